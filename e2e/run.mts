@@ -1,0 +1,81 @@
+// Browser tests: the built app and the stand-in service on 127.0.0.1, driven in Debian's Chromium.
+// Fails a test on any uncaught page error or console error; saves a screenshot of each failure.
+import { chromium, type Browser } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import { startStandin } from '../standin/server.ts';
+import type { E2eTest } from './harness.mts';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = join(root, 'dist');
+const shots = join(root, 'e2e', 'screenshots');
+const only = process.argv[2];
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium']).toString().trim();
+  } catch {
+    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  }
+}
+
+if (!existsSync(join(dist, 'index.html'))) {
+  console.log('e2e: no build found, building the web app');
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+}
+
+const files = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.mts')).sort();
+const standin = await startStandin({ staticDir: dist, quiet: true });
+let browser: Browser | undefined;
+let passed = 0;
+let failed = 0;
+try {
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(root, 'e2e', file)).href)) as { tests: E2eTest[] };
+    for (const test of mod.tests) {
+      const label = `${file.replace('.e2e.mts', '')}: ${test.name}`;
+      if (only && !label.includes(only)) continue;
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+      });
+      const started = Date.now();
+      try {
+        standin.control.reset();
+        await test.run({ page, baseUrl: standin.url + '/', standin });
+        await page.waitForTimeout(100); // errors thrown by the last step's effects
+        if (errors.length) throw new Error(errors.join('\n'));
+        passed++;
+        console.log(`  ✓ ${label} (${Date.now() - started} ms)`);
+      } catch (e) {
+        failed++;
+        mkdirSync(shots, { recursive: true });
+        const shot = join(shots, label.replace(/[^a-z0-9]+/gi, '_') + '.png');
+        await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
+        console.log(`  ✕ ${label}\n    ${(e instanceof Error ? e.message : String(e)).split('\n').join('\n    ')}\n    screenshot: ${shot}`);
+      } finally {
+        await context.close();
+      }
+    }
+  }
+} catch (e) {
+  failed++;
+  console.log(`  ✕ e2e could not run: ${e instanceof Error ? e.message : String(e)}`);
+} finally {
+  await browser?.close();
+  await standin.close();
+}
+
+writeFileSync(join(root, '.e2e-result.json'), JSON.stringify({ passed, failed }));
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

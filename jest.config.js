@@ -1,0 +1,26 @@
+// ESM-only and untranspiled React Native libraries must go through Babel.
+const transpiled = [
+  '(jest-)?react-native',
+  '@react-native(-community|-vector-icons)?',
+  '@react-navigation',
+  'react-native-.*',
+  '@callstack',
+  'uuid',
+  '@noble/hashes',
+  'jwt-decode',
+  'fflate',
+  'i18next',
+  'react-i18next',
+];
+
+module.exports = {
+  preset: '@react-native/jest-preset',
+  setupFiles: ['./jest.setup.js'],
+  roots: ['<rootDir>/app', '<rootDir>/core', '<rootDir>/data', '<rootDir>/service', '<rootDir>/engage', '<rootDir>/chat', '<rootDir>/src', '<rootDir>/platform', '<rootDir>/test', '<rootDir>/standin'],
+  testMatch: ['**/*.test.{ts,tsx}'],
+  transform: {
+    '^.+\\.(mjs|cjs)$': 'babel-jest',
+    '^.+\\.(ttf|otf)$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
+  },
+  transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')})/)`],
+};

@@ -1,0 +1,157 @@
+/**
+ * Key-value text stores: a plain one and an encrypted one.
+ * Web keeps both in localStorage (the encrypted one as AES-GCM ciphertext under a
+ * non-extractable key held in IndexedDB); without those (Jest, Node) both live in memory.
+ */
+export interface KvStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export function createMemoryStore(initial?: Record<string, string>): KvStore {
+  const map = new Map<string, string>(Object.entries(initial ?? {}));
+  return {
+    getItem: async (key) => map.get(key) ?? null,
+    setItem: async (key, value) => {
+      map.set(key, String(value));
+    },
+    removeItem: async (key) => {
+      map.delete(key);
+    },
+    getAllKeys: async () => [...map.keys()],
+    multiRemove: async (keys) => {
+      keys.forEach((k) => map.delete(k));
+    },
+    clear: async () => map.clear(),
+  };
+}
+
+/** A namespace of a browser Storage, so the two stores never see each other's keys. */
+export function createWebStorageStore(storage: Storage, prefix: string): KvStore {
+  const own = (): string[] => {
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i++) {
+      const k = storage.key(i);
+      if (k !== null && k.startsWith(prefix)) keys.push(k.slice(prefix.length));
+    }
+    return keys;
+  };
+  return {
+    getItem: async (key) => storage.getItem(prefix + key),
+    setItem: async (key, value) => storage.setItem(prefix + key, String(value)),
+    removeItem: async (key) => storage.removeItem(prefix + key),
+    getAllKeys: async () => own(),
+    multiRemove: async (keys) => keys.forEach((k) => storage.removeItem(prefix + k)),
+    clear: async () => own().forEach((k) => storage.removeItem(prefix + k)),
+  };
+}
+
+const toB64 = (bytes: Uint8Array): string => {
+  let s = '';
+  bytes.forEach((b) => (s += String.fromCharCode(b)));
+  return btoa(s);
+};
+const fromB64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+/**
+ * Encrypts every value with AES-GCM before it reaches `backing`; keys stay readable
+ * so that listing and removing work without the key.
+ */
+export function createEncryptedStore(backing: KvStore, getKey: () => Promise<CryptoKey>): KvStore {
+  const encrypt = async (plain: string): Promise<string> => {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = new TextEncoder().encode(plain);
+    const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await getKey(), data));
+    return `${toB64(iv)}.${toB64(cipher)}`;
+  };
+  const decrypt = async (stored: string): Promise<string> => {
+    const [iv, cipher] = stored.split('.');
+    if (!iv || !cipher) throw new Error('stored value is not ciphertext');
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: fromB64(iv) as BufferSource },
+      await getKey(),
+      fromB64(cipher) as BufferSource,
+    );
+    return new TextDecoder().decode(plain);
+  };
+  return {
+    getItem: async (key) => {
+      const stored = await backing.getItem(key);
+      return stored === null ? null : decrypt(stored);
+    },
+    setItem: async (key, value) => backing.setItem(key, await encrypt(String(value))),
+    removeItem: (key) => backing.removeItem(key),
+    getAllKeys: () => backing.getAllKeys(),
+    multiRemove: (keys) => backing.multiRemove(keys),
+    clear: () => backing.clear(),
+  };
+}
+
+export const generateStoreKey = (): Promise<CryptoKey> =>
+  crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+
+/** The key lives in IndexedDB as a non-extractable CryptoKey: page scripts can use it, never read it. */
+function indexedDbKey(dbName = 'vuzevu-keys', id = 'kv'): () => Promise<CryptoKey> {
+  let pending: Promise<CryptoKey> | null = null;
+  const open = (): Promise<IDBDatabase> =>
+    new Promise((resolve, reject) => {
+      const req = indexedDB.open(dbName, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('keys');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+  const load = async (): Promise<CryptoKey> => {
+    const db = await open();
+    const tx = (mode: IDBTransactionMode) => db.transaction('keys', mode).objectStore('keys');
+    const found = await new Promise<CryptoKey | undefined>((resolve, reject) => {
+      const r = tx('readonly').get(id);
+      r.onsuccess = () => resolve(r.result as CryptoKey | undefined);
+      r.onerror = () => reject(r.error);
+    });
+    if (found) return found;
+    const key = await generateStoreKey();
+    await new Promise<void>((resolve, reject) => {
+      const r = tx('readwrite').put(key, id);
+      r.onsuccess = () => resolve();
+      r.onerror = () => reject(r.error);
+    });
+    return key;
+  };
+  return () => {
+    pending ??= load().catch((e) => {
+      pending = null;
+      throw e;
+    });
+    return pending;
+  };
+}
+
+function defaultStores(): { plain: KvStore; encrypted: KvStore } {
+  const hasWebStorage = typeof localStorage !== 'undefined';
+  if (hasWebStorage && typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) {
+    return {
+      plain: createWebStorageStore(localStorage, ''),
+      encrypted: createEncryptedStore(createWebStorageStore(localStorage, 'enc:'), indexedDbKey()),
+    };
+  }
+  return { plain: createMemoryStore(), encrypted: createMemoryStore() };
+}
+
+let stores: { plain: KvStore; encrypted: KvStore } | null = null;
+const current = () => (stores ??= defaultStores());
+
+export const plainStore = (): KvStore => current().plain;
+export const encryptedStore = (): KvStore => current().encrypted;
+
+/** Replaces either store (tests); the returned function puts the previous ones back. */
+export function installKvStores(next: { plain?: KvStore; encrypted?: KvStore }): () => void {
+  const before = current();
+  stores = { plain: next.plain ?? before.plain, encrypted: next.encrypted ?? before.encrypted };
+  return () => {
+    stores = before;
+  };
+}

@@ -1,0 +1,50 @@
+/** What a test asks of the next matching calls: a failure, a delay or a dropped connection. */
+export interface PlannedFault {
+  /** A part of the path (after /svc) that the call's path contains. */
+  match: string;
+  status?: number;
+  json?: unknown;
+  text?: string;
+  delayMs?: number;
+  drop?: boolean;
+  /** How many calls it applies to (1 when not given). */
+  times?: number;
+}
+
+export interface RecordedCall {
+  method: string;
+  path: string;
+  query: string;
+  body: string;
+  contentType: string;
+  at: number;
+}
+
+export class Control {
+  private faults: PlannedFault[] = [];
+  readonly calls: RecordedCall[] = [];
+
+  plan(fault: PlannedFault): void {
+    this.faults.push({ ...fault, times: fault.times ?? 1 });
+  }
+
+  /** The planned fault for this call, used up by one. */
+  take(path: string): PlannedFault | null {
+    const i = this.faults.findIndex((f) => path.includes(f.match));
+    if (i < 0) return null;
+    const f = this.faults[i]!;
+    f.times = (f.times ?? 1) - 1;
+    if (f.times <= 0) this.faults.splice(i, 1);
+    return f;
+  }
+
+  record(call: RecordedCall): void {
+    this.calls.push(call);
+    if (this.calls.length > 2000) this.calls.splice(0, 1000);
+  }
+
+  reset(): void {
+    this.faults = [];
+    this.calls.length = 0;
+  }
+}

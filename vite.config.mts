@@ -1,0 +1,40 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+// react-native-web picks platform files by the ".web" suffix first.
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+// In development the page's own origin serves the service too: each base kind's path goes to the stand-in.
+function standinProxy() {
+  const target = process.env.STANDIN_URL ?? 'http://127.0.0.1:5400';
+  return { '/svc': { target }, '/socket.io': { target, ws: true } };
+}
+
+// Build settings: every APP_* variable of the environment (or a .env file) is baked in.
+function appSettings(mode: string): Record<string, string> {
+  const all = { ...loadEnv(mode, here('.'), 'APP_'), ...process.env };
+  return Object.fromEntries(Object.entries(all).filter(([k, v]) => k.startsWith('APP_') && typeof v === 'string')) as Record<string, string>;
+}
+
+export default defineConfig(({ mode }) => ({
+  root: here('./web'),
+  envDir: here('.'),
+  publicDir: false,
+  plugins: [react()],
+  resolve: {
+    // Only the bare "react-native" import; react-native-screens and the like must not match.
+    alias: [{ find: /^react-native$/, replacement: here('./web/react-native.ts') }],
+    extensions,
+  },
+  // The dev server pre-bundles dependencies with rolldown, which needs the ".web" suffixes too.
+  optimizeDeps: { rolldownOptions: { resolve: { extensions } } },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    __APP_SETTINGS__: JSON.stringify(appSettings(mode)),
+    global: 'globalThis',
+  },
+  build: { outDir: here('./dist'), emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  server: { fs: { allow: [here('.')] }, proxy: standinProxy() },
+}));
