@@ -9,7 +9,8 @@ import { startStandin } from '../standin/server.ts';
 import type { E2eTest } from './harness.mts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
+// E2E_DIST lets several people build and test side by side without sharing one dist/.
+const dist = process.env.E2E_DIST ? join(root, process.env.E2E_DIST) : join(root, 'dist');
 const shots = join(root, 'e2e', 'screenshots');
 const only = process.argv[2];
 
@@ -24,7 +25,7 @@ function chromiumPath(): string {
 
 if (!existsSync(join(dist, 'index.html'))) {
   console.log('e2e: no build found, building the web app');
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist], { cwd: root, stdio: 'inherit' });
 }
 
 const files = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.mts')).sort();
