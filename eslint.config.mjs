@@ -2,18 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 // Libraries that reach a native or browser capability: only platform/ may import them.
-const capabilityLibraries = [
-  'socket.io-client',
-  'fflate',
-  'jwt-decode',
-  'uuid',
-  '@noble/hashes',
-  '@noble/hashes/*',
-  '@react-native-async-storage/*',
-  'react-native-webview',
-  'react-native-pager-view',
-  'realm',
-];
+// Matched on the whole import name, so our own ports (platform/uuid.ts) stay importable.
+const capabilityLibraries =
+  '^(uuid|fflate|jwt-decode|socket\\.io-client|react-native-webview|react-native-pager-view|realm)(/.*)?$|^@noble/hashes(/.*)?$|^@react-native-async-storage/';
 // Browser capabilities read as globals: only platform/ may touch them.
 const capabilityGlobals = ['localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'XMLHttpRequest', 'WebSocket', 'RTCPeerConnection'].map(
   (name) => ({ name, message: 'Reach this capability through its port in platform/.' }),
@@ -28,7 +19,7 @@ const restricted = (extraPatterns = [], message = 'Native and browser-capability
     'error',
     {
       patterns: [
-        { group: capabilityLibraries, message },
+        { regex: capabilityLibraries, message },
         ...extraPatterns,
       ],
     },

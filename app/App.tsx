@@ -1,20 +1,60 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import '../core/i18n';
+import { AppContextProvider } from '../core/contexts/AppContext';
+import { WindowContextProvider } from '../core/contexts/WindowContext';
+import { logError } from '../core/log';
+import { DBContextProvider } from '../data/db/DBContextProvider';
+import { QVEngageContextProvider } from '../engage/QVEngageContext';
+import { AppScreen } from './startup/AppScreen';
+import { SplashScreen } from './startup/SplashScreen';
+import { runStartup, splashDelayMs, type StartupMode } from './startup/startup';
+import { wireNeighbours } from './wireNeighbours';
 
-export type RootStackParamList = { Placeholder: undefined };
+let wired = false;
+/** Core's neighbours are filled once, before anything reads the store. */
+export function wireOnce(): void {
+  if (wired) return;
+  wired = true;
+  wireNeighbours();
+}
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+function StartupView() {
+  const [mode, setMode] = useState<StartupMode>('waiting');
 
+  useEffect(() => {
+    runStartup()
+      .catch((e) => {
+        logError('startup', e);
+        return 'splash' as const;
+      })
+      .then((next) => {
+        setMode(next);
+        // never cancelled: the root lives as long as the app
+        if (next === 'splash') setTimeout(() => setMode('app'), splashDelayMs());
+      });
+  }, []);
+
+  if (mode === 'app') return <AppScreen />;
+  if (mode === 'splash') return <SplashScreen />;
+  return <View style={{ flex: 1 }} testID="startup.waiting" />;
+}
+
+/** The root: the five app-wide providers, then the splash or the app screen. */
 export default function App() {
+  wireOnce();
   return (
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Placeholder" component={PlaceholderScreen} options={{ title: 'Vuzevu' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <AppContextProvider>
+      <WindowContextProvider>
+        <DBContextProvider>
+          <SafeAreaProvider>
+            <QVEngageContextProvider>
+              <StartupView />
+            </QVEngageContextProvider>
+          </SafeAreaProvider>
+        </DBContextProvider>
+      </WindowContextProvider>
+    </AppContextProvider>
   );
 }

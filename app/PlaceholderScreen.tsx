@@ -1,16 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-/** Stands where the landing router will be. */
-export function PlaceholderScreen() {
+export interface PlaceholderRouteProps {
+  route: { name: string; params?: object };
+}
+
+/** Stands for a screen that its own subsystem has not drawn yet: shows the route and its params. */
+export function PlaceholderScreen({ route }: PlaceholderRouteProps) {
+  const params = route.params ? JSON.stringify(route.params, null, 1) : '';
   return (
-    <View style={styles.page} testID="placeholder.screen">
-      <Text style={styles.title}>Vuzevu</Text>
-      <Text>The app is starting up.</Text>
-    </View>
+    <ScrollView contentContainerStyle={styles.page} testID={`placeholder.${route.name}`}>
+      <Text style={styles.title}>{route.name}</Text>
+      {params ? <Text style={styles.params}>{params}</Text> : null}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { fontSize: 24, fontWeight: '600' },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
+  title: { fontSize: 20, fontWeight: '600' },
+  params: { fontSize: 12, color: '#555' },
 });

@@ -17,26 +17,30 @@ export const median = (xs: number[]): number => {
   return s[Math.floor(s.length / 2)] ?? NaN;
 };
 
-/** Runs two bodies in alternating rounds so both see the same machine state; returns the median time per call of each. */
+/**
+ * Times two bodies call by call, interleaved (the order flips every pair) so both see the same
+ * machine state; returns the median time per call of each, which shrugs off stray slow calls.
+ */
 export async function alternate(a: () => Promise<unknown>, b: () => Promise<unknown>, rounds = 31, perRound = 50): Promise<[number, number]> {
   const ta: number[] = [];
   const tb: number[] = [];
-  const time = async (f: () => Promise<unknown>) => {
+  const time = async (f: () => Promise<unknown>, into: number[]) => {
     const t0 = performance.now();
-    for (let i = 0; i < perRound; i++) await f();
-    return (performance.now() - t0) / perRound;
+    await f();
+    into.push(performance.now() - t0);
   };
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 20; i++) {
     await a();
     await b();
   }
-  for (let r = 0; r < rounds; r++) {
-    if (r % 2) {
-      ta.push(await time(a));
-      tb.push(await time(b));
+  const pairs = rounds * perRound;
+  for (let i = 0; i < pairs; i++) {
+    if (i % 2) {
+      await time(a, ta);
+      await time(b, tb);
     } else {
-      tb.push(await time(b));
-      ta.push(await time(a));
+      await time(b, tb);
+      await time(a, ta);
     }
   }
   return [median(ta), median(tb)];

@@ -75,29 +75,46 @@ function encodeBody(body: HttpBody | undefined, headers: Record<string, string>)
 
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+// Only what differs from fetch's defaults goes into the init: an empty headers record alone costs a few per cent a call.
+function initFor(req: HttpRequest): RequestInit {
+  const headers: Record<string, string> = { ...req.headers };
+  const body = encodeBody(req.body, headers);
+  const init: RequestInit = {};
+  if (req.method !== 'GET') init.method = req.method;
+  if (body !== undefined) init.body = body;
+  if (Object.keys(headers).length) init.headers = headers;
+  return init;
+}
+
+async function read(res: Response, binary: boolean | undefined): Promise<HttpResponse> {
+  const header = (name: string) => res.headers.get(name);
+  if (binary && res.ok) return { kind: 'ok', status: res.status, text: '', bytes: new Uint8Array(await res.arrayBuffer()), header };
+  const text = await res.text();
+  if (!res.ok) return { kind: 'status', status: res.status, text };
+  return { kind: 'ok', status: res.status, text, header };
+}
+
 export function createFetchTransport(fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpTransport {
   return {
     async request(req) {
-      const headers = { ...req.headers };
-      const signal = AbortSignal.timeout(req.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+      // The time-out races the request rather than aborting it through a signal, which costs
+      // every call; a request that loses the race finishes unread in the background.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timedOut = new Promise<HttpResponse>((resolve) => {
+        timer = setTimeout(() => resolve({ kind: 'timeout' }), req.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+      });
+      const work = fetchImpl(req.url, initFor(req))
+        .then((res) => read(res, req.binary))
+        .catch((e: unknown): HttpResponse => ({ kind: 'network', message: messageOf(e) }));
       try {
-        const res = await fetchImpl(req.url, { method: req.method, headers, body: encodeBody(req.body, headers), signal });
-        const header = (name: string) => res.headers.get(name);
-        if (req.binary && res.ok) {
-          const bytes = new Uint8Array(await res.arrayBuffer());
-          return { kind: 'ok', status: res.status, text: '', bytes, header };
-        }
-        const text = await res.text();
-        if (!res.ok) return { kind: 'status', status: res.status, text };
-        return { kind: 'ok', status: res.status, text, header };
-      } catch (e) {
-        return signal.aborted ? { kind: 'timeout' } : { kind: 'network', message: messageOf(e) };
+        return await Promise.race([work, timedOut]);
+      } finally {
+        clearTimeout(timer);
       }
     },
     async plainRequest(req) {
-      const headers = { ...req.headers };
       try {
-        const res = await fetchImpl(req.url, { method: req.method, headers, body: encodeBody(req.body, headers) });
+        const res = await fetchImpl(req.url, initFor(req));
         return { kind: 'reply', status: res.status, text: await res.text() };
       } catch (e) {
         return { kind: 'network', message: messageOf(e) };

@@ -13,10 +13,11 @@ class MemoryStorage implements Storage {
 describe('kvStore', () => {
   it('keeps the plain and encrypted namespaces of one web storage apart', async () => {
     const storage = new MemoryStorage();
-    const plain = createWebStorageStore(storage, '');
+    const plain = createWebStorageStore(storage, '', ['enc:']);
     const enc = createWebStorageStore(storage, 'enc:');
     await plain.setItem('@storage_a', '1');
     await enc.setItem('@storage_a', '2');
+    expect(await plain.getAllKeys()).toEqual(['@storage_a']);
     await enc.clear();
     expect(await plain.getItem('@storage_a')).toBe('1');
     expect(await enc.getAllKeys()).toEqual([]);

@@ -30,13 +30,16 @@ export function createMemoryStore(initial?: Record<string, string>): KvStore {
   };
 }
 
-/** A namespace of a browser Storage, so the two stores never see each other's keys. */
-export function createWebStorageStore(storage: Storage, prefix: string): KvStore {
+/**
+ * A namespace of a browser Storage, so the two stores never see each other's keys. A
+ * namespace that holds others (the empty prefix) names them in `others` and skips their keys.
+ */
+export function createWebStorageStore(storage: Storage, prefix: string, others: readonly string[] = []): KvStore {
   const own = (): string[] => {
     const keys: string[] = [];
     for (let i = 0; i < storage.length; i++) {
       const k = storage.key(i);
-      if (k !== null && k.startsWith(prefix)) keys.push(k.slice(prefix.length));
+      if (k !== null && k.startsWith(prefix) && !others.some((o) => k.startsWith(o))) keys.push(k.slice(prefix.length));
     }
     return keys;
   };
@@ -130,12 +133,15 @@ function indexedDbKey(dbName = 'vuzevu-keys', id = 'kv'): () => Promise<CryptoKe
   };
 }
 
+const ENCRYPTED_PREFIX = 'enc:';
+
 function defaultStores(): { plain: KvStore; encrypted: KvStore } {
   const hasWebStorage = typeof localStorage !== 'undefined';
   if (hasWebStorage && typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) {
     return {
-      plain: createWebStorageStore(localStorage, ''),
-      encrypted: createEncryptedStore(createWebStorageStore(localStorage, 'enc:'), indexedDbKey()),
+      // the plain store must not list the encrypted store's keys: the start-up migration would move and remove them
+      plain: createWebStorageStore(localStorage, '', [ENCRYPTED_PREFIX]),
+      encrypted: createEncryptedStore(createWebStorageStore(localStorage, ENCRYPTED_PREFIX), indexedDbKey()),
     };
   }
   return { plain: createMemoryStore(), encrypted: createMemoryStore() };

@@ -3,6 +3,7 @@
 import { createServer } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { startStandin } from '../standin/server.ts';
+import { demoBanner } from '../standin/data/demoMember.ts';
 import { DEFAULT_STANDIN_ORIGIN } from '../core/config/settings.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -10,6 +11,7 @@ const standinPort = Number(process.env.STANDIN_PORT ?? new URL(DEFAULT_STANDIN_O
 const standin = await startStandin({ port: standinPort });
 process.env.STANDIN_URL = standin.url;
 console.log(`stand-in service on ${standin.url}`);
+console.log(demoBanner());
 
 const server = await createServer({
   configFile: `${root}vite.config.mts`,

@@ -1,4 +1,5 @@
 import { startStandin } from './server';
+import { demoBanner } from './data/demoMember';
 import { DEFAULT_STANDIN_ORIGIN } from '../core/config/settings';
 
 // Usage: tsx standin/main.ts [--port N] [--static dist]
@@ -13,6 +14,7 @@ const port = Number(arg('--port') ?? process.env.STANDIN_PORT ?? new URL(DEFAULT
 startStandin({ port, staticDir: arg('--static') })
   .then((s) => {
     console.log(`stand-in service on ${s.url}`);
+    console.log(demoBanner());
     const stop = () => s.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 import { Control, type PlannedFault } from './control';
 import { buildRouter } from './routes';
+import { installSocketHandlers, type StandinSockets } from './sockets';
 import type { ParsedForm, StandinReply, StandinRequest } from './router';
 
 export interface StandinOptions {
@@ -20,6 +21,7 @@ export interface Standin {
   port: number;
   control: Control;
   io: SocketServer;
+  sockets: StandinSockets;
   close(): Promise<void>;
 }
 
@@ -169,6 +171,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     });
   });
   const io = new SocketServer(server, { cors: { origin: '*' } });
+  const sockets = installSocketHandlers(io);
 
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
@@ -180,6 +183,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     port,
     control,
     io,
+    sockets,
     close: () =>
       new Promise<void>((ok) => {
         io.close();

@@ -1,5 +1,8 @@
 import { AppRegistry } from 'react-native';
-import App from '../app/App';
+import { AppName } from '../app/startup/startup';
+import { registerApp } from '../app';
+import { registerIconFonts } from './registerIconFonts';
 
-AppRegistry.registerComponent('App', () => App);
-AppRegistry.runApplication('App', { rootTag: document.getElementById('root') });
+registerIconFonts();
+registerApp();
+AppRegistry.runApplication(AppName.name, { rootTag: document.getElementById('root') });

@@ -57,3 +57,74 @@ export function serviceOrigin(): string {
 export function baseUrl(envName: EnvironmentName, kind: BaseKind): string {
   return setting(`${envName}_${kind}`, setting(kind, serviceOrigin() + STANDIN_PATHS[kind]));
 }
+
+/** Where the engagement service sits on the stand-in. */
+export const ENGAGE_STANDIN_PATH = '/svc/engage';
+
+/** The engagement service's request endpoint: APP_<ENV>_ENGAGE_BASE_URL, then APP_ENGAGE_BASE_URL, then the stand-in. */
+export function engageBaseUrl(envName: 'TEST' | 'PROD'): string {
+  return setting(`${envName}_ENGAGE_BASE_URL`, setting('ENGAGE_BASE_URL', serviceOrigin() + ENGAGE_STANDIN_PATH));
+}
+
+/** The engagement service's server-sent-events endpoint, chosen like `engageBaseUrl`. */
+export function engageSseUrl(envName: 'TEST' | 'PROD'): string {
+  return setting(`${envName}_ENGAGE_SSE_URL`, setting('ENGAGE_SSE_URL', serviceOrigin() + ENGAGE_STANDIN_PATH));
+}
+
+/** The app's developer key at the engagement service (no request sends it). */
+export const ENGAGE_DEV_KEY = setting('ENGAGE_DEV_KEY', 'zxmr71926158h4706kq');
+
+/** The push messaging sender id of the app's project (the legacy push path); none in this build. */
+export const PUSH_SENDER_ID = setting('PUSH_SENDER_ID', '');
+
+/** The fixed text mixed into the sign-up token digest; the service knows the same value. */
+export const SIGNUP_TOKEN_SALT = setting('SIGNUP_TOKEN_SALT', 'vzv#signup@app');
+
+/** The service's web sites whose pages the app opens (terms, privacy, assisted service); the stand-in serves them under /svc/web. */
+export type SiteKind = 'WEB_SITE' | 'WEB_SITE_BD' | 'MOBILE_SITE';
+export function siteOrigin(kind: SiteKind): string {
+  return setting(kind, serviceOrigin() + '/svc/web');
+}
+
+/** The app's package id, which its store page names. */
+export const APP_PACKAGE_ID = setting('PACKAGE_ID', 'com.vuzevu.app');
+
+/** The app's page in the phone's store. */
+export function storePageUrl(): string {
+  return setting('STORE_PAGE_URL', `${serviceOrigin()}/svc/web/store/apps/details?id=${APP_PACKAGE_ID}`);
+}
+
+/** The public address-lookup service whose JSON reply carries `country_code`; the stand-in answers it under /svc/geo. */
+export function geoInfoUrl(): string {
+  return setting('GEO_INFO_URL', serviceOrigin() + '/svc/geo/json');
+}
+
+/** The fixed authority of the app's redirect links ("tazu://" followed by it, then a query). */
+export const REDIRECT_LINK_AUTHORITY = setting('REDIRECT_LINK_AUTHORITY', 'redirect');
+
+/** The support phone number in its spaced display form, as the help texts show it. */
+export const SUPPORT_PHONE_DISPLAY = setting('SUPPORT_PHONE_DISPLAY', '+91 22 4000 1234');
+
+/** The e-mail address members write to for opting out of mailings. */
+export const OPT_OUT_EMAIL = setting('OPT_OUT_EMAIL', 'optout@vuzevu.example');
+
+/** The flag image service; flags are read from <origin>/w80/<iso>.png. The demo build uses the stand-in's. */
+export function flagImageOrigin(): string {
+  return setting('FLAG_IMAGE_ORIGIN', serviceOrigin() + '/svc/flags');
+}
+
+/** The messaging service's socket endpoint per installation (TEST, or every other): APP_<ENV>_MESSAGING_SOCKET_URL, then APP_MESSAGING_SOCKET_URL, then the stand-in. */
+export function messagingSocketUrl(envName: 'TEST' | 'PROD'): string {
+  return setting(`${envName}_MESSAGING_SOCKET_URL`, setting('MESSAGING_SOCKET_URL', serviceOrigin()));
+}
+
+/** The value of the fixed custom header every messaging socket sends. */
+export const MESSAGING_SOCKET_HEADER = setting('MESSAGING_SOCKET_HEADER', 'jkts');
+
+/** Whether the web build exposes its in-page push driver on the window (the demo and browser tests use it); "0" turns it off. */
+export const PAGE_TEST_HOOKS = setting('PAGE_TEST_HOOKS', '1') !== '0';
+
+/** The outside wedding-services page the side menu opens in the browser. */
+export function weddingServicesUrl(): string {
+  return setting('WEDDING_SERVICES_URL', siteOrigin('WEB_SITE') + '/wedding-services');
+}

@@ -1,0 +1,454 @@
+import { AppState } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import i18n from '../../core/i18n';
+import { showToast } from '../../core/dialogs';
+import { emitAppEvent } from '../../core/events';
+import { installNeighbours, resetNeighbours } from '../../core/neighbours';
+import { SessionCache, SessionFlags } from '../../core/session';
+import { getData, getObject, storeData, storeObject } from '../../core/storage';
+import { checkAndFetchMasterData } from '../../data/masterData';
+import { logAppOpen, logFirebaseAnalyticsEvent, setOnActionQVEngageRemoteMessage } from '../../engage/analytics';
+import { processRedirection, resetRedirectionMemory } from '../../engage/redirection';
+import { createFakeBackButton, installBackButton } from '../../platform/backButton';
+import { createFakeLinking, installLinking } from '../../platform/linking';
+import { installNetwork } from '../../platform/network';
+import { createRecordingWebView, installWebView } from '../../platform/webView';
+import { callApi } from '../../service/callApi';
+import { updateChatFCMToken } from '../../service/operations/pushToken';
+import { ServiceConstant as SC } from '../../service/ServiceConstant';
+import { renderWithProviders } from '../../test/render';
+import { advance } from '../../test/timers';
+import { LANDING_ROUTES, type LandingStackParamList } from '../navigation/routes';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+import { wireNeighbours } from '../wireNeighbours';
+import { Dashboard } from './Dashboard';
+
+jest.mock('../../service/callApi', () => ({ callApi: jest.fn(async () => undefined) }));
+jest.mock('../../service/operations/pushToken', () => ({ updateFCMToken: jest.fn(async () => undefined), updateChatFCMToken: jest.fn(async () => undefined) }));
+jest.mock('../../data/masterData', () => ({ checkAndFetchMasterData: jest.fn(async () => true) }));
+jest.mock('../../core/dialogs', () => ({ ...jest.requireActual('../../core/dialogs'), showToast: jest.fn() }));
+jest.mock('../../engage/redirection', () => {
+  const actual = jest.requireActual('../../engage/redirection');
+  return { ...actual, processRedirection: jest.fn(actual.processRedirection) };
+});
+jest.mock('../../engage/analytics', () => ({
+  logFirebaseAnalyticsEvent: jest.fn(async () => {}),
+  logFirebaseCrashAttributes: jest.fn(async () => {}),
+  setFirebaseAnalyticsUserId: jest.fn(async () => {}),
+  setNotificationPayloadKeys: jest.fn(async () => {}),
+  setOnActionQVEngageRemoteMessage: jest.fn(),
+  logAppOpen: jest.fn(async () => {}),
+  logoutQVEngage: jest.fn(async () => {}),
+  logQVEngageEvent: jest.fn(async () => {}),
+}));
+
+const api = callApi as jest.Mock;
+const MEMBER = { userId: 100001, RidavirizUserCode: 'VZ100001', authToken: 'tok', userName: 'Ananya Demo', isLoggedIn: true };
+const SHORT = { RidavirizUserCode: 'VZ100001', ipDetails: { RidavirizUserName: 'Ananya Demo', gender: 'Female' } };
+
+type Script = Record<string, unknown>;
+const DB = { name: 'test-db' } as never;
+let script: Script;
+const sent = (name: string) => api.mock.calls.filter(([n]) => n === name).map(([, p]) => p);
+
+const Stack = createNativeStackNavigator<LandingStackParamList>();
+let restores: Array<() => void> = [];
+let back: ReturnType<typeof createFakeBackButton>;
+let links: ReturnType<typeof createFakeLinking>;
+let connected: boolean;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  SessionFlags.reset();
+  SessionCache.reset();
+  resetRedirectionMemory();
+  connected = true;
+  script = { [SC.SHORT_USER_PROFILE]: SHORT, [SC.HOME_TOP_ROW]: { profileId: 1, pendingChat: 3, totalChat: 10 }, [SC.LOGOUT]: { status: true } };
+  api.mockImplementation(async (name: string) => script[name]);
+  back = createFakeBackButton();
+  links = createFakeLinking();
+  restores = [
+    wireNeighbours(),
+    installNeighbours({ getPushToken: async () => 'push-1' }),
+    installBackButton(back),
+    installLinking(links),
+    installWebView(createRecordingWebView().component),
+    installNetwork({ fetch: async () => ({ isConnected: connected }), subscribe: () => () => {} }),
+  ];
+});
+afterEach(() => {
+  restores.forEach((r) => r());
+  resetNeighbours();
+  jest.useRealTimers();
+});
+
+async function mount(params?: object, stored: { member?: object | null; regScreen?: string; payload?: object; keepStores?: boolean } = {}) {
+  if (!stored.keepStores) renderWithProviders(<></>, { fakeStores: true }).unmount();
+  if (stored.member !== null) await storeObject('user', (stored.member ?? MEMBER) as never);
+  if (stored.regScreen !== undefined) await storeData('reg_screen', stored.regScreen);
+  if (stored.payload) await storeObject('PUSH_PAYLOAD', stored.payload as never);
+  const ref = createNavigationContainerRef<LandingStackParamList>();
+  const names = ['Dashboard', ...LANDING_ROUTES.filter((n) => n !== 'Dashboard')] as const;
+  renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="Dashboard">
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={name === 'Dashboard' ? Dashboard : PlaceholderScreen}
+            initialParams={name === 'Dashboard' ? (params as never) : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { realm: DB },
+  );
+  await advance(0);
+  const current = () => ref.getCurrentRoute();
+  const stack = () => ref.getRootState()?.routes.map((r) => r.name);
+  return { ref, current, stack };
+}
+
+async function openMenu() {
+  await act(async () => emitAppEvent('DID_OPEN_MORE', { isSideMenuVisible: true }));
+  await advance(0);
+}
+
+async function tap(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await advance(0);
+}
+
+describe('start-up work', () => {
+  it('marks a stored member as logged in, records a session and sends the push tokens', async () => {
+    await mount(undefined, { member: { ...MEMBER, isLoggedIn: false } });
+    expect(await getObject('user')).toMatchObject({ isLoggedIn: true });
+    expect(sent(SC.REGISTER_NCF)).toHaveLength(1);
+    expect(updateChatFCMToken).toHaveBeenCalledWith(expect.objectContaining({ userId: 100001 }));
+    expect(screen.getByTestId('placeholder.Home')).toBeTruthy();
+  });
+
+  it('does nothing without a stored member', async () => {
+    await mount(undefined, { member: null });
+    expect(sent(SC.REGISTER_NCF)).toHaveLength(0);
+  });
+
+  it.each([
+    ['Matches when no tab is named', undefined, 'Matches'],
+    ['the tab named by screeen', 'Chat', 'Chat'],
+  ])('after registration opens %s and ignores the target screen', async (_, screeen, tab) => {
+    const { current } = await mount({ screeen, TARGET_SCREEN: 'REJECTEDLIST' }, { regScreen: 'UploadUserPhotoId' });
+    expect(current()?.name).toBe(tab);
+    expect(await getData('reg_screen')).toBeNull();
+    expect(processRedirection).not.toHaveBeenCalled();
+  });
+});
+
+describe('Home work and the foreground', () => {
+  async function returnToForeground() {
+    const change = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)[1] as (s: string) => void;
+    await act(async () => change('background'));
+    await act(async () => change('active'));
+    await advance(0);
+  }
+
+  it.each([
+    ['a language changed on the device is sent again', '1', { userPreferredLanguage: 'en' }, [{ language: 'bn' }], false],
+    ['a language the service differs on is overwritten', null, { userPreferredLanguage: 'mr' }, [{ language: 'bn' }], false],
+    ['the same language refreshes the master data', null, { userPreferredLanguage: 'bn' }, [], true],
+    ['a reply without the language does neither', null, { status: false }, [], false],
+  ])('%s', async (_, changed, remote, saves, refreshes) => {
+    script[SC.FETCH_PREFERRED_LANG] = remote;
+    script[SC.SET_PREFERRED_LANG] = { status: true };
+    renderWithProviders(<></>, { fakeStores: true }).unmount();
+    await storeData('language', 'bn');
+    if (changed) await storeData('isLanguageChanged', changed);
+    await mount(undefined, { keepStores: true });
+    // one pass of the Home work alone: the return to the foreground
+    api.mockClear();
+    (checkAndFetchMasterData as jest.Mock).mockClear();
+    await returnToForeground();
+    expect(sent(SC.HOME_TOP_ROW)).toEqual([{ realm: DB }]);
+    expect(sent(SC.FETCH_PREFERRED_LANG)).toHaveLength(changed ? 0 : 1);
+    expect(sent(SC.SET_PREFERRED_LANG)).toEqual(saves);
+    expect((checkAndFetchMasterData as jest.Mock).mock.calls.length > 0).toBe(refreshes);
+  });
+
+  it('a return to the foreground records a session and logs an app open; the side menu stops the Home work', async () => {
+    await mount();
+    await openMenu();
+    api.mockClear();
+    await returnToForeground();
+    expect(sent(SC.REGISTER_NCF)).toHaveLength(1);
+    expect(logAppOpen).toHaveBeenCalledTimes(1);
+    // the menu's own header fetched nothing more; the Home work did not run
+    expect(sent(SC.FETCH_PREFERRED_LANG)).toHaveLength(0);
+  });
+});
+
+describe('redirections', () => {
+  const REJECTED = { TARGET_SCREEN: 'REJECTEDLIST' };
+  const redirected = () => (processRedirection as jest.Mock).mock.calls.length;
+
+  it.each([
+    ['route parameters', async () => mount(REJECTED)],
+    ['the stored push payload', async () => mount(undefined, { payload: REJECTED })],
+    [
+      'PUSH_DID_TAP',
+      async () => {
+        const m = await mount();
+        await act(async () => emitAppEvent('PUSH_DID_TAP', REJECTED));
+        await advance(0);
+        return m;
+      },
+    ],
+    [
+      'DEEPLINK_DID_TAP',
+      async () => {
+        const m = await mount();
+        await act(async () => emitAppEvent('DEEPLINK_DID_TAP', REJECTED));
+        await advance(0);
+        return m;
+      },
+    ],
+    [
+      'a tapped push of the engagement SDK',
+      async () => {
+        const m = await mount();
+        const handler = (setOnActionQVEngageRemoteMessage as jest.Mock).mock.calls.at(-1)[0];
+        await act(async () => handler('tap', { SCREENVALUE: 'REJECTEDLIST' }));
+        await advance(0);
+        return m;
+      },
+    ],
+  ])('%s open the route once', async (_, arrive) => {
+    const { current, stack } = await arrive();
+    expect(current()?.name).toBe('RejectedProfiles');
+    expect(stack()?.filter((n) => n === 'RejectedProfiles')).toHaveLength(1);
+    expect(redirected()).toBe(1);
+  });
+
+  it('a payload both passed and stored goes to the table from each source, opening its route once', async () => {
+    const { stack } = await mount(REJECTED, { payload: REJECTED });
+    expect(redirected()).toBe(2);
+    expect(stack()?.filter((n) => n === 'RejectedProfiles')).toHaveLength(1);
+  });
+
+  it('removes the stored payload 2500 ms after a push tap', async () => {
+    await mount();
+    await storeObject('PUSH_PAYLOAD', REJECTED);
+    await act(async () => emitAppEvent('PUSH_DID_TAP', REJECTED));
+    await advance(2400);
+    expect(await getObject('PUSH_PAYLOAD')).not.toBeNull();
+    await advance(200);
+    expect(await getObject('PUSH_PAYLOAD')).toBeNull();
+  });
+
+  it('a spin payload opens the web view and keeps the stored payload; the next redirection closes it', async () => {
+    await mount();
+    const spin = { TARGET_SCREEN: 'Spin', TARGET_CS_MESSAGE: 'https://games.example/spin' };
+    await storeObject('PUSH_PAYLOAD', spin);
+    await act(async () => emitAppEvent('DEEPLINK_DID_TAP', spin));
+    await advance(3000);
+    expect(screen.getByTestId('in_app_webview.page')).toBeTruthy();
+    expect(await getObject('PUSH_PAYLOAD')).toEqual(spin);
+    expect(processRedirection).not.toHaveBeenCalled();
+    await act(async () => emitAppEvent('DEEPLINK_DID_TAP', REJECTED));
+    await advance(0);
+    expect(screen.queryByTestId('in_app_webview.page')).toBeNull();
+    expect(redirected()).toBe(1);
+  });
+
+  it('a tapped push with a web link opens it outside; one with another scheme is not opened', async () => {
+    await mount();
+    const handler = (setOnActionQVEngageRemoteMessage as jest.Mock).mock.calls.at(-1)[0];
+    await act(async () => handler('tap', { clickAction: 'https://kivo.example/offer' }));
+    await act(async () => handler('action_tap', { link: 'javascript:alert(1)' }));
+    await advance(0);
+    expect(links.opened).toEqual(['https://kivo.example/offer']);
+  });
+});
+
+describe('tabs and back button', () => {
+  it('the Search tab pushes a new search each press and never gains focus', async () => {
+    const { current, stack, ref } = await mount();
+    fireEvent.press(screen.getByText('Search'));
+    await advance(0);
+    expect(current()?.name).toBe('AdvanceSearch');
+    act(() => ref.goBack());
+    await advance(0);
+    expect(current()?.name).toBe('Home');
+    expect(stack()).toEqual(['Dashboard']);
+  });
+
+  it.each([
+    ['Home', true],
+    ['Matches', false],
+  ])('the back button on %s asks before exiting: %p', async (route, asks) => {
+    await mount();
+    SessionFlags.navigation = { currentRouteName: route };
+    let handled = false;
+    act(() => {
+      handled = back.press();
+    });
+    await advance(0);
+    expect(handled).toBe(asks);
+    expect(screen.queryByText('Do you want to exit?') !== null).toBe(asks);
+    if (asks) {
+      fireEvent.press(screen.getByText('Yes'));
+      await advance(0);
+      expect(back.exited).toBe(true);
+    }
+  });
+});
+
+describe('menu actions', () => {
+  const GROUP: Record<string, string> = {
+    my_plans: 'plans',
+    plans: 'plans',
+    requests_received: 'requests',
+    requests_sent: 'requests',
+    notification_settings: 'settings',
+    privacy_settings: 'settings',
+    change_password: 'settings',
+    deactivate_profile: 'settings',
+  };
+
+  it.each([
+    ['edit_profile', 'EditProfile', undefined, null],
+    ['partner_preference', 'EditProfile', { screen: 'Preference' }, null],
+    ['plans', 'Plans', { screen: 'SubscriptionsPlans' }, null],
+    ['my_plans', 'Plans', { screen: 'MyPlans' }, 'more_my_plan'],
+    ['exclusive_services', 'ExclusiveServices', undefined, 'more_exclusive_service'],
+    ['requests_received', 'Interactions', { screen: 'RequestsReceived', params: { subcategory: 'pending', reset: true } }, null],
+    ['requests_sent', 'Interactions', { screen: 'RequestsSent', params: { subcategory: 'pending', reset: true } }, null],
+    ['shortlisted_profiles', 'ShortlistedProfiles', undefined, 'more_shortlisted_profiles'],
+    ['rejected_profiles', 'RejectedProfiles', undefined, 'more_rejected_list'],
+    ['profile_views', 'ProfileViews', undefined, 'more_profile_views'],
+    ['need_help', 'NeedHelp', undefined, null],
+    ['notification_settings', 'NotificationSettings', undefined, null],
+    ['privacy_settings', 'PrivacySettings', undefined, null],
+    ['change_password', 'ChangePassword', undefined, null],
+    ['deactivate_profile', 'DeactivateProfile', undefined, null],
+    ['about', 'About', undefined, null],
+  ])('%s opens %s and closes the menu', async (key, route, params, event) => {
+    const { current } = await mount();
+    await openMenu();
+    if (GROUP[key]) await tap(`side_menu.group.${GROUP[key]}`);
+    (logFirebaseAnalyticsEvent as jest.Mock).mockClear();
+    await tap(`side_menu.${key}`);
+    expect(screen.queryByTestId('side_menu')).toBeNull();
+    const shown = current();
+    expect(shown?.name).toBe(route);
+    if (params !== undefined) expect(shown?.params).toEqual(params);
+    const events = (logFirebaseAnalyticsEvent as jest.Mock).mock.calls.map(([name]) => name);
+    expect(events).toEqual(event ? [event] : []);
+  });
+
+  it('the allowance counters open the sent requests', async () => {
+    const { current } = await mount();
+    await openMenu();
+    await tap('side_menu.header.chats');
+    expect(current()).toMatchObject({ name: 'Interactions', params: { screen: 'RequestsSent' } });
+  });
+
+  it.each(['notification_settings', 'privacy_settings'])('offline, %s shows the toast and opens nothing', async (key) => {
+    connected = false;
+    const { current } = await mount();
+    await openMenu();
+    await tap('side_menu.group.settings');
+    await tap(`side_menu.${key}`);
+    expect(showToast).toHaveBeenCalledWith('Something went wrong. Please try again later.');
+    expect(current()?.name).toBe('Home');
+  });
+
+  it('the wedding-services entry opens the outside page', async () => {
+    await mount();
+    await openMenu();
+    await tap('side_menu.wedding_service');
+    expect(links.opened).toHaveLength(1);
+    expect(links.opened[0]).toMatch(/^https?:\/\/.*wedding-services$/);
+  });
+});
+
+describe('language switch', () => {
+  beforeAll(() => i18n.addResource('bn', 'translation', 'lbl-Home', 'হোম'));
+  afterEach(() => {
+    void i18n.changeLanguage('en');
+  });
+
+  it('saves the language, re-renders the dashboard in it and starts the master-data sync', async () => {
+    script[SC.SET_PREFERRED_LANG] = { status: true };
+    const { current } = await mount();
+    expect(screen.queryByText('হোম')).toBeNull();
+    await openMenu();
+    await tap('side_menu.group.language');
+    await tap('side_menu.language_bn');
+    await advance(20);
+    expect(sent(SC.SET_PREFERRED_LANG)).toEqual([{ language: 'bn' }]);
+    expect(await getData('language')).toBe('bn');
+    expect(checkAndFetchMasterData).toHaveBeenCalledWith(DB);
+    expect(screen.getByText('হোম')).toBeTruthy();
+    expect(current()?.name).toBe('Home');
+    expect(logFirebaseAnalyticsEvent).toHaveBeenCalledWith('more_language_bengali', null, null);
+  });
+
+  it.each([
+    ['the language in use', true, 'en', undefined, false],
+    ['offline', false, 'bn', { status: true }, true],
+    ['a save with no reply', true, 'bn', undefined, true],
+  ])('%s keeps the old language', async (_, online, code, reply, toast) => {
+    connected = online;
+    script[SC.SET_PREFERRED_LANG] = reply;
+    await mount();
+    await openMenu();
+    await tap('side_menu.group.language');
+    await tap(`side_menu.language_${code}`);
+    await advance(20);
+    expect(await getData('language')).toBeNull();
+    expect((showToast as jest.Mock).mock.calls.length > 0).toBe(toast);
+    if (code === 'en') expect(sent(SC.SET_PREFERRED_LANG)).toHaveLength(0);
+  });
+});
+
+describe('logout', () => {
+  async function logout(answer: 'Logout' | 'Cancel') {
+    const view = await mount();
+    await openMenu();
+    await tap('side_menu.group.settings');
+    await tap('side_menu.logout');
+    expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
+    fireEvent.press(screen.getAllByText(answer).at(-1)!);
+    await advance(0);
+    return view;
+  }
+
+  it('cancelled, leaves the member signed in on the dashboard', async () => {
+    const { stack } = await logout('Cancel');
+    expect(sent(SC.LOGOUT)).toHaveLength(0);
+    expect(stack()).toEqual(['Dashboard']);
+    expect(await getObject('user')).not.toBeNull();
+  });
+
+  it.each([
+    ['accepted', { status: true }, true],
+    ['refused', { status: false, msg: 'no' }, false],
+    // the reply is empty but the wipe has started: the member must not stay on the dashboard
+    ['answered with nothing', undefined, false],
+  ])('%s by the service, wipes the device and returns to the landing stack', async (_, reply, clearsChatToken) => {
+    script[SC.LOGOUT] = reply;
+    const { stack, current } = await logout('Logout');
+    await advance(0);
+    expect(sent(SC.LOGOUT)).toHaveLength(1);
+    expect(stack()).toEqual(['LandingScreen', 'NewRegistrationFlowBD']);
+    expect(current()?.params).toEqual({ reset: true });
+    expect(await getObject('user')).toBeNull();
+    expect(SessionFlags.isUserLoggedIn).toBe(false);
+    const chatCalls = (updateChatFCMToken as jest.Mock).mock.calls.filter(([, reason]) => reason === 'logout');
+    expect(chatCalls).toEqual(clearsChatToken ? [[expect.objectContaining({ userId: 100001, RidavirizUserCode: 'VZ100001' }), 'logout']] : []);
+  });
+});

@@ -1,0 +1,312 @@
+/**
+ * The signed-in shell: the five tabs, the side menu, the in-app web view and the welcome
+ * pop-up, and the background work of a signed-in member (start-up, redirections, return
+ * to the foreground, Home work).
+ */
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { StackActions, useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { BD_HARD_LAUNCH, SHOW_HEADER_BANNER } from '../../core/config/flags';
+import { ScreenLoader } from '../../core/controls';
+import { AsyncAlertDialog, DIALOG_SECOND } from '../../core/dialogs';
+import { onAppEvent } from '../../core/events';
+import { isAppUpdated } from '../../core/helpers';
+import { RNVectorIcon } from '../../core/icons';
+import { getCurrentLanguage } from '../../core/identity';
+import { logError } from '../../core/log';
+import { SessionFlags } from '../../core/session';
+import { getData, getObject, removeItem, type RedirectionPayload, type ShortUser, type UserRecord } from '../../core/storage';
+import { getTheme } from '../../core/theme';
+import { useRealm } from '../../data/db/DBContextProvider';
+import { getUser, refreshUser } from '../../data/userRecords';
+import {
+  logAppOpen,
+  logFirebaseCrashAttributes,
+  setFirebaseAnalyticsUserId,
+  setNotificationPayloadKeys,
+  setOnActionQVEngageRemoteMessage,
+} from '../../engage/analytics';
+import { canOpenAddress, getPayloadForRemoteMessage, handleInAppWebView, openOutside, processRedirection } from '../../engage/redirection';
+import { exitApp, onHardwareBack } from '../../platform/backButton';
+import { fetchNetworkState, onNetworkChange } from '../../platform/network';
+import { callApi } from '../../service/callApi';
+import { updateChatFCMToken, updateFCMToken } from '../../service/operations/pushToken';
+import { ServiceConstant } from '../../service/ServiceConstant';
+import type { DashboardParams, DashboardTabParamList } from '../navigation/routes';
+import { SideMenuModal } from '../sideMenu/SideMenuModal';
+import { InAppWebView } from '../webView/InAppWebView';
+import { WelcomePopup } from '../webView/WelcomePopup';
+import {
+  fetchHomeTopRow,
+  fetchShortProfile,
+  isReturnToForeground,
+  saveSessionDetails,
+  savePreferredLanguage,
+  schedulePushPayloadRemoval,
+  shouldRunHomeWork,
+  syncPreferredLanguage,
+  targetOf,
+  type AppStateName,
+} from './dashboardWork';
+import { DashboardTabPlaceholder } from './DashboardTabPlaceholder';
+import { createMenuHandler, type MenuHost } from './menuHandler';
+import type { MenuActionKey } from './menuActions';
+
+const Tab = createBottomTabNavigator<DashboardTabParamList>();
+type TabName = keyof DashboardTabParamList;
+const TAB_NAMES: readonly TabName[] = ['Home', 'Matches', 'Search', 'Interactions', 'Chat'];
+const isTab = (name: unknown): name is TabName => typeof name === 'string' && (TAB_NAMES as readonly string[]).includes(name);
+
+/** The focused and unfocused drawing of each tab. */
+const TAB_ICONS: Record<TabName, [string, string]> = {
+  Home: ['home', 'home-outline'],
+  Matches: ['heart-multiple', 'heart-multiple-outline'],
+  Search: ['account-search', 'account-search-outline'],
+  Interactions: ['handshake', 'handshake-outline'],
+  Chat: ['chat', 'chat-outline'],
+};
+
+const tabIcon =
+  (name: TabName) =>
+  ({ focused, color, size }: { focused: boolean; color: string; size: number }) => (
+    <RNVectorIcon group="MaterialCommunityIcons" name={TAB_ICONS[name][focused ? 0 : 1]} size={size} color={color} />
+  );
+
+/** A tab that is built anew each time it gains focus. */
+function UnmountOnBlur({ children }: { children: ReactNode }) {
+  return useIsFocused() ? <>{children}</> : null;
+}
+
+function EmptyScreen() {
+  return null;
+}
+
+export interface DashboardProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: { name: string; params?: DashboardParams };
+}
+
+export function Dashboard({ navigation, route }: DashboardProps) {
+  const { t } = useTranslation();
+  const theme = getTheme();
+  const { realm } = useRealm();
+  const params = route.params as (RedirectionPayload & { screeen?: string }) | undefined;
+
+  const [member, setMember] = useState<UserRecord | null>(null);
+  const [shortProfile, setShortProfile] = useState<ShortUser | null>(null);
+  const [isConnected, setConnected] = useState<boolean | null>(null);
+  const [isSideMenuVisible, setSideMenuVisible] = useState(false);
+  const [loader, setLoader] = useState(false);
+  const [appState, setAppState] = useState<AppStateName>(() => (typeof AppState.currentState === 'string' ? AppState.currentState : 'active'));
+  const [webAddress, setWebAddress] = useState<string | null>(null);
+  const [showWelcome, setWelcome] = useState(false);
+
+  // The navigation of a tab screen: tab routes switch the tab, other routes bubble up to the stack.
+  const tabNavigation = useRef<NavigationProp<ParamListBase> | null>(null);
+  const handledTarget = useRef<object | null>(null);
+  const live = useRef({ realm, isConnected, shortProfile, navigation });
+  live.current = { realm, isConnected, shortProfile, navigation };
+
+  const openTab = useCallback(
+    (name: string, tabParams?: object) => {
+      if (tabNavigation.current) tabNavigation.current.navigate(name, tabParams);
+      else navigation.navigate('Dashboard', { screen: name, params: tabParams });
+    },
+    [navigation],
+  );
+
+  /** The spin rule, then the redirection table: an address opens the web view, none closes it. */
+  const redirect = useCallback(
+    (payload: RedirectionPayload, removeAlways: boolean) => {
+      if (removeAlways) schedulePushPayloadRemoval(payload);
+      const address = handleInAppWebView(payload);
+      setWebAddress(address);
+      if (address) return;
+      void processRedirection(payload, navigation);
+      if (!removeAlways) schedulePushPayloadRemoval(payload);
+    },
+    [navigation],
+  );
+
+  // Start-up work: on mount and on each change of the route parameters.
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      try {
+        const [stored, regScreen] = await Promise.all([getUser(), getData('reg_screen')]);
+        if (!stored || !alive) return;
+        let user = stored;
+        if (user.isLoggedIn !== true) {
+          user = { ...user, isLoggedIn: true };
+          await refreshUser(user);
+        }
+        setMember(user);
+        await logFirebaseCrashAttributes(user.userId, { QVID: String(user.RidavirizUserCode ?? ''), name: String(user.userName ?? '') });
+        if (regScreen !== null) {
+          await removeItem('reg_screen');
+          if (BD_HARD_LAUNCH && regScreen !== '') setWelcome(true);
+          openTab(isTab(params?.screeen) ? params.screeen : 'Matches');
+        } else {
+          const target = targetOf(params);
+          if (target && handledTarget.current !== params) {
+            // a later pass over the same parameters does not redirect again
+            handledTarget.current = params ?? null;
+            redirect(target, false);
+          } else if (isTab(params?.screeen)) {
+            openTab(params.screeen);
+          }
+        }
+        const payload = await getObject('PUSH_PAYLOAD');
+        if (payload && alive) redirect(payload, true);
+        void saveSessionDetails();
+        void updateFCMToken(user);
+        void updateChatFCMToken(user);
+        if (await isAppUpdated()) {
+          callApi(ServiceConstant.UPDATE_DEVICE_INFO).catch((e: unknown) => logError('UPDATE_DEVICE_INFO', e));
+        }
+      } catch (e) {
+        logError('Dashboard.startup', e);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [params, openTab, redirect]);
+
+  // Listeners of the mounted dashboard.
+  useEffect(() => {
+    const offPush = onAppEvent('PUSH_DID_TAP', (payload) => payload && redirect(payload, true));
+    const offLink = onAppEvent('DEEPLINK_DID_TAP', (payload) => payload && redirect(payload, false));
+    const offMore = onAppEvent('DID_OPEN_MORE', (e) => setSideMenuVisible(!!e?.isSideMenuVisible));
+    const offBack = onHardwareBack(() => {
+      if (SessionFlags.navigation.currentRouteName !== 'Home') return false;
+      void AsyncAlertDialog('', t('lbl-Do-you-want-to-exit?'), t('lbl-No'), t('lbl-Yes'), true).then((r) => r === DIALOG_SECOND && exitApp());
+      return true;
+    });
+    let last: AppStateName = typeof AppState.currentState === 'string' ? AppState.currentState : 'active';
+    const appSub = AppState.addEventListener('change', (next: AppStateName) => {
+      if (isReturnToForeground(last, next)) {
+        void saveSessionDetails();
+        logAppOpen().catch((e: unknown) => logError('logAppOpen', e));
+      }
+      last = next;
+      setAppState(next);
+    });
+    return () => {
+      offPush();
+      offLink();
+      offMore();
+      offBack();
+      appSub?.remove?.();
+    };
+  }, [redirect, t]);
+
+  // Engagement hooks, set once; the push-action handler stays after the dashboard goes.
+  useEffect(() => {
+    void setNotificationPayloadKeys('TITLE', 'MSGSTRING', 'imageUrl');
+    setOnActionQVEngageRemoteMessage((kind, data) => {
+      if (kind === 'tap') {
+        const payload = getPayloadForRemoteMessage(data as Record<string, unknown>);
+        if (canOpenAddress(payload.LINK)) void openOutside(payload.LINK, 'Dashboard');
+        else void processRedirection(payload, live.current.navigation);
+      } else if (kind === 'action_tap') {
+        const link = (data as { link?: unknown } | null)?.link;
+        if (canOpenAddress(link)) void openOutside(link, 'Dashboard');
+      }
+    });
+  }, []);
+
+  // Network state: unknown until the first answer, which counts as offline.
+  useEffect(() => {
+    let alive = true;
+    void fetchNetworkState().then((s) => alive && setConnected(s.isConnected));
+    const off = onNetworkChange((s) => setConnected(s.isConnected));
+    return () => {
+      alive = false;
+      off();
+    };
+  }, []);
+
+  // Home work: while active and the Home tab is the screen in use.
+  useEffect(() => {
+    if (!shouldRunHomeWork(appState, SessionFlags.currentScreen)) return;
+    const host = { setLoader, realm: live.current.realm };
+    void fetchHomeTopRow(host.realm);
+    void fetchShortProfile().then((p) => p && setShortProfile(p));
+    void setFirebaseAnalyticsUserId(member);
+    void (async () => {
+      try {
+        if ((await getData('isLanguageChanged')) === '1') await savePreferredLanguage(host, await getCurrentLanguage());
+        else await syncPreferredLanguage(host);
+      } catch (e) {
+        logError('Dashboard.home', e);
+      }
+    })();
+  }, [member, appState]);
+
+  const menuHost: MenuHost = {
+    navigation,
+    openTab,
+    hideSideMenu: () => setSideMenuVisible(false),
+    setLoader,
+    isConnected: () => live.current.isConnected === true,
+    shortProfile: () => live.current.shortProfile,
+    realm: () => live.current.realm,
+    t,
+  };
+  const onSelectMenu = (key: MenuActionKey) => createMenuHandler(menuHost)(key);
+
+  const contentOptions = (name: TabName, title: string): BottomTabNavigationOptions => ({
+    title,
+    tabBarIcon: tabIcon(name),
+    headerShown: !SHOW_HEADER_BANNER,
+  });
+
+  return (
+    <View style={styles.fill} testID="dashboard.screen">
+      <Tab.Navigator
+        initialRouteName="Home"
+        screenListeners={({ navigation: tabNav }) => {
+          tabNavigation.current = tabNav as NavigationProp<ParamListBase>;
+          return {};
+        }}
+        screenOptions={{
+          lazy: true,
+          tabBarHideOnKeyboard: true,
+          tabBarLabelStyle: { fontWeight: 'bold', fontSize: 10 },
+          tabBarActiveTintColor: theme.colors.primary,
+        }}
+      >
+        <Tab.Screen name="Home" component={DashboardTabPlaceholder} options={contentOptions('Home', t('lbl-Home'))} />
+        <Tab.Screen name="Matches" component={DashboardTabPlaceholder} options={contentOptions('Matches', t('lbl-matches'))} />
+        <Tab.Screen
+          name="Search"
+          component={EmptyScreen}
+          options={{ title: t('lbl-SEARCH'), tabBarIcon: tabIcon('Search'), headerShown: false }}
+          listeners={{
+            tabPress: (e) => {
+              // never focused: each press opens a new search above the dashboard
+              e.preventDefault();
+              navigation.dispatch(StackActions.push('AdvanceSearch'));
+            },
+          }}
+        />
+        <Tab.Screen
+          name="Interactions"
+          component={DashboardTabPlaceholder}
+          options={contentOptions('Interactions', t('lbl-my-requests'))}
+          layout={({ children }) => <UnmountOnBlur>{children}</UnmountOnBlur>}
+        />
+        <Tab.Screen name="Chat" component={DashboardTabPlaceholder} options={contentOptions('Chat', t('lbl-Chat'))} />
+      </Tab.Navigator>
+      <SideMenuModal visible={isSideMenuVisible} onClose={() => setSideMenuVisible(false)} onSelectMenu={onSelectMenu} user={member} realm={realm} />
+      {webAddress ? <InAppWebView isVisible url={webAddress} onAction={() => setWebAddress(null)} /> : null}
+      {showWelcome ? <WelcomePopup showWelComePopUp={showWelcome} setWelComePopUp={setWelcome} /> : null}
+      {loader ? <ScreenLoader loading text={t('lbl-Loading..')} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,120 @@
+/**
+ * The dashboard's background work, outside the component: the service steps of its
+ * start-up and Home work, the language save and sync, the master-data refresh, and the
+ * rules that decide when each runs.
+ */
+import { getCurrentLanguage } from '../../core/identity';
+import { logError } from '../../core/log';
+import { getData, getObject, type RedirectionPayload, type ShortUser } from '../../core/storage';
+import type { Realm } from '../../data/db/DBContextProvider';
+import { checkAndFetchMasterData } from '../../data/masterData';
+import { removePushPayloadLater } from '../../engage/redirection';
+import { callApi } from '../../service/callApi';
+import { ServiceConstant } from '../../service/ServiceConstant';
+
+export const PUSH_PAYLOAD_REMOVAL_MS = 2500;
+export const HOME_TAB_DELAY_MS = 10;
+
+/** What the language and master-data steps need of the dashboard. */
+export interface LoaderHost {
+  setLoader(on: boolean): void;
+  realm: Realm | null | undefined;
+}
+
+export type AppStateName = 'active' | 'inactive' | 'background' | (string & {});
+
+/** A return to the foreground: from "inactive" or "background" to "active". */
+export const isReturnToForeground = (last: AppStateName, next: AppStateName): boolean =>
+  (last === 'inactive' || last === 'background') && next === 'active';
+
+/** The Home work acts only while the app is active and the Home tab was the screen in use. */
+export const shouldRunHomeWork = (appState: AppStateName, currentScreen: unknown): boolean => appState === 'active' && currentScreen === 'home';
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The payload a redirection source carries, or null when it names no target. */
+export const targetOf = (params: unknown): RedirectionPayload | null => {
+  const p = params && typeof params === 'object' ? (params as RedirectionPayload) : null;
+  return p && text(p.TARGET_SCREEN) !== '' ? p : null;
+};
+
+/**
+ * Removes the stored `PUSH_PAYLOAD` 2500 ms from now: the one stored at this moment (or
+ * the handled one when none is), so a payload stored afterwards stays for its own turn.
+ */
+export function schedulePushPayloadRemoval(handled: RedirectionPayload | null | undefined): void {
+  void getObject('PUSH_PAYLOAD')
+    .then((stored) => removePushPayloadLater(stored ?? handled, PUSH_PAYLOAD_REMOVAL_MS))
+    .catch((e) => logError('schedulePushPayloadRemoval', e));
+}
+
+export async function saveSessionDetails(): Promise<void> {
+  try {
+    await callApi(ServiceConstant.REGISTER_NCF);
+  } catch (e) {
+    logError('saveSessionDetails', e);
+  }
+}
+
+/** `callApi` keeps the reply as the stored plan allowance. */
+export async function fetchHomeTopRow(realm: Realm | null | undefined): Promise<void> {
+  try {
+    await callApi(ServiceConstant.HOME_TOP_ROW, { realm });
+  } catch (e) {
+    logError('fetchHomeTopRow', e);
+  }
+}
+
+/** The short profile when the reply carries a member code, else null. */
+export async function fetchShortProfile(): Promise<ShortUser | null> {
+  try {
+    const reply = await callApi<ShortUser | null>(ServiceConstant.SHORT_USER_PROFILE);
+    return reply && typeof reply === 'object' && text(reply.RidavirizUserCode) !== '' ? reply : null;
+  } catch (e) {
+    logError('fetchShortProfile', e);
+    return null;
+  }
+}
+
+const isReply = (reply: unknown): boolean => reply !== undefined && reply !== null && reply !== '';
+
+/** Sends the language; true when the service gave any reply (its failure record too). */
+export async function savePreferredLanguage(host: LoaderHost, language?: string | null): Promise<boolean> {
+  host.setLoader(true);
+  try {
+    const code = language || (await getData('language'));
+    const reply = await callApi(ServiceConstant.SET_PREFERRED_LANG, { language: code });
+    host.setLoader(false);
+    return isReply(reply);
+  } catch (e) {
+    logError('savePreferredLanguage', e);
+    host.setLoader(false);
+    return false;
+  }
+}
+
+/** Fetches the current language's master data when it is not fresh. */
+export async function refreshMasterData(host: LoaderHost): Promise<void> {
+  host.setLoader(true);
+  try {
+    if (host.realm) await checkAndFetchMasterData(host.realm);
+  } catch (e) {
+    logError('refreshMasterData', e);
+  } finally {
+    host.setLoader(false);
+  }
+}
+
+/** The device's language wins: a different one on the service is overwritten; the same one refreshes the master data. */
+export async function syncPreferredLanguage(host: LoaderHost): Promise<void> {
+  try {
+    const reply = await callApi<{ userPreferredLanguage?: unknown } | null>(ServiceConstant.FETCH_PREFERRED_LANG);
+    const remote = reply && typeof reply === 'object' ? reply.userPreferredLanguage : undefined;
+    if (remote === undefined || remote === null) return;
+    const current = await getCurrentLanguage();
+    if (String(remote) !== current) await savePreferredLanguage(host, current);
+    else await refreshMasterData(host);
+  } catch (e) {
+    logError('syncPreferredLanguage', e);
+  }
+}

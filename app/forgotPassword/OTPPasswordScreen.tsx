@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { TextInput } from 'react-native-paper';
+import { LoadingModal, SinglePressable, SingleTouchableOpacity } from '../../core/controls';
+import { showToast } from '../../core/dialogs';
+import { logError } from '../../core/log';
+import { getTheme } from '../../core/theme';
+import { callApi } from '../../service/callApi';
+import { ServiceConstant } from '../../service/ServiceConstant';
+import { isNumberText, isStatusTrue, messageOf } from '../login/loginRules';
+import { RESEND_SECONDS, useResendCountdown } from '../login/useResendCountdown';
+import type { LandingStackParamList } from '../navigation/routes';
+import { resetStyles } from './EnterIdPasswordScreen';
+import { PasswordResetSteps } from './PasswordResetSteps';
+
+type Props = NativeStackScreenProps<LandingStackParamList, 'VerifyOTPPassword'>;
+
+/** Step 2 of the reset: the OTP the service sent, with resending after the countdown. */
+export function OTPPasswordScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const primary = getTheme().colors.primary;
+  const { userId, authId, contactNumber, countryCode } = (route.params ?? {}) as Record<string, unknown>;
+  const countdown = useResendCountdown(RESEND_SECONDS);
+  const [otp, setOtp] = useState('');
+  const [busy, setBusy] = useState<string | null>(null);
+  const otpRef = useRef<NativeTextInput>(null);
+  const generic = t('lbl-Something-went-wrong-Please-try-again-later');
+
+  const { start } = countdown;
+  useEffect(() => start(), [start]);
+
+  async function verifyOTPCall(): Promise<void> {
+    if (otp === '') {
+      showToast(t('lbl-Enter-OTP-to-continue'));
+      otpRef.current?.focus();
+      return;
+    }
+    try {
+      setBusy(t('lbl-Loading..'));
+      const reply = await callApi<unknown>(ServiceConstant.VERIFY_OTP_FORGOT_PASSWORD, { userId, authId, otp });
+      setBusy(null);
+      if (reply === undefined || reply === null) return;
+      if (isStatusTrue(reply)) navigation.navigate('ForgotPassword', { userId, authId, otp }, { pop: true });
+      else showToast(messageOf(reply, generic));
+    } catch (e) {
+      logError('verifyOTPCall', e);
+      setBusy(null);
+    }
+  }
+
+  async function resend(): Promise<void> {
+    if (busy !== null) return;
+    try {
+      const contact = String(contactNumber ?? '');
+      const reply = await callApi<unknown>(ServiceConstant.VERIFY_ID_FORGOT_PASSWORD_NEW, {
+        userEmail: contactNumber,
+        mobCountryCode: isNumberText(contact) ? countryCode : null,
+      });
+      if (reply === undefined || reply === null) return;
+      showToast(messageOf(reply, generic));
+      // the reply's user id is not taken: this step keeps the ids it was opened with
+      if (isStatusTrue(reply)) countdown.start();
+    } catch (e) {
+      logError('resendResetOtp', e);
+    }
+  }
+
+  const canResend = countdown.seconds <= 0;
+  return (
+    <View style={styles.page} testID="reset.otp.screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PasswordResetSteps screenNo={2} />
+        <Text style={styles.sent}>{t('lbl-An-OTP-has-been-sent-to-your-nmobile-number-&-email')}</Text>
+        <TextInput
+          ref={otpRef}
+          mode="flat"
+          style={styles.input}
+          placeholder={t('lbl-Enter-OTP-here')}
+          value={otp}
+          onChangeText={setOtp}
+          testID="reset.otp"
+        />
+        <SinglePressable style={[styles.button, { backgroundColor: primary }]} onPress={() => void verifyOTPCall()} testID="reset.verify">
+          <Text style={styles.buttonText}>{t('lbl-Verify').toUpperCase()}</Text>
+        </SinglePressable>
+        <View style={styles.resendRow}>
+          <Text>{`${t("lbl-Didn't-Receive-OTP?")} `}</Text>
+          <SingleTouchableOpacity disabled={!canResend} style={{ opacity: canResend ? 1 : 0.5 }} onPress={() => void resend()} testID="reset.resend">
+            <Text style={[styles.resend, { color: primary }]}>{`${t('lbl-Resend')}${canResend ? '' : ` (${countdown.seconds})`}`}</Text>
+          </SingleTouchableOpacity>
+        </View>
+      </ScrollView>
+      <LoadingModal loading={busy !== null} text={busy ?? ''} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 16 },
+  sent: { fontWeight: 'bold', textAlign: 'center', fontSize: 15, marginVertical: 12 },
+  input: { backgroundColor: 'transparent' },
+  resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
+  resend: { fontWeight: 'bold' },
+  ...resetStyles,
+});

@@ -1,0 +1,189 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import '../../core/i18n';
+import { AsyncAlertDialog, showToast } from '../../core/dialogs';
+import { installNeighbours, resetNeighbours } from '../../core/neighbours';
+import { createFakeBackButton, installBackButton } from '../../platform/backButton';
+import { md5Hex } from '../../platform/hash';
+import { installSimCountry } from '../../platform/simCountry';
+import { callApi } from '../../service/callApi';
+import { ServiceConstant as SC } from '../../service/ServiceConstant';
+import { installFakeKvStores } from '../../test/fakes/kvStore';
+import { advance } from '../../test/timers';
+import { mountRoutes, scripted, type Script } from '../login/__testing__/mountRoutes';
+import { LoginScreen } from '../login/LoginScreen';
+import { EnterIdPasswordScreen } from './EnterIdPasswordScreen';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { OTPPasswordScreen } from './OTPPasswordScreen';
+
+jest.mock('../../service/callApi', () => ({ callApi: jest.fn(async () => undefined) }));
+jest.mock('../../core/dialogs', () => ({ ...jest.requireActual('../../core/dialogs'), showToast: jest.fn(), AsyncAlertDialog: jest.fn() }));
+
+const api = callApi as jest.Mock;
+const sent = (name: string) => api.mock.calls.filter(([n]) => n === name).map(([, p]) => p);
+const screens = { LoginFlow: LoginScreen, EnterIdForPassword: EnterIdPasswordScreen, VerifyOTPPassword: OTPPasswordScreen, ForgotPassword: ForgotPasswordScreen };
+const OTP_SENT = { status: true, msg: 'OTP has been sent to your registered mobile number.', userId: 100001 };
+
+let back: ReturnType<typeof createFakeBackButton>;
+let restores: Array<() => void> = [];
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  back = createFakeBackButton();
+  restores = [
+    installFakeKvStores().restore,
+    installNeighbours({ getPushToken: async () => 'push-1' }),
+    installSimCountry({ getCountryCode: async () => ({ code: 'in' }) }),
+    installBackButton(back),
+  ];
+});
+afterEach(() => {
+  restores.forEach((r) => r());
+  resetNeighbours();
+  jest.useRealTimers();
+});
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await advance(0);
+}
+
+async function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+  await advance(0);
+}
+
+async function openStepOne(script: Script) {
+  api.mockImplementation(scripted(script));
+  const view = mountRoutes(screens, 'LoginFlow');
+  await advance(0);
+  await press('login.mode.password');
+  await press('login.forgot');
+  return view;
+}
+
+describe('forgotten password', () => {
+  it('resets by e-mail through the three steps and returns to the login screen', async () => {
+    const view = await openStepOne({
+      [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: OTP_SENT,
+      [SC.VERIFY_OTP_FORGOT_PASSWORD]: (p: Record<string, unknown>) => (p.otp === '123456' ? { status: true } : { status: false, msg: 'Please enter a valid OTP.' }),
+      [SC.RESET_PASSWORD_NEW]: { status: true, msg: 'Your password has been reset. Please log in.' },
+    });
+    expect(screen.queryByTestId('reset.country')).toBeNull();
+    await type('reset.id', 'demo@vuzevu.example');
+    await press('reset.generate');
+    const authId = md5Hex('100001-push-1');
+    expect(sent(SC.VERIFY_ID_FORGOT_PASSWORD_NEW)).toEqual([{ userEmail: 'demo@vuzevu.example', mobCountryCode: null }]);
+    expect(view.current()).toMatchObject({
+      name: 'VerifyOTPPassword',
+      params: { userId: 100001, authId, contactNumber: 'demo@vuzevu.example', countryCode: '91' },
+    });
+    expect(sent(SC.SET_PREFERRED_LANG)).toEqual([{ language: 'en', userId: 100001 }]);
+
+    await press('reset.verify');
+    expect(showToast).toHaveBeenLastCalledWith('Enter OTP to continue');
+    await advance(1600);
+    await type('reset.otp', '111111');
+    await press('reset.verify');
+    expect(showToast).toHaveBeenLastCalledWith('Please enter a valid OTP.');
+    await advance(1600);
+    await type('reset.otp', '123456');
+    await press('reset.verify');
+    expect(view.current()).toMatchObject({ name: 'ForgotPassword', params: { userId: 100001, authId, otp: '123456' } });
+
+    await type('reset.new', 'newpass99');
+    await type('reset.confirm', 'newpass99');
+    await press('reset.submit');
+    expect(sent(SC.RESET_PASSWORD_NEW)).toEqual([{ userId: 100001, mobileotp: '123456', authId, newPassword: 'newpass99' }]);
+    expect(showToast).toHaveBeenLastCalledWith('Your password has been reset. Please log in.');
+    expect(view.stack()).toEqual(['LoginFlow']);
+  });
+
+  it('a mobile number shows the country code, goes cut to ten digits, and Resend sends that number after the countdown', async () => {
+    const view = await openStepOne({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: OTP_SENT });
+    await type('reset.id', '919876543210');
+    expect(screen.getByTestId('reset.country')).toBeTruthy();
+    await press('reset.generate');
+    expect(view.current()?.params).toMatchObject({ contactNumber: '9876543210', countryCode: '91' });
+    expect(screen.getByText('Resend (60)')).toBeTruthy();
+    await advance(60_999);
+    expect(screen.getByText('Resend (1)')).toBeTruthy();
+    await advance(1);
+    await press('reset.resend');
+    expect(sent(SC.VERIFY_ID_FORGOT_PASSWORD_NEW)).toEqual([
+      { userEmail: '9876543210', mobCountryCode: '91' },
+      { userEmail: '9876543210', mobCountryCode: '91' },
+    ]);
+    expect(showToast).toHaveBeenLastCalledWith(OTP_SENT.msg);
+    expect(screen.getByText('Resend (60)')).toBeTruthy();
+  });
+
+  it.each([
+    ['demo@x', 'Please enter a valid email'],
+    ['demo', 'Enter a valid email or profile ID or Mobile No'],
+    ['5876543210', 'Please enter valid mobile number'],
+  ])('step 1 refuses %p under the row', async (id, message) => {
+    await openStepOne({});
+    await type('reset.id', id);
+    await press('reset.generate');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(api).not.toHaveBeenCalledWith(SC.VERIFY_ID_FORGOT_PASSWORD_NEW, expect.anything());
+  });
+
+  it('an unknown id shows the service message and stays; no reply shows nothing', async () => {
+    const view = await openStepOne({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: { status: false, msg: 'No member found with these details.' } });
+    await type('reset.id', 'nobody@example.com');
+    await press('reset.generate');
+    expect(showToast).toHaveBeenCalledWith('No member found with these details.');
+    expect(view.current()?.name).toBe('EnterIdForPassword');
+  });
+
+  async function openStepThree(script: Script) {
+    api.mockImplementation(scripted(script));
+    const view = mountRoutes(screens, 'ForgotPassword', { userId: 7, authId: 'a', otp: '123456' });
+    await advance(0);
+    return view;
+  }
+
+  it('different passwords are reported before their length; short matching ones get only the red hint', async () => {
+    await openStepThree({});
+    await type('reset.new', 'abc');
+    await type('reset.confirm', 'abd');
+    await press('reset.submit');
+    expect(showToast).toHaveBeenCalledWith('Password and Confirm password Should be same.');
+    expect(screen.getByText("Those passwords didn't match. Try again.")).toBeTruthy();
+    await advance(1600);
+    await type('reset.new', 'abcdefg');
+    await type('reset.confirm', 'abcdefg');
+    await press('reset.submit');
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Use 8 characters or more for your password')).toBeTruthy();
+    expect(screen.queryByText("Those passwords didn't match. Try again.")).toBeNull();
+    expect(api).not.toHaveBeenCalled();
+  });
+
+  it('a refused reset shows the message and keeps both fields; longer than 32 cannot be typed', async () => {
+    const view = await openStepThree({ [SC.RESET_PASSWORD_NEW]: { status: false, msg: 'Please enter a valid OTP.' } });
+    await type('reset.new', 'abcdefgh');
+    await type('reset.new', 'x'.repeat(33));
+    await type('reset.confirm', 'abcdefgh');
+    await press('reset.submit');
+    expect(showToast).toHaveBeenCalledWith('Please enter a valid OTP.');
+    expect(view.current()?.name).toBe('ForgotPassword');
+    expect(screen.getByTestId('reset.new').props.value).toBe('abcdefgh');
+    expect(screen.getByTestId('reset.confirm').props.value).toBe('abcdefgh');
+  });
+
+  it('the back button, on any step, asks before leaving the reset for the login screen', async () => {
+    (AsyncAlertDialog as jest.Mock).mockResolvedValueOnce(0).mockResolvedValueOnce(1);
+    const view = await openStepOne({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: OTP_SENT });
+    await type('reset.id', 'demo@vuzevu.example');
+    await press('reset.generate');
+    expect(back.press()).toBe(true);
+    await advance(0);
+    expect(AsyncAlertDialog).toHaveBeenCalledWith(null, 'Do you want to exit resetting your password ?', 'Cancel', 'OK', true);
+    expect(view.current()?.name).toBe('VerifyOTPPassword');
+    back.press();
+    await advance(0);
+    expect(view.stack()).toEqual(['LoginFlow']);
+  });
+});

@@ -1,0 +1,195 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import i18next from 'i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { REGFLOW_LAND } from '../../core/config/flags';
+import { AsyncAlertDialog } from '../../core/dialogs';
+import { getTheme } from '../../core/theme';
+import { useWindowContext } from '../../core/contexts/WindowContext';
+import { emitAppEvent } from '../../core/events';
+import { storeAppVersion } from '../../core/helpers';
+import { getCurrentLanguage } from '../../core/identity';
+import { logError } from '../../core/log';
+import { appDidLogout } from '../../core/logout';
+import { clearAll, getData, getObject, removeItem, storeObject, type RedirectionPayload } from '../../core/storage';
+import { useRealm } from '../../data/db/DBContextProvider';
+import { checkAndFetchMasterData } from '../../data/masterData';
+import { getUser } from '../../data/userRecords';
+import { getInstallReferrerInfo } from '../../engage/analytics';
+import { callApi } from '../../service/callApi';
+import { ServiceConstant } from '../../service/ServiceConstant';
+import { getNextScreenForUserStatus } from '../../src/screens/registration/nextRegistrationScreen';
+import { DeepLinkHandler } from '../linking/DeepLinkHandler';
+import type { LandingStackParamList } from '../navigation/routes';
+import { isMemberStored, landingOutcome, linkReaction, needsMemberStatus, type LandingOutcome } from './landingRoute';
+
+export const LANDING_DECIDE_DELAY_MS = 400;
+export const LANDING_OVERLAY_MS = 1500;
+
+type Props = NativeStackScreenProps<LandingStackParamList, 'LandingScreen'>;
+type Navigation = Props['navigation'];
+
+const hasText = (v: string | null): v is string => typeof v === 'string' && v !== '';
+
+export const SWITCH_ACCOUNT_MESSAGE = 'This link signs in another account. Sign out of yours and continue?';
+
+/** Whether the signed-in member agrees to be signed out for a link's account. */
+async function agreesToSwitch(): Promise<boolean> {
+  return (await AsyncAlertDialog('', SWITCH_ACCOUNT_MESSAGE, i18next.t('lbl-Cancel'), i18next.t('lbl-OK'))) === 1;
+}
+
+function openLoginOverRegistration(navigation: Navigation, payload?: RedirectionPayload) {
+  navigation.reset({ index: 1, routes: [{ name: 'NewRegistrationFlowBD' }, { name: 'LoginFlow', params: payload }] });
+}
+
+/** Carries out one landing decision. */
+async function carryOut(outcome: LandingOutcome, navigation: Navigation, setShowOverlay: (on: boolean) => void) {
+  switch (outcome.kind) {
+    case 'logoutThenLogin':
+      setShowOverlay(true);
+      await appDidLogout();
+      // the login screen clears the overlay
+      openLoginOverRegistration(navigation, outcome.payload);
+      return;
+    case 'dashboardLater':
+      setShowOverlay(true);
+      setTimeout(() => {
+        setShowOverlay(false);
+        navigation.navigate('Dashboard', outcome.payload);
+      }, LANDING_OVERLAY_MS);
+      return;
+    case 'loginOverRegistration':
+      if (outcome.payload) setShowOverlay(true);
+      openLoginOverRegistration(navigation, outcome.payload);
+      return;
+    case 'dashboard':
+      navigation.navigate('Dashboard');
+      return;
+    case 'registration':
+      navigation.navigate('NewRegistrationFlowBD', outcome.params);
+      return;
+  }
+}
+
+/** The first route: decides between the registration flow, the login screen and the dashboard. */
+export function LandingScreen({ navigation }: Props) {
+  const { setShowOverlay } = useWindowContext();
+  const { realm } = useRealm();
+  const [busy, setBusy] = useState(true);
+  const decided = useRef(false);
+  const realmRef = useRef(realm);
+  realmRef.current = realm;
+
+  // first-launch work
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    (async () => {
+      const regScreen = await getData('reg_screen');
+      const user = await getUser();
+      if (!hasText(regScreen) && !isMemberStored(user)) {
+        try {
+          await storeAppVersion();
+        } catch (e) {
+          logError('storeAppVersion', e);
+        }
+        getInstallReferrerInfo().catch((e) => logError('getInstallReferrerInfo', e));
+        callApi(ServiceConstant.UPDATE_DEVICE_INFO).catch((e) => logError('UPDATE_DEVICE_INFO', e));
+        if (realmRef.current) checkAndFetchMasterData(realmRef.current).catch((e) => logError('checkAndFetchMasterData', e));
+      }
+      if (live) timer = setTimeout(() => live && setBusy(false), LANDING_DECIDE_DELAY_MS);
+    })();
+    return () => {
+      live = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  // the routing decision, once
+  useEffect(() => {
+    if (busy || decided.current) return;
+    decided.current = true;
+    (async () => {
+      const payload = await getObject('PUSH_PAYLOAD');
+      if (!payload && !REGFLOW_LAND) return;
+      const input = { payload, user: await getUser(), regScreen: await getData('reg_screen'), idStatus: await getObject('idStatus') };
+      let outcome = landingOutcome({ ...input, statusNext: needsMemberStatus(input) ? await getNextScreenForUserStatus() : undefined });
+      if (outcome.kind === 'logoutThenLogin' && outcome.ask && !(await agreesToSwitch())) {
+        // declined: the link is dropped and the member stays
+        await removeItem('PUSH_PAYLOAD');
+        const rest = { ...input, payload: null };
+        outcome = landingOutcome({ ...rest, statusNext: needsMemberStatus(rest) ? await getNextScreenForUserStatus() : undefined });
+      }
+      await carryOut(outcome, navigation, setShowOverlay);
+    })().catch((e) => logError('LandingScreen', e));
+  }, [busy, navigation, setShowOverlay]);
+
+  // the stored language, each time the screen shows
+  useFocusEffect(
+    useCallback(() => {
+      getCurrentLanguage()
+        .then((code) => i18next.changeLanguage(code))
+        .catch((e) => logError('LandingScreen', e));
+    }, []),
+  );
+
+  const onLink = useCallback(
+    async (_kind: 'deeplink', payload: RedirectionPayload) => {
+      setShowOverlay(true);
+      setTimeout(() => setShowOverlay(false), LANDING_OVERLAY_MS);
+      try {
+        const user = await getUser();
+        const inProgress = hasText(await getData('reg_screen')) || (await getObject('idStatus')) !== null;
+        const reaction = linkReaction(payload, user, inProgress);
+        if (reaction === 'askThenLogoutLogin' && !(await agreesToSwitch())) return;
+        switch (reaction) {
+          case 'askThenLogoutLogin':
+          case 'logoutThenLogin':
+            await appDidLogout();
+            await storeObject('PUSH_PAYLOAD', payload);
+            navigation.navigate('LoginFlow', payload);
+            return;
+          case 'dashboardEvent':
+            await storeObject('PUSH_PAYLOAD', payload);
+            emitAppEvent('DEEPLINK_DID_TAP', payload);
+            return;
+          case 'wipeThenLogin':
+            await clearAll(realmRef.current ?? undefined);
+            await storeObject('PUSH_PAYLOAD', payload);
+            navigation.navigate('NewRegistrationFlowBD');
+            navigation.navigate('LoginFlow', payload);
+            return;
+          case 'login':
+            await storeObject('PUSH_PAYLOAD', payload);
+            navigation.navigate('NewRegistrationFlowBD');
+            navigation.navigate('LoginFlow', payload);
+            return;
+        }
+      } catch (e) {
+        logError('LandingScreen', e);
+      }
+    },
+    [navigation, setShowOverlay],
+  );
+
+  const theme = getTheme();
+  const background = REGFLOW_LAND ? '#FFFFFF' : theme.colors.primaryDark;
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: background }]} testID="landing.screen">
+      <DeepLinkHandler onAction={onLink} />
+      {busy ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" style={styles.spinner} color={REGFLOW_LAND ? theme.colors.primaryDark : '#FFFFFF'} testID="landing.spinner" />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: { height: 80 },
+});

@@ -1,0 +1,56 @@
+import { render } from '@testing-library/react-native';
+import { installDynamicLinks } from '../../platform/dynamicLinks';
+import { createFakeLinking, installLinking } from '../../platform/linking';
+import { flushPromises } from '../../test/timers';
+import { DeepLinkHandler } from './DeepLinkHandler';
+
+jest.mock('../../engage/analytics', () => ({ onReceiveDeeplink: jest.fn() }));
+
+const redirect = (uid: string) => `tazu://redirect?uid=${uid}`;
+
+let restores: Array<() => void> = [];
+afterEach(() => {
+  restores.forEach((r) => r());
+  restores = [];
+});
+
+function mount(launch: string | null, dynamic: string | null) {
+  const links = createFakeLinking(launch);
+  let dynamicListener: ((l: { url: string }) => void) | null = null;
+  restores.push(
+    installLinking(links),
+    installDynamicLinks({
+      getInitialLink: async () => (dynamic ? { url: dynamic } : null),
+      onLink: (l) => {
+        dynamicListener = l;
+        return () => (dynamicListener = null);
+      },
+    }),
+  );
+  const onAction = jest.fn();
+  const view = render(<DeepLinkHandler onAction={onAction} />);
+  const uids = () => onAction.mock.calls.map(([, p]) => p.TARGET_USER_ID);
+  return { links, onAction, view, uids, dynamic: (url: string) => dynamicListener?.({ url }) };
+}
+
+describe('DeepLinkHandler', () => {
+  it.each([
+    ['the dynamic link wins over the launch address', redirect('1'), redirect('2'), ['2']],
+    ['the launch address when no dynamic link', redirect('1'), null, ['1']],
+    ['an address of no known form is not reported', 'https://example.in/', null, []],
+  ])('%s', async (_label, launch, dynamic, expected) => {
+    const { uids } = mount(launch, dynamic);
+    await flushPromises();
+    expect(uids()).toEqual(expected);
+  });
+
+  it('reports later links from both sources until unmounted', async () => {
+    const { links, uids, view, dynamic } = mount(null, null);
+    await flushPromises();
+    links.open(redirect('3'));
+    dynamic(redirect('4'));
+    view.unmount();
+    links.open(redirect('5'));
+    expect(uids()).toEqual(['3', '4']);
+  });
+});

@@ -1,0 +1,96 @@
+/**
+ * The navigation container's link configuration: app-scheme paths to routes. On web the
+ * browser address is read against the same paths.
+ */
+import { getStateFromPath as resolvePath, type LinkingOptions } from '@react-navigation/native';
+import type { LandingStackParamList } from '../navigation/routes';
+
+export const APP_LINK_PREFIX = 'tazu://qv';
+
+/** `from` values that make a screen act on its own; only a tapped push of the app may set them. */
+const PUSH_ONLY_FROM = new Set(['push', 'call']);
+
+const screens = {
+  Dashboard: {
+    initialRouteName: 'Home',
+    screens: {
+      Home: 'hm',
+      Matches: {
+        initialRouteName: 'MyMatches',
+        screens: { MyMatches: 'mtmm/:subcategory?', SuggestedMatches: 'mtsm/:subcategory?' },
+      },
+      Interactions: {
+        initialRouteName: 'RequestsReceived',
+        screens: { RequestsReceived: 'irrr/:subcategory?', RequestsSent: 'irrs/:subcategory?' },
+      },
+      Chat: 'ch',
+    },
+  },
+  ViewProfile: 'user/:userId/:TARGET_CS_MESSAGE?/:from?',
+  AdvanceSearch: 'as',
+  Plans: { initialRouteName: 'SubscriptionsPlans', screens: { SubscriptionsPlans: 'plsp', MyPlans: 'plmp' } },
+  ProfileViews: 'irpv',
+  ShortlistedProfiles: 'irsp',
+  EditProfile: {
+    initialRouteName: 'About',
+    screens: { About: 'ep/:TARGET_CS_MESSAGE?', Family: 'fm', Preference: 'pp' },
+  },
+  EditProfileImage: 'upp',
+  IncreaseTrustScore: 'its',
+  PrivacySettings: 'ps',
+  ChangePassword: 'cp',
+  DeactivateProfile: 'dp',
+  NotificationSettings: 'ns',
+  NeedHelp: 'nh',
+  RejectedProfiles: 'irrp',
+  ExclusiveServices: 'exs',
+  TermsAndCondition: 'tnc',
+  PrivacyPolicy: 'ppl',
+  AboutUs: 'abus',
+} as const;
+
+type ResolvedState = NonNullable<ReturnType<typeof resolvePath>>;
+type ResolvedRoute = ResolvedState['routes'][number];
+
+/** Keeps only the path's own parameters: a query cannot add fields, and `from` cannot claim a push. */
+function cleanRoute(route: ResolvedRoute, pathParams: Set<string>): ResolvedRoute {
+  const { params, state, ...rest } = route;
+  let kept: Record<string, unknown> | undefined;
+  for (const [key, value] of Object.entries((params ?? {}) as Record<string, unknown>)) {
+    if (!pathParams.has(key) || value === undefined) continue;
+    if (key === 'from' && typeof value === 'string' && PUSH_ONLY_FROM.has(value.toLowerCase())) continue;
+    (kept ??= {})[key] = value;
+  }
+  return {
+    ...rest,
+    ...(kept ? { params: kept } : {}),
+    ...(state ? { state: cleanState(state as ResolvedState, pathParams) } : {}),
+  } as ResolvedRoute;
+}
+
+function cleanState(state: ResolvedState, pathParams: Set<string>): ResolvedState {
+  return { ...state, routes: state.routes.map((r) => cleanRoute(r, pathParams)) } as ResolvedState;
+}
+
+const PATH_PARAMS = new Set(['subcategory', 'userId', 'TARGET_CS_MESSAGE', 'from']);
+
+/** Resolves one path to navigation state; undefined for a path the map does not list. */
+export function stateFromLinkPath(path: string, options: Parameters<typeof resolvePath>[1]): ResolvedState | undefined {
+  let state: ResolvedState | undefined;
+  try {
+    state = resolvePath(path, options);
+  } catch {
+    return undefined;
+  }
+  return state ? cleanState(state, PATH_PARAMS) : undefined;
+}
+
+/** The link configuration of the navigation container. */
+export function linkingMap(): LinkingOptions<LandingStackParamList> {
+  const config = { initialRouteName: 'Dashboard' as const, screens };
+  return {
+    prefixes: [APP_LINK_PREFIX],
+    config: config as LinkingOptions<LandingStackParamList>['config'],
+    getStateFromPath: (path, options) => stateFromLinkPath(path, options),
+  };
+}

@@ -1,0 +1,276 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import '../../core/i18n';
+import { showDropdownAlert, showToast } from '../../core/dialogs';
+import { installNeighbours, resetNeighbours } from '../../core/neighbours';
+import { SessionCache } from '../../core/session';
+import { getObject } from '../../core/storage';
+import { md5Hex } from '../../platform/hash';
+import { installSimCountry } from '../../platform/simCountry';
+import { fakeSocialLogin, installSocialLogin } from '../../platform/socialLogin';
+import { callApi } from '../../service/callApi';
+import { ServiceConstant as SC } from '../../service/ServiceConstant';
+import { installFakeKvStores } from '../../test/fakes/kvStore';
+import { advance } from '../../test/timers';
+import { mountRoutes, scripted, type Script } from './__testing__/mountRoutes';
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('../../service/callApi', () => ({ callApi: jest.fn(async () => undefined) }));
+jest.mock('../../core/dialogs', () => ({ ...jest.requireActual('../../core/dialogs'), showDropdownAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('../../engage/analytics', () => ({
+  logFirebaseAnalyticsEvent: jest.fn(async () => {}),
+  setFirebaseAnalyticsUserId: jest.fn(async () => {}),
+  loginQVEngage: jest.fn(async () => {}),
+}));
+
+const api = callApi as jest.Mock;
+const LIVE = { status: true, msg: 'Login successful.', userId: 100001, RidavirizUserCode: 'VZ100001', UserStatusId: 100002762, authToken: 'tok' };
+const sent = (name: string) => api.mock.calls.filter(([n]) => n === name).map(([, p]) => p);
+
+let restores: Array<() => void> = [];
+let deviceCountry = 'in';
+beforeEach(() => {
+  deviceCountry = 'in';
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  SessionCache.reset();
+  restores = [
+    installFakeKvStores().restore,
+    installNeighbours({ getPushToken: async () => 'push-1' }),
+    installSimCountry({ getCountryCode: async () => ({ code: deviceCountry }) }),
+  ];
+});
+afterEach(() => {
+  restores.forEach((r) => r());
+  resetNeighbours();
+  jest.useRealTimers();
+});
+
+async function open(script: Script, params?: object) {
+  api.mockImplementation(scripted(script));
+  const view = mountRoutes({ LoginFlow: LoginScreen }, 'LoginFlow', params);
+  await advance(0);
+  return view;
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await advance(0);
+}
+
+async function requestOtp(number: string) {
+  fireEvent.changeText(screen.getByTestId('login.mobile'), number);
+  await press('login.submit');
+}
+
+describe('login by OTP', () => {
+  it.each([
+    ['a ten-digit Indian number', '9876543210', '9876543210'],
+    ['a twelve-digit number beginning with 91, cut to its last ten', '919876543210', '9876543210'],
+    ['typed signs dropped', '98765+43210', '9876543210'],
+  ])('%s is sent and stored', async (_, typed, number) => {
+    await open({ [SC.LOGIN_OTP]: { status: true, userId: 5 } });
+    await requestOtp(typed);
+    expect(sent(SC.LOGIN_OTP)).toEqual([{ phoneNoVal: number, mobCountryCode: '91' }]);
+    expect(await getObject('mobileNo')).toBe(number);
+    expect(screen.getByText('We have sent the OTP on *****' + typed.replace('+', '').slice(5))).toBeTruthy();
+  });
+
+  it.each(['5876543210', '98765', ''])('refuses %p with country code 91', async (typed) => {
+    await open({});
+    await requestOtp(typed);
+    expect(screen.getByText('Please enter valid mobile number')).toBeTruthy();
+    expect(api).not.toHaveBeenCalledWith(SC.LOGIN_OTP, expect.anything());
+  });
+
+  it('a device in Bangladesh starts with +880, where any ten characters pass; the picker sets another code', async () => {
+    deviceCountry = 'bd';
+    await open({ [SC.LOGIN_OTP]: (p: Record<string, unknown>) => ({ status: p.mobCountryCode === '977', msg: 'not sent' }) });
+    expect(screen.getByText('+880')).toBeTruthy();
+    await requestOtp('0123456789');
+    await press('login.country');
+    fireEvent.changeText(screen.getByTestId('location.dialog.search'), 'nepal');
+    fireEvent.press(screen.getByText('Nepal(+977)'));
+    await advance(1600);
+    expect(screen.getByText('+977')).toBeTruthy();
+    await requestOtp('0123456789');
+    expect(screen.getByText('Please enter valid mobile number')).toBeTruthy();
+    await advance(1600);
+    await requestOtp('7123456789');
+    expect(sent(SC.LOGIN_OTP)).toEqual([
+      { phoneNoVal: '0123456789', mobCountryCode: '880' },
+      { phoneNoVal: '7123456789', mobCountryCode: '977' },
+    ]);
+  });
+
+  it('a number with a letter passes the length check and goes without a country code', async () => {
+    await open({ [SC.LOGIN_OTP]: { status: true, userId: 5 } });
+    await requestOtp('98765a3210');
+    expect(sent(SC.LOGIN_OTP)).toEqual([{ phoneNoVal: '98765a3210', mobCountryCode: null }]);
+  });
+
+  it('shows the service message when the number is refused, and nothing without a reply', async () => {
+    await open({ [SC.LOGIN_OTP]: { status: false, msg: 'This mobile number is not registered with us.' } });
+    await requestOtp('9123456789');
+    expect(showDropdownAlert).toHaveBeenCalledWith('This mobile number is not registered with us.');
+    expect(screen.queryByTestId('login.otp.panel')).toBeNull();
+    api.mockImplementation(async () => undefined);
+    await press('login.submit');
+    expect(showDropdownAlert).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login.mobile')).toBeTruthy();
+  });
+
+  it('counts down from 60 and opens Resend 61 seconds after the request; a resend starts again', async () => {
+    await open({ [SC.LOGIN_OTP]: { status: true, userId: 5 } });
+    await requestOtp('9876543210');
+    expect(screen.getByText('Send in 60 sec')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByText('Send in 60 sec')).toBeTruthy();
+    await advance(59_999);
+    expect(screen.getByText('Send in 1 sec')).toBeTruthy();
+    await press('login.otp.resend');
+    expect(sent(SC.LOGIN_OTP)).toHaveLength(1);
+    await advance(1);
+    expect(screen.queryByTestId('login.otp.countdown')).toBeNull();
+    await press('login.otp.resend');
+    expect(sent(SC.LOGIN_OTP)).toHaveLength(2);
+    expect(screen.getByText('Send in 60 sec')).toBeTruthy();
+  });
+
+  it('editing the number goes back to the entry and a new request restarts the countdown', async () => {
+    await open({ [SC.LOGIN_OTP]: { status: true, userId: 5 } });
+    await requestOtp('9876543210');
+    await advance(10_000);
+    await press('login.otp.edit');
+    expect(screen.getByTestId('login.mobile').props.value).toBe('9876543210');
+    await press('login.submit');
+    expect(screen.getByText('Send in 60 sec')).toBeTruthy();
+  });
+
+  it('an empty code is refused under the field', async () => {
+    await open({ [SC.LOGIN_OTP]: { status: true, userId: 5 } });
+    await requestOtp('9876543210');
+    await press('login.otp.validate');
+    expect(screen.getByText('Please enter OTP')).toBeTruthy();
+    expect(sent(SC.VALIDATE_OTP_LOGIN)).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong code', { status: 0, msg: 'Please enter a valid OTP.' }, 'Please enter a valid OTP.'],
+    ['status "0"', { status: '0', msg: 'Expired.' }, 'Expired.'],
+    ['a reply without status', { msg: '' }, 'Something went wrong. Please try again later.'],
+    ['no reply', undefined, 'Something went wrong. Please try again later.'],
+  ])('%s keeps the OTP panel and shows the message', async (_, reply, message) => {
+    await open({ [SC.LOGIN_OTP]: { status: true, userId: 5 }, [SC.VALIDATE_OTP_LOGIN]: reply });
+    await requestOtp('9876543210');
+    fireEvent.changeText(screen.getByTestId('login.otp'), '111111');
+    await press('login.otp.validate');
+    expect(showDropdownAlert).toHaveBeenCalledWith(message);
+    expect(screen.getByTestId('login.otp.panel')).toBeTruthy();
+  });
+
+  it('the right code logs in and opens the dashboard with the success toast', async () => {
+    const view = await open({ [SC.LOGIN_OTP]: { status: true, userId: 5 }, [SC.VALIDATE_OTP_LOGIN]: { ...LIVE, msg: '' } });
+    await requestOtp('919876543210');
+    fireEvent.changeText(screen.getByTestId('login.otp'), '123456');
+    await press('login.otp.validate');
+    expect(sent(SC.VALIDATE_OTP_LOGIN)).toEqual([{ userId: 5, mobileNo: '9876543210', mobileCountryCode: '91', otp: '123456', authId: md5Hex('5-push-1') }]);
+    await advance(10);
+    expect(view.current()?.name).toBe('Dashboard');
+    expect(showDropdownAlert).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('Successfully logged in');
+    expect(api).toHaveBeenCalledWith(SC.UPDATE_DEVICE_INFO);
+    expect(api).toHaveBeenCalledWith(SC.SET_PREFERRED_LANG, { language: 'en' });
+  });
+
+  it('a reply that carries the code leaves the pending user id at 0', async () => {
+    await open({ [SC.LOGIN_OTP]: { status: true, userId: 5, otp: '999999' }, [SC.VALIDATE_OTP_LOGIN]: { status: 0 } });
+    await requestOtp('9876543210');
+    fireEvent.changeText(screen.getByTestId('login.otp'), '999999');
+    await press('login.otp.validate');
+    expect(sent(SC.VALIDATE_OTP_LOGIN)[0]).toMatchObject({ userId: 0 });
+  });
+});
+
+describe('login by password', () => {
+  it.each([
+    ['', 'x', 'Please enter valid Email ID or Profile ID or Phone No'],
+    ['demo@vuzevu.example', '', 'password is required'],
+  ])('user %p with password %p is refused', async (user, password, message) => {
+    await open({});
+    await press('login.mode.password');
+    fireEvent.changeText(screen.getByTestId('login.username'), user);
+    fireEvent.changeText(screen.getByTestId('login.password'), password);
+    await press('login.submit');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(api).not.toHaveBeenCalledWith(SC.LOGIN, expect.anything());
+  });
+
+  it('drops spaces from the user name, logs in and opens the dashboard', async () => {
+    const view = await open({ [SC.LOGIN]: LIVE });
+    await press('login.mode.password');
+    fireEvent.changeText(screen.getByTestId('login.username'), ' VZ 100001 ');
+    fireEvent.changeText(screen.getByTestId('login.password'), 'demo1234');
+    await press('login.submit');
+    await advance(10);
+    expect(sent(SC.LOGIN)).toEqual([{ userName: 'VZ100001', password: 'demo1234' }]);
+    expect(view.current()?.name).toBe('Dashboard');
+  });
+
+  it.each(['Invalid username or password.', 'You are not connected to internet.'])('shows %p and keeps the typed values', async (msg) => {
+    await open({ [SC.LOGIN]: { status: false, msg } });
+    await press('login.mode.password');
+    fireEvent.changeText(screen.getByTestId('login.username'), 'demo@vuzevu.example');
+    fireEvent.changeText(screen.getByTestId('login.password'), 'wrong');
+    await press('login.submit');
+    expect(showDropdownAlert).toHaveBeenCalledWith(msg);
+    expect(screen.getByTestId('login.username').props.value).toBe('demo@vuzevu.example');
+  });
+
+  it('the eye shows the password; typed values survive a mode switch', async () => {
+    await open({});
+    await press('login.mode.password');
+    fireEvent.changeText(screen.getByTestId('login.password'), 'abc');
+    expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(true);
+    await press('login.password.eye');
+    expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(false);
+    await press('login.mode.otp');
+    await press('login.mode.password');
+    expect(screen.getByTestId('login.password').props.value).toBe('abc');
+  });
+
+  it('the forgotten-password link opens the first reset step', async () => {
+    const view = await open({});
+    await press('login.mode.password');
+    await press('login.forgot');
+    expect(view.current()?.name).toBe('EnterIdForPassword');
+  });
+});
+
+describe('social and automatic login on the screen', () => {
+  it('the social button logs a known member in', async () => {
+    restores.push(installSocialLogin(fakeSocialLogin('success', 'demo@vuzevu.example')));
+    const view = await open({ [SC.CHECK_EMAIL]: { status: true, userMailExist: true }, [SC.LOGIN_FB]: LIVE });
+    await press('login.fb');
+    await advance(10);
+    expect(sent(SC.LOGIN_FB)).toEqual([{ userName: 'demo@vuzevu.example' }]);
+    expect(view.current()?.name).toBe('Dashboard');
+  });
+
+  it('the social button in a browser, where the network is absent, shows the failure text', async () => {
+    await open({});
+    await press('login.fb');
+    expect(showDropdownAlert).toHaveBeenCalledWith('Something went wrong. Please try again later.');
+  });
+
+  it('a link token logs in once: the dashboard gets the payload without it and no toast shows', async () => {
+    const payload = { ACCESS_TOKEN: 'demo-access-token', TARGET_SCREEN: 'MATCHES' };
+    const view = await open({ [SC.AUTO_LOGIN]: LIVE }, payload);
+    await advance(10);
+    expect(sent(SC.AUTO_LOGIN)).toEqual([{ ACCESS_TOKEN: 'demo-access-token' }]);
+    expect(view.current()).toMatchObject({ name: 'Dashboard', params: { ACCESS_TOKEN: null, TARGET_SCREEN: 'MATCHES' } });
+    expect(showToast).not.toHaveBeenCalled();
+    await act(async () => view.ref.navigate('LoginFlow', { TARGET_SCREEN: 'X' }, { pop: true }));
+    await advance(10);
+    expect(sent(SC.AUTO_LOGIN)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,344 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { Button, TextInput } from 'react-native-paper';
+import { LoadingModal, RadioButton, SinglePaperButton } from '../../core/controls';
+import { useWindowContext } from '../../core/contexts/WindowContext';
+import { showDropdownAlert } from '../../core/dialogs';
+import { RNVectorIcon } from '../../core/icons';
+import { createAuthId } from '../../core/identity';
+import { logError } from '../../core/log';
+import { getObject, storeObject, type RedirectionPayload } from '../../core/storage';
+import { getTheme } from '../../core/theme';
+import { useRealm } from '../../data/db/DBContextProvider';
+import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
+import { isIOS } from '../../platform/os';
+import { callApi } from '../../service/callApi';
+import { ServiceConstant } from '../../service/ServiceConstant';
+import type { LandingStackParamList } from '../navigation/routes';
+import { autoLogin, handleAppleLogin, handleFacebookLogin } from '../socialLogin/socialLogin';
+import { AppleSignInButton, SocialLoginButton } from '../socialLogin/SocialLoginButton';
+import { completeLogin, type LoginReply, type LoginUi } from './completeLogin';
+import { CountryCodeButton, CountryCodePicker, loadCountryCodes, useCountryCode } from './countryCodes';
+import { cleanMobile, cleanUserName, cutMobile, fieldOf, isNumberText, isStatusTrue, isValidLoginMobile, maskedMobile, messageOf, MOBILE_MAX_LENGTH } from './loginRules';
+import { useResendCountdown } from './useResendCountdown';
+
+type Props = NativeStackScreenProps<LandingStackParamList, 'LoginFlow'>;
+type Mode = 'otp' | 'password';
+
+const ERROR_RED = '#D32F2F';
+
+/** The login screen: OTP or password, the social logins, and the link's automatic login. */
+export function LoginScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const theme = getTheme();
+  const { setShowOverlay } = useWindowContext();
+  const { realm } = useRealm();
+  const country = useCountryCode();
+  const countdown = useResendCountdown();
+
+  const [mode, setMode] = useState<Mode>('otp');
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [mobile, setMobile] = useState('');
+  const [otpSent, setOtpSent] = useState(false);
+  const [otp, setOtp] = useState('');
+  const [userNameError, setUserNameError] = useState<string | null>(null);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const [mobileError, setMobileError] = useState<string | null>(null);
+  const [otpError, setOtpError] = useState<string | null>(null);
+  const [busy, setBusy] = useState<string | null>(null);
+  const pendingUserId = useRef<unknown>(0);
+
+  const userNameRef = useRef<NativeTextInput>(null);
+  const passwordRef = useRef<NativeTextInput>(null);
+  const mobileRef = useRef<NativeTextInput>(null);
+  const otpRef = useRef<NativeTextInput>(null);
+
+  const ui: LoginUi = useMemo(
+    () => ({
+      setBusy,
+      setShowOverlay,
+      navigation: {
+        // an open route is returned to, closing the routes above it
+        navigate: (name, params) => navigation.navigate(name, params as never, { pop: true }),
+        push: (name, params) => navigation.push(name, params),
+      },
+    }),
+    [navigation, setShowOverlay],
+  );
+
+  // once, when the screen first shows: the link's login, then the country codes
+  const opened = useRef(false);
+  const realmRef = useRef(realm);
+  realmRef.current = realm;
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    (async () => {
+      await autoLogin(ui, route.params as RedirectionPayload | undefined, () => navigation.setParams({ ACCESS_TOKEN: null } as never));
+      await country.applyDeviceCountry();
+      country.setRows(await loadCountryCodes(realmRef.current));
+    })().catch((e) => logError('LoginScreen', e));
+  }, []);
+
+  const loginBusy = `${t('lbl-Login')}..`;
+  const generic = t('lbl-Something-went-wrong-Please-try-again-later');
+
+  function validateLoginInput(): boolean {
+    if (mode === 'password') {
+      if (userName === '') {
+        setUserNameError(t('lbl-Please-enter-valid-Email-ID-or-Profile-ID-or-Phone-No'));
+        userNameRef.current?.focus();
+        return false;
+      }
+      setUserNameError(null);
+      if (password === '') {
+        setPasswordError(t('lbl-password-is-required'));
+        passwordRef.current?.focus();
+        return false;
+      }
+      setPasswordError(null);
+      return true;
+    }
+    if (!isValidLoginMobile(country.countryCode, mobile)) {
+      setMobileError(t('txt_plz_enter_valid_mobile'));
+      mobileRef.current?.focus();
+      return false;
+    }
+    setMobileError(null);
+    return true;
+  }
+
+  async function submitLogin(): Promise<void> {
+    if (!validateLoginInput()) return;
+    try {
+      if (mode === 'password') {
+        setBusy(loginBusy);
+        const reply = await callApi<unknown>(ServiceConstant.LOGIN, { userName: userName.trim(), password });
+        setBusy(null);
+        if (isStatusTrue(reply)) await completeLogin(ui, reply as LoginReply);
+        else showDropdownAlert(messageOf(reply, generic));
+        return;
+      }
+      const number = cutMobile(mobile);
+      const mobCountryCode = isNumberText(mobile) ? country.countryCode : null;
+      setBusy(loginBusy);
+      pendingUserId.current = 0;
+      const reply = await callApi<unknown>(ServiceConstant.LOGIN_OTP, { phoneNoVal: number, mobCountryCode });
+      setBusy(null);
+      if (reply === undefined || reply === null) return;
+      if (!isStatusTrue(reply)) {
+        showDropdownAlert(messageOf(reply, generic));
+        return;
+      }
+      countdown.start();
+      await storeObject('mobileNo', number.trim());
+      const sentOtp = fieldOf(reply, 'otp');
+      const userId = fieldOf(reply, 'userId');
+      if ((sentOtp === undefined || sentOtp === null) && userId !== undefined && userId !== null) pendingUserId.current = userId;
+      setOtpSent(true);
+    } catch (e) {
+      logError('submitLogin', e);
+      setBusy(null);
+    }
+  }
+
+  async function validateLoginOtp(): Promise<void> {
+    try {
+      setOtpError(null);
+      const storedMobile = await getObject('mobileNo');
+      if (otp === '') {
+        setOtpError(t('lbl-Please-enter-OTP'));
+        otpRef.current?.focus();
+        return;
+      }
+      const authId = await createAuthId(pendingUserId.current as number);
+      setBusy(t('lbl-Loading..'));
+      const reply = await callApi<unknown>(ServiceConstant.VALIDATE_OTP_LOGIN, {
+        userId: pendingUserId.current,
+        mobileNo: storedMobile,
+        mobileCountryCode: country.countryCode,
+        otp,
+        authId,
+      });
+      // only a true status is a login: the service client stores no other reply as the member
+      if (!isStatusTrue(reply)) {
+        showDropdownAlert(messageOf(reply, generic));
+        setBusy(null);
+        return;
+      }
+      pendingUserId.current = 0;
+      const member = reply as LoginReply;
+      member.isMobilePhoneOTPverified = 1;
+      setBusy(null);
+      await completeLogin(ui, member);
+    } catch (e) {
+      logError('validateLoginOtp', e);
+      setBusy(null);
+    }
+  }
+
+  const editNumber = () => {
+    setOtpSent(false);
+    void logFirebaseAnalyticsEvent('Editnum', { category: 'LoginviaOTP', source_screen: 'Login' });
+  };
+
+  const openPicker = () => {
+    mobileRef.current?.focus();
+    country.openPicker();
+  };
+
+  const canResend = countdown.seconds <= 0;
+  const showPanel = mode === 'otp' && otpSent;
+
+  return (
+    <View style={styles.page} testID="login.screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SocialLoginButton type="FB" onPress={() => void handleFacebookLogin(ui)} />
+        {isIOS() ? <AppleSignInButton onPress={() => void handleAppleLogin(ui)} /> : null}
+
+        <View style={styles.modes}>
+          {(['otp', 'password'] as const).map((m, i) => (
+            <Pressable
+              key={m}
+              style={styles.mode}
+              disabled={mode === m}
+              onPress={() => setMode(m)}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: mode === m }}
+              testID={`login.mode.${m}`}
+            >
+              <RadioButton value={i} choosedValue={mode === 'otp' ? 0 : 1} />
+              <Text style={styles.modeText}>{t(m === 'otp' ? 'lbl-Login via OTP' : 'lbl-I-have-a-Password')}</Text>
+            </Pressable>
+          ))}
+        </View>
+
+        {mode === 'password' ? (
+          <View>
+            <TextInput
+              ref={userNameRef}
+              mode="flat"
+              style={styles.input}
+              label={t('lbl-Enter-Email/Profile-Id/Phone')}
+              autoCapitalize="none"
+              value={userName}
+              onChangeText={(text) => setUserName(cleanUserName(text))}
+              testID="login.username"
+            />
+            {userNameError ? <Text style={styles.error}>{userNameError}</Text> : null}
+            <TextInput
+              ref={passwordRef}
+              mode="flat"
+              style={styles.input}
+              label={t('lbl-Enter-Password')}
+              autoCapitalize="none"
+              secureTextEntry={passwordHidden}
+              value={password}
+              onChangeText={setPassword}
+              testID="login.password"
+              right={
+                <TextInput.Icon
+                  icon={() => <RNVectorIcon group="MaterialCommunityIcons" name={passwordHidden ? 'eye' : 'eye-off'} size={22} color="grey" />}
+                  onPress={() => setPasswordHidden((h) => !h)}
+                  testID="login.password.eye"
+                />
+              }
+            />
+            {passwordError ? <Text style={styles.error}>{passwordError}</Text> : null}
+            <Pressable onPress={() => navigation.navigate('EnterIdForPassword', undefined, { pop: true })} testID="login.forgot">
+              <Text style={[styles.link, { color: theme.colors.primary }]}>{t('lbl-Forgot-Your-Password')}</Text>
+            </Pressable>
+          </View>
+        ) : showPanel ? (
+          <View testID="login.otp.panel">
+            <Text style={styles.sent}>{`${t('lbl-We-have-sent-the-OTP-on')}${maskedMobile(mobile)}`}</Text>
+            <TextInput
+              ref={otpRef}
+              mode="flat"
+              style={styles.input}
+              label={t('lbl-Enter-OTP-here')}
+              placeholder=""
+              value={otp}
+              onChangeText={setOtp}
+              testID="login.otp"
+            />
+            {otpError ? <Text style={styles.error}>{otpError}</Text> : null}
+            <Button
+              mode="contained"
+              buttonColor={theme.colors.primary}
+              style={styles.button}
+              onPress={() => void validateLoginOtp()}
+              testID="login.otp.validate"
+            >
+              {t('lbl-Validate-OTP-&-Login')}
+            </Button>
+            <Pressable onPress={editNumber} testID="login.otp.edit">
+              <Text style={[styles.link, { color: theme.colors.primary }]}>{t('lbl-Do-you-wish-to-edit-the-number')}</Text>
+            </Pressable>
+            <View style={styles.resendRow}>
+              <Text>{`${t("lbl-Didn't-recieve-yet")} `}</Text>
+              <Pressable disabled={!canResend} onPress={() => void submitLogin()} style={{ opacity: canResend ? 1 : 0.5 }} testID="login.otp.resend">
+                <Text style={[styles.resend, { color: theme.colors.primary }]}>{t('lbl-Resend')}</Text>
+              </Pressable>
+            </View>
+            {countdown.seconds > 0 ? (
+              <Text style={styles.countdown} testID="login.otp.countdown">
+                {t('lbl-send-in-sec', { second: countdown.seconds })}
+              </Text>
+            ) : null}
+          </View>
+        ) : (
+          <View>
+            <View style={[styles.mobileRow, { borderBottomColor: mobileError ? theme.colors.primary : 'grey' }]}>
+              <CountryCodeButton state={country} onPress={openPicker} testID="login.country" />
+              <TextInput
+                ref={mobileRef}
+                mode="flat"
+                style={[styles.input, styles.mobileInput]}
+                underlineColor="transparent"
+                activeUnderlineColor="transparent"
+                placeholder={t('lbl-Enter-Mobile-Number')}
+                keyboardType="phone-pad"
+                maxLength={MOBILE_MAX_LENGTH}
+                value={mobile}
+                onChangeText={(text) => setMobile(cleanMobile(text))}
+                testID="login.mobile"
+              />
+            </View>
+            {mobileError ? <Text style={styles.error}>{mobileError}</Text> : null}
+          </View>
+        )}
+
+        {showPanel ? null : (
+          <SinglePaperButton mode="contained" buttonColor={theme.colors.primary} style={styles.button} onPress={() => void submitLogin()} testID="login.submit">
+            {t('lbl-login-now')}
+          </SinglePaperButton>
+        )}
+      </ScrollView>
+      <CountryCodePicker state={country} />
+      <LoadingModal loading={busy !== null} text={busy ?? ''} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 16, gap: 6 },
+  modes: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
+  mode: { flexDirection: 'row', alignItems: 'center' },
+  modeText: { fontSize: 15, color: 'black' },
+  input: { backgroundColor: 'transparent' },
+  mobileRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  mobileInput: { flex: 1 },
+  error: { color: ERROR_RED, fontSize: 12, marginTop: 2 },
+  link: { fontSize: 14, marginVertical: 8, textAlign: 'right' },
+  button: { marginTop: 16 },
+  sent: { fontSize: 15, marginBottom: 8 },
+  resendRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  resend: { fontWeight: 'bold' },
+  countdown: { color: 'grey', marginTop: 4 },
+});

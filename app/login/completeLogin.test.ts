@@ -1,0 +1,136 @@
+import '../../core/i18n';
+import { showToast } from '../../core/dialogs';
+import { getData, getObject, storeData, storeObject } from '../../core/storage';
+import { SessionCache } from '../../core/session';
+import { GENDER_FEMALE, GENDER_MALE } from '../../core/identity';
+import { callApi } from '../../service/callApi';
+import { ServiceConstant as SC } from '../../service/ServiceConstant';
+import { installFakeKvStores } from '../../test/fakes/kvStore';
+import { scripted, type Script } from './__testing__/mountRoutes';
+import { completeLogin, type LoginUi } from './completeLogin';
+
+jest.mock('../../service/callApi', () => ({ callApi: jest.fn(async () => undefined) }));
+jest.mock('../../core/dialogs', () => ({ ...jest.requireActual('../../core/dialogs'), showDropdownAlert: jest.fn(), showToast: jest.fn() }));
+jest.mock('../../engage/analytics', () => ({
+  logFirebaseAnalyticsEvent: jest.fn(async () => {}),
+  setFirebaseAnalyticsUserId: jest.fn(async () => {}),
+  loginQVEngage: jest.fn(async () => {}),
+}));
+
+const api = callApi as jest.Mock;
+const UNFINISHED = { status: true, userId: 42, UserStatusId: 100002757, RidavirizUserCode: 'VZ42', isMobilePhoneOTPverified: 1 };
+const FULL_PROFILE = {
+  RidavirizUserCode: 'VZ42',
+  dob: '1995-01-01',
+  motherTongueId: 7,
+  citizenOfId: 100000101,
+  profileCreatedById: 1,
+  maritalStatusId: 2,
+  locationId: 3,
+  religionId: 4,
+  gendVal: 'Female',
+  height_feet: 5,
+  height_inches: 4,
+};
+
+function fakeUi() {
+  const calls: unknown[][] = [];
+  const ui: LoginUi = {
+    setBusy: (t) => calls.push(['busy', t]),
+    setShowOverlay: (on) => calls.push(['overlay', on]),
+    navigation: { navigate: (n, p) => calls.push(['navigate', n, p]), push: (n, p) => calls.push(['push', n, p]) },
+  };
+  const moves = () => calls.filter(([k]) => k === 'navigate' || k === 'push');
+  return { ui, calls, moves };
+}
+
+let restore: () => void;
+beforeEach(async () => {
+  jest.clearAllMocks();
+  SessionCache.reset();
+  restore = installFakeKvStores().restore;
+  await storeData('reg_screen', 'NewSignupWithMobile');
+  await storeObject('profile', { RidavirizUserCode: 'old' } as never);
+});
+afterEach(() => restore());
+
+const run = async (script: Script, reply: Record<string, unknown>, redirection?: Record<string, unknown>) => {
+  api.mockImplementation(scripted(script));
+  const kit = fakeUi();
+  await completeLogin(kit.ui, reply, redirection);
+  return kit;
+};
+
+describe('completeLogin', () => {
+  it('a verified member opens the dashboard at once, with the toast, clearing the profile and the stored step', async () => {
+    const { moves, calls } = await run({}, { ...UNFINISHED, UserStatusId: 100002760 });
+    expect(moves()).toEqual([['navigate', 'Dashboard', undefined]]);
+    expect(showToast).toHaveBeenCalledWith('Successfully logged in');
+    expect(api).not.toHaveBeenCalledWith(SC.PHOTO_ID_STATUS, expect.anything());
+    expect(await getData('reg_screen')).toBeNull();
+    expect(await getObject('profile')).toBeNull();
+    expect(calls.at(-1)).toEqual(['overlay', false]);
+  });
+
+  it('with a redirection the dashboard gets it and no toast shows', async () => {
+    const { moves } = await run({}, { ...UNFINISHED, UserStatusId: 100002762 }, { TARGET_SCREEN: 'CHAT' });
+    expect(moves()).toEqual([['navigate', 'Dashboard', { TARGET_SCREEN: 'CHAT' }]]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('an unfinished member with every step done reaches the dashboard after writing the progress', async () => {
+    const { moves } = await run(
+      { [SC.PHOTO_ID_STATUS]: { photoStatus: '1', photoIdStatus: '1' }, [SC.USER_PROFILE]: FULL_PROFILE },
+      { ...UNFINISHED, authToken: 'auth-42' },
+    );
+    expect(api).toHaveBeenCalledWith(SC.PHOTO_ID_STATUS, { userId: 42, authId: 'auth-42' });
+    expect(moves()).toEqual([['navigate', 'Dashboard', undefined]]);
+    expect(await getObject('idStatus')).toEqual({
+      photoStatus: '1',
+      photoIdStatus: '1',
+      isMobilePhoneOTPverified: 1,
+      userId: 42,
+      authId: 'auth-42',
+      NewSignupWithMobile: 1,
+      basicProfile: 1,
+      flowSourceType: 1,
+    });
+  });
+
+  it('an unfinished member resumes the registration with the progress record, the auth id taken from the stored member', async () => {
+    await storeObject('user', { ...UNFINISHED, authToken: 'derived' } as never);
+    const { moves } = await run(
+      { [SC.PHOTO_ID_STATUS]: { photoStatus: '0', photoIdStatus: '0' }, [SC.USER_PROFILE]: { ...FULL_PROFILE, religionId: 0 } },
+      UNFINISHED,
+    );
+    expect(api).toHaveBeenCalledWith(SC.USER_PROFILE, { userId: 42, authId: 'derived' });
+    expect(moves()).toEqual([['push', 'NewRegistrationFlowBD', expect.objectContaining({ NewSignupWithMobile: 1, basicProfile: 0, photoStatus: '0', flowSourceType: 1 })]]);
+    expect(await getObject('user')).toMatchObject({ dob: '1995-01-01', motherTongueId: 7, locationId: 3, height_feet: 5, height_inches: 4, authToken: 'derived' });
+  });
+
+  it.each([
+    ['Female', GENDER_FEMALE],
+    ['female', GENDER_MALE],
+    [undefined, GENDER_MALE],
+  ])('a missing gender becomes female only for gendVal %p', async (gendVal, genderId) => {
+    await run({ [SC.PHOTO_ID_STATUS]: { photoStatus: '0', photoIdStatus: '1' }, [SC.USER_PROFILE]: { ...FULL_PROFILE, gendVal } }, UNFINISHED);
+    expect((await getObject('user'))?.genderId).toBe(genderId);
+  });
+
+  it('without a profile the flags stay unset and the registration opens', async () => {
+    const { moves } = await run({ [SC.PHOTO_ID_STATUS]: { photoStatus: '1', photoIdStatus: '1' }, [SC.USER_PROFILE]: null }, UNFINISHED);
+    const status = moves()[0][2] as Record<string, unknown>;
+    expect(status).not.toHaveProperty('NewSignupWithMobile');
+    expect(status).not.toHaveProperty('basicProfile');
+  });
+
+  it('no status reply leaves the screen where it is, busy text and overlay cleared', async () => {
+    const { moves, calls } = await run({ [SC.PHOTO_ID_STATUS]: undefined }, UNFINISHED);
+    expect(moves()).toEqual([]);
+    expect(calls.slice(-2)).toEqual([
+      ['busy', null],
+      ['overlay', false],
+    ]);
+    expect(await getObject('idStatus')).toBeNull();
+  });
+});

@@ -1,0 +1,110 @@
+/**
+ * Where every login ends: reports the language and the device, clears the cached profile,
+ * and opens the dashboard or resumes an unfinished registration.
+ */
+import { getCurrentLanguage, isUserLoggedIn } from '../../core/identity';
+import { translate } from '../../core/i18n';
+import { logError } from '../../core/log';
+import { removeItem, storeObject, type RedirectionPayload, type UserRecord } from '../../core/storage';
+import { showToast } from '../../core/dialogs';
+import { getUser, refreshUser, refreshUserProfile } from '../../data/userRecords';
+import { logFirebaseAnalyticsEvent, loginQVEngage, setFirebaseAnalyticsUserId } from '../../engage/analytics';
+import { callApi } from '../../service/callApi';
+import { ServiceConstant } from '../../service/ServiceConstant';
+import { basicProfileDone, fieldOf, fillFromProfile, registrationComplete, signupDone } from './loginRules';
+
+/** What a login needs of the screen that runs it. */
+export interface LoginUi {
+  setBusy(text: string | null): void;
+  setShowOverlay(on: boolean): void;
+  navigation: {
+    navigate(name: 'Dashboard', params?: RedirectionPayload): void;
+    push(name: 'NewRegistrationFlowBD', params?: Record<string, unknown>): void;
+  };
+}
+
+export type LoginReply = Record<string, unknown>;
+
+/** Starts the engagement login and the analytics member; waits for none of them. */
+export function announceLogin(member: LoginReply): void {
+  const userId = fieldOf(member, 'RidavirizUserCode');
+  void loginQVEngage({ userId: typeof userId === 'string' ? userId : String(userId ?? ''), qvUserId: member.userId as number });
+  void setFirebaseAnalyticsUserId(member as never);
+  void logFirebaseAnalyticsEvent('Login', undefined, member as never);
+}
+
+/** Tells the service the member's language; any answer is logged to analytics. */
+export async function reportLoginLanguage(): Promise<void> {
+  try {
+    const language = await getCurrentLanguage();
+    const reply = await callApi(ServiceConstant.SET_PREFERRED_LANG, { language });
+    if (reply !== undefined && reply !== null) void logFirebaseAnalyticsEvent('Language', { language });
+  } catch {
+    // the report is best effort
+  }
+}
+
+function openDashboard(ui: LoginUi, reply: LoginReply, redirection: RedirectionPayload | undefined): void {
+  if (!redirection) showToast(translate('lbl-login-success'));
+  announceLogin(reply);
+  ui.setBusy(null);
+  ui.navigation.navigate('Dashboard', redirection);
+  ui.setShowOverlay(false);
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The auth id of the login: the reply's own, else the one the service client derived into the stored member. */
+async function authIdOf(reply: LoginReply): Promise<unknown> {
+  if (reply.authToken !== undefined && reply.authToken !== null && reply.authToken !== '') return reply.authToken;
+  const stored = await getUser();
+  return stored && String(stored.userId) === String(reply.userId) ? stored.authToken : undefined;
+}
+
+/** The unfinished member: records the registration progress, then the dashboard or the first open step. */
+async function resumeRegistration(ui: LoginUi, reply: LoginReply, redirection: RedirectionPayload | undefined): Promise<void> {
+  const userId = reply.userId;
+  const authId = await authIdOf(reply);
+  const status = await callApi<unknown>(ServiceConstant.PHOTO_ID_STATUS, { userId, authId });
+  if (!isRecord(status)) return;
+  status.isMobilePhoneOTPverified = reply.isMobilePhoneOTPverified;
+  status.userId = userId;
+  status.authId = authId;
+  const profile = await callApi<unknown>(ServiceConstant.USER_PROFILE, { userId, authId });
+  const hasProfile = isRecord(profile) && fieldOf(profile, 'status') !== false && fieldOf(profile, 'status') !== 0;
+  if (hasProfile) {
+    status.NewSignupWithMobile = signupDone(profile);
+    status.basicProfile = basicProfileDone(profile);
+  }
+  status.flowSourceType = 1;
+  await storeObject('idStatus', status as never);
+  if (registrationComplete(status)) {
+    openDashboard(ui, reply, redirection);
+    return;
+  }
+  if (hasProfile) {
+    // the stored copy carries the auth id the service client derived
+    const stored = await getUser();
+    const record: UserRecord = { ...(stored && String(stored.userId) === String(userId) ? stored : reply) };
+    if (fillFromProfile(record as Record<string, unknown>, profile)) await refreshUser(record);
+  }
+  ui.setBusy(null);
+  ui.navigation.push('NewRegistrationFlowBD', status);
+}
+
+/** Ends a successful login (`reply` is the member record it returned). */
+export async function completeLogin(ui: LoginUi, reply: LoginReply, redirection?: RedirectionPayload): Promise<void> {
+  ui.setBusy(translate('lbl-Loading..'));
+  void reportLoginLanguage();
+  callApi(ServiceConstant.UPDATE_DEVICE_INFO).catch((e) => logError('UPDATE_DEVICE_INFO', e));
+  try {
+    await refreshUserProfile(null, true);
+    await removeItem('reg_screen');
+    if (isUserLoggedIn(reply as UserRecord)) openDashboard(ui, reply, redirection);
+    else await resumeRegistration(ui, reply, redirection);
+  } catch (e) {
+    logError('completeLogin', e);
+  }
+  ui.setBusy(null);
+  ui.setShowOverlay(false);
+}

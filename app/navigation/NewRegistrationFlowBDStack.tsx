@@ -1,0 +1,192 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import i18next from 'i18next';
+import { useTranslation } from 'react-i18next';
+import { Menu } from 'react-native-paper';
+import { REGFLOW_LAND } from '../../core/config/flags';
+import { LoadingModal } from '../../core/controls/busyViews';
+import { AsyncAlertDialog } from '../../core/dialogs';
+import { RNVectorIcon } from '../../core/icons';
+import { getCurrentLanguage, setCurrentLanguage, type LanguageCode } from '../../core/identity';
+import { SessionFlags } from '../../core/session';
+import { clearAll, storeData } from '../../core/storage';
+import { useRealm } from '../../data/db/DBContextProvider';
+import { checkAndFetchMasterData } from '../../data/masterData';
+import { onHardwareBack } from '../../platform/backButton';
+import { isIOS } from '../../platform/os';
+import { registrationStartRoute } from '../../src/screens/registration/nextRegistrationScreen';
+import type { LandingStackParamList, RegistrationFlowParamList } from './routes';
+import { registrationScreens as S } from './screens';
+
+const Flow = createNativeStackNavigator<RegistrationFlowParamList>();
+
+export const REGISTRATION_LANGUAGES: ReadonlyArray<{ key: LanguageCode; label: string }> = [
+  { key: 'en', label: 'English' },
+  { key: 'bn', label: 'বাংলা' },
+  { key: 'mr', label: 'मराठी' },
+];
+
+const RefreshRegFlow = () => null;
+
+type Props = NativeStackScreenProps<LandingStackParamList, 'NewRegistrationFlowBD'>;
+
+/** The registration flow: its steps, the step reached last, the header's language switch and the back rule. */
+export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const { realm } = useRealm();
+  const params = route.params;
+  // later params do not move the stack: the start step is picked once
+  const [initialRoute] = useState(() => registrationStartRoute(params));
+  const [language, setLanguage] = useState<LanguageCode>('en');
+  const [isStepOneOnTop, setIsStepOneOnTop] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const flowNavigation = useRef<{ navigate(name: string, params?: object): void } | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    getCurrentLanguage().then((code) => {
+      if (!live) return;
+      setLanguage(code);
+      void i18next.changeLanguage(code);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    const top = state?.routes[state.index]?.name;
+    if (!top) return;
+    setIsStepOneOnTop(top === 'NewSignupWithMobile');
+    SessionFlags.currentScreen = top;
+    void storeData('reg_screen', top);
+  }, []);
+
+  const switchLanguage = useCallback(
+    async (code: LanguageCode) => {
+      await setCurrentLanguage(code);
+      await storeData('isLanguageChanged', '1');
+      if (realm) {
+        setLoading(true);
+        try {
+          await checkAndFetchMasterData(realm);
+        } catch {
+          // the language still switches
+        } finally {
+          setLoading(false);
+        }
+      }
+      await i18next.changeLanguage(code);
+      setLanguage(code);
+    },
+    [realm],
+  );
+
+  const runBackRule = useCallback(async () => {
+    if (REGFLOW_LAND && SessionFlags.currentScreen === 'NewSignupWithMobile') return;
+    const answer = await AsyncAlertDialog('', t('lbl-You-are-minutes-away'), t('lbl-Cancel'), t('lbl-OK'));
+    if (answer !== 1) return;
+    const toStepOne = () => flowNavigation.current?.navigate('NewSignupWithMobile', { reset: true });
+    if (Number(params?.flowSourceType) === 1) {
+      toStepOne();
+      void clearAll();
+      return;
+    }
+    const target = SessionFlags.currentScreen === 'NewSignupWithMobile' ? 'LandingScreen' : 'NewSignupWithMobile';
+    SessionFlags.currentScreen = target;
+    if (target === 'NewSignupWithMobile') {
+      toStepOne();
+    } else {
+      navigation.navigate('LandingScreen');
+      void clearAll();
+      SessionFlags.currentScreen = 0;
+    }
+  }, [navigation, params?.flowSourceType, t]);
+
+  useFocusEffect(
+    useCallback(() => {
+      // the press is always handled: back never leaves the flow by itself
+      return onHardwareBack(() => {
+        void runBackRule();
+        return true;
+      });
+    }, [runBackRule]),
+  );
+
+  useLayoutEffect(() => {
+    const active = isIOS() && !isStepOneOnTop;
+    navigation.setOptions({
+      headerLeft: () => (
+        <RNVectorIcon
+          group="Ionicons"
+          name="chevron-back"
+          size={40}
+          color={active ? '#808080' : '#FFFFFF'}
+          onPress={isIOS() ? () => void runBackRule() : undefined}
+        />
+      ),
+      headerRight: isStepOneOnTop ? () => <LanguageSwitch language={language} onPick={(code) => void switchLanguage(code)} /> : () => null,
+    });
+  }, [navigation, isStepOneOnTop, language, runBackRule, switchLanguage]);
+
+  return (
+    <View style={styles.fill}>
+      <Flow.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, title: '' }}
+        screenListeners={({ navigation: nav }) => {
+          flowNavigation.current = nav;
+          return { state: (e) => onStateChange((e.data as { state?: NavigationState }).state) };
+        }}
+      >
+        <Flow.Screen name="NewSignupWithMobile" component={S.NewSignupWithMobile} initialParams={{ reset: params?.reset ?? null }} />
+        <Flow.Screen name="NewRegistrationOTPVerify" component={S.NewRegistrationOTPVerify} />
+        <Flow.Screen name="NewRegistrationBasicDetails" component={S.NewRegistrationBasicDetails} initialParams={{ email: params?.email ?? null }} />
+        <Flow.Screen name="RegistrationDemographicDetails" component={S.RegistrationDemographicDetails} />
+        <Flow.Screen name="RegistrationPersonalInfo" component={S.RegistrationPersonalInfo} />
+        <Flow.Screen name="UploadUserProfilePhoto" component={S.UploadUserProfilePhoto} />
+        <Flow.Screen name="UploadUserPhotoId" component={S.UploadUserPhotoId} />
+        <Flow.Screen name="RefreshRegFlow" component={RefreshRegFlow} />
+      </Flow.Navigator>
+      <LoadingModal loading={loading} text={t('lbl-Loading..')} />
+    </View>
+  );
+}
+
+function LanguageSwitch({ language, onPick }: { language: LanguageCode; onPick(code: LanguageCode): void }) {
+  const [open, setOpen] = useState(false);
+  const label = REGISTRATION_LANGUAGES.find((l) => l.key === language)?.label ?? 'English';
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Pressable style={styles.language} onPress={() => setOpen(true)} testID="registration.language">
+          <RNVectorIcon group="MaterialCommunityIcons" name="web" size={20} color="#000000" />
+          <Text>{label}</Text>
+        </Pressable>
+      }
+    >
+      <View style={styles.languageList}>
+        {REGISTRATION_LANGUAGES.map((l) => (
+          <Menu.Item
+            key={l.key}
+            title={l.label}
+            onPress={() => {
+              setOpen(false);
+              onPick(l.key);
+            }}
+          />
+        ))}
+      </View>
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  language: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8 },
+  languageList: { maxHeight: 120 },
+});

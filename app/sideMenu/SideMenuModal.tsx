@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { UserRecord } from '../../core/storage';
+import type { MenuActionKey } from '../dashboard/menuActions';
+import { SideMenu } from './SideMenu';
+
+export const SIDE_MENU_MAX_WIDTH = 320;
+const SWIPE_CLOSE_DX = 50;
+
+/** The menu's width: 70 per cent of the screen, at most 320 points. */
+export const sideMenuWidth = (screenWidth: number): number => Math.min(screenWidth * 0.7, SIDE_MENU_MAX_WIDTH);
+
+export interface SideMenuModalProps {
+  visible: boolean;
+  onClose: () => void;
+  onSelectMenu: (key: MenuActionKey) => void;
+  user: UserRecord | null | undefined;
+  realm: unknown;
+}
+
+/** The side menu at the right edge: slides in, closes on the backdrop or a swipe to the right, not on back. */
+export function SideMenuModal({ visible, onClose, onSelectMenu, user, realm }: SideMenuModalProps) {
+  const { width } = useWindowDimensions();
+  const panelWidth = sideMenuWidth(width);
+  const offset = useRef(new Animated.Value(panelWidth)).current;
+  const close = useRef(onClose);
+  close.current = onClose;
+
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(panelWidth);
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+  }, [visible, offset, panelWidth]);
+
+  const swipe = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderRelease: (_, g) => {
+        if (g.dx > SWIPE_CLOSE_DX) close.current();
+      },
+    }),
+  ).current;
+
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => {}} testID="side_menu.modal">
+      <View style={styles.row}>
+        <Pressable style={styles.backdrop} onPress={onClose} testID="side_menu.backdrop" accessibilityLabel="Close menu" />
+        <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]} {...swipe.panHandlers}>
+          {visible ? <SideMenu onSelectMenu={onSelectMenu} user={user} realm={realm} /> : null}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  backdrop: { flex: 1, backgroundColor: '#00000066' },
+  panel: { height: '100%', backgroundColor: 'white' },
+});

@@ -1,0 +1,163 @@
+import '../../core/i18n';
+import { showDropdownAlert, showToast } from '../../core/dialogs';
+import { SessionCache } from '../../core/session';
+import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
+import { fakeSocialLogin, installSocialLogin, type SocialLogin, type SocialOutcome } from '../../platform/socialLogin';
+import { callApi } from '../../service/callApi';
+import { ServiceConstant as SC } from '../../service/ServiceConstant';
+import { installFakeKvStores } from '../../test/fakes/kvStore';
+import { flushPromises } from '../../test/timers';
+import { scripted, type Script } from '../login/__testing__/mountRoutes';
+import type { LoginUi } from '../login/completeLogin';
+import { autoLogin, handleAppleLogin, handleFacebookLogin } from './socialLogin';
+
+jest.mock('../../service/callApi', () => ({ callApi: jest.fn(async () => undefined) }));
+jest.mock('../../core/dialogs', () => ({
+  ...jest.requireActual('../../core/dialogs'),
+  showDropdownAlert: jest.fn(),
+  showToast: jest.fn(),
+}));
+jest.mock('../../engage/analytics', () => ({
+  logFirebaseAnalyticsEvent: jest.fn(async () => {}),
+  setFirebaseAnalyticsUserId: jest.fn(async () => {}),
+  loginQVEngage: jest.fn(async () => {}),
+}));
+
+const api = callApi as jest.Mock;
+const GENERIC = 'Something went wrong. Please try again later.';
+const LIVE = { status: true, userId: 9, RidavirizUserCode: 'VZ9', UserStatusId: 100002762, authToken: 'a' };
+const KNOWN = { [SC.CHECK_EMAIL]: { status: true, userMailExist: true }, [SC.LOGIN_FB]: LIVE };
+
+function fakeUi() {
+  const moves: unknown[][] = [];
+  const overlay: boolean[] = [];
+  const ui: LoginUi = {
+    setBusy: () => {},
+    setShowOverlay: (on) => overlay.push(on),
+    navigation: { navigate: (n, p) => moves.push(['navigate', n, p]), push: (n, p) => moves.push(['push', n, p]) },
+  };
+  return { ui, moves, overlay };
+}
+
+let restores: Array<() => void> = [];
+beforeEach(() => {
+  jest.clearAllMocks();
+  SessionCache.reset();
+  restores = [installFakeKvStores().restore];
+});
+afterEach(() => restores.forEach((r) => r()));
+
+async function social(login: (ui: LoginUi) => Promise<void>, outcome: SocialOutcome, script: Script, email?: string, tokenOnly = false, override: Partial<SocialLogin> = {}) {
+  const fake = fakeSocialLogin(outcome, email, tokenOnly);
+  restores.push(installSocialLogin({ ...fake, ...override }));
+  api.mockImplementation(scripted(script));
+  const kit = fakeUi();
+  await login(kit.ui);
+  await flushPromises(30);
+  return { ...kit, fake };
+}
+
+describe('social-network login', () => {
+  it('a known e-mail logs in and opens the dashboard', async () => {
+    const { moves, fake } = await social(handleFacebookLogin, 'success', KNOWN, 'm@example.com');
+    expect(fake.calls).toEqual(['fbLogIn:public_profile,email', 'graph:/me:email,name,first_name,middle_name,last_name:fb-token']);
+    expect(api).toHaveBeenCalledWith(SC.LOGIN_FB, { userName: 'm@example.com' });
+    expect(moves).toEqual([['navigate', 'Dashboard', undefined]]);
+    expect(logFirebaseAnalyticsEvent).toHaveBeenCalledWith('login_via_facebook', undefined, LIVE);
+  });
+
+  it.each([
+    ['an unknown e-mail', { status: true, userMailExist: false }],
+    ['a failed e-mail check', { status: false, msg: 'x' }],
+  ])('%s opens the registration with the e-mail and sends no login', async (_, check) => {
+    const { moves } = await social(handleFacebookLogin, 'success', { [SC.CHECK_EMAIL]: check }, 'new@example.com');
+    expect(moves).toEqual([['push', 'NewRegistrationFlowBD', { email: 'new@example.com' }]]);
+    expect(api).not.toHaveBeenCalledWith(SC.LOGIN_FB, expect.anything());
+  });
+
+  it('a cancel shows nothing and asks the service nothing', async () => {
+    const { moves } = await social(handleFacebookLogin, 'cancel', KNOWN);
+    expect(showDropdownAlert).not.toHaveBeenCalled();
+    expect(api).not.toHaveBeenCalled();
+    expect(moves).toEqual([]);
+  });
+
+  it.each([
+    ['the network fails (no token)', 'failure' as const, undefined],
+    ['the account shares no e-mail', 'success' as const, ''],
+  ])('%s: the failure text', async (_, outcome, email) => {
+    await social(handleFacebookLogin, outcome, KNOWN, email);
+    expect(showDropdownAlert).toHaveBeenCalledWith(GENERIC);
+    expect(api).not.toHaveBeenCalled();
+  });
+
+  it('a refused login shows the service message', async () => {
+    await social(handleFacebookLogin, 'success', { ...KNOWN, [SC.LOGIN_FB]: { status: false, msg: 'You are not connected to internet.' } });
+    expect(showDropdownAlert).toHaveBeenCalledWith('You are not connected to internet.');
+  });
+
+  it('a failing profile request shows nothing', async () => {
+    const { moves } = await social(handleFacebookLogin, 'success', KNOWN, undefined, false, { fbGraphRequest: () => Promise.reject(new Error('graph down')) });
+    expect(showDropdownAlert).not.toHaveBeenCalled();
+    expect(moves).toEqual([]);
+  });
+});
+
+describe('Apple sign-in', () => {
+  it.each([
+    ['in the credential', false],
+    ['only in the identity token', true],
+  ])('logs in with the e-mail %s', async (_, tokenOnly) => {
+    const { moves } = await social(handleAppleLogin, 'success', KNOWN, 'a@example.com', tokenOnly);
+    expect(api).toHaveBeenCalledWith(SC.CHECK_EMAIL, { email: 'a@example.com' });
+    expect(moves).toEqual([['navigate', 'Dashboard', undefined]]);
+  });
+
+  it.each([
+    ['a cancel shows nothing', 'cancel' as const, 0],
+    ['a failure shows the failure text', 'failure' as const, 1],
+  ])('%s', async (_, outcome, alerts) => {
+    await social(handleAppleLogin, outcome, KNOWN);
+    expect(showDropdownAlert).toHaveBeenCalledTimes(alerts);
+    expect(api).not.toHaveBeenCalled();
+  });
+});
+
+describe('autoLogin', () => {
+  async function auto(params: Record<string, unknown> | undefined, script: Script) {
+    api.mockImplementation(scripted(script));
+    const kit = fakeUi();
+    const clearToken = jest.fn();
+    await autoLogin(kit.ui, params, clearToken);
+    await flushPromises(30);
+    return { ...kit, clearToken };
+  }
+
+  it('a token logs in once; the dashboard gets the payload without it and no toast', async () => {
+    const { moves, clearToken } = await auto({ ACCESS_TOKEN: 't', TARGET_SCREEN: 'HOME' }, { [SC.AUTO_LOGIN]: LIVE });
+    expect(moves).toEqual([['navigate', 'Dashboard', { ACCESS_TOKEN: null, TARGET_SCREEN: 'HOME' }]]);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(clearToken).toHaveBeenCalled();
+  });
+
+  it('an empty token counts as present', async () => {
+    await auto({ ACCESS_TOKEN: '' }, {});
+    expect(api).toHaveBeenCalledWith(SC.AUTO_LOGIN, { ACCESS_TOKEN: '' });
+  });
+
+  it.each([
+    ['with a message shows it', { status: false, msg: 'This link has expired.' }, 1],
+    ['without a message shows nothing', { status: false }, 0],
+  ])('a refused token %s and hides the overlay', async (_, reply, alerts) => {
+    const { overlay, moves } = await auto({ ACCESS_TOKEN: 't' }, { [SC.AUTO_LOGIN]: reply });
+    expect(showDropdownAlert).toHaveBeenCalledTimes(alerts);
+    expect(overlay).toEqual([false]);
+    expect(moves).toEqual([]);
+  });
+
+  it('no token only hides the overlay', async () => {
+    const { overlay } = await auto({ TARGET_SCREEN: 'HOME' }, {});
+    expect(overlay).toEqual([false]);
+    expect(api).not.toHaveBeenCalled();
+  });
+});

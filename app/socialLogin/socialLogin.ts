@@ -1,0 +1,128 @@
+/**
+ * The logins of the login screen besides OTP and password: the social network, Apple,
+ * and the access token of an opened link. All of them end in `completeLogin`.
+ */
+import { showDropdownAlert } from '../../core/dialogs';
+import { translate } from '../../core/i18n';
+import { logError, logInfo } from '../../core/log';
+import type { RedirectionPayload } from '../../core/storage';
+import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
+import { decodeJwt } from '../../platform/jwt';
+import { appleSignIn, APPLE_CANCELED, type AppleCredential } from '../../platform/socialLogin';
+import { callApi } from '../../service/callApi';
+import { ServiceConstant } from '../../service/ServiceConstant';
+import { completeLogin, type LoginReply, type LoginUi } from '../login/completeLogin';
+import { fieldOf, isStatusTrue, messageOf } from '../login/loginRules';
+import { getFBAccessToken, getFBGraphRequest, loginWithFB } from './facebook';
+
+const somethingWrong = () => showDropdownAlert(translate('lbl-Something-went-wrong-Please-try-again-later'));
+const loginBusy = () => `${translate('lbl-Login')}..`;
+
+const isSet = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
+
+/** An unknown e-mail starts the registration with it; a known one is logged in. */
+export async function loginWithSocialEmail(ui: LoginUi, email: string): Promise<void> {
+  try {
+    ui.setBusy(loginBusy());
+    const check = await callApi<unknown>(ServiceConstant.CHECK_EMAIL, { email });
+    if (check === undefined || check === null) {
+      ui.setBusy(null);
+      return;
+    }
+    if (!isSet(fieldOf(check, 'userMailExist'))) {
+      ui.setBusy(null);
+      ui.navigation.push('NewRegistrationFlowBD', { email });
+      return;
+    }
+    const reply = await callApi<unknown>(ServiceConstant.LOGIN_FB, { userName: email });
+    ui.setBusy(null);
+    if (isStatusTrue(reply)) {
+      void completeLogin(ui, reply as LoginReply);
+      void logFirebaseAnalyticsEvent('login_via_facebook', undefined, reply as never);
+    } else {
+      showDropdownAlert(messageOf(reply, translate('lbl-Something-went-wrong-Please-try-again-later')));
+    }
+  } catch (e) {
+    logError('loginWithSocialEmail', e);
+    ui.setBusy(null);
+  }
+}
+
+export async function handleFacebookLogin(ui: LoginUi): Promise<void> {
+  try {
+    ui.setBusy(loginBusy());
+    const result = await loginWithFB();
+    ui.setBusy(null);
+    // an error in place of the result still asks for the token
+    if (!result || (!(result instanceof Error) && result.isCancelled)) return;
+    ui.setBusy(loginBusy());
+    const token = await getFBAccessToken();
+    ui.setBusy(null);
+    if (!token) {
+      somethingWrong();
+      return;
+    }
+    ui.setBusy(loginBusy());
+    const profile = await getFBGraphRequest(token);
+    ui.setBusy(null);
+    const email = profile?.email;
+    if (typeof email === 'string' && email !== '') void loginWithSocialEmail(ui, email);
+    else somethingWrong();
+  } catch (e) {
+    logError('handleFacebookLogin', e);
+    ui.setBusy(null);
+  }
+}
+
+/** The credential's e-mail, else the `email` claim of its identity token. */
+export function emailOfAppleCredential(credential: AppleCredential | null | undefined): string | null {
+  if (!credential) return null;
+  if (typeof credential.email === 'string' && credential.email !== '') return credential.email;
+  if (typeof credential.identityToken !== 'string' || credential.identityToken === '') return null;
+  const claim = decodeJwt(credential.identityToken).email;
+  return typeof claim === 'string' && claim !== '' ? claim : null;
+}
+
+export async function handleAppleLogin(ui: LoginUi): Promise<void> {
+  try {
+    const email = emailOfAppleCredential(await appleSignIn(['email']));
+    if (email) void loginWithSocialEmail(ui, email);
+    else somethingWrong();
+  } catch (e) {
+    if ((e as { code?: unknown } | null)?.code === APPLE_CANCELED) {
+      logInfo('handleAppleLogin', 'User canceled Apple Sign in.');
+      return;
+    }
+    logError('handleAppleLogin', e);
+    somethingWrong();
+  }
+}
+
+/**
+ * The login by a link's access token, once, when the screen first shows (the landing
+ * router has already asked a signed-in member and signed them out). The token is used
+ * once: the route keeps every other field, and the dashboard gets them without it.
+ */
+export async function autoLogin(ui: LoginUi, params: RedirectionPayload | undefined, clearToken: () => void): Promise<void> {
+  const token = params?.ACCESS_TOKEN;
+  if (!params || token === undefined || token === null) {
+    ui.setShowOverlay(false);
+    return;
+  }
+  try {
+    const reply = await callApi<unknown>(ServiceConstant.AUTO_LOGIN, { ACCESS_TOKEN: token });
+    if (isStatusTrue(reply)) {
+      void completeLogin(ui, reply as LoginReply, { ...params, ACCESS_TOKEN: null } as RedirectionPayload);
+    } else {
+      const msg = fieldOf(reply, 'msg');
+      if (typeof msg === 'string' && msg !== '') showDropdownAlert(msg);
+      ui.setShowOverlay(false);
+    }
+  } catch (e) {
+    logError('autoLogin', e);
+    ui.setShowOverlay(false);
+  } finally {
+    clearToken();
+    ui.setBusy(null);
+  }
+}

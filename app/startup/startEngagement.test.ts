@@ -1,0 +1,33 @@
+import { getUser } from '../../data/userRecords';
+import { initializeQVEnage, setQVEngageUser, startQVEngage } from '../../engage/analytics';
+import { startEngagement } from './AppScreen';
+
+jest.mock('../../engage/analytics', () => ({ initializeQVEnage: jest.fn(), setQVEngageUser: jest.fn(), startQVEngage: jest.fn() }));
+jest.mock('../../data/userRecords', () => ({ getUser: jest.fn() }));
+jest.mock('../navigation/LandingStack', () => ({ LandingStack: () => null }));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('startEngagement', () => {
+  it.each([
+    ['a member with a code', { userId: 7, RidavirizUserCode: 'VZ7' }, { userId: 'VZ7', qvUserId: 7 }],
+    ['a member without a code', { userId: 7 }, null],
+    ['no member', null, null],
+  ])('%s', async (_label, user, engageUser) => {
+    jest.mocked(initializeQVEnage).mockResolvedValue(true);
+    jest.mocked(getUser).mockResolvedValue(user as never);
+    await startEngagement();
+    expect(initializeQVEnage).toHaveBeenCalledWith(expect.objectContaining({ isDebug: false }));
+    if (engageUser) expect(setQVEngageUser).toHaveBeenCalledWith(engageUser);
+    else expect(setQVEngageUser).not.toHaveBeenCalled();
+    expect(startQVEngage).toHaveBeenCalled();
+  });
+
+  it('stops when the SDK refuses its configuration', async () => {
+    jest.mocked(initializeQVEnage).mockResolvedValue(false);
+    jest.mocked(getUser).mockResolvedValue({ userId: 7, RidavirizUserCode: 'VZ7' } as never);
+    await startEngagement();
+    expect(setQVEngageUser).not.toHaveBeenCalled();
+    expect(startQVEngage).not.toHaveBeenCalled();
+  });
+});

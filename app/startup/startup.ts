@@ -1,0 +1,23 @@
+/** The root's start-up steps, in order: theme flag, store migration, then the splash-or-app decision. */
+import { USE_ENCRYPTED_STORAGE } from '../../core/config/flags';
+import { SessionFlags } from '../../core/session';
+import { getData, migrateToEncryptedStorage } from '../../core/storage';
+import { getUser } from '../../data/userRecords';
+import { isAndroid } from '../../platform/os';
+
+/** The app's name record: `name` is what the root is registered under. */
+export const AppName = { name: 'VEZEZIVazozave', displayName: 'VEZEZIVazozave' } as const;
+
+export type StartupMode = 'waiting' | 'splash' | 'app';
+
+export const splashDelayMs = (): number => (isAndroid() ? 3000 : 500);
+
+/** Runs the steps before the first real screen; resolves to the mode to show. */
+export async function runStartup(): Promise<Exclude<StartupMode, 'waiting'>> {
+  SessionFlags.isDefaultTheme = true;
+  // the decision must see the migrated store
+  if (USE_ENCRYPTED_STORAGE) await migrateToEncryptedStorage();
+  const regScreen = await getData('reg_screen');
+  const user = await getUser();
+  return (typeof regScreen === 'string' && regScreen !== '') || user ? 'app' : 'splash';
+}

@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { RNVectorIcon } from '../../core/icons';
+
+export const WELCOME_POPUP_MS = 5000;
+
+export interface WelcomePopupProps {
+  showWelComePopUp: boolean;
+  setWelComePopUp: (shown: boolean) => void;
+}
+
+/** Greets a member who has just registered; hides itself after five seconds or on any tap. */
+export function WelcomePopup({ showWelComePopUp, setWelComePopUp }: WelcomePopupProps) {
+  const { t } = useTranslation();
+  useEffect(() => {
+    const timer = setTimeout(() => setWelComePopUp(false), WELCOME_POPUP_MS);
+    return () => clearTimeout(timer);
+    // the timer restarts only when the flag changes
+  }, [showWelComePopUp]);
+  const hide = () => setWelComePopUp(false);
+  return (
+    <Modal visible={showWelComePopUp} transparent animationType="slide" onRequestClose={hide} testID="welcome_popup">
+      <Pressable style={styles.backdrop} onPress={hide} testID="welcome_popup.backdrop">
+        <Pressable style={styles.card} onPress={hide} testID="welcome_popup.card">
+          <View style={styles.badge}>
+            <RNVectorIcon group="AntDesign" name="like" size={50} color="green" />
+          </View>
+          <Text style={styles.heading}>{` ${t('lbl-thank-choosing-us')} `}</Text>
+          <Text style={styles.text}>{t('lbl-welcome-msg')}</Text>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center' },
+  card: { width: '90%', backgroundColor: 'white', borderRadius: 16, alignItems: 'center', padding: 24, gap: 12 },
+  badge: { width: 90, height: 90, borderRadius: 45, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  heading: { color: 'grey', fontSize: 20, textAlign: 'center' },
+  text: { color: 'grey', fontSize: 14, textAlign: 'center' },
+});

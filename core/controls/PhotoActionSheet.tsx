@@ -1,0 +1,46 @@
+import { forwardRef, useImperativeHandle, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface ActionSheetOption {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+export interface PhotoActionSheetHandle {
+  show(): void;
+  hide(): void;
+}
+
+export interface PhotoActionSheetProps {
+  id: string;
+  options: readonly ActionSheetOption[];
+}
+
+/** A bottom sheet of buttons, one under the other; a tap outside or back closes it. */
+export const PhotoActionSheet = forwardRef<PhotoActionSheetHandle, PhotoActionSheetProps>(function PhotoActionSheet({ id, options }, ref) {
+  const [visible, setVisible] = useState(false);
+  useImperativeHandle(ref, () => ({ show: () => setVisible(true), hide: () => setVisible(false) }), []);
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={() => setVisible(false)} testID={`${id}.sheet`}>
+      <Pressable style={styles.backdrop} onPress={() => setVisible(false)} testID={`${id}.backdrop`}>
+        <View style={styles.sheet}>
+          {options.map((o, i) => (
+            <Pressable key={o.label} style={[styles.button, i > 0 && styles.divider]} onPress={o.onPress} testID={o.testID ?? `${id}.option.${i}`}>
+              <Text style={styles.label}>{o.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000055' },
+  sheet: { backgroundColor: 'white', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 16 },
+  button: { paddingVertical: 16, alignItems: 'center' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
+  label: { fontSize: 17, color: '#222' },
+});

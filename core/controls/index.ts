@@ -1,0 +1,9 @@
+export { DefaultView, LoadingModal, ScreenLoader, type DefaultViewProps, type LoadingModalProps, type ScreenLoaderProps } from './busyViews';
+export { SingleButton, SinglePaperButton, SinglePressable, SingleTouchableHighlight, SingleTouchableOpacity, SINGLE_PRESS_DELAY, useSinglePress } from './singlePress';
+export { CustomCheckBox, type CustomCheckBoxProps } from './CustomCheckBox';
+export { RadioButton, RADIO_GREY, type RadioButtonProps } from './RadioButton';
+export { LocationPicker, LocationPickerDialog, type LocationPickerProps } from './LocationPicker';
+export { rowText, searchRows, SEARCH_THRESHOLD, type LocationRow, type PickerType } from './locationSearch';
+export { CountryFlag, flagUrl, type CountryFlagProps } from './CountryFlag';
+export { SSAutoSizedImage, SSImage, type SSAutoSizedImageProps, type SSImageProps } from './SSImage';
+export { PhotoActionSheet, type ActionSheetOption, type PhotoActionSheetHandle, type PhotoActionSheetProps } from './PhotoActionSheet';

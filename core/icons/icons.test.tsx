@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QVAlertHolder, QVDropdownAlert, RNVectorIcon } from '.';
+import { advance } from '../../test/timers';
+
+const glyph = (testID: string) => {
+  const el = screen.getByTestId(testID, { includeHiddenElements: true });
+  return { text: String(el.props.children), font: [el.props.style].flat(Infinity).find((s) => s?.fontFamily)?.fontFamily };
+};
+
+describe('RNVectorIcon', () => {
+  it.each([
+    ['MaterialIcons', 'MaterialIcon', 'check-box'],
+    ['MaterialCommunityIcons', 'MaterialCommunityIcon', 'information-outline'],
+    ['FontAwesome5', 'FontAwesome5Pro', 'user'],
+  ])('%s and %s draw the same glyph', (a, b, name) => {
+    render(
+      <>
+        <RNVectorIcon group={a} name={name} testID="a" />
+        <RNVectorIcon group={b} name={name} testID="b" />
+      </>,
+    );
+    expect(glyph('a').text).not.toBe('?');
+    expect(glyph('a')).toEqual(glyph('b'));
+  });
+
+  it('hands onPress to the glyph itself', () => {
+    const onPress = jest.fn();
+    render(<RNVectorIcon group="Feather" name="x" onPress={onPress} testID="x" />);
+    fireEvent.press(screen.getByTestId('x', { includeHiddenElements: true }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('drop-down host', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('does nothing without a host, and shows a card without a title line with one', async () => {
+    expect(() => QVAlertHolder.show('custom', '', 'lost')).not.toThrow();
+    const view = render(<QVDropdownAlert />);
+    expect(QVAlertHolder.getAlert()).not.toBeNull();
+    act(() => QVAlertHolder.show('custom', '', 'Saved'));
+    expect(screen.getByTestId('dropdown.card')).toHaveTextContent('Saved', { exact: false });
+    expect(screen.queryByTestId('dropdown.title')).toBeNull();
+    expect(screen.queryByText('lost')).toBeNull();
+    await advance(5000);
+    expect(screen.queryByTestId('dropdown.card')).toBeNull();
+    view.unmount();
+    expect(QVAlertHolder.getAlert()).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+/** The two steps every way out of a member's session ends in. */
+import { REGFLOW_LAND } from './config/flags';
+import { logError } from './log';
+import { neighbours } from './neighbours';
+import { MatchSession } from './session/MatchSession';
+import { SessionFlags } from './session/SessionFlags';
+import { clearAll } from './storage/clearAll';
+
+/** Wipes the device of the member and resets the in-memory session; never fails. */
+export async function appDidLogout(): Promise<void> {
+  const wipe = clearAll();
+  SessionFlags.isUserLoggedIn = false;
+  SessionFlags.currentScreen = 0;
+  SessionFlags.isFirebaseUserSet = false;
+  MatchSession.reset();
+  try {
+    neighbours.clearAllPendingNotifications();
+  } catch (e) {
+    logError('appDidLogout', e);
+  }
+  try {
+    neighbours.logoutFromFB();
+  } catch (e) {
+    logError('logoutFromFB', e);
+  }
+  await wipe;
+}
+
+/** The part of a navigation object the return to the landing stack uses. */
+export interface LogoutNavigation {
+  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
+  popToTop?(): void;
+}
+
+export function popOnLogout(
+  navigation: LogoutNavigation | null | undefined,
+  screen = 'NewRegistrationFlowBD',
+  params: object = { reset: true },
+): void {
+  if (!navigation) return;
+  if (REGFLOW_LAND) {
+    navigation.reset({ index: 0, routes: [{ name: 'LandingScreen' }, { name: screen, params }] });
+  } else {
+    navigation.popToTop?.();
+  }
+}

@@ -1,0 +1,59 @@
+import { isAndroid } from '../../platform/os';
+import { encryptedStore, plainStore } from '../../platform/kvStore';
+import { imageCache } from '../../platform/imageCache';
+import { logError } from '../log';
+import { neighbours } from '../neighbours';
+import { SessionCache } from '../session/SessionCache';
+import { CHAT_DATA_KEY, KEPT_KEYS, fullKey } from './keys';
+import { isEncryptedStoreInUse } from './storage';
+
+const KEPT_FULL = new Set<string>(KEPT_KEYS.map(fullKey));
+
+let running: Promise<void> | null = null;
+
+/**
+ * The logout wipe: member records, every key but the four kept values, the chat cache,
+ * the chat message rows and the image cache. A wipe started while one runs waits for it
+ * and does nothing more, so two close together cannot lose the kept values.
+ */
+export function clearAll(realm?: unknown): Promise<void> {
+  running ??= wipe(realm).finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+async function wipe(realm?: unknown): Promise<void> {
+  try {
+    await neighbours.removeMemberRecords();
+    SessionCache.userFeatureStatus = null;
+    SessionCache.countObj = null;
+    await emptyStore();
+    await neighbours.clearAllChatMessages(realm);
+    const cache = imageCache();
+    void cache.clearMemoryCache().catch((e) => logError('clearAll:', e));
+    void cache.clearDiskCache().catch((e) => logError('clearAll:', e));
+  } catch (e) {
+    logError('clearAll:', e);
+  }
+}
+
+/**
+ * Removes every key of the store in use except the kept values, which never leave the
+ * store (clearing and writing them back could lose them if the write failed).
+ */
+async function emptyStore(): Promise<void> {
+  const plain = plainStore();
+  if (isEncryptedStoreInUse()) {
+    await plain.removeItem(CHAT_DATA_KEY);
+    const store = encryptedStore();
+    await store.multiRemove((await store.getAllKeys()).filter((k) => !KEPT_FULL.has(k)));
+    return;
+  }
+  const keys = await plain.getAllKeys();
+  if (keys.length === 0) return;
+  await plain.removeItem(CHAT_DATA_KEY);
+  // Android clears the whole plain store, iOS the keys listed; neither touches the kept values.
+  const listed = isAndroid() ? await plain.getAllKeys() : keys.filter((k) => k !== CHAT_DATA_KEY);
+  await plain.multiRemove(listed.filter((k) => !KEPT_FULL.has(k)));
+}

@@ -1,0 +1,118 @@
+import { installOs } from '../../platform/os';
+import { installFakeKvStores } from '../../test/fakes/kvStore';
+import { installLogSink } from '../log';
+import { getData, getObject, migrateToEncryptedStorage, removeItem, storeData, storeObject } from './storage';
+
+let stores: ReturnType<typeof installFakeKvStores>;
+let errors: unknown[][];
+let restoreLog: () => void;
+
+beforeEach(() => {
+  stores = installFakeKvStores();
+  errors = [];
+  restoreLog = installLogSink((level, tag, parts) => level === 'error' && errors.push([tag, ...parts]));
+});
+afterEach(() => {
+  stores.restore();
+  restoreLog();
+});
+
+describe('key-value storage', () => {
+  it('keeps values under the prefix in the encrypted store and reads them back', async () => {
+    await storeData('language', 'bn');
+    await storeObject('version', { appVersion: '1.0', buildVersion: '3', isUpdated: false });
+    expect(await stores.encrypted.dump()).toEqual({
+      '@storage_language': 'bn',
+      '@storage_version': '{"appVersion":"1.0","buildVersion":"3","isUpdated":false}',
+    });
+    expect(await stores.plain.dump()).toEqual({});
+    expect(await getData('language')).toBe('bn');
+    expect(await getObject('version')).toEqual({ appVersion: '1.0', buildVersion: '3', isUpdated: false });
+    await removeItem('language');
+    expect(await getData('language')).toBeNull();
+  });
+
+  it.each([
+    ['a key never written', async () => {}, 'user', null, 0],
+    ['null stored as JSON', () => storeObject('user', null), 'user', null, 0],
+    ['text that is not JSON', () => storeData('authId', 'not json'), 'authId', null, 1],
+  ] as const)('getObject of %s gives null', async (_n, write, key, expected, logged) => {
+    await write();
+    expect(await getObject(key as 'user')).toBe(expected);
+    expect(errors).toHaveLength(logged);
+  });
+
+  it('swallows store failures: reads give null and log, text writes are silent', async () => {
+    await storeData('language', 'mr');
+    stores.encrypted.failOn('getItem');
+    stores.encrypted.failOn('setItem');
+    stores.encrypted.failOn('removeItem');
+    await expect(getData('language')).resolves.toBeNull();
+    await expect(getObject('user')).resolves.toBeNull();
+    await expect(storeData('language', 'en')).resolves.toBeUndefined();
+    expect(errors).toHaveLength(2);
+    await expect(storeObject('user', { userId: 1 })).resolves.toBeUndefined();
+    await expect(removeItem('user')).resolves.toBeUndefined();
+    expect(errors).toHaveLength(4);
+    stores.encrypted.heal();
+    expect(await getData('language')).toBe('mr');
+  });
+});
+
+describe('migrateToEncryptedStorage', () => {
+  const chat = JSON.stringify([{ id: 1, messages: ['hi'] }]);
+
+  it.each(['android', 'ios'] as const)('on %s moves every plain key and keeps only the chat cache plain', async (os) => {
+    const restoreOs = installOs(os);
+    stores = installFakeKvStores({
+      plain: { '@storage_user': '{"userId":5}', '@qvengage_uid': '"u1"', odd: 'x', chatData: chat },
+      encrypted: { '@storage_language': 'bn' },
+    });
+    await migrateToEncryptedStorage();
+    restoreOs();
+    expect(await stores.encrypted.dump()).toEqual({
+      '@storage_language': 'bn',
+      '@storage_user': '{"userId":5}',
+      '@qvengage_uid': '"u1"',
+      odd: 'x',
+      chatData: chat,
+    });
+    expect(await stores.plain.dump()).toEqual({ chatData: chat });
+  });
+
+  it('does nothing on an empty plain store', async () => {
+    await migrateToEncryptedStorage();
+    expect(await stores.plain.dump()).toEqual({});
+    expect(await stores.encrypted.dump()).toEqual({});
+  });
+
+  it('writes the text "null" when there is no chat cache', async () => {
+    stores = installFakeKvStores({ plain: { '@storage_authId': 'a' } });
+    await migrateToEncryptedStorage();
+    expect(await stores.plain.dump()).toEqual({ chatData: 'null' });
+    expect(await stores.encrypted.dump()).toEqual({ '@storage_authId': 'a' });
+  });
+
+  it('keeps a plain key whose copy failed, and moves the others', async () => {
+    stores = installFakeKvStores({ plain: { '@storage_user': '{"userId":5}', '@storage_language': 'bn' } });
+    stores.encrypted.failOn('setItem', { once: true });
+    await migrateToEncryptedStorage();
+    const plain = await stores.plain.dump();
+    const encrypted = await stores.encrypted.dump();
+    // exactly one of the two copies failed: it stays plain, the other moved
+    expect(Object.keys(plain).sort()).toHaveLength(2);
+    expect(plain.chatData).toBe('null');
+    const kept = Object.keys(plain).find((k) => k !== 'chatData') as string;
+    expect(encrypted[kept]).toBeUndefined();
+    expect(Object.keys(encrypted)).toHaveLength(1);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('leaves the plain store as it was when the chat cache is not JSON', async () => {
+    const before = { '@storage_user': '{"userId":5}', chatData: '{broken' };
+    stores = installFakeKvStores({ plain: before });
+    await migrateToEncryptedStorage();
+    expect(await stores.plain.dump()).toEqual(before);
+    expect(errors).toHaveLength(1);
+  });
+});

@@ -1,0 +1,94 @@
+/**
+ * The app's key-value storage: text and JSON values under "@storage_" keys, in the
+ * store in use. Nothing here fails outward: errors are logged and reads give null.
+ */
+import { USE_ENCRYPTED_STORAGE } from '../config/flags';
+import { logError } from '../log';
+import { encryptedStore, plainStore, type KvStore } from '../../platform/kvStore';
+import { CHAT_DATA_KEY, fullKey, type ObjectKey, type ObjectKeys, type TextKey } from './keys';
+
+/**
+ * The encrypted store whenever the flag is on, on both platforms, so the member record
+ * is never kept in the clear. The engagement SDK keeps its keys in this same store.
+ */
+export const isEncryptedStoreInUse = (): boolean => USE_ENCRYPTED_STORAGE;
+
+export const storeInUse = (): KvStore => (isEncryptedStoreInUse() ? encryptedStore() : plainStore());
+
+export async function storeData(key: TextKey, value: string): Promise<void> {
+  try {
+    await storeInUse().setItem(fullKey(key), value);
+  } catch {
+    // a failed text write is dropped silently
+  }
+}
+
+export async function getData(key: TextKey): Promise<string | null> {
+  try {
+    return await storeInUse().getItem(fullKey(key));
+  } catch (e) {
+    logError('getData', key, e);
+    return null;
+  }
+}
+
+export async function storeObject<K extends ObjectKey>(key: K, value: ObjectKeys[K] | null): Promise<void> {
+  try {
+    const text = JSON.stringify(value === undefined ? null : value);
+    await storeInUse().setItem(fullKey(key), text);
+  } catch (e) {
+    logError('storeObject', key, e);
+  }
+}
+
+export async function getObject<K extends ObjectKey>(key: K): Promise<ObjectKeys[K] | null> {
+  try {
+    const text = await storeInUse().getItem(fullKey(key));
+    if (text === null) return null;
+    return JSON.parse(text) as ObjectKeys[K] | null;
+  } catch (e) {
+    logError('getObject', key, e);
+    return null;
+  }
+}
+
+export async function removeItem(key: TextKey | ObjectKey): Promise<void> {
+  try {
+    await storeInUse().removeItem(fullKey(key));
+  } catch (e) {
+    logError('removeItem', key, e);
+  }
+}
+
+/**
+ * Moves the plain store's keys into the encrypted store at start. A plain key is removed
+ * only once its copy is written; the chat list cache stays (rewritten) in the plain store.
+ */
+export async function migrateToEncryptedStorage(): Promise<void> {
+  if (!USE_ENCRYPTED_STORAGE) return;
+  const plain = plainStore();
+  const encrypted = encryptedStore();
+  try {
+    const keys = await plain.getAllKeys();
+    if (keys.length === 0) return;
+    const copied: string[] = [];
+    await Promise.all(
+      keys.map(async (key) => {
+        try {
+          const value = await plain.getItem(key);
+          if (value !== null) await encrypted.setItem(key, value);
+          copied.push(key);
+        } catch (e) {
+          logError('migrateToEncryptedStorage', key, e);
+        }
+      }),
+    );
+    const chatText = await plain.getItem(CHAT_DATA_KEY);
+    const chatData: unknown = chatText === null ? null : JSON.parse(chatText);
+    const toRemove = copied.filter((k) => k !== CHAT_DATA_KEY);
+    if (toRemove.length > 0) await plain.multiRemove(toRemove);
+    await plain.setItem(CHAT_DATA_KEY, JSON.stringify(chatData));
+  } catch (e) {
+    logError('migrateToEncryptedStorage', e);
+  }
+}

@@ -1,0 +1,1 @@
+export { defaultTheme, getTheme, themeGreen, themeRed, type AppColors, type AppTheme } from './theme';

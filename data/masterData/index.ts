@@ -1,0 +1,5 @@
+export * from './genericLists';
+export * from './locations';
+export * from './fixedLists';
+export * from './builtInLists';
+export { checkAndFetchMasterData, resetMasterData, storeMasterData, saveGenericData, saveLocationData, saveCasteData, saveIncomeData, saveQuestionMasterData, saveAstroData, saveDocumentTypesData, saveDocMatchedData } from './sync';

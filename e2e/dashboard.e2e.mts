@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+import type { E2eTest } from './harness.mts';
+import { expectTrue } from './harness.mts';
+import { DEMO_LOGIN, DEMO_OTP } from '../standin/data/demoMember.ts';
+
+const BENGALI = /[\u0980-\u09FF]/;
+
+/** Logs the demo member in by OTP from the login screen (a stored step naming it sends a launch there). */
+async function logIn(page: Page, baseUrl: string) {
+  await page.goto(baseUrl);
+  await page.getByTestId('splash.screen').or(page.getByTestId('landing.screen')).first().waitFor({ timeout: 10_000 });
+  await page.evaluate(() => localStorage.setItem('@storage_reg_screen', 'LoginFlow'));
+  await page.goto(baseUrl);
+  await page.getByTestId('login.screen').waitFor({ timeout: 10_000 });
+  await page.getByTestId('login.mobile').fill(DEMO_LOGIN.mobile);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('login.otp').waitFor({ timeout: 10_000 });
+  await page.getByTestId('login.otp').fill(DEMO_OTP);
+  await page.getByTestId('login.otp.validate').click();
+  await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
+}
+
+async function openMenu(page: Page) {
+  await page.getByTestId('header_banner.more').first().click();
+  await page.getByTestId('side_menu').waitFor({ timeout: 5_000 });
+}
+
+export const tests: E2eTest[] = [
+  {
+    name: 'after the OTP login the dashboard shows its tabs and the side menu the demo member',
+    async run({ page, baseUrl }) {
+      await logIn(page, baseUrl);
+      for (const title of ['Home', 'Matches', 'Search', 'My Requests', 'Chat']) {
+        expectTrue(await page.getByRole('tab', { name: title }).or(page.getByText(title, { exact: true })).first().isVisible(), `no tab ${title}`);
+      }
+      await openMenu(page);
+      await page.getByTestId('side_menu.header.name').getByText(/Ananya Demo/).waitFor({ timeout: 5_000 });
+      const code = await page.getByTestId('side_menu.header.code').innerText();
+      expectTrue(code.trim() === DEMO_LOGIN.memberCode, `member code shown: ${code}`);
+    },
+  },
+  {
+    name: 'switching to Bengali shows the menu in Bengali script',
+    async run({ page, baseUrl }) {
+      await logIn(page, baseUrl);
+      await openMenu(page);
+      await page.getByTestId('side_menu.group.language').click();
+      await page.getByTestId('side_menu.language_bn').click();
+      // the handler closes the menu, saves the language and opens the Home tab
+      await page.getByTestId('side_menu').waitFor({ state: 'detached', timeout: 5_000 });
+      await page.getByTestId('placeholder.Home').waitFor({ timeout: 10_000 });
+      await openMenu(page);
+      const edit = await page.getByTestId('side_menu.edit_profile').innerText();
+      expectTrue(BENGALI.test(edit), `the menu is not in Bengali: ${edit}`);
+    },
+  },
+  {
+    name: 'logout returns to the landing route and a reload stays logged out',
+    async run({ page, baseUrl }) {
+      await logIn(page, baseUrl);
+      await openMenu(page);
+      await page.getByTestId('side_menu.group.settings').click();
+      await page.getByTestId('side_menu.logout').click();
+      await page.getByText('Are you sure you want to logout?').waitFor({ timeout: 5_000 });
+      await page.getByRole('button', { name: 'Logout' }).last().click();
+      await page.locator('[data-testid="signup.screen"]:visible, [data-testid="placeholder.NewSignupWithMobile"]:visible').first().waitFor({ timeout: 10_000 });
+      expectTrue((await page.getByTestId('dashboard.screen').count()) === 0, 'the dashboard stayed after logout');
+      await page.reload();
+      await page.getByTestId('splash.screen').or(page.getByTestId('landing.screen')).first().waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(2_500);
+      expectTrue((await page.getByTestId('dashboard.screen').count()) === 0, 'a reload after logout opened the dashboard');
+    },
+  },
+];

@@ -1,0 +1,57 @@
+import type { Page } from 'playwright-core';
+import type { E2eTest } from './harness.mts';
+import { expectTrue } from './harness.mts';
+
+// The first registration step, whether its screen or its placeholder is mounted.
+const signup = (page: Page) => page.locator('[data-testid="signup.screen"]:visible, [data-testid="placeholder.NewSignupWithMobile"]:visible').first();
+
+const member = JSON.stringify({ userId: 7, RidavirizUserCode: 'VZ00000007', isLoggedIn: true, authToken: 'a' });
+
+export const tests: E2eTest[] = [
+  {
+    name: 'a fresh start shows the splash, then the registration flow',
+    async run({ page, baseUrl }) {
+      await page.goto(baseUrl);
+      await page.getByTestId('splash.screen').waitFor({ timeout: 10_000 });
+      await signup(page).waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'a reload with a stored member shows the app screen at once',
+    async run({ page, baseUrl }) {
+      await page.goto(baseUrl);
+      await page.getByTestId('splash.screen').waitFor({ timeout: 10_000 });
+      // a plain-store record, which the start-up moves into the encrypted store
+      await page.evaluate((record) => localStorage.setItem('@storage_user', record), member);
+      await page.goto(baseUrl);
+      await page.getByTestId('dashboard.screen').waitFor({ timeout: 2_500 });
+      expectTrue((await page.getByTestId('splash.screen').count()) === 0, 'the splash showed for a stored member');
+      expectTrue((await page.evaluate(() => localStorage.getItem('@storage_user'))) === null, 'the member record stayed in the plain store');
+    },
+  },
+  {
+    name: 'an app path in the address bar opens its route',
+    async run({ page, baseUrl }) {
+      await page.goto(baseUrl + 'user/123/send_interest/search');
+      const profile = page.getByTestId('placeholder.ViewProfile');
+      await profile.waitFor({ timeout: 10_000 });
+      const text = await profile.innerText();
+      expectTrue(text.includes('"userId": "123"') && text.includes('"from": "search"'), `unexpected params: ${text}`);
+    },
+  },
+  {
+    name: 'going offline shows the network banner',
+    async run({ page, baseUrl }) {
+      await page.goto(baseUrl);
+      await page.getByTestId('landing.screen').or(signup(page)).first().waitFor({ timeout: 10_000 });
+      // the banner's icon font must be in before the network goes
+      await page.evaluate(async () => {
+        await Promise.all([...document.fonts].map((f) => f.load().catch(() => undefined)));
+      });
+      await page.context().setOffline(true);
+      await page.getByTestId('internet_status.error').waitFor({ timeout: 5_000 });
+      await page.context().setOffline(false);
+      await page.getByTestId('internet_status.success').waitFor({ timeout: 5_000 });
+    },
+  },
+];

@@ -1,0 +1,316 @@
+/**
+ * The push manager: notification permission, the push token, and push messages in the
+ * background, in the foreground and when tapped. Foreground in-app and call messages and
+ * every tap are reported to the engagement context, which mounts `FCMPushManager`.
+ */
+import { useEffect, useRef } from 'react';
+import { handleBackgroundCallApp, handleBackgroundCallEnd } from '../chat';
+import { PAGE_TEST_HOOKS } from '../core/config/settings';
+import { logError, rememberSecret } from '../core/log';
+import { getObject as getAppObject, storeObject as storeAppObject } from '../core/storage';
+import { NotificationEventType, notificationDisplay, type NotificationEvent } from '../platform/notifications';
+import { isIOS } from '../platform/os';
+import { exposePagePushHook, pushService, type RemoteMessage } from '../platform/push';
+// The lint pattern for the uuid library also matches our own port's path.
+import { uuidV4 } from '../platform/uuid';
+import { displayPushNotification, getActionForRemoteMessage, preparePushDisplay, type PushAction } from './pushDisplay';
+import { getObject, storeObject } from './QVEngage/storage';
+import { canOpenAddress, noteAnnouncedCall, openOutside } from './redirection';
+
+export { getActionForRemoteMessage } from './pushDisplay';
+
+export const FCM_PUSH = true;
+
+export const PERMISSIONS = {
+  ANDROID: { POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS' },
+  STATUS: { DENIED: 0, GRANTED: 1 },
+} as const;
+export type PermissionStatus = 0 | 1;
+
+export const LAUNCH_LINK_DELAY_MS = 700;
+
+type TokenSource = () => Promise<string | null | undefined>;
+
+const serviceSource: TokenSource = () => pushService().getToken();
+let tokenSource: TokenSource = serviceSource;
+let cachedToken: string | null = null;
+
+/** Where push tokens come from (tests); the returned function puts the previous source back. */
+export function setPushTokenSource(source: TokenSource): () => void {
+  const before = tokenSource;
+  tokenSource = source;
+  cachedToken = null;
+  return () => {
+    tokenSource = before;
+    cachedToken = null;
+  };
+}
+
+// When the push service gives no token the app keeps one random id per install, so the
+// auth id stays stable; it survives every wipe.
+async function installId(): Promise<string | null> {
+  try {
+    const stored = await getAppObject('pushToken');
+    if (typeof stored === 'string' && stored !== '') return stored;
+    const fresh = uuidV4();
+    await storeAppObject('pushToken', fresh);
+    return fresh;
+  } catch (e) {
+    logError('getPushToken', e);
+    return null;
+  }
+}
+
+/** The push service's token, kept for the run once fetched; the install id while it gives none. */
+export async function getFCMToken(): Promise<string | null> {
+  if (cachedToken) return cachedToken;
+  let token: string | null = null;
+  try {
+    token = (await tokenSource()) || null;
+  } catch (e) {
+    logError('getFCMToken', e);
+  }
+  if (token) cachedToken = token;
+  else token = await installId();
+  if (token) rememberSecret(token);
+  return token;
+}
+
+/** The token that service calls carry; never fails and never logs the token. */
+export async function getPushToken(): Promise<string | null> {
+  try {
+    if (FCM_PUSH) return await getFCMToken();
+    let token = await getObject('pushToken');
+    if (typeof token !== 'string' || token === '') {
+      token = uuidV4();
+      await storeObject('pushToken', token);
+    }
+    rememberSecret(token);
+    return token;
+  } catch (e) {
+    logError('getPushToken', e);
+    return null;
+  }
+}
+
+/** Stores a refreshed token; the running app keeps sending the one it fetched first. */
+export async function storeFCMToken(token: string | null | undefined): Promise<void> {
+  if (!token) return;
+  rememberSecret(token);
+  await storeObject('fcmToken', token);
+}
+
+/** Asks for the notification permission; fetches the token when granted. */
+export async function checkAndRequestNotificationPermission(): Promise<PermissionStatus> {
+  const { GRANTED, DENIED } = PERMISSIONS.STATUS;
+  let status: PermissionStatus = GRANTED;
+  try {
+    const push = pushService();
+    const current = await push.hasPermission();
+    if (current !== 'authorized' && current !== 'provisional') {
+      if (isIOS()) {
+        const asked = await push.requestPermission();
+        status = asked === 'authorized' || asked === 'provisional' ? GRANTED : DENIED;
+      } else if (push.androidApiLevel() >= 33) {
+        status = (await push.requestPostNotifications()) === 'granted' ? GRANTED : DENIED;
+      }
+    }
+  } catch (e) {
+    logError('checkAndRequestNotificationPermission', e);
+    status = DENIED;
+  }
+  if (status === GRANTED) await getFCMToken();
+  return status;
+}
+
+const dataOf = (message: RemoteMessage | null | undefined): Record<string, string> | undefined => message?.data ?? undefined;
+
+export const isInAppMessge = (message: RemoteMessage | null | undefined): boolean => dataOf(message)?.type === 'inapp';
+export const isInCallMessage = (message: RemoteMessage | null | undefined): boolean => dataOf(message)?.type === 'call';
+
+/** Nothing is pending on either platform. */
+export function clearAllPendingNotifications(): void {}
+
+export async function cancelNotification(notification: { id?: string } | null | undefined): Promise<void> {
+  try {
+    if (notification?.id) await notificationDisplay().cancelNotification(notification.id);
+  } catch (e) {
+    logError('cancelNotification', e);
+  }
+}
+
+export async function cancelDisplayedNotifcations(): Promise<void> {
+  try {
+    const display = notificationDisplay();
+    const ids = (await display.getDisplayedNotifications()).flatMap((n) => (n.id ? [n.id] : []));
+    await display.cancelDisplayedNotifications(ids);
+  } catch (e) {
+    logError('cancelDisplayedNotifcations', e);
+  }
+}
+
+async function resetBadge(): Promise<void> {
+  try {
+    await notificationDisplay().setBadgeCount(0);
+  } catch (e) {
+    logError('setBadgeCount', e);
+  }
+}
+
+/** A background call message, by its `callType`. */
+export async function routeBackgroundCallMessage(message: RemoteMessage): Promise<void> {
+  const callType = dataOf(message)?.callType;
+  if (callType === 'rejected' || callType === 'missedcall' || callType === 'endcall' || callType === '') await handleBackgroundCallEnd(message);
+  else {
+    noteAnnouncedCall(dataOf(message)?.rooms);
+    await handleBackgroundCallApp(message);
+  }
+}
+
+/** Local notification events while no push manager is mounted. */
+export async function handleBackgroundNotificationEvent(event: NotificationEvent): Promise<void> {
+  try {
+    const n = event.detail?.notification;
+    if (event.type === NotificationEventType.DISMISSED) await cancelNotification(n);
+    else if (event.type === NotificationEventType.PRESS) await openOutside(n?.data?.clickAction, 'pushManager');
+    else if (event.type === NotificationEventType.ACTION_PRESS) await openOutside(getActionForRemoteMessage(event.detail)?.link, 'pushManager');
+  } catch (e) {
+    logError('handleBackgroundNotificationEvent', e);
+  }
+  await resetBadge();
+}
+
+/** A message that arrives while the app is in the background or not running. */
+export async function onBackgroundMessage(message: RemoteMessage): Promise<void> {
+  try {
+    if (isInAppMessge(message)) return;
+    if (isInCallMessage(message)) {
+      await routeBackgroundCallMessage(message);
+      return;
+    }
+    await displayPushNotification(await preparePushDisplay(message, true));
+  } catch (e) {
+    logError('handleBackgroundMessage', e);
+  }
+}
+
+/** Installs the two background handlers; the entry calls it before anything else. */
+export function handleBackgroundMessage(): void {
+  if (PAGE_TEST_HOOKS) exposePagePushHook();
+  notificationDisplay().onBackgroundEvent(handleBackgroundNotificationEvent);
+  pushService().setBackgroundMessageHandler(onBackgroundMessage);
+}
+
+export type RemoteMessageKind = 'tap' | 'action_tap' | 'show';
+
+export interface FCMPushManagerProps {
+  didLaunchOnTap?: (data: Record<string, string>) => void;
+  onReceiveInAppMessage?: (message: RemoteMessage) => void;
+  onActionRemoteMessage?: (kind: RemoteMessageKind, data: unknown) => void;
+  onReceiveStatus?: (status: PermissionStatus) => void;
+  onPrepareRemoteMessage?: unknown;
+}
+
+/** A tap on a system notification that opened the app. */
+export function handleOpenedNotification(message: RemoteMessage | null | undefined, props: FCMPushManagerProps): void {
+  const data = message?.data;
+  if (!data) return;
+  props.didLaunchOnTap?.(data);
+  props.onActionRemoteMessage?.('tap', data);
+}
+
+/** A notification the app displayed whose press launched the app: its link opens shortly after. */
+export async function handleLaunchNotificationPress(): Promise<void> {
+  try {
+    const launch = await notificationDisplay().getInitialNotification();
+    const data = launch?.notification?.data;
+    if (!launch || launch.pressAction?.id !== 'default' || !data || !canOpenAddress(data.clickAction)) return;
+    await storeObject('PUSH_PAYLOAD', data as Record<string, string>);
+    const link = data.clickAction;
+    setTimeout(() => void openOutside(link, 'pushManager'), LAUNCH_LINK_DELAY_MS);
+  } catch (e) {
+    logError('handleLaunchNotificationPress', e);
+  }
+}
+
+/** A message that arrives while the app is in the foreground. */
+export async function handleForegroundMessage(message: RemoteMessage | null | undefined, props: FCMPushManagerProps): Promise<void> {
+  try {
+    if (!message) return;
+    if (isInAppMessge(message) || isInCallMessage(message)) {
+      props.onReceiveInAppMessage?.(message);
+      return;
+    }
+    // a foreground notification message is never shown by the system
+    await displayPushNotification(await preparePushDisplay(message, false));
+    props.onActionRemoteMessage?.('show', message);
+  } catch (e) {
+    logError('handleForegroundMessage', e);
+  }
+}
+
+/** Local notification events while the push manager is mounted. */
+export async function handleNotificationEvent(event: NotificationEvent, props: FCMPushManagerProps): Promise<void> {
+  try {
+    const detail = event.detail ?? {};
+    if (event.type === NotificationEventType.DISMISSED) await cancelNotification(detail.notification);
+    else if (event.type === NotificationEventType.PRESS) {
+      props.onActionRemoteMessage?.('tap', detail.notification?.data);
+      await cancelDisplayedNotifcations();
+    } else if (event.type === NotificationEventType.ACTION_PRESS) {
+      const action: PushAction | undefined = getActionForRemoteMessage(detail);
+      props.onActionRemoteMessage?.('action_tap', action);
+      await cancelDisplayedNotifcations();
+    }
+  } catch (e) {
+    logError('handleNotificationEvent', e);
+  }
+  await resetBadge();
+}
+
+/** Draws nothing: on mount asks for the permission and, when granted, listens to the push service. */
+export function FCMPushManager(props: FCMPushManagerProps) {
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    let live = true;
+    const stops: (() => void)[] = [];
+    // the handlers read the props of the latest render
+    const reports: FCMPushManagerProps = {
+      didLaunchOnTap: (d) => latest.current.didLaunchOnTap?.(d),
+      onReceiveInAppMessage: (m) => latest.current.onReceiveInAppMessage?.(m),
+      onActionRemoteMessage: (k, d) => latest.current.onActionRemoteMessage?.(k, d),
+    };
+    void (async () => {
+      try {
+        const status = await checkAndRequestNotificationPermission();
+        if (!live) return;
+        latest.current.onReceiveStatus?.(status);
+        if (status !== PERMISSIONS.STATUS.GRANTED) return;
+        const push = pushService();
+        const display = notificationDisplay();
+        stops.push(push.onTokenRefresh((t) => void storeFCMToken(t)));
+        stops.push(push.onNotificationOpenedApp((m) => handleOpenedNotification(m, reports)));
+        const initial = await push.getInitialNotification();
+        if (!live) return;
+        handleOpenedNotification(initial, reports);
+        await handleLaunchNotificationPress();
+        if (!live) return;
+        stops.push(push.onMessage((m) => void handleForegroundMessage(m, reports)));
+        const onEvent = (e: NotificationEvent) => handleNotificationEvent(e, reports);
+        stops.push(display.onForegroundEvent(onEvent));
+        display.onBackgroundEvent(onEvent);
+      } catch (e) {
+        logError('FCMPushManager', e);
+      }
+    })();
+    return () => {
+      live = false;
+      stops.forEach((s) => s());
+      notificationDisplay().onBackgroundEvent(handleBackgroundNotificationEvent);
+    };
+  }, []);
+
+  return null;
+}

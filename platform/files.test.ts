@@ -1,0 +1,49 @@
+import { strToU8, zipSync } from 'fflate';
+import { createScriptedHttp } from '../test/fakes/http';
+import { installHttp } from './http';
+import { createMemoryFileStore, downloadToFile, installFiles, isSafeEntryName, readTextFile, unzipToFolder, writeFile } from './files';
+
+let files: ReturnType<typeof createMemoryFileStore>;
+let restore: () => void;
+beforeEach(() => {
+  files = createMemoryFileStore();
+  restore = installFiles(files);
+});
+afterEach(() => restore());
+
+const archive = (entries: Record<string, string>) => zipSync(Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, strToU8(v)])));
+
+describe('files', () => {
+  it('unpacks an archive into path + ".db" and reads its text as UTF-8', () => {
+    writeFile('/cache/a', archive({ 'AppMasterJSON_bn.txt': '{"x":"বাংলা"}', 'dir/inner.txt': 'in' }));
+    expect(unzipToFolder('/cache/a')).toBe('/cache/a.db');
+    expect(readTextFile('/cache/a.db/AppMasterJSON_bn.txt')).toBe('{"x":"বাংলা"}');
+    expect(readTextFile('/cache/a.db/dir/inner.txt')).toBe('in');
+    expect(readTextFile('/cache/a.db/none.txt')).toBeNull();
+  });
+
+  it.each(['../evil.txt', 'ok/../../evil.txt', '/etc/evil', '\\evil', 'C:/evil', '..\\evil', 'a//b'])('refuses the whole archive when an entry is named %j', (name) => {
+    expect(isSafeEntryName(name)).toBe(false);
+    writeFile('/cache/h', archive({ 'AppMasterJSON_en.txt': '{}', [name]: 'x' }));
+    expect(() => unzipToFolder('/cache/h')).toThrow('leaves its folder');
+    expect(files.paths()).toEqual(['/cache/h']);
+  });
+
+  it('downloads into a new file each time and fails on a failed status', async () => {
+    const http = createScriptedHttp();
+    const undo = installHttp(http);
+    try {
+      http.on('/ok', { kind: 'ok', status: 200, text: '', bytes: strToU8('zip'), header: () => null });
+      http.on('/gone', { kind: 'status', status: 404, text: 'no' });
+      const a = await downloadToFile('http://h/ok');
+      const b = await downloadToFile('http://h/ok');
+      expect(a).not.toBe(b);
+      expect(readTextFile(b)).toBe('zip');
+      expect(http.requests[0]).toMatchObject({ method: 'GET', url: 'http://h/ok', binary: true });
+      expect(http.requests[0]!.headers).toBeUndefined();
+      await expect(downloadToFile('http://h/gone')).rejects.toThrow('404');
+    } finally {
+      undo();
+    }
+  });
+});

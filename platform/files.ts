@@ -1,0 +1,128 @@
+/**
+ * Files of the app: a cache folder, downloads written to new files there, zip archives
+ * unpacked beside them and text read back. The store is in memory here (browser and
+ * Node alike); a phone build would put the same paths on disk.
+ */
+import { strFromU8, unzipSync } from 'fflate';
+import { request } from './http';
+
+export interface FileStore {
+  read(path: string): Uint8Array | undefined;
+  write(path: string, bytes: Uint8Array): void;
+}
+
+export function createMemoryFileStore(): FileStore & { paths(): string[] } {
+  const files = new Map<string, Uint8Array>();
+  return {
+    read: (path) => files.get(path),
+    write: (path, bytes) => {
+      files.set(path, bytes);
+    },
+    paths: () => [...files.keys()],
+  };
+}
+
+let store: FileStore = createMemoryFileStore();
+let counter = 0;
+
+export const CACHE_DIR = '/cache';
+
+/** Replaces the file store (tests); the returned function puts the previous one back. */
+export function installFiles(next: FileStore): () => void {
+  const before = store;
+  store = next;
+  return () => {
+    store = before;
+  };
+}
+
+export class FileError extends Error {}
+
+/** A new file path in the cache folder; never one handed out before. */
+export const newCachePath = (): string => `${CACHE_DIR}/download-${Date.now().toString(36)}-${++counter}`;
+
+export type DownloadResult =
+  | { kind: 'ok'; status: number; path: string }
+  | { kind: 'status'; status: number }
+  | { kind: 'timeout' }
+  | { kind: 'network' };
+
+/** GETs `url` (no headers unless given) into a new file of the cache; every outcome is a value. */
+export async function download(url: string, headers?: Readonly<Record<string, string>>): Promise<DownloadResult> {
+  const res = await request({ method: 'GET', url, binary: true, timeoutMs: 120_000, ...(headers ? { headers: { ...headers } } : {}) });
+  if (res.kind === 'status') return { kind: 'status', status: res.status };
+  if (res.kind !== 'ok') return { kind: res.kind };
+  const path = newCachePath();
+  store.write(path, res.bytes ?? new TextEncoder().encode(res.text));
+  return { kind: 'ok', status: res.status, path };
+}
+
+/** Downloads `url` into a new cache file and gives its path; a failed status is an error. */
+export async function downloadToFile(url: string): Promise<string> {
+  const res = await download(url);
+  if (res.kind !== 'ok') {
+    throw new FileError(res.kind === 'status' ? `download failed with status ${res.status}` : `download failed: ${res.kind}`);
+  }
+  return res.path;
+}
+
+export function writeFile(path: string, bytes: Uint8Array): void {
+  store.write(path, bytes);
+}
+
+export const fileExists = (path: string): boolean => store.read(path) !== undefined;
+
+/** The bytes of a file, or undefined when none is there. */
+export const readFile = (path: string): Uint8Array | undefined => store.read(path);
+
+/** The file's whole text as UTF-8, or null when no file is there. */
+export function readTextFile(path: string): string | null {
+  const bytes = store.read(path);
+  return bytes === undefined ? null : strFromU8(bytes);
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Entry names are read as UTF-8 even when the archive does not flag them so. */
+function utf8Name(name: string): string {
+  let high = false;
+  for (let i = 0; i < name.length; i++) {
+    const code = name.charCodeAt(i);
+    if (code > 0xff) return name; // already read as UTF-8
+    if (code >= 0x80) high = true;
+  }
+  if (!high) return name;
+  try {
+    return utf8.decode(Uint8Array.from(name, (c) => c.charCodeAt(0)));
+  } catch {
+    return name;
+  }
+}
+
+/** An entry name that stays inside the target folder: relative, without ".." or empty parts. */
+export function isSafeEntryName(name: string): boolean {
+  if (name === '' || name.includes('\0')) return false;
+  if (/^[\\/]/.test(name) || /^[A-Za-z]:/.test(name)) return false;
+  const parts = name.split(/[\\/]/);
+  if (parts[parts.length - 1] === '') parts.pop(); // a folder entry
+  return parts.length > 0 && parts.every((p) => p !== '' && p !== '.' && p !== '..');
+}
+
+/**
+ * Unpacks the zip archive at `path` into the folder `path + ".db"` and gives the folder.
+ * An archive with any entry name that would leave that folder is refused whole.
+ */
+export function unzipToFolder(path: string): string {
+  const bytes = store.read(path);
+  if (bytes === undefined) throw new FileError(`no file at ${path}`);
+  const entries = unzipSync(bytes);
+  const folder = `${path}.db`;
+  const named = Object.entries(entries).map(([raw, data]) => [utf8Name(raw), data] as const);
+  const bad = named.find(([name]) => !isSafeEntryName(name));
+  if (bad) throw new FileError(`archive entry leaves its folder: ${bad[0]}`);
+  for (const [name, data] of named) {
+    if (name.endsWith('/') || name.endsWith('\\')) continue;
+    store.write(`${folder}/${name.replace(/\\/g, '/')}`, data);
+  }
+  return folder;
+}

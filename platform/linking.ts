@@ -1,0 +1,65 @@
+/**
+ * The platform's links: the address that launched the app, link events while it runs, and
+ * opening an address. Here react-native-web's Linking (the page address is the launch address).
+ */
+import { Linking } from 'react-native';
+
+export interface LinkSource {
+  getInitialURL(): Promise<string | null>;
+  /** Calls `listener` with each link opened while the app runs; returns the unsubscribe. */
+  subscribe(listener: (url: string) => void): () => void;
+  openURL(url: string): Promise<void>;
+}
+
+const native: LinkSource = {
+  getInitialURL: () => Linking.getInitialURL(),
+  subscribe(listener) {
+    const sub = Linking.addEventListener('url', (e: { url: string }) => listener(e.url));
+    return () => sub?.remove?.();
+  },
+  openURL: (url) => Linking.openURL(url) as Promise<void>,
+};
+
+let impl: LinkSource = native;
+
+/** Addresses the app opens from outside input: the web and its own scheme, nothing else. */
+export function isAllowedAddress(url: string): boolean {
+  return /^(https?:|tazu:)/i.test(url.trim());
+}
+
+export const getInitialURL = (): Promise<string | null> => impl.getInitialURL();
+export const onLinkOpened = (listener: (url: string) => void): (() => void) => impl.subscribe(listener);
+
+/** Opens an allowed address; anything else is refused. Resolves whether it was opened. */
+export async function openURL(url: string): Promise<boolean> {
+  if (!isAllowedAddress(url)) return false;
+  await impl.openURL(url);
+  return true;
+}
+
+/** Replaces the source (tests); returns the restore function. */
+export function installLinking(next: LinkSource): () => void {
+  const before = impl;
+  impl = next;
+  return () => {
+    impl = before;
+  };
+}
+
+/** A driven link source for tests: `open(url)` delivers a link event. */
+export function createFakeLinking(initial: string | null = null): LinkSource & { open(url: string): void; opened: string[] } {
+  const listeners = new Set<(url: string) => void>();
+  const opened: string[] = [];
+  return {
+    opened,
+    getInitialURL: async () => initial,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    openURL: async (url) => {
+      opened.push(url);
+    },
+    open: (url) => listeners.forEach((l) => l(url)),
+  };
+}

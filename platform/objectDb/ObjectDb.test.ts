@@ -1,0 +1,104 @@
+import { createMemoryDbStore, openObjectDb, type ObjectSchema } from '.';
+
+const schema: ObjectSchema[] = [
+  {
+    name: 'Group',
+    properties: {
+      key: { type: 'string', default: '' },
+      locale: { type: 'string' },
+      items: { type: 'list', objectType: 'Item' },
+    },
+  },
+  {
+    name: 'Item',
+    properties: {
+      id: { type: 'int' },
+      label: { type: 'string', optional: true },
+      active: { type: 'int', default: 1 },
+      parent: { type: 'linkingObjects', objectType: 'Group', property: 'items' },
+    },
+  },
+];
+
+const open = (store = createMemoryDbStore(), schemaVersion = 1) => openObjectDb({ path: 't.db', schema, schemaVersion, store });
+const ids = (rows: Array<{ id: number }>) => rows.map((r) => r.id);
+
+describe('ObjectDb', () => {
+  it('applies defaults, optional nulls and rejects missing or mistyped required fields', async () => {
+    const db = await open();
+    const row = db.write(() => db.create<{ id: number; label: null; active: number }>('Item', { id: 1 }));
+    expect(row).toMatchObject({ id: 1, label: null, active: 1 });
+    expect(() => db.write(() => db.create('Item', {}))).toThrow('Item.id is required');
+    expect(() => db.write(() => db.create('Item', { id: '2' }))).toThrow('must be int');
+    expect(() => db.create('Item', { id: 3 })).toThrow('write transaction');
+  });
+
+  it('rolls a failing transaction back whole, deletes and lists included', async () => {
+    const db = await open();
+    db.write(() => {
+      db.create('Group', { locale: 'en', items: [{ id: 1 }, { id: 2 }] });
+      db.create('Item', { id: 9 });
+    });
+    expect(() =>
+      db.write(() => {
+        db.deleteWhere('Group', { locale: 'en' });
+        db.create('Group', { locale: 'en', items: [{ id: 5 }] });
+        db.create('Item', { label: 'no id' });
+      }),
+    ).toThrow();
+    expect(ids(db.objects('Item'))).toEqual([1, 2, 9]);
+    expect(db.objects('Group')).toHaveLength(1);
+  });
+
+  it('keeps insertion order after deletes and finds by equality, membership and back link', async () => {
+    const db = await open();
+    db.write(() => {
+      db.create('Group', { key: 'a', locale: 'en', items: [{ id: 1 }, { id: 2 }] });
+      db.create('Group', { key: 'b', locale: 'bn', items: [{ id: 3 }] });
+      db.create('Group', { key: 'c', locale: 'en', items: [{ id: 4 }] });
+    });
+    db.write(() => db.deleteWhere('Item', { id: 2 }));
+    db.write(() => db.create('Item', { id: 0 }));
+    expect(ids(db.objects('Item'))).toEqual([1, 3, 4, 0]);
+    expect(ids(db.objects('Item', { id: { in: [4, 1] } }))).toEqual([1, 4]);
+    expect(ids(db.objects('Item', { 'parent.locale': 'en' }))).toEqual([1, 4]);
+    const first = db.first<{ parent: Array<{ key: string }> }>('Item', { id: 3 });
+    expect(first?.parent.map((g) => g.key)).toEqual(['b']);
+  });
+
+  it('deletes the list rows with their owner', async () => {
+    const db = await open();
+    db.write(() => {
+      db.create('Group', { locale: 'en', items: [{ id: 1 }, { id: 2 }] });
+      db.create('Group', { locale: 'bn', items: [{ id: 3 }] });
+    });
+    db.write(() => db.delete(db.objects('Group', { locale: 'en' })));
+    expect(ids(db.objects('Item'))).toEqual([3]);
+  });
+
+  it('imports rows in bulk with renamed, skipped and shared fields', async () => {
+    const db = await open();
+    db.write(() => db.createMany('Item', [{ code: 1, id: 99, label: 'a', active: 0 }, { code: 2 }], { from: { id: 'code', active: null }, set: { label: 'same' } }));
+    expect(db.objects('Item').map((r) => ({ ...r }))).toEqual([
+      { id: 1, label: 'same', active: 1 },
+      { id: 2, label: 'same', active: 1 },
+    ]);
+    expect(() => db.write(() => db.createMany('Item', [{ code: 3 }, { code: 'x' }], { from: { id: 'code' } }))).toThrow('must be int');
+    expect(ids(db.objects('Item'))).toEqual([1, 2]);
+  });
+
+  it('persists committed writes, refuses an older schema version and refuses use after close', async () => {
+    const store = createMemoryDbStore();
+    const db = await open(store);
+    db.write(() => db.create('Group', { locale: 'en', items: [{ id: 7, label: 'x' }] }));
+    await db.flush();
+    db.close();
+    expect(() => db.objects('Item')).toThrow('closed');
+    const again = await open(store, 2);
+    expect(again.objects('Item')).toEqual([expect.objectContaining({ id: 7, label: 'x', active: 1 })]);
+    expect(again.first<{ parent: unknown[] }>('Item', { id: 7 })?.parent).toHaveLength(1);
+    again.write(() => again.create('Item', { id: 8 }));
+    await again.flush();
+    await expect(open(store, 1)).rejects.toThrow('newer');
+  });
+});

@@ -1,0 +1,317 @@
+import type { ObjectDbStore, ObjectSchema, PropertySchema, Scalar, ScalarType, Snapshot, Where } from './types';
+
+type Row = Record<string, unknown>;
+
+interface Field {
+  key: string;
+  type: ScalarType;
+  optional: boolean;
+  fallback: Scalar | undefined;
+}
+
+interface Table {
+  name: string;
+  fields: Field[];
+  lists: Array<{ key: string; target: string }>;
+  proto: object;
+  hasLinks: boolean;
+  rows: Row[];
+}
+
+export class ObjectDbError extends Error {}
+
+const isType: Record<ScalarType, (v: unknown) => boolean> = {
+  int: (v) => typeof v === 'number' && Number.isSafeInteger(v),
+  double: (v) => typeof v === 'number' && !Number.isNaN(v),
+  bool: (v) => typeof v === 'boolean',
+  string: (v) => typeof v === 'string',
+};
+
+/**
+ * A small embedded object database: typed tables without keys or indexes, rows kept
+ * in the order they were stored, list fields whose rows live and die with their owner,
+ * back links, and write transactions that are undone whole when they throw.
+ * Every read and write is synchronous; persisting a committed write runs afterwards.
+ */
+export class ObjectDb {
+  private readonly tables = new Map<string, Table>();
+  private readonly owners = new WeakMap<object, Row[]>();
+  /** Tables whose rows live in other rows' lists; a snapshot keeps those rows inline. */
+  private readonly listTargets = new Set<string>();
+  /** Tables of a stored snapshot that the schema no longer names; kept, never dropped. */
+  private foreign: Record<string, ReadonlyArray<Row>> = {};
+  private backups: Map<Table, Row[]> | null = null;
+  private closed = false;
+  private saving: Promise<void> = Promise.resolve();
+  private saveQueued = false;
+
+  constructor(
+    readonly path: string,
+    schema: readonly ObjectSchema[],
+    readonly schemaVersion: number,
+    private readonly store: ObjectDbStore | null,
+  ) {
+    for (const s of schema) this.tables.set(s.name, this.compile(s));
+    for (const t of this.tables.values()) for (const l of t.lists) this.listTargets.add(this.table(l.target).name);
+  }
+
+  private compile(s: ObjectSchema): Table {
+    const fields: Field[] = [];
+    const lists: Table['lists'] = [];
+    const descriptors: PropertyDescriptorMap = {};
+    const owners = this.owners;
+    for (const [key, p] of Object.entries(s.properties) as Array<[string, PropertySchema]>) {
+      if (p.type === 'list') lists.push({ key, target: p.objectType });
+      else if (p.type === 'linkingObjects') {
+        descriptors[key] = {
+          get(this: Row) {
+            return owners.get(this) ?? [];
+          },
+        };
+      } else fields.push({ key, type: p.type, optional: p.optional === true, fallback: p.default });
+    }
+    return { name: s.name, fields, lists, proto: Object.create(Object.prototype, descriptors), hasLinks: Object.keys(descriptors).length > 0, rows: [] };
+  }
+
+  private table(name: string): Table {
+    const t = this.tables.get(name);
+    if (!t) throw new ObjectDbError(`no table ${name}`);
+    return t;
+  }
+
+  private open(): void {
+    if (this.closed) throw new ObjectDbError(`database ${this.path} is closed`);
+  }
+
+  private touch(t: Table): void {
+    if (!this.backups) throw new ObjectDbError('writes need a write transaction');
+    if (!this.backups.has(t)) {
+      this.backups.set(t, t.rows);
+      t.rows = t.rows.slice();
+    }
+  }
+
+  /**
+   * A row of `t` from `values`: field i is read from `values[keys[i]]` (its own name by
+   * default; a null key reads nothing), or is `fixed[i]` when that is defined.
+   */
+  private build(t: Table, values: Row, lenient: boolean, keys?: ReadonlyArray<string | null>, fixed?: readonly unknown[]): Row {
+    const row = (t.hasLinks ? Object.create(t.proto) : {}) as Row;
+    const fields = t.fields;
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i]!;
+      let v: unknown;
+      if (fixed !== undefined && fixed[i] !== undefined) v = fixed[i];
+      else if (keys === undefined) v = values[f.key];
+      else {
+        const k = keys[i];
+        v = k === null ? undefined : values[k!];
+      }
+      if (v === undefined || v === null) {
+        if (f.fallback !== undefined) v = f.fallback;
+        else if (f.optional) v = null;
+        else if (lenient) v = f.type === 'string' ? '' : f.type === 'bool' ? false : 0;
+        else throw new ObjectDbError(`${t.name}.${f.key} is required`);
+      } else if (!isType[f.type](v)) {
+        if (!lenient) throw new ObjectDbError(`${t.name}.${f.key} must be ${f.type}`);
+        v = f.type === 'string' ? String(v) : f.type === 'bool' ? Boolean(v) : Number(v) || 0;
+      }
+      row[f.key] = v;
+    }
+    for (const l of t.lists) {
+      const items = values[l.key];
+      if (items !== undefined && items !== null && !Array.isArray(items)) {
+        if (!lenient) throw new ObjectDbError(`${t.name}.${l.key} must be a list`);
+      }
+      const target = this.table(l.target);
+      const children: Row[] = [];
+      if (Array.isArray(items)) {
+        for (const item of items) {
+          if (item === null || typeof item !== 'object') throw new ObjectDbError(`${t.name}.${l.key} holds a non-object`);
+          const child = this.build(target, item as Row, lenient);
+          this.owners.set(child, [row]);
+          if (this.backups) this.touch(target);
+          target.rows.push(child);
+          children.push(child);
+        }
+      }
+      row[l.key] = children;
+    }
+    // Rows are read-only by contract (freezing each one costs a fifth of a bulk import).
+    return row;
+  }
+
+  /** Runs `fn` as one write transaction: all of it is kept, or, when it throws, none of it. */
+  write<T>(fn: () => T): T {
+    this.open();
+    if (this.backups) return fn();
+    this.backups = new Map();
+    let ok = false;
+    try {
+      const result = fn();
+      if (result instanceof Promise) throw new ObjectDbError('a write transaction must be synchronous');
+      ok = true;
+      return result;
+    } finally {
+      const backups = this.backups;
+      this.backups = null;
+      if (!ok) for (const [t, rows] of backups) t.rows = rows;
+      else if (backups.size > 0) this.scheduleSave();
+    }
+  }
+
+  get isInTransaction(): boolean {
+    return this.backups !== null;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Adds one row (its list fields' rows with it) and returns it. */
+  create<T = Row>(tableName: string, values: Record<string, unknown>): T {
+    this.open();
+    const t = this.table(tableName);
+    this.touch(t);
+    const row = this.build(t, values, false);
+    t.rows.push(row);
+    return row as T;
+  }
+
+  /**
+   * Adds one row per source record, in order (a bulk import). `from` names the source
+   * field of a table field (null: not read, so its default applies); `set` gives
+   * fields one value for every row.
+   */
+  createMany(tableName: string, sources: readonly Row[], options: { from?: Record<string, string | null>; set?: Record<string, Scalar> } = {}): number {
+    this.open();
+    const t = this.table(tableName);
+    this.touch(t);
+    const keys = t.fields.map((f) => (options.from && f.key in options.from ? options.from[f.key]! : f.key));
+    const fixed = t.fields.map((f) => options.set?.[f.key] ?? undefined);
+    for (const source of sources) {
+      if (source === null || typeof source !== 'object') throw new ObjectDbError(`${t.name}: a row must be an object`);
+      t.rows.push(this.build(t, source, false, keys, fixed));
+    }
+    return sources.length;
+  }
+
+  /** The table's rows that match `where` (all when absent), in stored order. */
+  objects<T = Row>(tableName: string, where?: Where): T[] {
+    this.open();
+    const rows = this.table(tableName).rows;
+    if (!where) return rows.slice() as T[];
+    const test = this.matcher(tableName, where);
+    const out: Row[] = [];
+    for (let i = 0; i < rows.length; i++) if (test(rows[i]!)) out.push(rows[i]!);
+    return out as T[];
+  }
+
+  /** The first matching row, or null. */
+  first<T = Row>(tableName: string, where: Where): T | null {
+    this.open();
+    const rows = this.table(tableName).rows;
+    const test = this.matcher(tableName, where);
+    for (let i = 0; i < rows.length; i++) if (test(rows[i]!)) return rows[i] as T;
+    return null;
+  }
+
+  /** Deletes the given rows (and, with them, the rows of their list fields). */
+  delete(rows: object | readonly object[]): void {
+    this.open();
+    const set = new Set((Array.isArray(rows) ? rows : [rows]) as Row[]);
+    if (set.size === 0) return;
+    for (const t of this.tables.values()) if (t.rows.length) this.remove(t, (r) => set.has(r));
+  }
+
+  /** Deletes every row of the table matching `where` (all rows when absent); returns how many. */
+  deleteWhere(tableName: string, where?: Where): number {
+    this.open();
+    const t = this.table(tableName);
+    return this.remove(t, where ? this.matcher(tableName, where) : () => true);
+  }
+
+  private remove(t: Table, test: (r: Row) => boolean): number {
+    const gone: Row[] = [];
+    const kept: Row[] = [];
+    for (const r of t.rows) (test(r) ? gone : kept).push(r);
+    if (gone.length === 0) return 0;
+    this.touch(t);
+    t.rows = kept;
+    for (const l of t.lists) {
+      const children = new Set<Row>();
+      for (const r of gone) for (const c of r[l.key] as Row[]) children.add(c);
+      if (children.size) this.remove(this.table(l.target), (r) => children.has(r));
+    }
+    return gone.length;
+  }
+
+  private matcher(tableName: string, where: Where): (r: Row) => boolean {
+    const tests = Object.entries(where).map(([path, cond]) => {
+      const segs = path.split('.');
+      const accept =
+        cond !== null && typeof cond === 'object'
+          ? ((set: Set<Scalar>) => (v: unknown) => set.has(v as Scalar))(new Set(cond.in))
+          : (v: unknown) => v === cond;
+      if (segs.length === 1) {
+        const key = segs[0]!;
+        return (r: Row) => accept(r[key]);
+      }
+      const reach = (value: unknown, i: number): boolean => {
+        if (i === segs.length) return accept(value);
+        if (Array.isArray(value)) return value.some((v) => reach(v, i));
+        if (value === null || typeof value !== 'object') return false;
+        return reach((value as Row)[segs[i]!], i + 1);
+      };
+      return (r: Row) => reach(r, 0);
+    });
+    this.table(tableName);
+    if (tests.length === 1) return tests[0]!;
+    return (r) => tests.every((t) => t(r));
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  /** Resolves once every committed write has reached the store. */
+  flush(): Promise<void> {
+    return this.saving;
+  }
+
+  private scheduleSave(): void {
+    if (!this.store || this.saveQueued) return;
+    this.saveQueued = true;
+    const store = this.store;
+    // Saves run one after another; a burst of writes is saved once.
+    this.saving = this.saving.then(
+      () =>
+        new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+          this.saveQueued = false;
+          return store.save(this.path, this.snapshot());
+        }),
+    ).catch(() => undefined);
+  }
+
+  snapshot(): Snapshot {
+    const tables: Record<string, ReadonlyArray<Row>> = { ...this.foreign };
+    // Committed row arrays are never changed in place (a write copies them first), so they are shared.
+    for (const t of this.tables.values()) tables[t.name] = this.listTargets.has(t.name) ? t.rows.filter((r) => !this.owners.has(r)) : t.rows;
+    return { schemaVersion: this.schemaVersion, tables };
+  }
+
+  /** Loads a stored snapshot: fields new to the schema take their defaults. */
+  restore(s: Snapshot): void {
+    if (s.schemaVersion > this.schemaVersion) {
+      throw new ObjectDbError(`stored schema version ${s.schemaVersion} is newer than ${this.schemaVersion}`);
+    }
+    for (const [name, rows] of Object.entries(s.tables)) {
+      const t = this.tables.get(name);
+      if (!t) {
+        this.foreign[name] = rows;
+        continue;
+      }
+      for (const r of rows) t.rows.push(this.build(t, r, true));
+    }
+  }
+}

@@ -1,0 +1,245 @@
+/**
+ * The one entry point to the app's own services. A call name selects its case
+ * (service/operations); the dispatcher gathers what the case asks for, builds the
+ * address and body in the case's request form, sends it, reads the reply and runs the
+ * case's side effects. It never rejects: every failure ends in the case's failure result.
+ */
+import { getCurrentLanguage } from '../core/identity';
+import { logWarn } from '../core/log';
+import { getUser } from '../data/userRecords';
+import { getPushToken } from '../engage/pushManager';
+import { plainRequest, request, type HttpBody, type HttpRequest, type HttpResponse, type MultipartField } from '../platform/http';
+import { downloadToFile } from '../platform/files';
+import { getIpAddress } from '../platform/ipAddress';
+import { osName } from '../platform/os';
+import { uuidV4 } from '../platform/uuid';
+import { findCase } from './operations';
+import type { CallContext, Field, Member, OperationCase, Params, Reply } from './operations/types';
+import { SERVICE_FAILURE_REPLY } from './replies';
+import { PlatformValue, type CallName } from './ServiceConstant';
+import { ServiceUrl } from './ServiceUrl';
+
+/** A failure of one call: the case's failure result follows. */
+export class CallFailure extends Error {
+  constructor(
+    message: string,
+    readonly offline = false,
+  ) {
+    super(message);
+    this.name = 'CallFailure';
+  }
+}
+
+/**
+ * A value made safe for one path segment or query value: every character but
+ * A-Z a-z 0-9 - _ . ~ is escaped (`!'()*` too, which encodeURIComponent keeps).
+ */
+export function encodePlaceholder(value: unknown): string {
+  // An absent value fills as empty; null keeps its text, as the service has always received it.
+  const text = value === undefined ? '' : typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
+/** Fills placeholders in order; `{PATH}` is inserted as it stands (it carries "/"). */
+export function fillAddress(template: string, fills: readonly Field[]): string {
+  let out = template;
+  for (const [name, value] of fills) {
+    const text = name === '{PATH}' ? (value === undefined || value === null ? '' : String(value)) : encodePlaceholder(value);
+    // function replacer: "$" in a value stays literal
+    out = out.replace(name, () => text);
+  }
+  return out;
+}
+
+const fieldText = (v: unknown): string =>
+  v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+
+function jsonObject(fields: readonly Field[]): Record<string, unknown> {
+  const o: Record<string, unknown> = {};
+  for (const [k, v] of fields) if (v !== undefined) o[k] = v;
+  return o;
+}
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+
+class Context implements CallContext {
+  readonly params: Params;
+  readonly hasParams: boolean;
+  constructor(
+    readonly callName: CallName,
+    params: Params | null | undefined,
+  ) {
+    this.hasParams = params !== null && params !== undefined && typeof params === 'object';
+    this.params = this.hasParams ? (params as Params) : {};
+  }
+  async member(): Promise<Member> {
+    const m = await getUser();
+    if (!m || typeof m !== 'object') throw new CallFailure('no member is stored');
+    return m as Member;
+  }
+  async pushToken(): Promise<string | undefined> {
+    return (await getPushToken()) ?? undefined;
+  }
+  async requirePushToken(): Promise<string> {
+    const t = await getPushToken();
+    if (!t) throw new CallFailure('no push token');
+    return t;
+  }
+  language(): Promise<string> {
+    return getCurrentLanguage();
+  }
+  platformWord(): 'iPhone' | 'android' {
+    return PlatformValue();
+  }
+  osName(): 'ios' | 'android' {
+    return osName();
+  }
+  uuid(): string {
+    return uuidV4();
+  }
+  ipAddress(): Promise<string> {
+    return getIpAddress();
+  }
+  url(name: CallName): string {
+    const u = ServiceUrl(name);
+    if (u === null) throw new CallFailure(`no address for ${name}`);
+    return u;
+  }
+  callApi(name: CallName, p?: Params | null): Promise<unknown> {
+    return callApi(name, p);
+  }
+  fail(why: string): never {
+    throw new CallFailure(why);
+  }
+}
+
+const parseJson = (text: string): { ok: true; value: unknown } | { ok: false } => {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+};
+
+const noHeader = (): null => null;
+
+async function buildBody(c: OperationCase, ctx: CallContext): Promise<HttpBody | undefined> {
+  switch (c.form) {
+    case 'formPost': {
+      const fields = c.fields ? await c.fields(ctx) : [];
+      return { kind: 'form', fields: fields.map(([k, v]) => [k, fieldText(v)] as const) };
+    }
+    case 'jsonPost': {
+      const value = c.json ? await c.json(ctx) : jsonObject(c.fields ? await c.fields(ctx) : []);
+      return c.jsonAsForm
+        ? { kind: 'text', text: JSON.stringify(value), contentType: 'application/x-www-form-urlencoded' }
+        : { kind: 'json', value };
+    }
+    case 'invokePost': {
+      const path = ctx.params.path;
+      if (typeof path !== 'string' || path === '') throw new CallFailure('no method path');
+      return { kind: 'json', value: { [path]: ctx.params.body } };
+    }
+    case 'multipartPost': {
+      const parts: MultipartField[] = (c.fields ? await c.fields(ctx) : []).map(([name, v]) => ({ name, value: fieldText(v) }));
+      for (const [name, file] of c.files ? await c.files(ctx) : []) parts.push({ name, file });
+      return { kind: 'multipart', fields: parts };
+    }
+    default:
+      return undefined;
+  }
+}
+
+function headersOf(c: OperationCase): Record<string, string> {
+  const h: Record<string, string> = {};
+  if (c.form === 'formPost') h['Content-Type'] = FORM_CONTENT_TYPE;
+  if (c.jsonAsForm) {
+    h['Content-Type'] = 'application/x-www-form-urlencoded';
+    h.Accept = 'application/json';
+  }
+  return { ...h, ...c.headers };
+}
+
+function clientReply(res: HttpResponse): Reply {
+  switch (res.kind) {
+    case 'ok': {
+      const parsed = res.text === '' ? { ok: false as const } : parseJson(res.text);
+      return { status: res.status, body: parsed.ok ? parsed.value : res.text, text: res.text, header: res.header };
+    }
+    case 'status':
+      throw new CallFailure(`status ${res.status}`);
+    case 'timeout':
+      throw new CallFailure('timed out');
+    case 'network':
+      throw new CallFailure('network', true);
+  }
+}
+
+async function send(c: OperationCase, ctx: CallContext): Promise<Reply> {
+  const address = c.address === undefined ? ctx.url(ctx.callName) : typeof c.address === 'string' ? c.address : c.address(ctx);
+  const template = typeof address === 'string' ? address : await address;
+  // most fills are plain lists; awaiting only promises keeps a call close to a bare request
+  const fills = c.fill ? c.fill(ctx) : [];
+  const url = fillAddress(template, Array.isArray(fills) ? fills : await fills);
+
+  if (c.form === 'addressGet') {
+    const res = await plainRequest({ method: c.method ?? 'GET', url });
+    if (res.kind === 'network') throw new CallFailure('network', true);
+    if (c.strictStatus && (res.status < 200 || res.status > 299)) throw new CallFailure(`status ${res.status}`);
+    const parsed = parseJson(res.text);
+    if (!parsed.ok) throw new CallFailure('reply is not JSON');
+    return { status: res.status, body: parsed.value, text: res.text, header: noHeader };
+  }
+
+  if (c.form === 'fileDownload') {
+    // a new file of the cache; a failed status is a failure
+    const path = await downloadToFile(url);
+    return { status: 200, body: path, text: '', header: noHeader };
+  }
+
+  const req: HttpRequest = {
+    method: c.method ?? (c.form === 'clientGet' ? 'GET' : 'POST'),
+    url,
+    headers: headersOf(c),
+    body: await buildBody(c, ctx),
+  };
+  if (c.timeoutMs !== undefined) req.timeoutMs = c.timeoutMs;
+  return clientReply(await request(req));
+}
+
+async function runCase(c: OperationCase, ctx: CallContext): Promise<unknown> {
+  if (c.run) return c.run(ctx);
+  const reply = await send(c, ctx);
+  return c.result ? c.result(reply, ctx) : reply.body;
+}
+
+function failureOf(c: OperationCase, offline: boolean): unknown {
+  try {
+    if (offline && c.offline) return c.offline();
+    return c.failure ? c.failure() : SERVICE_FAILURE_REPLY();
+  } catch {
+    return SERVICE_FAILURE_REPLY();
+  }
+}
+
+/**
+ * Runs the operation of `name` with the caller's `params` record. Resolves with its
+ * result, its failure result, or nothing for a name that no operation handles.
+ */
+export async function callApi<T = unknown>(name: CallName | string, params?: Params | null): Promise<T> {
+  const c = findCase(name);
+  if (!c) return undefined as T;
+  try {
+    return (await runCase(c, new Context(name as CallName, params))) as T;
+  } catch (e) {
+    const offline = e instanceof CallFailure && e.offline;
+    if (!c.quiet) {
+      try {
+        logWarn('callApi', name, e instanceof Error ? e.message : String(e));
+      } catch {
+        // the log never decides the result
+      }
+    }
+    return failureOf(c, offline) as T;
+  }
+}

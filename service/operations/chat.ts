@@ -1,0 +1,75 @@
+/** The messaging service's call reports, chat lookups and in-app campaigns. */
+import { getObject } from '../../core/storage';
+import { ServiceConstant as SC } from '../ServiceConstant';
+import { FETCH_CHAT_HISTORY_URL } from '../ServiceUrl';
+import { NULL_REPLY } from '../replies';
+import { defineCases, type CallContext, type Field, type Reply } from './types';
+
+const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
+
+const memberFill = async (c: CallContext): Promise<Field[]> => {
+  const m = await c.member();
+  return [
+    ['{USER_ID}', m.userId],
+    ['{AUTH_ID}', m.authToken],
+  ];
+};
+
+const isEmptyReply = (body: unknown): boolean =>
+  body === undefined ||
+  body === null ||
+  body === '' ||
+  (typeof body === 'object' && !Array.isArray(body) && Object.keys(body).length === 0);
+
+/** The chat-history base the stored chat configuration names. */
+async function chatHistoryAddress(c: CallContext): Promise<string> {
+  const config = await getObject('chat_config');
+  const base = config?.server_URL_CHAT_HISTORY_SOF;
+  if (typeof base !== 'string' || base === '') return c.fail('no chat configuration');
+  return base + FETCH_CHAT_HISTORY_URL;
+}
+
+export const chatCases = defineCases({
+  [SC.VIDEO_CALL_REJECT]: { form: 'jsonPost', headers: JSON_HEADERS, timeoutMs: 60000, json: (c) => c.params },
+  [SC.USER_CHAT_STATUS_UPDATE]: { form: 'jsonPost', headers: JSON_HEADERS, timeoutMs: 60000, json: (c) => c.params },
+  [SC.FETCH_CHAT_FRIENDS]: { form: 'addressGet', fill: memberFill },
+  [SC.FETCH_CHAT_HISTORY]: {
+    form: 'emptyPost',
+    address: chatHistoryAddress,
+    fill: async (c) => [
+      ...(await memberFill(c)),
+      ['{TARGET_USER_ID}', c.params.targetUserId],
+      ['{START_INDEX}', c.params.startIndex],
+      ['{PAGE_SIZE}', c.params.pageSize],
+    ],
+    result: (reply: Reply, c) => (isEmptyReply(reply.body) ? c.fail('empty reply') : reply.body),
+  },
+  [SC.FETCH_CHAT_USER_INFO]: {
+    form: 'emptyPost',
+    // the reply carries the chat password: nothing of this call is logged
+    quiet: true,
+    fill: async (c) => [['{USER_ID}', (await c.member()).userId]],
+    result: (reply) => {
+      const body = reply.body as { plainPassword?: unknown } | null;
+      return body && typeof body === 'object' && typeof body.plainPassword === 'string' && body.plainPassword !== ''
+        ? body
+        : null;
+    },
+    failure: NULL_REPLY,
+  },
+  [SC.INAPP_CAMPAIGN]: {
+    form: 'jsonPost',
+    jsonAsForm: true,
+    timeoutMs: 30000,
+    fields: async (c) => [['profileId', String((await c.member()).userId)]],
+  },
+  [SC.VISITED_INAPP_CAMPAIGN]: {
+    form: 'jsonPost',
+    jsonAsForm: true,
+    timeoutMs: 30000,
+    fields: async (c) => [
+      ['profileId', Number((await c.member()).userId)],
+      ['campaignId', c.params.campaignId],
+    ],
+  },
+});

@@ -1,0 +1,163 @@
+/** Interactions with another profile: sends, the interest limit, shortlists, answers, undoing marks and the request lists. */
+import { logAcceptRejectRequestsInFirebase, logInteractionEventInFirebase } from '../../engage/analytics';
+import { ServiceConstant as SC } from '../ServiceConstant';
+import { noReply, defineCases, type CallContext, type Field, type Member, type OperationCase, type Params } from './types';
+
+type EventLogger = (request: Params, member: Member) => Promise<void> | void;
+
+/** Starts a usage event without waiting; nothing it does reaches the call. */
+async function startEvent(log: EventLogger, c: CallContext): Promise<void> {
+  let member: Member;
+  try {
+    member = await c.member();
+  } catch {
+    return;
+  }
+  try {
+    void Promise.resolve(log(c.params, member)).catch(() => undefined);
+  } catch {
+    // the loggers handle their own errors
+  }
+}
+
+const withEvent =
+  (log: EventLogger) =>
+  async (reply: { body: unknown }, c: CallContext): Promise<unknown> => {
+    await startEvent(log, c);
+    return reply.body;
+  };
+
+const memberFill = async (c: CallContext): Promise<Field[]> => {
+  const m = await c.member();
+  return [
+    ['{USER_ID}', m.userId],
+    ['{AUTH_ID}', m.authToken],
+  ];
+};
+
+const targetFill = async (c: CallContext, ...more: Field[]): Promise<Field[]> => [
+  ...(await memberFill(c)),
+  ['{TARGET_USER_ID}', c.params.targetUserId],
+  ...more,
+];
+
+const reverseCase: OperationCase = { form: 'addressGet', fill: (c) => targetFill(c) };
+
+/** A whole number read from a params field; empty when it is none. */
+const wholeNumber = (v: unknown): string => {
+  const n = Number.parseInt(String(v), 10);
+  return Number.isNaN(n) ? '' : String(n);
+};
+
+export const interactionsCases = defineCases({
+  [SC.INTERACTION_REQUEST_SEND]: {
+    form: 'addressGet',
+    fill: (c) => targetFill(c, ['{ACTION_TYPE}', c.params.actionType], ['{MSG}', c.params.msg]),
+    result: withEvent(logInteractionEventInFirebase),
+  },
+  [SC.CHECK_INTEREST_REQUEST_SEND]: {
+    form: 'jsonPost',
+    fields: async (c) => [
+      ['fromUserId', (await c.member()).userId],
+      ['actionTypeId', c.params.actionTypeId],
+    ],
+    result: withEvent(logInteractionEventInFirebase),
+  },
+  [SC.SHORTLIST_REQUEST_SEND]: {
+    form: 'addressGet',
+    fill: (c) => targetFill(c, ['{ACTION_TYPE}', c.params.actionType], ['{ACTION_STATUS}', c.params.actionStatus]),
+    result: withEvent(logInteractionEventInFirebase),
+  },
+  [SC.INTERACTION_REQUEST_CANCEL]: {
+    form: 'addressGet',
+    fill: (c) => targetFill(c, ['{ACTION_TYPE}', c.params.actionType]),
+  },
+  [SC.ACCEPT_REJECT_REQUEST]: {
+    form: 'addressGet',
+    fill: (c) => targetFill(c, ['{ACTION_TYPE}', c.params.actionType], ['{ACTION_STATUS}', c.params.actionStatus]),
+    result: withEvent(logAcceptRejectRequestsInFirebase),
+  },
+  [SC.REVERSE_NOT_MY_TYPE]: reverseCase,
+  [SC.REVERSE_REPORT_ABUSE]: reverseCase,
+  [SC.REVERSE_UNBLOCK]: reverseCase,
+  [SC.FETCH_INTERACTIONS]: {
+    form: 'jsonPost',
+    timeoutMs: 30000,
+    fill: async (c) => [
+      ['{USER_ID}', (await c.member()).userId],
+      ['{REFRESH_VAL}', c.params.refreshVal],
+      ['{LANG_CODE}', 'en'],
+    ],
+    json: async (c) => {
+      const m = await c.member();
+      const p = c.params;
+      return {
+        authId: m.authToken,
+        fromConsumer: 'a',
+        serviceType: p.category,
+        tabType: p.subcategory,
+        start: p.start,
+        pageSize: 5,
+        filters: p.filters ?? [],
+        joiningTime: p.joiningTime ?? '0',
+        lastLogTime: p.lastLogTime ?? '0',
+        isMatchScore: p.isMatchScore,
+        checkOnline: false,
+        isSortbyPendingInt: 0,
+      };
+    },
+  },
+  [SC.REJECTED_LIST]: {
+    form: 'jsonPost',
+    fill: (c) => [
+      ['{USER_ID}', c.params.userId],
+      ['{REFRESH_VALUE}', c.params.refreshVal],
+    ],
+    json: (c) => ({
+      authId: c.params.authId,
+      fromConsumer: 'a',
+      start: c.params.start,
+      pageSize: c.params.pageSize,
+      filters: [],
+      joiningTime: '0',
+      lastLogTime: '0',
+    }),
+  },
+  [SC.REMOVE_REJECTED_LIST]: {
+    form: 'jsonPost',
+    fields: (c) => [
+      ['userId', c.params.userId],
+      ['authId', c.params.authId],
+      ['targetUserId', c.params.targetUserId],
+      ['actionTypeId', c.params.actionTypeId],
+      ['actionStatus', '1'],
+      ['lang', 'en'],
+    ],
+  },
+  [SC.SEND_REQUEST]: {
+    form: 'jsonPost',
+    fields: (c) => [
+      ['sourceId', c.params.userId],
+      ['targetId', c.params.targetUserId],
+      ['actionTypeId', c.params.actionTypeId],
+      ['remarkTxt', c.params.remarkTxt],
+      ['authId', c.params.authId],
+    ],
+  },
+  [SC.HOTLIST]: {
+    form: 'formPost',
+    fields: async (c) => {
+      const m = await c.member();
+      const p = c.params;
+      return [
+        ['userId', m.userId],
+        ['authId', m.authToken],
+        ['eventActivityTypeId', wholeNumber(p.eventActivityTypeId)],
+        ['transactionId', wholeNumber(p.transactionId)],
+        ['selectedPlanId', wholeNumber(p.selectedPlanId)],
+        ['discountId', wholeNumber(p.discountId)],
+      ];
+    },
+    failure: noReply,
+  },
+});

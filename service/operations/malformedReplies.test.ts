@@ -1,0 +1,89 @@
+/**
+ * Every operation in the table, fed replies it does not expect, resolves to a value
+ * and never throws. A group joins simply by being registered in the table.
+ */
+import fc from 'fast-check';
+import { installLogSink } from '../../core/log';
+import type { HttpResponse } from '../../platform/http';
+import { callApi } from '../callApi';
+import { startHarness, type Harness } from './groupTestHarness';
+import { handledCallNames } from './index';
+
+const ok = (text: string, status = 200): HttpResponse =>
+  status >= 200 && status < 300 ? { kind: 'ok', status, text, header: () => null } : { kind: 'status', status, text };
+
+const HUGE = JSON.stringify({ status: true, rows: Array.from({ length: 20_000 }, (_, i) => ({ i, s: 'x'.repeat(50) })) });
+
+const CORPUS: Array<[string, HttpResponse]> = [
+  ['not JSON', ok('<html>502 Bad Gateway</html>')],
+  ['an empty body', ok('')],
+  ['null', ok('null')],
+  ['an array', ok('[]')],
+  ['a number', ok('42')],
+  ['a JSON text', ok('"done"')],
+  ['the wrong shape', ok('{"status":"maybe","result":7,"data":null,"msg":{}}')],
+  ['status true and nothing else', ok('{"status":true}')],
+  ['a truncated body', ok('{"status":true,"rows":[{"a":')],
+  ['a huge body', ok(HUGE)],
+  ['status 500 with JSON', ok('{"status":true}', 500)],
+  ['status 404 with text', ok('Not Found', 404)],
+  ['status 302', ok('', 302)],
+  ['a network error', { kind: 'network', message: 'offline' }],
+  ['a time-out', { kind: 'timeout' }],
+];
+
+const PARAMS: Array<Record<string, unknown> | null> = [
+  null,
+  {},
+  { userId: 'x', path: 7, body: null, filters: 'none', data: [1], page: -1, userName: {}, file: 'nope' },
+];
+
+let h: Harness;
+let restoreLog: () => void;
+beforeEach(async () => {
+  restoreLog = installLogSink(() => {});
+  h = await startHarness();
+});
+afterEach(() => {
+  h.restore();
+  restoreLog();
+});
+
+const names = handledCallNames();
+
+it('runs over the registered operations', () => {
+  expect(names.length).toBeGreaterThan(0);
+});
+
+describe.each(names.map((n) => [n]))('%s', (name) => {
+  it.each(CORPUS)('resolves on %s', async (_label, reply) => {
+    h.http.on(() => true, reply);
+    for (const params of PARAMS) {
+      await h.storeMember();
+      const settled = await callApi(name, params && { ...params }).then(
+        () => 'resolved',
+        () => 'rejected',
+      );
+      expect(settled).toBe('resolved');
+    }
+  });
+
+  it('resolves on any JSON body, status and params', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(fc.json(), fc.string()),
+        fc.constantFrom(200, 201, 204, 400, 401, 500, 503),
+        fc.option(fc.dictionary(fc.string({ maxLength: 12 }), fc.jsonValue({ maxDepth: 2 }), { maxKeys: 6 })),
+        async (text, status, params) => {
+          h.http.reset();
+          h.http.on(() => true, ok(text, status));
+          await h.storeMember();
+          let threw = false;
+          await callApi(name, params as Record<string, unknown> | null).catch(() => (threw = true));
+          return !threw;
+        },
+      ),
+      { numRuns: 15 },
+    );
+  });
+});

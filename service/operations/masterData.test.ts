@@ -1,0 +1,80 @@
+/** @jest-environment node */
+import { strToU8, zipSync } from 'fflate';
+import { installLogSink } from '../../core/log';
+import { setCurrentLanguage } from '../../core/identity';
+import { getObject } from '../../core/storage';
+import { getAllCities, getCitizenData, getReligionData } from '../../data/masterData';
+import { checkAndFetchMasterData } from '../../data/masterData/sync';
+import { ALL_SCHEMAS, schemaVersion } from '../../data/db/schemas';
+import { createMemoryFileStore, installFiles } from '../../platform/files';
+import { installHttp } from '../../platform/http';
+import { createMemoryDbStore, openObjectDb } from '../../platform/objectDb';
+import { startStandin, type Standin } from '../../standin/server';
+import { installFakeKvStores } from '../../test/fakes/kvStore';
+import { createScriptedHttp } from '../../test/fakes/http';
+import { callApi } from '../callApi';
+import { SERVICE_FAILURE_REPLY } from '../replies';
+
+let lines: string[];
+let restore: Array<() => void>;
+beforeEach(() => {
+  lines = [];
+  restore = [installLogSink((_l, tag, parts) => lines.push([tag, ...parts].join(' '))), installFiles(createMemoryFileStore()), installFakeKvStores().restore];
+});
+afterEach(() => restore.reverse().forEach((r) => r()));
+
+const zipOf = (entries: Record<string, string>) => zipSync(Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, strToU8(v)])));
+
+describe('FETCH_MASTER_DATA over a scripted transport', () => {
+  const serve = (bytes: Uint8Array | null) => {
+    const http = createScriptedHttp();
+    http.on('/m', bytes ? { kind: 'ok', status: 200, text: '', bytes, header: () => null } : { kind: 'status', status: 500, text: '' });
+    restore.push(installHttp(http));
+    return http;
+  };
+
+  it('adds "_en" without a language and parses the English file', async () => {
+    const http = serve(zipOf({ 'AppMasterJSON_en.txt': '{"generic":[],"location":[]}' }));
+    expect(await callApi('fetch_master_data', { url: 'http://h/m' })).toEqual({ generic: [], location: [] });
+    expect(http.requests.map((r) => r.url)).toEqual(['http://h/m_en']);
+  });
+
+  it.each([
+    ['an archive without the language file', zipOf({ 'AppMasterJSON_en.txt': '{}' }), undefined],
+    ['a failed download', null, SERVICE_FAILURE_REPLY()],
+    ['a file that is not JSON', zipOf({ 'AppMasterJSON_bn.txt': '{oops' }), SERVICE_FAILURE_REPLY()],
+    ['a hostile archive', zipOf({ 'AppMasterJSON_bn.txt': '{}', '../../x.txt': 'x' }), SERVICE_FAILURE_REPLY()],
+  ])('%s', async (_n, bytes, result) => {
+    serve(bytes);
+    expect(await callApi('fetch_master_data', { url: 'http://h/m', language: 'bn' })).toEqual(result);
+    if (result === undefined) expect(lines.join('\n')).toContain("file doesn't exist");
+  });
+});
+
+describe('master-data sync against the stand-in', () => {
+  let standin: Standin;
+  const before = process.env.APP_SERVICE_ORIGIN;
+  beforeAll(async () => {
+    standin = await startStandin({ quiet: true });
+    process.env.APP_SERVICE_ORIGIN = standin.url;
+  });
+  afterAll(async () => {
+    if (before === undefined) delete process.env.APP_SERVICE_ORIGIN;
+    else process.env.APP_SERVICE_ORIGIN = before;
+    await standin.close();
+  });
+
+  it('stores a language in full on first start, then asks nothing within the day', async () => {
+    const db = await openObjectDb({ path: 's', schema: ALL_SCHEMAS, schemaVersion, store: createMemoryDbStore() });
+    await setCurrentLanguage('bn');
+    await checkAndFetchMasterData(db);
+    expect((await getAllCities(db)).length).toBeGreaterThan(2000);
+    expect((await getCitizenData(db)).slice(0, 2).map((c) => c.locationDesc)).toEqual(['ভারত', 'বাংলাদেশ']);
+    expect((await getReligionData(db))[0]!.genericDesc).toBe('হিন্দু');
+    const stamp = await getObject('masterdata_timestamp');
+    expect(stamp?.time).toEqual(expect.any(Number));
+    const check = await callApi<{ URL?: string; msgtype?: number }>('check_master_data', { time: stamp!.time });
+    expect(check).toMatchObject({ msgtype: 1003 });
+    expect(check.URL).toBeUndefined();
+  });
+});

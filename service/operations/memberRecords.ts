@@ -1,0 +1,211 @@
+/** The member's own records and status, kept on the device, and the device, install-source and language reports. */
+import { geoInfoUrl } from '../../core/config/settings';
+import { USER_PLAN_STATUS_ID } from '../../core/config/flags';
+import { getDeviceInfo } from '../../core/helpers/device';
+import { SessionCache } from '../../core/session/SessionCache';
+import { getData, getObject, removeItem, storeObject, type ObjectKey, type UserFeatureStatus } from '../../core/storage';
+import {
+  getShortUser,
+  getUser,
+  getUserProfile,
+  refreshShortUser,
+  refreshUserProfile,
+  refreshUserStatusInfo,
+} from '../../data/userRecords';
+import { request } from '../../platform/http';
+import { BANNER_FAILURE_REPLY } from '../replies';
+import { ServiceConstant as SC } from '../ServiceConstant';
+import { pageUrl } from '../ServiceUrl';
+import { fieldOf, isPresent } from './signIn';
+import { defineCases, type CallContext } from './types';
+
+const PLAN_STATUS_NAMES: Record<number, string> = {
+  [USER_PLAN_STATUS_ID.paid]: 'Paid',
+  [USER_PLAN_STATUS_ID.free]: 'Free',
+  [USER_PLAN_STATUS_ID.expired]: 'Expired',
+  [USER_PLAN_STATUS_ID.paidEx]: 'Paid(Exclusive)',
+};
+
+/** The plan status text of a `userPlanStatusHome` value (as number or text), or undefined. */
+export function planStatusOf(value: unknown): string | undefined {
+  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10);
+  return Number.isNaN(n) ? undefined : PLAN_STATUS_NAMES[n];
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The stored copy's modification time, or 0 (always 0 when a reset is asked). */
+const timeOf = (reset: unknown, stored: unknown): unknown => {
+  const time = fieldOf(stored, 'ModifiedOn');
+  return reset === true || !isPresent(time) ? 0 : time;
+};
+
+/** The ids of a profile refresh: the caller's when it names a member, else the stored member's. */
+async function refreshIds(c: CallContext, authField: 'authId' | 'authToken'): Promise<[unknown, unknown]> {
+  if (isPresent(c.params.userId)) return [c.params.userId, c.params[authField]];
+  const m = await c.member();
+  return [m.userId, m.authToken];
+}
+
+const GEO_KEY = 'geo_info' satisfies ObjectKey;
+
+async function identity(c: CallContext): Promise<[string, unknown][]> {
+  const m = await c.member();
+  return [
+    ['{USER_ID}', m.userId],
+    ['{AUTH_ID}', m.authToken],
+  ];
+}
+
+/** The reply kept whole under `key` when there is one. */
+const keepWhole = (key: 'moderation_status' | 'IPStatus') => async (reply: { body: unknown }) => {
+  if (isPresent(reply.body)) await storeObject(key, reply.body as never);
+  return reply.body;
+};
+
+export const memberRecordCases = defineCases({
+  [SC.USER_PROFILE]: {
+    form: 'addressGet',
+    fill: async (c) => {
+      const [userId, authId] = await refreshIds(c, 'authId');
+      return [
+        ['{USER_ID}', userId],
+        ['{AUTH_ID}', authId],
+        ['{TIME}', timeOf(c.params.reset, await getUserProfile())],
+      ];
+    },
+    result: async (reply) => {
+      if (isPresent(fieldOf(reply.body, 'RidavirizUserCode'))) {
+        await refreshUserProfile(reply.body as Record<string, unknown>);
+        return reply.body;
+      }
+      // nothing new: the stored copy is the freshest there is
+      return getObject('profile');
+    },
+  },
+  [SC.SHORT_USER_PROFILE]: {
+    form: 'addressGet',
+    fill: async (c) => {
+      const [userId, authId] = await refreshIds(c, 'authToken');
+      return [
+        ['{USER_ID}', userId],
+        ['{AUTH_ID}', authId],
+        ['{TIME}', timeOf(c.params.reset, await getShortUser())],
+      ];
+    },
+    result: async (reply) => {
+      const body = reply.body;
+      if (Number(fieldOf(body, 'msgtype')) !== 1003 && isPresent(fieldOf(body, 'RidavirizUserCode'))) {
+        await refreshShortUser(body as Record<string, unknown>);
+        return body;
+      }
+      return getObject('shortUser');
+    },
+  },
+  [SC.HOME_TOP_ROW]: {
+    form: 'addressGet',
+    fill: identity,
+    result: async (reply) => {
+      const body = reply.body;
+      if (!isObject(body) || !isPresent(body.profileId)) return body;
+      const planStatus = planStatusOf(body.userPlanStatusHome);
+      if (planStatus !== undefined) body.planStatus = planStatus;
+      await storeObject('homeTopRow', body as UserFeatureStatus);
+      SessionCache.userFeatureStatus = body as UserFeatureStatus;
+      return body;
+    },
+  },
+  [SC.HOME_BANNER]: {
+    form: 'jsonPost',
+    fields: async (c) => {
+      const m = await c.member();
+      return [
+        ['profileId', m.userId],
+        ['Authorization', m.authToken],
+      ];
+    },
+    failure: BANNER_FAILURE_REPLY,
+    result: async (reply) => {
+      const data = fieldOf(reply.body, 'data');
+      if (isObject(data) && Number(data.status) === 1) await refreshUserStatusInfo(data);
+      return data;
+    },
+  },
+  [SC.PHOTO_ID_STATUS]: {
+    form: 'addressGet',
+    fill: (c) => [
+      ['{USER_ID}', c.params.userId],
+      ['{AUTH_ID}', c.params.authId],
+    ],
+  },
+  [SC.FETCH_MODERATION_STATUS]: { form: 'addressGet', fill: identity, result: keepWhole('moderation_status') },
+  [SC.FETCH_IP_STATUS]: { form: 'addressGet', fill: identity, result: keepWhole('IPStatus') },
+  [SC.UPDATE_DEVICE_INFO]: {
+    form: 'formPost',
+    fields: async (c) => {
+      const m = await getUser();
+      const qvId = c.params.qvId ?? m?.RidavirizUserCode ?? '';
+      const sourceIP = await c.ipAddress();
+      const device = await getDeviceInfo();
+      return [...Object.entries(device), ['qvId', qvId], ['sourceIP', sourceIP]];
+    },
+  },
+  [SC.SAVE_UTM_INFO]: {
+    form: 'formPost',
+    fields: async (c) => {
+      const [m, referrer] = await Promise.all([c.member(), getData('utm_info')]);
+      const listing = pageUrl('PLAY_STORE_URL');
+      return [
+        ['userId', m.userId],
+        ['sessionId', m.deviceUniqueID],
+        ['currentCompleteUrl', listing],
+        ['referrer', `${listing}&${referrer ?? ''}`],
+      ];
+    },
+  },
+  [SC.SET_PREFERRED_LANG]: {
+    form: 'formPost',
+    fields: async (c) => {
+      const m = await getUser();
+      return [
+        ['userId', c.params.userId ?? m?.userId],
+        ['languageId', c.params.language],
+      ];
+    },
+    result: async (reply) => {
+      if (isPresent(reply.body)) await removeItem('isLanguageChanged');
+      return reply.body;
+    },
+  },
+  [SC.FETCH_PREFERRED_LANG]: {
+    form: 'addressGet',
+    fill: async (c) => [['{USER_ID}', (await c.member()).userId]],
+  },
+
+  // Cases that no reachable screen sends.
+  [SC.FORCE_UPDATE_USERDATA]: {
+    form: 'formPost',
+    fields: async (c) => {
+      const m = await c.member();
+      return [
+        ['userId', m.userId],
+        ['authId', m.authToken],
+        ['occupationId', c.params.occupationId],
+        ['highestEduId', c.params.highestEduId],
+        ['height', c.params.height],
+      ];
+    },
+  },
+  [SC.FETCH_GEO_INFO]: {
+    form: 'clientGet',
+    run: async (c) => {
+      const stored = await getObject(GEO_KEY);
+      if (isPresent(fieldOf(stored, 'country_code'))) return stored;
+      const res = await request({ method: 'GET', url: geoInfoUrl() });
+      if (res.kind !== 'ok') return c.fail(`geo lookup: ${res.kind}`);
+      const reply: unknown = JSON.parse(res.text);
+      if (isPresent(fieldOf(reply, 'country_code'))) await storeObject(GEO_KEY, reply as Record<string, unknown>);
+      return reply;
+    },
+  },
+});

@@ -1,0 +1,146 @@
+/** Plans, promo codes, invoices and the payment steps. */
+import { fileExists } from '../../platform/files';
+import { ServiceConstant as SC } from '../ServiceConstant';
+import { defineCases, type CallContext, type Field, type OperationCase, type Reply } from './types';
+
+/** The address as the dispatcher fills it (every value encoded as a URI component, `!'()*` too). */
+const filled = (template: string, fills: readonly Field[]): string =>
+  fills.reduce(
+    (out, [name, value]) =>
+      out.replace(name, () =>
+        encodeURIComponent(value === undefined ? '' : String(value)).replace(
+          /[!'()*]/g,
+          (ch) => '%' + ch.charCodeAt(0).toString(16).toUpperCase(),
+        ),
+      ),
+    template,
+  );
+
+const memberFields = async (c: CallContext): Promise<Field[]> => {
+  const m = await c.member();
+  return [
+    ['userId', m.userId],
+    ['authId', m.authToken],
+  ];
+};
+
+const memberFill = async (c: CallContext): Promise<Field[]> => {
+  const m = await c.member();
+  return [
+    ['{USER_ID}', m.userId],
+    ['{AUTH_ID}', m.authToken],
+  ];
+};
+
+const isEmptyReply = (body: unknown): boolean =>
+  body === undefined ||
+  body === null ||
+  body === '' ||
+  (typeof body === 'object' && !Array.isArray(body) && Object.keys(body).length === 0);
+
+const statusIsTrue = (body: unknown): boolean =>
+  !!body && typeof body === 'object' && (body as { status?: unknown }).status === true;
+
+/** The reply when the service sent one; an empty reply is a failure. */
+const unlessEmpty = (reply: Reply, c: CallContext): unknown => (isEmptyReply(reply.body) ? c.fail('empty reply') : reply.body);
+
+const onlyWithTrueStatus = (reply: Reply, c: CallContext): unknown =>
+  statusIsTrue(reply.body) ? reply.body : c.fail('status is not true');
+
+const planList: OperationCase = { form: 'addressGet', fill: memberFill };
+
+const postPayment: OperationCase = {
+  form: 'addressGet',
+  fill: async (c) => [
+    ...(await memberFill(c)),
+    ['{PG_TRANSACTION_ID}', c.params.pgTransactionId ?? ''],
+    ['{TRANSACTION_STATUS_ID}', c.params.transactionStatusId],
+    ['{PAYMENT_TRANSACTION_ID}', c.params.paymentTransactionId ?? ''],
+  ],
+};
+
+const invoiceFill = async (c: CallContext): Promise<Field[]> => [
+  ['{USER_ID}', (await c.member()).userId],
+  ['{TRANSACTION_ID}', c.params.paymentTransactionId],
+];
+
+export const plansCases = defineCases({
+  [SC.FETCH_SUBSCRIPTION_PLANS]: planList,
+  [SC.FETCH_SUBSCRIPTION_PLANS_IOS]: planList,
+  [SC.FETCH_MY_PLANS]: planList,
+  [SC.FETCH_MY_PLANS_IOS]: planList,
+  [SC.FETCH_PROMO_CODE]: {
+    form: 'formPost',
+    fields: async (c) => [...(await memberFields(c)), ['basePlanId', c.params.planId], ['promoCode', c.params.promoCode]],
+  },
+  [SC.DOWNLOAD_INVOICE]: {
+    form: 'fileDownload',
+    fill: invoiceFill,
+    // a download that failed (any status outside 2xx included) is a failure, never a success
+    result: async (reply, c) => {
+      const path = reply.body;
+      if (typeof path !== 'string' || path === '' || !fileExists(path)) return c.fail('no file was written');
+      return { status: true, path, url: filled(c.url(c.callName), await invoiceFill(c)) };
+    },
+  },
+  [SC.REMOVE_ALL_PENDING_PLANS]: { form: 'addressGet', fill: memberFill },
+  [SC.STORE_PAYMENT_TRACKING]: {
+    form: 'formPost',
+    fields: async (c) => {
+      const m = await c.member();
+      return [...Object.entries(c.params), ['ridavirizUserId', m.userId], ['authId', m.authToken]];
+    },
+    result: onlyWithTrueStatus,
+  },
+  [SC.PRE_PAYMENT]: {
+    form: 'formPost',
+    fields: async (c) => [
+      ...(await memberFields(c)),
+      ['userCartString', c.params.userCartString],
+      ['zeroTransaction', 'false'],
+      ['paymentGateWayId', c.params.paymentGateWayId],
+    ],
+    result: unlessEmpty,
+  },
+  [SC.PRE_PAYMENT_IOS]: {
+    form: 'formPost',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+    fields: async (c) => [
+      ...(await memberFields(c)),
+      ['zeroTransaction', 'false'],
+      ['paymentGateWayId', c.params.paymentGateWayId],
+      ['userCartString', c.params.userCartString],
+    ],
+    // the store-purchase path hands the body on as text
+    result: (reply, c) => (reply.text === '' ? c.fail('empty reply') : reply.text),
+  },
+  [SC.PAYMENT_PICKUP]: {
+    form: 'formPost',
+    fields: async (c) => {
+      const p = c.params;
+      return [
+        ...(await memberFields(c)),
+        ['userCartString', p.userCartString],
+        ['zeroTransaction', 'false'],
+        ['contactPersonName', p.name],
+        ['contactNumber', p.contactNumber],
+        ['city', p.location],
+        ['apointmentDate', p.apointmentDate],
+        ['time', p.time],
+        ['address', p.address],
+      ];
+    },
+    result: unlessEmpty,
+  },
+  [SC.POST_PAYMENT]: postPayment,
+  [SC.POST_PAYMENT_IOS]: postPayment,
+  [SC.LOG_TRANS_STATUS]: {
+    form: 'formPost',
+    fields: (c) => [
+      ['paymentTransactionId', c.params.paymentTransactionId],
+      ['transactionStatus', c.params.transactionStatus],
+    ],
+    result: onlyWithTrueStatus,
+  },
+  [SC.SELECT_PAYMENT_MODE]: { form: 'addressGet' },
+});

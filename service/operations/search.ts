@@ -1,0 +1,81 @@
+/** Criteria search, search by member code and saved searches. */
+import { logInfo } from '../../core/log';
+import { ServiceConstant as SC } from '../ServiceConstant';
+import { defineCases, type CallContext, type Field, type OperationCase } from './types';
+
+/** The address as the dispatcher fills it (every value encoded as a URI component, `!'()*` too). */
+const filled = (template: string, fills: readonly Field[]): string =>
+  fills.reduce(
+    (out, [name, value]) =>
+      out.replace(name, () =>
+        encodeURIComponent(value === undefined ? '' : String(value)).replace(
+          /[!'()*]/g,
+          (ch) => '%' + ch.charCodeAt(0).toString(16).toUpperCase(),
+        ),
+      ),
+    template,
+  );
+
+const memberFields = async (c: CallContext): Promise<Field[]> => {
+  const m = await c.member();
+  return [
+    ['userId', m.userId],
+    ['authId', m.authToken],
+  ];
+};
+
+/** A criteria search page: the criteria record as it stands, plus the auth id, which the caller's record never gets. */
+const criteriaSearch: OperationCase = {
+  form: 'jsonPost',
+  timeoutMs: 20000,
+  fill: async (c) => {
+    const fills: Field[] = [
+      ['{USER_ID}', (await c.member()).userId],
+      ['{REFRESH_VAL}', c.params.refreshVal],
+      ['{LANG_CODE}', 'en'],
+    ];
+    logInfo('reqUrlSearch', filled(c.url(c.callName), fills));
+    return fills;
+  },
+  json: async (c) => ({ ...c.params, authId: (await c.member()).authToken, fromConsumer: 'a' }),
+};
+
+export const searchCases = defineCases({
+  [SC.NEW_ADVANCE_SEARCH]: criteriaSearch,
+  [SC.ADVANCE_SEARCH]: criteriaSearch,
+  [SC.SEARCH_QVID]: {
+    form: 'jsonPost',
+    timeoutMs: 10000,
+    fill: async (c) => [
+      ['{USER_ID}', (await c.member()).userId],
+      ['{LANG_CODE}', 'en'],
+    ],
+    fields: async (c) => [
+      ['ridavirizCode', c.params.qvid],
+      ['authId', (await c.member()).authToken],
+      ['fromConsumer', 'a'],
+    ],
+  },
+  [SC.ADD_SEARCH_CRITERIA]: {
+    form: 'formPost',
+    fields: async (c) => [
+      ...(await memberFields(c)),
+      ['searchTitle', c.params.searchTitle],
+      ['profileSearchCriteria', c.params.searchCriteria],
+    ],
+  },
+  [SC.FETCH_SAVED_SEARCH]: {
+    form: 'addressGet',
+    fill: async (c) => {
+      const m = await c.member();
+      return [
+        ['{USER_ID}', m.userId],
+        ['{AUTH_ID}', m.authToken],
+      ];
+    },
+  },
+  [SC.DELETE_SAVED_SEARCH]: {
+    form: 'formPost',
+    fields: async (c) => [...(await memberFields(c)), ['searchCriteriaId', c.params.searchCriteriaId]],
+  },
+});

@@ -1,0 +1,158 @@
+/**
+ * The shape of one `callApi` case. An operation group is a module that exports a
+ * table of cases keyed by call name; service/operations/index.ts merges the tables.
+ *
+ * How a group declares its cases:
+ *
+ *   import { ServiceConstant as SC } from '../ServiceConstant';
+ *   import { defineCases, noReply } from './types';
+ *
+ *   export const signInCases = defineCases({
+ *     [SC.LOGIN]: {
+ *       form: 'addressGet',
+ *       // placeholders in the order the operation fills them; values are encoded by the dispatcher
+ *       fill: async (c) => [
+ *         ['{USER_EMAIL}', c.params.userName],
+ *         ['{PASSWORD}', c.params.password ?? ''],
+ *         ['{PLATFORM}', c.platformWord()],
+ *         ['{ACCESS_TOKEN}', await c.requirePushToken()],   // throws (so: failure result) when none
+ *         ['{LANG}', await c.language()],
+ *       ],
+ *       offline: () => NO_INTERNET_REPLY,   // a network error; any other failure gives `failure`
+ *       quiet: true,                         // nothing of it is logged
+ *       result: async (reply, c) => { ...side effects in order...; return reply.body; },
+ *     },
+ *     [SC.UPDATE_PASSWORD]: {
+ *       form: 'formPost',
+ *       fields: async (c) => {
+ *         const m = await c.member();        // throws when no member is stored: nothing is sent
+ *         return [['userId', m.userId], ['authId', m.authToken], ['userNewPassword', c.params.npassword]];
+ *       },
+ *     },
+ *     [SC.LOGIN_OTP]: { form: 'addressGet', fill: ..., failure: noReply },
+ *   });
+ *
+ * Every step may throw: the dispatcher turns any throw (or a rejected reply) into
+ * the case's `failure()` result; `callApi` itself never rejects. `result` defaults to
+ * the reply body. A case with `run` skips the request steps and does everything itself
+ * (nested calls through `c.callApi`).
+ */
+import type { HttpFile, HttpMethod } from '../../platform/http';
+import type { CallName } from '../ServiceConstant';
+
+/** The request forms of the service client. */
+export type RequestForm =
+  | 'addressGet' // plain GET, no headers, no time-out; JSON body whatever the status
+  | 'clientGet' // HTTP client GET; status outside 2xx fails; JSON or text
+  | 'formPost' // url-encoded fields, charset UTF-8
+  | 'jsonPost' // JSON object of the fields (absent fields left out)
+  | 'emptyPost' // no body
+  | 'multipartPost' // text fields, then file parts
+  | 'invokePost' // JSON POST of { [params.path]: params.body } to the batch address
+  | 'fileDownload'; // GET written to a new file of the cache; the body is the file path
+
+/** A caller's params record: its fields are named by each operation. */
+export type Params = Record<string, unknown>;
+
+/** The member identity as the stored member record carries it. */
+export interface Member {
+  userId?: unknown;
+  authToken?: unknown;
+  [field: string]: unknown;
+}
+
+export type Field = readonly [name: string, value: unknown];
+export type FilePart = readonly [name: string, file: HttpFile];
+
+/** What the dispatcher read back. */
+export interface Reply {
+  /** The HTTP status (0 for a file download that did not report one). */
+  status: number;
+  /** Parsed JSON, else the text (address GET: always parsed JSON). File download: the file path. */
+  body: unknown;
+  /** The raw text of the reply ('' for downloads). */
+  text: string;
+  /** Reply headers (client forms only). */
+  header(name: string): string | null;
+}
+
+/** Everything a case may gather; each is read anew on every call. */
+export interface CallContext {
+  /**
+   * The caller's record ({} when none was given); cases may add fields to it. A case
+   * whose operation cannot run without one checks `hasParams` and calls `fail`.
+   */
+  readonly params: Params;
+  /** Whether the caller gave a params record at all. */
+  readonly hasParams: boolean;
+  readonly callName: CallName;
+  /** The stored member; throws when none is stored. */
+  member(): Promise<Member>;
+  /** The push token or undefined. */
+  pushToken(): Promise<string | undefined>;
+  /** The push token; throws when there is none. */
+  requirePushToken(): Promise<string>;
+  /** The member's language ("en", "bn", "mr"). */
+  language(): Promise<string>;
+  /** "iPhone" on iOS, "android" elsewhere. */
+  platformWord(): 'iPhone' | 'android';
+  /** The operating system's own name. */
+  osName(): 'ios' | 'android';
+  /** A fresh random UUID (version 4). */
+  uuid(): string;
+  /** The device's IPv4 address. */
+  ipAddress(): Promise<string>;
+  /** `ServiceUrl` of a call name (throws when it has none). */
+  url(name: CallName): string;
+  /** A nested call: its result, failure records included. */
+  callApi(name: CallName, params?: Params | null): Promise<unknown>;
+  /** Throws a failure: the call ends in the case's failure result. */
+  fail(why: string): never;
+}
+
+type MaybePromise<T> = T | Promise<T>;
+
+export interface OperationCase {
+  form: RequestForm;
+  /**
+   * The address before filling: by default `ServiceUrl` of the case's own call name.
+   * A text is used as it stands; a function builds it (other bases, settings).
+   */
+  address?: string | ((c: CallContext) => MaybePromise<string>);
+  /** Placeholder values in the order they are filled. `{PATH}` is inserted unencoded. */
+  fill?: (c: CallContext) => MaybePromise<readonly Field[]>;
+  /** Body fields in the order they are sent (form, JSON and multipart text fields). */
+  fields?: (c: CallContext) => MaybePromise<readonly Field[]>;
+  /** A JSON body that is not a flat field list (arrays, nested records). Wins over `fields`. */
+  json?: (c: CallContext) => MaybePromise<unknown>;
+  /** File parts of a multipart POST, after the text fields. */
+  files?: (c: CallContext) => MaybePromise<readonly FilePart[]>;
+  /** Request headers of the operation's own. */
+  headers?: Readonly<Record<string, string>>;
+  /** JSON text sent under Content-Type x-www-form-urlencoded with Accept JSON. */
+  jsonAsForm?: boolean;
+  /** The HTTP client's time-out in ms; none when absent. */
+  timeoutMs?: number;
+  /** The method, when the form's own is not meant (rare). */
+  method?: HttpMethod;
+  /** Address GET only: treat a status outside 2xx as a failure. */
+  strictStatus?: boolean;
+  /** Side effects in order, then the result; defaults to the reply body. */
+  result?: (reply: Reply, c: CallContext) => MaybePromise<unknown>;
+  /** The failure result, a fresh value per call; defaults to `SERVICE_FAILURE_REPLY`. */
+  failure?: () => unknown;
+  /** The result when the service could not be reached at all; defaults to `failure`. */
+  offline?: () => unknown;
+  /** Write nothing of this call to the log (its address or reply carries a secret). */
+  quiet?: boolean;
+  /** Does the whole operation itself: no request is built. */
+  run?: (c: CallContext) => Promise<unknown>;
+}
+
+export type CaseTable = Partial<Record<CallName, OperationCase>>;
+
+/** Identity helper so a group's table is checked against the case type. */
+export const defineCases = <T extends CaseTable>(table: T): T => table;
+
+/** The failure result "resolves with nothing". */
+export const noReply = (): undefined => undefined;

@@ -1,0 +1,128 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { advance } from '../../../test/timers';
+import { MEMBER, currentRoute, memberStatus, openFlow, sentJson, startKit, type Kit } from './registrationTestKit';
+
+let kit: Kit;
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  kit.restore();
+  jest.useRealTimers();
+});
+
+async function openOtp(opts: Parameters<typeof startKit>[0] = {}) {
+  kit = await startKit(opts);
+  kit.http.on('generateOtp.json', { json: { otpGenerated: 1, msg: 'sent' } });
+  kit.http.on('/homeScreenBanner.json', memberStatus(100002759));
+  openFlow(kit, { reg_screen: 'NewRegistrationOTPVerify' });
+  await advance(0);
+}
+
+const typeOtp = (code: string) => fireEvent.changeText(screen.getByTestId('otp.box.0'), code);
+const pressNext = async () => {
+  fireEvent.press(screen.getByTestId('otp.next'));
+  await advance(0);
+};
+
+describe('NewRegistrationOTPVerify', () => {
+  it('sends an OTP to the stored number on opening and shows it masked', async () => {
+    await openOtp();
+    expect(sentJson(kit, 'generateOtp.json')).toEqual([{ userId: MEMBER.userId, mobileNo: MEMBER.contactNumber, countryCode: '91' }]);
+    expect(screen.getByTestId('otp.title')).toHaveTextContent('Enter the OTP\n sent on +91-******1234');
+  });
+
+  it('counts down from 60 a second after the send and offers the resend link 61 seconds after it', async () => {
+    await openOtp();
+    expect(screen.getByTestId('otp.resend')).toBeOnTheScreen();
+    await advance(1000);
+    expect(screen.getByTestId('otp.countdown')).toHaveTextContent('Wait for 60 sec to resend OTP');
+    await advance(59000);
+    expect(screen.getByTestId('otp.countdown')).toHaveTextContent('Wait for 1 sec to resend OTP');
+    fireEvent.press(screen.getByText('Wait for 1 sec to resend OTP'));
+    await advance(1000);
+    expect(screen.queryByTestId('otp.countdown')).toBeNull();
+    fireEvent.press(screen.getByTestId('otp.resend'));
+    await advance(0);
+    expect(sentJson(kit, 'generateOtp.json')).toHaveLength(2);
+  });
+
+  it('sends a second OTP for a tap on the link within the first second', async () => {
+    await openOtp();
+    fireEvent.press(screen.getByTestId('otp.resend'));
+    await advance(0);
+    expect(sentJson(kit, 'generateOtp.json')).toHaveLength(2);
+  });
+
+  it('keeps the link when no OTP went out and says why', async () => {
+    kit = await startKit();
+    kit.http.on('generateOtp.json', { json: { otpGenerated: 0, msg: 'Limit reached' } });
+    openFlow(kit, { reg_screen: 'NewRegistrationOTPVerify' });
+    await advance(1500);
+    expect(kit.toasts).toContain('Limit reached');
+    expect(screen.getByTestId('otp.resend')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['five digits', '12345', null, 'Invalid OTP, please retry', 0],
+    ['a wrong OTP with a message', '111111', { status: 0, msg: 'Please enter a valid OTP.' }, 'Please enter a valid OTP.', 1],
+    ['a wrong OTP without one', '111111', { status: 0 }, 'Invalid OTP, please retry', 1],
+  ])('%s shows its error', async (_label, code, reply, error, sent) => {
+    await openOtp();
+    if (reply) kit.http.on('validateOTP.json', { json: reply });
+    typeOtp(code);
+    await pressNext();
+    expect(screen.getByTestId('otp.error')).toHaveTextContent(error);
+    expect(sentJson(kit, 'validateOTP.json')).toHaveLength(sent);
+  });
+
+  it.each([
+    ['a member from the start writes no registration record', undefined, null],
+    ['a resumed member has the step marked', { basicProfile: 0 }, { basicProfile: 0, isMobilePhoneOTPverified: 1 }],
+  ])('%s, and a right OTP opens the next step 5 s later', async (_label, idStatus, stored) => {
+    await openOtp({ idStatus });
+    kit.http.on('validateOTP.json', { json: { status: 1, msg: '' } });
+    typeOtp('123456');
+    await pressNext();
+    expect(sentJson(kit, 'validateOTP.json')).toEqual([{ userId: MEMBER.userId, authId: MEMBER.authToken, mobileotp: '123456', sourceId: '' }]);
+    await advance(4900);
+    expect(kit.toasts).toContain('Something went wrong. Please try again later.');
+    expect(currentRoute(kit)?.name).toBe('NewRegistrationOTPVerify');
+    await advance(200);
+    expect(currentRoute(kit)?.name).toBe('NewRegistrationBasicDetails');
+    expect(await kit.stored('idStatus')).toEqual(stored);
+  });
+
+  it('stays with the alert when the next step cannot be told', async () => {
+    kit = await startKit();
+    kit.http.on('generateOtp.json', { json: { otpGenerated: 1 } });
+    kit.http.on('validateOTP.json', { json: { status: 1, msg: 'Verified' } });
+    kit.http.on('/homeScreenBanner.json', { json: { status: true, data: { status: 1, userStatus: '100002759' } } });
+    openFlow(kit, { reg_screen: 'NewRegistrationOTPVerify' });
+    await advance(0);
+    typeOtp('123456');
+    await pressNext();
+    await advance(5100);
+    expect(currentRoute(kit)?.name).toBe('NewRegistrationOTPVerify');
+    expect(kit.toasts).toEqual(expect.arrayContaining(['Verified', 'Something went wrong. Please try again later.']));
+  });
+
+  it('sends nothing without a stored member', async () => {
+    await openOtp({ member: null });
+    expect(kit.http.requests).toHaveLength(0);
+    expect(screen.getByTestId('otp.title')).toHaveTextContent('Enter the OTP\n sent on');
+  });
+
+  it('takes the member id and token from the registration record under the name the login stores them', async () => {
+    await openOtp({ member: { ...MEMBER, userId: undefined, authToken: undefined }, idStatus: { userId: 99, authId: 'from-login' } });
+    kit.http.on('validateOTP.json', { json: { status: 0 } });
+    typeOtp('123456');
+    await pressNext();
+    expect(sentJson(kit, 'validateOTP.json')[0]).toMatchObject({ userId: 99, authId: 'from-login' });
+  });
+
+  it('opens step 1 in edit-number mode from the edit icon', async () => {
+    await openOtp();
+    fireEvent.press(screen.getByTestId('otp.edit', { includeHiddenElements: true }));
+    await advance(0);
+    expect(currentRoute(kit)).toMatchObject({ name: 'NewSignupWithMobile', params: { editMobile: true } });
+  });
+});

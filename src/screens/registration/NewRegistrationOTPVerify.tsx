@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { LoadingModal } from '../../../core/controls';
+import { showDropdownAlert, showToast } from '../../../core/dialogs';
+import { RNVectorIcon } from '../../../core/icons';
+import { logError } from '../../../core/log';
+import { SessionFlags } from '../../../core/session';
+import { getObject, storeData, storeObject, type UserRecord } from '../../../core/storage';
+import { getTheme } from '../../../core/theme';
+import { getUser } from '../../../data/userRecords';
+import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
+import { callApi } from '../../../service/callApi';
+import { ServiceConstant } from '../../../service/ServiceConstant';
+import { RequestCallBackModal } from '../settings/RequestCallBackModal';
+import { getNextScreenForUserStatus, navigateToNextRegScreen } from './nextRegistrationScreen';
+import { OtpBoxes, type OtpBoxesHandle } from './parts/OtpBoxes';
+import { maskedNumber } from './signupRules';
+import type { StepProps } from './types';
+import { useResendCountdown } from './useResendCountdown';
+
+/** The wait between a right OTP and the next step. */
+export const OTP_VERIFIED_WAIT_MS = 5000;
+
+type Reply = { status?: unknown; msg?: unknown; otpGenerated?: unknown } | null | undefined;
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** Step 2: the OTP sent to the number of step 1, with resending after the countdown. */
+export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
+  const { t } = useTranslation();
+  const theme = getTheme();
+  const [shownNumber, setShownNumber] = useState('');
+  const [otp, setOtp] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const member = useRef<UserRecord | null>(null);
+  const idStatus = useRef<Record<string, unknown> | null>(null);
+  const boxes = useRef<OtpBoxesHandle>(null);
+  const mounted = useRef(true);
+  const countdown = useResendCountdown((sec) => t('txt_wait_resend_otp', { sec }));
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const resendOtp = useCallback(
+    async (record: UserRecord) => {
+      try {
+        setLoading(true);
+        const reply = await callApi<Reply>(ServiceConstant.NEW_RESEND_OTP, {
+          userId: record.userId,
+          authId: record.authToken,
+          mobileNo: record.contactNumber,
+          countryCode: record.countryCode,
+        });
+        setLoading(false);
+        if (Number(reply?.otpGenerated) === 1) countdown.start();
+        else showToast(textOf(reply?.msg) || t('lbl-Something-went-wrong-Please-try-again-later'));
+      } catch (e) {
+        setLoading(false);
+        logError('resendOtp', e);
+      }
+    },
+    [countdown, t],
+  );
+
+  // Opening: on the first show and whenever the route parameters change.
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      SessionFlags.currentScreen = 'NewRegistrationOTPVerify';
+      await storeData('reg_screen', 'NewRegistrationOTPVerify');
+      const [user, status] = await Promise.all([getUser(), getObject('idStatus')]);
+      if (!live) return;
+      idStatus.current = status;
+      if (!user) {
+        member.current = null;
+        setShownNumber('');
+        return;
+      }
+      const record: UserRecord = { ...user };
+      if (!record.userId && status) {
+        // the login keeps the member's token under `authId`
+        record.userId = status.userId as UserRecord['userId'];
+        record.authToken = (status.authId ?? status.authToken) as string;
+      }
+      member.current = record;
+      setShownNumber(maskedNumber(record.countryCode, record.contactNumber));
+      void resendOtp(record);
+      void logFirebaseAnalyticsEvent('registration_step_2', null, record);
+    })().catch((e) => logError('otpOpening', e));
+    return () => {
+      live = false;
+      boxes.current?.clear();
+      setOtp('');
+    };
+  }, [route.params]);
+
+  const otpDidVerify = async () => {
+    if (idStatus.current) {
+      idStatus.current = { ...idStatus.current, isMobilePhoneOTPverified: 1 };
+      await storeObject('idStatus', idStatus.current);
+    }
+    const next = await getNextScreenForUserStatus();
+    if (!next) {
+      showDropdownAlert(t('lbl-Something-went-wrong-Please-try-again-later'));
+      return;
+    }
+    navigateToNextRegScreen(next, { navigation, route });
+  };
+
+  const validateOtp = async () => {
+    if (otp.length < 6) {
+      setError(t('txt_invalid_otp_retry'));
+      return;
+    }
+    setError(null);
+    try {
+      const record = member.current;
+      if (!record) throw new Error('no member record');
+      setLoading(true);
+      const reply = await callApi<Reply>(ServiceConstant.NEW_VALIDATE_OTP, { userId: record.userId, authId: record.authToken, otp });
+      setLoading(false);
+      if (!reply) return;
+      if (Number(reply.status) === 1) {
+        showDropdownAlert(textOf(reply.msg) || t('lbl-Something-went-wrong-Please-try-again-later'));
+        setLoading(true);
+        setTimeout(() => {
+          otpDidVerify()
+            .catch((e) => logError('otpDidVerify', e))
+            .finally(() => {
+              if (mounted.current) setLoading(false);
+            });
+        }, OTP_VERIFIED_WAIT_MS);
+        return;
+      }
+      setError(textOf(reply.msg) || t('txt_invalid_otp_retry'));
+    } catch (e) {
+      setLoading(false);
+      logError('validateOtp', e);
+    }
+  };
+
+  const onResend = () => {
+    if (countdown.text) return;
+    if (member.current) void resendOtp(member.current);
+    else logError('resendOtp', 'no member record');
+  };
+
+  return (
+    <View style={styles.page} testID="otp.screen">
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} testID="otp.title">
+          {t('txt_otp_sent_on', { mobile: shownNumber })}
+        </Text>
+        <OtpBoxes ref={boxes} onChange={setOtp} />
+        <View style={styles.row}>
+          <Text style={styles.error} testID="otp.error">
+            {error ?? ''}
+          </Text>
+          {countdown.text ? (
+            <Text style={styles.countdown} numberOfLines={2} testID="otp.countdown">
+              {countdown.text}
+            </Text>
+          ) : (
+            <Pressable onPress={onResend} testID="otp.resend">
+              <Text style={[styles.link, { color: theme.colors.primary }]}>{t('lbl-Resend-OTP')}</Text>
+            </Pressable>
+          )}
+        </View>
+        <Pressable onPress={() => void validateOtp()} style={[styles.button, { backgroundColor: theme.colors.primary }]} testID="otp.next">
+          <Text style={styles.buttonText}>{t('txt_next_step_basic_details')}</Text>
+        </Pressable>
+        <View style={styles.editRow}>
+          <Text>{t('lbl-Do-you-wish-to-edit-the-number')} </Text>
+          <RNVectorIcon
+            group="MaterialIcons"
+            name="edit"
+            size={20}
+            color={theme.colors.primary}
+            onPress={() => navigation.navigate('NewSignupWithMobile', { editMobile: true })}
+            testID="otp.edit"
+          />
+        </View>
+      </ScrollView>
+      <RequestCallBackModal modalVisible={false} setModalVisible={() => {}} isPreLogin navigation={navigation} />
+      <LoadingModal loading={loading} text={t('lbl-Loading..')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  body: { padding: 20 },
+  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: '#222' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', minHeight: 24 },
+  error: { color: 'red', flex: 1 },
+  countdown: { color: 'grey', maxWidth: '50%', textAlign: 'right' },
+  link: { fontWeight: '700' },
+  button: { marginTop: 28, borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
+  buttonText: { color: 'white', fontWeight: '700', fontSize: 16 },
+  editRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { pendingDialogs } from '../../../core/dialogs/dialog';
+import { advance } from '../../../test/timers';
+import { MEMBER, currentRoute, memberStatus, openFlow, sentJson, startKit, type Kit } from './registrationTestKit';
+
+let kit: Kit;
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  kit.restore();
+  jest.useRealTimers();
+});
+
+async function fillForm(mobile: string) {
+  fireEvent.press(screen.getByTestId('signup.mobile.open'));
+  fireEvent.changeText(screen.getByTestId('signup.mobile'), mobile);
+  fireEvent.press(screen.getByTestId('signup.citizenship'));
+  fireEvent.press(screen.getByText('India shown'));
+  fireEvent.press(screen.getByTestId('signup.gender'));
+  fireEvent.press(screen.getByTestId('signup.gender.row.100000597'));
+  fireEvent.press(screen.getByTestId('signup.motherTongue'));
+  fireEvent.press(screen.getByTestId('signup.motherTongue.row.7'));
+  fireEvent.press(screen.getByTestId('signup.dob'));
+  fireEvent.press(screen.getByTestId('date.picker.confirm'));
+  await advance(0);
+}
+
+const pressNext = async () => {
+  fireEvent.press(screen.getByTestId('signup.next'));
+  await advance(100);
+};
+
+describe('NewSignupWithMobile', () => {
+  it('signs up a new number and opens the OTP step', async () => {
+    kit = await startKit({ member: null });
+    kit.http.on('/registration/generic.json', { json: { status: true, userId: 5001, deviceUniqueID: 'd5', authToken: 'a5', RidavirizUserCode: 'VZ5001' } });
+    kit.http.on(() => true, { json: { status: true } });
+    openFlow(kit);
+    await advance(0);
+    await fillForm('919876543210');
+    await pressNext();
+    const [sent] = sentJson(kit, '/registration/generic.json');
+    expect(sent).toMatchObject({
+      mobileNumber: '9876543210',
+      mobileCountryCode: '91',
+      citizenOfId: 100000101,
+      genderId: 100000597,
+      motherTongueId: 7,
+      regStatus: 'SignUp',
+      age: '',
+    });
+    expect(sent!.dateOfBirth).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+    expect(sent!.jsToken).toMatch(/^[0-9a-f]{64}$/);
+    expect(currentRoute(kit)?.name).toBe('NewRegistrationOTPVerify');
+    expect(await kit.stored('user')).toMatchObject({ userId: 5001, contactNumber: '9876543210', countryCode: '91', gender: 'Female', citizenOfId: 100000101 });
+  });
+
+  it.each([
+    ['a letter in the number', 'abc', '', 'Please enter valid mobile number'],
+    ['a number from 5 with 91', '5876543210', '5876543210', 'Please enter valid mobile number'],
+  ])('refuses %s', async (_label, typed, shown, message) => {
+    kit = await startKit({ member: null });
+    openFlow(kit);
+    await advance(0);
+    fireEvent.press(screen.getByTestId('signup.mobile.open'));
+    fireEvent.changeText(screen.getByTestId('signup.mobile'), typed);
+    expect(screen.getByTestId('signup.mobile').props.value).toBe(shown);
+    await pressNext();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(kit.http.requests).toHaveLength(0);
+  });
+
+  it('asks for the gender before it opens the date picker', async () => {
+    kit = await startKit({ member: null });
+    openFlow(kit);
+    await advance(0);
+    fireEvent.press(screen.getByTestId('signup.dob'));
+    await advance(10);
+    expect(kit.toasts).toContain('Please mention the gender of profile holder');
+    expect(screen.queryByTestId('date.picker.confirm')).toBeNull();
+  });
+
+  it('offers the login for a number that exists', async () => {
+    kit = await startKit({ member: null });
+    kit.http.on('/registration/generic.json', { json: { status: false, userId: 0, response: 'This mobile number already exists.' } });
+    openFlow(kit);
+    await advance(0);
+    await fillForm('9876543210');
+    await pressNext();
+    const [dialog] = pendingDialogs();
+    expect(dialog).toMatchObject({ title: 'Mobile number exists!!', message: 'Do you want to LOGIN now?' });
+    await act(async () => dialog!.settle(1));
+    await advance(0);
+    expect(currentRoute(kit)?.name).toBe('LoginFlow');
+  });
+
+  it('shows any other refusal as it comes', async () => {
+    kit = await startKit({ member: null });
+    kit.http.on('/registration/generic.json', { json: { status: false, userId: 0, response: 'Try later.' } });
+    openFlow(kit);
+    await advance(0);
+    await fillForm('9876543210');
+    await pressNext();
+    expect(kit.toasts).toContain('Try later.');
+    expect(currentRoute(kit)?.name).toBe('NewSignupWithMobile');
+  });
+
+  it('fills and locks the form for a stored member and asks for the next step instead of signing up', async () => {
+    kit = await startKit();
+    kit.http.on('/homeScreenBanner.json', memberStatus(100002759));
+    openFlow(kit);
+    await advance(0);
+    expect(screen.getByTestId('signup.mobile').props.value).toBe(MEMBER.contactNumber);
+    expect(screen.getByTestId('signup.mobile').props.editable).toBe(false);
+    expect(screen.getByText('India shown')).toBeOnTheScreen();
+    expect(screen.getByText('01-01-1990')).toBeOnTheScreen();
+    await pressNext();
+    expect(sentJson(kit, '/registration/generic.json')).toHaveLength(0);
+    expect(currentRoute(kit)?.name).toBe('NewRegistrationBasicDetails');
+    expect(await kit.stored('editMobileMode')).toBe(1);
+  });
+
+  it('on reset empties the form and removes the stored member', async () => {
+    kit = await startKit();
+    openFlow(kit, { reset: true });
+    await advance(0);
+    expect(screen.queryByTestId('signup.mobile')).toBeNull();
+    expect(await kit.stored('user')).toBeNull();
+  });
+
+  it('in edit-number mode changes only the number and sends a new OTP', async () => {
+    kit = await startKit();
+    kit.http.on('update-user-mobile-number', { json: { status: 1, msg: 'Your mobile number is changed.' } });
+    kit.http.on('generateOtp.json', { json: { otpGenerated: 1 } });
+    openFlow(kit);
+    await advance(0);
+    await act(async () => kit.ref.navigate('NewRegistrationFlowBD', { screen: 'NewSignupWithMobile', params: { editMobile: true } } as never));
+    await advance(0);
+    expect(screen.getByTestId('signup.mobile').props.editable).toBe(true);
+    fireEvent.changeText(screen.getByTestId('signup.mobile'), '9123456789');
+    await pressNext();
+    const sent = kit.http.requests.find((r) => r.url.includes('update-user-mobile-number'));
+    expect(sent?.body).toMatchObject({ kind: 'form' });
+    expect(kit.toasts).toContain('Your mobile number is changed.');
+    expect(currentRoute(kit)).toMatchObject({ name: 'NewRegistrationOTPVerify', params: { editMobile: true } });
+    expect(await kit.stored('user')).toMatchObject({ contactNumber: '9123456789' });
+    expect(sentJson(kit, 'generateOtp.json')[0]).toMatchObject({ mobileNo: '9123456789' });
+  });
+});

@@ -1,0 +1,7 @@
+export { NewSignupWithMobile } from './NewSignupWithMobile';
+export { NewRegistrationOTPVerify } from './NewRegistrationOTPVerify';
+export { NewRegistrationBasicDetails, DataPickerDialog } from './NewRegistrationBasicDetails';
+export { UploadUserProfilePhoto } from './UploadUserProfilePhoto';
+export { UploadUserPhotoId, UserUploadedPhotoIDCount } from './UploadUserPhotoId';
+export { checkPickedDocument, checkPickedPhoto, pickedFileName, pickedFilePath, pickedFileType, type PickedFile } from './photoRules';
+export { getNextScreenForUserStatus, navigateToNextRegScreen } from './nextRegistrationScreen';

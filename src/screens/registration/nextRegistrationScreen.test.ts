@@ -1,0 +1,89 @@
+import { callApi } from '../../../service/callApi';
+import { ServiceConstant } from '../../../service/ServiceConstant';
+jest.mock('../../../service/callApi', () => ({ callApi: jest.fn() }));
+
+import {
+  getNextScreenForUserStatus,
+  navigateToNextRegScreen,
+  nextScreenForStatus,
+  registrationStartRoute,
+  type MemberStatusReply,
+} from './nextRegistrationScreen';
+
+describe('registrationStartRoute', () => {
+  it.each([
+    ['no params', undefined, 'NewSignupWithMobile'],
+    ['reset', { reset: true }, 'NewSignupWithMobile'],
+    ['email', { email: 'a@b.in' }, 'NewSignupWithMobile'],
+    ['stored step wins over flags', { reg_screen: 'UploadUserPhotoId', basicProfile: 0 }, 'UploadUserPhotoId'],
+    ['older flow name', { reg_screen: 'OTPVerify' }, 'NewSignupWithMobile'],
+    ['empty stored step falls to flags', { reg_screen: '', basicProfile: '0' }, 'NewRegistrationBasicDetails'],
+    ['step 1 not done', { NewSignupWithMobile: 0, isMobilePhoneOTPverified: 0 }, 'NewSignupWithMobile'],
+    ['otp as empty text', { NewSignupWithMobile: 1, isMobilePhoneOTPverified: '' }, 'NewRegistrationOTPVerify'],
+    ['basic details', { NewSignupWithMobile: 1, isMobilePhoneOTPverified: 1, basicProfile: 0, photoStatus: '0' }, 'NewRegistrationBasicDetails'],
+    ['photo as number 0', { photoStatus: 0 }, 'UploadUserProfilePhoto'],
+    ['photo as empty text is not "0"', { photoStatus: '', photoIdStatus: '0' }, 'UploadUserPhotoId'],
+    ['all done', { NewSignupWithMobile: 1, isMobilePhoneOTPverified: 1, basicProfile: 1, photoStatus: '1', photoIdStatus: '1' }, 'NewSignupWithMobile'],
+    ['all done but otp flag absent', { NewSignupWithMobile: 1, basicProfile: 1, photoStatus: '1', photoIdStatus: '1' }, 'NewSignupWithMobile'],
+  ])('%s', (_label, params, expected) => {
+    expect(registrationStartRoute(params)).toBe(expected);
+  });
+});
+
+const S = { signedup: 100002757, registered: 100002758, verified: 100002759, regVerified: 100002760, moderated: 100002761, live: 100002762 };
+
+describe('nextScreenForStatus', () => {
+  it.each<[string, MemberStatusReply | null, string | null]>([
+    ['no reply', null, null],
+    ['failure', { status: 0, userStatus: S.live }, null],
+    ['status true is not 1', { status: true, userStatus: S.live }, null],
+    ['no status field', { status: 1 }, null],
+    ['signed up', { status: 1, userStatus: S.signedup }, 'NewRegistrationOTPVerify'],
+    ['registered', { status: 1, userStatus: S.registered }, 'NewRegistrationOTPVerify'],
+    ['verified', { status: 1, userStatus: S.verified }, 'NewRegistrationBasicDetails'],
+    ['verified as text', { status: 1, userStatus: String(S.verified) }, null],
+    ['photo missing', { status: 1, userStatus: S.regVerified, photostatus: 0, photoModerationStatus: 0 }, 'UploadUserProfilePhoto'],
+    [
+      'photo in moderation, id missing',
+      { status: 1, userStatus: S.regVerified, photostatus: 0, photoModerationStatus: 1, photoIdstatus: '0', photoIdModerationStatus: 0 },
+      'UploadUserPhotoId',
+    ],
+    ['photo in moderation, id in moderation', { status: 1, userStatus: S.moderated, photostatus: 0, photoModerationStatus: 1, photoIdstatus: 0, photoIdModerationStatus: 2 }, 'Dashboard'],
+    ['photo fields absent', { status: 1, userStatus: S.moderated }, 'Dashboard'],
+    ['live', { status: 1, userStatus: S.live, photostatus: 0, photoModerationStatus: 0 }, 'Dashboard'],
+    ['unknown status', { status: 1, userStatus: 42 }, null],
+  ])('%s', (_label, reply, expected) => {
+    expect(nextScreenForStatus(reply)).toBe(expected);
+  });
+
+  it('asks the service through the member status operation', async () => {
+    jest.mocked(callApi).mockResolvedValueOnce({ status: 1, userStatus: S.verified });
+    await expect(getNextScreenForUserStatus()).resolves.toBe('NewRegistrationBasicDetails');
+    expect(callApi).toHaveBeenCalledWith(ServiceConstant.HOME_BANNER);
+  });
+});
+
+describe('navigateToNextRegScreen', () => {
+  const step = (params?: object) => {
+    const replace = jest.fn();
+    const navigation = { navigate: jest.fn(), getParent: () => ({ replace }) };
+    return { navigation, route: { params }, replace };
+  };
+
+  it('replaces the flow with the dashboard on its Matches tab', () => {
+    const s = step();
+    navigateToNextRegScreen('Dashboard', s);
+    expect(s.replace).toHaveBeenCalledWith('Dashboard', { screeen: 'Matches' });
+    expect(s.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['OTP step keeps the caller params', 'NewRegistrationOTPVerify', { editMobile: true }, { editMobile: true }],
+    ['OTP step without params', 'NewRegistrationOTPVerify', undefined, { editMobile: false }],
+    ['other steps get none', 'UploadUserPhotoId', { x: 1 }, undefined],
+  ] as const)('%s', (_label, next, params, expected) => {
+    const s = step(params);
+    navigateToNextRegScreen(next, s);
+    expect(s.navigation.navigate).toHaveBeenCalledWith(next, ...(expected ? [expected] : []));
+  });
+});

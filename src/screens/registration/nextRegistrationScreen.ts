@@ -1,0 +1,99 @@
+/**
+ * Where the registration flow starts and where it goes next. The start rule reads the
+ * route parameters; the next step comes from the member status the service reports.
+ */
+import { USER_STATUS_ID } from '../../../core/config/flags';
+import { callApi } from '../../../service/callApi';
+import { ServiceConstant } from '../../../service/ServiceConstant';
+import { isRegistrationRoute, type RegistrationFlowParams, type RegistrationRouteName } from '../../../app/navigation/routes';
+
+/** The number 0, the text "0" or the empty text; an absent field never equals 0. */
+export const equalsZero = (value: unknown): boolean => value === 0 || value === '0' || value === '';
+
+/** The text "0" or the number 0. */
+export const equalsTextZero = (value: unknown): boolean => value === '0' || value === 0;
+
+/** The first step the registration stack shows for its route parameters. */
+export function registrationStartRoute(params: RegistrationFlowParams | null | undefined): RegistrationRouteName {
+  if (!params) return 'NewSignupWithMobile';
+  if (typeof params.reg_screen === 'string' && params.reg_screen !== '') {
+    // an older flow's step name is not a route here: start on step 1
+    return isRegistrationRoute(params.reg_screen) ? params.reg_screen : 'NewSignupWithMobile';
+  }
+  if (equalsZero(params.NewSignupWithMobile)) return 'NewSignupWithMobile';
+  if (equalsZero(params.isMobilePhoneOTPverified)) return 'NewRegistrationOTPVerify';
+  if (equalsZero(params.basicProfile)) return 'NewRegistrationBasicDetails';
+  if (equalsTextZero(params.photoStatus)) return 'UploadUserProfilePhoto';
+  if (equalsTextZero(params.photoIdStatus)) return 'UploadUserPhotoId';
+  return 'NewSignupWithMobile';
+}
+
+export type NextRegistrationScreen =
+  | 'NewRegistrationOTPVerify'
+  | 'NewRegistrationBasicDetails'
+  | 'UploadUserProfilePhoto'
+  | 'UploadUserPhotoId'
+  | 'Dashboard';
+
+export interface MemberStatusReply {
+  status?: unknown;
+  userStatus?: unknown;
+  photostatus?: unknown;
+  photoModerationStatus?: unknown;
+  photoIdstatus?: unknown;
+  photoIdModerationStatus?: unknown;
+  [field: string]: unknown;
+}
+
+/** The next step for a member status reply; null when the reply gives no usable status. */
+export function nextScreenForStatus(reply: MemberStatusReply | null | undefined): NextRegistrationScreen | null {
+  if (!reply || reply.status !== 1 || reply.userStatus === undefined || reply.userStatus === null) return null;
+  switch (reply.userStatus) {
+    case USER_STATUS_ID.signedup:
+    case USER_STATUS_ID.registered:
+      return 'NewRegistrationOTPVerify';
+    case USER_STATUS_ID.verified:
+      return 'NewRegistrationBasicDetails';
+    case USER_STATUS_ID.registered_verified:
+    case USER_STATUS_ID.moderated:
+      if (equalsZero(reply.photostatus) && equalsZero(reply.photoModerationStatus)) return 'UploadUserProfilePhoto';
+      if (equalsZero(reply.photoIdstatus) && equalsZero(reply.photoIdModerationStatus)) return 'UploadUserPhotoId';
+      return 'Dashboard';
+    case USER_STATUS_ID.live:
+      return 'Dashboard';
+    default:
+      return null;
+  }
+}
+
+/** Asks the service for the member's status and names the next step (null when it cannot tell). */
+export async function getNextScreenForUserStatus(): Promise<NextRegistrationScreen | null> {
+  const reply = await callApi<MemberStatusReply | null | undefined>(ServiceConstant.HOME_BANNER);
+  return nextScreenForStatus(reply);
+}
+
+/** The part of a step screen that `navigateToNextRegScreen` uses. */
+export interface RegistrationStepScreen {
+  navigation: {
+    navigate(name: string, params?: object): void;
+    getParent?(): { replace?(name: string, params?: object): void; dispatch?(action: object): void } | undefined;
+    replace?(name: string, params?: object): void;
+  };
+  route?: { params?: object | null };
+}
+
+/** Opens the next step; the dashboard replaces the whole flow so the member cannot go back into it. */
+export function navigateToNextRegScreen(next: NextRegistrationScreen, step: RegistrationStepScreen): void {
+  const { navigation, route } = step;
+  if (next === 'Dashboard') {
+    const landing = navigation.getParent?.();
+    if (landing?.replace) landing.replace('Dashboard', { screeen: 'Matches' });
+    else navigation.navigate('Dashboard', { screeen: 'Matches' });
+    return;
+  }
+  if (next === 'NewRegistrationOTPVerify') {
+    navigation.navigate(next, route?.params ?? { editMobile: false });
+    return;
+  }
+  navigation.navigate(next);
+}

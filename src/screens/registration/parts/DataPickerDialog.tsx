@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { RNVectorIcon } from '../../../../core/icons';
+import { isIOS } from '../../../../platform/os';
+import { dataRowText, searchDataRows } from '../basicDetailsRules';
+
+type Row = Record<string, unknown>;
+
+export interface DataPickerDialogProps {
+  visible: boolean;
+  type: string;
+  title: string;
+  labelField?: string | null;
+  valueField?: string | null;
+  data: readonly Row[];
+  onSelect: (row: Row) => void;
+  onCancel: () => void;
+  searchPlaceHolder?: string;
+}
+
+/** A searchable list in a dialog; a tap reports the row and leaves the dialog to its caller. */
+export function DataPickerDialog({ visible, type, title, labelField, valueField, data, onSelect, onCancel, searchPlaceHolder }: DataPickerDialogProps) {
+  const { t } = useTranslation();
+  const [text, setText] = useState('');
+  const [shown, setShown] = useState<readonly Row[]>(data);
+  useEffect(() => setShown(data), [data]);
+  useEffect(() => () => setText(''), []);
+  const search = (next: string) => {
+    setText(next);
+    const found = searchDataRows(data, next, type, labelField);
+    if (found) setShown(found);
+  };
+  const close = () => {
+    setText('');
+    setShown(data);
+    onCancel();
+  };
+  const keyOf = (row: Row) => String(valueField ? row[valueField] : row.genericId);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.scrim}>
+        <View style={styles.dialog} testID="data.picker">
+          <View style={styles.head}>
+            <Text style={styles.headText}>{title}</Text>
+            {isIOS() ? (
+              <Pressable onPress={close} style={styles.close} testID="data.picker.close">
+                <RNVectorIcon group="MaterialIcons" name="close" size={24} color="white" />
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={styles.body}>
+            <TextInput value={text} onChangeText={search} placeholder={searchPlaceHolder ?? t('lbl-SEARCH')} style={styles.search} testID="data.picker.search" />
+            <FlatList
+              data={shown}
+              keyboardShouldPersistTaps="always"
+              keyExtractor={(row, i) => `${keyOf(row)}#${i}`}
+              renderItem={({ item }) => (
+                <Pressable style={styles.row} onPress={() => onSelect(item)} testID={`data.picker.row.${keyOf(item)}`}>
+                  <Text style={styles.rowText}>{dataRowText(item, type, labelField)}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  dialog: { flex: 1, margin: 32 },
+  head: { backgroundColor: 'black', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 12 },
+  headText: { color: 'white', fontSize: 18, textAlign: 'center', flex: 1 },
+  close: { position: 'absolute', right: 8 },
+  body: { flex: 1, backgroundColor: 'white' },
+  search: { borderBottomWidth: 1, borderBottomColor: '#ddd', padding: 12, fontSize: 16 },
+  row: { paddingVertical: 10, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
+  rowText: { fontSize: 16, color: '#333' },
+});

@@ -1,0 +1,58 @@
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+export interface OtpBoxesHandle {
+  clear(): void;
+}
+
+export interface OtpBoxesProps {
+  onChange: (code: string) => void;
+  testID?: string;
+}
+
+const COUNT = 6;
+
+/** Six one-digit boxes; digits typed or pasted into one box flow on into the next ones. */
+export const OtpBoxes = forwardRef<OtpBoxesHandle, OtpBoxesProps>(function OtpBoxes({ onChange, testID = 'otp.box' }, ref) {
+  const [digits, setDigits] = useState<string[]>(() => Array(COUNT).fill(''));
+  const inputs = useRef<Array<TextInput | null>>([]);
+  useImperativeHandle(ref, () => ({ clear: () => setDigits(Array(COUNT).fill('')) }), []);
+
+  const edit = (index: number, text: string) => {
+    const typed = text.replace(/\D/g, '');
+    const next = [...digits];
+    if (typed.length <= 1) next[index] = typed;
+    else typed.split('').slice(0, COUNT - index).forEach((d, i) => (next[index + i] = d));
+    setDigits(next);
+    onChange(next.join(''));
+    const focus = typed === '' ? index : Math.min(index + typed.length, COUNT - 1);
+    if (focus !== index) inputs.current[focus]?.focus();
+  };
+
+  return (
+    <View style={styles.row}>
+      {digits.map((d, i) => (
+        <TextInput
+          key={i}
+          ref={(r) => {
+            inputs.current[i] = r;
+          }}
+          value={d}
+          onChangeText={(text) => edit(i, text)}
+          keyboardType="number-pad"
+          selectionColor="black"
+          style={styles.box}
+          testID={`${testID}.${i}`}
+          onKeyPress={({ nativeEvent }) => {
+            if (nativeEvent.key === 'Backspace' && d === '' && i > 0) inputs.current[i - 1]?.focus();
+          }}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16 },
+  box: { width: 44, height: 52, borderWidth: 1, borderColor: '#999', borderRadius: 6, textAlign: 'center', fontSize: 22, color: 'black' },
+});

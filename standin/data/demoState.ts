@@ -1,0 +1,57 @@
+/** What the member's actions change on the stand-in, kept per running stand-in (per router). */
+import type { StandinRequest } from '../router';
+import { InteractionBooks } from './interactions';
+
+export interface SavedSearch {
+  id: number;
+  name: string;
+  value: string;
+}
+
+export interface DemoState {
+  books: InteractionBooks;
+  partnerPreferences: Map<number, Record<string, unknown>>;
+  savedSearches: Map<number, SavedSearch[]>;
+  nextSearchId: number;
+  /** Paid plans by member, newest first. */
+  myPlans: Map<number, Array<Record<string, unknown>>>;
+  /** Carts registered before payment, by order id. */
+  orders: Map<string, { userId: number; cart: string }>;
+}
+
+const states = new WeakMap<object, DemoState>();
+
+export function demoState(owner: object): DemoState {
+  let s = states.get(owner);
+  if (!s) {
+    s = { books: new InteractionBooks(), partnerPreferences: new Map(), savedSearches: new Map(), nextSearchId: 1, myPlans: new Map(), orders: new Map() };
+    states.set(owner, s);
+  }
+  return s;
+}
+
+/** The image store's address as the caller reached the stand-in. */
+export const imageBase = (req: StandinRequest): string => (req.headers.host ? `http://${req.headers.host}/svc/image` : '/svc/image');
+
+/** The member id at the start of a path segment such as "4711.json". */
+export const idOf = (segment: unknown): number => Number.parseInt(String(segment ?? ''), 10) || 0;
+
+/** A JSON body, or an empty record when the body is none or not JSON. */
+export function jsonBody(req: StandinRequest): Record<string, unknown> {
+  try {
+    const v = req.json<unknown>();
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** A url-encoded body as a record. */
+export const formBody = (req: StandinRequest): Record<string, string> => Object.fromEntries(req.form());
+
+/** One page of a list. */
+export function page<T>(rows: readonly T[], start: unknown, size: unknown, fallbackSize = 10): T[] {
+  const from = Math.max(0, Number(start) || 0);
+  const n = Math.max(0, Number(size) || fallbackSize);
+  return rows.slice(from, from + n);
+}

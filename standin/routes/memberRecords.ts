@@ -1,0 +1,87 @@
+import type { Router } from '../router';
+import { PROFILE_MODIFIED_ON, fullProfile, memberById, shortProfile } from '../data/demoMember';
+
+const V2 = '/api/jsonws/varavada-v2-service-portlet';
+const OLD = '/api/jsonws/varavada-service-portlet';
+const WEB = '/api/jsonws/vevaruza-service-portlet';
+
+const no = (msg: string) => ({ json: { status: false, msg } });
+const ok = (msg: string, extra: Record<string, unknown> = {}) => ({ json: { status: true, msg, ...extra } });
+const unchanged = { json: { status: true, msgtype: 1003, msg: 'No change since the given time.' } };
+
+/** The member's own records, status and device reports. */
+export function registerMemberRecords(router: Router): void {
+  router.get('liferay', `${V2}.updateinfo/get-latest-user-profile/user-id/:userId/time/:time/auth-id/:authId`, (req) => {
+    const m = memberById(req.params.userId);
+    if (!m) return no('Session expired. Please log in again.');
+    return req.params.time === PROFILE_MODIFIED_ON ? unchanged : { json: fullProfile(m) };
+  });
+  router.get('liferay', `${V2}.appuserprofileinfo/get-latest-short-user-profile/user-id/:userId/time/:time/auth-id/:authId`, (req) => {
+    const m = memberById(req.params.userId);
+    if (!m) return no('Session expired. Please log in again.');
+    return req.params.time === PROFILE_MODIFIED_ON ? unchanged : { json: shortProfile(m) };
+  });
+  router.get('liferay', `${V2}.appuserprofileinfo/get-my-home-top-row/user-id/:userId/auth-id/:authId`, (req) => {
+    const m = memberById(req.params.userId);
+    if (!m) return no('Session expired. Please log in again.');
+    return {
+      json: {
+        status: true,
+        profileId: m.userId,
+        userPlanStatusHome: 100003802,
+        userPlanStatus: 'Free',
+        pendingChat: 0,
+        totalChat: 0,
+        pendingContact: 0,
+        totalContact: 0,
+        profileViewCount: 4,
+      },
+    };
+  });
+  // The banner sits behind an environment prefix: "/mats/send/dev" or "/dev".
+  router.post('sof', /^(?:\/mats\/send)?\/dev\/homeScreenBanner\.json$/, (req) => {
+    const body = req.json<{ profileId?: unknown }>() ?? {};
+    const m = memberById(body.profileId);
+    if (!m) return { json: { status: false, msg: 'Session expired.' } };
+    return {
+      json: {
+        status: true,
+        data: {
+          status: 1,
+          userStatus: m.UserStatusId,
+          // a member registering now has 0 until the photo steps upload; uploads wait for moderation
+          photostatus: m.photoStatus ?? 1,
+          photoModerationStatus: m.photoStatus ?? 1,
+          photoIdstatus: m.photoIdStatus ?? 1,
+          photoIdModerationStatus: m.photoIdStatus ?? 1,
+          userPlanStatus: 'Free',
+          profileCompletePercent: 80,
+          profilePhotoUrl: `/documents/photos/${m.userId}_f.jpg`,
+        },
+      },
+    };
+  });
+  router.get('liferay', `${V2}.appuserprofileinfo/get-photo-and-photo-id-upload-details/user-id/:userId/auth-id/:authId`, (req) =>
+    memberById(req.params.userId) ? ok('', { photoStatus: '1', photoIdStatus: '1' }) : no('Session expired. Please log in again.'),
+  );
+  router.get('liferay', `${V2}.updateinfo/fetch-user-moderation-category/user-id/:userId/auth-id/:authId`, () =>
+    ok('', { photo: false, content: false, document: false }),
+  );
+  router.get('liferay', `${V2}.updateinfo/get-user-ip-locked/user-id/:userId/auth-id/:authId`, () => ok('', { isIpLocked: false }));
+  router.post('liferay', `${OLD}.updateinfo/add-update-android-id-and-gaid`, () => ok('Device saved.'));
+  router.post('liferay', `${WEB}.kivomuserutminfo/save-kivom-user-utm-info`, () => ok('Saved.'));
+  router.post('liferay', `${WEB}.webutil/save-user-preferred-language`, (req) => {
+    const f = req.form();
+    const m = memberById(f.get('userId'));
+    if (!m) return no('No member found.');
+    m.language = f.get('languageId') ?? m.language;
+    return ok('Language saved.');
+  });
+  router.get('liferay', `${V2}.updateinfo/get-user-preferred-language/userId/:userId`, (req) => {
+    const m = memberById(req.params.userId);
+    return m ? ok('', { userPreferredLanguage: m.language }) : no('No member found.');
+  });
+  router.post('liferay', `${V2}.updateinfo/add-update-reg-additional-fields-app2`, () => ok('Saved.'));
+  // The public address lookup, answered here for the demo build.
+  router.get('geo', '/json', () => ({ json: { ip: '127.0.0.1', country_code: 'IN', country_name: 'India' } }));
+}

@@ -1,0 +1,105 @@
+/** Saves of the own profile's sections and the partner preference. */
+import { demoState, formBody } from '../data/demoState';
+import { pathPairs, type Router } from '../router';
+
+const UPDATE = '/api/jsonws/varavada-v2-service-portlet.updateinfo';
+const SAVED = { status: true, msg: 'Your details have been updated successfully.' };
+
+const SECTION_SAVES = [
+  'set-user-basic-info',
+  'update-profile-lifestyle-dtl',
+  'update-profile-astrology-info',
+  'update-profile-physical-desc',
+  'update-profile-professional-info',
+  'update-profile-edu-info',
+  'update-profile-family-info-app2',
+  'update-user-email-id-app2',
+];
+
+export const PAID_FIELDS = ['Annual income', 'Occupation', 'Family income', 'Manglik', 'Gothra', 'Gon'];
+
+/** The record a member without a saved preference starts from. */
+export function defaultPartnerPreference(): Record<string, unknown> {
+  return {
+    status: true,
+    msgtype: 1000,
+    ModifiedOn: 1700000000000,
+    genJsonObject: { ageFrom: 24, ageTo: 32, heightFrom: 5.0, heightTo: 6.0, manglikId: -1, subcaste: '' },
+    multiSelectJsonObject: {
+      MaritalStatusIds: '',
+      religionIds: '',
+      casteIds: '',
+      motherTongueIds: '',
+      gaanIds: '',
+      gothraIds: '',
+      profileCreatedBy: '',
+      minimumEducation: '',
+      occupationIds: '',
+      industryIds: '',
+      income: '',
+      smokingIds: '',
+      drinkingIds: '',
+      foodHabitsIds: '',
+      knownAilment: '',
+      disablities: '',
+      bodyTypeIds: '',
+      familyTypeIds: '',
+      familyIncome: '',
+      familyOriginPartnerPrefId: '',
+      aboutPartner: '',
+    },
+    locationJsonObject: { citizenOfIds: '', locationNameId: '', locationNames: '' },
+    dealBrkrJsonObject: {},
+  };
+}
+
+/** A saved form written back into the record's parts, under the names the record uses. */
+function applySave(record: Record<string, unknown>, form: Record<string, string>): void {
+  const G = record.genJsonObject as Record<string, unknown>;
+  const M = record.multiSelectJsonObject as Record<string, unknown>;
+  const L = record.locationJsonObject as Record<string, unknown>;
+  const D = record.dealBrkrJsonObject as Record<string, unknown>;
+  for (const [k, v] of Object.entries(form)) {
+    if (k === 'userId' || k === 'authId') continue;
+    if (['ageFrom', 'ageTo', 'manglikId', 'subcaste'].includes(k)) G[k] = v;
+    else if (k === 'heightFrom' || k === 'heightTo') G[k] = Number(v) || 0;
+    else if (k === 'citizenOfIds') L.citizenOfIds = v;
+    else if (k === 'locationNameIds') L.locationNameId = v;
+    else if (k === 'locationNameOthers') L.locationNames = v;
+    else if (k === 'maritalStatusIds') M.MaritalStatusIds = v;
+    else if (k === 'profileCreatedby') M.profileCreatedBy = v;
+    else if (/^is.*Dealbreaker$/.test(k)) D[k] = Number(v) || 0;
+    else M[k] = v;
+  }
+  record.ModifiedOn = Date.now();
+}
+
+export function registerOwnProfile(router: Router): void {
+  const state = demoState(router);
+  const prefOf = (userId: unknown): Record<string, unknown> => {
+    const id = Number(userId) || 0;
+    let record = state.partnerPreferences.get(id);
+    if (!record) {
+      record = defaultPartnerPreference();
+      state.partnerPreferences.set(id, record);
+    }
+    return record;
+  };
+
+  for (const name of SECTION_SAVES) router.post('liferay', `${UPDATE}/${name}`, () => ({ json: SAVED }));
+  router.post('liferay', `${UPDATE}/update-profile-interest`, () => ({ json: { status: 1, msg: 'Your hobbies have been updated.' } }));
+  router.post('liferay', `${UPDATE}/update-user-about-me`, () => ({ json: { status: true, msg: 'About me has been updated. It will show once it is moderated.' } }));
+
+  router.get('liferay', `${UPDATE}/get-latest-profile-partner-preference/*`, (req) => {
+    const ids = pathPairs(req.params['*'] ?? '');
+    return { json: prefOf(ids['user-id']) };
+  });
+
+  router.post('liferay', `${UPDATE}/update-profile-partner-preference-app2`, (req) => {
+    const form = formBody(req);
+    applySave(prefOf(form.userId), form);
+    return { json: { status: true, msg: 'Your partner preference has been saved.' } };
+  });
+
+  router.get('sof', '/mats/user/freePaidFieldListing.json', () => ({ json: { status: true, paid: PAID_FIELDS } }));
+}

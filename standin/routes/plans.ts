@@ -1,0 +1,95 @@
+/** Plans, promo codes, invoices and the payment steps. */
+import { demoState, formBody, idOf } from '../data/demoState';
+import { ALL_PLANS, PAYMENT_STATUS, planList, planRecord, PROMO_CODES, storePlanList } from '../data/plans';
+import { pathPairs, type Router, type StandinRequest } from '../router';
+
+const V2 = '/api/jsonws/varavada-v2-service-portlet';
+const OLD = '/api/jsonws/varavada-service-portlet';
+
+const firstPlanOf = (cart: string): (typeof ALL_PLANS)[number] | undefined => {
+  try {
+    const items = JSON.parse(cart) as unknown;
+    const first = (Array.isArray(items) ? items[0] : items) as Record<string, unknown> | undefined;
+    const id = Number(first?.planId ?? first?.PlanId);
+    return ALL_PLANS.find((p) => p.id === id);
+  } catch {
+    return undefined;
+  }
+};
+
+export function registerPlans(router: Router): void {
+  const state = demoState(router);
+  const plansOf = (userId: number) => state.myPlans.get(userId) ?? [];
+  const idsOf = (req: StandinRequest) => pathPairs(req.params['*'] ?? '');
+
+  router.get('issue', '/kivo-dynamic-price-service/api/dynamicprice/getPlanList/app/:user/:auth', () => ({ json: planList() }));
+  router.get('issue', '/kivo-dynamic-price-service/api/dynamicprice/getMyPlanList/app/:user/:auth', (req) => ({
+    json: { status: true, myPlanDetails: plansOf(idOf(req.params.user)) },
+  }));
+  router.get('liferay', `${OLD}.planpayment/fetch-subscription-base-plans/*`, () => ({ json: storePlanList() }));
+  // the service's path carries a double "/" before user-id
+  router.get('liferay', `${OLD}.planpayment/fetch-user-my-plan/*`, (req) => ({
+    json: { status: true, myPlanDetails: plansOf(idOf(idsOf(req)['user-id'])) },
+  }));
+
+  router.post('liferay', `${V2}.planpayment/validate-promo-code/`, (req) => {
+    const form = formBody(req);
+    const percent = PROMO_CODES[String(form.promoCode ?? '').trim().toUpperCase()];
+    const plan = ALL_PLANS.find((p) => String(p.id) === form.basePlanId);
+    if (!percent || !plan) return { json: { status: true, promoId: 0, msg: 'This promo code is not valid for this plan.' } };
+    const offer = Math.round(((plan.price - plan.discount) * (100 - percent)) / 100);
+    return { json: { status: true, promoId: percent, promoCode: form.promoCode, discountPercent: percent, offerPrice: offer, msg: `Promo code applied: ${percent}% off.` } };
+  });
+
+  router.get('sof', '/mats/send/m/invoice/:user/:file', (req) => ({
+    contentType: 'text/html; charset=utf-8',
+    text: `<!doctype html><html><body><h1>Invoice</h1><p>Member ${idOf(req.params.user)}, payment ${String(req.params.file).replace(/\.htm$/, '')}.</p></body></html>`,
+  }));
+
+  router.get('liferay', `${V2}.planpayment/remove-all-pending-plan/*`, () => ({ json: { status: true, hasPendingPlan: false } }));
+  router.post('liferay', `${V2}.updateinfo/store-payment-tracking-log-v2`, () => ({ json: { status: true } }));
+
+  router.post('liferay', `${V2}.planpayment/save-pre-payment-gateway-dtl`, (req) => {
+    const form = formBody(req);
+    const orderId = `order_demo_${Date.now().toString(36)}`;
+    state.orders.set(orderId, { userId: Number(form.userId) || 0, cart: form.userCartString ?? '' });
+    return { json: { status: true, orderId, paymentTransactionId: orderId, msg: '' } };
+  });
+  router.post('liferay', `${OLD}.planpayment/save-pre-payment-gateway-dtlios`, (req) => {
+    const form = formBody(req);
+    const id = `store_demo_${Date.now().toString(36)}`;
+    state.orders.set(id, { userId: Number(form.userId) || 0, cart: form.userCartString ?? '' });
+    return { json: { status: true, msg: '', paymentTransactionDetail: { paymentTransactionId: id } } };
+  });
+
+  router.post('liferay', `${V2}.planpayment/payment-pick-up`, () => ({
+    json: { status: true, msg: 'Thank you. Our executive will visit you at the chosen time to collect the payment.' },
+  }));
+
+  const postPayment = (req: StandinRequest) => {
+    const ids = idsOf(req);
+    const status = ids['transaction-status-id'];
+    const txn = ids['payment-transaction-id'] ?? '';
+    if (status === PAYMENT_STATUS.success) {
+      const order = state.orders.get(txn);
+      const plan = order ? firstPlanOf(order.cart) : undefined;
+      const userId = idOf(ids['user-id']);
+      if (plan) {
+        state.myPlans.set(userId, [
+          { ...planRecord(plan), planId: plan.id, paymentStatusId: status, tenure: `${plan.days} Days`, paymentTransactionId: txn, purchaseDate: Date.now() },
+          ...plansOf(userId),
+        ]);
+      }
+      return { json: { status: true, msg: 'Your payment was successful.' } };
+    }
+    if (status === PAYMENT_STATUS.pending) return { json: { status: true, msg: 'Your payment is pending.' } };
+    return { json: { status: false, msg: 'Your payment has failed.' } };
+  };
+  router.get('liferay', `${V2}.planpayment/save-post-payment-gateway-dtl/*`, postPayment);
+  router.get('liferay', `${OLD}.planpayment/save-post-payment-gateway-dtl/*`, postPayment);
+
+  router.post('liferay', `${V2}.updateinfo/update-payment-failure-log`, () => ({ json: { status: true } }));
+  router.get('liferay', '/api/jsonws/vevaruza-service-portlet.usersubscription/get-payment-gateway-for-payment', () => ({
+    json: { status: true, paymentGatewayId: 9 },
+  }));
+}

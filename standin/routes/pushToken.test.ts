@@ -1,0 +1,33 @@
+/** @jest-environment node */
+import { installLogSink } from '../../core/log';
+import { plainRequest } from '../../platform/http';
+import { updateChatFCMToken, updateFCMToken } from '../../service/operations/pushToken';
+import { reachabilityUrl } from '../../service/ServiceUrl';
+import { startStandin, type Standin } from '../server';
+
+let standin: Standin;
+const before = process.env.APP_SERVICE_ORIGIN;
+let restoreLog: () => void;
+beforeAll(async () => {
+  restoreLog = installLogSink(() => {});
+  standin = await startStandin({ quiet: true });
+  process.env.APP_SERVICE_ORIGIN = standin.url;
+});
+afterAll(async () => {
+  if (before === undefined) delete process.env.APP_SERVICE_ORIGIN;
+  else process.env.APP_SERVICE_ORIGIN = before;
+  await standin.close();
+  restoreLog();
+});
+
+const member = { userId: 4711, authToken: '0123456789abcdef0123456789abcdef', RidavirizUserCode: 'VZ4711' };
+
+it('answers both token updates', async () => {
+  expect(await updateFCMToken({ ...member })).toMatchObject({ status: true });
+  expect(await updateChatFCMToken({ ...member }, 'logout')).toBeUndefined();
+});
+
+it('answers the reachability check at the search service origin', async () => {
+  const res = await plainRequest({ method: 'GET', url: reachabilityUrl() });
+  expect(res).toMatchObject({ kind: 'reply', status: 200 });
+});

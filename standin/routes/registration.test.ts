@@ -1,0 +1,73 @@
+import { SessionCache } from '../../core/session';
+import { installKvStores } from '../../platform/kvStore';
+import { callApi } from '../../service/callApi';
+import { ServiceConstant as SC } from '../../service/ServiceConstant';
+import { createFakeKvStore } from '../../test/fakes/kvStore';
+import { getNextScreenForUserStatus } from '../../src/screens/registration/nextRegistrationScreen';
+import { getUser } from '../../data/userRecords';
+import { DEMO_OTP, resetMembers } from '../data/demoMember';
+import { startStandin, type Standin } from '../server';
+
+// A new number through every registration step, over real HTTP: each step moves the member on.
+let standin: Standin;
+let restoreKv: () => void;
+const originBefore = process.env.APP_SERVICE_ORIGIN;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, quiet: true });
+  process.env.APP_SERVICE_ORIGIN = standin.url.replace(/\/$/, '');
+});
+afterAll(async () => {
+  if (originBefore === undefined) delete process.env.APP_SERVICE_ORIGIN;
+  else process.env.APP_SERVICE_ORIGIN = originBefore;
+  await standin.close();
+});
+beforeEach(() => {
+  restoreKv = installKvStores({ plain: createFakeKvStore(), encrypted: createFakeKvStore() });
+  SessionCache.reset();
+  resetMembers();
+});
+afterEach(() => restoreKv());
+
+const file = { fileName: 'me.jpg', fileType: 'image/jpeg', path: 'file:///me.jpg' };
+
+it('leads a new number from the OTP through the details and both uploads to live', async () => {
+  const signup = await callApi<Record<string, unknown>>(SC.NEW_SIGNUP_WITH_MOBILE, {
+    mobileNumber: '9123400001',
+    mobileCountryCode: '91',
+    citizenOfId: 100000101,
+    dateOfBirth: '01-01-1995',
+    genderId: 100000597,
+    motherTongueId: 7,
+    regStatus: 'SignUp',
+    jsToken: 'x',
+    age: '',
+  });
+  expect(Number(signup.userId)).toBeGreaterThan(0);
+  const m = (await getUser())!;
+  const ids = { userId: m.userId, authId: m.authToken };
+  expect(await getNextScreenForUserStatus()).toBe('NewRegistrationOTPVerify');
+
+  expect(await callApi(SC.NEW_RESEND_OTP, { ...ids, mobileNo: '9123400001', countryCode: '91' })).toMatchObject({ otpGenerated: 1 });
+  expect(await callApi(SC.NEW_VALIDATE_OTP, { ...ids, otp: '000000' })).toMatchObject({ status: 0 });
+  expect(await getNextScreenForUserStatus()).toBe('NewRegistrationOTPVerify');
+  expect(await callApi(SC.NEW_VALIDATE_OTP, { ...ids, otp: DEMO_OTP })).toMatchObject({ status: 1 });
+  expect(await getNextScreenForUserStatus()).toBe('NewRegistrationBasicDetails');
+
+  const basic = await callApi<Record<string, unknown>>(SC.NEW_REGISTER_BASIC_INFO, { name: 'Asha', emailId: 'asha@example.in', regStatus: 'Registered & Verified' });
+  expect(Number(basic.userId)).toBe(Number(m.userId));
+  expect(await getNextScreenForUserStatus()).toBe('UploadUserProfilePhoto');
+
+  expect(await callApi(SC.UPLOAD_PROFILE_IMAGE, { ...ids, ...file, isProfilePhoto: 1 })).toMatchObject({ status: 1 });
+  expect(await getNextScreenForUserStatus()).toBe('UploadUserPhotoId');
+
+  expect(await callApi(SC.UPLOAD_PHOTOID_IMAGE, { ...ids, ...file, documentTypeId: 0 })).toMatchObject({ status: 1 });
+  await callApi(SC.INVOID, ids);
+  expect(await getNextScreenForUserStatus()).toBe('Dashboard');
+});
+
+it('refuses a second sign-up of a registered number', async () => {
+  const reply = await callApi<Record<string, unknown>>(SC.NEW_SIGNUP_WITH_MOBILE, { mobileNumber: '9876543210', mobileCountryCode: '91', regStatus: 'SignUp' });
+  expect(reply).toMatchObject({ userId: 0 });
+  expect(String(reply.response)).toContain('exist');
+});

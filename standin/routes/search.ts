@@ -1,0 +1,110 @@
+/** Criteria search, search by member code and saved searches. */
+import { demoState, formBody, idOf, jsonBody, page } from '../data/demoState';
+import { findProfileByCode, type DemoProfile } from '../data/profiles';
+import { pathPairs, type Router, type StandinRequest } from '../router';
+import { matchPool, viewerCard } from './matches';
+import type { InteractionBook } from '../data/interactions';
+
+const UPDATE = '/api/jsonws/varavada-v2-service-portlet.updateinfo';
+
+const idsOf = (v: unknown): Set<number> => new Set((Array.isArray(v) ? v : []).map(Number).filter((n) => n > 0));
+const on = (v: unknown): boolean => Number(v) === 1;
+
+/** The profiles that meet a criteria record (the demo reads the common criteria only). */
+export function searchProfiles(book: InteractionBook, viewerId: number, c: Record<string, unknown>): DemoProfile[] {
+  const religion = idsOf(c.religion);
+  const tongue = idsOf(c.motherTongue);
+  const city = idsOf(c.city);
+  const country = idsOf(c.country);
+  const ageFrom = Number(c.ageFrom) || 0;
+  const ageTo = Number(c.ageTo) || 200;
+  const heightFrom = Number(c.heightFrom) || 0;
+  const heightTo = Number(c.heightTo) || 99;
+  let pool = matchPool(book, viewerId).filter(
+    (p) =>
+      p.age >= ageFrom &&
+      p.age <= ageTo &&
+      p.height >= heightFrom &&
+      p.height <= heightTo &&
+      (religion.size === 0 || religion.has(p.religion.id)) &&
+      (tongue.size === 0 || tongue.has(p.tongue.id)) &&
+      (city.size === 0 || city.has(p.place.cityId)) &&
+      (country.size === 0 || country.has(p.place.countryId)),
+  );
+  if (on(c.withPhotos)) pool = pool.filter((p) => p.photoCount > 0 && !p.photoHidden);
+  if (on(c.premiumProfiles)) pool = pool.filter((p) => p.paid);
+  if (on(c.onlProfiles)) pool = pool.filter((p) => p.online);
+  if (on(c.unvProfiles)) pool = pool.filter((p) => !book.viewedByMe.includes(p.id));
+  const sortBy = Number(c.sortBy);
+  if (sortBy === 1) pool = [...pool].sort((a, b) => a.joinedDaysAgo - b.joinedDaysAgo);
+  else if (sortBy === 2) pool = [...pool].sort((a, b) => b.trustScore - a.trustScore);
+  return pool;
+}
+
+/** A search card: the card with the request states of the search service (`tcs`). */
+function searchCard(req: StandinRequest, book: InteractionBook, p: DemoProfile): Record<string, unknown> {
+  const codes = book.codes(p.id);
+  const mark = book.marks.get(p.id);
+  return {
+    ...viewerCard(req, book, p),
+    tcs: {
+      isin: codes.interest,
+      ispr: codes.photo,
+      iscr: codes.contact,
+      ischr: codes.chat,
+      isar: codes.astro,
+      issl: book.shortlistedByMe.includes(p.id) ? 1 : 0,
+      isnmt: mark === '100003278' ? 1 : 0,
+      isblk: mark === '100003284' ? 1 : 0,
+      isrpta: mark === '100003285' ? 1 : 0,
+    },
+  };
+}
+
+export function registerSearch(router: Router): void {
+  const state = demoState(router);
+
+  const criteriaSearch = (req: StandinRequest) => {
+    const body = jsonBody(req);
+    const viewer = idOf(req.params.id);
+    const book = state.books.of(viewer);
+    const found = searchProfiles(book, viewer, body);
+    const docs = page(found, body.start, body.rows, 10).map((p) => searchCard(req, book, p));
+    return { json: { status: true, responseHeader: { numFound: found.length, rows: docs.length, statusMessage: '' }, docs } };
+  };
+  router.post('sof', '/mats/search/m/adv/page/update/:id', criteriaSearch);
+  router.post('sof', '/mats/search/m/adv/page/:id', criteriaSearch);
+
+  router.post('sof', '/mats/search/m/qvcode/page/:id', (req) => {
+    const viewer = idOf(req.params.id);
+    const book = state.books.of(viewer);
+    const p = findProfileByCode(String(jsonBody(req).ridavirizCode ?? ''));
+    if (!p || p.id === viewer) {
+      return { json: { status: true, responseHeader: { numFound: 0, rows: 0, statusMessage: 'No profile found with this member id.' }, docs: [] } };
+    }
+    return { json: { status: true, responseHeader: { numFound: 1, rows: 1, statusMessage: '' }, docs: [searchCard(req, book, p)] } };
+  });
+
+  router.post('liferay', `${UPDATE}/add-multiple-search-criteria`, (req) => {
+    const form = formBody(req);
+    const id = Number(form.userId) || 0;
+    const list = state.savedSearches.get(id) ?? [];
+    list.unshift({ id: state.nextSearchId++, name: form.searchTitle ?? '', value: form.profileSearchCriteria ?? '{}' });
+    state.savedSearches.set(id, list);
+    return { json: { status: true, msg: 'Your search has been saved.' } };
+  });
+
+  router.get('liferay', `${UPDATE}/get-multiple-search-criteria-by-user-id/*`, (req) => {
+    const ids = pathPairs(req.params['*'] ?? '');
+    return { json: { status: true, savedSearchCriteria: state.savedSearches.get(idOf(ids['user-id'])) ?? [] } };
+  });
+
+  router.post('liferay', `${UPDATE}/delete-multiple-search-criteria`, (req) => {
+    const form = formBody(req);
+    const id = Number(form.userId) || 0;
+    const list = state.savedSearches.get(id) ?? [];
+    const kept = list.filter((s) => String(s.id) !== form.searchCriteriaId);
+    state.savedSearches.set(id, kept);
+    return { json: kept.length < list.length ? { status: true, msg: 'Saved search deleted.' } : { status: false, msg: 'Saved search not found.' } };
+  });
+}

@@ -1,0 +1,149 @@
+import { SessionCache } from '../../core/session';
+import { getObject } from '../../core/storage';
+import { installKvStores } from '../../platform/kvStore';
+import { callApi } from '../../service/callApi';
+import { ServiceConstant as SC, type CallName } from '../../service/ServiceConstant';
+import { createFakeKvStore } from '../../test/fakes/kvStore';
+import { DEMO_LOGIN, DEMO_OTP, resetMembers } from '../data/demoMember';
+import { startStandin, type Standin } from '../server';
+
+// The demo member's sign-in and the answers of every operation of these groups, over real HTTP.
+let standin: Standin;
+let restoreKv: () => void;
+const originBefore = process.env.APP_SERVICE_ORIGIN;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, quiet: true });
+  process.env.APP_SERVICE_ORIGIN = standin.url.replace(/\/$/, '');
+});
+afterAll(async () => {
+  if (originBefore === undefined) delete process.env.APP_SERVICE_ORIGIN;
+  else process.env.APP_SERVICE_ORIGIN = originBefore;
+  await standin.close();
+});
+beforeEach(() => {
+  restoreKv = installKvStores({ plain: createFakeKvStore(), encrypted: createFakeKvStore() });
+  SessionCache.reset();
+  resetMembers();
+  standin.control.reset();
+});
+afterEach(() => restoreKv());
+
+const FAILURE = { status: false, errorCode: 500, msg: 'Something went wrong. Please try again later.' };
+
+async function loginByOtp(otp: string) {
+  const sent = await callApi<{ status: boolean; userId: number }>(SC.LOGIN_OTP, { phoneNoVal: DEMO_LOGIN.mobile, mobCountryCode: DEMO_LOGIN.countryCode });
+  expect(sent).toMatchObject({ status: true, userId: 100001 });
+  return callApi<Record<string, unknown>>(SC.VALIDATE_OTP_LOGIN, {
+    userId: sent.userId,
+    mobileNo: DEMO_LOGIN.mobile,
+    mobileCountryCode: DEMO_LOGIN.countryCode,
+    otp,
+    authId: 'aid',
+  });
+}
+
+describe('the demo member signs in', () => {
+  it('by OTP with the demo code, and is refused another code', async () => {
+    await expect(loginByOtp('000000')).resolves.toMatchObject({ status: 0 });
+    expect(await getObject('user')).toBeNull();
+    await expect(loginByOtp(DEMO_OTP)).resolves.toMatchObject({ status: true, RidavirizUserCode: DEMO_LOGIN.memberCode });
+    expect(await getObject('user')).toMatchObject({ userId: 100001, authToken: expect.stringMatching(/^[0-9a-f]{32}$/) });
+  });
+
+  it.each([
+    [DEMO_LOGIN.email, DEMO_LOGIN.password, true],
+    [DEMO_LOGIN.memberCode, DEMO_LOGIN.password, true],
+    [DEMO_LOGIN.mobile, DEMO_LOGIN.password, true],
+    [DEMO_LOGIN.email, 'wrong', false],
+  ])('by password as %s', async (userName, password, ok) => {
+    await expect(callApi(SC.LOGIN, { userName, password })).resolves.toMatchObject({ status: ok });
+    expect((await getObject('user')) !== null).toBe(ok);
+  });
+
+  it('by the older OTP login form', async () => {
+    await expect(callApi(SC.VERIFY_LOGIN_OTP, { mobileNo: DEMO_LOGIN.mobile })).resolves.toMatchObject({ status: true, userId: 100001 });
+  });
+
+  it('a number that is not registered gets a refusal, not a code', async () => {
+    await expect(callApi(SC.LOGIN_OTP, { phoneNoVal: '9000000000', mobCountryCode: '91' })).resolves.toMatchObject({ status: false });
+  });
+});
+
+describe('every operation of these groups has an answer', () => {
+  const file = { userId: 100001, authId: 'a', path: 'x.jpg', fileType: 'image/jpeg', fileName: 'x.jpg' };
+  const calls: Array<[CallName, Record<string, unknown> | null]> = [
+    [SC.LOGIN_FB, { userName: DEMO_LOGIN.email }],
+    [SC.AUTO_LOGIN, { ACCESS_TOKEN: DEMO_LOGIN.accessToken }],
+    [SC.LOGIN_OTP_OLD, { phoneNoVal: DEMO_LOGIN.mobile }],
+    [SC.VERIFY_ID_FORGOT_PASSWORD, { id: DEMO_LOGIN.email }],
+    [SC.VERIFY_ID_FORGOT_PASSWORD_NEW, { userEmail: DEMO_LOGIN.mobile, mobCountryCode: '91' }],
+    [SC.VERIFY_OTP_FORGOT_PASSWORD, { userId: 100001, authId: 'a', otp: DEMO_OTP }],
+    [SC.RESET_PASSWORD, { userId: 100001, newPassword: DEMO_LOGIN.password }],
+    [SC.RESET_PASSWORD_NEW, { userId: 100001, authId: 'a', mobileotp: DEMO_OTP, newPassword: DEMO_LOGIN.password }],
+    [SC.UPDATE_PASSWORD, { npassword: DEMO_LOGIN.password }],
+    [SC.REGISTER_NCF, null],
+    [SC.USER_PROFILE, { reset: true }],
+    [SC.SHORT_USER_PROFILE, { reset: true }],
+    [SC.HOME_TOP_ROW, null],
+    [SC.HOME_BANNER, null],
+    [SC.PHOTO_ID_STATUS, { userId: 100001, authId: 'a' }],
+    [SC.FETCH_MODERATION_STATUS, null],
+    [SC.FETCH_IP_STATUS, null],
+    [SC.UPDATE_DEVICE_INFO, null],
+    [SC.SAVE_UTM_INFO, null],
+    [SC.SET_PREFERRED_LANG, { language: 'bn' }],
+    [SC.FETCH_PREFERRED_LANG, null],
+    [SC.FORCE_UPDATE_USERDATA, { occupationId: 1 }],
+    [SC.FETCH_GEO_INFO, null],
+    [SC.NEW_SIGNUP_WITH_MOBILE, { mobileNumber: '9123456780', mobileCountryCode: '91', regStatus: 'SignUp' }],
+    [SC.NEW_RESEND_OTP, { userId: 100001, mobileNo: DEMO_LOGIN.mobile, countryCode: '91' }],
+    [SC.NEW_VALIDATE_OTP, { userId: 100001, authId: 'a', otp: DEMO_OTP }],
+    [SC.UPDATE_MOBILE, { userId: 100001, mobileNo: DEMO_LOGIN.mobile, mobileCountryCode: '91' }],
+    [SC.CHECK_EMAIL, { email: DEMO_LOGIN.email }],
+    [SC.NEW_REGISTER_BASIC_INFO, { name: 'Ananya Demo', regStatus: 'Registered & Verified' }],
+    [SC.SET_OTHER_CITIZEN, { isPreferredOtherCitizen: 1 }],
+    [SC.SOF_INDEX, null],
+    [SC.REGISTER_DEMOGRAPHIC_INFO, { height: 5 }],
+    [SC.SAVE_REG_FLOW, { flowDetails: 'Basic', userId: 100001 }],
+    [SC.SIGNUP3, { signupMobile: '9123456781' }],
+    [SC.SIGNUP_WITH_MOBILE, { contactNumber: '9123456782', countryCode: '91' }],
+    [SC.BASIC_PROFILE, { userId: 100001 }],
+    [SC.VALIDATE_OTP, { userId: 100001, authId: 'a', otp: DEMO_OTP }],
+    [SC.RESEND_OTP, { userId: 100001, authId: 'a' }],
+    [SC.UPDATE_MOBILE_NUMBER_GET_OTP, { contactNumber: DEMO_LOGIN.mobile, mobileCountryCode: '91' }],
+    [SC.VERIFY_MOBILE_NUMBER_WITH_OTP, { contactNumber: DEMO_LOGIN.mobile, mobileCountryCode: '91' }],
+    [SC.UPLOAD_PROFILE_IMAGE, { ...file, isProfilePhoto: 1 }],
+    [SC.UPLOAD_PHOTOID_IMAGE, { ...file, documentTypeId: 0 }],
+    [SC.INVOID, file],
+    [SC.USER_PIC_DELETE, { imageId: 1 }],
+    [SC.USER_SET_PROFILE_PIC, { imageId: 1 }],
+    [SC.UPLOAD_PHOTO_ID_COUNT, null],
+    [SC.PROFILE_IMAGES, { profileId: 100001 }],
+    [SC.FETCH_PRIVACY_SETTINGS, null],
+    [SC.UPDATE_PRIVACY_SETTINGS, { flag: 0, name: 'showcontact' }],
+    [SC.GET_NOTIFICATION_SETTINGS, null],
+    [SC.SET_NOTIFICATION_SETTINGS, { action_type: '5', flag_value: '0', commiunication_flag: 'Push' }],
+    [SC.SET_CATEGORY_NOTIFICATION_SETTINGS, { flag_value: '1', commiunication_flag: 'Text' }],
+    [SC.FETCH_STORES_URL, null],
+    [SC.SUBMIT_FEEDBACK_URL, { description: 'All good / thanks? yes & more' }],
+    [SC.REQUEST_CALL_BACK, { commnet: 'call', contactNumber: DEMO_LOGIN.mobile, isd: '91', callType: 'CU' }],
+    [SC.EXCLUSIVE_SERVICE, null],
+    [SC.DELETE_VALIDATE_OTP, { userId: 100001, authId: 'a', otp: DEMO_OTP }],
+    [SC.DEACTIVATION_URL, { ReasonId: '1', ReasonText: 'r' }],
+    [SC.DELETE_PROFILE, { ReasonId: '1', ReasonText: 'r' }],
+    [SC.VALIDATE_QVID_URL, { TARGET_QVID: 'VZ2' }],
+    [SC.SUBMIT_HAPPY_STORY_URL, { story: 's' }],
+    [SC.LOGOUT, null],
+  ];
+
+  it.each(calls)('%s', async (name, params) => {
+    await callApi(SC.LOGIN, { userName: DEMO_LOGIN.email, password: DEMO_LOGIN.password });
+    standin.control.reset();
+    const got = await callApi(name, params);
+    expect(got).not.toEqual(FAILURE);
+    expect(got).toBeDefined();
+    expect(standin.control.calls.length).toBeGreaterThan(0);
+    expect(JSON.stringify(got)).not.toContain('no stand-in answer');
+  });
+});
