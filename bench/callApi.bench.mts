@@ -14,8 +14,8 @@ export const benchmarks: Benchmark[] = [
     name: 'callApi round trip vs bare fetch (stand-in address GET)',
     async run() {
       const standin = await startStandin({ quiet: true });
-      const before = process.env.APP_SERVICE_ORIGIN;
-      process.env.APP_SERVICE_ORIGIN = standin.url;
+      const { installSettings } = await import('../core/config/settings.ts');
+      const restoreSettings = installSettings({ SERVICE_ORIGIN: standin.url });
       try {
         const { callApi } = await import('../service/callApi.ts');
         const { ServiceConstant: SC } = await import('../service/ServiceConstant.ts');
@@ -35,8 +35,7 @@ export const benchmarks: Benchmark[] = [
         );
         return { figure: viaCallApi, floor: bare, unit: 'ms/request', goal: 1.05 };
       } finally {
-        if (before === undefined) delete process.env.APP_SERVICE_ORIGIN;
-        else process.env.APP_SERVICE_ORIGIN = before;
+        restoreSettings();
         await standin.close();
       }
     },

@@ -15,8 +15,8 @@ describe('layout rules', () => {
     [{ fontSize: '20.5' }, 'header', 20.5],
     [{ fontSize: 0 }, 'body', 12],
     [undefined, 'body', 12],
-  ] as const)('text size of %j (%s) is %d', (spec, kind, size) => {
-    expect(textStyleOf(spec, kind)).toMatchObject({ fontSize: size, textAlign: 'center' });
+  ] as const)('text size of %j (%s) is %d', (given, kind, size) => {
+    expect(textStyleOf(given, kind)).toMatchObject({ fontSize: size, textAlign: 'center' });
   });
 
   it('takes weight as text and keeps a given alignment', () => {

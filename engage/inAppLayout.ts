@@ -47,8 +47,8 @@ export function sizeOf(v: unknown, fallback: number, positive: boolean): number 
 }
 
 /** The header (16) or body (12) text style. */
-export function textStyleOf(spec: InAppTextSpec | null | undefined, kind: 'header' | 'body'): TextStyle {
-  const s = spec ?? {};
+export function textStyleOf(given: InAppTextSpec | null | undefined, kind: 'header' | 'body'): TextStyle {
+  const s = given ?? {};
   return {
     fontSize: sizeOf(s.fontSize, kind === 'header' ? 16 : 12, true),
     textAlign: (text(s.textAlign) ?? 'center') as TextStyle['textAlign'],

@@ -1,6 +1,7 @@
 import { installOs } from '../platform/os';
 import { CALL_NAMES, PlatformValue, ServiceConstant, VALUE_ENTRIES, getEnvironment, type CallNameKey } from './ServiceConstant';
 import { ServiceUrl, getExclusiveServiceUrl, getImageUrl, pageUrl } from './ServiceUrl';
+import { installSettings } from '../core/config/settings';
 
 /** The address table as the service documents it: call name | base | prefix key | template. */
 const TABLE = `
@@ -151,14 +152,13 @@ const ENVS = ['TEST', 'UAT', 'PROD'] as const;
 const KINDS = ['LIFERAY', 'SOF', 'FILE_UPLOAD', 'ISSUE_MOBILE', 'IMAGE', 'CHAT_HISTORY_SOF', 'NODE', 'CHAT'];
 const origin = (env: string, kind: string) => `https://${kind.toLowerCase().replace(/_/g, '-')}.${env.toLowerCase()}.example`;
 
-const saved = { ...process.env };
+let restoreSettings: () => void;
 beforeAll(() => {
-  for (const env of ENVS) for (const kind of KINDS) process.env[`APP_${env}_BASE_URL_${kind}`] = origin(env, kind);
-  process.env.APP_MOBILE_SITE = 'https://m.site.example';
+  const overrides: Record<string, string> = { MOBILE_SITE: 'https://m.site.example' };
+  for (const env of ENVS) for (const kind of KINDS) overrides[`${env}_BASE_URL_${kind}`] = origin(env, kind);
+  restoreSettings = installSettings(overrides);
 });
-afterAll(() => {
-  process.env = saved;
-});
+afterAll(() => restoreSettings());
 
 const rows = TABLE.trim()
   .split('\n')

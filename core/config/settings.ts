@@ -4,11 +4,26 @@
  */
 function readEnv(): Record<string, string | undefined> {
   if (typeof __APP_SETTINGS__ !== 'undefined' && __APP_SETTINGS__) return __APP_SETTINGS__;
-  if (typeof process !== 'undefined' && process.env) return process.env;
+  // a plain copy: every read of process.env itself asks the operating system
+  if (typeof process !== 'undefined' && process.env) {
+    return Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('APP_')));
+  }
   return {};
 }
 
-const env = readEnv();
+let env = readEnv();
+let baseUrls = new Map<string, string>();
+
+/** Overrides settings by name (without the APP_ prefix) until the returned restore is called; for tests and tools. */
+export function installSettings(overrides: Record<string, string | undefined>): () => void {
+  const before = env;
+  env = { ...env, ...Object.fromEntries(Object.entries(overrides).map(([k, v]) => [`APP_${k}`, v])) };
+  baseUrls = new Map();
+  return () => {
+    env = before;
+    baseUrls = new Map();
+  };
+}
 
 export function setting(name: string, fallback: string): string {
   const v = env[`APP_${name}`];
@@ -55,7 +70,14 @@ export function serviceOrigin(): string {
 
 /** The base address of one kind in one environment: APP_<ENV>_<KIND>, then APP_<KIND>, then the stand-in. */
 export function baseUrl(envName: EnvironmentName, kind: BaseKind): string {
-  return setting(`${envName}_${kind}`, setting(kind, serviceOrigin() + STANDIN_PATHS[kind]));
+  // every service call asks; the answer changes only when the settings do
+  const key = envName + kind;
+  let url = baseUrls.get(key);
+  if (url === undefined) {
+    url = setting(`${envName}_${kind}`, setting(kind, serviceOrigin() + STANDIN_PATHS[kind]));
+    baseUrls.set(key, url);
+  }
+  return url;
 }
 
 /** Where the engagement service sits on the stand-in. */

@@ -13,6 +13,7 @@ import {
   type QVEngageSessionRecord,
 } from './api';
 import { QVEngageConfig } from './config';
+import { installSettings } from '../../core/config/settings';
 
 const session: QVEngageSessionRecord = { isLogout: 0, token: null, orgId: 1, userId: 'VZ123', device: 'android' };
 const event: QVEngageEventRecord = {
@@ -90,7 +91,7 @@ describe('engagement service calls', () => {
   });
 
   it('sends every request to the test installation while isDebug is on', async () => {
-    process.env.APP_TEST_ENGAGE_BASE_URL = 'https://engage-test.example';
+    const restoreSettings = installSettings({ TEST_ENGAGE_BASE_URL: 'https://engage-test.example' });
     try {
       useEngageConfig({ ...QVEngageConfig, isDebug: true });
       await logEventAPI(event);
@@ -101,7 +102,7 @@ describe('engagement service calls', () => {
         expect.stringMatching(/\/svc\/engage\/event\/createEventLog$/),
       ]);
     } finally {
-      delete process.env.APP_TEST_ENGAGE_BASE_URL;
+      restoreSettings();
     }
   });
 });
@@ -109,13 +110,14 @@ describe('engagement service calls', () => {
 describe('the stand-in engagement service', () => {
   let standin: Standin;
   let restoreOs: () => void;
+  let restoreSettings: () => void;
   beforeAll(async () => {
     standin = await startStandin({ quiet: true });
-    process.env.APP_ENGAGE_BASE_URL = standin.url + '/svc/engage';
+    restoreSettings = installSettings({ ENGAGE_BASE_URL: standin.url + '/svc/engage' });
     restoreOs = installOs('android');
   });
   afterAll(async () => {
-    delete process.env.APP_ENGAGE_BASE_URL;
+    restoreSettings();
     restoreOs();
     await standin.close();
   });

@@ -14,6 +14,7 @@ import { installFakeKvStores } from '../../test/fakes/kvStore';
 import { createScriptedHttp } from '../../test/fakes/http';
 import { callApi } from '../callApi';
 import { SERVICE_FAILURE_REPLY } from '../replies';
+import { installSettings } from '../../core/config/settings';
 
 let lines: string[];
 let restore: Array<() => void>;
@@ -53,14 +54,13 @@ describe('FETCH_MASTER_DATA over a scripted transport', () => {
 
 describe('master-data sync against the stand-in', () => {
   let standin: Standin;
-  const before = process.env.APP_SERVICE_ORIGIN;
+  let restoreSettings: () => void;
   beforeAll(async () => {
     standin = await startStandin({ quiet: true });
-    process.env.APP_SERVICE_ORIGIN = standin.url;
+    restoreSettings = installSettings({ SERVICE_ORIGIN: standin.url });
   });
   afterAll(async () => {
-    if (before === undefined) delete process.env.APP_SERVICE_ORIGIN;
-    else process.env.APP_SERVICE_ORIGIN = before;
+    restoreSettings();
     await standin.close();
   });
 

@@ -8,20 +8,20 @@ import { ServiceConstant as SC, type CallName } from '../../service/ServiceConst
 import { createFakeKvStore } from '../../test/fakes/kvStore';
 import { resetMembers } from '../data/demoMember';
 import { startStandin, type Standin } from '../server';
+import { installSettings } from '../../core/config/settings';
 
 // The stand-in's answers to the match, interaction, own-profile, search, plan and chat operations, over real HTTP.
 let standin: Standin;
 let restoreKv: () => void;
-const originBefore = process.env.APP_SERVICE_ORIGIN;
+let restoreSettings: () => void;
 const MEMBER = { userId: 100001, authToken: '0123456789abcdef0123456789abcdef' };
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0, quiet: true });
-  process.env.APP_SERVICE_ORIGIN = standin.url.replace(/\/$/, '');
+  restoreSettings = installSettings({ SERVICE_ORIGIN: standin.url.replace(/\/$/, '') });
 });
 afterAll(async () => {
-  if (originBefore === undefined) delete process.env.APP_SERVICE_ORIGIN;
-  else process.env.APP_SERVICE_ORIGIN = originBefore;
+  restoreSettings();
   await standin.close();
 });
 beforeEach(async () => {

@@ -4,18 +4,18 @@ import { plainRequest } from '../../platform/http';
 import { updateChatFCMToken, updateFCMToken } from '../../service/operations/pushToken';
 import { reachabilityUrl } from '../../service/ServiceUrl';
 import { startStandin, type Standin } from '../server';
+import { installSettings } from '../../core/config/settings';
 
 let standin: Standin;
-const before = process.env.APP_SERVICE_ORIGIN;
+let restoreSettings: () => void;
 let restoreLog: () => void;
 beforeAll(async () => {
   restoreLog = installLogSink(() => {});
   standin = await startStandin({ quiet: true });
-  process.env.APP_SERVICE_ORIGIN = standin.url;
+  restoreSettings = installSettings({ SERVICE_ORIGIN: standin.url });
 });
 afterAll(async () => {
-  if (before === undefined) delete process.env.APP_SERVICE_ORIGIN;
-  else process.env.APP_SERVICE_ORIGIN = before;
+  restoreSettings();
   await standin.close();
   restoreLog();
 });

@@ -7,19 +7,19 @@ import { getNextScreenForUserStatus } from '../../src/screens/registration/nextR
 import { getUser } from '../../data/userRecords';
 import { DEMO_OTP, resetMembers } from '../data/demoMember';
 import { startStandin, type Standin } from '../server';
+import { installSettings } from '../../core/config/settings';
 
 // A new number through every registration step, over real HTTP: each step moves the member on.
 let standin: Standin;
 let restoreKv: () => void;
-const originBefore = process.env.APP_SERVICE_ORIGIN;
+let restoreSettings: () => void;
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0, quiet: true });
-  process.env.APP_SERVICE_ORIGIN = standin.url.replace(/\/$/, '');
+  restoreSettings = installSettings({ SERVICE_ORIGIN: standin.url.replace(/\/$/, '') });
 });
 afterAll(async () => {
-  if (originBefore === undefined) delete process.env.APP_SERVICE_ORIGIN;
-  else process.env.APP_SERVICE_ORIGIN = originBefore;
+  restoreSettings();
   await standin.close();
 });
 beforeEach(() => {

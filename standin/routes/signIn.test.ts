@@ -6,19 +6,19 @@ import { ServiceConstant as SC, type CallName } from '../../service/ServiceConst
 import { createFakeKvStore } from '../../test/fakes/kvStore';
 import { DEMO_LOGIN, DEMO_OTP, resetMembers } from '../data/demoMember';
 import { startStandin, type Standin } from '../server';
+import { installSettings } from '../../core/config/settings';
 
 // The demo member's sign-in and the answers of every operation of these groups, over real HTTP.
 let standin: Standin;
 let restoreKv: () => void;
-const originBefore = process.env.APP_SERVICE_ORIGIN;
+let restoreSettings: () => void;
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0, quiet: true });
-  process.env.APP_SERVICE_ORIGIN = standin.url.replace(/\/$/, '');
+  restoreSettings = installSettings({ SERVICE_ORIGIN: standin.url.replace(/\/$/, '') });
 });
 afterAll(async () => {
-  if (originBefore === undefined) delete process.env.APP_SERVICE_ORIGIN;
-  else process.env.APP_SERVICE_ORIGIN = originBefore;
+  restoreSettings();
   await standin.close();
 });
 beforeEach(() => {
