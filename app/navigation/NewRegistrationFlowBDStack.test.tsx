@@ -11,6 +11,12 @@ import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
 import type { LandingStackParamList, RegistrationFlowParams } from './routes';
 
 jest.mock('../../core/dialogs', () => ({ AsyncAlertDialog: jest.fn() }));
+// The steps have their own tests; the stack's rules are what this file checks.
+jest.mock('./screens', () => {
+  const actual = jest.requireActual('./screens');
+  const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
+  return { ...actual, registrationScreens: Object.fromEntries(Object.keys(actual.registrationScreens).map((name) => [name, PlaceholderScreen])) };
+});
 
 const Stack = createNativeStackNavigator<LandingStackParamList>();
 

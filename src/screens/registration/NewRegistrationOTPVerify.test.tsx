@@ -45,6 +45,15 @@ describe('NewRegistrationOTPVerify', () => {
     expect(sentJson(kit, 'generateOtp.json')).toHaveLength(2);
   });
 
+  it('stops its countdown when the screen closes', async () => {
+    await openOtp();
+    await advance(1000);
+    expect(screen.getByTestId('otp.countdown')).toBeOnTheScreen();
+    screen.unmount();
+    await advance(6000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('sends a second OTP for a tap on the link within the first second', async () => {
     await openOtp();
     fireEvent.press(screen.getByTestId('otp.resend'));

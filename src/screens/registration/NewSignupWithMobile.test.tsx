@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pendingDialogs } from '../../../core/dialogs/dialog';
+import { installTimeZoneOffset } from '../../../platform/device';
 import { advance } from '../../../test/timers';
 import { MEMBER, currentRoute, memberStatus, openFlow, sentJson, startKit, type Kit } from './registrationTestKit';
 
@@ -67,6 +68,42 @@ describe('NewSignupWithMobile', () => {
     await pressNext();
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(kit.http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['no mother tongue yet becomes Bengali', null, 'Bengali'],
+    ['a chosen mother tongue stays', 7, 'Hindi'],
+  ])('with the calling code 880, %s', async (_label, chosen, shown) => {
+    kit = await startKit({ member: null });
+    openFlow(kit);
+    await advance(0);
+    if (chosen) {
+      fireEvent.press(screen.getByTestId('signup.motherTongue'));
+      fireEvent.press(screen.getByTestId(`signup.motherTongue.row.${chosen}`));
+    }
+    fireEvent.press(screen.getByTestId('signup.mobile.open'));
+    fireEvent.press(screen.getByTestId('signup.callingCode'));
+    fireEvent.press(screen.getByText('Bangladesh shown(+880)'));
+    await advance(0);
+    expect(screen.getByTestId('signup.callingCode')).toHaveTextContent(/\+880/);
+    expect(screen.getByTestId('signup.motherTongue')).toHaveTextContent(new RegExp(`^${shown}`));
+  });
+
+  it('opens in Bangladesh (UTC+6) with its code, flag, Bengali and Bangladesh first among the citizenships', async () => {
+    const restoreTz = installTimeZoneOffset(360);
+    try {
+      kit = await startKit({ member: null });
+      openFlow(kit);
+      await advance(0);
+      fireEvent.press(screen.getByTestId('signup.mobile.open'));
+      expect(screen.getByTestId('signup.callingCode')).toHaveTextContent(/\+880/);
+      expect(screen.getByTestId('signup.motherTongue')).toHaveTextContent(/^Bengali/);
+      fireEvent.press(screen.getByTestId('signup.citizenship'));
+      const rows = screen.getAllByText(/^(India|Bangladesh) shown$/).map((n) => n.props.children);
+      expect(rows).toEqual(['Bangladesh shown', 'India shown']);
+    } finally {
+      restoreTz();
+    }
   });
 
   it('asks for the gender before it opens the date picker', async () => {

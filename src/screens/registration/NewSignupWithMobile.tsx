@@ -188,11 +188,16 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     };
   }, [i18n.language]);
 
-  // Route change: a reset empties the form; a stored member fills and locks it.
+  // Route change: a reset empties the form; a stored member fills and locks it. The
+  // database opening late only fills the citizenship again: it never repeats a reset.
+  const handledParams = useRef<unknown>(undefined);
   useEffect(() => {
     let live = true;
+    const paramsChanged = handledParams.current !== params;
+    handledParams.current = params;
     (async () => {
       if (params?.reset === true) {
+        if (!paramsChanged) return;
         setMobile('');
         setGenderId(null);
         setMotherTongueId(null);
@@ -243,7 +248,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     return () => {
       live = false;
     };
-  }, [params?.reset, params?.editMobile, realm]);
+  }, [params, realm]);
 
   const editMode = params?.editMobile === true;
   const allLocked = locks.gender && locks.motherTongue && locks.dob && locks.citizenship;

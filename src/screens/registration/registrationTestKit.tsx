@@ -40,12 +40,13 @@ export const MEMBER = {
 /** The small master file with the lists the steps offer. */
 export function registrationMasterFile() {
   const file = masterFile();
-  file.generic.push(
+  (file.generic as unknown[]).push(
     generic(41, 'PROFILE_CREATED_BY', 'Self'),
     generic(42, 'PROFILE_CREATED_BY', 'Parent'),
     generic(51, 'MARITAL_STATUS', 'Never Married'),
     generic(61, 'MOTHER_TONGUE', 'Marathi'),
     generic(7, 'MOTHER_TONGUE', 'Hindi'),
+    generic(100000618, 'MOTHER_TONGUE', 'Bengali'),
     generic(100000596, 'GENDER', 'Male'),
     generic(100000597, 'GENDER', 'Female'),
     generic(71, 'USER_STATUS', 'Signed Up'),
