@@ -43,6 +43,7 @@ describe('linkingMap', () => {
   it.each([
     ['a route name that has no path', 'LandingScreen'],
     ['a registration route', 'NewRegistrationFlowBD'],
+    ['a registration step the address bar shows', 'NewRegistrationFlowBD/NewRegistrationBasicDetails'],
     ['an unknown path', 'nowhere/at/all'],
     ['a script address', 'javascript:alert(1)'],
     ['climbing segments', '../../etc/passwd'],
