@@ -1,24 +1,9 @@
 import type { Page } from 'playwright-core';
 import type { E2eTest } from './harness.mts';
-import { expectTrue } from './harness.mts';
-import { DEMO_LOGIN, DEMO_OTP } from '../standin/data/demoMember.ts';
+import { expectTrue, logIn } from './harness.mts';
+import { DEMO_LOGIN } from '../standin/data/demoMember.ts';
 
 const BENGALI = /[\u0980-\u09FF]/;
-
-/** Logs the demo member in by OTP from the login screen (a stored step naming it sends a launch there). */
-async function logIn(page: Page, baseUrl: string) {
-  await page.goto(baseUrl);
-  await page.getByTestId('splash.screen').or(page.getByTestId('landing.screen')).first().waitFor({ timeout: 10_000 });
-  await page.evaluate(() => localStorage.setItem('@storage_reg_screen', 'LoginFlow'));
-  await page.goto(baseUrl);
-  await page.getByTestId('login.screen').waitFor({ timeout: 10_000 });
-  await page.getByTestId('login.mobile').fill(DEMO_LOGIN.mobile);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('login.otp').waitFor({ timeout: 10_000 });
-  await page.getByTestId('login.otp').fill(DEMO_OTP);
-  await page.getByTestId('login.otp.validate').click();
-  await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
-}
 
 async function openMenu(page: Page) {
   await page.getByTestId('header_banner.more').first().click();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { DEMO_LOGIN, DEMO_OTP } from '../standin/data/demoMember.ts';
 import type { Standin } from '../standin/server';
 
 export interface E2eContext {
@@ -16,3 +17,19 @@ export interface E2eTest {
 export function expectTrue(cond: unknown, message: string): asserts cond {
   if (!cond) throw new Error(message);
 }
+
+/** Logs the demo member in by OTP from the login screen (a stored step naming it sends a launch there). */
+export async function logIn(page: Page, baseUrl: string) {
+  await page.goto(baseUrl);
+  await page.getByTestId('splash.screen').or(page.getByTestId('landing.screen')).first().waitFor({ timeout: 10_000 });
+  await page.evaluate(() => localStorage.setItem('@storage_reg_screen', 'LoginFlow'));
+  await page.goto(baseUrl);
+  await page.getByTestId('login.screen').waitFor({ timeout: 10_000 });
+  await page.getByTestId('login.mobile').fill(DEMO_LOGIN.mobile);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('login.otp').waitFor({ timeout: 10_000 });
+  await page.getByTestId('login.otp').fill(DEMO_OTP);
+  await page.getByTestId('login.otp.validate').click();
+  await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
+}
+
