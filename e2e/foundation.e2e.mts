@@ -36,8 +36,20 @@ export const tests: E2eTest[] = [
         ['বাংলা', /[\u0980-\u09FF]/],
         ['मराठी', /[\u0900-\u097F]/],
       ] as const) {
-        await globe.click();
-        await page.getByRole('menuitem', { name: label }).click();
+        // the previous switch starts a master-data sync under the loading overlay a moment later,
+        // which can close a menu opened meanwhile: open it again until the choice takes
+        for (let attempt = 1; ; attempt++) {
+          await page.waitForLoadState('networkidle');
+          await page.getByTestId('loading.modal').waitFor({ state: 'detached', timeout: 10_000 });
+          await globe.click();
+          try {
+            await page.getByRole('menuitem', { name: label }).click({ timeout: 5_000 });
+            break;
+          } catch (e) {
+            if (attempt === 3) throw e;
+            await page.keyboard.press('Escape');
+          }
+        }
         await page.waitForFunction(
           ({ label: l }) => (document.querySelector('[data-testid="registration.language"]')?.textContent ?? '').includes(l),
           { label },
@@ -45,6 +57,9 @@ export const tests: E2eTest[] = [
         );
         const shown = await globe.innerText();
         expectTrue(script.test(shown), `the header does not show ${label}: ${shown}`);
+        // let the sync this switch starts come and go
+        await page.getByTestId('loading.modal').waitFor({ state: 'attached', timeout: 2_000 }).catch(() => undefined);
+        await page.getByTestId('loading.modal').waitFor({ state: 'detached', timeout: 10_000 });
       }
     },
   },
