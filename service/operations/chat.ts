@@ -3,23 +3,10 @@ import { getObject } from '../../core/storage';
 import { ServiceConstant as SC } from '../ServiceConstant';
 import { FETCH_CHAT_HISTORY_URL } from '../ServiceUrl';
 import { NULL_REPLY } from '../replies';
-import { defineCases, type CallContext, type Field, type Reply } from './types';
+import { defineCases, type CallContext, type Reply } from './types';
+import { memberFill, isEmptyReply } from './common';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
-
-const memberFill = async (c: CallContext): Promise<Field[]> => {
-  const m = await c.member();
-  return [
-    ['{USER_ID}', m.userId],
-    ['{AUTH_ID}', m.authToken],
-  ];
-};
-
-const isEmptyReply = (body: unknown): boolean =>
-  body === undefined ||
-  body === null ||
-  body === '' ||
-  (typeof body === 'object' && !Array.isArray(body) && Object.keys(body).length === 0);
 
 /** The chat-history base the stored chat configuration names. */
 async function chatHistoryAddress(c: CallContext): Promise<string> {

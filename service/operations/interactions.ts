@@ -2,6 +2,7 @@
 import { logAcceptRejectRequestsInFirebase, logInteractionEventInFirebase } from '../../engage/analytics';
 import { ServiceConstant as SC } from '../ServiceConstant';
 import { noReply, defineCases, type CallContext, type Field, type Member, type OperationCase, type Params } from './types';
+import { memberFill } from './common';
 
 type EventLogger = (request: Params, member: Member) => Promise<void> | void;
 
@@ -26,14 +27,6 @@ const withEvent =
     await startEvent(log, c);
     return reply.body;
   };
-
-const memberFill = async (c: CallContext): Promise<Field[]> => {
-  const m = await c.member();
-  return [
-    ['{USER_ID}', m.userId],
-    ['{AUTH_ID}', m.authToken],
-  ];
-};
 
 const targetFill = async (c: CallContext, ...more: Field[]): Promise<Field[]> => [
   ...(await memberFill(c)),

@@ -3,6 +3,7 @@ import { ServiceConstant as SC } from '../ServiceConstant';
 import { MY_MATCHES_PATH } from '../ServiceUrl';
 import { CHIPS_FAILURE_REPLY } from '../replies';
 import { defineCases, type CallContext, type Field, type Params } from './types';
+import { memberFill } from './common';
 
 /** A params field that is missing or null takes its default. */
 const or = (value: unknown, fallback: unknown): unknown => (value === undefined || value === null ? fallback : value);
@@ -84,14 +85,6 @@ async function homeStripBody(c: CallContext, pageSize: string, statuses: readonl
 const ALL_STATUSES: readonly Field[] = HOME_STATUS.map((name) => [name, '1'] as const);
 
 const memberProfileId = async (c: CallContext): Promise<Field[]> => [['profileId', String((await c.member()).userId)]];
-
-const memberFill = async (c: CallContext): Promise<Field[]> => {
-  const m = await c.member();
-  return [
-    ['{USER_ID}', m.userId],
-    ['{AUTH_ID}', m.authToken],
-  ];
-};
 
 export const matchesCases = defineCases({
   [SC.FETCH_MATCHES]: {

@@ -18,6 +18,7 @@ import { ServiceConstant as SC } from '../ServiceConstant';
 import { pageUrl } from '../ServiceUrl';
 import { fieldOf, isPresent } from './signIn';
 import { defineCases, type CallContext } from './types';
+import { memberFill } from './common';
 
 const PLAN_STATUS_NAMES: Record<number, string> = {
   [USER_PLAN_STATUS_ID.paid]: 'Paid',
@@ -48,14 +49,6 @@ async function refreshIds(c: CallContext, authField: 'authId' | 'authToken'): Pr
 }
 
 const GEO_KEY = 'geo_info' satisfies ObjectKey;
-
-async function identity(c: CallContext): Promise<[string, unknown][]> {
-  const m = await c.member();
-  return [
-    ['{USER_ID}', m.userId],
-    ['{AUTH_ID}', m.authToken],
-  ];
-}
 
 /** The reply kept whole under `key` when there is one. */
 const keepWhole = (key: 'moderation_status' | 'IPStatus') => async (reply: { body: unknown }) => {
@@ -104,7 +97,7 @@ export const memberRecordCases = defineCases({
   },
   [SC.HOME_TOP_ROW]: {
     form: 'addressGet',
-    fill: identity,
+    fill: memberFill,
     result: async (reply) => {
       const body = reply.body;
       if (!isObject(body) || !isPresent(body.profileId)) return body;
@@ -138,8 +131,8 @@ export const memberRecordCases = defineCases({
       ['{AUTH_ID}', c.params.authId],
     ],
   },
-  [SC.FETCH_MODERATION_STATUS]: { form: 'addressGet', fill: identity, result: keepWhole('moderation_status') },
-  [SC.FETCH_IP_STATUS]: { form: 'addressGet', fill: identity, result: keepWhole('IPStatus') },
+  [SC.FETCH_MODERATION_STATUS]: { form: 'addressGet', fill: memberFill, result: keepWhole('moderation_status') },
+  [SC.FETCH_IP_STATUS]: { form: 'addressGet', fill: memberFill, result: keepWhole('IPStatus') },
   [SC.UPDATE_DEVICE_INFO]: {
     form: 'formPost',
     fields: async (c) => {

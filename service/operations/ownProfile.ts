@@ -2,14 +2,7 @@
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { BARE_FAILURE_REPLY } from '../replies';
 import { defineCases, noReply, type CallContext, type CaseTable, type Field, type Params } from './types';
-
-const memberFields = async (c: CallContext): Promise<Field[]> => {
-  const m = await c.member();
-  return [
-    ['userId', m.userId],
-    ['authId', m.authToken],
-  ];
-};
+import { memberFields } from './common';
 
 /** A section save: the member identity first, then the named params fields in order. */
 const sectionSave = (names: readonly string[], failure?: () => unknown) => ({

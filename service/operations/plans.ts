@@ -2,41 +2,8 @@
 import { fileExists } from '../../platform/files';
 import { ServiceConstant as SC } from '../ServiceConstant';
 import { defineCases, type CallContext, type Field, type OperationCase, type Reply } from './types';
-
-/** The address as the dispatcher fills it (every value encoded as a URI component, `!'()*` too). */
-const filled = (template: string, fills: readonly Field[]): string =>
-  fills.reduce(
-    (out, [name, value]) =>
-      out.replace(name, () =>
-        encodeURIComponent(value === undefined ? '' : String(value)).replace(
-          /[!'()*]/g,
-          (ch) => '%' + ch.charCodeAt(0).toString(16).toUpperCase(),
-        ),
-      ),
-    template,
-  );
-
-const memberFields = async (c: CallContext): Promise<Field[]> => {
-  const m = await c.member();
-  return [
-    ['userId', m.userId],
-    ['authId', m.authToken],
-  ];
-};
-
-const memberFill = async (c: CallContext): Promise<Field[]> => {
-  const m = await c.member();
-  return [
-    ['{USER_ID}', m.userId],
-    ['{AUTH_ID}', m.authToken],
-  ];
-};
-
-const isEmptyReply = (body: unknown): boolean =>
-  body === undefined ||
-  body === null ||
-  body === '' ||
-  (typeof body === 'object' && !Array.isArray(body) && Object.keys(body).length === 0);
+import { memberFields, memberFill, isEmptyReply } from './common';
+import { fillAddress } from '../fillAddress';
 
 const statusIsTrue = (body: unknown): boolean =>
   !!body && typeof body === 'object' && (body as { status?: unknown }).status === true;
@@ -80,7 +47,7 @@ export const plansCases = defineCases({
     result: async (reply, c) => {
       const path = reply.body;
       if (typeof path !== 'string' || path === '' || !fileExists(path)) return c.fail('no file was written');
-      return { status: true, path, url: filled(c.url(c.callName), await invoiceFill(c)) };
+      return { status: true, path, url: fillAddress(c.url(c.callName), await invoiceFill(c)) };
     },
   },
   [SC.REMOVE_ALL_PENDING_PLANS]: { form: 'addressGet', fill: memberFill },

@@ -1,28 +1,9 @@
 /** Criteria search, search by member code and saved searches. */
 import { logInfo } from '../../core/log';
 import { ServiceConstant as SC } from '../ServiceConstant';
-import { defineCases, type CallContext, type Field, type OperationCase } from './types';
-
-/** The address as the dispatcher fills it (every value encoded as a URI component, `!'()*` too). */
-const filled = (template: string, fills: readonly Field[]): string =>
-  fills.reduce(
-    (out, [name, value]) =>
-      out.replace(name, () =>
-        encodeURIComponent(value === undefined ? '' : String(value)).replace(
-          /[!'()*]/g,
-          (ch) => '%' + ch.charCodeAt(0).toString(16).toUpperCase(),
-        ),
-      ),
-    template,
-  );
-
-const memberFields = async (c: CallContext): Promise<Field[]> => {
-  const m = await c.member();
-  return [
-    ['userId', m.userId],
-    ['authId', m.authToken],
-  ];
-};
+import { defineCases, type Field, type OperationCase } from './types';
+import { memberFields } from './common';
+import { fillAddress } from '../fillAddress';
 
 /** A criteria search page: the criteria record as it stands, plus the auth id, which the caller's record never gets. */
 const criteriaSearch: OperationCase = {
@@ -34,7 +15,7 @@ const criteriaSearch: OperationCase = {
       ['{REFRESH_VAL}', c.params.refreshVal],
       ['{LANG_CODE}', 'en'],
     ];
-    logInfo('reqUrlSearch', filled(c.url(c.callName), fills));
+    logInfo('reqUrlSearch', fillAddress(c.url(c.callName), fills));
     return fills;
   },
   json: async (c) => ({ ...c.params, authId: (await c.member()).authToken, fromConsumer: 'a' }),

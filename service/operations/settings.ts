@@ -1,17 +1,10 @@
 /** Privacy and notification settings, help and support, and closing the account. */
 import { ServiceConstant as SC } from '../ServiceConstant';
 import { defineCases, type CallContext, type Field } from './types';
+import { memberFill } from './common';
 
 /** The action types of a channel's three preferences, in the order the service expects. */
 export const NOTIFICATION_ACTION_TYPES = ['5', '100003279', '1'] as const;
-
-async function identity(c: CallContext): Promise<Field[]> {
-  const m = await c.member();
-  return [
-    ['{USER_ID}', m.userId],
-    ['{AUTH_ID}', m.authToken],
-  ];
-}
 
 async function memberFields(c: CallContext, ...rest: Field[]): Promise<Field[]> {
   const m = await c.member();
@@ -19,16 +12,16 @@ async function memberFields(c: CallContext, ...rest: Field[]): Promise<Field[]> 
 }
 
 export const settingsCases = defineCases({
-  [SC.FETCH_PRIVACY_SETTINGS]: { form: 'addressGet', fill: identity },
+  [SC.FETCH_PRIVACY_SETTINGS]: { form: 'addressGet', fill: memberFill },
   [SC.UPDATE_PRIVACY_SETTINGS]: {
     form: 'addressGet',
-    fill: async (c) => [...(await identity(c)), ['{PROPERTY_FLAG}', c.params.flag], ['{PROPERTY_NAME}', c.params.name]],
+    fill: async (c) => [...(await memberFill(c)), ['{PROPERTY_FLAG}', c.params.flag], ['{PROPERTY_NAME}', c.params.name]],
   },
-  [SC.GET_NOTIFICATION_SETTINGS]: { form: 'addressGet', fill: identity },
+  [SC.GET_NOTIFICATION_SETTINGS]: { form: 'addressGet', fill: memberFill },
   [SC.SET_NOTIFICATION_SETTINGS]: {
     form: 'addressGet',
     fill: async (c) => [
-      ...(await identity(c)),
+      ...(await memberFill(c)),
       ['{ACTION_TYPE}', c.params.action_type],
       ['{FLAG_VALUE}', c.params.flag_value],
       ['{COMMUNICATION_FLAG}', c.params.commiunication_flag],
@@ -51,9 +44,9 @@ export const settingsCases = defineCases({
   [SC.FETCH_STORES_URL]: { form: 'addressGet', fill: async (c) => [['{USER_ID}', (await c.member()).userId]] },
   [SC.SUBMIT_FEEDBACK_URL]: {
     form: 'addressGet',
-    fill: async (c) => [...(await identity(c)), ['{comment-text}', c.params.description]],
+    fill: async (c) => [...(await memberFill(c)), ['{comment-text}', c.params.description]],
   },
-  // Works before login too: no member identity.
+  // Works before login too: no member memberFill.
   [SC.REQUEST_CALL_BACK]: {
     form: 'formPost',
     fields: (c) => [
@@ -95,7 +88,7 @@ export const settingsCases = defineCases({
   // Only a success-story form that no screen shows sends these.
   [SC.VALIDATE_QVID_URL]: {
     form: 'addressGet',
-    fill: async (c) => [...(await identity(c)), ['{TARGET_QVID}', c.params.TARGET_QVID]],
+    fill: async (c) => [...(await memberFill(c)), ['{TARGET_QVID}', c.params.TARGET_QVID]],
   },
   [SC.SUBMIT_HAPPY_STORY_URL]: {
     form: 'formPost',
