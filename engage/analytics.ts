@@ -15,6 +15,7 @@ import { getInstallReferrer, InstallReferrerError } from '../platform/installRef
 import { PlatformValue, ServiceConstant } from '../service/ServiceConstant';
 import { QVEngage, type QVEngageUser, type RemoteMessageHandler } from './QVEngage/QVEngage';
 import type { QVEngageAttributes, QVEngageConfig } from './QVEngage/config';
+import { fbLogEvent } from '../platform/socialLogin';
 
 /** The member fields an event carries. */
 export interface AnalyticsMember {
@@ -161,6 +162,15 @@ export function logFirebaseCaughtException(error: unknown): void {
     crashReporter().recordError(error instanceof Error ? error : new Error(String(error)));
   } catch (e) {
     logError('logFirebaseCaughtException', e);
+  }
+}
+
+/** The social network's completed-registration app event, registered by e-mail. */
+export function logFacebookStandardEvent(): void {
+  try {
+    fbLogEvent('fb_mobile_complete_registration', { fb_registration_method: 'email' });
+  } catch (e) {
+    logError('logFacebookStandardEvent', e);
   }
 }
 

@@ -58,6 +58,8 @@ export interface SocialLogin {
   logoutFromFB(): void;
   /** The Apple sign-in sheet for the login operation with the given scopes. */
   appleSignIn(scopes: readonly ('email' | 'fullName')[]): Promise<AppleCredential>;
+  /** A standard app event of the social network (its own event and parameter names). */
+  fbLogEvent(name: string, params: Record<string, string>): void;
 }
 
 const absent: SocialLogin = {
@@ -66,6 +68,8 @@ const absent: SocialLogin = {
   fbGraphRequest: () => Promise.reject(new SocialLoginUnavailable('Facebook')),
   logoutFromFB: () => {},
   appleSignIn: () => Promise.reject(new AppleSignInError('unavailable', 'Apple sign-in is not available here')),
+  // no network app here to receive it
+  fbLogEvent: () => {},
 };
 
 let impl: SocialLogin = absent;
@@ -75,6 +79,7 @@ export const fbCurrentAccessToken = (): Promise<string | null> => impl.fbCurrent
 export const fbGraphRequest = (path: string, fields: string, token: string): Promise<FBProfile> => impl.fbGraphRequest(path, fields, token);
 export const logoutFromFB = (): void => impl.logoutFromFB();
 export const appleSignIn = (scopes: readonly ('email' | 'fullName')[]): Promise<AppleCredential> => impl.appleSignIn(scopes);
+export const fbLogEvent = (name: string, params: Record<string, string>): void => impl.fbLogEvent(name, params);
 
 /** Replaces the implementation (tests); returns the restore function. */
 export function installSocialLogin(fake: Partial<SocialLogin>): () => void {
