@@ -34,6 +34,7 @@ describe('layout rules', () => {
   it.each([
     [undefined, false],
     [null, false],
+    ['', false],
     ['false', false],
     [false, true],
     ['true', true],

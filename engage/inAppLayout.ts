@@ -92,7 +92,7 @@ export function pictureToLoad(t: InAppCard | null | undefined): string | undefin
   return text(t?.image);
 }
 
-export const showsCloseButton = (crossIcon: unknown): boolean => crossIcon !== undefined && crossIcon !== null && crossIcon !== 'false';
+export const showsCloseButton = (crossIcon: unknown): boolean => filled(crossIcon) && crossIcon !== 'false';
 
 export type CardPlacement = 'top' | 'bottom' | 'center';
 

@@ -12,6 +12,7 @@ import {
   resetRedirectionMemory,
   type RedirectionPayload,
 } from './redirection';
+import { installOs } from '../platform/os';
 
 type Call = [string, object | undefined];
 
@@ -111,12 +112,22 @@ describe('processRedirection', () => {
     ['an empty message', p('URLREDIRECTION', ''), []],
     ['a script address', p('URL', 'javascript:alert(1)'), []],
     ['a file address', p('URLREDIRECTION', 'file:///etc/passwd'), []],
-    ['the store', p('PLAYSTORE'), [expect.stringContaining('id=com.vuzevu.app')]],
+    ['the iOS store page', p('APPSTORE'), [expect.stringContaining('/appstore/app/com.vuzevu.app')]],
   ])('opens outside the app: %s', async (_n, payload, opened) => {
     const nav = recordingNavigation();
     await processRedirection(payload, nav);
     expect(linking.opened).toEqual(opened);
     expect(nav.calls).toEqual([]);
+  });
+
+  it('opens the Android store page on Android', async () => {
+    const restoreOs = installOs('android');
+    try {
+      await processRedirection(p('PLAYSTORE'), recordingNavigation());
+      expect(linking.opened).toEqual([expect.stringContaining('details?id=com.vuzevu.app')]);
+    } finally {
+      restoreOs();
+    }
   });
 
   it('ignores a failure to open an address', async () => {

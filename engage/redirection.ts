@@ -2,10 +2,11 @@
  * Where a tapped push, an answered call or an opened link leads: the payload record and
  * the table from its screen keyword to a route and its parameters.
  */
-import { storePageUrl } from '../core/config/settings';
+import { appStorePageUrl, storePageUrl } from '../core/config/settings';
 import { logError, logWarn } from '../core/log';
 import { getObject, removeItem, type RedirectionPayload } from '../core/storage';
 import { isAllowedAddress, openURL } from '../platform/linking';
+import { isIOS } from '../platform/os';
 
 export type { RedirectionPayload } from '../core/storage';
 
@@ -234,7 +235,7 @@ export async function processRedirection(payload: RedirectionPayload | null | un
     if (lastHandled && lastHandled.key === key && now - lastHandled.at < REPEAT_WINDOW_MS) return;
     lastHandled = { key, at: now };
     if ('openUrl' in action) await openOutside(action.openUrl);
-    else if ('openStore' in action) await openOutside(storePageUrl());
+    else if ('openStore' in action) await openOutside(isIOS() ? appStorePageUrl() : storePageUrl());
     else go(navigation, action.route, action.params);
   } catch (e) {
     logError('processRedirection', e);

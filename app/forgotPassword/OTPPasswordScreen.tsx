@@ -9,7 +9,7 @@ import { logError } from '../../core/log';
 import { getTheme } from '../../core/theme';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import { isNumberText, isStatusTrue, messageOf } from '../login/loginRules';
+import { fieldOf, isNumberText, isStatusTrue, messageOf } from '../login/loginRules';
 import { RESEND_SECONDS, useResendCountdown } from '../login/useResendCountdown';
 import type { LandingStackParamList } from '../navigation/routes';
 import { resetStyles } from './EnterIdPasswordScreen';
@@ -59,9 +59,13 @@ export function OTPPasswordScreen({ navigation, route }: Props) {
         mobCountryCode: isNumberText(contact) ? countryCode : null,
       });
       if (reply === undefined || reply === null) return;
-      showToast(messageOf(reply, generic));
       // the reply's user id is not taken: this step keeps the ids it was opened with
-      if (isStatusTrue(reply)) countdown.start();
+      if (isStatusTrue(reply)) {
+        // a sent code without a text of its own is no failure to report
+        const msg = fieldOf(reply, 'msg');
+        if (typeof msg === 'string' && msg !== '') showToast(msg);
+        countdown.start();
+      } else showToast(messageOf(reply, generic));
     } catch (e) {
       logError('resendResetOtp', e);
     }

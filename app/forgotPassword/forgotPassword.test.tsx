@@ -137,6 +137,20 @@ describe('forgotten password', () => {
     expect(view.current()?.name).toBe('EnterIdForPassword');
   });
 
+  it.each([
+    ['a sent code without a text shows no toast and restarts the countdown', { status: true }, undefined, 'Resend (60)'],
+    ['a refusal shows its text and leaves Resend open', { status: false, msg: 'Too many attempts.' }, 'Too many attempts.', 'Resend'],
+  ])('Resend: %s', async (_name, reply, toast, label) => {
+    api.mockImplementation(scripted({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: reply }));
+    mountRoutes(screens, 'VerifyOTPPassword', { userId: 7, authId: 'a', contactNumber: 'demo@vuzevu.example', countryCode: '91' });
+    await advance(61_000);
+    await press('reset.resend');
+    expect(sent(SC.VERIFY_ID_FORGOT_PASSWORD_NEW)).toEqual([{ userEmail: 'demo@vuzevu.example', mobCountryCode: null }]);
+    if (toast) expect(showToast).toHaveBeenCalledWith(toast);
+    else expect(showToast).not.toHaveBeenCalled();
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
   async function openStepThree(script: Script) {
     api.mockImplementation(scripted(script));
     const view = mountRoutes(screens, 'ForgotPassword', { userId: 7, authId: 'a', otp: '123456' });

@@ -42,7 +42,7 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
   const [language, setLanguage] = useState<LanguageCode>('en');
   const [isStepOneOnTop, setIsStepOneOnTop] = useState(true);
   const [loading, setLoading] = useState(false);
-  const flowNavigation = useRef<{ navigate(name: string, params?: object): void } | null>(null);
+  const flowNavigation = useRef<{ navigate(name: string, params?: object, options?: { pop?: boolean }): void } | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -88,7 +88,7 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
     if (REGFLOW_LAND && SessionFlags.currentScreen === 'NewSignupWithMobile') return;
     const answer = await AsyncAlertDialog('', t('lbl-You-are-minutes-away'), t('lbl-Cancel'), t('lbl-OK'));
     if (answer !== 1) return;
-    const toStepOne = () => flowNavigation.current?.navigate('NewSignupWithMobile', { reset: true });
+    const toStepOne = () => flowNavigation.current?.navigate('NewSignupWithMobile', { reset: true }, { pop: true });
     if (Number(params?.flowSourceType) === 1) {
       toStepOne();
       void clearAll();

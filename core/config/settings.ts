@@ -111,9 +111,14 @@ export function siteOrigin(kind: SiteKind): string {
 /** The app's package id, which its store page names. */
 export const APP_PACKAGE_ID = setting('PACKAGE_ID', 'com.vuzevu.app');
 
-/** The app's page in the phone's store. */
+/** The app's page in the Android store (also the page the install report names). */
 export function storePageUrl(): string {
   return setting('STORE_PAGE_URL', `${serviceOrigin()}/svc/web/store/apps/details?id=${APP_PACKAGE_ID}`);
+}
+
+/** The app's page in the iOS store. */
+export function appStorePageUrl(): string {
+  return setting('APP_STORE_PAGE_URL', `${serviceOrigin()}/svc/web/appstore/app/${APP_PACKAGE_ID}`);
 }
 
 /** The public address-lookup service whose JSON reply carries `country_code`; the stand-in answers it under /svc/geo. */

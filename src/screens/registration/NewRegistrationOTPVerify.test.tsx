@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance } from '../../../test/timers';
 import { MEMBER, currentRoute, memberStatus, openFlow, sentJson, startKit, type Kit } from './registrationTestKit';
 
@@ -133,5 +133,31 @@ describe('NewRegistrationOTPVerify', () => {
     fireEvent.press(screen.getByTestId('otp.edit', { includeHiddenElements: true }));
     await advance(0);
     expect(currentRoute(kit)).toMatchObject({ name: 'NewSignupWithMobile', params: { editMobile: true } });
+  });
+
+  const flowRoutes = () => (kit.ref.getRootState()?.routes[0]?.state?.routes ?? []).map((r) => r.name);
+
+  it.each([
+    ['returns to step 1 below it', undefined, ['NewSignupWithMobile'], ['NewSignupWithMobile', 'NewRegistrationOTPVerify']],
+    ['opens step 1 above it and comes back to itself', 'NewRegistrationOTPVerify', ['NewRegistrationOTPVerify', 'NewSignupWithMobile'], ['NewRegistrationOTPVerify']],
+  ])('the edit loop %s', async (_label, regScreen, atEdit, afterChange) => {
+    kit = await startKit();
+    kit.http.on('generateOtp.json', { json: { otpGenerated: 1 } });
+    kit.http.on('update-user-mobile-number', { json: { status: 1, msg: 'Changed' } });
+    openFlow(kit, regScreen ? { reg_screen: regScreen } : undefined);
+    await advance(0);
+    if (!regScreen) {
+      await act(async () => kit.ref.navigate('NewRegistrationFlowBD', { screen: 'NewRegistrationOTPVerify' } as never));
+      await advance(0);
+    }
+    fireEvent.press(screen.getByTestId('otp.edit', { includeHiddenElements: true }));
+    await advance(0);
+    expect(flowRoutes()).toEqual(atEdit);
+    fireEvent.changeText(screen.getByTestId('signup.mobile'), '9123456789');
+    fireEvent.press(screen.getByTestId('signup.next'));
+    await advance(0);
+    expect(flowRoutes()).toEqual(afterChange);
+    expect(currentRoute(kit)).toMatchObject({ name: 'NewRegistrationOTPVerify', params: { editMobile: true } });
+    expect(sentJson(kit, 'generateOtp.json').at(-1)).toMatchObject({ mobileNo: '9123456789' });
   });
 });

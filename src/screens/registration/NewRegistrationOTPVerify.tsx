@@ -181,7 +181,8 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
             name="edit"
             size={20}
             color={theme.colors.primary}
-            onPress={() => navigation.navigate('NewSignupWithMobile', { editMobile: true })}
+            // back to step 1 when it lies below, else step 1 opens above
+            onPress={() => navigation.navigate('NewSignupWithMobile', { editMobile: true }, { pop: true })}
             testID="otp.edit"
           />
         </View>

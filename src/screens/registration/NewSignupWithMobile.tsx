@@ -385,7 +385,8 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
       if (Number(reply?.status) === 1) {
         await removeItem('editMobileMode');
         await updateUserData({ ...(user as SignupReply) });
-        navigation.navigate('NewRegistrationOTPVerify', params);
+        // the OTP step left below this one is shown again, with a new OTP
+        navigation.navigate('NewRegistrationOTPVerify', params, { pop: true });
       }
     } catch (e) {
       setLoading(false);

@@ -20,7 +20,7 @@ export interface LocationItem {
 /** What a registration step screen gets from its stack. */
 export interface StepProps<P = Record<string, unknown> | undefined> {
   navigation: {
-    navigate(name: string, params?: object): void;
+    navigate(name: string, params?: object, options?: { pop?: boolean }): void;
     replace?(name: string, params?: object): void;
     getParent?(): { replace?(name: string, params?: object): void } | undefined;
     addListener?(event: 'focus' | 'blur', cb: () => void): () => void;
