@@ -8,9 +8,13 @@ import {
   getPushToken,
   handleBackgroundMessage,
   handleForegroundMessage,
+  handleBatteryOptimization,
   handleNotificationEvent,
+  handlePowerManagement,
+  RESTRICTION_ALERTS,
   setPushTokenSource,
 } from './pushManager';
+import { AsyncAlertNotCancelable } from '../core/dialogs';
 import { render } from '@testing-library/react-native';
 import { handleBackgroundCallApp, handleBackgroundCallEnd } from '../chat';
 import { createInPageNotifications, installNotifications, NotificationEventType, type InPageNotifications } from '../platform/notifications';
@@ -20,6 +24,7 @@ import { flushPromises } from '../test/timers';
 import { getObject as getEngageObject } from './QVEngage/storage';
 
 jest.mock('../chat', () => ({ handleBackgroundCallApp: jest.fn(async () => {}), handleBackgroundCallEnd: jest.fn(async () => {}) }));
+jest.mock('../core/dialogs', () => ({ AsyncAlertNotCancelable: jest.fn(async () => 1) }));
 
 let stores: ReturnType<typeof installFakeKvStores>;
 let restore: (() => void)[];
@@ -168,5 +173,27 @@ describe('push service', () => {
     await push.deliver({ data: { title: 'x' } });
     await flushPromises(10);
     expect(props.onActionRemoteMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('restriction alerts', () => {
+  it.each([
+    ['android', { battery: true, powerManager: null }, ['battery'], []],
+    ['android', { battery: false, powerManager: 'maker.power' }, [], ['power']],
+    ['android', { battery: false, powerManager: null }, [], []],
+    ['ios', { battery: true, powerManager: 'maker.power' }, [], []],
+  ] as const)('on %s with %j: battery alert leads to %j, power alert to %j', async (os, restrictions, battery, power) => {
+    const display = createInPageNotifications();
+    display.restrictions = { ...restrictions };
+    restore.push(installNotifications(display), installOs(os));
+    jest.mocked(AsyncAlertNotCancelable).mockClear();
+
+    await handleBatteryOptimization();
+    expect(display.openedSettings).toEqual(battery);
+    await handlePowerManagement();
+    expect(display.openedSettings).toEqual([...battery, ...power]);
+    const shown = jest.mocked(AsyncAlertNotCancelable).mock.calls.map((c) => c[0]);
+    expect(shown).toHaveLength(battery.length + power.length);
+    if (shown.length) expect(shown[0]).toBe(RESTRICTION_ALERTS.battery.title);
   });
 });

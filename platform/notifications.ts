@@ -80,6 +80,12 @@ export interface NotificationDisplay {
   onForegroundEvent(handler: NotificationEventHandler): () => void;
   onBackgroundEvent(handler: NotificationEventHandler): void;
   setBadgeCount(count: number): Promise<void>;
+  /** Whether the system's battery optimization holds the app back (Android). */
+  isBatteryOptimizationEnabled(): Promise<boolean>;
+  openBatteryOptimizationSettings(): Promise<void>;
+  /** The maker's power-manager screen that restricts the app, null when the device has none. */
+  getPowerManagerActivity(): Promise<string | null>;
+  openPowerManagerSettings(): Promise<void>;
 }
 
 export interface InPageNotifications extends NotificationDisplay {
@@ -93,6 +99,9 @@ export interface InPageNotifications extends NotificationDisplay {
   dismiss(id: string): Promise<void>;
   /** The next start was launched by pressing this notification. */
   setInitialNotification(notification: LocalNotification | null, pressId?: string): void;
+  /** What the device restricts (a page restricts nothing), and which settings screens were opened. */
+  restrictions: { battery: boolean; powerManager: string | null };
+  openedSettings: Array<'battery' | 'power'>;
 }
 
 export function createInPageNotifications(): InPageNotifications {
@@ -145,6 +154,16 @@ export function createInPageNotifications(): InPageNotifications {
     },
     async setBadgeCount(count) {
       self.badge = count;
+    },
+    restrictions: { battery: false, powerManager: null },
+    openedSettings: [],
+    isBatteryOptimizationEnabled: async () => self.restrictions.battery,
+    async openBatteryOptimizationSettings() {
+      self.openedSettings.push('battery');
+    },
+    getPowerManagerActivity: async () => self.restrictions.powerManager,
+    async openPowerManagerSettings() {
+      self.openedSettings.push('power');
     },
     async press(id, actionId) {
       const notification = id === undefined ? self.shown[self.shown.length - 1] : self.shown.find((s) => s.id === id);
