@@ -6,10 +6,22 @@ export interface NetworkState {
   isConnected: boolean;
 }
 
+export interface ReachabilityProbe {
+  url: string;
+  /** Whether an answer's status counts as reachable. */
+  isReachable(status: number): boolean;
+  /** Time to the next probe while reachable and while not, and each probe's time-out. */
+  reachableIntervalMs: number;
+  unreachableIntervalMs: number;
+  timeoutMs: number;
+}
+
 export interface NetworkSource {
   fetch(): Promise<NetworkState>;
   /** Calls `listener` on every change; returns the unsubscribe function. */
   subscribe(listener: (state: NetworkState) => void): () => void;
+  /** Sets the probe the service runs to tell whether the internet is reachable. */
+  configure?(probe: ReachabilityProbe): void;
 }
 
 type OnlineTarget = {
@@ -22,8 +34,31 @@ const browserOnline = (): boolean => {
   return nav?.onLine ?? true;
 };
 
+// The last probe's answer: nothing in the app reads it, the connected flag decides.
+let reachable: boolean | null = null;
+let probeTimer: ReturnType<typeof setTimeout> | undefined;
+
+function runProbe(probe: ReachabilityProbe): void {
+  const ask = async () => {
+    try {
+      const res = await fetch(probe.url, { method: 'HEAD', signal: AbortSignal.timeout(probe.timeoutMs) });
+      reachable = probe.isReachable(res.status);
+    } catch {
+      reachable = false;
+    }
+    probeTimer = setTimeout(ask, reachable ? probe.reachableIntervalMs : probe.unreachableIntervalMs);
+  };
+  void ask();
+}
+
 const browser: NetworkSource = {
   fetch: async () => ({ isConnected: browserOnline() }),
+  configure(probe) {
+    clearTimeout(probeTimer);
+    // only a real page probes; tests and Node have no use for the traffic
+    if (typeof document === 'undefined') return;
+    runProbe(probe);
+  },
   subscribe(listener) {
     const target = (typeof window === 'undefined' ? undefined : window) as OnlineTarget | undefined;
     if (!target?.addEventListener) return () => {};
@@ -49,6 +84,12 @@ export async function fetchNetworkState(): Promise<NetworkState> {
 }
 
 export const onNetworkChange = (listener: (state: NetworkState) => void): (() => void) => impl.subscribe(listener);
+
+/** Sets the reachability probe of the network-state service. */
+export const configureReachability = (probe: ReachabilityProbe): void => impl.configure?.(probe);
+
+/** The last probe's answer, null before the first. */
+export const lastReachability = (): boolean | null => reachable;
 
 /** Replaces the source (tests, phone builds); returns the restore function. */
 export function installNetwork(next: NetworkSource): () => void {

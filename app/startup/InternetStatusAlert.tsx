@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { RNVectorIcon } from '../../core/icons';
-import { fetchNetworkState, onNetworkChange } from '../../platform/network';
+import { configureReachability, fetchNetworkState, onNetworkChange } from '../../platform/network';
+import { reachabilityUrl } from '../../service/ServiceUrl';
 
 export type ConnectionStatus = -1 | 0 | 1;
 
@@ -32,6 +33,14 @@ export function InternetStatusAlert({ style, onlineMessage, offlineMessage }: In
 
   useEffect(() => {
     let live = true;
+    // the search service's origin answers 200 while it is reachable; the banner itself follows the connected flag
+    configureReachability({
+      url: reachabilityUrl(),
+      isReachable: (code) => code === 200,
+      reachableIntervalMs: 30_000,
+      unreachableIntervalMs: 5_000,
+      timeoutMs: 15_000,
+    });
     const unsubscribe = onNetworkChange((state) => setStatus(state.isConnected ? 1 : 0));
     // the state right after subscribing counts as the first change
     void fetchNetworkState().then((state) => live && setStatus(state.isConnected ? 1 : 0));
