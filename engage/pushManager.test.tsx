@@ -8,12 +8,10 @@ import {
   getPushToken,
   handleBackgroundMessage,
   handleForegroundMessage,
-  handleBatteryOptimization,
   handleNotificationEvent,
-  handlePowerManagement,
-  RESTRICTION_ALERTS,
   setPushTokenSource,
 } from './pushManager';
+import { handleBatteryOptimization, handlePowerManagement, RESTRICTION_ALERTS } from './restrictionAlerts';
 import { AsyncAlertNotCancelable } from '../core/dialogs';
 import { render } from '@testing-library/react-native';
 import { handleBackgroundCallApp, handleBackgroundCallEnd } from '../chat';

@@ -6,7 +6,6 @@
 import { useEffect, useRef } from 'react';
 import { handleBackgroundCallApp, handleBackgroundCallEnd } from '../chat';
 import { PAGE_TEST_HOOKS } from '../core/config/settings';
-import { AsyncAlertNotCancelable } from '../core/dialogs';
 import { logError, rememberSecret } from '../core/log';
 import { getObject as getAppObject, storeObject as storeAppObject } from '../core/storage';
 import { NotificationEventType, notificationDisplay, type NotificationEvent } from '../platform/notifications';
@@ -137,46 +136,6 @@ export async function cancelNotification(notification: { id?: string } | null | 
     if (notification?.id) await notificationDisplay().cancelNotification(notification.id);
   } catch (e) {
     logError('cancelNotification', e);
-  }
-}
-
-// The texts of the two restriction alerts.
-export const RESTRICTION_ALERTS = {
-  battery: {
-    title: 'Restrictions Detected',
-    message: 'To make sure you receive notifications, please turn off battery optimization for the app.',
-    button: 'OPEN SETTINGS',
-  },
-  power: {
-    title: 'Restrictions Detected',
-    message: 'To make sure you receive notifications, please allow the app to run in the background in the power settings.',
-    button: 'OPEN SETTINGS',
-  },
-} as const;
-
-/** On a device whose battery optimization holds the app back, a non-cancelable alert leads to its settings. */
-export async function handleBatteryOptimization(): Promise<void> {
-  try {
-    const display = notificationDisplay();
-    if (isIOS() || !(await display.isBatteryOptimizationEnabled())) return;
-    const { title, message, button } = RESTRICTION_ALERTS.battery;
-    await AsyncAlertNotCancelable(title, message, null, button);
-    await display.openBatteryOptimizationSettings();
-  } catch (e) {
-    logError('handleBatteryOptimization', e);
-  }
-}
-
-/** On a device with a power manager that restricts the app, a non-cancelable alert leads to its settings. */
-export async function handlePowerManagement(): Promise<void> {
-  try {
-    const display = notificationDisplay();
-    if (isIOS() || !(await display.getPowerManagerActivity())) return;
-    const { title, message, button } = RESTRICTION_ALERTS.power;
-    await AsyncAlertNotCancelable(title, message, null, button);
-    await display.openPowerManagerSettings();
-  } catch (e) {
-    logError('handlePowerManagement', e);
   }
 }
 
