@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { TextInput } from 'react-native-paper';
 import { LoadingModal, SinglePressable, SingleTouchableOpacity } from '../../core/controls';
 import { showToast } from '../../core/dialogs';

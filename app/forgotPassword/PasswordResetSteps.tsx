@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { getTheme } from '../../core/theme';
 
 const LABELS = ['lbl-Start', 'lbl-OTP', 'lbl-Reset'] as const;

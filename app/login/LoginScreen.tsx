@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { Button, TextInput } from 'react-native-paper';
 import { LoadingModal, RadioButton, SinglePaperButton } from '../../core/controls';
 import { useWindowContext } from '../../core/contexts/WindowContext';

@@ -1,7 +1,7 @@
 /** The country-code button and picker that the login and the forgotten-password screens share. */
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { CountryFlag, LocationPickerDialog, type LocationRow } from '../../core/controls';
 import { RNVectorIcon } from '../../core/icons';
 import { getDeviceCountryCode } from '../../core/identity';

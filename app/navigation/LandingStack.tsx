@@ -1,5 +1,5 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { getTheme } from '../../core/theme';
 import { LandingScreen } from '../landing/LandingScreen';
 import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';

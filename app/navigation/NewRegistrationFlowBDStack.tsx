@@ -2,8 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import i18next from 'i18next';
-import { useTranslation } from 'react-i18next';
+import { changeLanguage, useTranslation } from '../../core/i18n';
 import { Menu } from 'react-native-paper';
 import { REGFLOW_LAND } from '../../core/config/flags';
 import { LoadingModal } from '../../core/controls/busyViews';
@@ -49,7 +48,7 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
     getCurrentLanguage().then((code) => {
       if (!live) return;
       setLanguage(code);
-      void i18next.changeLanguage(code);
+      void changeLanguage(code);
     });
     return () => {
       live = false;
@@ -78,7 +77,7 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
           setLoading(false);
         }
       }
-      await i18next.changeLanguage(code);
+      await changeLanguage(code);
       setLanguage(code);
     },
     [realm],

@@ -4,7 +4,7 @@
  */
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { AsyncAlertDialog } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
 import { clearAll } from '../../core/storage';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { RNVectorIcon } from '../../core/icons';
 import { isCitizenBD } from '../../core/identity';
 import type { UserRecord } from '../../core/storage';
@@ -43,7 +43,7 @@ export function SideMenu({ onSelectMenu, user, realm }: SideMenuProps) {
     if (opening && event) void logFirebaseAnalyticsEvent(event, null, user);
   };
 
-  const label = (e: { label: string; literal?: boolean }) => (e.literal ? e.label : t(e.label));
+  const label = (e: MenuLeaf) => (e.literal ? e.label : t(e.label));
   const leafRow = (e: MenuLeaf, nested: boolean) => (
     <Pressable key={e.key} style={[styles.row, nested && styles.nested]} onPress={() => onSelectMenu(e.key)} testID={`side_menu.${e.key}`}>
       {e.icon ? <RNVectorIcon group={e.icon.group} name={e.icon.name} size={22} color="#555" style={styles.icon} /> : null}

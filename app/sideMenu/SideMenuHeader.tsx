@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { RNVectorIcon } from '../../core/icons';
 import { SessionFlags } from '../../core/session';
 import type { ShortUser, UserFeatureStatus, UserRecord } from '../../core/storage';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { RNVectorIcon } from '../../core/icons';
 
 const NETWORK_BLUE = '#3B5998';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { RNVectorIcon } from '../../core/icons';
 import { configureReachability, fetchNetworkState, onNetworkChange } from '../../platform/network';
 import { reachabilityUrl } from '../../service/ServiceUrl';

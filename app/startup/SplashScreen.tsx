@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { getTheme } from '../../core/theme';
 import { isAndroid } from '../../platform/os';
 import { AppName } from './startup';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { RNVectorIcon } from '../../core/icons';
 
 export const WELCOME_POPUP_MS = 5000;

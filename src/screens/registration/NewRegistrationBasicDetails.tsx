@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { LoadingModal, LocationPickerDialog, type LocationRow } from '../../../core/controls';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
 import { RNVectorIcon } from '../../../core/icons';

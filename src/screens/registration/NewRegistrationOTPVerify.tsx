@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { LoadingModal } from '../../../core/controls';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
 import { RNVectorIcon } from '../../../core/icons';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { REGFLOW_LAND } from '../../../core/config/flags';
 import { CountryFlag, LoadingModal, LocationPickerDialog, SinglePressable, useSinglePress, type LocationRow } from '../../../core/controls';
 import { AsyncAlertDialog, showDropdownAlert, showToast } from '../../../core/dialogs';

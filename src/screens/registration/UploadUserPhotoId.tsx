@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { LoadingModal, PhotoActionSheet, SingleTouchableOpacity, type ActionSheetOption, type PhotoActionSheetHandle } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { RNVectorIcon } from '../../../core/icons';

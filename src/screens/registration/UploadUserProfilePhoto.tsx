@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { LoadingModal, PhotoActionSheet, RadioButton, type PhotoActionSheetHandle } from '../../../core/controls';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
+import { useTranslation, type TxKey } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
@@ -29,7 +29,7 @@ interface PhotoCell {
   localImage: PickedFile | null;
 }
 
-const PRIVACY_OPTIONS: ReadonlyArray<{ value: PhotoPrivacyValue; key: string }> = [
+const PRIVACY_OPTIONS: ReadonlyArray<{ value: PhotoPrivacyValue; key: TxKey }> = [
   { value: '0', key: 'lbl-Show-to-all-Kivoweddings-profiles-(Recommended)' },
   { value: '1', key: 'lbl-Show-to-ONLY-the-profiles-I-accept-request-of' },
 ];

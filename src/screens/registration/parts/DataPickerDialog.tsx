@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { isIOS } from '../../../../platform/os';
 import { dataRowText, searchDataRows } from '../basicDetailsRules';
