@@ -15,6 +15,8 @@ import type { LandingStackParamList } from '../navigation/routes';
 import { resetStyles } from './EnterIdPasswordScreen';
 import { PasswordResetSteps } from './PasswordResetSteps';
 
+const themeColors = getTheme().colors;
+
 type Props = NativeStackScreenProps<LandingStackParamList, 'VerifyOTPPassword'>;
 
 /** Step 2 of the reset: the OTP the service sent, with resending after the countdown. */
@@ -102,7 +104,7 @@ export function OTPPasswordScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   content: { padding: 16 },
   sent: { fontWeight: 'bold', textAlign: 'center', fontSize: 15, marginVertical: 12 },
   input: { backgroundColor: 'transparent' },

@@ -175,13 +175,13 @@ export function LandingScreen({ navigation }: Props) {
   );
 
   const theme = getTheme();
-  const background = REGFLOW_LAND ? '#FFFFFF' : theme.colors.primaryDark;
+  const background = REGFLOW_LAND ? theme.colors.page : theme.colors.primaryDark;
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: background }]} testID="landing.screen">
       <DeepLinkHandler onAction={onLink} />
       {busy ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" style={styles.spinner} color={REGFLOW_LAND ? theme.colors.primaryDark : '#FFFFFF'} testID="landing.spinner" />
+          <ActivityIndicator size="large" style={styles.spinner} color={REGFLOW_LAND ? theme.colors.primaryDark : theme.colors.textOnColor} testID="landing.spinner" />
         </View>
       ) : null}
     </SafeAreaView>

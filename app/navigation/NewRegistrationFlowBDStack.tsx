@@ -18,6 +18,9 @@ import { isIOS } from '../../platform/os';
 import { registrationStartRoute } from '../../src/screens/registration/nextRegistrationScreen';
 import type { LandingStackParamList, RegistrationFlowParamList } from './routes';
 import { registrationScreens as S } from './screens';
+import { getTheme } from '../../core/theme';
+
+const themeColors = getTheme().colors;
 
 const Flow = createNativeStackNavigator<RegistrationFlowParamList>();
 
@@ -122,7 +125,7 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
           group="Ionicons"
           name="chevron-back"
           size={40}
-          color={active ? '#808080' : '#FFFFFF'}
+          color={active ? themeColors.iconDisabled : themeColors.textOnColor}
           onPress={isIOS() ? () => void runBackRule() : undefined}
         />
       ),
@@ -163,7 +166,7 @@ function LanguageSwitch({ language, onPick }: { language: LanguageCode; onPick(c
       onDismiss={() => setOpen(false)}
       anchor={
         <Pressable style={styles.language} onPress={() => setOpen(true)} testID="registration.language">
-          <RNVectorIcon group="MaterialCommunityIcons" name="web" size={20} color="#000000" />
+          <RNVectorIcon group="MaterialCommunityIcons" name="web" size={20} color={themeColors.textDark} />
           <Text>{label}</Text>
         </Pressable>
       }

@@ -19,6 +19,8 @@ import { maskedNumber } from './signupRules';
 import type { StepProps } from './types';
 import { useResendCountdown } from './useResendCountdown';
 
+const themeColors = getTheme().colors;
+
 /** The wait between a right OTP and the next step. */
 export const OTP_VERIFIED_WAIT_MS = 5000;
 
@@ -194,14 +196,14 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   body: { padding: 20 },
-  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: '#222' },
+  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: themeColors.textStrong },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', minHeight: 24 },
-  error: { color: 'red', flex: 1 },
-  countdown: { color: 'grey', maxWidth: '50%', textAlign: 'right' },
+  error: { color: themeColors.fieldError, flex: 1 },
+  countdown: { color: themeColors.textHint, maxWidth: '50%', textAlign: 'right' },
   link: { fontWeight: '700' },
   button: { marginTop: 28, borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: 'white', fontWeight: '700', fontSize: 16 },
+  buttonText: { color: themeColors.textOnColor, fontWeight: '700', fontSize: 16 },
   editRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
 });
