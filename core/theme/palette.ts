@@ -1,4 +1,7 @@
-/** The raw colours, as the screens have always drawn them; screens take the names of `theme.ts`, not these. */
+/**
+ * The raw colours, as the screens have always drawn them; screens take the names of `theme.ts`, not these.
+ * White, black and the short greys are written once, in full hex; `grey`, `red` and `green` keep their names.
+ */
 export const palette = {
   red: '#B71C1C',
   redDark: '#650202',
