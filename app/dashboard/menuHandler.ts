@@ -2,7 +2,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { weddingServicesUrl } from '../../core/config/settings';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../core/dialogs';
-import { changeLanguage } from '../../core/i18n';
+import { changeLanguage, type Translate } from '../../core/i18n';
 import { getCurrentLanguage, setCurrentLanguage, type LanguageCode } from '../../core/identity';
 import { logError } from '../../core/log';
 import { appDidLogout, popOnLogout, type LogoutNavigation } from '../../core/logout';
@@ -31,7 +31,7 @@ export interface MenuHost {
   isConnected(): boolean;
   shortProfile(): ShortUser | null;
   realm(): Realm | null | undefined;
-  t(key: string): string;
+  t: Translate;
 }
 
 const loaderHost = (host: MenuHost): LoaderHost => ({ setLoader: host.setLoader, realm: host.realm() });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { TextInput } from 'react-native-paper';
 import { LoadingModal, SinglePressable } from '../../core/controls';
 import { showToast } from '../../core/dialogs';
@@ -15,6 +15,8 @@ import type { LandingStackParamList } from '../navigation/routes';
 import { resetStyles } from './EnterIdPasswordScreen';
 import { PasswordResetSteps } from './PasswordResetSteps';
 import { checkNewPassword, PASSWORD_MAX_LENGTH, type PasswordHint } from './resetRules';
+
+const themeColors = getTheme().colors;
 
 type Props = NativeStackScreenProps<LandingStackParamList, 'ForgotPassword'>;
 
@@ -41,7 +43,7 @@ function PasswordField(props: {
       testID={props.testID}
       right={
         <TextInput.Icon
-          icon={() => <RNVectorIcon group="MaterialCommunityIcons" name={hidden ? 'eye' : 'eye-off'} size={22} color="grey" />}
+          icon={() => <RNVectorIcon group="MaterialCommunityIcons" name={hidden ? 'eye' : 'eye-off'} size={22} color={themeColors.textHint} />}
           onPress={() => setHidden((h) => !h)}
           testID={`${props.testID}.eye`}
         />
@@ -104,7 +106,7 @@ export function ForgotPasswordScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   content: { padding: 16 },
   input: { backgroundColor: 'transparent', marginTop: 8 },
   match: { fontSize: 12, marginTop: 2 },

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { TextInput } from 'react-native-paper';
 import { LoadingModal, SinglePressable, SingleTouchableOpacity } from '../../core/controls';
 import { showToast } from '../../core/dialogs';
@@ -14,6 +14,8 @@ import { RESEND_SECONDS, useResendCountdown } from '../login/useResendCountdown'
 import type { LandingStackParamList } from '../navigation/routes';
 import { resetStyles } from './EnterIdPasswordScreen';
 import { PasswordResetSteps } from './PasswordResetSteps';
+
+const themeColors = getTheme().colors;
 
 type Props = NativeStackScreenProps<LandingStackParamList, 'VerifyOTPPassword'>;
 
@@ -102,7 +104,7 @@ export function OTPPasswordScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   content: { padding: 16 },
   sent: { fontWeight: 'bold', textAlign: 'center', fontSize: 15, marginVertical: 12 },
   input: { backgroundColor: 'transparent' },

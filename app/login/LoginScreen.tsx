@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { Button, TextInput } from 'react-native-paper';
 import { LoadingModal, RadioButton, SinglePaperButton } from '../../core/controls';
 import { useWindowContext } from '../../core/contexts/WindowContext';
@@ -24,10 +24,10 @@ import { CountryCodeButton, CountryCodePicker, loadCountryCodes, useCountryCode 
 import { cleanMobile, cleanUserName, cutMobile, fieldOf, isNumberText, isStatusTrue, isValidLoginMobile, maskedMobile, messageOf, MOBILE_MAX_LENGTH } from './loginRules';
 import { useResendCountdown } from './useResendCountdown';
 
+const themeColors = getTheme().colors;
+
 type Props = NativeStackScreenProps<LandingStackParamList, 'LoginFlow'>;
 type Mode = 'otp' | 'password';
-
-const ERROR_RED = '#D32F2F';
 
 /** The login screen: OTP or password, the social logins, and the link's automatic login. */
 export function LoginScreen({ navigation, route }: Props) {
@@ -242,7 +242,7 @@ export function LoginScreen({ navigation, route }: Props) {
               testID="login.password"
               right={
                 <TextInput.Icon
-                  icon={() => <RNVectorIcon group="MaterialCommunityIcons" name={passwordHidden ? 'eye' : 'eye-off'} size={22} color="grey" />}
+                  icon={() => <RNVectorIcon group="MaterialCommunityIcons" name={passwordHidden ? 'eye' : 'eye-off'} size={22} color={themeColors.textHint} />}
                   onPress={() => setPasswordHidden((h) => !h)}
                   testID="login.password.eye"
                 />
@@ -293,7 +293,7 @@ export function LoginScreen({ navigation, route }: Props) {
           </View>
         ) : (
           <View>
-            <View style={[styles.mobileRow, { borderBottomColor: mobileError ? theme.colors.primary : 'grey' }]}>
+            <View style={[styles.mobileRow, { borderBottomColor: mobileError ? theme.colors.primary : themeColors.inputLine }]}>
               <CountryCodeButton state={country} onPress={openPicker} testID="login.country" />
               <TextInput
                 ref={mobileRef}
@@ -326,19 +326,19 @@ export function LoginScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   content: { padding: 16, gap: 6 },
   modes: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
   mode: { flexDirection: 'row', alignItems: 'center' },
-  modeText: { fontSize: 15, color: 'black' },
+  modeText: { fontSize: 15, color: themeColors.textDark },
   input: { backgroundColor: 'transparent' },
   mobileRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   mobileInput: { flex: 1 },
-  error: { color: ERROR_RED, fontSize: 12, marginTop: 2 },
+  error: { color: themeColors.errorText, fontSize: 12, marginTop: 2 },
   link: { fontSize: 14, marginVertical: 8, textAlign: 'right' },
   button: { marginTop: 16 },
   sent: { fontSize: 15, marginBottom: 8 },
   resendRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   resend: { fontWeight: 'bold' },
-  countdown: { color: 'grey', marginTop: 4 },
+  countdown: { color: themeColors.textHint, marginTop: 4 },
 });

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { getTheme } from '../../core/theme';
 import { LandingScreen } from '../landing/LandingScreen';
 import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
@@ -8,8 +8,7 @@ import { landingScreens as S } from './screens';
 
 const Stack = createNativeStackNavigator<LandingStackParamList>();
 
-const WHITE = '#FFFFFF';
-const BLACK = '#000000';
+const themeColors = getTheme().colors;
 
 /** The root stack: every screen that is not a dashboard tab or a registration step. */
 export function LandingStack() {
@@ -19,15 +18,15 @@ export function LandingStack() {
     animation: 'slide_from_right',
     headerShown: true,
     headerStyle: { backgroundColor: theme.colors.primary },
-    headerTintColor: WHITE,
+    headerTintColor: themeColors.textOnColor,
     headerTitleStyle: { fontWeight: 'bold' },
     headerBackButtonDisplayMode: 'minimal',
   };
   const whiteHeader: NativeStackNavigationOptions = {
     headerShown: true,
-    headerStyle: { backgroundColor: WHITE },
+    headerStyle: { backgroundColor: themeColors.page },
     headerShadowVisible: true,
-    headerTintColor: BLACK,
+    headerTintColor: themeColors.textDark,
     headerBackButtonDisplayMode: 'minimal',
   };
   const resetPassword: NativeStackNavigationOptions = { title: t('lbl-Reset-Password'), gestureEnabled: false, headerBackTitle: '' };
@@ -39,7 +38,7 @@ export function LandingStack() {
       <Stack.Screen
         name="NewRegistrationFlowBD"
         component={NewRegistrationFlowBDStack}
-        options={{ gestureEnabled: false, headerShown: true, headerStyle: { backgroundColor: WHITE }, headerShadowVisible: false, headerLeft: () => null, title: '' }}
+        options={{ gestureEnabled: false, headerShown: true, headerStyle: { backgroundColor: themeColors.page }, headerShadowVisible: false, headerLeft: () => null, title: '' }}
       />
       <Stack.Screen name="LoginFlow" component={S.LoginFlow} options={{ title: t('lbl-Login') }} />
       <Stack.Group screenOptions={resetPassword}>

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import i18next from 'i18next';
-import { useTranslation } from 'react-i18next';
+import { changeLanguage, useTranslation } from '../../core/i18n';
 import { Menu } from 'react-native-paper';
 import { REGFLOW_LAND } from '../../core/config/flags';
 import { LoadingModal } from '../../core/controls/busyViews';
@@ -19,6 +18,9 @@ import { isIOS } from '../../platform/os';
 import { registrationStartRoute } from '../../src/screens/registration/nextRegistrationScreen';
 import type { LandingStackParamList, RegistrationFlowParamList } from './routes';
 import { registrationScreens as S } from './screens';
+import { getTheme } from '../../core/theme';
+
+const themeColors = getTheme().colors;
 
 const Flow = createNativeStackNavigator<RegistrationFlowParamList>();
 
@@ -49,7 +51,7 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
     getCurrentLanguage().then((code) => {
       if (!live) return;
       setLanguage(code);
-      void i18next.changeLanguage(code);
+      void changeLanguage(code);
     });
     return () => {
       live = false;
@@ -78,7 +80,7 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
           setLoading(false);
         }
       }
-      await i18next.changeLanguage(code);
+      await changeLanguage(code);
       setLanguage(code);
     },
     [realm],
@@ -123,7 +125,7 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
           group="Ionicons"
           name="chevron-back"
           size={40}
-          color={active ? '#808080' : '#FFFFFF'}
+          color={active ? themeColors.iconDisabled : themeColors.textOnColor}
           onPress={isIOS() ? () => void runBackRule() : undefined}
         />
       ),
@@ -164,7 +166,7 @@ function LanguageSwitch({ language, onPick }: { language: LanguageCode; onPick(c
       onDismiss={() => setOpen(false)}
       anchor={
         <Pressable style={styles.language} onPress={() => setOpen(true)} testID="registration.language">
-          <RNVectorIcon group="MaterialCommunityIcons" name="web" size={20} color="#000000" />
+          <RNVectorIcon group="MaterialCommunityIcons" name="web" size={20} color={themeColors.textDark} />
           <Text>{label}</Text>
         </Pressable>
       }

@@ -2,11 +2,14 @@ import { useEffect, useState } from 'react';
 import { FlatList, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { logError } from '../log';
 import { isIOS } from '../../platform/os';
 import { RNVectorIcon } from '../icons/RNVectorIcon';
 import { rowText, searchRows, type LocationRow, type PickerKind, type PickerType } from './locationSearch';
+import { getTheme } from '../theme';
+
+const themeColors = getTheme().colors;
 
 export interface LocationPickerProps {
   visible: boolean;
@@ -94,7 +97,7 @@ export function LocationPickerDialog(props: LocationPickerProps) {
             <Text style={styles.headText}>{` ${title}`}</Text>
             {isIOS() ? (
               <TouchableOpacity onPress={close} testID="location.dialog.close" style={styles.close}>
-                <RNVectorIcon group="MaterialIcons" name="close" size={24} color="white" />
+                <RNVectorIcon group="MaterialIcons" name="close" size={24} color={themeColors.textOnColor} />
               </TouchableOpacity>
             ) : null}
           </View>
@@ -126,14 +129,14 @@ export function LocationPickerDialog(props: LocationPickerProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   title: { fontWeight: 'bold', fontSize: 18 },
   row: { paddingVertical: 10, paddingHorizontal: 16 },
-  rowText: { color: 'grey', fontSize: 18 },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  rowText: { color: themeColors.textHint, fontSize: 18 },
+  scrim: { flex: 1, backgroundColor: themeColors.overlay },
   dialog: { flex: 1, margin: 32 },
-  head: { backgroundColor: 'black', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 12 },
-  headText: { color: 'white', fontSize: 18, textAlign: 'center', flex: 1 },
+  head: { backgroundColor: themeColors.dialogHeader, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 12 },
+  headText: { color: themeColors.textOnColor, fontSize: 18, textAlign: 'center', flex: 1 },
   close: { position: 'absolute', right: 8 },
-  body: { flex: 1, backgroundColor: 'white', borderBottomLeftRadius: 8, borderBottomRightRadius: 8, overflow: 'hidden' },
+  body: { flex: 1, backgroundColor: themeColors.card, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, overflow: 'hidden' },
 });

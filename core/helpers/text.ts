@@ -1,3 +1,5 @@
+import type { Translate, TxKey } from '../i18n';
+
 const capitalise = (word: string): string => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
 
 /** "alpha beta gamma" -> "A Gamma"; cut to `max` with "..." at the end. */
@@ -15,9 +17,9 @@ export function prepareShortName(name: string | null | undefined, max = 30): str
   }
 }
 
-export type Translate = (key: string) => string;
+export type { Translate };
 
-const UNIT_KEYS: Record<string, string> = {
+const UNIT_KEYS: Record<string, TxKey> = {
   y: 'lbl-period-year',
   M: 'lbl-period-month',
   d: 'lbl-period-day',

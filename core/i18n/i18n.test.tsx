@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
-import i18n, { changeLanguage, translate, useTranslation } from '.';
+import i18n, { changeLanguage, translate, useTranslation, type TxKey } from '.';
 import { bn } from './bn';
 import { en } from './en';
 import { KEPT_IN_ENGLISH_BOTH, KEYS_ONLY_IN_ENGLISH, LOCAL_ONLY_KEYS } from './localTables';
@@ -35,13 +35,15 @@ describe('lookup', () => {
     ['bn', 'lbl-View-more', undefined, 'আরও\nদেখুন'],
   ])('%s %s', async (lang, key, values, expected) => {
     await changeLanguage(lang);
-    expect(translate(key, values)).toEqual(expected);
+    // some rows look up keys outside the English table on purpose
+    expect(translate(key as TxKey, values)).toEqual(expected);
   });
 
   it('re-renders a shown screen when the language changes', async () => {
+    // a key that only the Bengali and Marathi tables hold
     function Screen() {
       const { t } = useTranslation();
-      return <Text testID="label">{t('lbl-Select-Prefered-language')}</Text>;
+      return <Text testID="label">{t('lbl-Select-Prefered-language' as TxKey)}</Text>;
     }
     renderWithProviders(<Screen />);
     expect(screen.getByTestId('label')).toHaveTextContent('lbl-Select-Prefered-language');

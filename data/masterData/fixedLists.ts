@@ -1,7 +1,8 @@
+import type { Translate, TxKey } from '../../core/i18n';
 import { getCurrentLanguage } from '../../core/identity';
 import { logError } from '../../core/log';
 
-export type Translate = (key: string) => string;
+export type { Translate };
 
 export interface HeightOption {
   foot: number;
@@ -65,7 +66,7 @@ export async function getAgeData(from21 = true): Promise<AgeOption[]> {
   }
 }
 
-const PID_LABELS: ReadonlyArray<readonly [string, string]> = [
+const PID_LABELS: ReadonlyArray<readonly [string, TxKey]> = [
   ['pan', 'lbl-pan-card-matched'],
   ['voter', 'lbl-voter-id-matched'],
   ['aadhaar', 'lbl-aadhaar-matched'],

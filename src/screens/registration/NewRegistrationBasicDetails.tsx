@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { LoadingModal, LocationPickerDialog, type LocationRow } from '../../../core/controls';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
 import { RNVectorIcon } from '../../../core/icons';
@@ -43,6 +43,8 @@ import { DataPickerDialog } from './parts/DataPickerDialog';
 import { DropdownField } from './parts/DropdownField';
 import { genderText } from './signupRules';
 import { genericLabel, genericValue, type GenericItem, type StepProps } from './types';
+
+const themeColors = getTheme().colors;
 
 export { DataPickerDialog } from './parts/DataPickerDialog';
 
@@ -389,7 +391,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
             <Text style={styles.label}>{t('lbl-Caste')}</Text>
             <Pressable style={styles.field} onPress={() => casteRows.length > 0 && setCasteOpen(true)} testID="basic.caste">
               <Text style={caste ? styles.value : styles.placeholder}>{caste?.casteVal ?? t('lbl-Select')}</Text>
-              <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color="grey" />
+              <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
             </Pressable>
             {errorText('caste')}
           </View>
@@ -415,7 +417,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
         <Text style={styles.label}>{t('lbl-location')}</Text>
         <Pressable style={styles.field} onPress={() => setLocationOpen(true)} testID="basic.location">
           <Text style={location ? styles.value : styles.placeholder}>{location?.full_display_name ?? t('lbl-Select')}</Text>
-          <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color="grey" />
+          <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
         </Pressable>
         {errorText('location')}
 
@@ -487,15 +489,15 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   form: { padding: 20, paddingBottom: 40 },
-  title: { fontSize: 22, fontWeight: '700', color: '#222', marginBottom: 8 },
-  label: { marginTop: 16, color: '#555', fontSize: 14 },
-  input: { borderBottomWidth: 1, borderBottomColor: 'grey', fontSize: 16, paddingVertical: 8 },
-  field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: 'grey', paddingVertical: 10 },
-  value: { fontSize: 16, color: '#222' },
-  placeholder: { fontSize: 16, color: 'grey' },
-  error: { color: 'red', fontSize: 12, marginTop: 4, textAlign: 'right' },
+  title: { fontSize: 22, fontWeight: '700', color: themeColors.textStrong, marginBottom: 8 },
+  label: { marginTop: 16, color: themeColors.textMuted, fontSize: 14 },
+  input: { borderBottomWidth: 1, borderBottomColor: themeColors.inputLine, fontSize: 16, paddingVertical: 8 },
+  field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: themeColors.inputLine, paddingVertical: 10 },
+  value: { fontSize: 16, color: themeColors.textStrong },
+  placeholder: { fontSize: 16, color: themeColors.textHint },
+  error: { color: themeColors.fieldError, fontSize: 12, marginTop: 4, textAlign: 'right' },
   button: { marginTop: 28, borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: 'white', fontWeight: '700', fontSize: 16 },
+  buttonText: { color: themeColors.textOnColor, fontWeight: '700', fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { LoadingModal } from '../../../core/controls';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
 import { RNVectorIcon } from '../../../core/icons';
@@ -18,6 +18,8 @@ import { OtpBoxes, type OtpBoxesHandle } from './parts/OtpBoxes';
 import { maskedNumber } from './signupRules';
 import type { StepProps } from './types';
 import { useResendCountdown } from './useResendCountdown';
+
+const themeColors = getTheme().colors;
 
 /** The wait between a right OTP and the next step. */
 export const OTP_VERIFIED_WAIT_MS = 5000;
@@ -194,14 +196,14 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   body: { padding: 20 },
-  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: '#222' },
+  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: themeColors.textStrong },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', minHeight: 24 },
-  error: { color: 'red', flex: 1 },
-  countdown: { color: 'grey', maxWidth: '50%', textAlign: 'right' },
+  error: { color: themeColors.fieldError, flex: 1 },
+  countdown: { color: themeColors.textHint, maxWidth: '50%', textAlign: 'right' },
   link: { fontWeight: '700' },
   button: { marginTop: 28, borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: 'white', fontWeight: '700', fontSize: 16 },
+  buttonText: { color: themeColors.textOnColor, fontWeight: '700', fontSize: 16 },
   editRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
 });

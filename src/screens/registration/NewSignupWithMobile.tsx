@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { REGFLOW_LAND } from '../../../core/config/flags';
 import { CountryFlag, LoadingModal, LocationPickerDialog, SinglePressable, useSinglePress, type LocationRow } from '../../../core/controls';
 import { AsyncAlertDialog, showDropdownAlert, showToast } from '../../../core/dialogs';
@@ -48,6 +48,8 @@ import {
   type SignupField,
 } from './signupRules';
 import { genericLabel, genericValue, type GenericItem, type LocationItem, type StepProps } from './types';
+
+const themeColors = getTheme().colors;
 
 type Props = StepProps<{ reset?: boolean | null; editMobile?: boolean } | undefined>;
 
@@ -428,7 +430,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         ) : (
           <View>
             <Text style={styles.label}>{t('text-mobile-Number')}</Text>
-            <View style={[styles.mobileRow, { borderBottomColor: underline('mobile') ?? 'grey' }]}>
+            <View style={[styles.mobileRow, { borderBottomColor: underline('mobile') ?? themeColors.inputLine }]}>
               <Pressable
                 style={styles.codeButton}
                 onPress={() => {
@@ -440,7 +442,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
               >
                 <CountryFlag isoCode={flagCode} size={16} />
                 <Text style={styles.code}>{`+${callingCode}`}</Text>
-                <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={20} color="grey" />
+                <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={20} color={themeColors.textHint} />
               </Pressable>
               <TextInput
                 ref={mobileInput}
@@ -469,7 +471,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
           testID="signup.citizenship"
         >
           <Text style={citizenship ? styles.value : styles.placeholder}>{citizenship?.locationDesc ?? t('lbl-Select')}</Text>
-          <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color="grey" />
+          <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
         </Pressable>
         {errors.citizenship ? <Text style={styles.error}>{errors.citizenship}</Text> : null}
 
@@ -512,7 +514,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         <Text style={styles.label}>{t('lbl-date_of_birth')}</Text>
         <Pressable style={[styles.field, locked('dob') && styles.disabled]} disabled={locked('dob') || editMode} onPress={openDatePicker} testID="signup.dob">
           <Text style={dateChosen ? styles.value : styles.placeholder}>{dobText}</Text>
-          <RNVectorIcon group="MaterialCommunityIcons" name="calendar" size={22} color="grey" />
+          <RNVectorIcon group="MaterialCommunityIcons" name="calendar" size={22} color={themeColors.textHint} />
         </Pressable>
         {errors.dob ? <Text style={styles.error}>{errors.dob}</Text> : null}
 
@@ -615,24 +617,24 @@ function orderCitizens(rows: LocationItem[], bangladeshFirst: boolean): Location
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   form: { padding: 20, paddingBottom: 40 },
-  title: { fontSize: 22, fontWeight: '700', marginBottom: 16, color: '#222' },
-  label: { marginTop: 16, color: '#555', fontSize: 14 },
-  closedMobile: { borderBottomWidth: 1, borderBottomColor: 'grey', paddingVertical: 8 },
+  title: { fontSize: 22, fontWeight: '700', marginBottom: 16, color: themeColors.textStrong },
+  label: { marginTop: 16, color: themeColors.textMuted, fontSize: 14 },
+  closedMobile: { borderBottomWidth: 1, borderBottomColor: themeColors.inputLine, paddingVertical: 8 },
   mobileRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   codeButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 8 },
   code: { fontSize: 16 },
   mobileInput: { flex: 1, fontSize: 16, paddingVertical: 10 },
-  field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: 'grey', paddingVertical: 10 },
+  field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: themeColors.inputLine, paddingVertical: 10 },
   disabled: { opacity: 0.5 },
-  value: { fontSize: 16, color: '#222' },
-  placeholder: { fontSize: 16, color: 'grey' },
-  error: { color: 'red', fontSize: 12, marginTop: 4 },
+  value: { fontSize: 16, color: themeColors.textStrong },
+  placeholder: { fontSize: 16, color: themeColors.textHint },
+  error: { color: themeColors.fieldError, fontSize: 12, marginTop: 4 },
   button: { marginTop: 28, borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: 'white', fontWeight: '700', fontSize: 16 },
+  buttonText: { color: themeColors.textOnColor, fontWeight: '700', fontSize: 16 },
   loginRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
   link: { fontWeight: '700', textDecorationLine: 'underline' },
   footer: { padding: 12, alignItems: 'center' },
-  footerText: { fontSize: 12, color: '#555', textAlign: 'center' },
+  footerText: { fontSize: 12, color: themeColors.textMuted, textAlign: 'center' },
 });

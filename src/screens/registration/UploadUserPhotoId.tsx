@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { LoadingModal, PhotoActionSheet, SingleTouchableOpacity, type ActionSheetOption, type PhotoActionSheetHandle } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { RNVectorIcon } from '../../../core/icons';
@@ -19,6 +19,8 @@ import { dashboardTabFor, leaveFlowForDashboard } from './leaveFlow';
 import { PICKER_WAIT_MS, checkPickedDocument, openPhotoSource, uploadPickedFile, type PhotoSource } from './photoRules';
 import type { StepProps } from './types';
 import { usePickerWaits } from './usePickerWaits';
+
+const themeColors = getTheme().colors;
 
 /** The camera of this step waits twice as long as the other sources. */
 export const CAMERA_WAIT_MS = 2 * PICKER_WAIT_MS;
@@ -205,22 +207,22 @@ export function UploadUserPhotoId({ navigation }: StepProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   body: { padding: 20, alignItems: 'center' },
   badge: { marginVertical: 12 },
-  headline: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: '#222' },
-  text: { textAlign: 'center', color: '#333', marginTop: 10 },
+  headline: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: themeColors.textStrong },
+  text: { textAlign: 'center', color: themeColors.textBody, marginTop: 10 },
   button: { marginTop: 24, borderRadius: 6, paddingVertical: 14, paddingHorizontal: 20, alignSelf: 'stretch', alignItems: 'center' },
-  buttonText: { color: 'white', fontWeight: '700', fontSize: 15 },
-  countLine: { marginTop: 16, textAlign: 'center', color: 'black' },
+  buttonText: { color: themeColors.textOnColor, fontWeight: '700', fontSize: 15 },
+  countLine: { marginTop: 16, textAlign: 'center', color: themeColors.textDark },
   count: { fontWeight: '700' },
   skip: { marginTop: 16, padding: 8 },
-  skipText: { color: '#555', textDecorationLine: 'underline' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
-  offer: { width: '86%', backgroundColor: 'white', borderRadius: 10, padding: 20, alignItems: 'center' },
+  skipText: { color: themeColors.textMuted, textDecorationLine: 'underline' },
+  scrim: { flex: 1, backgroundColor: themeColors.overlayStrong, justifyContent: 'center', alignItems: 'center' },
+  offer: { width: '86%', backgroundColor: themeColors.card, borderRadius: 10, padding: 20, alignItems: 'center' },
   bold: { fontWeight: '700', fontSize: 18, marginTop: 6 },
-  small: { fontSize: 11, color: '#555', textAlign: 'center', marginTop: 6 },
+  small: { fontSize: 11, color: themeColors.textMuted, textAlign: 'center', marginTop: 6 },
   offerButton: { marginTop: 12, borderRadius: 6, paddingVertical: 12, alignSelf: 'stretch', alignItems: 'center' },
-  black: { backgroundColor: 'black' },
-  grey: { backgroundColor: 'grey' },
+  black: { backgroundColor: themeColors.buttonDark },
+  grey: { backgroundColor: themeColors.buttonMuted },
 });

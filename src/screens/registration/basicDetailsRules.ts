@@ -1,4 +1,5 @@
 /** The rules of the basic-details step: its checks, the e-mail check and the caste dialog's search. */
+import type { Translate } from '../../../core/i18n';
 import { validateEmail, validateName } from '../../../core/validators';
 import { runChecks, type CheckOutcome, type FieldErrors } from './formChecks';
 
@@ -16,8 +17,6 @@ export interface BasicDetailsValues {
   location: { city_id?: unknown } | null;
   height: { foot?: unknown } | null;
 }
-
-type Translate = (key: string) => string;
 
 export function validateBasicDetails(form: BasicDetailsValues, previous: FieldErrors<BasicField>, t: Translate): CheckOutcome<BasicField> {
   return runChecks<BasicField>(

@@ -1,5 +1,6 @@
 /** The rules of the mobile sign-up step: the mobile number, the date-of-birth limits and the form checks. */
 import dayjs from 'dayjs';
+import type { Translate } from '../../../core/i18n';
 import { CTIZEN_ID_BD, GENDER_FEMALE, GENDER_MALE } from '../../../core/identity';
 import { isValidBDMobile, isValidIndianMobile, isValidInternationalMobile, trimValidatePhone, validatePhone } from '../../../core/validators';
 import { runChecks, type CheckOutcome, type FieldErrors } from './formChecks';
@@ -58,8 +59,6 @@ export interface SignupFormValues {
   chosenDate: Date | null;
   latestDate: Date;
 }
-
-type Translate = (key: string) => string;
 
 export function validateSignupForm(
   form: SignupFormValues,

@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { isIOS } from '../../../../platform/os';
 import { dataRowText, searchDataRows } from '../basicDetailsRules';
+import { getTheme } from '../../../../core/theme';
+
+const themeColors = getTheme().colors;
 
 type Row = Record<string, unknown>;
 
@@ -45,7 +48,7 @@ export function DataPickerDialog({ visible, type, title, labelField, valueField,
             <Text style={styles.headText}>{title}</Text>
             {isIOS() ? (
               <Pressable onPress={close} style={styles.close} testID="data.picker.close">
-                <RNVectorIcon group="MaterialIcons" name="close" size={24} color="white" />
+                <RNVectorIcon group="MaterialIcons" name="close" size={24} color={themeColors.textOnColor} />
               </Pressable>
             ) : null}
           </View>
@@ -69,13 +72,13 @@ export function DataPickerDialog({ visible, type, title, labelField, valueField,
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  scrim: { flex: 1, backgroundColor: themeColors.overlay },
   dialog: { flex: 1, margin: 32 },
-  head: { backgroundColor: 'black', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 12 },
-  headText: { color: 'white', fontSize: 18, textAlign: 'center', flex: 1 },
+  head: { backgroundColor: themeColors.dialogHeader, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 12 },
+  headText: { color: themeColors.textOnColor, fontSize: 18, textAlign: 'center', flex: 1 },
   close: { position: 'absolute', right: 8 },
-  body: { flex: 1, backgroundColor: 'white' },
-  search: { borderBottomWidth: 1, borderBottomColor: '#ddd', padding: 12, fontSize: 16 },
-  row: { paddingVertical: 10, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
-  rowText: { fontSize: 16, color: '#333' },
+  body: { flex: 1, backgroundColor: themeColors.card },
+  search: { borderBottomWidth: 1, borderBottomColor: themeColors.dividerLight, padding: 12, fontSize: 16 },
+  row: { paddingVertical: 10, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColors.divider },
+  rowText: { fontSize: 16, color: themeColors.textBody },
 });

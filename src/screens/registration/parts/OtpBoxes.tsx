@@ -1,5 +1,8 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { getTheme } from '../../../../core/theme';
+
+const themeColors = getTheme().colors;
 
 export interface OtpBoxesHandle {
   clear(): void;
@@ -40,7 +43,7 @@ export const OtpBoxes = forwardRef<OtpBoxesHandle, OtpBoxesProps>(function OtpBo
           value={d}
           onChangeText={(text) => edit(i, text)}
           keyboardType="number-pad"
-          selectionColor="black"
+          selectionColor={themeColors.textDark}
           style={styles.box}
           testID={`${testID}.${i}`}
           onKeyPress={({ nativeEvent }) => {
@@ -54,5 +57,5 @@ export const OtpBoxes = forwardRef<OtpBoxesHandle, OtpBoxesProps>(function OtpBo
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16 },
-  box: { width: 44, height: 52, borderWidth: 1, borderColor: '#999', borderRadius: 6, textAlign: 'center', fontSize: 22, color: 'black' },
+  box: { width: 44, height: 52, borderWidth: 1, borderColor: themeColors.inputBorder, borderRadius: 6, textAlign: 'center', fontSize: 22, color: themeColors.textDark },
 });
