@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { LoadingModal } from '../../../core/controls';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
 import { RNVectorIcon } from '../../../core/icons';
+import { RESEND_SECONDS, useCountdown } from '../../../core/hooks';
 import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
 import { getObject, storeData, storeObject, type UserRecord } from '../../../core/storage';
@@ -17,7 +18,6 @@ import { getNextScreenForUserStatus, navigateToNextRegScreen } from './nextRegis
 import { OtpBoxes, type OtpBoxesHandle } from './parts/OtpBoxes';
 import { maskedNumber } from './signupRules';
 import type { StepProps } from './types';
-import { useResendCountdown } from './useResendCountdown';
 
 /** The wait between a right OTP and the next step. */
 export const OTP_VERIFIED_WAIT_MS = 5000;
@@ -37,7 +37,9 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
   const idStatus = useRef<Record<string, unknown> | null>(null);
   const boxes = useRef<OtpBoxesHandle>(null);
   const mounted = useRef(true);
-  const countdown = useResendCountdown((sec) => t('txt_wait_resend_otp', { sec }));
+  // the countdown shows from its first tick, a second after the send
+  const { seconds: resendWait, start: startCountdown } = useCountdown(RESEND_SECONDS, { showAtStart: false });
+  const countdownText = resendWait > 0 ? t('txt_wait_resend_otp', { sec: resendWait }) : null;
 
   useEffect(() => {
     mounted.current = true;
@@ -57,14 +59,14 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
           countryCode: record.countryCode,
         });
         setLoading(false);
-        if (Number(reply?.otpGenerated) === 1) countdown.start();
+        if (Number(reply?.otpGenerated) === 1) startCountdown();
         else showToast(textOf(reply?.msg) || t('lbl-Something-went-wrong-Please-try-again-later'));
       } catch (e) {
         setLoading(false);
         logError('resendOtp', e);
       }
     },
-    [countdown, t],
+    [startCountdown, t],
   );
 
   // Opening: on the first show and whenever the route parameters change.
@@ -145,7 +147,7 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
   };
 
   const onResend = () => {
-    if (countdown.text) return;
+    if (countdownText) return;
     if (member.current) void resendOtp(member.current);
     else logError('resendOtp', 'no member record');
   };
@@ -161,9 +163,9 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
           <Text style={styles.error} testID="otp.error">
             {error ?? ''}
           </Text>
-          {countdown.text ? (
+          {countdownText ? (
             <Text style={styles.countdown} numberOfLines={2} testID="otp.countdown">
-              {countdown.text}
+              {countdownText}
             </Text>
           ) : (
             <Pressable onPress={onResend} testID="otp.resend">
