@@ -7,7 +7,7 @@ import { RNVectorIcon } from '../../../core/icons';
 import { CTIZEN_ID_BD, GENDER_FEMALE, GENDER_MALE } from '../../../core/identity';
 import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
-import { getObject, storeData, storeObject, type UserRecord } from '../../../core/storage';
+import { getObject, storeData, type UserRecord } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
 import { validateName } from '../../../core/validators';
 import { useRealm } from '../../../data/db/DBContextProvider';
@@ -38,7 +38,7 @@ import {
   type BasicField,
 } from './basicDetailsRules';
 import type { FieldErrors } from './formChecks';
-import { getNextScreenForUserStatus, navigateToNextRegScreen } from './nextRegistrationScreen';
+import { completeStep } from './completeStep';
 import { DataPickerDialog } from './parts/DataPickerDialog';
 import { DropdownField } from './parts/DropdownField';
 import { genderText } from './signupRules';
@@ -248,16 +248,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
       };
       await refreshUser(record);
     }
-    if (idStatus.current) {
-      idStatus.current = { ...idStatus.current, basicProfile: 1 };
-      await storeObject('idStatus', idStatus.current);
-    }
-    const next = await getNextScreenForUserStatus();
-    if (!next) {
-      showDropdownAlert(t('lbl-Something-went-wrong-Please-try-again-later'));
-      return;
-    }
-    navigateToNextRegScreen(next, { navigation, route });
+    await completeStep({ navigation, route }, { idStatus, done: { basicProfile: 1 } });
   };
 
   const submit = async () => {

@@ -7,14 +7,14 @@ import { RNVectorIcon } from '../../../core/icons';
 import { RESEND_SECONDS, useCountdown } from '../../../core/hooks';
 import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
-import { getObject, storeData, storeObject, type UserRecord } from '../../../core/storage';
+import { getObject, storeData, type UserRecord } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
 import { getUser } from '../../../data/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { RequestCallBackModal } from '../settings/RequestCallBackModal';
-import { getNextScreenForUserStatus, navigateToNextRegScreen } from './nextRegistrationScreen';
+import { completeStep } from './completeStep';
 import { OtpBoxes, type OtpBoxesHandle } from './parts/OtpBoxes';
 import { maskedNumber } from './signupRules';
 import type { StepProps } from './types';
@@ -101,18 +101,7 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
     };
   }, [route.params]);
 
-  const otpDidVerify = async () => {
-    if (idStatus.current) {
-      idStatus.current = { ...idStatus.current, isMobilePhoneOTPverified: 1 };
-      await storeObject('idStatus', idStatus.current);
-    }
-    const next = await getNextScreenForUserStatus();
-    if (!next) {
-      showDropdownAlert(t('lbl-Something-went-wrong-Please-try-again-later'));
-      return;
-    }
-    navigateToNextRegScreen(next, { navigation, route });
-  };
+  const otpDidVerify = () => completeStep({ navigation, route }, { idStatus, done: { isMobilePhoneOTPverified: 1 } });
 
   const validateOtp = async () => {
     if (otp.length < 6) {

@@ -31,7 +31,7 @@ import { ServiceConstant } from '../../../service/ServiceConstant';
 import { pageUrl } from '../../../service/ServiceUrl';
 import { RequestCallBackModal } from '../settings/RequestCallBackModal';
 import type { FieldErrors } from './formChecks';
-import { getNextScreenForUserStatus, navigateToNextRegScreen } from './nextRegistrationScreen';
+import { completeStep } from './completeStep';
 import { DatePickerModal } from './parts/DatePickerModal';
 import { DropdownField } from './parts/DropdownField';
 import {
@@ -358,16 +358,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     }
   };
 
-  const continueRegistration = async () => {
-    setLoading(true);
-    const next = await getNextScreenForUserStatus();
-    setLoading(false);
-    if (!next) {
-      showDropdownAlert(t('lbl-Something-went-wrong-Please-try-again-later'));
-      return;
-    }
-    navigateToNextRegScreen(next, { navigation, route });
-  };
+  const continueRegistration = () => completeStep({ navigation, route }, { setBusy: setLoading });
 
   const updateMobileNumber = async () => {
     try {
