@@ -1,20 +1,8 @@
 import { getCurrentLanguage } from '../../core/identity';
 import { logError } from '../../core/log';
+import type { AgeOption, HeightOption } from './rowTypes';
 
 export type Translate = (key: string) => string;
-
-export interface HeightOption {
-  foot: number;
-  inch: number;
-  displayValue: string;
-  displayValue2: string;
-  heightValue: number;
-}
-
-export interface AgeOption {
-  id: number;
-  displayValue: string;
-}
 
 const digitTable = (zero: number): Readonly<Record<number, string>> => {
   const table: Record<number, string> = {};
