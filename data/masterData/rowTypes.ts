@@ -42,3 +42,8 @@ export interface AgeOption {
   id: number;
   displayValue: string;
 }
+
+/** What the single-row getters answer when no row matches. */
+export type NoRow = Record<string, never>;
+
+export const isRow = <T extends object>(row: T | NoRow): row is T => Object.keys(row).length > 0;
