@@ -10,6 +10,7 @@ import { RNVectorIcon } from '../../core/icons';
 import { createAuthId } from '../../core/identity';
 import { logError } from '../../core/log';
 import { getObject, storeObject, type RedirectionPayload } from '../../core/storage';
+import { RESEND_SECONDS, useCountdown } from '../../core/hooks';
 import { getTheme } from '../../core/theme';
 import { useRealm } from '../../data/db/DBContextProvider';
 import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
@@ -22,7 +23,6 @@ import { AppleSignInButton, SocialLoginButton } from '../socialLogin/SocialLogin
 import { completeLogin, type LoginReply, type LoginUi } from './completeLogin';
 import { CountryCodeButton, CountryCodePicker, loadCountryCodes, useCountryCode } from './countryCodes';
 import { cleanMobile, cleanUserName, cutMobile, fieldOf, isNumberText, isStatusTrue, isValidLoginMobile, maskedMobile, messageOf, MOBILE_MAX_LENGTH } from './loginRules';
-import { useResendCountdown } from './useResendCountdown';
 
 const themeColors = getTheme().colors;
 
@@ -36,7 +36,7 @@ export function LoginScreen({ navigation, route }: Props) {
   const { setShowOverlay } = useWindowContext();
   const { realm } = useRealm();
   const country = useCountryCode();
-  const countdown = useResendCountdown();
+  const countdown = useCountdown(RESEND_SECONDS);
 
   const [mode, setMode] = useState<Mode>('otp');
   const [userName, setUserName] = useState('');

@@ -2,13 +2,13 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from '../../core/i18n';
-import { CountryFlag, LocationPickerDialog, type LocationRow } from '../../core/controls';
+import { CountryFlag, LocationPickerDialog } from '../../core/controls';
 import { RNVectorIcon } from '../../core/icons';
 import { getDeviceCountryCode } from '../../core/identity';
 import { logError } from '../../core/log';
 import { cloneLocationData } from '../../data/db/copies';
 import type { Realm } from '../../data/db/DBContextProvider';
-import { getAllCountriesWithCountryCode, getAllLocalCountries } from '../../data/masterData';
+import { getAllCountriesWithCountryCode, getAllLocalCountries, type LocationRow } from '../../data/masterData';
 import { getTheme } from '../../core/theme';
 
 const themeColors = getTheme().colors;
@@ -21,7 +21,7 @@ export async function loadCountryCodes(realm: Realm | null): Promise<LocationRow
   try {
     if (realm) {
       const rows = await getAllCountriesWithCountryCode(realm);
-      if (rows.length > 0) return cloneLocationData(rows) as unknown as LocationRow[];
+      if (rows.length > 0) return cloneLocationData(rows);
     }
   } catch (e) {
     logError('loadCountryCodes', e);

@@ -6,26 +6,26 @@ import { useTranslation } from '../i18n';
 import { logError } from '../log';
 import { isIOS } from '../../platform/os';
 import { RNVectorIcon } from '../icons/RNVectorIcon';
-import { rowText, searchRows, type LocationRow, type PickerKind, type PickerType } from './locationSearch';
+import { pickerFields, rowText, searchRows, type LocationRow, type PickerKind, type PickerType } from './locationSearch';
 import { getTheme } from '../theme';
 
 const themeColors = getTheme().colors;
 
-export interface LocationPickerProps {
+export interface LocationPickerProps<R extends object = LocationRow> {
   visible: boolean;
   type: PickerType;
   title: string;
   valueField?: string | null;
-  locationData: readonly LocationRow[] | null | undefined;
+  locationData: readonly R[] | null | undefined;
   searchPlaceHolder?: string | null;
-  onSelect: (row: LocationRow) => void;
+  onSelect: (row: R) => void;
   onCancel: () => void;
 }
 
 /** The search text and shown rows, kept while mounted; new rows are shown whole under the old text. */
-function usePickerSearch(kind: PickerKind, { locationData, type, valueField }: LocationPickerProps) {
+function usePickerSearch<R extends object>(kind: PickerKind, { locationData, type, valueField }: LocationPickerProps<R>) {
   const [text, setText] = useState('');
-  const [shown, setShown] = useState<readonly LocationRow[]>([]);
+  const [shown, setShown] = useState<readonly R[]>([]);
   const rows = locationData ?? [];
   useEffect(() => setShown(locationData ?? []), [locationData]);
   const search = (next: string) => {
@@ -45,7 +45,7 @@ function usePickerSearch(kind: PickerKind, { locationData, type, valueField }: L
 }
 
 /** A full-screen searchable list of location rows. */
-export function LocationPicker(props: LocationPickerProps) {
+export function LocationPicker<R extends object>(props: LocationPickerProps<R>) {
   const { visible, type, title, valueField, searchPlaceHolder, onSelect, onCancel } = props;
   const { t } = useTranslation();
   const { text, shown, search } = usePickerSearch('screen', props);
@@ -80,7 +80,7 @@ export function LocationPicker(props: LocationPickerProps) {
 }
 
 /** The same picker as a dialog over the screen. */
-export function LocationPickerDialog(props: LocationPickerProps) {
+export function LocationPickerDialog<R extends object>(props: LocationPickerProps<R>) {
   const { visible, type, title, valueField, searchPlaceHolder, onSelect, onCancel } = props;
   const { t } = useTranslation();
   const { text, shown, search, reset } = usePickerSearch('dialog', props);
@@ -88,7 +88,10 @@ export function LocationPickerDialog(props: LocationPickerProps) {
     reset();
     onCancel();
   };
-  const keyOf = (row: LocationRow) => String(valueField ? row[valueField] : row.city_id);
+  const keyOf = (item: R) => {
+    const row = pickerFields(item);
+    return String(valueField ? row[valueField] : row.city_id);
+  };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.scrim}>

@@ -1,21 +1,9 @@
 import type { Translate, TxKey } from '../../core/i18n';
 import { getCurrentLanguage } from '../../core/identity';
 import { logError } from '../../core/log';
+import type { AgeOption, HeightOption } from './rowTypes';
 
 export type { Translate };
-
-export interface HeightOption {
-  foot: number;
-  inch: number;
-  displayValue: string;
-  displayValue2: string;
-  heightValue: number;
-}
-
-export interface AgeOption {
-  id: number;
-  displayValue: string;
-}
 
 const digitTable = (zero: number): Readonly<Record<number, string>> => {
   const table: Record<number, string> = {};

@@ -1,3 +1,4 @@
+export * from './rowTypes';
 export * from './genericLists';
 export * from './locations';
 export * from './fixedLists';

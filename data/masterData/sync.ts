@@ -146,6 +146,8 @@ export function storeMasterData(db: ObjectDb, data: MasterDataFile, locale: stri
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+/** A reply that holds at least the generic and the location rows. */
+const isMasterDataFile = (v: unknown): v is MasterDataFile => isRecord(v) && !!v.generic && !!v.location;
 
 async function sync(db: Db): Promise<void> {
   const lang = await getCurrentLanguage();
@@ -161,9 +163,9 @@ async function sync(db: Db): Promise<void> {
   const check = await dispatch(ServiceConstant.CHECK_MASTER_DATA, { time });
   if (!isRecord(check) || !check.URL) return;
   const data = await dispatch(ServiceConstant.FETCH_MASTER_DATA, { url: check.URL, language: lang });
-  if (!isRecord(data) || !data.generic || !data.location) return;
+  if (!isMasterDataFile(data)) return;
   if (!db) throw new Error('database not open: master data not stored');
-  storeMasterData(db, data as unknown as MasterDataFile, lang);
+  storeMasterData(db, data, lang);
   await storeObject('masterdata_timestamp', { time: (check.ModifiedOn as number | string | undefined) ?? 0, syncTime: nowSeconds() });
 }
 

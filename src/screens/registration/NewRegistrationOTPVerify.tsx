@@ -4,20 +4,20 @@ import { useTranslation } from '../../../core/i18n';
 import { LoadingModal } from '../../../core/controls';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
 import { RNVectorIcon } from '../../../core/icons';
+import { RESEND_SECONDS, useCountdown } from '../../../core/hooks';
 import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
-import { getObject, storeData, storeObject, type UserRecord } from '../../../core/storage';
+import { getObject, storeData, type UserRecord } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
 import { getUser } from '../../../data/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { RequestCallBackModal } from '../settings/RequestCallBackModal';
-import { getNextScreenForUserStatus, navigateToNextRegScreen } from './nextRegistrationScreen';
+import { completeStep } from './completeStep';
 import { OtpBoxes, type OtpBoxesHandle } from './parts/OtpBoxes';
 import { maskedNumber } from './signupRules';
 import type { StepProps } from './types';
-import { useResendCountdown } from './useResendCountdown';
 
 const themeColors = getTheme().colors;
 
@@ -39,7 +39,9 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
   const idStatus = useRef<Record<string, unknown> | null>(null);
   const boxes = useRef<OtpBoxesHandle>(null);
   const mounted = useRef(true);
-  const countdown = useResendCountdown((sec) => t('txt_wait_resend_otp', { sec }));
+  // the countdown shows from its first tick, a second after the send
+  const { seconds: resendWait, start: startCountdown } = useCountdown(RESEND_SECONDS, { showAtStart: false });
+  const countdownText = resendWait > 0 ? t('txt_wait_resend_otp', { sec: resendWait }) : null;
 
   useEffect(() => {
     mounted.current = true;
@@ -59,14 +61,14 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
           countryCode: record.countryCode,
         });
         setLoading(false);
-        if (Number(reply?.otpGenerated) === 1) countdown.start();
+        if (Number(reply?.otpGenerated) === 1) startCountdown();
         else showToast(textOf(reply?.msg) || t('lbl-Something-went-wrong-Please-try-again-later'));
       } catch (e) {
         setLoading(false);
         logError('resendOtp', e);
       }
     },
-    [countdown, t],
+    [startCountdown, t],
   );
 
   // Opening: on the first show and whenever the route parameters change.
@@ -101,18 +103,7 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
     };
   }, [route.params]);
 
-  const otpDidVerify = async () => {
-    if (idStatus.current) {
-      idStatus.current = { ...idStatus.current, isMobilePhoneOTPverified: 1 };
-      await storeObject('idStatus', idStatus.current);
-    }
-    const next = await getNextScreenForUserStatus();
-    if (!next) {
-      showDropdownAlert(t('lbl-Something-went-wrong-Please-try-again-later'));
-      return;
-    }
-    navigateToNextRegScreen(next, { navigation, route });
-  };
+  const otpDidVerify = () => completeStep({ navigation, route }, { idStatus, done: { isMobilePhoneOTPverified: 1 } });
 
   const validateOtp = async () => {
     if (otp.length < 6) {
@@ -147,7 +138,7 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
   };
 
   const onResend = () => {
-    if (countdown.text) return;
+    if (countdownText) return;
     if (member.current) void resendOtp(member.current);
     else logError('resendOtp', 'no member record');
   };
@@ -163,9 +154,9 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
           <Text style={styles.error} testID="otp.error">
             {error ?? ''}
           </Text>
-          {countdown.text ? (
+          {countdownText ? (
             <Text style={styles.countdown} numberOfLines={2} testID="otp.countdown">
-              {countdown.text}
+              {countdownText}
             </Text>
           ) : (
             <Pressable onPress={onResend} testID="otp.resend">

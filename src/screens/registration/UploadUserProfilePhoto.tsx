@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadingModal, PhotoActionSheet, RadioButton, type PhotoActionSheetHandle } from '../../../core/controls';
-import { showDropdownAlert, showToast } from '../../../core/dialogs';
+import { showToast } from '../../../core/dialogs';
 import { useTranslation, type TxKey } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
-import { getObject, storeData, storeObject, type UserRecord } from '../../../core/storage';
+import { getObject, storeData, type UserRecord } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
 import { getUser } from '../../../data/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
@@ -15,7 +15,7 @@ import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { dashboardTabFor, leaveFlowForDashboard } from './leaveFlow';
-import { getNextScreenForUserStatus, navigateToNextRegScreen } from './nextRegistrationScreen';
+import { completeStep } from './completeStep';
 import { PICKER_WAIT_MS, checkPickedPhoto, openPhotoSource, uploadPickedFile, type PickedFile } from './photoRules';
 import type { StepProps } from './types';
 import { usePickerWaits } from './usePickerWaits';
@@ -114,16 +114,7 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
     const uploaded = await uploadPickedFile('photo', picked, member.current);
     setBusy(false);
     if (!uploaded) return;
-    if (idStatus.current) {
-      idStatus.current = { ...idStatus.current, photoStatus: '1' };
-      await storeObject('idStatus', idStatus.current);
-    }
-    const next = await getNextScreenForUserStatus();
-    if (!next) {
-      showDropdownAlert(t('lbl-Something-went-wrong-Please-try-again-later'));
-      return;
-    }
-    navigateToNextRegScreen(next, { navigation, route });
+    await completeStep({ navigation, route }, { idStatus, done: { photoStatus: '1' } });
   };
 
   const skip = () => {

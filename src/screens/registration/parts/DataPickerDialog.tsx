@@ -3,30 +3,28 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { isIOS } from '../../../../platform/os';
-import { dataRowText, searchDataRows } from '../basicDetailsRules';
+import { dataRowFields, dataRowText, searchDataRows } from '../basicDetailsRules';
 import { getTheme } from '../../../../core/theme';
 
 const themeColors = getTheme().colors;
 
-type Row = Record<string, unknown>;
-
-export interface DataPickerDialogProps {
+export interface DataPickerDialogProps<R extends object> {
   visible: boolean;
   type: string;
   title: string;
   labelField?: string | null;
   valueField?: string | null;
-  data: readonly Row[];
-  onSelect: (row: Row) => void;
+  data: readonly R[];
+  onSelect: (row: R) => void;
   onCancel: () => void;
   searchPlaceHolder?: string;
 }
 
 /** A searchable list in a dialog; a tap reports the row and leaves the dialog to its caller. */
-export function DataPickerDialog({ visible, type, title, labelField, valueField, data, onSelect, onCancel, searchPlaceHolder }: DataPickerDialogProps) {
+export function DataPickerDialog<R extends object>({ visible, type, title, labelField, valueField, data, onSelect, onCancel, searchPlaceHolder }: DataPickerDialogProps<R>) {
   const { t } = useTranslation();
   const [text, setText] = useState('');
-  const [shown, setShown] = useState<readonly Row[]>(data);
+  const [shown, setShown] = useState<readonly R[]>(data);
   useEffect(() => setShown(data), [data]);
   useEffect(() => () => setText(''), []);
   const search = (next: string) => {
@@ -39,7 +37,10 @@ export function DataPickerDialog({ visible, type, title, labelField, valueField,
     setShown(data);
     onCancel();
   };
-  const keyOf = (row: Row) => String(valueField ? row[valueField] : row.genericId);
+  const keyOf = (item: R) => {
+    const row = dataRowFields(item);
+    return String(valueField ? row[valueField] : row.genericId);
+  };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.scrim}>
