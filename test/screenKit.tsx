@@ -13,8 +13,9 @@ import type { ComponentType } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { clearToast, dismissAllDialogs } from '../core/dialogs';
-import { subscribeToast } from '../core/dialogs/toast';
+// from the modules themselves, so a test that mocks core/dialogs still gets them
+import { dismissAllDialogs } from '../core/dialogs/dialog';
+import { clearToast, subscribeToast } from '../core/dialogs/toast';
 import { QVAlertHolder, type DropdownAlertHandle } from '../core/icons/QVAlertHolder';
 import { SessionCache, SessionFlags } from '../core/session';
 import { fullKey, storeData, storeInUse, storeObject, type ObjectKeys, type StorageKey, type TextKeys } from '../core/storage';
