@@ -67,7 +67,7 @@ async function openStepOne(script: Script) {
 
 describe('forgotten password', () => {
   it('resets by e-mail through the three steps and returns to the login screen', async () => {
-    const view = await openStepOne({
+    await openStepOne({
       [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: OTP_SENT,
       [SC.VERIFY_OTP_FORGOT_PASSWORD]: (req: { url: string }) =>
         jsonReply(req.url.endsWith('/mobileotp/123456') ? { status: true } : { status: false, msg: 'Please enter a valid OTP.' }),
@@ -104,7 +104,7 @@ describe('forgotten password', () => {
   });
 
   it('a mobile number shows the country code, goes cut to ten digits, and Resend sends that number after the countdown', async () => {
-    const view = await openStepOne({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: OTP_SENT });
+    await openStepOne({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: OTP_SENT });
     await type('reset.id', '919876543210');
     expect(screen.getByTestId('reset.country')).toBeTruthy();
     await press('reset.generate');
@@ -135,7 +135,7 @@ describe('forgotten password', () => {
   });
 
   it('an unknown id shows the service message and stays; no reply shows nothing', async () => {
-    const view = await openStepOne({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: { status: false, msg: 'No member found with these details.' } });
+    await openStepOne({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: { status: false, msg: 'No member found with these details.' } });
     await type('reset.id', 'nobody@example.com');
     await press('reset.generate');
     expect(showToast).toHaveBeenCalledWith('No member found with these details.');
@@ -181,7 +181,7 @@ describe('forgotten password', () => {
   });
 
   it('a refused reset shows the message and keeps both fields; longer than 32 cannot be typed', async () => {
-    const view = await openStepThree({ [SC.RESET_PASSWORD_NEW]: { status: false, msg: 'Please enter a valid OTP.' } });
+    await openStepThree({ [SC.RESET_PASSWORD_NEW]: { status: false, msg: 'Please enter a valid OTP.' } });
     await type('reset.new', 'abcdefgh');
     await type('reset.new', 'x'.repeat(33));
     await type('reset.confirm', 'abcdefgh');
@@ -194,7 +194,7 @@ describe('forgotten password', () => {
 
   it('the back button, on any step, asks before leaving the reset for the login screen', async () => {
     (AsyncAlertDialog as jest.Mock).mockResolvedValueOnce(0).mockResolvedValueOnce(1);
-    const view = await openStepOne({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: OTP_SENT });
+    await openStepOne({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: OTP_SENT });
     await type('reset.id', 'demo@vuzevu.example');
     await press('reset.generate');
     expect(back.press()).toBe(true);

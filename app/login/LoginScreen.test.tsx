@@ -177,7 +177,7 @@ describe('login by OTP', () => {
   });
 
   it('the right code logs in and opens the dashboard with the success toast', async () => {
-    const view = await open({ [SC.LOGIN_OTP]: { status: true, userId: 5 }, [SC.VALIDATE_OTP_LOGIN]: { ...LIVE, msg: '' } });
+    await open({ [SC.LOGIN_OTP]: { status: true, userId: 5 }, [SC.VALIDATE_OTP_LOGIN]: { ...LIVE, msg: '' } });
     await requestOtp('919876543210');
     fireEvent.changeText(screen.getByTestId('login.otp'), '123456');
     await press('login.otp.validate');
@@ -214,7 +214,7 @@ describe('login by password', () => {
   });
 
   it('drops spaces from the user name, logs in and opens the dashboard', async () => {
-    const view = await open({ [SC.LOGIN]: LIVE });
+    await open({ [SC.LOGIN]: LIVE });
     await press('login.mode.password');
     fireEvent.changeText(screen.getByTestId('login.username'), ' VZ 100001 ');
     fireEvent.changeText(screen.getByTestId('login.password'), 'demo1234');
@@ -247,7 +247,7 @@ describe('login by password', () => {
   });
 
   it('the forgotten-password link opens the first reset step', async () => {
-    const view = await open({});
+    await open({});
     await press('login.mode.password');
     await press('login.forgot');
     expect(kit.current()?.name).toBe('EnterIdForPassword');
@@ -257,7 +257,7 @@ describe('login by password', () => {
 describe('social and automatic login on the screen', () => {
   it('the social button logs a known member in', async () => {
     restores.push(installSocialLogin(fakeSocialLogin('success', 'demo@vuzevu.example')));
-    const view = await open({ [SC.CHECK_EMAIL]: { status: true, userMailExist: true }, [SC.LOGIN_FB]: LIVE });
+    await open({ [SC.CHECK_EMAIL]: { status: true, userMailExist: true }, [SC.LOGIN_FB]: LIVE });
     await press('login.fb');
     await advance(10);
     expect(kit.bodies(SC.LOGIN_FB)).toEqual([expect.objectContaining({ userEmail: 'demo@vuzevu.example' })]);
@@ -272,7 +272,7 @@ describe('social and automatic login on the screen', () => {
 
   it('a link token logs in once: the dashboard gets the payload without it and no toast shows', async () => {
     const payload = { ACCESS_TOKEN: 'demo-access-token', TARGET_SCREEN: 'MATCHES' };
-    const view = await open({ [SC.AUTO_LOGIN]: LIVE }, payload);
+    await open({ [SC.AUTO_LOGIN]: LIVE }, payload);
     await advance(10);
     expect(kit.sent(SC.AUTO_LOGIN).map((r) => r.fills.ACCESS_TOKEN)).toEqual(['demo-access-token']);
     expect(kit.current()).toMatchObject({ name: 'Dashboard', params: { ACCESS_TOKEN: null, TARGET_SCREEN: 'MATCHES' } });
