@@ -6,7 +6,7 @@
  *   const kit = await startKit();
  *   kit.reply(SC.LOGIN_OTP, okReply());
  *   kit.mount('LoginFlow', { LoginFlow: LoginScreen });
- *   await press('login.otp.button');
+ *   await press('login.submit');
  *   expect(kit.sent(SC.LOGIN_OTP)[0]?.fills.PHONE).toBe('9876543210');
  */
 import type { ComponentType } from 'react';
@@ -18,7 +18,7 @@ import { dismissAllDialogs } from '../core/dialogs/dialog';
 import { clearToast, subscribeToast } from '../core/dialogs/toast';
 import { QVAlertHolder, type DropdownAlertHandle } from '../core/icons/QVAlertHolder';
 import { SessionCache, SessionFlags } from '../core/session';
-import { fullKey, storeData, storeInUse, storeObject, type ObjectKeys, type StorageKey, type TextKeys } from '../core/storage';
+import { fullKey, storeData, storeInUse, storeObject, type ObjectKeys, type StorageKey, type TextKeys, type UserRecord } from '../core/storage';
 import { ALL_SCHEMAS, schemaVersion } from '../data/db/schemas';
 import { storeMasterData } from '../data/masterData';
 import type { MasterDataFile } from '../data/masterData/sync';
@@ -46,7 +46,7 @@ export type Operation = CallName | string | RegExp;
 
 export interface KitOptions {
   /** The stored member record; `buildMember()` unless given, none with null. */
-  member?: UserRecordInput | null;
+  member?: UserRecord | null;
   /** Other stored records, by storage key. */
   stored?: Partial<ObjectKeys>;
   storedText?: Partial<TextKeys>;
@@ -54,7 +54,6 @@ export interface KitOptions {
   db?: boolean | MasterDataFile | Realm;
   language?: 'en' | 'bn' | 'mr';
 }
-type UserRecordInput = Parameters<typeof buildMember>[0];
 
 export interface SentRequest {
   method: string;

@@ -355,9 +355,12 @@ describe('menu actions', () => {
 
 describe('language switch', () => {
   beforeAll(() => i18n.addResource('bn', 'translation', 'lbl-Home', 'হোম'));
-  afterEach(() => {
-    void i18n.changeLanguage('en');
-  });
+  // the dashboard is still mounted here: its re-render in English belongs inside act
+  afterEach(() =>
+    act(() => {
+      void i18n.changeLanguage('en');
+    }),
+  );
 
   it('saves the language, re-renders the dashboard in it and starts the master-data sync', async () => {
     script[SC.SET_PREFERRED_LANG] = { status: true };
