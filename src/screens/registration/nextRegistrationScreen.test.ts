@@ -1,7 +1,5 @@
-import { callApi } from '../../../service/callApi';
-import { ServiceConstant } from '../../../service/ServiceConstant';
-jest.mock('../../../service/callApi', () => ({ callApi: jest.fn() }));
-
+import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import { buildMember, memberStatusReply, startKit } from '../../../test/screenKit';
 import {
   getNextScreenForUserStatus,
   navigateToNextRegScreen,
@@ -57,9 +55,11 @@ describe('nextScreenForStatus', () => {
   });
 
   it('asks the service through the member status operation', async () => {
-    jest.mocked(callApi).mockResolvedValueOnce({ status: 1, userStatus: S.verified });
+    const member = buildMember();
+    const kit = await startKit({ member });
+    kit.reply(SC.HOME_BANNER, memberStatusReply(S.verified));
     await expect(getNextScreenForUserStatus()).resolves.toBe('NewRegistrationBasicDetails');
-    expect(callApi).toHaveBeenCalledWith(ServiceConstant.HOME_BANNER);
+    expect(kit.bodies(SC.HOME_BANNER)).toEqual([{ profileId: member.userId, Authorization: member.authToken }]);
   });
 });
 
