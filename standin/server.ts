@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
+import { authRefusal } from './authCheck';
 import { Control, type PlannedFault } from './control';
 import { buildRouter } from './routes';
 import { installSocketHandlers, type StandinSockets } from './sockets';
@@ -143,7 +144,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         }).formData() as unknown as Promise<ParsedForm>,
     };
     try {
-      send(res, await found.handler(sreq));
+      send(res, authRefusal(sreq) ?? (await found.handler(sreq)));
     } catch (e) {
       if (!opts.quiet) console.error('stand-in handler failed', svcPath, e);
       send(res, { status: 500, json: { status: false, msg: 'stand-in handler failed' } });

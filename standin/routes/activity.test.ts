@@ -6,7 +6,8 @@ import { installKvStores } from '../../platform/kvStore';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant as SC, type CallName } from '../../service/ServiceConstant';
 import { createFakeKvStore } from '../../test/fakes/kvStore';
-import { resetMembers } from '../data/demoMember';
+import { memberById, resetMembers } from '../data/demoMember';
+import { authIdOf } from '../authCheck';
 import { startStandin, type Standin } from '../server';
 import { installSettings } from '../../core/config/settings';
 
@@ -14,7 +15,7 @@ import { installSettings } from '../../core/config/settings';
 let standin: Standin;
 let restoreKv: () => void;
 let restoreSettings: () => void;
-const MEMBER = { userId: 100001, authToken: '0123456789abcdef0123456789abcdef' };
+const MEMBER = { userId: 100001, authToken: authIdOf(memberById(100001)!) };
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0, quiet: true });
@@ -155,8 +156,8 @@ describe('the stand-in answers', () => {
   });
 
   it('takes a profile off the rejected list', async () => {
-    const first = docsOf(await callApi(SC.REJECTED_LIST, { userId: 100001, authId: 'x', start: 0, pageSize: '20', refreshVal: '1' }))[0]!;
-    const params = { userId: 100001, authId: 'x', targetUserId: first.profileId, actionTypeId: first.ftrByValue };
+    const first = docsOf(await callApi(SC.REJECTED_LIST, { userId: 100001, authId: MEMBER.authToken, start: 0, pageSize: '20', refreshVal: '1' }))[0]!;
+    const params = { userId: 100001, authId: MEMBER.authToken, targetUserId: first.profileId, actionTypeId: first.ftrByValue };
     expect(await callApi(SC.REMOVE_REJECTED_LIST, params)).toEqual(expect.objectContaining({ status: 'success' }));
     expect(await callApi(SC.REMOVE_REJECTED_LIST, params)).toEqual(expect.objectContaining({ status: 'failure' }));
   });
@@ -165,7 +166,7 @@ describe('the stand-in answers', () => {
     const seen = new Set<unknown>();
     let total = Infinity;
     for (let start = 0; start < total; start += 10) {
-      const r = await callApi<R>(SC.FETCH_MATCHES, { userId: 100001, authToken: 'x', refreshVal: start ? '2' : '1', start });
+      const r = await callApi<R>(SC.FETCH_MATCHES, { userId: 100001, authToken: MEMBER.authToken, refreshVal: start ? '2' : '1', start });
       total = (r.responseHeader as R).numFound as number;
       docsOf(r).forEach((d) => seen.add(d.profileId));
     }
@@ -194,7 +195,7 @@ describe('the stand-in answers', () => {
   });
 
   it('finds a member by member code', async () => {
-    const code = docsOf(await callApi(SC.FETCH_MATCHES, { userId: 100001, authToken: 'x', refreshVal: '1', start: 0 }))[0]!.ridavirizUserCode;
+    const code = docsOf(await callApi(SC.FETCH_MATCHES, { userId: 100001, authToken: MEMBER.authToken, refreshVal: '1', start: 0 }))[0]!.ridavirizUserCode;
     expect(docsOf(await callApi(SC.SEARCH_QVID, { qvid: code }))[0]).toEqual(expect.objectContaining({ ridavirizUserCode: code, tcs: expect.any(Object) }));
   });
 
