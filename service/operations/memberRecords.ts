@@ -1,7 +1,7 @@
 /** The member's own records and status, kept on the device, and the device, install-source and language reports. */
 import { geoInfoUrl } from '../../core/config/settings';
 import { USER_PLAN_STATUS_ID } from '../../core/config/flags';
-import { getDeviceInfo } from '../../core/helpers/device';
+import { readDeviceInfo } from '../../core/helpers/device';
 import { SessionCache } from '../../core/session/SessionCache';
 import { getData, getObject, removeItem, storeObject, type ObjectKey, type UserFeatureStatus } from '../../core/storage';
 import {
@@ -139,7 +139,8 @@ export const memberRecordCases = defineCases({
       const m = await getUser();
       const qvId = c.params.qvId ?? m?.RidavirizUserCode ?? '';
       const sourceIP = await c.ipAddress();
-      const device = await getDeviceInfo();
+      // a device that does not answer fails the report: blank fields would overwrite what the service has
+      const device = await readDeviceInfo();
       return [...Object.entries(device), ['qvId', qvId], ['sourceIP', sourceIP]];
     },
   },
