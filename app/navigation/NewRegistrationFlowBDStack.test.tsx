@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import '../../core/i18n';
@@ -9,13 +9,20 @@ import { installFakeKvStores } from '../../test/fakes/kvStore';
 import { advance } from '../../test/timers';
 import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
 import type { LandingStackParamList, RegistrationFlowParams } from './routes';
+import { navigateToNextRegScreen, type RegistrationStepScreen } from '../../src/screens/registration/nextRegistrationScreen';
 
 jest.mock('../../core/dialogs', () => ({ AsyncAlertDialog: jest.fn() }));
 // The steps have their own tests; the stack's rules are what this file checks.
+// Each placeholder step keeps its navigation where a test can move from it.
+const stepNavigation: Record<string, RegistrationStepScreen['navigation']> = {};
 jest.mock('./screens', () => {
   const actual = jest.requireActual('./screens');
   const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
-  return { ...actual, registrationScreens: Object.fromEntries(Object.keys(actual.registrationScreens).map((name) => [name, PlaceholderScreen])) };
+  const Step = (props: { navigation: RegistrationStepScreen['navigation']; route: { name: string } }) => {
+    stepNavigation[props.route.name] = props.navigation;
+    return PlaceholderScreen(props);
+  };
+  return { ...actual, registrationScreens: Object.fromEntries(Object.keys(actual.registrationScreens).map((name) => [name, Step])) };
 });
 
 const Stack = createNativeStackNavigator<LandingStackParamList>();
@@ -76,6 +83,26 @@ describe('NewRegistrationFlowBDStack', () => {
     open();
     await advance(0);
     expect(screen.getByTestId('registration.language')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the OTP step', 'NewRegistrationOTPVerify', ['NewSignupWithMobile', 'NewRegistrationOTPVerify']],
+    ['step 3', 'NewRegistrationBasicDetails', ['NewSignupWithMobile', 'NewRegistrationOTPVerify', 'NewRegistrationBasicDetails']],
+  ] as const)('naming %s, already in the stack, returns to it and closes the steps above', async (_label, next, left) => {
+    const { ref } = open();
+    await advance(0);
+    for (const [from, to] of [
+      ['NewSignupWithMobile', 'NewRegistrationOTPVerify'],
+      ['NewRegistrationOTPVerify', 'NewRegistrationBasicDetails'],
+      ['NewRegistrationBasicDetails', 'UploadUserProfilePhoto'],
+    ] as const) {
+      await act(async () => navigateToNextRegScreen(to, { navigation: stepNavigation[from]!, route: { params: { editMobile: false } } }));
+    }
+    await act(async () => navigateToNextRegScreen(next, { navigation: stepNavigation.UploadUserProfilePhoto!, route: { params: { editMobile: false } } }));
+    await advance(0);
+    const flow = ref.getRootState()?.routes[0]?.state;
+    expect(flow?.routes.map((r) => r.name)).toEqual(left);
+    expect(ref.getCurrentRoute()?.name).toBe(next);
   });
 
   describe('back rule', () => {

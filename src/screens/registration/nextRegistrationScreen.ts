@@ -75,7 +75,7 @@ export async function getNextScreenForUserStatus(): Promise<NextRegistrationScre
 /** The part of a step screen that `navigateToNextRegScreen` uses. */
 export interface RegistrationStepScreen {
   navigation: {
-    navigate(name: string, params?: object): void;
+    navigate(name: string, params?: object, options?: { pop?: boolean }): void;
     getParent?(): { replace?(name: string, params?: object): void; dispatch?(action: object): void } | undefined;
     replace?(name: string, params?: object): void;
   };
@@ -91,9 +91,10 @@ export function navigateToNextRegScreen(next: NextRegistrationScreen, step: Regi
     else navigation.navigate('Dashboard', { screeen: 'Matches' });
     return;
   }
+  // a step already in the stack is returned to, closing the steps above it, never stacked twice
   if (next === 'NewRegistrationOTPVerify') {
-    navigation.navigate(next, route?.params ?? { editMobile: false });
+    navigation.navigate(next, route?.params ?? { editMobile: false }, { pop: true });
     return;
   }
-  navigation.navigate(next);
+  navigation.navigate(next, undefined, { pop: true });
 }

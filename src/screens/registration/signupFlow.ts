@@ -103,7 +103,7 @@ async function userDidSignup(ui: SignupUi, form: SignupForm, reply: SignupReply)
     void loginQVEngage({ userId: String(record.RidavirizUserCode ?? ''), qvUserId: record.userId as number });
     void setFirebaseAnalyticsUserId(record);
     void logFirebaseAnalyticsEvent('SignUp', { sign_up_method: 'email/phone' }, record);
-    ui.navigation.navigate('NewRegistrationOTPVerify', ui.params ?? { editMobile: false });
+    ui.navigation.navigate('NewRegistrationOTPVerify', ui.params ?? { editMobile: false }, { pop: true });
   } catch (e) {
     logError('userDidSignup', e);
   }
