@@ -69,7 +69,7 @@ describe('submitBasicDetails', () => {
     expect(jest.mocked(callApi).mock.calls[1]![1]).toMatchObject({ name: 'Asha Rao', citizenOfId: 100000101, cityId: 6, height: 5.04, regStatus: 'Registered & Verified' });
     expect(await getUser()).toMatchObject({ userId: 5, name: 'Asha Rao', casteId: 3, locationId: 6, height_feet: 5 });
     expect(await getObject('idStatus')).toEqual({ basicProfile: 1 });
-    expect(navigate).toHaveBeenCalledWith('UploadUserProfilePhoto');
+    expect(navigate).toHaveBeenCalledWith('UploadUserProfilePhoto', undefined, { pop: true });
   });
 
   it('skips the e-mail check for a login member who kept the e-mail', async () => {

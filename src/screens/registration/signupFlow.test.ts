@@ -47,7 +47,7 @@ const replyTo = (op: string, reply: unknown) =>
 
 describe('signupWithNumber', () => {
   it.each([
-    ['a new member opens the OTP step', { userId: 5, authToken: 'a', RidavirizUserCode: 'VZ5' }, 0, ['loading true', 'loading false', 'open NewRegistrationOTPVerify {"editMobile":true}']],
+    ['a new member opens the OTP step', { userId: 5, authToken: 'a', RidavirizUserCode: 'VZ5' }, 0, ['loading true', 'loading false', 'open NewRegistrationOTPVerify {"editMobile":true} pop']],
     ['a known number, login declined', { userId: 0, response: 'Number already exists' }, 0, ['loading true', 'loading false', 'ask Mobile number exists!!']],
     ['a known number, login taken', { userId: 0, response: 'Number already exists' }, 1, ['loading true', 'loading false', 'ask Mobile number exists!!', 'login']],
     ['another refusal as it comes', { userId: 0, response: 'Try later.' }, 0, ['loading true', 'loading false', 'alert Try later.']],
