@@ -139,6 +139,7 @@ describe('processRedirection', () => {
     ['VIEWPROFILE', p('VIEWPROFILE', 'contact-received'), ['ViewProfile', { ...push, TARGET_CS_MESSAGE: 'contact-received', from: 'link' }]],
     ['INTERACTIONS', p('INTERACTIONS', 'sent-declined'), tab('Interactions', { screen: 'RequestsSent', params: expect.objectContaining({ from: 'link' }) })],
     ['CHATLIST', p('CHATLIST', 'm', { TYPE: 'push' }), tab('Chat', { ...push, from: 'link' })],
+    ['a call not accepted', p('VIDEOCHATCALL', 'm', { rooms: 'r1' }), tab('Chat', expect.objectContaining({ from: 'link' }))],
   ])('a link never asks a screen to act as for a push: %s', async (_n, payload, expected) => {
     const nav = recordingNavigation();
     await processRedirection({ ...payload, CUSTOM: false }, nav);

@@ -162,7 +162,8 @@ export function redirectionFor(payload: RedirectionPayload | null | undefined): 
           userId: user,
           TARGET_CS_MESSAGE: message,
           CAMPAIGN_ID: campaign,
-          from: 'call',
+          // "call" lets the chat screen act on the call: a link never claims it
+          from: isLinkPayload(payload) ? 'link' : 'call',
           rooms: payload.rooms,
           callType: payload.callType,
           calltype: payload.calltype,
