@@ -7,6 +7,7 @@ import { getUser } from '../../data/userRecords';
 import { QVEngageConfig } from '../../engage/QVEngage/config';
 import { initializeQVEnage, setQVEngageUser, startQVEngage } from '../../engage/analytics';
 import { ENVIRONMENT, getEnvironment } from '../../service/ServiceConstant';
+import { useFollowAppLinks } from '../linking/followAppLinks';
 import { linkingMap } from '../linking/linkingMap';
 import { LandingStack } from '../navigation/LandingStack';
 import type { LandingStackParamList } from '../navigation/routes';
@@ -28,6 +29,7 @@ const linking = linkingMap();
 export function AppScreen() {
   const navigationRef = useNavigationContainerRef<LandingStackParamList>();
   const currentRoute = useRef('');
+  useFollowAppLinks(navigationRef, linking);
 
   useEffect(() => {
     void startEngagement();
