@@ -105,6 +105,33 @@ describe('NewRegistrationFlowBDStack', () => {
     expect(ref.getCurrentRoute()?.name).toBe(next);
   });
 
+  it('the end of registration closes the flow and what lay under it, keeping the landing router', async () => {
+    const stores = installFakeKvStores();
+    restore = stores.restore;
+    const ref = createNavigationContainerRef<LandingStackParamList>();
+    const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator
+          initialRouteName="NewRegistrationFlowBD"
+          screenOptions={{ headerShown: false }}
+        >
+          <Stack.Screen name="LandingScreen" component={PlaceholderScreen} />
+          <Stack.Screen name="LoginFlow" component={PlaceholderScreen} />
+          <Stack.Screen name="Dashboard" component={PlaceholderScreen} />
+          <Stack.Screen name="NewRegistrationFlowBD" component={NewRegistrationFlowBDStack} initialParams={{ reg_screen: 'UploadUserPhotoId' }} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await advance(0);
+    await act(async () => ref.reset({ index: 2, routes: [{ name: 'LandingScreen' }, { name: 'LoginFlow' }, { name: 'NewRegistrationFlowBD', params: { reg_screen: 'UploadUserPhotoId' } }] }));
+    await advance(0);
+    await act(async () => navigateToNextRegScreen('Dashboard', { navigation: stepNavigation.UploadUserPhotoId! }));
+    await advance(0);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['LandingScreen', 'Dashboard']);
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'Dashboard', params: { screeen: 'Matches' } });
+  });
+
   describe('back rule', () => {
     it('does nothing on step 1', async () => {
       open();

@@ -5,6 +5,7 @@
 import { USER_STATUS_ID } from '../../../core/config/flags';
 import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
+import { leaveFlowForDashboard, type LandingParent } from './leaveFlow';
 import { isRegistrationRoute, type RegistrationFlowParams, type RegistrationRouteName } from '../../../app/navigation/routes';
 
 /** The number 0, the text "0" or the empty text; an absent field never equals 0. */
@@ -76,7 +77,7 @@ export async function getNextScreenForUserStatus(): Promise<NextRegistrationScre
 export interface RegistrationStepScreen {
   navigation: {
     navigate(name: string, params?: object, options?: { pop?: boolean }): void;
-    getParent?(): { replace?(name: string, params?: object): void; dispatch?(action: object): void } | undefined;
+    getParent?(): LandingParent | undefined;
     replace?(name: string, params?: object): void;
   };
   route?: { params?: object | null };
@@ -86,9 +87,7 @@ export interface RegistrationStepScreen {
 export function navigateToNextRegScreen(next: NextRegistrationScreen, step: RegistrationStepScreen): void {
   const { navigation, route } = step;
   if (next === 'Dashboard') {
-    const landing = navigation.getParent?.();
-    if (landing?.replace) landing.replace('Dashboard', { screeen: 'Matches' });
-    else navigation.navigate('Dashboard', { screeen: 'Matches' });
+    leaveFlowForDashboard(navigation, 'Matches');
     return;
   }
   // a step already in the stack is returned to, closing the steps above it, never stacked twice
