@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import type { E2eTest } from './harness.mts';
 import { expectTrue } from './harness.mts';
+import { authIdOf } from '../standin/authCheck.ts';
+import { findMember } from '../standin/data/demoMember.ts';
 
 // A tiny PNG and a PDF, as a member would pick them.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -68,8 +70,8 @@ async function basicDetails(page: Page, email: string) {
 
 export const tests: E2eTest[] = [
   {
-    name: 'a new number registers through all five steps and lands on the dashboard',
-    async run({ page, baseUrl }) {
+    name: 'a new number registers through all five steps and lands on the dashboard, every call carrying the derived auth id',
+    async run({ page, baseUrl, standin }) {
       const mobile = newNumber();
       await page.goto(baseUrl);
       await signUp(page, mobile);
@@ -102,6 +104,13 @@ export const tests: E2eTest[] = [
       expectTrue((await matchesTab.count()) > 0, 'the dashboard did not open on its Matches tab');
       // the flow is gone: back does not return into it
       expectTrue((await page.getByTestId('photoid.screen').count()) === 0, 'the registration flow stayed mounted');
+      // the stand-in refuses a wrong or empty auth id, as the service does
+      const member = findMember(mobile);
+      expectTrue(member !== undefined, 'the stand-in holds no new member');
+      const refused = standin.control.refused.map((c) => c.path);
+      expectTrue(refused.length === 0, `calls refused for their auth id: ${refused.join(', ')}`);
+      const carrying = standin.control.calls.filter((c) => (c.path + c.query + c.body).includes(authIdOf(member)));
+      expectTrue(carrying.length >= 3, `only ${carrying.length} calls carried the derived auth id`);
     },
   },
   {

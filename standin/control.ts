@@ -23,6 +23,8 @@ export interface RecordedCall {
 export class Control {
   private faults: PlannedFault[] = [];
   readonly calls: RecordedCall[] = [];
+  /** Calls refused for a wrong or empty auth id. */
+  readonly refused: RecordedCall[] = [];
 
   plan(fault: PlannedFault): void {
     this.faults.push({ ...fault, times: fault.times ?? 1 });
@@ -46,5 +48,6 @@ export class Control {
   reset(): void {
     this.faults = [];
     this.calls.length = 0;
+    this.refused.length = 0;
   }
 }

@@ -110,7 +110,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     if (kind === '__control') return controlCall(path, body, res);
 
     const svcPath = url.pathname.slice('/svc'.length);
-    control.record({ method: req.method ?? 'GET', path: svcPath, query: url.search, body: body.toString('utf8'), contentType: String(req.headers['content-type'] ?? ''), at: Date.now() });
+    const call = { method: req.method ?? 'GET', path: svcPath, query: url.search, body: body.toString('utf8'), contentType: String(req.headers['content-type'] ?? ''), at: Date.now() };
+    control.record(call);
     const fault = control.take(svcPath + url.search);
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
@@ -144,7 +145,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         }).formData() as unknown as Promise<ParsedForm>,
     };
     try {
-      send(res, authRefusal(sreq) ?? (await found.handler(sreq)));
+      const refusal = authRefusal(sreq);
+      if (refusal) control.refused.push(call);
+      send(res, refusal ?? (await found.handler(sreq)));
     } catch (e) {
       if (!opts.quiet) console.error('stand-in handler failed', svcPath, e);
       send(res, { status: 500, json: { status: false, msg: 'stand-in handler failed' } });
