@@ -5,11 +5,11 @@
 import { plainRequest } from '../../platform/http';
 import { ServiceUrl, isChatServiceConstant } from '../config/ServiceConfig';
 
-export interface ChatFailureReply {
+export type ChatFailureReply = {
   status: false;
   errorCode: 500;
   msg: string;
-}
+};
 
 export const CHAT_FAILURE_REPLY = (): ChatFailureReply => ({ status: false, errorCode: 500, msg: 'Something went wrong. Please try again later.' });
 

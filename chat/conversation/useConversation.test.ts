@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { clearToast, currentToast } from '../../core/dialogs/toast';
 import { installLogSink } from '../../core/log';
+import type { HttpResponse } from '../../platform/http';
 import { createScriptedSocket, type ScriptedSocket } from '../../platform/socket';
 import { installScriptedHttp, type ScriptedHttp } from '../../test/fakes/http';
 import { advance } from '../../test/timers';
@@ -53,7 +54,7 @@ const msg = (id: number, body: string, creatorId: number, at = 1000 + id): Conve
 describe('a conversation', () => {
   it('shows the kept messages, then the history, which it keeps; and clears the unread count', async () => {
     const store = memoryStore([msg(1, 'kept', 2)]);
-    let answer: (v: unknown) => void = () => {};
+    let answer: (v: HttpResponse) => void = () => {};
     http.on('usersSpecificChathistory', () => new Promise((ok) => (answer = ok)));
     http.on('updateunreadCount', { json: { status: true } });
     const { result } = await mount(store);
@@ -75,7 +76,7 @@ describe('a conversation', () => {
   it('sends once however often it is tapped, shows and keeps the sent message and reports it', async () => {
     const store = memoryStore();
     const onSent = jest.fn();
-    let answer: (v: unknown) => void = () => {};
+    let answer: (v: HttpResponse) => void = () => {};
     http.on('usersFriendListUpdation', () => new Promise((ok) => (answer = ok)));
     const { result } = await mount(store, { onSent });
     let first: Promise<boolean> = Promise.resolve(false);

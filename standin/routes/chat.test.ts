@@ -9,7 +9,7 @@ import { startStandin, type Standin } from '../server';
 
 let standin: Standin;
 let restores: (() => void)[] = [];
-let sockets: MessagingSocket[] = [];
+const sockets: MessagingSocket[] = [];
 beforeAll(async () => {
   standin = await startStandin({ quiet: true });
   restores = [installLogSink(() => {}), installSettings({ SERVICE_ORIGIN: standin.url })];
