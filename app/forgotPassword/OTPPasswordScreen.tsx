@@ -9,7 +9,8 @@ import { logError } from '../../core/log';
 import { getTheme } from '../../core/theme';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import { fieldOf, isNumberText, isStatusTrue, messageOf } from '../login/loginRules';
+import { isNumberText } from '../login/loginRules';
+import { fieldOf, isSuccess, messageOf } from '../../service/reply';
 import { RESEND_SECONDS, useResendCountdown } from '../login/useResendCountdown';
 import type { LandingStackParamList } from '../navigation/routes';
 import { resetStyles } from './EnterIdPasswordScreen';
@@ -39,10 +40,10 @@ export function OTPPasswordScreen({ navigation, route }: Props) {
     }
     try {
       setBusy(t('lbl-Loading..'));
-      const reply = await callApi<unknown>(ServiceConstant.VERIFY_OTP_FORGOT_PASSWORD, { userId, authId, otp });
+      const reply = await callApi(ServiceConstant.VERIFY_OTP_FORGOT_PASSWORD, { userId, authId, otp });
       setBusy(null);
       if (reply === undefined || reply === null) return;
-      if (isStatusTrue(reply)) navigation.navigate('ForgotPassword', { userId, authId, otp }, { pop: true });
+      if (isSuccess(reply)) navigation.navigate('ForgotPassword', { userId, authId, otp }, { pop: true });
       else showToast(messageOf(reply, generic));
     } catch (e) {
       logError('verifyOTPCall', e);
@@ -54,13 +55,13 @@ export function OTPPasswordScreen({ navigation, route }: Props) {
     if (busy !== null) return;
     try {
       const contact = String(contactNumber ?? '');
-      const reply = await callApi<unknown>(ServiceConstant.VERIFY_ID_FORGOT_PASSWORD_NEW, {
+      const reply = await callApi(ServiceConstant.VERIFY_ID_FORGOT_PASSWORD_NEW, {
         userEmail: contactNumber,
         mobCountryCode: isNumberText(contact) ? countryCode : null,
       });
       if (reply === undefined || reply === null) return;
       // the reply's user id is not taken: this step keeps the ids it was opened with
-      if (isStatusTrue(reply)) {
+      if (isSuccess(reply)) {
         // a sent code without a text of its own is no failure to report
         const msg = fieldOf(reply, 'msg');
         if (typeof msg === 'string' && msg !== '') showToast(msg);

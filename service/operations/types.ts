@@ -151,8 +151,41 @@ export interface OperationCase {
 
 export type CaseTable = Partial<Record<CallName, OperationCase>>;
 
-/** Identity helper so a group's table is checked against the case type. */
-export const defineCases = <T extends CaseTable>(table: T): T => table;
+/**
+ * What one call name takes and gives: the caller's params record, the reply it resolves
+ * with, and its failure result when that is not the default failure record (`undefined`
+ * for operations that resolve with nothing). Reply fields are as the service sends them
+ * (unchecked), so they are read through service/reply.ts.
+ */
+export interface CallType {
+  params: object;
+  reply: unknown;
+  failure?: unknown;
+}
+
+/** A group's declared calls: call name to its `CallType`. */
+export type CallTypes = { [name in CallName]?: CallType };
+
+/** A call that takes no params record. */
+export type NoParams = Record<string, never>;
+
+/** The plain answer of most operations. */
+export interface StatusReply {
+  status?: unknown;
+  msg?: unknown;
+}
+
+/** A reply whose fields no caller reads yet: a record of any fields. */
+export type ServiceRecord = Record<string, unknown>;
+
+/**
+ * A group's table, checked against its declared calls: every declared call has a case
+ * and no case is undeclared.
+ */
+export const defineCases =
+  <Calls extends CallTypes>() =>
+  (table: { [name in keyof Calls]-?: OperationCase }): { [name in keyof Calls]-?: OperationCase } =>
+    table;
 
 /** The failure result "resolves with nothing". */
 export const noReply = (): undefined => undefined;

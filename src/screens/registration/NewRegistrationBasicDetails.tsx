@@ -26,6 +26,7 @@ import {
 import { getUser, getUserProfile, refreshUser } from '../../../data/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
+import { fieldOf } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { RequestCallBackModal } from '../settings/RequestCallBackModal';
 import {
@@ -276,17 +277,17 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
     try {
       if (needsEmailCheck(idStatus.current, email, prefilledEmail)) {
         setBusy(true);
-        const check = await callApi<{ userMailExist?: unknown } | null>(ServiceConstant.CHECK_EMAIL, { email });
+        const check = await callApi(ServiceConstant.CHECK_EMAIL, { email });
         setBusy(false);
         if (!check) return;
-        if (check.userMailExist === true) {
+        if (fieldOf(check, 'userMailExist') === true) {
           showToast(t('lbl-Email-Exists'));
           return;
         }
       }
       if (!member) throw new Error('no member record');
       setBusy(true);
-      const reply = await callApi<{ userId?: unknown; response?: unknown } | null>(ServiceConstant.NEW_REGISTER_BASIC_INFO, {
+      const reply = await callApi(ServiceConstant.NEW_REGISTER_BASIC_INFO, {
         profileCreatedById,
         citizenOfId: member.citizenOfId ?? citizenOfId,
         name: name.trim(),
@@ -304,8 +305,8 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
         dateOfBirth: dob ?? '',
         regStatus: 'Registered & Verified',
       });
-      const response = typeof reply?.response === 'string' ? reply.response : '';
-      if (Number(reply?.userId) > 0) {
+      const response = typeof fieldOf(reply, 'response') === 'string' ? String(fieldOf(reply, 'response')) : '';
+      if (Number(fieldOf(reply, 'userId')) > 0) {
         if (response) showDropdownAlert(response);
         await saveAndContinue();
       } else showDropdownAlert(response || t('lbl-Something-went-wrong-Please-try-again-later'));

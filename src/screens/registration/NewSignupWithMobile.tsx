@@ -26,6 +26,8 @@ import { getUser, refreshUser } from '../../../data/userRecords';
 import { loginQVEngage, logFirebaseAnalyticsEvent, setFirebaseAnalyticsUserId } from '../../../engage/analytics';
 import { openURL } from '../../../platform/linking';
 import { callApi } from '../../../service/callApi';
+import type { SignupReply } from '../../../service/operations/registration';
+import { fieldOf, isRecord, isSuccess, messageOf } from '../../../service/reply';
 import { updateChatFCMToken, updateFCMToken } from '../../../service/operations/pushToken';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { pageUrl } from '../../../service/ServiceUrl';
@@ -50,13 +52,6 @@ import {
 import { genericLabel, genericValue, type GenericItem, type LocationItem, type StepProps } from './types';
 
 type Props = StepProps<{ reset?: boolean | null; editMobile?: boolean } | undefined>;
-
-interface SignupReply {
-  userId?: unknown;
-  response?: unknown;
-  RidavirizUserCode?: string;
-  [field: string]: unknown;
-}
 
 /** Step 1: a new member gives a mobile number, citizenship, gender, mother tongue and date of birth. */
 export function NewSignupWithMobile({ navigation, route }: Props) {
@@ -271,8 +266,8 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     let record: UserRecord = { ...(reply as UserRecord) };
     try {
       if (!reply.RidavirizUserCode) {
-        const profile = await callApi<UserRecord | null>(ServiceConstant.USER_PROFILE, { userId: reply.userId, authId: reply.authToken });
-        if (profile?.RidavirizUserCode) record = { ...profile };
+        const profile = await callApi(ServiceConstant.USER_PROFILE, { userId: reply.userId, authId: reply.authToken });
+        if (isRecord(profile) && fieldOf(profile, 'RidavirizUserCode')) record = { ...profile };
       }
       const signedUp = realm ? await getUserStatusForName(realm, 'Signed Up') : null;
       Object.assign(record, {
@@ -325,7 +320,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     const number = mobileToSend(mobile);
     try {
       setLoading(true);
-      const reply = await callApi<SignupReply | null>(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, {
+      const reply = await callApi(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, {
         mobileNumber: number,
         mobileCountryCode: callingCode,
         citizenOfId: citizenship?.locationId,
@@ -339,11 +334,11 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         age: '',
       });
       setLoading(false);
-      if (Number(reply?.userId) > 0) {
+      if (Number(fieldOf(reply, 'userId')) > 0) {
         await userDidSignup(reply as SignupReply);
         return;
       }
-      const response = typeof reply?.response === 'string' ? reply.response : '';
+      const response = typeof fieldOf(reply, 'response') === 'string' ? String(fieldOf(reply, 'response')) : '';
       if (response !== '') {
         if (response.includes('exist')) {
           const answer = await AsyncAlertDialog(t('text-mobile-number-exits'), t('text-do-you-want-to-login-now'), t('lbl-No'), t('lbl-Yes'));
@@ -374,15 +369,15 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
       const user = (await getUser()) ?? {};
       const number = mobileToSend(mobile);
       setLoading(true);
-      const reply = await callApi<{ status?: unknown; msg?: unknown } | null>(ServiceConstant.UPDATE_MOBILE, {
+      const reply = await callApi(ServiceConstant.UPDATE_MOBILE, {
         userId: user.userId,
         authId: user.authToken,
         mobileNo: number,
         mobileCountryCode: callingCode,
       });
       setLoading(false);
-      showDropdownAlert(typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : t('lbl-Something-went-wrong-Please-try-again-later'));
-      if (Number(reply?.status) === 1) {
+      showDropdownAlert(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+      if (isSuccess(reply, 'text')) {
         await removeItem('editMobileMode');
         await updateUserData({ ...(user as SignupReply) });
         // the OTP step left below this one is shown again, with a new OTP

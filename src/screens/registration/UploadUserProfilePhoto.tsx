@@ -12,6 +12,7 @@ import { getUser } from '../../../data/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
+import { isSuccess } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { dashboardTabFor, leaveFlowForDashboard } from './leaveFlow';
@@ -97,8 +98,8 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
 
   const choosePrivacy = async (value: PhotoPrivacyValue) => {
     try {
-      const reply = await callApi<{ status?: unknown } | null>(ServiceConstant.UPDATE_PRIVACY_SETTINGS, { flag: value, name: 'photovisibility' });
-      if (reply?.status === true || Number(reply?.status) === 1) setPrivacyOpen(false);
+      const reply = await callApi(ServiceConstant.UPDATE_PRIVACY_SETTINGS, { flag: value, name: 'photovisibility' });
+      if (isSuccess(reply, 'text')) setPrivacyOpen(false);
       else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
     } catch {
       // the fetch below shows the service's value either way
