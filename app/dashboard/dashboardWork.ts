@@ -50,31 +50,18 @@ export function schedulePushPayloadRemoval(handled: RedirectionPayload | null | 
 }
 
 export async function saveSessionDetails(): Promise<void> {
-  try {
-    await callApi(ServiceConstant.REGISTER_NCF);
-  } catch (e) {
-    logError('saveSessionDetails', e);
-  }
+  await callApi(ServiceConstant.REGISTER_NCF);
 }
 
 /** `callApi` keeps the reply as the stored plan allowance. */
 export async function fetchHomeTopRow(realm: Realm | null | undefined): Promise<void> {
-  try {
-    await callApi(ServiceConstant.HOME_TOP_ROW, { realm });
-  } catch (e) {
-    logError('fetchHomeTopRow', e);
-  }
+  await callApi(ServiceConstant.HOME_TOP_ROW, { realm });
 }
 
 /** The short profile when the reply carries a member code, else null. */
 export async function fetchShortProfile(): Promise<ShortUser | null> {
-  try {
-    const reply = await callApi(ServiceConstant.SHORT_USER_PROFILE);
-    return isRecord(reply) && text(fieldOf(reply, 'RidavirizUserCode')) !== '' ? (reply as ShortUser) : null;
-  } catch (e) {
-    logError('fetchShortProfile', e);
-    return null;
-  }
+  const reply = await callApi(ServiceConstant.SHORT_USER_PROFILE);
+  return isRecord(reply) && text(fieldOf(reply, 'RidavirizUserCode')) !== '' ? (reply as ShortUser) : null;
 }
 
 const isReply = (reply: unknown): boolean => reply !== undefined && reply !== null && reply !== '';

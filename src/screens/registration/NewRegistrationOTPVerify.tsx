@@ -47,21 +47,16 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
 
   const resendOtp = useCallback(
     async (record: UserRecord) => {
-      try {
-        setLoading(true);
-        const reply = await callApi(ServiceConstant.NEW_RESEND_OTP, {
-          userId: record.userId,
-          authId: record.authToken,
-          mobileNo: record.contactNumber,
-          countryCode: record.countryCode,
-        });
-        setLoading(false);
-        if (Number(fieldOf(reply, 'otpGenerated')) === 1) countdown.start();
-        else showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-      } catch (e) {
-        setLoading(false);
-        logError('resendOtp', e);
-      }
+      setLoading(true);
+      const reply = await callApi(ServiceConstant.NEW_RESEND_OTP, {
+        userId: record.userId,
+        authId: record.authToken,
+        mobileNo: record.contactNumber,
+        countryCode: record.countryCode,
+      });
+      setLoading(false);
+      if (Number(fieldOf(reply, 'otpGenerated')) === 1) countdown.start();
+      else showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
     },
     [countdown, t],
   );

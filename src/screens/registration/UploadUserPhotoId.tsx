@@ -142,16 +142,11 @@ export function UploadUserPhotoId({ navigation }: StepProps) {
   const answerOffer = async (answer: 0 | 1) => {
     setBusyText(t('lbl-Loading..'));
     let succeeded = false;
-    try {
-      const reply = await callApi(ServiceConstant.SET_OTHER_CITIZEN, { isPreferredOtherCitizen: answer });
-      if (isSuccess(reply, 'text')) {
-        await callApi(ServiceConstant.SOF_INDEX);
-        succeeded = true;
-      } else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-    } catch (e) {
-      logError('SET_OTHER_CITIZEN', e);
-      showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-    }
+    const reply = await callApi(ServiceConstant.SET_OTHER_CITIZEN, { isPreferredOtherCitizen: answer });
+    if (isSuccess(reply, 'text')) {
+      await callApi(ServiceConstant.SOF_INDEX);
+      succeeded = true;
+    } else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
     setBusyText(null);
     setOfferShown(false);
     if (succeeded) goToDashboard();

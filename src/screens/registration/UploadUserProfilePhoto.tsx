@@ -64,12 +64,8 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
   const wait = usePickerWaits();
 
   const fetchPrivacy = useCallback(async () => {
-    try {
-      const value = photoVisibilityOf(await callApi(ServiceConstant.FETCH_PRIVACY_SETTINGS));
-      if (value !== undefined) setPrivacy(value);
-    } catch (e) {
-      logError('fetchPrivacy', e);
-    }
+    const value = photoVisibilityOf(await callApi(ServiceConstant.FETCH_PRIVACY_SETTINGS));
+    if (value !== undefined) setPrivacy(value);
   }, []);
 
   useEffect(() => {
@@ -97,13 +93,9 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
   };
 
   const choosePrivacy = async (value: PhotoPrivacyValue) => {
-    try {
-      const reply = await callApi(ServiceConstant.UPDATE_PRIVACY_SETTINGS, { flag: value, name: 'photovisibility' });
-      if (isSuccess(reply, 'text')) setPrivacyOpen(false);
-      else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-    } catch {
-      // the fetch below shows the service's value either way
-    }
+    const reply = await callApi(ServiceConstant.UPDATE_PRIVACY_SETTINGS, { flag: value, name: 'photovisibility' });
+    if (isSuccess(reply, 'text')) setPrivacyOpen(false);
+    else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
     void fetchPrivacy();
   };
 
