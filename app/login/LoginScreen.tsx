@@ -120,7 +120,7 @@ export function LoginScreen({ navigation, route }: Props) {
         setBusy(loginBusy);
         const reply = await callApi(ServiceConstant.LOGIN, { userName: userName.trim(), password });
         setBusy(null);
-        if (isSuccess(reply)) await completeLogin(ui, reply as LoginReply);
+        if (isSuccess(reply)) await completeLogin(ui, reply);
         else showDropdownAlert(messageOf(reply, generic));
         return;
       }
@@ -172,7 +172,7 @@ export function LoginScreen({ navigation, route }: Props) {
         return;
       }
       pendingUserId.current = 0;
-      const member = reply as LoginReply;
+      const member: LoginReply = reply;
       member.isMobilePhoneOTPverified = 1;
       setBusy(null);
       await completeLogin(ui, member);

@@ -102,7 +102,7 @@ export async function completeLogin(ui: LoginUi, reply: LoginReply, redirection?
   try {
     await refreshUserProfile(null, true);
     await removeItem('reg_screen');
-    if (isUserLoggedIn(reply as UserRecord)) openDashboard(ui, reply, redirection);
+    if (isUserLoggedIn(reply)) openDashboard(ui, reply, redirection);
     else await resumeRegistration(ui, reply, redirection);
   } catch (e) {
     logError('completeLogin', e);

@@ -11,7 +11,7 @@ import { decodeJwt } from '../../platform/jwt';
 import { appleSignIn, APPLE_CANCELED, type AppleCredential } from '../../platform/socialLogin';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import { completeLogin, type LoginReply, type LoginUi } from '../login/completeLogin';
+import { completeLogin, type LoginUi } from '../login/completeLogin';
 import { fieldOf, isSuccess, isTrueValue, messageOf } from '../../service/reply';
 import { getFBAccessToken, getFBGraphRequest, loginWithFB } from './facebook';
 
@@ -36,7 +36,7 @@ export async function loginWithSocialEmail(ui: LoginUi, email: string): Promise<
     const reply = await callApi(ServiceConstant.LOGIN_FB, { userName: email });
     ui.setBusy(null);
     if (isSuccess(reply)) {
-      void completeLogin(ui, reply as LoginReply);
+      void completeLogin(ui, reply);
       void logFirebaseAnalyticsEvent('login_via_facebook', undefined, reply as never);
     } else {
       showDropdownAlert(messageOf(reply, translate('lbl-Something-went-wrong-Please-try-again-later')));
@@ -111,7 +111,7 @@ export async function autoLogin(ui: LoginUi, params: RedirectionPayload | undefi
   try {
     const reply = await callApi(ServiceConstant.AUTO_LOGIN, { ACCESS_TOKEN: token });
     if (isSuccess(reply)) {
-      void completeLogin(ui, reply as LoginReply, { ...params, ACCESS_TOKEN: null } as RedirectionPayload);
+      void completeLogin(ui, reply, { ...params, ACCESS_TOKEN: null } as RedirectionPayload);
     } else {
       const msg = fieldOf(reply, 'msg');
       if (typeof msg === 'string' && msg !== '') showDropdownAlert(msg);

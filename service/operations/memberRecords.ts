@@ -25,7 +25,7 @@ import { request } from '../../platform/http';
 import { BANNER_FAILURE_REPLY } from '../replies';
 import { ServiceConstant as SC } from '../ServiceConstant';
 import { pageUrl } from '../ServiceUrl';
-import { fieldOf, isPresent } from '../reply';
+import { fieldOf, isPresent, isSuccess } from '../reply';
 import { defineCases, type CallContext, type NoParams, type ServiceRecord, type StatusReply } from './types';
 import { memberFill } from './common';
 
@@ -168,7 +168,7 @@ export const memberRecordCases = defineCases<MemberRecordCalls>()({
     failure: BANNER_FAILURE_REPLY,
     result: async (reply) => {
       const data = fieldOf(reply.body, 'data');
-      if (isObject(data) && Number(data.status) === 1) await refreshUserStatusInfo(data);
+      if (isObject(data) && isSuccess(data, 'text')) await refreshUserStatusInfo(data);
       return data;
     },
   },

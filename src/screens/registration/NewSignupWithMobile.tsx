@@ -263,7 +263,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
 
   /** Completes the member record from the form and stores it. */
   const updateUserData = async (reply: SignupReply): Promise<UserRecord> => {
-    let record: UserRecord = { ...(reply as UserRecord) };
+    let record: UserRecord = { ...reply };
     try {
       if (!reply.RidavirizUserCode) {
         const profile = await callApi(ServiceConstant.USER_PROFILE, { userId: reply.userId, authId: reply.authToken });
@@ -335,7 +335,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
       });
       setLoading(false);
       if (Number(fieldOf(reply, 'userId')) > 0) {
-        await userDidSignup(reply as SignupReply);
+        await userDidSignup(reply);
         return;
       }
       const response = typeof fieldOf(reply, 'response') === 'string' ? String(fieldOf(reply, 'response')) : '';
