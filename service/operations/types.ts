@@ -77,12 +77,12 @@ export interface Reply {
 }
 
 /** Everything a case may gather; each is read anew on every call. */
-export interface CallContext {
+export interface CallContext<P extends object = Params> {
   /**
    * The caller's record ({} when none was given); cases may add fields to it. A case
    * whose operation cannot run without one checks `hasParams` and calls `fail`.
    */
-  readonly params: Params;
+  readonly params: P;
   /** Whether the caller gave a params record at all. */
   readonly hasParams: boolean;
   readonly callName: CallName;
@@ -112,21 +112,21 @@ export interface CallContext {
 
 type MaybePromise<T> = T | Promise<T>;
 
-export interface OperationCase {
+export interface OperationCase<P extends object = Params> {
   form: RequestForm;
   /**
    * The address before filling: by default `ServiceUrl` of the case's own call name.
    * A text is used as it stands; a function builds it (other bases, settings).
    */
-  address?: string | ((c: CallContext) => MaybePromise<string>);
+  address?: string | ((c: CallContext<P>) => MaybePromise<string>);
   /** Placeholder values in the order they are filled. `{PATH}` is inserted unencoded. */
-  fill?: (c: CallContext) => MaybePromise<readonly Field[]>;
+  fill?: (c: CallContext<P>) => MaybePromise<readonly Field[]>;
   /** Body fields in the order they are sent (form, JSON and multipart text fields). */
-  fields?: (c: CallContext) => MaybePromise<readonly Field[]>;
+  fields?: (c: CallContext<P>) => MaybePromise<readonly Field[]>;
   /** A JSON body that is not a flat field list (arrays, nested records). Wins over `fields`. */
-  json?: (c: CallContext) => MaybePromise<unknown>;
+  json?: (c: CallContext<P>) => MaybePromise<unknown>;
   /** File parts of a multipart POST, after the text fields. */
-  files?: (c: CallContext) => MaybePromise<readonly FilePart[]>;
+  files?: (c: CallContext<P>) => MaybePromise<readonly FilePart[]>;
   /** Request headers of the operation's own. */
   headers?: Readonly<Record<string, string>>;
   /** JSON text sent under Content-Type x-www-form-urlencoded with Accept JSON. */
@@ -138,7 +138,7 @@ export interface OperationCase {
   /** Address GET only: treat a status outside 2xx as a failure. */
   strictStatus?: boolean;
   /** Side effects in order, then the result; defaults to the reply body. */
-  result?: (reply: Reply, c: CallContext) => MaybePromise<unknown>;
+  result?: (reply: Reply, c: CallContext<P>) => MaybePromise<unknown>;
   /** The failure result, a fresh value per call; defaults to `SERVICE_FAILURE_REPLY`. */
   failure?: () => unknown;
   /** The result when the service could not be reached at all; defaults to `failure`. */
@@ -146,7 +146,7 @@ export interface OperationCase {
   /** Write nothing of this call to the log (its address or reply carries a secret). */
   quiet?: boolean;
   /** Does the whole operation itself: no request is built. */
-  run?: (c: CallContext) => Promise<unknown>;
+  run?: (c: CallContext<P>) => Promise<unknown>;
 }
 
 export type CaseTable = Partial<Record<CallName, OperationCase>>;
@@ -166,6 +166,9 @@ export interface CallType {
 /** A group's declared calls: call name to its `CallType`. */
 export type CallTypes = { [name in CallName]?: CallType };
 
+/** The params record a case reads: the declared one. */
+type ParamsOf<C> = C extends { params: infer P extends object } ? P : Params;
+
 /** A call that takes no params record. */
 export type NoParams = Record<string, never>;
 
@@ -184,8 +187,9 @@ export type ServiceRecord = Record<string, unknown>;
  */
 export const defineCases =
   <Calls extends CallTypes>() =>
-  (table: { [name in keyof Calls]-?: OperationCase }): { [name in keyof Calls]-?: OperationCase } =>
-    table;
+  (table: { [name in keyof Calls]-?: OperationCase<ParamsOf<Calls[name]>> }): { [name in keyof Calls]-?: OperationCase } =>
+    // each case was checked against its own params; the dispatcher hands any record on
+    table as unknown as { [name in keyof Calls]-?: OperationCase };
 
 /** The failure result "resolves with nothing". */
 export const noReply = (): undefined => undefined;
