@@ -4,6 +4,7 @@
  */
 import { callApi, type ApiResult } from './callApi';
 import type { LoginOtpReply, MemberReply } from './operations/signIn';
+import { defineCases, type StatusReply } from './operations/types';
 import type { FailureReply } from './replies';
 import { fieldOf, isSuccess, textOf } from './reply';
 import { ServiceConstant as SC } from './ServiceConstant';
@@ -43,6 +44,20 @@ export async function typeChecks(): Promise<void> {
   // @ts-expect-error a reply field that does not exist
   fieldOf(check, 'mailExists');
 }
+
+// a case reads only the params its call declares
+defineCases<{ [SC.LOGOUT]: { params: { userId?: unknown }; reply: StatusReply } }>()({
+  [SC.LOGOUT]: {
+    form: 'addressGet',
+    fill: (c) => [
+      ['{USER_ID}', c.params.userId],
+      // @ts-expect-error a param the call does not declare
+      ['{AUTH_ID}', c.params.authId],
+    ],
+  },
+});
+// @ts-expect-error a declared call without its case
+defineCases<{ [SC.LOGOUT]: { params: object; reply: StatusReply } }>()({});
 
 it('is checked by the type check', () => {
   expect(typeof typeChecks).toBe('function');

@@ -1,6 +1,6 @@
 /**
  * Every operation group's cases, merged into one table keyed by call name.
- * A group adds its import and its table to `groups` below.
+ * A group adds its import, its table to `groups` and its calls type to `ApiCalls` below.
  */
 import type { CallName } from '../ServiceConstant';
 import type { CaseTable, OperationCase } from './types';

@@ -5,9 +5,18 @@
  * How a group declares its cases:
  *
  *   import { ServiceConstant as SC } from '../ServiceConstant';
- *   import { defineCases, noReply } from './types';
+ *   import { defineCases, noReply, type NoParams, type StatusReply } from './types';
  *
- *   export const signInCases = defineCases({
+ *   // what each call takes and gives; `callApi` is typed from this (service/operations/index.ts joins the groups)
+ *   export type SignInCalls = {
+ *     [SC.LOGIN]: { params: { userName?: unknown; password?: unknown }; reply: MemberReply };
+ *     [SC.UPDATE_PASSWORD]: { params: { npassword?: unknown }; reply: StatusReply };
+ *     [SC.LOGIN_OTP]: { params: { ... }; reply: LoginOtpReply; failure: undefined };  // resolves with nothing on failure
+ *     [SC.LOGOUT]: { params: NoParams; reply: StatusReply };
+ *   };
+ *
+ *   // every declared call has its case, and a case reads only its call's params
+ *   export const signInCases = defineCases<SignInCalls>()({
  *     [SC.LOGIN]: {
  *       form: 'addressGet',
  *       // placeholders in the order the operation fills them; values are encoded by the dispatcher
