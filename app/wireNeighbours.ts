@@ -3,7 +3,6 @@
  * tests that need them; returns the function that puts the previous entries back.
  */
 import { installNeighbours } from '../core/neighbours';
-import type { UserFeatureStatus } from '../core/storage';
 import { clearAllChatMessages } from '../data/db/chatMessages';
 import { getUser, refreshUser, removeAllUserRecords } from '../data/userRecords';
 import { logoutQVEngage } from '../engage/analytics';
@@ -20,6 +19,6 @@ export function wireNeighbours(): () => void {
     clearAllPendingNotifications,
     sdkLogout: logoutQVEngage,
     clearAllChatMessages: (realm) => clearAllChatMessages(realm as Parameters<typeof clearAllChatMessages>[0]),
-    fetchHomeTopRow: async () => (await callApi<UserFeatureStatus | null>(ServiceConstant.HOME_TOP_ROW)) ?? null,
+    fetchHomeTopRow: async () => (await callApi(ServiceConstant.HOME_TOP_ROW)) ?? null,
   });
 }

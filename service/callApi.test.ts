@@ -1,6 +1,6 @@
 import { installLogSink } from '../core/log';
 import type { HttpRequest, HttpResponse } from '../platform/http';
-import { callApi, encodePlaceholder, fillAddress } from './callApi';
+import { callApi, callApiUnchecked, encodePlaceholder, fillAddress } from './callApi';
 import { findCase, handledCallNames, installCases } from './operations';
 import { startHarness, MEMBER, type Harness } from './operations/groupTestHarness';
 import { signInCases } from './operations/signIn';
@@ -141,16 +141,16 @@ describe('request forms', () => {
   it('an invoke POST wraps the record under its method path', async () => {
     const name = withCase({ form: 'invokePost', address: 'https://svc.example/api/jsonws/invoke' });
     h.http.on('svc.example', { json: { status: true } });
-    await callApi(name, { path: '/p.s/m', body: { x: 1 } });
+    await callApiUnchecked(name, { path: '/p.s/m', body: { x: 1 } });
     expect(h.http.requests[0]!.body).toEqual({ kind: 'json', value: { '/p.s/m': { x: 1 } } });
   });
 });
 
 describe('failures', () => {
   it('a name without an operation sends nothing and resolves with nothing', async () => {
-    await expect(callApi(SC.INTEREST_REQUEST_ACTION_ID, {})).resolves.toBeUndefined();
-    await expect(callApi(SC.UPDATE_FCM_TOKEN, {})).resolves.toBeUndefined();
-    await expect(callApi('nothing-by-this-name')).resolves.toBeUndefined();
+    await expect(callApiUnchecked(SC.INTEREST_REQUEST_ACTION_ID, {})).resolves.toBeUndefined();
+    await expect(callApiUnchecked(SC.UPDATE_FCM_TOKEN, {})).resolves.toBeUndefined();
+    await expect(callApiUnchecked('nothing-by-this-name')).resolves.toBeUndefined();
     expect(h.http.requests).toHaveLength(0);
   });
 
@@ -330,7 +330,7 @@ describe('diagnostics over every operation', () => {
     try {
       for (const name of handledCallNames()) {
         await h.storeMember({ ...MEMBER });
-        await callApi(name, { ...secretParams });
+        await callApiUnchecked(name, { ...secretParams });
       }
     } finally {
       restoreToken();

@@ -14,13 +14,23 @@ import { getIpAddress } from '../platform/ipAddress';
 import { osName } from '../platform/os';
 import { uuidV4 } from '../platform/uuid';
 import { fillAddress } from './fillAddress';
-import { findCase } from './operations';
+import { findCase, type ApiCalls } from './operations';
 import type { CallContext, Field, Member, OperationCase, Params, Reply } from './operations/types';
-import { SERVICE_FAILURE_REPLY } from './replies';
+import { SERVICE_FAILURE_REPLY, type FailureReply } from './replies';
 import { PlatformValue, type CallName } from './ServiceConstant';
 import { ServiceUrl } from './ServiceUrl';
 
 export { encodePlaceholder, fillAddress } from './fillAddress';
+
+/** A call name that an operation handles. */
+export type ApiName = keyof ApiCalls & CallName;
+/** The params record of a call. */
+export type ApiParams<N extends ApiName> = ApiCalls[N]['params'];
+/** The reply of a call when it succeeded (as the service sent it). */
+export type ApiReply<N extends ApiName> = ApiCalls[N]['reply'];
+type FailureOf<C> = C extends { failure: infer F } ? F : FailureReply;
+/** What `callApi` resolves with: the reply, or the call's failure result. */
+export type ApiResult<N extends ApiName> = N extends ApiName ? ApiReply<N> | FailureOf<ApiCalls[N]> : never;
 
 /** A failure of one call: the case's failure result follows. */
 export class CallFailure extends Error {
@@ -88,7 +98,7 @@ class Context implements CallContext {
     return u;
   }
   callApi(name: CallName, p?: Params | null): Promise<unknown> {
-    return callApi(name, p);
+    return callApiUnchecked(name, p);
   }
   fail(why: string): never {
     throw new CallFailure(why);
@@ -205,14 +215,21 @@ function failureOf(c: OperationCase, offline: boolean): unknown {
 }
 
 /**
+ * `callApi` by a name known only at run time (nested calls, tables of cases in tests):
+ * neither params nor reply are checked.
+ */
+export const callApiUnchecked = <T = unknown>(name: string, params?: Params | null): Promise<T> =>
+  callApi(name as ApiName, params as never) as Promise<T>;
+
+/**
  * Runs the operation of `name` with the caller's `params` record. Resolves with its
  * result, its failure result, or nothing for a name that no operation handles.
  */
-export async function callApi<T = unknown>(name: CallName | string, params?: Params | null): Promise<T> {
+export async function callApi<N extends ApiName>(name: N, params?: ApiParams<N> | null): Promise<ApiResult<N>> {
   const c = findCase(name);
-  if (!c) return undefined as T;
+  if (!c) return undefined as ApiResult<N>;
   try {
-    return (await runCase(c, new Context(name as CallName, params))) as T;
+    return (await runCase(c, new Context(name, params as Params | null | undefined))) as ApiResult<N>;
   } catch (e) {
     const offline = e instanceof CallFailure && e.offline;
     if (!c.quiet) {
@@ -222,6 +239,6 @@ export async function callApi<T = unknown>(name: CallName | string, params?: Par
         // the log never decides the result
       }
     }
-    return failureOf(c, offline) as T;
+    return failureOf(c, offline) as ApiResult<N>;
   }
 }

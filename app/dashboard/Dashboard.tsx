@@ -164,7 +164,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
         void updateFCMToken(user);
         void updateChatFCMToken(user);
         if (await isAppUpdated()) {
-          callApi(ServiceConstant.UPDATE_DEVICE_INFO).catch((e: unknown) => logError('UPDATE_DEVICE_INFO', e));
+          void callApi(ServiceConstant.UPDATE_DEVICE_INFO);
         }
       } catch (e) {
         logError('Dashboard.startup', e);

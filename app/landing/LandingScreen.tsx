@@ -96,7 +96,7 @@ export function LandingScreen({ navigation }: Props) {
           logError('storeAppVersion', e);
         }
         getInstallReferrerInfo().catch((e) => logError('getInstallReferrerInfo', e));
-        callApi(ServiceConstant.UPDATE_DEVICE_INFO).catch((e) => logError('UPDATE_DEVICE_INFO', e));
+        void callApi(ServiceConstant.UPDATE_DEVICE_INFO);
         if (realmRef.current) checkAndFetchMasterData(realmRef.current).catch((e) => logError('checkAndFetchMasterData', e));
       }
       if (live) timer = setTimeout(() => live && setBusy(false), LANDING_DECIDE_DELAY_MS);

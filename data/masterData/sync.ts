@@ -24,7 +24,10 @@ import { getLocationForName } from './locations';
 
 export const ONE_DAY_SECONDS = 86400;
 
-type Dispatch = (name: string, params: Record<string, unknown>) => Promise<unknown>;
+type Dispatch = (
+  name: typeof ServiceConstant.CHECK_MASTER_DATA | typeof ServiceConstant.FETCH_MASTER_DATA,
+  params: Record<string, unknown>,
+) => Promise<unknown>;
 let dispatch: Dispatch = (name, params) => callApi(name, params);
 
 /** Replaces the dispatcher the sync calls (tests); the returned function puts it back. */

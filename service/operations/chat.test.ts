@@ -1,6 +1,6 @@
 import { installLogSink } from '../../core/log';
 import { storeObject } from '../../core/storage';
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
 
@@ -30,7 +30,7 @@ const rows: Row[] = [
 describe('chat, call and campaign operations', () => {
   it.each(rows)('%s sends its request and returns the reply', async (name, params, want) => {
     h.http.on(() => true, { json: { status: true } });
-    await expect(callApi(name, params)).resolves.toEqual({ status: true });
+    await expect(callApiUnchecked(name, params)).resolves.toEqual({ status: true });
     const sent = sentView(h.http.requests[0])!;
     expect([sent.method, sent.plain, sent.address, sent.timeoutMs]).toEqual([want.method, !!want.plain, want.address, want.timeoutMs]);
     if (want.body !== undefined) expect(sent.body).toBe(want.body);
@@ -38,7 +38,7 @@ describe('chat, call and campaign operations', () => {
   });
 
   it.each(rows)('%s fails with the service failure record', async (name, params) => {
-    await expect(callApi(name, params)).resolves.toEqual(FAILURE);
+    await expect(callApiUnchecked(name, params)).resolves.toEqual(FAILURE);
   });
 
   it('the chat history goes to the base the stored chat configuration names', async () => {

@@ -1,5 +1,5 @@
 import { createRecordingAnalytics, installAnalytics, type RecordingAnalytics } from '../../platform/analytics';
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
 
@@ -96,7 +96,7 @@ describe('interaction operations', () => {
   it.each(rows)('%s sends its request and returns the reply', async (name, params, want) => {
     const reply = { status: true, msg: 'done' };
     h.http.on(() => true, { json: reply });
-    await expect(callApi(name, params)).resolves.toEqual(reply);
+    await expect(callApiUnchecked(name, params)).resolves.toEqual(reply);
     expect(h.http.requests).toHaveLength(1);
     const sent = sentView(h.http.requests[0])!;
     expect([sent.method, sent.plain, sent.address]).toEqual([want.method, !!want.plain, want.address]);
@@ -105,7 +105,7 @@ describe('interaction operations', () => {
   });
 
   it.each(rows.filter(([n]) => n !== SC.HOTLIST))('%s fails with the service failure record', async (name, params) => {
-    await expect(callApi(name, params)).resolves.toEqual(FAILURE);
+    await expect(callApiUnchecked(name, params)).resolves.toEqual(FAILURE);
   });
 
   it('the plan event log resolves with nothing on a failure', async () => {
@@ -151,7 +151,7 @@ describe('interaction operations', () => {
   it('the interest-limit check never logs an event and its failure has no limit flag', async () => {
     h.http.on(() => true, { json: { status: true, interestCountFlag: true } }, { once: true });
     await expect(callApi(SC.CHECK_INTEREST_REQUEST_SEND, { actionTypeId: SC.INTEREST_REQUEST_ACTION_ID })).resolves.toEqual({ status: true, interestCountFlag: true });
-    const failed = await callApi<Record<string, unknown>>(SC.CHECK_INTEREST_REQUEST_SEND, { actionTypeId: SC.INTEREST_REQUEST_ACTION_ID });
+    const failed = await callApiUnchecked<Record<string, unknown>>(SC.CHECK_INTEREST_REQUEST_SEND, { actionTypeId: SC.INTEREST_REQUEST_ACTION_ID });
     await settle();
     expect(failed.interestCountFlag).toBeUndefined();
     expect(recorded.eventNames()).toEqual([]);

@@ -1,4 +1,4 @@
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
 
@@ -122,7 +122,7 @@ describe('match and profile operations', () => {
   it.each(rows)('%s sends its request and returns the reply', async (name, params, want) => {
     const reply = { status: true, docs: [{ profileId: 1 }] };
     h.http.on(() => true, { json: reply });
-    await expect(callApi(name, params)).resolves.toEqual(reply);
+    await expect(callApiUnchecked(name, params)).resolves.toEqual(reply);
     const sent = sentView(h.http.requests[0])!;
     expect(h.http.requests).toHaveLength(1);
     expect(sent.method).toBe(want.method);
@@ -136,7 +136,7 @@ describe('match and profile operations', () => {
 
   it.each(rows.filter(([, , w]) => !w.plain))('%s fails on a status outside 200..299', async (name, params) => {
     h.http.on(() => true, { json: { status: true }, status: 500 });
-    await expect(callApi(name, params)).resolves.toEqual(name === SC.MYMATCH_CONFIG ? { status: 0, errorCode: 500 } : FAILURE);
+    await expect(callApiUnchecked(name, params)).resolves.toEqual(name === SC.MYMATCH_CONFIG ? { status: 0, errorCode: 500 } : FAILURE);
   });
 
   it('an address GET returns a JSON body whatever the status and fails on a body that is not JSON', async () => {

@@ -5,7 +5,7 @@ import { getData, getObject, storeData } from '../../core/storage';
 import { refreshShortUser, refreshUserProfile } from '../../data/userRecords';
 import { installDevice } from '../../platform/device';
 import { installIpAddress } from '../../platform/ipAddress';
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { pageUrl } from '../ServiceUrl';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
@@ -95,7 +95,7 @@ const rows: Row[] = [
 describe('member-record operations', () => {
   it.each(rows)('%s sends its request', async (name, params, expected) => {
     h.http.on(() => true, { json: { status: true } });
-    await callApi(name, params);
+    await callApiUnchecked(name, params);
     expect(h.http.requests).toHaveLength(1);
     expect(sentView(h.http.requests[0])).toMatchObject({ headers: expect.any(Object), ...expected });
     expect(h.http.requests[0]!.timeoutMs).toBeUndefined();
@@ -116,7 +116,7 @@ describe('member-record operations', () => {
     [SC.FORCE_UPDATE_USERDATA, FAILURE],
     [SC.FETCH_GEO_INFO, FAILURE],
   ])('%s without a reachable service resolves to its failure result', async (name, failure) => {
-    await expect(callApi(name)).resolves.toEqual(failure);
+    await expect(callApiUnchecked(name)).resolves.toEqual(failure);
   });
 
   it.each<[CallName, unknown]>([
@@ -126,7 +126,7 @@ describe('member-record operations', () => {
   ])('%s without a stored member sends nothing', async (name, failure) => {
     h.restore();
     h = await startHarness({ member: false });
-    await expect(callApi(name)).resolves.toEqual(failure);
+    await expect(callApiUnchecked(name)).resolves.toEqual(failure);
     expect(h.http.requests).toHaveLength(0);
   });
 });
@@ -140,8 +140,8 @@ describe('refresh with fallback', () => {
   ])('%s sends the stored time, or 0 on reset, and falls back to the stored copy', async (name, keep) => {
     await keep(stored);
     h.http.on(() => true, { json: { status: true, msgtype: 1003 } });
-    await expect(callApi(name)).resolves.toEqual(stored);
-    await callApi(name, { reset: true });
+    await expect(callApiUnchecked(name)).resolves.toEqual(stored);
+    await callApiUnchecked(name, { reset: true });
     expect(h.http.requests[0]!.url).toContain('/time/t1/');
     expect(h.http.requests[1]!.url).toContain('/time/0/');
   });
@@ -152,7 +152,7 @@ describe('refresh with fallback', () => {
   ])('%s replaces the stored copy with a reply that carries the member code', async (name, key) => {
     const fresh = { RidavirizUserCode: 'VZ9', ModifiedOn: 't2', name: 'new' };
     h.http.on(() => true, { json: fresh });
-    await expect(callApi(name)).resolves.toEqual(fresh);
+    await expect(callApiUnchecked(name)).resolves.toEqual(fresh);
     expect(await getObject(key)).toEqual(fresh);
     expect(SessionCache[key]).toEqual(fresh);
   });
@@ -201,8 +201,8 @@ describe('plan status and other kept records', () => {
     [SC.FETCH_IP_STATUS, 'IPStatus'],
   ])('%s keeps the reply whole, and a failure keeps the stored one', async (name, key) => {
     h.http.on(() => true, { json: { photo: true } }, { once: true });
-    await callApi(name);
-    await callApi(name);
+    await callApiUnchecked(name);
+    await callApiUnchecked(name);
     expect(await getObject(key)).toEqual({ photo: true });
   });
 

@@ -1,4 +1,4 @@
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { DEALBREAKER_FLAGS } from './ownProfile';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
@@ -75,7 +75,7 @@ const pp = {
 describe('own-profile operations', () => {
   it.each(sections)('%s posts the member first, then its fields in order', async (name, path, fields) => {
     h.http.on(() => true, { json: { status: true, msg: 'Saved' } });
-    await expect(callApi(name, named(fields))).resolves.toEqual({ status: true, msg: 'Saved' });
+    await expect(callApiUnchecked(name, named(fields))).resolves.toEqual({ status: true, msg: 'Saved' });
     const sent = sentView(h.http.requests[0])!;
     expect([sent.method, sent.address, sent.headers['Content-Type'], sent.timeoutMs]).toEqual(['POST', UPDATE + path, FORM_TYPE, undefined]);
     expect(sent.body).toEqual([['userId', '4711'], ['authId', A], ...fields.map((f) => [f, `v-${f}`])]);
@@ -83,7 +83,7 @@ describe('own-profile operations', () => {
 
   it.each(sections)('%s answers a failure with its own failure result', async (name, _path, fields, failure) => {
     h.http.on(() => true, { json: {}, status: 502 });
-    await expect(callApi(name, named(fields))).resolves.toEqual(FAILURES[failure]);
+    await expect(callApiUnchecked(name, named(fields))).resolves.toEqual(FAILURES[failure]);
   });
 
   it('an empty hobby selection sends an empty value', async () => {

@@ -1,4 +1,4 @@
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
 
@@ -51,7 +51,7 @@ const rows: Row[] = [
 describe('photo operations', () => {
   it.each(rows)('%s sends its request', async (name, params, expected) => {
     h.http.on(() => true, { json: { status: true } });
-    await callApi(name, params);
+    await callApiUnchecked(name, params);
     expect(h.http.requests).toHaveLength(1);
     expect(sentView(h.http.requests[0])).toMatchObject(expected);
     if (!expected.timeoutMs) expect(h.http.requests[0]!.timeoutMs).toBeUndefined();
@@ -73,7 +73,7 @@ describe('photo operations', () => {
     [SC.INVOID, { success: 'true', message: 'm' }, { success: 'true', message: 'm' }],
   ])('%s with the reply %j resolves to %j', async (name, reply, result) => {
     h.http.on(() => true, { json: reply });
-    await expect(callApi(name, picked)).resolves.toEqual(result);
+    await expect(callApiUnchecked(name, picked)).resolves.toEqual(result);
   });
 
   it.each<[CallName]>([
@@ -85,7 +85,7 @@ describe('photo operations', () => {
     [SC.UPLOAD_PHOTO_ID_COUNT],
     [SC.PROFILE_IMAGES],
   ])('%s without a reachable service answers the failure record', async (name) => {
-    await expect(callApi(name, picked)).resolves.toEqual(FAILURE);
+    await expect(callApiUnchecked(name, picked)).resolves.toEqual(FAILURE);
   });
 
   it('an upload that runs out of its 60000 ms answers the failure record', async () => {

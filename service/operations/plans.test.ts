@@ -1,4 +1,4 @@
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { createMemoryFileStore, installFiles, readTextFile } from '../../platform/files';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
@@ -68,7 +68,7 @@ describe('plan and payment operations', () => {
   it.each(rows)('%s sends its request and returns the reply', async (name, params, want) => {
     const reply = { status: true, basePlansDetail: [], orderId: 'o1' };
     h.http.on(() => true, { json: reply });
-    await expect(callApi(name, params)).resolves.toEqual(reply);
+    await expect(callApiUnchecked(name, params)).resolves.toEqual(reply);
     const sent = sentView(h.http.requests[0])!;
     expect([sent.method, sent.plain, sent.address, sent.timeoutMs]).toEqual([want.method, !!want.plain, want.address, undefined]);
     if (want.body !== undefined) expect(sent.body).toEqual(want.body);
@@ -76,7 +76,7 @@ describe('plan and payment operations', () => {
   });
 
   it.each(rows)('%s fails with the service failure record', async (name, params) => {
-    await expect(callApi(name, params)).resolves.toEqual(FAILURE);
+    await expect(callApiUnchecked(name, params)).resolves.toEqual(FAILURE);
   });
 
   it.each([
@@ -104,7 +104,7 @@ describe('plan and payment operations', () => {
   it('an invoice written to a file answers its path and address', async () => {
     const restore = installFiles(createMemoryFileStore());
     h.http.on('/invoice/', { kind: 'ok', status: 200, text: '<html>invoice</html>', header: () => null });
-    const got = await callApi<{ status: boolean; path: string; url: string }>(SC.DOWNLOAD_INVOICE, { paymentTransactionId: 'T 9' });
+    const got = await callApiUnchecked<{ status: boolean; path: string; url: string }>(SC.DOWNLOAD_INVOICE, { paymentTransactionId: 'T 9' });
     const url = 'http://127.0.0.1:5400/svc/sof/mats/send/m/invoice/4711/T%209.htm';
     expect(got).toEqual({ status: true, path: expect.stringMatching(/^\/cache\//), url });
     expect(readTextFile(got.path)).toBe('<html>invoice</html>');

@@ -2,7 +2,7 @@ import { SessionCache } from '../../core/session';
 import { getData, getObject } from '../../core/storage';
 import { setPushTokenSource } from '../../engage/pushManager';
 import { md5Hex } from '../../platform/hash';
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
 
@@ -98,7 +98,7 @@ const rows: Row[] = [
 describe('registration operations', () => {
   it.each(rows)('%s sends its request', async (name, params, expected) => {
     h.http.on(() => true, { json: { status: 1, msg: 'ok' } });
-    await expect(callApi(name, params)).resolves.toEqual({ status: 1, msg: 'ok' });
+    await expect(callApiUnchecked(name, params)).resolves.toEqual({ status: 1, msg: 'ok' });
     expect(h.http.requests).toHaveLength(1);
     expect(sentView(h.http.requests[0])).toMatchObject(expected);
     if (!expected.timeoutMs) expect(h.http.requests[0]!.timeoutMs).toBeUndefined();
@@ -147,7 +147,7 @@ describe('registration operations', () => {
     [SC.UPDATE_MOBILE_NUMBER_GET_OTP],
     [SC.VERIFY_MOBILE_NUMBER_WITH_OTP],
   ])('%s without a reachable service answers the failure record', async (name) => {
-    await expect(callApi(name, { path: '/p', body: {} })).resolves.toEqual(FAILURE);
+    await expect(callApiUnchecked(name, { path: '/p', body: {} })).resolves.toEqual(FAILURE);
   });
 
   it('VALIDATE_MOBILE has no address: it sends nothing and answers the failure record', async () => {
@@ -170,7 +170,7 @@ describe('registration operations', () => {
     async (name) => {
       h.restore();
       h = await startHarness({ member: false });
-      await expect(callApi(name, {})).resolves.toEqual(FAILURE);
+      await expect(callApiUnchecked(name, {})).resolves.toEqual(FAILURE);
       expect(h.http.requests).toHaveLength(0);
     },
   );
@@ -200,7 +200,7 @@ describe('sign-up storing', () => {
 
   it.each<[CallName]>([[SC.NEW_SIGNUP_WITH_MOBILE], [SC.SIGNUP3], [SC.SIGNUP_WITH_MOBILE]])('%s stores a new member with its derived auth id', async (name) => {
     h.http.on(() => true, { json: { userId: 12, deviceUniqueID: 'dev-12', response: 'ok' } });
-    await callApi(name, signup);
+    await callApiUnchecked(name, signup);
     const authId = md5Hex('12-dev-12');
     expect(await getObject('user')).toEqual({ userId: 12, deviceUniqueID: 'dev-12', response: 'ok', authToken: authId });
     expect(await getData('authId')).toBe(authId);
@@ -223,7 +223,7 @@ describe('batch steps', () => {
   ])('%s sends the caller record with the identity under its method path and leaves the identity on it', async (name, path) => {
     h.http.on(() => true, { json: { status: true, msg: 'saved' } });
     const params: Record<string, unknown> = { height: 5 };
-    await expect(callApi(name, params)).resolves.toEqual({ status: true, msg: 'saved' });
+    await expect(callApiUnchecked(name, params)).resolves.toEqual({ status: true, msg: 'saved' });
     expect(params).toEqual({ height: 5, userId: 4711, authId: A });
     expect(sentView(h.http.requests[0])).toMatchObject({ address: '/svc/liferay/api/jsonws/invoke', body: j({ [path]: { height: 5, userId: 4711, authId: A } }) });
   });

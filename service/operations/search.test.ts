@@ -1,5 +1,5 @@
 import { installLogSink } from '../../core/log';
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
 
@@ -34,7 +34,7 @@ describe('search operations', () => {
   it.each(rows)('%s sends its request and returns the reply', async (name, params, want) => {
     const reply = { status: true, docs: [], responseHeader: { numFound: 0, statusMessage: 'No profile found' } };
     h.http.on(() => true, { json: reply });
-    await expect(callApi(name, params)).resolves.toEqual(reply);
+    await expect(callApiUnchecked(name, params)).resolves.toEqual(reply);
     const sent = sentView(h.http.requests[0])!;
     expect([sent.method, sent.plain, sent.address, sent.timeoutMs]).toEqual([want.method, !!want.plain, want.address, want.timeoutMs]);
     if (want.body !== undefined) expect(sent.body).toEqual(want.body);
@@ -42,7 +42,7 @@ describe('search operations', () => {
 
   it.each(rows)('%s fails with the service failure record', async (name, params) => {
     h.http.on(() => true, { kind: 'timeout' });
-    await expect(callApi(name, params)).resolves.toEqual(FAILURE);
+    await expect(callApiUnchecked(name, params)).resolves.toEqual(FAILURE);
   });
 
   it('a criteria search never adds the auth id to the caller record, and logs its address', async () => {

@@ -1,5 +1,5 @@
 import { installOs } from '../../platform/os';
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
 
@@ -120,14 +120,14 @@ const rows: Row[] = [
 describe('settings operations', () => {
   it.each(rows)('%s sends its request and returns the reply', async (name, params, expected) => {
     h.http.on(() => true, { json: { status: true, msg: 'ok' } });
-    await expect(callApi(name, params)).resolves.toEqual({ status: true, msg: 'ok' });
+    await expect(callApiUnchecked(name, params)).resolves.toEqual({ status: true, msg: 'ok' });
     expect(h.http.requests).toHaveLength(1);
     expect(sentView(h.http.requests[0])).toMatchObject(expected);
     expect(h.http.requests[0]!.timeoutMs).toBeUndefined();
   });
 
   it.each(rows.map(([name]) => [name]))('%s without a reachable service answers the failure record', async (name) => {
-    await expect(callApi(name, {})).resolves.toEqual(FAILURE);
+    await expect(callApiUnchecked(name, {})).resolves.toEqual(FAILURE);
   });
 
   it('an address GET reads a failure body whatever the status; a POST fails on it', async () => {
@@ -151,7 +151,7 @@ describe('settings operations', () => {
     async (name) => {
       h.restore();
       h = await startHarness({ member: false });
-      await expect(callApi(name, {})).resolves.toEqual(FAILURE);
+      await expect(callApiUnchecked(name, {})).resolves.toEqual(FAILURE);
       expect(h.http.requests).toHaveLength(0);
     },
   );

@@ -4,7 +4,7 @@ import { md5Hex, sha256Hex } from '../../platform/hash';
 import { installIpAddress } from '../../platform/ipAddress';
 import { installOs } from '../../platform/os';
 import { installUuid } from '../../platform/uuid';
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
 
@@ -110,7 +110,7 @@ describe('sign-in operations', () => {
   it.each(rows)('%s sends its request and returns the reply', async (name, params, expected) => {
     const reply = { status: false, msg: 'no' };
     h.http.on(() => true, { json: reply });
-    await expect(callApi(name, params)).resolves.toEqual(reply);
+    await expect(callApiUnchecked(name, params)).resolves.toEqual(reply);
     expect(h.http.requests).toHaveLength(1);
     expect(sentView(h.http.requests[0])).toMatchObject(expected);
     if (!expected.timeoutMs) expect(h.http.requests[0]!.timeoutMs).toBeUndefined();
@@ -133,12 +133,12 @@ describe('sign-in operations', () => {
     [SC.RESET_PASSWORD, undefined],
     [SC.RESET_PASSWORD_NEW, undefined],
   ])('%s without a reachable service resolves to its failure result', async (name, failure) => {
-    await expect(callApi(name, { userName: 'u', password: 'p' })).resolves.toEqual(failure);
+    await expect(callApiUnchecked(name, { userName: 'u', password: 'p' })).resolves.toEqual(failure);
   });
 
   it.each<[CallName]>([[SC.LOGIN], [SC.AUTO_LOGIN], [SC.REGISTER_NCF]])('%s answers an unparsable body with the fixed failure record', async (name) => {
     h.http.on(() => true, { kind: 'ok', status: 200, text: '<html>', header: () => null });
-    await expect(callApi(name, { userName: 'u' })).resolves.toEqual(FAILURE);
+    await expect(callApiUnchecked(name, { userName: 'u' })).resolves.toEqual(FAILURE);
   });
 
   it('a form POST with an error status fails, an address GET reads the body', async () => {
@@ -150,7 +150,7 @@ describe('sign-in operations', () => {
   it.each<[CallName]>([[SC.UPDATE_PASSWORD], [SC.REGISTER_NCF], [SC.LOGOUT]])('%s without a stored member sends nothing', async (name) => {
     h.restore();
     h = await startHarness({ member: false });
-    await expect(callApi(name, {})).resolves.toEqual(FAILURE);
+    await expect(callApiUnchecked(name, {})).resolves.toEqual(FAILURE);
     expect(h.http.requests).toHaveLength(0);
   });
 });
@@ -171,7 +171,7 @@ describe('login completion', () => {
     [SC.VERIFY_LOGIN_OTP, { mobileNo: '9' }, 'enc'],
   ])('%s keeps the member, its auth id and the digest of the right text', async (name, params, digested) => {
     h.http.on(() => true, { json: record });
-    await expect(callApi(name, params)).resolves.toMatchObject({ userId: 9 });
+    await expect(callApiUnchecked(name, params)).resolves.toMatchObject({ userId: 9 });
     const authId = md5Hex('9-dev-9');
     expect(await getObject('user')).toMatchObject({ userId: 9, authToken: authId });
     expect(await getData('authId')).toBe(authId);
@@ -190,7 +190,7 @@ describe('login completion', () => {
     [SC.VALIDATE_OTP_LOGIN, { userId: 9, otp: '1' }],
   ])('%s with a false status stores nothing', async (name, params) => {
     h.http.on(() => true, { json: { ...record, status: false } });
-    await callApi(name, params);
+    await callApiUnchecked(name, params);
     expect(await getObject('user')).toBeNull();
     expect(await getData('password')).toBeNull();
   });

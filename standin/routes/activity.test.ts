@@ -3,7 +3,7 @@ import { storeObject, type UserRecord } from '../../core/storage';
 import { refreshUser } from '../../data/userRecords';
 import { plainRequest } from '../../platform/http';
 import { installKvStores } from '../../platform/kvStore';
-import { callApi } from '../../service/callApi';
+import { callApi, callApiUnchecked } from '../../service/callApi';
 import { ServiceConstant as SC, type CallName } from '../../service/ServiceConstant';
 import { createFakeKvStore } from '../../test/fakes/kvStore';
 import { resetMembers } from '../data/demoMember';
@@ -124,7 +124,7 @@ const cases: Array<[CallName, R | null, (r: unknown) => void]> = [
 
 describe('the stand-in answers', () => {
   it.each(cases)('%s', async (name, params, check) => {
-    const reply = await callApi(name, params);
+    const reply = await callApiUnchecked(name, params);
     expect(reply).not.toEqual(expect.objectContaining({ errorCode: 500 }));
     check(reply);
   });
@@ -134,21 +134,21 @@ describe('the stand-in answers', () => {
     const sent = await callApi(SC.INTERACTION_REQUEST_SEND, { targetUserId: target, actionType: SC.INTEREST_REQUEST_ACTION_ID, msg: 'request-interest' });
     expect(sent).toEqual(expect.objectContaining({ status: true, msg: expect.any(String) }));
     expect(await callApi(SC.INTERACTION_REQUEST_SEND, { targetUserId: target, actionType: SC.INTEREST_REQUEST_ACTION_ID, msg: 'request-interest' })).toEqual(expect.objectContaining({ status: false }));
-    const list = (await callApi<R>(SC.FETCH_INTERACTIONS, { category: 'sent_requests', subcategory: 'pending', start: 0, refreshVal: 1 })).sentRequests as R;
+    const list = (await callApiUnchecked<R>(SC.FETCH_INTERACTIONS, { category: 'sent_requests', subcategory: 'pending', start: 0, refreshVal: 1 })).sentRequests as R;
     expect((list.pend as R[])[0]).toEqual(expect.objectContaining({ profileId: target, csMessage: 'interest-sent', isin: 5 }));
     expect(await callApi(SC.INTERACTION_REQUEST_CANCEL, { targetUserId: target, actionType: SC.INTEREST_REQUEST_ACTION_ID })).toEqual(expect.objectContaining({ status: true }));
 
-    const received = (await callApi<R>(SC.FETCH_INTERACTIONS, { category: 'received_requests', subcategory: 'pending', start: 0, refreshVal: 1, filters: [SC.INTEREST_REQUEST_ACTION_ID] })).recRequests as R;
+    const received = (await callApiUnchecked<R>(SC.FETCH_INTERACTIONS, { category: 'received_requests', subcategory: 'pending', start: 0, refreshVal: 1, filters: [SC.INTEREST_REQUEST_ACTION_ID] })).recRequests as R;
     const from = (received.pend as R[])[0]!.profileId;
     expect(await callApi(SC.ACCEPT_REJECT_REQUEST, { targetUserId: from, actionType: SC.INTEREST_REQUEST_ACTION_ID, actionStatus: SC.ACCEPT_REQUEST })).toEqual(expect.objectContaining({ status: true }));
-    const profile = await callApi<R>(SC.GET_TARGET_PROFILE_DETAILS, { targetId: String(from), langId: 'en' });
+    const profile = await callApiUnchecked<R>(SC.GET_TARGET_PROFILE_DETAILS, { targetId: String(from), langId: 'en' });
     expect(profile.isInterest).toBe(1);
 
     expect(await callApi(SC.SHORTLIST_REQUEST_SEND, { targetUserId: target, actionType: SC.SHORT_LIST_ACTION_ID, actionStatus: '0' })).toEqual(expect.objectContaining({ status: true }));
-    expect((await callApi<R>(SC.GET_TARGET_PROFILE_DETAILS, { targetId: String(target), langId: 'en' })).isShortListProfile).toBe(1);
+    expect((await callApiUnchecked<R>(SC.GET_TARGET_PROFILE_DETAILS, { targetId: String(target), langId: 'en' })).isShortListProfile).toBe(1);
 
     await callApi(SC.INTERACTION_REQUEST_SEND, { targetUserId: target, actionType: SC.BLOCK_ACTION_ID, msg: 'msg' });
-    expect((await callApi<R>(SC.GET_TARGET_PROFILE_DETAILS, { targetId: String(target), langId: 'en' })).isBlock).toBe(1);
+    expect((await callApiUnchecked<R>(SC.GET_TARGET_PROFILE_DETAILS, { targetId: String(target), langId: 'en' })).isBlock).toBe(1);
     expect(await callApi(SC.REVERSE_UNBLOCK, { targetUserId: target })).toEqual(expect.objectContaining({ status: true }));
     expect(await callApi(SC.REVERSE_NOT_MY_TYPE, { targetUserId: target })).toEqual(expect.objectContaining({ status: false }));
     expect(await callApi(SC.REVERSE_REPORT_ABUSE, { targetUserId: target })).toEqual(expect.objectContaining({ status: false }));
@@ -165,7 +165,7 @@ describe('the stand-in answers', () => {
     const seen = new Set<unknown>();
     let total = Infinity;
     for (let start = 0; start < total; start += 10) {
-      const r = await callApi<R>(SC.FETCH_MATCHES, { userId: 100001, authToken: 'x', refreshVal: start ? '2' : '1', start });
+      const r = await callApiUnchecked<R>(SC.FETCH_MATCHES, { userId: 100001, authToken: 'x', refreshVal: start ? '2' : '1', start });
       total = (r.responseHeader as R).numFound as number;
       docsOf(r).forEach((d) => seen.add(d.profileId));
     }
@@ -175,21 +175,21 @@ describe('the stand-in answers', () => {
 
   it('keeps a saved partner preference and saved searches', async () => {
     await callApi(SC.SAVE_PARTNER_PREFERENCES, { genJsonObject: { ageFrom: 26, ageTo: 31, heightFrom: 5.02, heightTo: 5.1 }, multiSelectJsonObject: { religionIds: '5001' }, dealBrkrJsonObject: { isAgeDealbreaker: 1 } });
-    const pp = await callApi<R>(SC.GET_PARTNER_PREFERENCES);
+    const pp = await callApiUnchecked<R>(SC.GET_PARTNER_PREFERENCES);
     expect(pp.genJsonObject).toEqual(expect.objectContaining({ ageFrom: '26', heightTo: 5.1 }));
     expect(pp.multiSelectJsonObject).toEqual(expect.objectContaining({ religionIds: '5001' }));
     expect(pp.dealBrkrJsonObject).toEqual(expect.objectContaining({ isAgeDealbreaker: 1 }));
 
     await callApi(SC.ADD_SEARCH_CRITERIA, { searchTitle: 'Near me', searchCriteria: '{"city":[1201]}' });
-    const saved = ((await callApi<R>(SC.FETCH_SAVED_SEARCH)).savedSearchCriteria as R[])[0]!;
+    const saved = ((await callApiUnchecked<R>(SC.FETCH_SAVED_SEARCH)).savedSearchCriteria as R[])[0]!;
     expect(saved).toEqual({ id: expect.any(Number), name: 'Near me', value: '{"city":[1201]}' });
     expect(await callApi(SC.DELETE_SAVED_SEARCH, { searchCriteriaId: saved.id })).toEqual(expect.objectContaining({ status: true }));
   });
 
   it('a paid order becomes one of the member plans', async () => {
-    const order = await callApi<R>(SC.PRE_PAYMENT, { userCartString: '[{"planId":102}]', paymentGateWayId: 9 });
+    const order = await callApiUnchecked<R>(SC.PRE_PAYMENT, { userCartString: '[{"planId":102}]', paymentGateWayId: 9 });
     await callApi(SC.POST_PAYMENT, { pgTransactionId: 'pay_1', transactionStatusId: '100002754', paymentTransactionId: order.orderId });
-    const mine = (await callApi<R>(SC.FETCH_MY_PLANS)).myPlanDetails as R[];
+    const mine = (await callApiUnchecked<R>(SC.FETCH_MY_PLANS)).myPlanDetails as R[];
     expect(mine[0]).toEqual(expect.objectContaining({ PlanId: 102, paymentStatusId: '100002754', tenure: '180 Days', paymentTransactionId: order.orderId }));
   });
 

@@ -12,6 +12,7 @@ import { getUser } from '../../../data/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
+import { isSuccess } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { dashboardTabFor, leaveFlowForDashboard } from './leaveFlow';
@@ -65,12 +66,8 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
   const wait = usePickerWaits();
 
   const fetchPrivacy = useCallback(async () => {
-    try {
-      const value = photoVisibilityOf(await callApi(ServiceConstant.FETCH_PRIVACY_SETTINGS));
-      if (value !== undefined) setPrivacy(value);
-    } catch (e) {
-      logError('fetchPrivacy', e);
-    }
+    const value = photoVisibilityOf(await callApi(ServiceConstant.FETCH_PRIVACY_SETTINGS));
+    if (value !== undefined) setPrivacy(value);
   }, []);
 
   useEffect(() => {
@@ -98,13 +95,9 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
   };
 
   const choosePrivacy = async (value: PhotoPrivacyValue) => {
-    try {
-      const reply = await callApi<{ status?: unknown } | null>(ServiceConstant.UPDATE_PRIVACY_SETTINGS, { flag: value, name: 'photovisibility' });
-      if (reply?.status === true || Number(reply?.status) === 1) setPrivacyOpen(false);
-      else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-    } catch {
-      // the fetch below shows the service's value either way
-    }
+    const reply = await callApi(ServiceConstant.UPDATE_PRIVACY_SETTINGS, { flag: value, name: 'photovisibility' });
+    if (isSuccess(reply, 'text')) setPrivacyOpen(false);
+    else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
     void fetchPrivacy();
   };
 

@@ -4,6 +4,7 @@
  */
 import { USER_STATUS_ID } from '../../../core/config/flags';
 import { callApi } from '../../../service/callApi';
+import type { MemberStatusReply } from '../../../service/operations/memberRecords';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { isRegistrationRoute, type RegistrationFlowParams, type RegistrationRouteName } from '../../../app/navigation/routes';
 
@@ -35,15 +36,7 @@ export type NextRegistrationScreen =
   | 'UploadUserPhotoId'
   | 'Dashboard';
 
-export interface MemberStatusReply {
-  status?: unknown;
-  userStatus?: unknown;
-  photostatus?: unknown;
-  photoModerationStatus?: unknown;
-  photoIdstatus?: unknown;
-  photoIdModerationStatus?: unknown;
-  [field: string]: unknown;
-}
+export type { MemberStatusReply };
 
 /** The next step for a member status reply; null when the reply gives no usable status. */
 export function nextScreenForStatus(reply: MemberStatusReply | null | undefined): NextRegistrationScreen | null {
@@ -68,7 +61,7 @@ export function nextScreenForStatus(reply: MemberStatusReply | null | undefined)
 
 /** Asks the service for the member's status and names the next step (null when it cannot tell). */
 export async function getNextScreenForUserStatus(): Promise<NextRegistrationScreen | null> {
-  const reply = await callApi<MemberStatusReply | null | undefined>(ServiceConstant.HOME_BANNER);
+  const reply = await callApi(ServiceConstant.HOME_BANNER);
   return nextScreenForStatus(reply);
 }
 
