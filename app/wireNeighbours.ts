@@ -5,18 +5,13 @@
 import { installNeighbours } from '../core/neighbours';
 import type { UserFeatureStatus } from '../core/storage';
 import { clearAllChatMessages } from '../data/db/chatMessages';
-import { getUser, refreshUser, removeAllUserRecords } from '../data/userRecords';
 import { logoutQVEngage } from '../engage/analytics';
-import { clearAllPendingNotifications, getPushToken } from '../engage/pushManager';
+import { clearAllPendingNotifications } from '../engage/pushManager';
 import { callApi } from '../service/callApi';
 import { ServiceConstant } from '../service/ServiceConstant';
 
 export function wireNeighbours(): () => void {
   return installNeighbours({
-    getUser,
-    refreshUser,
-    removeMemberRecords: removeAllUserRecords,
-    getPushToken,
     clearAllPendingNotifications,
     sdkLogout: logoutQVEngage,
     clearAllChatMessages: (realm) => clearAllChatMessages(realm as Parameters<typeof clearAllChatMessages>[0]),

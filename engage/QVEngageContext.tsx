@@ -10,7 +10,7 @@ import { MESSAGING_SOCKET_HEADER, REDIRECT_LINK_AUTHORITY, messagingSocketUrl } 
 import { createEventEmitter } from '../core/events';
 import { logError } from '../core/log';
 import type { Id, UserRecord } from '../core/storage';
-import { getUser } from '../data/userRecords';
+import { getUser } from '../core/storage/userRecords';
 import { callNotification } from '../platform/callNotification';
 import { inCallAudio } from '../platform/inCallAudio';
 import { isIOS } from '../platform/os';

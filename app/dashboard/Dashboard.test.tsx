@@ -5,7 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import i18n from '../../core/i18n';
 import { showToast } from '../../core/dialogs';
 import { emitAppEvent } from '../../core/events';
-import { installNeighbours, resetNeighbours } from '../../core/neighbours';
+import { resetNeighbours } from '../../core/neighbours';
+import { setPushTokenSource } from '../../core/pushToken';
 import { SessionCache, SessionFlags } from '../../core/session';
 import { getData, getObject, storeData, storeObject } from '../../core/storage';
 import { checkAndFetchMasterData } from '../../data/masterData';
@@ -72,7 +73,7 @@ beforeEach(() => {
   links = createFakeLinking();
   restores = [
     wireNeighbours(),
-    installNeighbours({ getPushToken: async () => 'push-1' }),
+    setPushTokenSource(async () => 'push-1'),
     installBackButton(back),
     installLinking(links),
     installWebView(createRecordingWebView().component),

@@ -20,7 +20,7 @@ import { SessionFlags } from '../../core/session';
 import { getData, getObject, removeItem, type RedirectionPayload, type ShortUser, type UserRecord } from '../../core/storage';
 import { getTheme } from '../../core/theme';
 import { useRealm } from '../../data/db/DBContextProvider';
-import { getUser, refreshUser } from '../../data/userRecords';
+import { getUser, refreshUser } from '../../core/storage/userRecords';
 import {
   logAppOpen,
   logFirebaseCrashAttributes,

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import '../../core/i18n';
 import { AsyncAlertDialog, showToast } from '../../core/dialogs';
-import { installNeighbours, resetNeighbours } from '../../core/neighbours';
+import { resetNeighbours } from '../../core/neighbours';
+import { setPushTokenSource } from '../../core/pushToken';
 import { createFakeBackButton, installBackButton } from '../../platform/backButton';
 import { md5Hex } from '../../platform/hash';
 import { installSimCountry } from '../../platform/simCountry';
@@ -31,7 +32,7 @@ beforeEach(() => {
   back = createFakeBackButton();
   restores = [
     installFakeKvStores().restore,
-    installNeighbours({ getPushToken: async () => 'push-1' }),
+    setPushTokenSource(async () => 'push-1'),
     installSimCountry({ getCountryCode: async () => ({ code: 'in' }) }),
     installBackButton(back),
   ];

@@ -16,7 +16,7 @@ import { appDidLogout } from '../../core/logout';
 import { clearAll, getData, getObject, removeItem, storeObject, type RedirectionPayload } from '../../core/storage';
 import { useRealm } from '../../data/db/DBContextProvider';
 import { checkAndFetchMasterData } from '../../data/masterData';
-import { getUser } from '../../data/userRecords';
+import { getUser } from '../../core/storage/userRecords';
 import { getInstallReferrerInfo } from '../../engage/analytics';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';

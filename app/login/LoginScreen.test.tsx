@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import '../../core/i18n';
 import { showDropdownAlert, showToast } from '../../core/dialogs';
-import { installNeighbours, resetNeighbours } from '../../core/neighbours';
+import { resetNeighbours } from '../../core/neighbours';
+import { setPushTokenSource } from '../../core/pushToken';
 import { SessionCache } from '../../core/session';
 import { getObject } from '../../core/storage';
 import { md5Hex } from '../../platform/hash';
@@ -35,7 +36,7 @@ beforeEach(() => {
   SessionCache.reset();
   restores = [
     installFakeKvStores().restore,
-    installNeighbours({ getPushToken: async () => 'push-1' }),
+    setPushTokenSource(async () => 'push-1'),
     installSimCountry({ getCountryCode: async () => ({ code: deviceCountry }) }),
   ];
 });

@@ -22,7 +22,7 @@ import {
 import type { QVEngageConfig, QVEngageFeature } from './config';
 import { emitQVEngageEvent } from './emitter';
 import { InAppManager } from './InAppManager';
-import { clearStorage, getObject, readPlainSessionToken, storeObject } from './storage';
+import { clearStorage, getObject, readPlainSessionToken, storeObject } from '../../core/storage/qvengageStore';
 import type { QVEngageUser } from './types';
 
 export type { QVEngageUser } from './types';

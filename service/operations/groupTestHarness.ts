@@ -4,7 +4,7 @@
  */
 import { SessionCache } from '../../core/session';
 import type { UserRecord } from '../../core/storage';
-import { refreshUser } from '../../data/userRecords';
+import { refreshUser } from '../../core/storage/userRecords';
 import { installKvStores } from '../../platform/kvStore';
 import type { HttpBody, HttpRequest } from '../../platform/http';
 import { createFakeKvStore } from '../../test/fakes/kvStore';

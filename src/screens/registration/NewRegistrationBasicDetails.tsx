@@ -23,7 +23,7 @@ import {
   type CityWithFullName,
   type HeightOption,
 } from '../../../data/masterData';
-import { getUser, getUserProfile, refreshUser } from '../../../data/userRecords';
+import { getUser, getUserProfile, refreshUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';

@@ -22,7 +22,7 @@ import {
   getMotherTongueData,
   getUserStatusForName,
 } from '../../../data/masterData';
-import { getUser, refreshUser } from '../../../data/userRecords';
+import { getUser, refreshUser } from '../../../core/storage/userRecords';
 import { loginQVEngage, logFirebaseAnalyticsEvent, setFirebaseAnalyticsUserId } from '../../../engage/analytics';
 import { openURL } from '../../../platform/linking';
 import { callApi } from '../../../service/callApi';
