@@ -9,7 +9,7 @@ import { resetNeighbours } from '../../core/neighbours';
 import { setPushTokenSource } from '../../core/pushToken';
 import { SessionCache, SessionFlags } from '../../core/session';
 import { getData, getObject, storeData, storeObject } from '../../core/storage';
-import { checkAndFetchMasterData } from '../../data/masterData';
+import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
 import { logAppOpen, logFirebaseAnalyticsEvent, setOnActionQVEngageRemoteMessage } from '../../engage/analytics';
 import { processRedirection, resetRedirectionMemory } from '../../engage/redirection';
 import { createFakeBackButton, installBackButton } from '../../platform/backButton';
@@ -28,7 +28,7 @@ import { Dashboard } from './Dashboard';
 
 jest.mock('../../service/callApi', () => ({ callApi: jest.fn(async () => undefined) }));
 jest.mock('../../service/operations/pushToken', () => ({ updateFCMToken: jest.fn(async () => undefined), updateChatFCMToken: jest.fn(async () => undefined) }));
-jest.mock('../../data/masterData', () => ({ checkAndFetchMasterData: jest.fn(async () => true) }));
+jest.mock('../../service/checkAndFetchMasterData', () => ({ checkAndFetchMasterData: jest.fn(async () => true) }));
 jest.mock('../../core/dialogs', () => ({ ...jest.requireActual('../../core/dialogs'), showToast: jest.fn() }));
 jest.mock('../../engage/redirection', () => {
   const actual = jest.requireActual('../../engage/redirection');

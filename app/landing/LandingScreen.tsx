@@ -15,7 +15,7 @@ import { logError } from '../../core/log';
 import { appDidLogout } from '../../core/logout';
 import { clearAll, getData, getObject, removeItem, storeObject, type RedirectionPayload } from '../../core/storage';
 import { useRealm } from '../../data/db/DBContextProvider';
-import { checkAndFetchMasterData } from '../../data/masterData';
+import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
 import { getUser } from '../../core/storage/userRecords';
 import { getInstallReferrerInfo } from '../../engage/analytics';
 import { callApi } from '../../service/callApi';

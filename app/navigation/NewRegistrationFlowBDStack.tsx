@@ -13,7 +13,7 @@ import { getCurrentLanguage, setCurrentLanguage, type LanguageCode } from '../..
 import { SessionFlags } from '../../core/session';
 import { clearAll, storeData } from '../../core/storage';
 import { useRealm } from '../../data/db/DBContextProvider';
-import { checkAndFetchMasterData } from '../../data/masterData';
+import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
 import { onHardwareBack } from '../../platform/backButton';
 import { isIOS } from '../../platform/os';
 import { registrationStartRoute } from '../../src/screens/registration/nextRegistrationScreen';
