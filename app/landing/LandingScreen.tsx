@@ -86,7 +86,7 @@ export function LandingScreen({ navigation }: Props) {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    (async () => {
+    void (async () => {
       const regScreen = await getData('reg_screen');
       const user = await getUser();
       if (!hasText(regScreen) && !isMemberStored(user)) {
@@ -178,7 +178,7 @@ export function LandingScreen({ navigation }: Props) {
   const background = REGFLOW_LAND ? '#FFFFFF' : theme.colors.primaryDark;
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: background }]} testID="landing.screen">
-      <DeepLinkHandler onAction={onLink} />
+      <DeepLinkHandler onAction={(kind, payload) => void onLink(kind, payload)} />
       {busy ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" style={styles.spinner} color={REGFLOW_LAND ? theme.colors.primaryDark : '#FFFFFF'} testID="landing.spinner" />

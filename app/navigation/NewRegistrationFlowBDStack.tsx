@@ -46,7 +46,7 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
 
   useEffect(() => {
     let live = true;
-    getCurrentLanguage().then((code) => {
+    void getCurrentLanguage().then((code) => {
       if (!live) return;
       setLanguage(code);
       void i18next.changeLanguage(code);

@@ -78,11 +78,13 @@ export function LoginStack() {
               name="keyboard-backspace"
               size={24}
               color="#FFFFFF"
-              onPress={async () => {
-                if ((await AsyncAlertDialog('', t('lbl-You-are-minutes-away'), t('lbl-Cancel'), t('lbl-OK'))) !== 1) return;
-                navigation.goBack();
-                void clearAll();
-              }}
+              onPress={() =>
+                void AsyncAlertDialog('', t('lbl-You-are-minutes-away'), t('lbl-Cancel'), t('lbl-OK')).then((answer) => {
+                  if (answer !== 1) return;
+                  navigation.goBack();
+                  void clearAll();
+                })
+              }
             />
           ),
         })}

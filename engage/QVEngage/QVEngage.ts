@@ -93,6 +93,7 @@ export class QVEngageSdk {
 
   async initialize(config: QVEngageConfig): Promise<boolean> {
     this.configData = config;
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- the SDK's setter of that name, not a hook
     useEngageConfig(config);
     await this.getUUID();
     try {

@@ -119,6 +119,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
     return () => {
       live = false;
     };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- prefilled once per database
   }, [realm]);
 
   // Lists that follow the Bangladesh flag.
@@ -140,6 +141,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
       if (timer) clearTimeout(timer);
       setBusy(false);
     };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the lists load again only when the member or database changes
   }, [isBangladeshMember, realm]);
 
   // Prefill from the stored profile, else the member record.

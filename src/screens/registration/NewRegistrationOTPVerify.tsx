@@ -94,9 +94,11 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
     })().catch((e) => logError('otpOpening', e));
     return () => {
       live = false;
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the boxes are cleared as they stand when the params change
       boxes.current?.clear();
       setOtp('');
     };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the code is sent again only for new params
   }, [route.params]);
 
   const otpDidVerify = async () => {

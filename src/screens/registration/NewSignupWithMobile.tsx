@@ -126,7 +126,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
   // Opening.
   useEffect(() => {
     let live = true;
-    getDeviceCountryCode().then((country) => {
+    void getDeviceCountryCode().then((country) => {
       if (live && country?.code === 'bd') {
         setFlagCode('bd');
         setCallingCode('880');
@@ -159,6 +159,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
   useEffect(() => {
     if (callingCode === '880') setMotherTongueId((current) => current ?? BENGALI_MOTHER_TONGUE_ID);
     if (!citizenship) setBangladeshFirst(callingCode === '880');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the calling code only
   }, [callingCode]);
 
   // A language picked in the header reloads the lists in that language.
@@ -167,7 +168,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     if (!REGFLOW_LAND || firstLanguage.current === i18n.language) return;
     firstLanguage.current = i18n.language;
     let live = true;
-    (async () => {
+    void (async () => {
       setLoading(true);
       try {
         await Promise.all([loadCitizenships(), loadCallingCodes(), loadGenders(), loadMotherTongues()]);
@@ -186,6 +187,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     return () => {
       live = false;
     };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the lists load again only when the language changes
   }, [i18n.language]);
 
   // Route change: a reset empties the form; a stored member fills and locks it. The
@@ -248,6 +250,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     return () => {
       live = false;
     };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- prefilled again only for new params or database
   }, [params, realm]);
 
   const editMode = params?.editMobile === true;
