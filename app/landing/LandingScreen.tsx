@@ -20,7 +20,7 @@ import { getUser } from '../../core/storage/userRecords';
 import { getInstallReferrerInfo } from '../../engage/analytics';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import { getNextScreenForUserStatus } from '../../src/screens/registration/nextRegistrationScreen';
+import { getNextScreenForUserStatus } from '../../src/screens/registration';
 import { DeepLinkHandler } from '../linking/DeepLinkHandler';
 import type { LandingStackParamList } from '../navigation/routes';
 import { isMemberStored, landingOutcome, linkReaction, needsMemberStatus, type LandingOutcome } from './landingRoute';

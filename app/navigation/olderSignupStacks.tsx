@@ -8,8 +8,19 @@ import { useTranslation } from 'react-i18next';
 import { AsyncAlertDialog } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
 import { clearAll } from '../../core/storage';
-import { equalsTextZero, equalsZero } from '../../src/screens/registration/nextRegistrationScreen';
-import { olderSignupScreens as S } from './screens';
+import { equalsTextZero, equalsZero } from '../../src/screens/registration';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+// Their screens were never drawn in this build.
+const S = {
+  Signup: PlaceholderScreen,
+  SignupSuccess: PlaceholderScreen,
+  OTPVerify: PlaceholderScreen,
+  BasicProfile: PlaceholderScreen,
+  ProfilePhotoUpload: PlaceholderScreen,
+  PhotoIdUpload: PlaceholderScreen,
+  RegistrationStepper: PlaceholderScreen,
+};
 
 export type OlderSignupRoute = 'Signup' | 'SignupSuccess' | 'OTPVerify' | 'BasicProfile' | 'ProfilePhotoUpload' | 'PhotoIdUpload';
 const OLDER_ROUTES: readonly string[] = ['Signup', 'SignupSuccess', 'OTPVerify', 'BasicProfile', 'ProfilePhotoUpload', 'PhotoIdUpload'];

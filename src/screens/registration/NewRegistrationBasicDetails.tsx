@@ -27,7 +27,7 @@ import { getUser, getUserProfile, refreshUser } from '../../../core/storage/user
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import { RequestCallBackModal } from '../settings/RequestCallBackModal';
+import { RequestCallBackModal } from '../settings';
 import {
   acceptsNameEdit,
   heightValue,

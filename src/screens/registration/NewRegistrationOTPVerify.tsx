@@ -12,7 +12,7 @@ import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import { RequestCallBackModal } from '../settings/RequestCallBackModal';
+import { RequestCallBackModal } from '../settings';
 import { getNextScreenForUserStatus, navigateToNextRegScreen } from './nextRegistrationScreen';
 import { OtpBoxes, type OtpBoxesHandle } from './parts/OtpBoxes';
 import { maskedNumber } from './signupRules';

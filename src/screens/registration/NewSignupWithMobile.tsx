@@ -29,7 +29,7 @@ import { callApi } from '../../../service/callApi';
 import { updateChatFCMToken, updateFCMToken } from '../../../service/operations/pushToken';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { pageUrl } from '../../../service/ServiceUrl';
-import { RequestCallBackModal } from '../settings/RequestCallBackModal';
+import { RequestCallBackModal } from '../settings';
 import type { FieldErrors } from './formChecks';
 import { getNextScreenForUserStatus, navigateToNextRegScreen } from './nextRegistrationScreen';
 import { DatePickerModal } from './parts/DatePickerModal';
