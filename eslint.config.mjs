@@ -1,10 +1,7 @@
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
-
-const root = path.dirname(fileURLToPath(import.meta.url));
 
 // Libraries that reach a native or browser capability: only platform/ may import them.
 // Matched on the whole import name, so our own ports (platform/uuid.ts) stay importable.
@@ -79,6 +76,7 @@ const layersRule = {
     schema: [],
   },
   create(context) {
+    const root = context.cwd;
     const file = path.relative(root, context.filename).split(path.sep).join('/');
     const from = layerOf(file);
     if (!from) return {};
@@ -129,7 +127,7 @@ export default tseslint.config(
   {
     languageOptions: {
       globals: { console: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' },
-      parserOptions: { projectService: true, tsconfigRootDir: root },
+      parserOptions: { projectService: true },
     },
     plugins: { 'react-hooks': reactHooks, layers: { rules: { imports: layersRule } } },
     rules: {
