@@ -5,6 +5,7 @@ import { neighbours } from './neighbours';
 import { MatchSession } from './session/MatchSession';
 import { SessionFlags } from './session/SessionFlags';
 import { clearAll } from './storage/clearAll';
+import { logoutFromFB } from '../platform/socialLogin';
 
 /** Wipes the device of the member and resets the in-memory session; never fails. */
 export async function appDidLogout(): Promise<void> {
@@ -19,7 +20,7 @@ export async function appDidLogout(): Promise<void> {
     logError('appDidLogout', e);
   }
   try {
-    neighbours.logoutFromFB();
+    logoutFromFB();
   } catch (e) {
     logError('logoutFromFB', e);
   }

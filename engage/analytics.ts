@@ -8,7 +8,7 @@ import { logError, logInfo } from '../core/log';
 import { SessionFlags } from '../core/session';
 import { getData, storeData } from '../core/storage';
 import type { Id } from '../core/storage';
-import { getShortUser } from '../data/userRecords';
+import { getShortUser } from '../core/storage/userRecords';
 import { analytics, type AnalyticsParams } from '../platform/analytics';
 import { crashReporter } from '../platform/crashReporter';
 import { getInstallReferrer, InstallReferrerError } from '../platform/installReferrer';

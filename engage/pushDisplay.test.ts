@@ -12,7 +12,7 @@ import {
   preparePushDisplay,
   pushDisplayRecord,
 } from './pushDisplay';
-import { storeObject } from './QVEngage/storage';
+import { storeObject } from '../core/storage/qvengageStore';
 
 const keys = { title: 'TITLE', body: 'MSGSTRING', image: 'imageUrl' };
 const codes = (s: string) => JSON.stringify([...s].map((c) => c.charCodeAt(0)));

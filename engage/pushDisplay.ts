@@ -14,7 +14,7 @@ import {
 } from '../platform/notifications';
 import { isIOS } from '../platform/os';
 import type { RemoteMessage } from '../platform/push';
-import { getObject, type PushCustomKeys } from './QVEngage/storage';
+import { getObject, type PushCustomKeys } from '../core/storage/qvengageStore';
 
 export interface PushAction {
   id?: string | number;

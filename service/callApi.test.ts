@@ -4,7 +4,7 @@ import { callApi, callApiUnchecked, encodePlaceholder, fillAddress } from './cal
 import { findCase, handledCallNames, installCases } from './operations';
 import { startHarness, MEMBER, type Harness } from './operations/groupTestHarness';
 import { signInCases } from './operations/signIn';
-import { setPushTokenSource } from '../engage/pushManager';
+import { setPushTokenSource } from '../core/pushToken';
 import type { OperationCase, RequestForm } from './operations/types';
 import { NO_INTERNET_REPLY } from './replies';
 import { ServiceConstant as SC } from './ServiceConstant';

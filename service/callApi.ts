@@ -6,8 +6,8 @@
  */
 import { getCurrentLanguage } from '../core/identity';
 import { logWarn } from '../core/log';
-import { getUser } from '../data/userRecords';
-import { getPushToken } from '../engage/pushManager';
+import { getUser } from '../core/storage/userRecords';
+import { getPushToken } from '../core/pushToken';
 import { plainRequest, request, type HttpBody, type HttpRequest, type HttpResponse, type MultipartField } from '../platform/http';
 import { downloadToFile } from '../platform/files';
 import { getIpAddress } from '../platform/ipAddress';

@@ -186,7 +186,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     sockets,
     close: () =>
       new Promise<void>((ok) => {
-        io.close();
+        void io.close();
         server.closeAllConnections();
         server.close(() => ok());
       }),

@@ -7,7 +7,7 @@ import { getCurrentLanguage } from '../../core/identity';
 import { logError } from '../../core/log';
 import { getData, getObject, type RedirectionPayload, type ShortUser } from '../../core/storage';
 import type { Realm } from '../../data/db/DBContextProvider';
-import { checkAndFetchMasterData } from '../../data/masterData';
+import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
 import { removePushPayloadLater } from '../../engage/redirection';
 import { callApi } from '../../service/callApi';
 import { fieldOf, isRecord } from '../../service/reply';

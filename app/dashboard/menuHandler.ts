@@ -8,7 +8,7 @@ import { logError } from '../../core/log';
 import { appDidLogout, popOnLogout, type LogoutNavigation } from '../../core/logout';
 import { storeData, type ShortUser } from '../../core/storage';
 import type { Realm } from '../../data/db/DBContextProvider';
-import { getUser } from '../../data/userRecords';
+import { getUser } from '../../core/storage/userRecords';
 import { QVEngageEvent } from '../../engage/QVEngage/config';
 import { logFirebaseAnalyticsEvent, logoutQVEngage, logQVEngageEvent } from '../../engage/analytics';
 import { openOutside } from '../../engage/redirection';

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import '../../core/i18n';
 import { AsyncAlertDialog, showToast } from '../../core/dialogs';
-import { installNeighbours, resetNeighbours } from '../../core/neighbours';
+import { resetNeighbours } from '../../core/neighbours';
+import { setPushTokenSource } from '../../core/pushToken';
 import { createFakeBackButton, installBackButton } from '../../platform/backButton';
 import { md5Hex } from '../../platform/hash';
 import { installSimCountry } from '../../platform/simCountry';
@@ -35,7 +36,7 @@ beforeEach(async () => {
   back = createFakeBackButton();
   kit = await startKit({ member: null, stored: { pushToken: 'push-1' } });
   restores = [
-    installNeighbours({ getPushToken: async () => 'push-1' }),
+    setPushTokenSource(async () => 'push-1'),
     installSimCountry({ getCountryCode: async () => ({ code: 'in' }) }),
     installBackButton(back),
   ];

@@ -3,7 +3,7 @@
  * what is stored and what the service reports.
  */
 import type { RedirectionPayload, UserRecord } from '../../core/storage';
-import type { NextRegistrationScreen } from '../../src/screens/registration/nextRegistrationScreen';
+import type { NextRegistrationScreen } from '../../src/screens/registration';
 import type { RegistrationFlowParams } from '../navigation/routes';
 
 /** A member counts as stored when its record has a user id above 0. */

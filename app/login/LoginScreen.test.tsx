@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import '../../core/i18n';
 import { showDropdownAlert, showToast } from '../../core/dialogs';
-import { installNeighbours, resetNeighbours } from '../../core/neighbours';
+import { resetNeighbours } from '../../core/neighbours';
+import { setPushTokenSource } from '../../core/pushToken';
 import { SessionCache } from '../../core/session';
 import { getObject } from '../../core/storage';
 import { md5Hex } from '../../platform/hash';
@@ -43,7 +44,7 @@ beforeEach(async () => {
   SessionCache.reset();
   kit = await startKit({ member: null, stored: { pushToken: 'push-1' } });
   restores = [
-    installNeighbours({ getPushToken: async () => 'push-1' }),
+    setPushTokenSource(async () => 'push-1'),
     installSimCountry({ getCountryCode: async () => ({ code: deviceCountry }) }),
   ];
 });

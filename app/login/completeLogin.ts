@@ -7,7 +7,7 @@ import { translate } from '../../core/i18n';
 import { logError } from '../../core/log';
 import { removeItem, storeObject, type RedirectionPayload, type UserRecord } from '../../core/storage';
 import { showToast } from '../../core/dialogs';
-import { getUser, refreshUser, refreshUserProfile } from '../../data/userRecords';
+import { getUser, refreshUser, refreshUserProfile } from '../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent, loginQVEngage, setFirebaseAnalyticsUserId } from '../../engage/analytics';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';

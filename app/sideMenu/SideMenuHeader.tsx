@@ -44,7 +44,7 @@ export function SideMenuHeader({ user, onAction, realm }: SideMenuHeaderProps) {
     return () => {
       alive = false;
     };
-    // fetched once per opening: the menu mounts anew each time
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- fetched once per opening: the menu mounts anew each time
   }, []);
 
   const viewProfile = () => {

@@ -61,7 +61,7 @@ export function InternetStatusAlert({ style, onlineMessage, offlineMessage }: In
     setAlert({ type, message: type === 'error' ? offline : online });
     const timer = setTimeout(() => setAlert(null), STATUS_ALERT_MS);
     return () => clearTimeout(timer);
-    // the texts follow the language but do not re-show an alert
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language but do not re-show an alert
   }, [status]);
 
   if (!alert) return null;

@@ -1,5 +1,7 @@
 import { createRecordingAnalytics, installAnalytics, type RecordingAnalytics } from '../../platform/analytics';
+import { logAcceptRejectRequestsInFirebase, logInteractionEventInFirebase } from '../../engage/analytics';
 import { callApi, callApiUnchecked } from '../callApi';
+import { installInteractionEventLoggers } from './interactions';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
 
@@ -15,7 +17,8 @@ let restoreAnalytics: () => void;
 beforeEach(async () => {
   h = await startHarness();
   recorded = createRecordingAnalytics();
-  restoreAnalytics = installAnalytics(recorded);
+  const restores = [installAnalytics(recorded), installInteractionEventLoggers({ sent: logInteractionEventInFirebase, answered: logAcceptRejectRequestsInFirebase })];
+  restoreAnalytics = () => restores.forEach((r) => r());
 });
 afterEach(() => {
   restoreAnalytics();

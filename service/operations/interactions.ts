@@ -1,10 +1,25 @@
 /** Interactions with another profile: sends, the interest limit, shortlists, answers, undoing marks and the request lists. */
-import { logAcceptRejectRequestsInFirebase, logInteractionEventInFirebase } from '../../engage/analytics';
 import { ServiceConstant as SC } from '../ServiceConstant';
 import { noReply, defineCases, type ServiceRecord, type CallContext, type Field, type Member, type OperationCase, type Params } from './types';
 import { memberFill } from './common';
 
 type EventLogger = (request: Params, member: Member) => Promise<void> | void;
+
+/** The usage events interactions report; the app installs the analytics facade's at start. */
+export interface InteractionEventLoggers {
+  sent: EventLogger;
+  answered: EventLogger;
+}
+const eventLoggers: InteractionEventLoggers = { sent: () => {}, answered: () => {} };
+
+/** Sets the event loggers; the returned function puts the previous ones back. */
+export function installInteractionEventLoggers(next: Partial<InteractionEventLoggers>): () => void {
+  const before = { ...eventLoggers };
+  Object.assign(eventLoggers, next);
+  return () => {
+    Object.assign(eventLoggers, before);
+  };
+}
 
 /** Starts a usage event without waiting; nothing it does reaches the call. */
 async function startEvent(log: EventLogger, c: CallContext): Promise<void> {
@@ -22,9 +37,9 @@ async function startEvent(log: EventLogger, c: CallContext): Promise<void> {
 }
 
 const withEvent =
-  (log: EventLogger) =>
+  (event: keyof InteractionEventLoggers) =>
   async (reply: { body: unknown }, c: CallContext): Promise<unknown> => {
-    await startEvent(log, c);
+    await startEvent(eventLoggers[event], c);
     return reply.body;
   };
 
@@ -63,7 +78,7 @@ export const interactionsCases = defineCases<InteractionsCalls>()({
   [SC.INTERACTION_REQUEST_SEND]: {
     form: 'addressGet',
     fill: (c) => targetFill(c, ['{ACTION_TYPE}', c.params.actionType], ['{MSG}', c.params.msg]),
-    result: withEvent(logInteractionEventInFirebase),
+    result: withEvent('sent'),
   },
   [SC.CHECK_INTEREST_REQUEST_SEND]: {
     form: 'jsonPost',
@@ -71,12 +86,12 @@ export const interactionsCases = defineCases<InteractionsCalls>()({
       ['fromUserId', (await c.member()).userId],
       ['actionTypeId', c.params.actionTypeId],
     ],
-    result: withEvent(logInteractionEventInFirebase),
+    result: withEvent('sent'),
   },
   [SC.SHORTLIST_REQUEST_SEND]: {
     form: 'addressGet',
     fill: (c) => targetFill(c, ['{ACTION_TYPE}', c.params.actionType], ['{ACTION_STATUS}', c.params.actionStatus]),
-    result: withEvent(logInteractionEventInFirebase),
+    result: withEvent('sent'),
   },
   [SC.INTERACTION_REQUEST_CANCEL]: {
     form: 'addressGet',
@@ -85,7 +100,7 @@ export const interactionsCases = defineCases<InteractionsCalls>()({
   [SC.ACCEPT_REJECT_REQUEST]: {
     form: 'addressGet',
     fill: (c) => targetFill(c, ['{ACTION_TYPE}', c.params.actionType], ['{ACTION_STATUS}', c.params.actionStatus]),
-    result: withEvent(logAcceptRejectRequestsInFirebase),
+    result: withEvent('answered'),
   },
   [SC.REVERSE_NOT_MY_TYPE]: reverseCase,
   [SC.REVERSE_REPORT_ABUSE]: reverseCase,

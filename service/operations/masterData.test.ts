@@ -4,7 +4,7 @@ import { installLogSink } from '../../core/log';
 import { setCurrentLanguage } from '../../core/identity';
 import { getObject } from '../../core/storage';
 import { getAllCities, getCitizenData, getReligionData } from '../../data/masterData';
-import { checkAndFetchMasterData } from '../../data/masterData/sync';
+import { checkAndFetchMasterData } from '../checkAndFetchMasterData';
 import { ALL_SCHEMAS, schemaVersion } from '../../data/db/schemas';
 import { createMemoryFileStore, installFiles } from '../../platform/files';
 import { installHttp } from '../../platform/http';

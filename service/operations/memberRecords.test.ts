@@ -2,7 +2,7 @@ import { wireNeighbours } from '../../app/wireNeighbours';
 import { isUserPaidMember } from '../../core/paidMember';
 import { SessionCache } from '../../core/session';
 import { getData, getObject, storeData } from '../../core/storage';
-import { refreshShortUser, refreshUserProfile } from '../../data/userRecords';
+import { refreshShortUser, refreshUserProfile } from '../../core/storage/userRecords';
 import { installDevice } from '../../platform/device';
 import { installIpAddress } from '../../platform/ipAddress';
 import { callApi, callApiUnchecked } from '../callApi';

@@ -20,7 +20,7 @@ import {
   refreshShortUser,
   refreshUserProfile,
   refreshUserStatusInfo,
-} from '../../data/userRecords';
+} from '../../core/storage/userRecords';
 import { request } from '../../platform/http';
 import { BANNER_FAILURE_REPLY } from '../replies';
 import { ServiceConstant as SC } from '../ServiceConstant';

@@ -1,7 +1,7 @@
 import { getAuthId } from '../../core/identity';
 import { installLogSink } from '../../core/log';
-import { getUser } from '../../data/userRecords';
-import { setPushTokenSource } from '../../engage/pushManager';
+import { getUser } from '../../core/storage/userRecords';
+import { setPushTokenSource } from '../../core/pushToken';
 import { installOs } from '../../platform/os';
 import { createFakeNetwork, installNetwork } from '../../platform/network';
 import NetworkStatus from '../NetworkStatus';

@@ -1,6 +1,6 @@
 import { SessionCache } from '../../core/session';
 import { getData, getObject } from '../../core/storage';
-import { setPushTokenSource } from '../../engage/pushManager';
+import { setPushTokenSource } from '../../core/pushToken';
 import { md5Hex } from '../../platform/hash';
 import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';

@@ -1,5 +1,5 @@
 import { getData, getObject } from '../../core/storage';
-import { setPushTokenSource } from '../../engage/pushManager';
+import { setPushTokenSource } from '../../core/pushToken';
 import { md5Hex, sha256Hex } from '../../platform/hash';
 import { installIpAddress } from '../../platform/ipAddress';
 import { installOs } from '../../platform/os';

@@ -1,7 +1,7 @@
 /** Sign-in (password, social network, link, one-time password), forgotten password, sessions and logout. */
 import { generateAuthId } from '../../core/identity';
 import { clearAll, storeData, storeObject } from '../../core/storage';
-import { refreshUser } from '../../data/userRecords';
+import { refreshUser } from '../../core/storage/userRecords';
 import { sha256Hex } from '../../platform/hash';
 import { isAndroid } from '../../platform/os';
 import { NO_INTERNET_REPLY, SERVICE_FAILURE_REPLY } from '../replies';

@@ -1,6 +1,6 @@
 import { SessionCache } from '../../core/session';
 import { storeObject, type UserRecord } from '../../core/storage';
-import { refreshUser } from '../../data/userRecords';
+import { refreshUser } from '../../core/storage/userRecords';
 import { plainRequest } from '../../platform/http';
 import { installKvStores } from '../../platform/kvStore';
 import { callApi, callApiUnchecked } from '../../service/callApi';

@@ -4,7 +4,7 @@ import { callApi, callApiUnchecked } from '../../service/callApi';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
 import { createFakeKvStore } from '../../test/fakes/kvStore';
 import { getNextScreenForUserStatus } from '../../src/screens/registration/nextRegistrationScreen';
-import { getUser } from '../../data/userRecords';
+import { getUser } from '../../core/storage/userRecords';
 import { DEMO_OTP, resetMembers } from '../data/demoMember';
 import { startStandin, type Standin } from '../server';
 import { installSettings } from '../../core/config/settings';

@@ -11,9 +11,9 @@ import { getObject, storeData, type UserRecord } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
 import { useRealm } from '../../../data/db/DBContextProvider';
 import type { CasteRecord } from '../../../data/masterData';
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
-import { RequestCallBackModal } from '../settings/RequestCallBackModal';
+import { RequestCallBackModal } from '../settings';
 import { submitBasicDetails, type BasicDetailsUi } from './basicDetailsFlow';
 import { acceptsNameEdit, validateBasicDetails, withoutBlanks, type BasicField } from './basicDetailsRules';
 import type { FieldErrors } from './formChecks';
@@ -96,6 +96,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
     return () => {
       live = false;
     };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- prefilled once per database
   }, [realm]);
 
   // Prefill from the stored profile, else the member record.

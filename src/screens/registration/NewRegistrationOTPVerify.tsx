@@ -9,12 +9,12 @@ import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
 import { getObject, storeData, type UserRecord } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
 import { fieldOf, isSuccess, messageOf } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import { RequestCallBackModal } from '../settings/RequestCallBackModal';
+import { RequestCallBackModal } from '../settings';
 import { completeStep } from './completeStep';
 import { OtpBoxes, type OtpBoxesHandle } from './parts/OtpBoxes';
 import { maskedNumber } from './signupRules';
@@ -92,9 +92,11 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
     })().catch((e) => logError('otpOpening', e));
     return () => {
       live = false;
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the boxes are cleared as they stand when the params change
       boxes.current?.clear();
       setOtp('');
     };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the code is sent again only for new params
   }, [route.params]);
 
   const otpDidVerify = () => completeStep({ navigation, route }, { idStatus, done: { isMobilePhoneOTPverified: 1 } });

@@ -10,7 +10,7 @@ import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
 import { getObject, storeData, storeObject, type UserRecord } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { isIOS } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';

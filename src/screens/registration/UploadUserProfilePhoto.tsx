@@ -8,7 +8,7 @@ import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
 import { getObject, storeData, type UserRecord } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';

@@ -1,5 +1,5 @@
 import { getObject } from '../../../core/storage';
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { installFakeKvStores } from '../../../test/fakes/kvStore';

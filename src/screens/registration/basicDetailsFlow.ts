@@ -6,7 +6,7 @@ import { translate } from '../../../core/i18n';
 import { logError } from '../../../core/log';
 import type { UserRecord } from '../../../core/storage';
 import type { CasteRecord } from '../../../data/masterData';
-import { refreshUser } from '../../../data/userRecords';
+import { refreshUser } from '../../../core/storage/userRecords';
 import { callApi } from '../../../service/callApi';
 import { fieldOf } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';

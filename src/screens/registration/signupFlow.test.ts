@@ -1,4 +1,4 @@
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { installFakeKvStores } from '../../../test/fakes/kvStore';

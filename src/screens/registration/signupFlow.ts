@@ -8,7 +8,7 @@ import { logError } from '../../../core/log';
 import { removeItem, type UserRecord } from '../../../core/storage';
 import type { Db } from '../../../data/db/types';
 import { getUserStatusForName, type LocationRow } from '../../../data/masterData';
-import { getUser, refreshUser } from '../../../data/userRecords';
+import { getUser, refreshUser } from '../../../core/storage/userRecords';
 import { loginQVEngage, logFirebaseAnalyticsEvent, setFirebaseAnalyticsUserId } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
 import { updateChatFCMToken, updateFCMToken } from '../../../service/operations/pushToken';

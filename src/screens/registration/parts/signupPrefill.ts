@@ -2,7 +2,7 @@ import { logError } from '../../../../core/log';
 import { storeData } from '../../../../core/storage';
 import type { Db } from '../../../../data/db/types';
 import { LocalCountries, getLocationAsync, type LocationRow } from '../../../../data/masterData';
-import { getUser, refreshUser } from '../../../../data/userRecords';
+import { getUser, refreshUser } from '../../../../core/storage/userRecords';
 import { parseDob } from '../signupRules';
 
 export interface SignupParams {

@@ -1,12 +1,12 @@
-import { installFakeKvStores } from '../../test/fakes/kvStore';
-import { setCurrentLanguage } from '../../core/identity';
-import { getObject, storeObject } from '../../core/storage';
-import { createMemoryDbStore, openObjectDb, type ObjectDb } from '../../platform/objectDb';
-import { ALL_SCHEMAS, schemaVersion } from '../db/schemas';
-import { masterFile } from './__fixtures__/masterFile';
-import { getAllCities, getLocationForName } from './locations';
-import { getHobbiesData } from './genericLists';
-import { checkAndFetchMasterData, installMasterDataDispatcher } from './sync';
+import { installFakeKvStores } from '../test/fakes/kvStore';
+import { setCurrentLanguage } from '../core/identity';
+import { getObject, storeObject } from '../core/storage';
+import { createMemoryDbStore, openObjectDb, type ObjectDb } from '../platform/objectDb';
+import { ALL_SCHEMAS, schemaVersion } from '../data/db/schemas';
+import { masterFile } from '../data/masterData/__fixtures__/masterFile';
+import { getAllCities, getLocationForName } from '../data/masterData/locations';
+import { getHobbiesData } from '../data/masterData/genericLists';
+import { checkAndFetchMasterData, installMasterDataDispatcher } from './checkAndFetchMasterData';
 
 const NOW = 1_800_000_000;
 const HOUR = 3600;

@@ -2,11 +2,11 @@
  * The four cached member records: each in the store and, once read, in `SessionCache`.
  * Readers get the very object in memory; a replace writes the store before memory.
  */
-import { SessionCache } from '../core/session';
-import { getObject, removeItem, storeObject } from '../core/storage';
-import type { ShortUser, UserProfile, UserRecord, UserStatusInfo } from '../core/storage';
+import { SessionCache } from '../session';
+import { getObject, removeItem, storeObject } from './storage';
+import type { ShortUser, UserProfile, UserRecord, UserStatusInfo } from './records';
 
-export type { ShortUser, UserProfile, UserRecord, UserStatusInfo } from '../core/storage';
+export type { ShortUser, UserProfile, UserRecord, UserStatusInfo } from './records';
 
 interface RecordTypes {
   user: UserRecord;
