@@ -89,7 +89,12 @@ const layersRule = {
         }
         return;
       }
-      const target = stripExtension(path.relative(root, path.resolve(path.dirname(context.filename), source)).split(path.sep).join('/'));
+      const target = stripExtension(
+        path
+          .relative(root, path.resolve(path.dirname(context.filename), source))
+          .split(path.sep)
+          .join('/'),
+      );
       const to = layerOf(`${target}.ts`) ?? layerOf(`${target}/index.ts`);
       if (!to) return;
       if (!MAY_IMPORT[from.layer].includes(to.layer)) {
@@ -106,8 +111,7 @@ const layersRule = {
       }
     }
 
-    const typeOnlyImport = (node) =>
-      node.importKind === 'type' || (node.specifiers?.length > 0 && node.specifiers.every((s) => s.importKind === 'type'));
+    const typeOnlyImport = (node) => node.importKind === 'type' || (node.specifiers?.length > 0 && node.specifiers.every((s) => s.importKind === 'type'));
     return {
       ImportDeclaration: (node) => check(node, node.source.value, typeOnlyImport(node)),
       ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, node.exportKind === 'type'),

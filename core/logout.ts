@@ -33,11 +33,7 @@ export interface LogoutNavigation {
   popToTop?(): void;
 }
 
-export function popOnLogout(
-  navigation: LogoutNavigation | null | undefined,
-  screen = 'NewRegistrationFlowBD',
-  params: object = { reset: true },
-): void {
+export function popOnLogout(navigation: LogoutNavigation | null | undefined, screen = 'NewRegistrationFlowBD', params: object = { reset: true }): void {
   if (!navigation) return;
   if (REGFLOW_LAND) {
     navigation.reset({ index: 0, routes: [{ name: 'LandingScreen' }, { name: screen, params }] });

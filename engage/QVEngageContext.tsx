@@ -245,7 +245,12 @@ export function QVEngageContextProvider({ children }: { children: ReactNode }) {
   return (
     <QVEngageContext.Provider value={value}>
       {FCM_PUSH ? null : <RemotePushController />}
-      <FCMPushManager didLaunchOnTap={didLaunchOnTap} onReceiveInAppMessage={onReceiveInAppMessage} onActionRemoteMessage={handleRemoteMessageAction} onReceiveStatus={() => {}} />
+      <FCMPushManager
+        didLaunchOnTap={didLaunchOnTap}
+        onReceiveInAppMessage={onReceiveInAppMessage}
+        onActionRemoteMessage={handleRemoteMessageAction}
+        onReceiveStatus={() => {}}
+      />
       {children}
       {currentItem && currentType === 'call' ? (
         <AcceptRejectCallView

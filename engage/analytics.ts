@@ -50,8 +50,7 @@ const ACCEPT_EVENTS: Record<string, string> = {
 };
 
 // Callers set action types as text; a number in their place matches nothing.
-const actionTypeOf = (request: InteractionRequest | null | undefined): string | null =>
-  typeof request?.actionType === 'string' ? request.actionType : null;
+const actionTypeOf = (request: InteractionRequest | null | undefined): string | null => (typeof request?.actionType === 'string' ? request.actionType : null);
 
 /** The event name of a sent interaction request, or null when it logs none. */
 export function interactionEventName(request: InteractionRequest | null | undefined): string | null {
@@ -68,11 +67,7 @@ export function acceptEventName(request: InteractionRequest | null | undefined):
   return Object.hasOwn(ACCEPT_EVENTS, type) ? ACCEPT_EVENTS[type] : null;
 }
 
-export async function logFirebaseAnalyticsEvent(
-  name: string,
-  params?: AnalyticsParams | null,
-  member?: AnalyticsMember | null,
-): Promise<void> {
+export async function logFirebaseAnalyticsEvent(name: string, params?: AnalyticsParams | null, member?: AnalyticsMember | null): Promise<void> {
   try {
     const record = params ?? {};
     record.platform = PlatformValue();

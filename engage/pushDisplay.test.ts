@@ -26,7 +26,12 @@ describe('pushDisplayRecord', () => {
       { title: 'N', body: 'NB', image: 'n.png' },
     ],
     ['data keys when the part lacks them', { notification: { title: '' }, data: { title: 'D', body: 'DB' } }, {}, { title: 'D', body: 'DB', image: undefined }],
-    ['custom keys last, codes decoded', { data: { TITLE: codes('Hi'), MSGSTRING: 'plain', imageUrl: '[1,2]' } }, {}, { title: 'Hi', body: 'plain', image: '[1,2]' }],
+    [
+      'custom keys last, codes decoded',
+      { data: { TITLE: codes('Hi'), MSGSTRING: 'plain', imageUrl: '[1,2]' } },
+      {},
+      { title: 'Hi', body: 'plain', image: '[1,2]' },
+    ],
     ['codes in the data title stay as written', { data: { title: codes('Hi') } }, {}, { title: codes('Hi') }],
     ['letters between brackets stay as written', { data: { TITLE: '[abc]' } }, {}, { title: '[abc]' }],
     ['iOS takes the fcm_options image', { data: { fcm_options: { image: 'f.png' } as unknown as string } }, { ios: true }, { image: 'f.png' }],

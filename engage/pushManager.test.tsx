@@ -63,7 +63,11 @@ describe('push service', () => {
   beforeEach(() => {
     push = createInPagePush({ token: 'tok-1' });
     display = createInPageNotifications();
-    restore.push(installPush(push), installNotifications(display), setPushTokenSource(() => push.getToken()));
+    restore.push(
+      installPush(push),
+      installNotifications(display),
+      setPushTokenSource(() => push.getToken()),
+    );
   });
 
   it.each<[string, 'ios' | 'android', PushAuthorization, PushAuthorization, RuntimePermissionAnswer, number, number]>([

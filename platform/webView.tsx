@@ -52,7 +52,7 @@ export function WebView(props: WebViewProps) {
     if (allowed) return;
     onError?.(new Error('refused address'));
     onLoadEnd?.();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a refused address reports once per address
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a refused address reports once per address
   }, [url, allowed]);
   if (!allowed) return <View style={[styles.fill, props.style]} testID={props.testID} />;
   const Impl = impl;
@@ -101,7 +101,7 @@ export function createRecordingWebView(): RecordingWebView {
         shown.delete(entry);
       };
       // eslint-disable-next-line react-hooks/exhaustive-deps -- a new address is a new load
-      }, [url]);
+    }, [url]);
     return <Text testID={testID ?? 'webview'}>{url}</Text>;
   }
   return {

@@ -63,7 +63,12 @@ describe('placeholder values', () => {
       ['q', 'v&lang=bn'],
       ['lang', 'en'],
     ]);
-    expect(fillAddress('{PATH}?r=1', [['{PATH}', '/m/{userId}.json'], ['{userId}', 'a b']])).toBe('/m/a%20b.json?r=1');
+    expect(
+      fillAddress('{PATH}?r=1', [
+        ['{PATH}', '/m/{userId}.json'],
+        ['{userId}', 'a b'],
+      ]),
+    ).toBe('/m/a%20b.json?r=1');
   });
 });
 
@@ -106,7 +111,14 @@ describe('request forms', () => {
     h.http.on('svc.example', { json: { status: true } });
     await callApi(name, {});
     const req = h.http.requests[0]!;
-    expect(req.body).toEqual({ kind: 'form', fields: [['b', 'x y'], ['a', ''], ['c', '3']] });
+    expect(req.body).toEqual({
+      kind: 'form',
+      fields: [
+        ['b', 'x y'],
+        ['a', ''],
+        ['c', '3'],
+      ],
+    });
     expect(req.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' });
     expect(req.timeoutMs).toBeUndefined();
   });

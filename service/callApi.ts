@@ -43,8 +43,7 @@ export class CallFailure extends Error {
   }
 }
 
-const fieldText = (v: unknown): string =>
-  v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+const fieldText = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
 
 function jsonObject(fields: readonly Field[]): Record<string, unknown> {
   const o: Record<string, unknown> = {};
@@ -123,9 +122,7 @@ async function buildBody(c: OperationCase, ctx: CallContext): Promise<HttpBody |
     }
     case 'jsonPost': {
       const value = c.json ? await c.json(ctx) : jsonObject(c.fields ? await c.fields(ctx) : []);
-      return c.jsonAsForm
-        ? { kind: 'text', text: JSON.stringify(value), contentType: 'application/x-www-form-urlencoded' }
-        : { kind: 'json', value };
+      return c.jsonAsForm ? { kind: 'text', text: JSON.stringify(value), contentType: 'application/x-www-form-urlencoded' } : { kind: 'json', value };
     }
     case 'invokePost': {
       const path = ctx.params.path;
@@ -218,8 +215,7 @@ function failureOf(c: OperationCase, offline: boolean): unknown {
  * `callApi` by a name known only at run time (nested calls, tables of cases in tests):
  * neither params nor reply are checked.
  */
-export const callApiUnchecked = <T = unknown>(name: string, params?: Params | null): Promise<T> =>
-  callApi(name as ApiName, params as never) as Promise<T>;
+export const callApiUnchecked = <T = unknown>(name: string, params?: Params | null): Promise<T> => callApi(name as ApiName, params as never) as Promise<T>;
 
 /**
  * Runs the operation of `name` with the caller's `params` record. Resolves with its

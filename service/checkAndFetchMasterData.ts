@@ -59,13 +59,15 @@ let queue: Promise<unknown> = Promise.resolve();
 
 /** Brings the current language's master data up to date; resolves true when done, whatever happened. */
 export function checkAndFetchMasterData(db: Db): Promise<boolean> {
-  const run = queue.then(() => sync(db)).then(
-    () => true,
-    (e: unknown) => {
-      logError('checkAndFetchMasterData', e);
-      return true;
-    },
-  );
+  const run = queue
+    .then(() => sync(db))
+    .then(
+      () => true,
+      (e: unknown) => {
+        logError('checkAndFetchMasterData', e);
+        return true;
+      },
+    );
   queue = run;
   return run;
 }

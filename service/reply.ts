@@ -21,12 +21,10 @@ export const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
  */
 export type TrueForm = 'value' | 'text';
 
-export const isTrueValue = (v: unknown, accept: TrueForm = 'value'): boolean =>
-  v === true || v === 1 || (accept === 'text' && (v === '1' || v === 'true'));
+export const isTrueValue = (v: unknown, accept: TrueForm = 'value'): boolean => v === true || v === 1 || (accept === 'text' && (v === '1' || v === 'true'));
 
 /** `status` true, as the services send it (true or 1; with `'text'` also "1" and "true"). */
-export const isSuccess = (reply: unknown, accept: TrueForm = 'value'): boolean =>
-  isObject(reply) && isTrueValue(reply.status, accept);
+export const isSuccess = (reply: unknown, accept: TrueForm = 'value'): boolean => isObject(reply) && isTrueValue(reply.status, accept);
 
 /** A failure record: an object whose `status` is false or 0. */
 export const isFailure = (reply: unknown): boolean => isObject(reply) && (reply.status === false || reply.status === 0);

@@ -47,20 +47,33 @@ describe('lint holds the layers', () => {
       "import { useState } from 'react';\nexport function Box({ on }: { on: boolean }) {\n  if (on) useState(0);\n  return null;\n}\n",
       'react-hooks/rules-of-hooks',
     ],
-    ['a promise left floating', 'service/fillAddress.ts', 'const send = async () => {};\nexport function go() {\n  send();\n}\n', '@typescript-eslint/no-floating-promises'],
+    [
+      'a promise left floating',
+      'service/fillAddress.ts',
+      'const send = async () => {};\nexport function go() {\n  send();\n}\n',
+      '@typescript-eslint/no-floating-promises',
+    ],
     ['an explicit any', 'core/log.ts', 'export const loose = (v: any) => v;\n', '@typescript-eslint/no-explicit-any'],
   ])('reports %s', async (_label, file, code, rule) => {
     expect(await rulesReported(file, code)).toContain(rule);
   });
 
   it.each<[string, string, string]>([
-    ['a screen folder through its index.ts', 'src/screens/registration/formChecks.ts', "import { RequestCallBackModal } from '../settings';\nexport const Modal = RequestCallBackModal;\n"],
+    [
+      'a screen folder through its index.ts',
+      'src/screens/registration/formChecks.ts',
+      "import { RequestCallBackModal } from '../settings';\nexport const Modal = RequestCallBackModal;\n",
+    ],
     [
       "a screen naming the navigation's param list as a type",
       'src/screens/registration/formChecks.ts',
       "import type { LandingStackParamList } from '../../../app/navigation/routes';\nexport type Params = LandingStackParamList['LoginFlow'];\n",
     ],
-    ['service/ importing data/ and core/', 'service/fillAddress.ts', "export { getUser } from '../core/storage/userRecords';\nexport { getAllCities } from '../data/masterData';\n"],
+    [
+      'service/ importing data/ and core/',
+      'service/fillAddress.ts',
+      "export { getUser } from '../core/storage/userRecords';\nexport { getAllCities } from '../data/masterData';\n",
+    ],
     ['a port using its capability', 'platform/os.ts', "export const read = () => window.localStorage.getItem('a');\n"],
   ])('passes %s', async (_label, file, code) => {
     expect(await rulesReported(file, code)).toEqual([]);

@@ -80,7 +80,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function mount(params?: LandingStackParamList['Dashboard'], stored: { member?: UserRecord | null; regScreen?: string; payload?: object; keepStores?: boolean } = {}) {
+async function mount(
+  params?: LandingStackParamList['Dashboard'],
+  stored: { member?: UserRecord | null; regScreen?: string; payload?: object; keepStores?: boolean } = {},
+) {
   if (!stored.keepStores) kit = await startKit({ member: null, db: DB });
   if (stored.member !== null) await storeObject('user', stored.member ?? MEMBER);
   if (stored.regScreen !== undefined) await storeData('reg_screen', stored.regScreen);

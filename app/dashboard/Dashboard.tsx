@@ -301,7 +301,13 @@ export function Dashboard({ navigation, route }: DashboardProps) {
         />
         <Tab.Screen name="Chat" component={DashboardTabPlaceholder} options={contentOptions('Chat', t('lbl-Chat'))} />
       </Tab.Navigator>
-      <SideMenuModal visible={isSideMenuVisible} onClose={() => setSideMenuVisible(false)} onSelectMenu={(key) => void onSelectMenu(key)} user={member} realm={realm} />
+      <SideMenuModal
+        visible={isSideMenuVisible}
+        onClose={() => setSideMenuVisible(false)}
+        onSelectMenu={(key) => void onSelectMenu(key)}
+        user={member}
+        realm={realm}
+      />
       {webAddress ? <InAppWebView isVisible url={webAddress} onAction={() => setWebAddress(null)} /> : null}
       {showWelcome ? <WelcomePopup showWelComePopUp={showWelcome} setWelComePopUp={setWelcome} /> : null}
       {loader ? <ScreenLoader loading text={t('lbl-Loading..')} /> : null}

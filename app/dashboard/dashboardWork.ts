@@ -25,8 +25,7 @@ export interface LoaderHost {
 export type AppStateName = 'active' | 'inactive' | 'background' | (string & {});
 
 /** A return to the foreground: from "inactive" or "background" to "active". */
-export const isReturnToForeground = (last: AppStateName, next: AppStateName): boolean =>
-  (last === 'inactive' || last === 'background') && next === 'active';
+export const isReturnToForeground = (last: AppStateName, next: AppStateName): boolean => (last === 'inactive' || last === 'background') && next === 'active';
 
 /** The Home work acts only while the app is active and the Home tab was the screen in use. */
 export const shouldRunHomeWork = (appState: AppStateName, currentScreen: unknown): boolean => appState === 'active' && currentScreen === 'home';

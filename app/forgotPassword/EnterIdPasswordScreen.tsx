@@ -35,7 +35,7 @@ export function EnterIdPasswordScreen({ navigation }: Props) {
   useEffect(() => {
     country.applyDeviceCountry().catch((e) => logError('EnterIdPasswordScreen', e));
     country.setRows(localCountryRows());
-   // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on opening
   }, []);
 
   // Android back, from here and from the two steps above, asks before leaving the reset

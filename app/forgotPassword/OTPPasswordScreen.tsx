@@ -70,15 +70,7 @@ export function OTPPasswordScreen({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PasswordResetSteps screenNo={2} />
         <Text style={styles.sent}>{t('lbl-An-OTP-has-been-sent-to-your-nmobile-number-&-email')}</Text>
-        <TextInput
-          ref={otpRef}
-          mode="flat"
-          style={styles.input}
-          placeholder={t('lbl-Enter-OTP-here')}
-          value={otp}
-          onChangeText={setOtp}
-          testID="reset.otp"
-        />
+        <TextInput ref={otpRef} mode="flat" style={styles.input} placeholder={t('lbl-Enter-OTP-here')} value={otp} onChangeText={setOtp} testID="reset.otp" />
         <SinglePressable style={[styles.button, { backgroundColor: primary }]} onPress={() => void verifyOTPCall()} testID="reset.verify">
           <Text style={styles.buttonText}>{t('lbl-Verify').toUpperCase()}</Text>
         </SinglePressable>

@@ -181,7 +181,12 @@ export function LandingScreen({ navigation }: Props) {
       <DeepLinkHandler onAction={(kind, payload) => void onLink(kind, payload)} />
       {busy ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" style={styles.spinner} color={REGFLOW_LAND ? theme.colors.primaryDark : theme.colors.textOnColor} testID="landing.spinner" />
+          <ActivityIndicator
+            size="large"
+            style={styles.spinner}
+            color={REGFLOW_LAND ? theme.colors.primaryDark : theme.colors.textOnColor}
+            testID="landing.spinner"
+          />
         </View>
       ) : null}
     </SafeAreaView>

@@ -36,8 +36,7 @@ export type LandingOutcome =
   | { kind: 'registration'; params?: RegistrationFlowParams };
 
 /** Whether the decision needs the member status from the service. */
-export const needsMemberStatus = (input: LandingInput): boolean =>
-  !input.payload && hasText(input.regScreen) && isMemberStored(input.user);
+export const needsMemberStatus = (input: LandingInput): boolean => !input.payload && hasText(input.regScreen) && isMemberStored(input.user);
 
 /** The landing decision, first matching row wins. */
 export function landingOutcome(input: LandingInput): LandingOutcome {

@@ -33,7 +33,9 @@ const answer = (script: Script) =>
 /** The numbers the OTP request carried in its address. */
 const otpSent = () => kit.sent(SC.LOGIN_OTP).map((r) => ({ phoneNoVal: r.fills.PHONE, mobCountryCode: r.fills.MOBILE_COUNTRY_CODE }));
 const codesSent = () =>
-  kit.sent(SC.VALIDATE_OTP_LOGIN).map(({ fills: f }) => ({ userId: f.USER_ID, mobileNo: f.MOBILE_NUMBER, mobileCountryCode: f.MOBILE_COUNTRY_CODE, otp: f.OTP, authId: f.AUTH_ID }));
+  kit
+    .sent(SC.VALIDATE_OTP_LOGIN)
+    .map(({ fills: f }) => ({ userId: f.USER_ID, mobileNo: f.MOBILE_NUMBER, mobileCountryCode: f.MOBILE_COUNTRY_CODE, otp: f.OTP, authId: f.AUTH_ID }));
 
 let restores: Array<() => void> = [];
 let deviceCountry = 'in';
@@ -43,10 +45,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   SessionCache.reset();
   kit = await startKit({ member: null, stored: { pushToken: 'push-1' } });
-  restores = [
-    setPushTokenSource(async () => 'push-1'),
-    installSimCountry({ getCountryCode: async () => ({ code: deviceCountry }) }),
-  ];
+  restores = [setPushTokenSource(async () => 'push-1'), installSimCountry({ getCountryCode: async () => ({ code: deviceCountry }) })];
 });
 afterEach(() => {
   restores.forEach((r) => r());

@@ -83,7 +83,7 @@ export function LoginScreen({ navigation, route }: Props) {
       await country.applyDeviceCountry();
       country.setRows(await loadCountryCodes(realmRef.current));
     })().catch((e) => logError('LoginScreen', e));
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on opening
   }, []);
 
   const loginBusy = `${t('lbl-Login')}..`;

@@ -17,8 +17,7 @@ export const isNumberText = (text: string): boolean => /^\d+$/.test(text);
 export const cutMobile = (typed: string): string => String(trimValidatePhone(typed));
 
 /** The mobile rule of the country code, on the cut number. */
-export const isValidLoginMobile = (countryCode: string | null | undefined, typed: string): boolean =>
-  isValidMobileForIsd(countryCode, cutMobile(typed));
+export const isValidLoginMobile = (countryCode: string | null | undefined, typed: string): boolean => isValidMobileForIsd(countryCode, cutMobile(typed));
 
 /** The OTP panel's number: five stars, then the typed text from its sixth character on. */
 export const maskedMobile = (typed: string): string => ` *****${typed.slice(5)}`;

@@ -29,10 +29,7 @@ export type DashboardTabParamList = {
   Chat: Record<string, unknown> | undefined;
 };
 
-export type DashboardParams =
-  | (RedirectionPayload & { screeen?: keyof DashboardTabParamList })
-  | NavigatorScreenParams<DashboardTabParamList>
-  | undefined;
+export type DashboardParams = (RedirectionPayload & { screeen?: keyof DashboardTabParamList }) | NavigatorScreenParams<DashboardTabParamList> | undefined;
 
 export interface CategoryParams {
   category?: string;
@@ -82,7 +79,14 @@ const route = <P = undefined>(component: RouteComponent, more: Omit<LandingRoute
 export const landingRoutes = {
   LandingScreen: route(LandingScreen, { options: () => ({ headerShown: false, title: '' }) }),
   NewRegistrationFlowBD: route<RegistrationFlowParams | undefined>(NewRegistrationFlowBDStack, {
-    options: () => ({ gestureEnabled: false, headerShown: true, headerStyle: { backgroundColor: themeColors.page }, headerShadowVisible: false, headerLeft: () => null, title: '' }),
+    options: () => ({
+      gestureEnabled: false,
+      headerShown: true,
+      headerStyle: { backgroundColor: themeColors.page },
+      headerShadowVisible: false,
+      headerLeft: () => null,
+      title: '',
+    }),
   }),
   LoginFlow: route<RedirectionPayload | undefined>(LoginScreen, { options: (t) => ({ title: t('lbl-Login') }) }),
   VerifyOTPPassword: route<Record<string, unknown> | undefined>(OTPPasswordScreen, { options: resetPassword }),

@@ -18,7 +18,6 @@ import { getFBAccessToken, getFBGraphRequest, loginWithFB } from './facebook';
 const somethingWrong = () => showDropdownAlert(translate('lbl-Something-went-wrong-Please-try-again-later'));
 const loginBusy = () => `${translate('lbl-Login')}..`;
 
-
 /** An unknown e-mail starts the registration with it; a known one is logged in. */
 export async function loginWithSocialEmail(ui: LoginUi, email: string): Promise<void> {
   try {

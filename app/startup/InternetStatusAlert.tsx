@@ -66,12 +66,14 @@ export function InternetStatusAlert({ style, onlineMessage, offlineMessage }: In
 
   if (!alert) return null;
   return (
-    <View
-      style={[styles.host, alert.type === 'error' ? styles.error : styles.success, style]}
-      pointerEvents="none"
-      testID={`internet_status.${alert.type}`}
-    >
-      <RNVectorIcon group="MaterialCommunityIcons" name={alert.type === 'success' ? 'wifi' : 'wifi-off'} size={30} color={themeColors.textOnColor} style={styles.icon} />
+    <View style={[styles.host, alert.type === 'error' ? styles.error : styles.success, style]} pointerEvents="none" testID={`internet_status.${alert.type}`}>
+      <RNVectorIcon
+        group="MaterialCommunityIcons"
+        name={alert.type === 'success' ? 'wifi' : 'wifi-off'}
+        size={30}
+        color={themeColors.textOnColor}
+        style={styles.icon}
+      />
       <Text style={styles.message}>{alert.message}</Text>
     </View>
   );

@@ -59,7 +59,9 @@ describe('LocationPicker', () => {
 
   it('hands the pressed row unchanged and shows new rows whole under the old text', () => {
     const onSelect = jest.fn();
-    const view = renderWithProviders(<LocationPicker visible type="countryCode" title="Country" locationData={codes} onSelect={onSelect} onCancel={() => {}} />);
+    const view = renderWithProviders(
+      <LocationPicker visible type="countryCode" title="Country" locationData={codes} onSelect={onSelect} onCancel={() => {}} />,
+    );
     fireEvent.changeText(screen.getByTestId('location.picker.search'), 'ind');
     fireEvent.press(screen.getByText('India(+91)'));
     expect(onSelect).toHaveBeenCalledWith(codes[0]);
@@ -72,7 +74,9 @@ describe('LocationPickerDialog', () => {
   it('empties its search when closed and shows rows that share a key', () => {
     const restore = installOs('ios');
     const onCancel = jest.fn();
-    renderWithProviders(<LocationPickerDialog visible type="countryCode" title="Code" valueField="isdCode_" locationData={codes} onSelect={() => {}} onCancel={onCancel} />);
+    renderWithProviders(
+      <LocationPickerDialog visible type="countryCode" title="Code" valueField="isdCode_" locationData={codes} onSelect={() => {}} onCancel={onCancel} />,
+    );
     fireEvent.changeText(screen.getByTestId('location.dialog.search'), '44');
     expect(shown()).toEqual(['Guernsey', 'United Kingdom']);
     fireEvent.press(screen.getByTestId('location.dialog.close'));

@@ -313,4 +313,3 @@ export class QVEngageSdk {
 }
 
 export const QVEngage = new QVEngageSdk();
-

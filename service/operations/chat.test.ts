@@ -18,13 +18,43 @@ afterEach(() => h.restore());
 
 const decline = { from: 300001, to: 4711, devplatform: 'android', calltype: 'video', rooms: 'r-1' };
 
-type Row = [CallName, Record<string, unknown> | null, { method: string; plain?: boolean; address: string; body?: unknown; headers?: object; timeoutMs?: number }];
+type Row = [
+  CallName,
+  Record<string, unknown> | null,
+  { method: string; plain?: boolean; address: string; body?: unknown; headers?: object; timeoutMs?: number },
+];
 const rows: Row[] = [
-  [SC.VIDEO_CALL_REJECT, decline, { method: 'POST', address: '/svc/chat/messegingservice/user/chat/videocallrejection', body: j(decline), headers: JSON_HEADERS, timeoutMs: 60000 }],
-  [SC.USER_CHAT_STATUS_UPDATE, { userid: 4711 }, { method: 'POST', address: '/svc/chat/messegingservice/user/chat/vdinboundupdation', body: j({ userid: 4711 }), headers: JSON_HEADERS, timeoutMs: 60000 }],
-  [SC.FETCH_CHAT_FRIENDS, null, { method: 'GET', plain: true, address: `/svc/liferay/api/jsonws/varavada-v2-service-portlet.userchat/get-user-chat-friend-list/user-id/4711/auth-id/${A}` }],
-  [SC.INAPP_CAMPAIGN, null, { method: 'POST', address: '/svc/sof/mats/send/dev/eventCampaign/getCampaign.json', body: j({ profileId: '4711' }), headers: AS_FORM, timeoutMs: 30000 }],
-  [SC.VISITED_INAPP_CAMPAIGN, { campaignId: 'c7' }, { method: 'POST', address: '/svc/sof/mats/send/dev/eventCampaign/campaignCount.json', body: j({ profileId: 4711, campaignId: 'c7' }), headers: AS_FORM, timeoutMs: 30000 }],
+  [
+    SC.VIDEO_CALL_REJECT,
+    decline,
+    { method: 'POST', address: '/svc/chat/messegingservice/user/chat/videocallrejection', body: j(decline), headers: JSON_HEADERS, timeoutMs: 60000 },
+  ],
+  [
+    SC.USER_CHAT_STATUS_UPDATE,
+    { userid: 4711 },
+    { method: 'POST', address: '/svc/chat/messegingservice/user/chat/vdinboundupdation', body: j({ userid: 4711 }), headers: JSON_HEADERS, timeoutMs: 60000 },
+  ],
+  [
+    SC.FETCH_CHAT_FRIENDS,
+    null,
+    { method: 'GET', plain: true, address: `/svc/liferay/api/jsonws/varavada-v2-service-portlet.userchat/get-user-chat-friend-list/user-id/4711/auth-id/${A}` },
+  ],
+  [
+    SC.INAPP_CAMPAIGN,
+    null,
+    { method: 'POST', address: '/svc/sof/mats/send/dev/eventCampaign/getCampaign.json', body: j({ profileId: '4711' }), headers: AS_FORM, timeoutMs: 30000 },
+  ],
+  [
+    SC.VISITED_INAPP_CAMPAIGN,
+    { campaignId: 'c7' },
+    {
+      method: 'POST',
+      address: '/svc/sof/mats/send/dev/eventCampaign/campaignCount.json',
+      body: j({ profileId: 4711, campaignId: 'c7' }),
+      headers: AS_FORM,
+      timeoutMs: 30000,
+    },
+  ],
 ];
 
 describe('chat, call and campaign operations', () => {
@@ -57,7 +87,10 @@ describe('chat, call and campaign operations', () => {
   });
 
   it.each([
-    [{ plainPassword: 'pw-1', userName: 'u' }, { plainPassword: 'pw-1', userName: 'u' }],
+    [
+      { plainPassword: 'pw-1', userName: 'u' },
+      { plainPassword: 'pw-1', userName: 'u' },
+    ],
     [{ plainPassword: '' }, null],
     [{ status: true }, null],
   ])('the chat credential reply %j answers %j', async (json, want) => {

@@ -49,9 +49,7 @@ export const chatCases = defineCases<ChatCalls>()({
     fill: async (c) => [['{USER_ID}', (await c.member()).userId]],
     result: (reply) => {
       const body = reply.body as { plainPassword?: unknown } | null;
-      return body && typeof body === 'object' && typeof body.plainPassword === 'string' && body.plainPassword !== ''
-        ? body
-        : null;
+      return body && typeof body === 'object' && typeof body.plainPassword === 'string' && body.plainPassword !== '' ? body : null;
     },
     failure: NULL_REPLY,
   },

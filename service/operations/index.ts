@@ -31,7 +31,20 @@ export type ApiCalls = MasterDataCalls &
   PhotoCalls &
   SettingsCalls;
 
-const groups: CaseTable[] = [masterDataCases, matchesCases, interactionsCases, ownProfileCases, searchCases, plansCases, chatCases, signInCases, memberRecordCases, registrationCases, photoCases, settingsCases];
+const groups: CaseTable[] = [
+  masterDataCases,
+  matchesCases,
+  interactionsCases,
+  ownProfileCases,
+  searchCases,
+  plansCases,
+  chatCases,
+  signInCases,
+  memberRecordCases,
+  registrationCases,
+  photoCases,
+  settingsCases,
+];
 
 let table = new Map<string, OperationCase>();
 for (const group of groups) {

@@ -67,11 +67,30 @@ export type InteractionsCalls = {
   [SC.REVERSE_NOT_MY_TYPE]: { params: Params; reply: ServiceRecord };
   [SC.REVERSE_REPORT_ABUSE]: { params: Params; reply: ServiceRecord };
   [SC.REVERSE_UNBLOCK]: { params: Params; reply: ServiceRecord };
-  [SC.FETCH_INTERACTIONS]: { params: { refreshVal?: unknown; category?: unknown; subcategory?: unknown; start?: unknown; filters?: unknown; joiningTime?: unknown; lastLogTime?: unknown; isMatchScore?: unknown }; reply: ServiceRecord };
+  [SC.FETCH_INTERACTIONS]: {
+    params: {
+      refreshVal?: unknown;
+      category?: unknown;
+      subcategory?: unknown;
+      start?: unknown;
+      filters?: unknown;
+      joiningTime?: unknown;
+      lastLogTime?: unknown;
+      isMatchScore?: unknown;
+    };
+    reply: ServiceRecord;
+  };
   [SC.REJECTED_LIST]: { params: { userId?: unknown; refreshVal?: unknown; authId?: unknown; start?: unknown; pageSize?: unknown }; reply: ServiceRecord };
   [SC.REMOVE_REJECTED_LIST]: { params: { userId?: unknown; authId?: unknown; targetUserId?: unknown; actionTypeId?: unknown }; reply: ServiceRecord };
-  [SC.SEND_REQUEST]: { params: { userId?: unknown; targetUserId?: unknown; actionTypeId?: unknown; remarkTxt?: unknown; authId?: unknown }; reply: ServiceRecord };
-  [SC.HOTLIST]: { params: { eventActivityTypeId?: unknown; transactionId?: unknown; selectedPlanId?: unknown; discountId?: unknown }; reply: ServiceRecord; failure: undefined };
+  [SC.SEND_REQUEST]: {
+    params: { userId?: unknown; targetUserId?: unknown; actionTypeId?: unknown; remarkTxt?: unknown; authId?: unknown };
+    reply: ServiceRecord;
+  };
+  [SC.HOTLIST]: {
+    params: { eventActivityTypeId?: unknown; transactionId?: unknown; selectedPlanId?: unknown; discountId?: unknown };
+    reply: ServiceRecord;
+    failure: undefined;
+  };
 };
 
 export const interactionsCases = defineCases<InteractionsCalls>()({

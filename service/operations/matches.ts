@@ -97,7 +97,10 @@ export type MatchesCalls = {
   [SC.MYHOME_SECTION_DATA]: { params: { sectionId?: unknown }; reply: ServiceRecord };
   [SC.MYMATCH_CONFIG]: { params: { sectionId?: unknown }; reply: ServiceRecord };
   [SC.FETCH_COUNT]: { params: { serviceName?: unknown }; reply: ServiceRecord };
-  [SC.GET_TARGET_PROFILE_DETAILS]: { params: { langId?: unknown; targetId?: unknown; fromPage?: unknown; fromConsumer?: unknown; isPublic?: unknown; navDirection?: unknown }; reply: ServiceRecord };
+  [SC.GET_TARGET_PROFILE_DETAILS]: {
+    params: { langId?: unknown; targetId?: unknown; fromPage?: unknown; fromConsumer?: unknown; isPublic?: unknown; navDirection?: unknown };
+    reply: ServiceRecord;
+  };
   [SC.TARGET_CONTACT_DETAILS]: { params: { targetUserId?: unknown }; reply: ServiceRecord };
   [SC.PUBLIC_PROFILE_GENERATE_HOROSCOPE]: { params: { userId?: unknown }; reply: ServiceRecord };
   [SC.LOG_PUSH_TAP]: { params: { campaignId?: unknown; landingPageValue?: unknown }; reply: ServiceRecord };

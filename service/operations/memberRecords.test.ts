@@ -45,11 +45,27 @@ type Row = [CallName, Record<string, unknown> | null, { method: string; address:
 const rows: Row[] = [
   [SC.USER_PROFILE, null, { method: 'GET', address: `${V2}.updateinfo/get-latest-user-profile/user-id/4711/time/0/auth-id/${A}` }],
   [SC.USER_PROFILE, { userId: 5, authId: 'x' }, { method: 'GET', address: `${V2}.updateinfo/get-latest-user-profile/user-id/5/time/0/auth-id/x` }],
-  [SC.SHORT_USER_PROFILE, { reset: true }, { method: 'GET', address: `${V2}.appuserprofileinfo/get-latest-short-user-profile/user-id/4711/time/0/auth-id/${A}` }],
-  [SC.SHORT_USER_PROFILE, { userId: 5, authToken: 'y' }, { method: 'GET', address: `${V2}.appuserprofileinfo/get-latest-short-user-profile/user-id/5/time/0/auth-id/y` }],
+  [
+    SC.SHORT_USER_PROFILE,
+    { reset: true },
+    { method: 'GET', address: `${V2}.appuserprofileinfo/get-latest-short-user-profile/user-id/4711/time/0/auth-id/${A}` },
+  ],
+  [
+    SC.SHORT_USER_PROFILE,
+    { userId: 5, authToken: 'y' },
+    { method: 'GET', address: `${V2}.appuserprofileinfo/get-latest-short-user-profile/user-id/5/time/0/auth-id/y` },
+  ],
   [SC.HOME_TOP_ROW, null, { method: 'GET', address: `${V2}.appuserprofileinfo/get-my-home-top-row/user-id/4711/auth-id/${A}` }],
-  [SC.HOME_BANNER, null, { method: 'POST', address: '/svc/sof/mats/send/dev/homeScreenBanner.json', body: JSON.stringify({ profileId: 4711, Authorization: A }) }],
-  [SC.PHOTO_ID_STATUS, { userId: 5, authId: 'x' }, { method: 'GET', address: `${V2}.appuserprofileinfo/get-photo-and-photo-id-upload-details/user-id/5/auth-id/x` }],
+  [
+    SC.HOME_BANNER,
+    null,
+    { method: 'POST', address: '/svc/sof/mats/send/dev/homeScreenBanner.json', body: JSON.stringify({ profileId: 4711, Authorization: A }) },
+  ],
+  [
+    SC.PHOTO_ID_STATUS,
+    { userId: 5, authId: 'x' },
+    { method: 'GET', address: `${V2}.appuserprofileinfo/get-photo-and-photo-id-upload-details/user-id/5/auth-id/x` },
+  ],
   [SC.FETCH_MODERATION_STATUS, null, { method: 'GET', address: `${V2}.updateinfo/fetch-user-moderation-category/user-id/4711/auth-id/${A}` }],
   [SC.FETCH_IP_STATUS, null, { method: 'GET', address: `${V2}.updateinfo/get-user-ip-locked/user-id/4711/auth-id/${A}` }],
   [
@@ -76,19 +92,41 @@ const rows: Row[] = [
     {
       method: 'POST',
       address: '/svc/liferay/api/jsonws/vevaruza-service-portlet.kivomuserutminfo/save-kivom-user-utm-info',
-      body: [['userId', '4711'], ['sessionId', 'dev-1'], ['currentCompleteUrl', pageUrl('PLAY_STORE_URL')], ['referrer', `${pageUrl('PLAY_STORE_URL')}&`]],
+      body: [
+        ['userId', '4711'],
+        ['sessionId', 'dev-1'],
+        ['currentCompleteUrl', pageUrl('PLAY_STORE_URL')],
+        ['referrer', `${pageUrl('PLAY_STORE_URL')}&`],
+      ],
     },
   ],
   [
     SC.SET_PREFERRED_LANG,
     { language: 'bn' },
-    { method: 'POST', address: '/svc/liferay/api/jsonws/vevaruza-service-portlet.webutil/save-user-preferred-language', body: [['userId', '4711'], ['languageId', 'bn']] },
+    {
+      method: 'POST',
+      address: '/svc/liferay/api/jsonws/vevaruza-service-portlet.webutil/save-user-preferred-language',
+      body: [
+        ['userId', '4711'],
+        ['languageId', 'bn'],
+      ],
+    },
   ],
   [SC.FETCH_PREFERRED_LANG, null, { method: 'GET', address: `${V2}.updateinfo/get-user-preferred-language/userId/4711` }],
   [
     SC.FORCE_UPDATE_USERDATA,
     { occupationId: 1, highestEduId: 2, height: 3 },
-    { method: 'POST', address: `${V2}.updateinfo/add-update-reg-additional-fields-app2`, body: [['userId', '4711'], ['authId', A], ['occupationId', '1'], ['highestEduId', '2'], ['height', '3']] },
+    {
+      method: 'POST',
+      address: `${V2}.updateinfo/add-update-reg-additional-fields-app2`,
+      body: [
+        ['userId', '4711'],
+        ['authId', A],
+        ['occupationId', '1'],
+        ['highestEduId', '2'],
+        ['height', '3'],
+      ],
+    },
   ],
 ];
 

@@ -3,24 +3,8 @@ import { geoInfoUrl } from '../../core/config/settings';
 import { USER_PLAN_STATUS_ID } from '../../core/config/flags';
 import { getDeviceInfo } from '../../core/helpers/device';
 import { SessionCache } from '../../core/session/SessionCache';
-import {
-  getData,
-  getObject,
-  removeItem,
-  storeObject,
-  type ObjectKey,
-  type ShortUser,
-  type UserFeatureStatus,
-  type UserProfile,
-} from '../../core/storage';
-import {
-  getShortUser,
-  getUser,
-  getUserProfile,
-  refreshShortUser,
-  refreshUserProfile,
-  refreshUserStatusInfo,
-} from '../../core/storage/userRecords';
+import { getData, getObject, removeItem, storeObject, type ObjectKey, type ShortUser, type UserFeatureStatus, type UserProfile } from '../../core/storage';
+import { getShortUser, getUser, getUserProfile, refreshShortUser, refreshUserProfile, refreshUserStatusInfo } from '../../core/storage/userRecords';
 import { request } from '../../platform/http';
 import { BANNER_FAILURE_REPLY } from '../replies';
 import { ServiceConstant as SC } from '../ServiceConstant';

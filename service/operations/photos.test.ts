@@ -20,19 +20,64 @@ const rows: Row[] = [
   [
     SC.UPLOAD_PROFILE_IMAGE,
     { ...picked, isProfilePhoto: 1 },
-    { method: 'POST', address: '/svc/upload/documents/uploadProfileImage_m', body: [['userId', '1'], ['authId', 'a'], ['isProfilePhoto', '1'], ['file', 'x.jpg']], timeoutMs: 60000 },
+    {
+      method: 'POST',
+      address: '/svc/upload/documents/uploadProfileImage_m',
+      body: [
+        ['userId', '1'],
+        ['authId', 'a'],
+        ['isProfilePhoto', '1'],
+        ['file', 'x.jpg'],
+      ],
+      timeoutMs: 60000,
+    },
   ],
   [
     SC.UPLOAD_PHOTOID_IMAGE,
     { ...picked, documentTypeId: 0 },
-    { method: 'POST', address: '/svc/upload/documents/uploadDocumentFile_m', body: [['userId', '1'], ['authId', 'a'], ['documentTypeId', '0'], ['file', 'x.jpg']], timeoutMs: 60000 },
+    {
+      method: 'POST',
+      address: '/svc/upload/documents/uploadDocumentFile_m',
+      body: [
+        ['userId', '1'],
+        ['authId', 'a'],
+        ['documentTypeId', '0'],
+        ['file', 'x.jpg'],
+      ],
+      timeoutMs: 60000,
+    },
   ],
-  [SC.INVOID, { userId: 1, authId: 'a' }, { method: 'POST', address: '/svc/upload/autolive-service/moderate/live', body: JSON.stringify({ userid: 1, authId: 'a' }) }],
-  [SC.USER_PIC_DELETE, { imageId: 77 }, { method: 'POST', address: `${V2}.registrationsignup/user-pic-delete`, body: [['userId', '4711'], ['authId', A], ['imageId', '77']] }],
+  [
+    SC.INVOID,
+    { userId: 1, authId: 'a' },
+    { method: 'POST', address: '/svc/upload/autolive-service/moderate/live', body: JSON.stringify({ userid: 1, authId: 'a' }) },
+  ],
+  [
+    SC.USER_PIC_DELETE,
+    { imageId: 77 },
+    {
+      method: 'POST',
+      address: `${V2}.registrationsignup/user-pic-delete`,
+      body: [
+        ['userId', '4711'],
+        ['authId', A],
+        ['imageId', '77'],
+      ],
+    },
+  ],
   [
     SC.USER_SET_PROFILE_PIC,
     { imageId: 77 },
-    { method: 'POST', address: `${V2}.updateinfo/set-user-is-profile-pic-value`, body: [['userId', '4711'], ['authId', A], ['imageId', '77'], ['isProfilePhoto', '1']] },
+    {
+      method: 'POST',
+      address: `${V2}.updateinfo/set-user-is-profile-pic-value`,
+      body: [
+        ['userId', '4711'],
+        ['authId', A],
+        ['imageId', '77'],
+        ['isProfilePhoto', '1'],
+      ],
+    },
   ],
   [SC.UPLOAD_PHOTO_ID_COUNT, null, { method: 'POST', address: '/svc/node/prod/promotion/count', body: undefined }],
   [

@@ -5,14 +5,12 @@ import { defineCases, type NoParams, type Params, type ServiceRecord, type CallC
 import { memberFields, memberFill, isEmptyReply } from './common';
 import { fillAddress } from '../fillAddress';
 
-const statusIsTrue = (body: unknown): boolean =>
-  !!body && typeof body === 'object' && (body as { status?: unknown }).status === true;
+const statusIsTrue = (body: unknown): boolean => !!body && typeof body === 'object' && (body as { status?: unknown }).status === true;
 
 /** The reply when the service sent one; an empty reply is a failure. */
 const unlessEmpty = (reply: Reply, c: CallContext): unknown => (isEmptyReply(reply.body) ? c.fail('empty reply') : reply.body);
 
-const onlyWithTrueStatus = (reply: Reply, c: CallContext): unknown =>
-  statusIsTrue(reply.body) ? reply.body : c.fail('status is not true');
+const onlyWithTrueStatus = (reply: Reply, c: CallContext): unknown => (statusIsTrue(reply.body) ? reply.body : c.fail('status is not true'));
 
 const planList: OperationCase = { form: 'addressGet', fill: memberFill };
 
@@ -43,7 +41,18 @@ export type PlansCalls = {
   [SC.STORE_PAYMENT_TRACKING]: { params: Params; reply: ServiceRecord };
   [SC.PRE_PAYMENT]: { params: { userCartString?: unknown; paymentGateWayId?: unknown }; reply: ServiceRecord };
   [SC.PRE_PAYMENT_IOS]: { params: { paymentGateWayId?: unknown; userCartString?: unknown }; reply: ServiceRecord };
-  [SC.PAYMENT_PICKUP]: { params: { userCartString?: unknown; name?: unknown; contactNumber?: unknown; location?: unknown; apointmentDate?: unknown; time?: unknown; address?: unknown }; reply: ServiceRecord };
+  [SC.PAYMENT_PICKUP]: {
+    params: {
+      userCartString?: unknown;
+      name?: unknown;
+      contactNumber?: unknown;
+      location?: unknown;
+      apointmentDate?: unknown;
+      time?: unknown;
+      address?: unknown;
+    };
+    reply: ServiceRecord;
+  };
   [SC.POST_PAYMENT]: { params: Params; reply: ServiceRecord };
   [SC.POST_PAYMENT_IOS]: { params: Params; reply: ServiceRecord };
   [SC.LOG_TRANS_STATUS]: { params: { paymentTransactionId?: unknown; transactionStatus?: unknown }; reply: ServiceRecord };

@@ -110,8 +110,7 @@ export type RegistrationCalls = {
 };
 
 /** A sign-up reply becomes the member only with a member id above 0 and a device id. */
-export const isNewMember = (body: unknown): boolean =>
-  Number(fieldOf(body, 'userId')) > 0 && isPresent(fieldOf(body, 'deviceUniqueID'));
+export const isNewMember = (body: unknown): boolean => Number(fieldOf(body, 'userId')) > 0 && isPresent(fieldOf(body, 'deviceUniqueID'));
 
 /** Sign-up storing written straight to the key (the in-memory copy follows only through the auth id). */
 async function storeSignedUp(reply: Reply): Promise<unknown> {
@@ -245,7 +244,18 @@ export const registrationCases = defineCases<RegistrationCalls>()({
     fields: async (c) => [
       ['profileCreatedById', c.params.profileCreatedById],
       ['signupFullName', c.params.userName],
-      ...pick('signupEmail', 'signupPassword', 'signupMobile', 'mobileCountryCode', 'genderId', 'dobOfUser', 'userSalutationId', 'countryId', 'stateId', 'locationId')(c),
+      ...pick(
+        'signupEmail',
+        'signupPassword',
+        'signupMobile',
+        'mobileCountryCode',
+        'genderId',
+        'dobOfUser',
+        'userSalutationId',
+        'countryId',
+        'stateId',
+        'locationId',
+      )(c),
       ['devplatform', c.platformWord()],
       ['devtoken', await c.pushToken()],
     ],

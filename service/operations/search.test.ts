@@ -18,16 +18,64 @@ const criteria = { ageFrom: null, ageTo: null, heightFrom: '0.0', heightTo: '0.0
 
 type Row = [CallName, Record<string, unknown> | null, { method: string; plain?: boolean; address: string; body?: unknown; timeoutMs?: number }];
 const rows: Row[] = [
-  [SC.NEW_ADVANCE_SEARCH, criteria, { method: 'POST', address: '/svc/sof/mats/search/m/adv/page/update/4711.json?refresh=2&lang=en', body: j({ ...criteria, authId: A, fromConsumer: 'a' }), timeoutMs: 20000 }],
-  [SC.ADVANCE_SEARCH, criteria, { method: 'POST', address: '/svc/sof/mats/search/m/adv/page/4711.json?refresh=2&lang=en', body: j({ ...criteria, authId: A, fromConsumer: 'a' }), timeoutMs: 20000 }],
-  [SC.SEARCH_QVID, { qvid: 'QV12345678' }, { method: 'POST', address: '/svc/sof/mats/search/m/qvcode/page/4711.json?lang=en', body: j({ ridavirizCode: 'QV12345678', authId: A, fromConsumer: 'a' }), timeoutMs: 10000 }],
+  [
+    SC.NEW_ADVANCE_SEARCH,
+    criteria,
+    {
+      method: 'POST',
+      address: '/svc/sof/mats/search/m/adv/page/update/4711.json?refresh=2&lang=en',
+      body: j({ ...criteria, authId: A, fromConsumer: 'a' }),
+      timeoutMs: 20000,
+    },
+  ],
+  [
+    SC.ADVANCE_SEARCH,
+    criteria,
+    {
+      method: 'POST',
+      address: '/svc/sof/mats/search/m/adv/page/4711.json?refresh=2&lang=en',
+      body: j({ ...criteria, authId: A, fromConsumer: 'a' }),
+      timeoutMs: 20000,
+    },
+  ],
+  [
+    SC.SEARCH_QVID,
+    { qvid: 'QV12345678' },
+    {
+      method: 'POST',
+      address: '/svc/sof/mats/search/m/qvcode/page/4711.json?lang=en',
+      body: j({ ridavirizCode: 'QV12345678', authId: A, fromConsumer: 'a' }),
+      timeoutMs: 10000,
+    },
+  ],
   [
     SC.ADD_SEARCH_CRITERIA,
     { searchTitle: 'Pune & around', searchCriteria: '{"start":0}' },
-    { method: 'POST', address: UPDATE + '/add-multiple-search-criteria', body: [['userId', '4711'], ['authId', A], ['searchTitle', 'Pune & around'], ['profileSearchCriteria', '{"start":0}']] },
+    {
+      method: 'POST',
+      address: UPDATE + '/add-multiple-search-criteria',
+      body: [
+        ['userId', '4711'],
+        ['authId', A],
+        ['searchTitle', 'Pune & around'],
+        ['profileSearchCriteria', '{"start":0}'],
+      ],
+    },
   ],
   [SC.FETCH_SAVED_SEARCH, null, { method: 'GET', plain: true, address: `${UPDATE}/get-multiple-search-criteria-by-user-id/user-id/4711/auth-id/${A}` }],
-  [SC.DELETE_SAVED_SEARCH, { searchCriteriaId: 3 }, { method: 'POST', address: UPDATE + '/delete-multiple-search-criteria', body: [['userId', '4711'], ['authId', A], ['searchCriteriaId', '3']] }],
+  [
+    SC.DELETE_SAVED_SEARCH,
+    { searchCriteriaId: 3 },
+    {
+      method: 'POST',
+      address: UPDATE + '/delete-multiple-search-criteria',
+      body: [
+        ['userId', '4711'],
+        ['authId', A],
+        ['searchCriteriaId', '3'],
+      ],
+    },
+  ],
 ];
 
 describe('search operations', () => {

@@ -49,11 +49,7 @@ export const searchCases = defineCases<SearchCalls>()({
   },
   [SC.ADD_SEARCH_CRITERIA]: {
     form: 'formPost',
-    fields: async (c) => [
-      ...(await memberFields(c)),
-      ['searchTitle', c.params.searchTitle],
-      ['profileSearchCriteria', c.params.searchCriteria],
-    ],
+    fields: async (c) => [...(await memberFields(c)), ['searchTitle', c.params.searchTitle], ['profileSearchCriteria', c.params.searchCriteria]],
   },
   [SC.FETCH_SAVED_SEARCH]: {
     form: 'addressGet',

@@ -63,18 +63,36 @@ const rows: Row[] = [
     {
       method: 'POST',
       address: `${WEB}.kivomsharefeedback/save-call-back-details-new-reg`,
-      body: [['comments', 'call me'], ['contactNumber', '98'], ['isd', '91'], ['callType', 'RG'], ['prefLang', 'EN']],
+      body: [
+        ['comments', 'call me'],
+        ['contactNumber', '98'],
+        ['isd', '91'],
+        ['callType', 'RG'],
+        ['prefLang', 'EN'],
+      ],
     },
   ],
   [
     SC.EXCLUSIVE_SERVICE,
     null,
-    { method: 'POST', address: `${WEB}.kivominterstitialdetails/save-lead-details/`, body: [['userId', '4711'], ['sourceName', 'android'], ['leadName', '7676_EXCLUSIVE']] },
+    {
+      method: 'POST',
+      address: `${WEB}.kivominterstitialdetails/save-lead-details/`,
+      body: [
+        ['userId', '4711'],
+        ['sourceName', 'android'],
+        ['leadName', '7676_EXCLUSIVE'],
+      ],
+    },
   ],
   [
     SC.DELETE_VALIDATE_OTP,
     { userId: 1, authId: 'a', otp: '123456' },
-    { method: 'POST', address: '/svc/sof/mats/send/userdeletion/validateOTP.json', body: JSON.stringify({ userId: 1, authId: 'a', mobileotp: '123456', sourceId: '' }) },
+    {
+      method: 'POST',
+      address: '/svc/sof/mats/send/userdeletion/validateOTP.json',
+      body: JSON.stringify({ userId: 1, authId: 'a', mobileotp: '123456', sourceId: '' }),
+    },
   ],
   [
     SC.DEACTIVATION_URL,
@@ -82,15 +100,28 @@ const rows: Row[] = [
     {
       method: 'POST',
       address: `${V2}.settings/deactivate-user-account1402-android`,
-      body: [['userId', '4711'], ['authId', A], ['userAccDeactivateReasonId', '10'], ['userAccDeactivateReasonTxt', 'why']],
+      body: [
+        ['userId', '4711'],
+        ['authId', A],
+        ['userAccDeactivateReasonId', '10'],
+        ['userAccDeactivateReasonTxt', 'why'],
+      ],
     },
   ],
   [
     SC.DELETE_PROFILE,
     { ReasonId: '2', ReasonText: 'found' },
-    { method: 'POST', address: '/svc/sof/mats/send/userprofile/delete.json', body: JSON.stringify({ userId: 4711, authId: A, deletereasonId: '2', deleteReasonText: 'found' }) },
+    {
+      method: 'POST',
+      address: '/svc/sof/mats/send/userprofile/delete.json',
+      body: JSON.stringify({ userId: 4711, authId: A, deletereasonId: '2', deleteReasonText: 'found' }),
+    },
   ],
-  [SC.VALIDATE_QVID_URL, { TARGET_QVID: 'VZ2' }, { method: 'GET', address: `${V2}.updateinfo/check-qvid-and-gender/uer-id/4711/auth-id/${A}/target-qv-id/VZ2` }],
+  [
+    SC.VALIDATE_QVID_URL,
+    { TARGET_QVID: 'VZ2' },
+    { method: 'GET', address: `${V2}.updateinfo/check-qvid-and-gender/uer-id/4711/auth-id/${A}/target-qv-id/VZ2` },
+  ],
   [
     SC.SUBMIT_HAPPY_STORY_URL,
     { targetUserId: 2, targetQvId: 'VZ2', tagetUserName: 'T', story: 's' },

@@ -119,8 +119,7 @@ export const settingsCases = defineCases<SettingsCalls>()({
   },
   [SC.DEACTIVATION_URL]: {
     form: 'formPost',
-    fields: (c) =>
-      memberFields(c, ['userAccDeactivateReasonId', c.params.ReasonId], ['userAccDeactivateReasonTxt', c.params.ReasonText]),
+    fields: (c) => memberFields(c, ['userAccDeactivateReasonId', c.params.ReasonId], ['userAccDeactivateReasonTxt', c.params.ReasonText]),
   },
   [SC.DELETE_PROFILE]: {
     form: 'jsonPost',

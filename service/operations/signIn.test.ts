@@ -18,7 +18,11 @@ let h: Harness;
 const restores: Array<() => void> = [];
 beforeEach(async () => {
   h = await startHarness();
-  restores.push(setPushTokenSource(async () => 'push-tok'), installIpAddress('10.0.0.7'), installUuid(() => 'uuid-1'));
+  restores.push(
+    setPushTokenSource(async () => 'push-tok'),
+    installIpAddress('10.0.0.7'),
+    installUuid(() => 'uuid-1'),
+  );
 });
 afterEach(() => {
   restores.splice(0).forEach((r) => r());
@@ -27,15 +31,27 @@ afterEach(() => {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-type Row = [CallName, Record<string, unknown> | null, { method: string; plain?: boolean; address: string; body?: unknown; headers?: object; timeoutMs?: number }];
+type Row = [
+  CallName,
+  Record<string, unknown> | null,
+  { method: string; plain?: boolean; address: string; body?: unknown; headers?: object; timeoutMs?: number },
+];
 
 const rows: Row[] = [
   [
     SC.LOGIN,
     { userName: 'a b@x.in', password: 'p/w?&#' },
-    { method: 'GET', plain: true, address: `${V2}.usersignin/validate-user/user-email/a%20b%40x.in/user-password/p%2Fw%3F%26%23/devplatform/iPhone/devtoken/push-tok/lang-id/en` },
+    {
+      method: 'GET',
+      plain: true,
+      address: `${V2}.usersignin/validate-user/user-email/a%20b%40x.in/user-password/p%2Fw%3F%26%23/devplatform/iPhone/devtoken/push-tok/lang-id/en`,
+    },
   ],
-  [SC.LOGIN, { userName: 'VZ1' }, { method: 'GET', address: `${V2}.usersignin/validate-user/user-email/VZ1/user-password//devplatform/iPhone/devtoken/push-tok/lang-id/en` }],
+  [
+    SC.LOGIN,
+    { userName: 'VZ1' },
+    { method: 'GET', address: `${V2}.usersignin/validate-user/user-email/VZ1/user-password//devplatform/iPhone/devtoken/push-tok/lang-id/en` },
+  ],
   [
     SC.LOGIN_FB,
     { userName: 'fb@x.in' },
@@ -44,14 +60,23 @@ const rows: Row[] = [
       plain: false,
       address: `${V2}.usersignin/validate-fb-user`,
       headers: FORM,
-      body: [['userEmail', 'fb@x.in'], ['userPassword', ''], ['devplatform', 'iPhone'], ['devtoken', 'push-tok'], ['langId', 'en']],
+      body: [
+        ['userEmail', 'fb@x.in'],
+        ['userPassword', ''],
+        ['devplatform', 'iPhone'],
+        ['devtoken', 'push-tok'],
+        ['langId', 'en'],
+      ],
       timeoutMs: 10000,
     },
   ],
   [
     SC.AUTO_LOGIN,
     { ACCESS_TOKEN: 'at&1' },
-    { method: 'GET', address: '/svc/liferay/api/jsonws/varavada-service-portlet.usersignin/validate-auto-login-user?accessToken=at%261&devplatform=ios&devtoken=push-tok' },
+    {
+      method: 'GET',
+      address: '/svc/liferay/api/jsonws/varavada-service-portlet.usersignin/validate-auto-login-user?accessToken=at%261&devplatform=ios&devtoken=push-tok',
+    },
   ],
   [
     SC.LOGIN_OTP,
@@ -79,30 +104,79 @@ const rows: Row[] = [
   [
     SC.RESET_PASSWORD_NEW,
     { userId: 7, authId: 'aid', mobileotp: '111', newPassword: 'new pass1' },
-    { method: 'POST', address: `${V2}.usersignin/user-reset-password-new`, headers: FORM, body: [['userId', '7'], ['authId', 'aid'], ['mobileotp', '111'], ['newPassword', 'new pass1']] },
+    {
+      method: 'POST',
+      address: `${V2}.usersignin/user-reset-password-new`,
+      headers: FORM,
+      body: [
+        ['userId', '7'],
+        ['authId', 'aid'],
+        ['mobileotp', '111'],
+        ['newPassword', 'new pass1'],
+      ],
+    },
   ],
   [
     SC.UPDATE_PASSWORD,
     { npassword: 'n3w' },
-    { method: 'POST', address: `${V2}.usersignin/update-user-password`, body: [['userId', '4711'], ['authId', A], ['userNewPassword', 'n3w']] },
+    {
+      method: 'POST',
+      address: `${V2}.usersignin/update-user-password`,
+      body: [
+        ['userId', '4711'],
+        ['authId', A],
+        ['userNewPassword', 'n3w'],
+      ],
+    },
   ],
   [
     SC.REGISTER_NCF,
     null,
-    { method: 'GET', address: `${V2}.usersignin/save-user-session-details-with-source/user-id/4711/auth-id/${A}/source-ip/10.0.0.7/session-id/uuid-1/source/100000032` },
+    {
+      method: 'GET',
+      address: `${V2}.usersignin/save-user-session-details-with-source/user-id/4711/auth-id/${A}/source-ip/10.0.0.7/session-id/uuid-1/source/100000032`,
+    },
   ],
   [
     SC.LOGOUT,
     null,
-    { method: 'POST', address: `${V2}.usersignin/user-log-out/`, body: [['userId', '4711'], ['devplatform', 'iPhone'], ['devtoken', 'push-tok']] },
+    {
+      method: 'POST',
+      address: `${V2}.usersignin/user-log-out/`,
+      body: [
+        ['userId', '4711'],
+        ['devplatform', 'iPhone'],
+        ['devtoken', 'push-tok'],
+      ],
+    },
   ],
   [SC.LOGIN_OTP_OLD, { phoneNoVal: '98' }, { method: 'GET', address: `${V2}.usersignin/send-otp-for-login-new/phone-no/98/lang-id/en` }],
   [SC.VERIFY_ID_FORGOT_PASSWORD, { id: 'x@y' }, { method: 'GET', address: `${V2}.usersignin/otp-send-forget-password/user-email/x%40y/lang/en` }],
-  [SC.RESET_PASSWORD, { userId: 7, newPassword: 'pw' }, { method: 'POST', address: `${V2}.usersignin/user-reset-password`, body: [['userId', '7'], ['newPassword', 'pw']] }],
+  [
+    SC.RESET_PASSWORD,
+    { userId: 7, newPassword: 'pw' },
+    {
+      method: 'POST',
+      address: `${V2}.usersignin/user-reset-password`,
+      body: [
+        ['userId', '7'],
+        ['newPassword', 'pw'],
+      ],
+    },
+  ],
   [
     SC.VERIFY_LOGIN_OTP,
     { mobileNo: '98' },
-    { method: 'POST', address: `${V2}.usersignin/login-by-otp`, body: [['mobileNo', '98'], ['devplatform', 'iPhone'], ['devtoken', 'push-tok'], ['langId', 'en']] },
+    {
+      method: 'POST',
+      address: `${V2}.usersignin/login-by-otp`,
+      body: [
+        ['mobileNo', '98'],
+        ['devplatform', 'iPhone'],
+        ['devtoken', 'push-tok'],
+        ['langId', 'en'],
+      ],
+    },
   ],
 ];
 

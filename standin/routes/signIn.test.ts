@@ -32,7 +32,10 @@ afterEach(() => restoreKv());
 const FAILURE = { status: false, errorCode: 500, msg: 'Something went wrong. Please try again later.' };
 
 async function loginByOtp(otp: string) {
-  const sent = await callApiUnchecked<{ status: boolean; userId: number }>(SC.LOGIN_OTP, { phoneNoVal: DEMO_LOGIN.mobile, mobCountryCode: DEMO_LOGIN.countryCode });
+  const sent = await callApiUnchecked<{ status: boolean; userId: number }>(SC.LOGIN_OTP, {
+    phoneNoVal: DEMO_LOGIN.mobile,
+    mobCountryCode: DEMO_LOGIN.countryCode,
+  });
   expect(sent).toMatchObject({ status: true, userId: 100001 });
   return callApiUnchecked<Record<string, unknown>>(SC.VALIDATE_OTP_LOGIN, {
     userId: sent.userId,

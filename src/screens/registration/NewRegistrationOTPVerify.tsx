@@ -25,7 +25,6 @@ const themeColors = getTheme().colors;
 /** The wait between a right OTP and the next step. */
 export const OTP_VERIFIED_WAIT_MS = 5000;
 
-
 /** Step 2: the OTP sent to the number of step 1, with resending after the countdown. */
 export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
   const { t } = useTranslation();
@@ -96,7 +95,7 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
       boxes.current?.clear();
       setOtp('');
     };
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the code is sent again only for new params
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the code is sent again only for new params
   }, [route.params]);
 
   const otpDidVerify = () => completeStep({ navigation, route }, { idStatus, done: { isMobilePhoneOTPverified: 1 } });

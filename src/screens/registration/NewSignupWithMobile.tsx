@@ -116,7 +116,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
   useEffect(() => {
     if (callingCode === '880') setMotherTongueId((current) => current ?? BENGALI_MOTHER_TONGUE_ID);
     if (!citizenship) setBangladeshFirst(callingCode === '880');
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the calling code only
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the calling code only
   }, [callingCode]);
 
   // Route change: a reset empties the form; a stored member fills and locks it. The
@@ -164,19 +164,14 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     return () => {
       live = false;
     };
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- prefilled again only for new params or database
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- prefilled again only for new params or database
   }, [params, realm]);
 
   const editMode = params?.editMobile === true;
   const allLocked = locks.gender && locks.motherTongue && locks.dob && locks.citizenship;
 
   const validate = (mobileOnly: boolean): boolean => {
-    const outcome = validateSignupForm(
-      { mobile, callingCode, citizenship, genderId, motherTongueId, chosenDate, latestDate },
-      errors,
-      t,
-      mobileOnly,
-    );
+    const outcome = validateSignupForm({ mobile, callingCode, citizenship, genderId, motherTongueId, chosenDate, latestDate }, errors, t, mobileOnly);
     setErrors(outcome.errors);
     if (outcome.failed === 'mobile') mobileInput.current?.focus();
     else mobileInput.current?.blur();
@@ -408,7 +403,14 @@ const styles = StyleSheet.create({
   codeButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 8 },
   code: { fontSize: 16 },
   mobileInput: { flex: 1, fontSize: 16, paddingVertical: 10 },
-  field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: themeColors.inputLine, paddingVertical: 10 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: themeColors.inputLine,
+    paddingVertical: 10,
+  },
   disabled: { opacity: 0.5 },
   value: { fontSize: 16, color: themeColors.textStrong },
   placeholder: { fontSize: 16, color: themeColors.textHint },

@@ -162,7 +162,8 @@ export function UploadUserPhotoId({ navigation }: StepProps) {
         </View>
         {['en', 'bn', 'mr'].includes(language) ? (
           <Text style={styles.headline}>
-            {t('lbl-send')} <Text style={{ color: theme.colors.primary }}>{t('lbl-unlimited-interests').toUpperCase()}</Text> {t('lbl-by-uploading-your-photo-id')}
+            {t('lbl-send')} <Text style={{ color: theme.colors.primary }}>{t('lbl-unlimited-interests').toUpperCase()}</Text>{' '}
+            {t('lbl-by-uploading-your-photo-id')}
           </Text>
         ) : null}
         <Text style={styles.text}>{t('text-id-verified-profiles')}</Text>

@@ -139,7 +139,11 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
               const source = cellSource(cell);
               return (
                 <Pressable key={i} style={styles.cell} onPress={openSheet} testID="photo.cell">
-                  {source ? <Image source={{ uri: source }} style={styles.image} /> : <RNVectorIcon group="MaterialIcons" name="add" size={48} color={themeColors.textHint} />}
+                  {source ? (
+                    <Image source={{ uri: source }} style={styles.image} />
+                  ) : (
+                    <RNVectorIcon group="MaterialIcons" name="add" size={48} color={themeColors.textHint} />
+                  )}
                 </Pressable>
               );
             })}
@@ -173,7 +177,14 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
             <View style={styles.dialog} testID="photo.privacy.dialog">
               <View style={styles.dialogHead}>
                 <Text style={styles.dialogTitle}>{t('text-privacy-control-for-pictures')}</Text>
-                <RNVectorIcon group="MaterialIcons" name="close" size={22} color={themeColors.textOnColor} onPress={() => setPrivacyOpen(false)} testID="photo.privacy.close" />
+                <RNVectorIcon
+                  group="MaterialIcons"
+                  name="close"
+                  size={22}
+                  color={themeColors.textOnColor}
+                  onPress={() => setPrivacyOpen(false)}
+                  testID="photo.privacy.close"
+                />
               </View>
               {PRIVACY_OPTIONS.map((o) => (
                 <Pressable
@@ -206,7 +217,15 @@ const styles = StyleSheet.create({
   outlineText: { fontWeight: '700' },
   note: { color: themeColors.textHint, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  cell: { width: 180, height: 180, borderRadius: 12, backgroundColor: themeColors.surfaceMuted, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    width: 180,
+    height: 180,
+    borderRadius: 12,
+    backgroundColor: themeColors.surfaceMuted,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   image: { width: '100%', height: '100%' },
   privacyLink: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginTop: 16 },
   link: { fontWeight: '700' },

@@ -73,8 +73,22 @@ async function saveAndContinue(ui: BasicDetailsUi, form: BasicDetailsForm): Prom
 
 /** Sends the checked form: a new e-mail is checked first, then the basic details. */
 export async function submitBasicDetails(ui: BasicDetailsUi, form: BasicDetailsForm): Promise<void> {
-  const { member, profileCreatedById, citizenOfId, name, email, prefilledEmail, religionId, caste, maritalStatusId, location, height, genderId, motherTongueId, dob } =
-    form;
+  const {
+    member,
+    profileCreatedById,
+    citizenOfId,
+    name,
+    email,
+    prefilledEmail,
+    religionId,
+    caste,
+    maritalStatusId,
+    location,
+    height,
+    genderId,
+    motherTongueId,
+    dob,
+  } = form;
   try {
     if (needsEmailCheck(ui.idStatus.current, email, prefilledEmail)) {
       ui.setBusy(true);

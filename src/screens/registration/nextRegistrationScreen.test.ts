@@ -1,11 +1,6 @@
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { buildMember, memberStatusReply, startKit } from '../../../test/screenKit';
-import {
-  getNextScreenForUserStatus,
-  navigateToNextRegScreen,
-  nextScreenForStatus,
-  type MemberStatusReply,
-} from './nextRegistrationScreen';
+import { getNextScreenForUserStatus, navigateToNextRegScreen, nextScreenForStatus, type MemberStatusReply } from './nextRegistrationScreen';
 
 const S = { signedup: 100002757, registered: 100002758, verified: 100002759, regVerified: 100002760, moderated: 100002761, live: 100002762 };
 
@@ -25,7 +20,11 @@ describe('nextScreenForStatus', () => {
       { status: 1, userStatus: S.regVerified, photostatus: 0, photoModerationStatus: 1, photoIdstatus: '0', photoIdModerationStatus: 0 },
       'UploadUserPhotoId',
     ],
-    ['photo in moderation, id in moderation', { status: 1, userStatus: S.moderated, photostatus: 0, photoModerationStatus: 1, photoIdstatus: 0, photoIdModerationStatus: 2 }, 'Dashboard'],
+    [
+      'photo in moderation, id in moderation',
+      { status: 1, userStatus: S.moderated, photostatus: 0, photoModerationStatus: 1, photoIdstatus: 0, photoIdModerationStatus: 2 },
+      'Dashboard',
+    ],
     ['photo fields absent', { status: 1, userStatus: S.moderated }, 'Dashboard'],
     ['live', { status: 1, userStatus: S.live, photostatus: 0, photoModerationStatus: 0 }, 'Dashboard'],
     ['unknown status', { status: 1, userStatus: 42 }, null],

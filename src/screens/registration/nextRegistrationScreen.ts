@@ -13,12 +13,7 @@ export const equalsZero = (value: unknown): boolean => value === 0 || value === 
 /** The text "0" or the number 0. */
 export const equalsTextZero = (value: unknown): boolean => value === '0' || value === 0;
 
-export type NextRegistrationScreen =
-  | 'NewRegistrationOTPVerify'
-  | 'NewRegistrationBasicDetails'
-  | 'UploadUserProfilePhoto'
-  | 'UploadUserPhotoId'
-  | 'Dashboard';
+export type NextRegistrationScreen = 'NewRegistrationOTPVerify' | 'NewRegistrationBasicDetails' | 'UploadUserProfilePhoto' | 'UploadUserPhotoId' | 'Dashboard';
 
 export type { MemberStatusReply };
 

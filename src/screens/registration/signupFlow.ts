@@ -122,7 +122,12 @@ export async function signupWithNumber(ui: SignupUi, form: SignupForm): Promise<
     const response = typeof fieldOf(reply, 'response') === 'string' ? String(fieldOf(reply, 'response')) : '';
     if (response !== '') {
       if (response.includes('exist')) {
-        const answer = await ui.ask(translate('text-mobile-number-exits'), translate('text-do-you-want-to-login-now'), translate('lbl-No'), translate('lbl-Yes'));
+        const answer = await ui.ask(
+          translate('text-mobile-number-exits'),
+          translate('text-do-you-want-to-login-now'),
+          translate('lbl-No'),
+          translate('lbl-Yes'),
+        );
         if (answer === 1) ui.openLogin();
       } else ui.alert(response);
       return;
