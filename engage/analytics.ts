@@ -57,14 +57,14 @@ export function interactionEventName(request: InteractionRequest | null | undefi
   const type = actionTypeOf(request);
   if (type === null) return null;
   if (type === ServiceConstant.SHORT_LIST_ACTION_ID) return String(request?.actionStatus) === '0' ? 'shortlist' : null;
-  return Object.hasOwn(INTERACTION_EVENTS, type) ? INTERACTION_EVENTS[type] : null;
+  return (Object.hasOwn(INTERACTION_EVENTS, type) ? INTERACTION_EVENTS[type] : null) ?? null;
 }
 
 /** The event name of an answered request: only accepted interest and chat requests have one. */
 export function acceptEventName(request: InteractionRequest | null | undefined): string | null {
   const type = actionTypeOf(request);
   if (type === null || request?.actionStatus !== ServiceConstant.ACCEPT_REQUEST) return null;
-  return Object.hasOwn(ACCEPT_EVENTS, type) ? ACCEPT_EVENTS[type] : null;
+  return (Object.hasOwn(ACCEPT_EVENTS, type) ? ACCEPT_EVENTS[type] : null) ?? null;
 }
 
 export async function logFirebaseAnalyticsEvent(name: string, params?: AnalyticsParams | null, member?: AnalyticsMember | null): Promise<void> {

@@ -136,7 +136,7 @@ describe('displayPushNotification', () => {
     restores.push(installOs('ios'));
     await displayPushNotification(pushDisplayRecord({ data: { title: 'T', actions: JSON.stringify([{ id: 'x', title: 'X' }]) } }, { ios: true }));
     expect(display.categories).toEqual([{ id: 'x', actions: [{ id: 'x', title: 'X', foreground: true }] }]);
-    expect(display.shown[0].ios).toEqual({ sound: 'default', interruptionLevel: 'timeSensitive', categoryId: 'x' });
+    expect(display.shown[0]!.ios).toEqual({ sound: 'default', interruptionLevel: 'timeSensitive', categoryId: 'x' });
   });
 
   it('gives none when the display fails', async () => {

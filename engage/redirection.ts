@@ -186,7 +186,7 @@ export function redirectionFor(payload: RedirectionPayload | null | undefined): 
     case 'INTERACTIONS': {
       const root = Object.hasOwn(INTERACTION_ROOT, message) ? INTERACTION_ROOT[message] : undefined;
       if (root) return { route: root, params: fromPush };
-      const [tab, subcategory] = Object.hasOwn(INTERACTION_TAB, message) ? INTERACTION_TAB[message] : (['RequestsReceived', 'pending'] as const);
+      const [tab, subcategory] = (Object.hasOwn(INTERACTION_TAB, message) ? INTERACTION_TAB[message] : undefined) ?? (['RequestsReceived', 'pending'] as const);
       return { route: 'Interactions', params: { screen: tab, params: { subcategory, userId: user, TARGET_CS_MESSAGE: message, from, reset: true } } };
     }
     case 'CHANGEPASSWORD':

@@ -126,7 +126,7 @@ describe('completeLogin', () => {
 
   it('without a profile the flags stay unset and the registration opens', async () => {
     const { moves } = await run({ [SC.PHOTO_ID_STATUS]: { photoStatus: '1', photoIdStatus: '1' }, [SC.USER_PROFILE]: null }, UNFINISHED);
-    const status = moves()[0][2] as Record<string, unknown>;
+    const status = moves()[0]![2] as Record<string, unknown>;
     expect(status).not.toHaveProperty('NewSignupWithMobile');
     expect(status).not.toHaveProperty('basicProfile');
   });

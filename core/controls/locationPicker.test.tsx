@@ -15,9 +15,9 @@ const names = (rows: readonly LocationRow[] | null) => rows?.map((r) => r.locati
 
 describe('row text', () => {
   it.each([
-    ['countryCode', undefined, codes[0], 'India(+91)'],
+    ['countryCode', undefined, codes[0]!, 'India(+91)'],
     ['location', undefined, { full_display_name: 'Pune, Maharashtra' }, 'Pune, Maharashtra'],
-    ['country', 'isdCode_', codes[0], '+91'],
+    ['country', 'isdCode_', codes[0]!, '+91'],
     ['city', '', { locationDesc: 'Dhaka' }, 'Dhaka'],
   ])('%s with %j', (type, valueField, row, text) => {
     expect(rowText(row, type, valueField)).toBe(text);

@@ -99,7 +99,7 @@ describe('tables', () => {
     const kept = entries.filter(([k, v]) => v !== '' && v === (en as Record<string, string>)[k]).map(([k]) => k);
     expect(kept).toEqual(expect.arrayContaining([...KEPT_IN_ENGLISH_BOTH]));
     expect(kept).toHaveLength(keptCount);
-    for (const [k, v] of entries) if (k in en) expect(markers(v)).toEqual(markers((en as Record<string, string>)[k]));
+    for (const [k, v] of entries) if (k in en) expect(markers(v)).toEqual(markers((en as Record<string, string>)[k]!));
   });
 
   it('writes the Bengali support number in Bengali digits joined by hyphens', () => {

@@ -100,7 +100,7 @@ describe('sessions', () => {
     if (reply) http.on('/sessionLog', { json: reply });
     await sdk.logSession();
     await settle();
-    expect(sessions()[0].token).toBe('kept');
+    expect(sessions()[0]!.token).toBe('kept');
     expect(await sdk.getSessionToken()).toBe('kept');
   });
 
@@ -142,7 +142,7 @@ describe('events', () => {
       { ...base, eventName: 'My_Home', fieldValue: '0' },
       { ...base, eventName: 'Dashboard', fieldValue: {} },
     ]);
-    expect(Object.keys(events()[0])).toEqual(['orgId', 'uuid', 'device', 'isPushEnabled', 'userId', 'eventName', 'fieldValue']);
+    expect(Object.keys(events()[0]!)).toEqual(['orgId', 'uuid', 'device', 'isPushEnabled', 'userId', 'eventName', 'fieldValue']);
   });
 
   it('logged before any member is set are neither sent nor offered to the campaign rules', async () => {
@@ -194,7 +194,7 @@ describe('device registration', () => {
       },
       expect.objectContaining({ pushToken: 'push-1', userId: 'VZ100' }),
     ]);
-    expect(Object.keys(devices()[0])).toEqual([
+    expect(Object.keys(devices()[0]!)).toEqual([
       'platform',
       'appVersion',
       'buildVersion',

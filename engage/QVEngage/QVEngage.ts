@@ -75,7 +75,7 @@ export function parseQueryParams(link: string): Record<string, string> {
   const out: Record<string, string> = {};
   const re = /[?&]([^=#&?]+)=([^&#]*)/g;
   let m: RegExpExecArray | null;
-  while ((m = re.exec(link)) !== null) out[m[1]] = m[2];
+  while ((m = re.exec(link)) !== null) out[m[1] ?? ''] = m[2] ?? '';
   return out;
 }
 
