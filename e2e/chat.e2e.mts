@@ -4,7 +4,11 @@ import { expectTrue, logIn } from './harness.mts';
 import { SECOND_DEMO_LOGIN, SECOND_DEMO_USER_ID } from '../standin/data/demoMember.ts';
 
 async function openChatTab(page: Page) {
-  await page.getByRole('tab', { name: 'Chat' }).or(page.getByText('Chat', { exact: true })).first().click();
+  await page
+    .getByRole('tab', { name: 'Chat' })
+    .or(page.getByText('Chat', { exact: true }))
+    .first()
+    .click();
   await page.getByTestId('chat_list').waitFor({ timeout: 10_000 });
 }
 

@@ -26,7 +26,11 @@ describe('the chat client', () => {
     expect(ServiceUrl(constant)).toBe(`https://chat.example/base${path}`);
     await expect(callApi(constant, { userid: 7 })).resolves.toEqual({ status: true });
     const [req] = http.requests;
-    expect(req).toMatchObject({ method: 'POST', url: `https://chat.example/base${path}`, headers: { 'Content-Type': 'application/json', Accept: 'application/json' } });
+    expect(req).toMatchObject({
+      method: 'POST',
+      url: `https://chat.example/base${path}`,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    });
     expect(req!.body).toMatchObject({ kind: 'text', text: '{"userid":7}' });
   });
 

@@ -112,7 +112,14 @@ export function ChatConversationScreen(p: ChatConversationScreenProps) {
           onSubmitEditing={submit}
           testID="chat_conversation.input"
         />
-        <Pressable onPress={submit} disabled={isSending || text.trim() === ''} testID="chat_conversation.send" accessibilityRole="button" accessibilityLabel="Send" hitSlop={6}>
+        <Pressable
+          onPress={submit}
+          disabled={isSending || text.trim() === ''}
+          testID="chat_conversation.send"
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          hitSlop={6}
+        >
           <RNVectorIcon group="MaterialIcons" name="send" size={26} color={text.trim() === '' ? colors.iconDisabled : colors.primary} />
         </Pressable>
       </View>
@@ -131,5 +138,14 @@ const styles = StyleSheet.create({
   time: { fontSize: 10, color: colors.chatTimeMuted, marginTop: 2, alignSelf: 'flex-end' },
   mineTime: { color: colors.textOnColor },
   inputRow: { flexDirection: 'row', alignItems: 'center', padding: 8, borderTopWidth: 1, borderTopColor: colors.divider, backgroundColor: colors.card },
-  input: { flex: 1, height: 42, borderWidth: 1, borderColor: colors.inputBorder, borderRadius: 21, paddingHorizontal: 14, marginRight: 10, color: colors.textDark },
+  input: {
+    flex: 1,
+    height: 42,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    borderRadius: 21,
+    paddingHorizontal: 14,
+    marginRight: 10,
+    color: colors.textDark,
+  },
 });

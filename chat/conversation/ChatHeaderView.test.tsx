@@ -35,7 +35,14 @@ describe('ChatHeaderView', () => {
   ])('a call tap: %s', async (_label, permission, inbound, toast, started) => {
     const onAudioPress = jest.fn();
     const onVideoPress = jest.fn();
-    render(<ChatHeaderView item={{ ...PARTNER, vdinboundisallowed: inbound }} showAudioVideoIcon={permission} onAudioPress={onAudioPress} onVideoPress={onVideoPress} />);
+    render(
+      <ChatHeaderView
+        item={{ ...PARTNER, vdinboundisallowed: inbound }}
+        showAudioVideoIcon={permission}
+        onAudioPress={onAudioPress}
+        onVideoPress={onVideoPress}
+      />,
+    );
     fireEvent.press(screen.getByTestId('chat_header.video'));
     await advance(10);
     expect(currentToast()?.message ?? null).toBe(toast);

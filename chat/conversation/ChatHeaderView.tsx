@@ -21,7 +21,17 @@ export interface ChatHeaderViewProps {
 }
 
 /** The conversation's header: back, the partner and, when the member may call, the call buttons. */
-export function ChatHeaderView({ item, index, genderId, onSelectProfile, onGoback, onAudioPress, onVideoPress, showAudioVideoIcon, style }: ChatHeaderViewProps) {
+export function ChatHeaderView({
+  item,
+  index,
+  genderId,
+  onSelectProfile,
+  onGoback,
+  onAudioPress,
+  onVideoPress,
+  showAudioVideoIcon,
+  style,
+}: ChatHeaderViewProps) {
   const pressCall = (start: (() => void) | undefined) => {
     const outcome = callPressOutcome(showAudioVideoIcon, item);
     if (outcome === 'limit') showToast(CALL_LIMIT_TEXT);
@@ -48,7 +58,14 @@ export function ChatHeaderView({ item, index, genderId, onSelectProfile, onGobac
           <Pressable onPress={() => pressCall(onAudioPress)} testID="chat_header.voice" accessibilityRole="button" accessibilityLabel="Voice call" hitSlop={6}>
             <RNVectorIcon group="MaterialIcons" name="call" size={25} color={colors.primary} />
           </Pressable>
-          <Pressable onPress={() => pressCall(onVideoPress)} testID="chat_header.video" accessibilityRole="button" accessibilityLabel="Video call" hitSlop={6} style={styles.video}>
+          <Pressable
+            onPress={() => pressCall(onVideoPress)}
+            testID="chat_header.video"
+            accessibilityRole="button"
+            accessibilityLabel="Video call"
+            hitSlop={6}
+            style={styles.video}
+          >
             <RNVectorIcon group="MaterialIcons" name="videocam" size={25} color={colors.primary} />
           </Pressable>
         </View>

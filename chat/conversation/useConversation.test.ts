@@ -41,7 +41,9 @@ afterEach(() => {
 });
 
 const mount = async (store: ChatMessageStore, inputs: Partial<ConversationInputs> = {}) => {
-  const hook = renderHook((p: ConversationInputs) => useConversation(p), { initialProps: { socket, item: PARTNER, chatuserId: 1, userCode: 'QV1', store, ...inputs } });
+  const hook = renderHook((p: ConversationInputs) => useConversation(p), {
+    initialProps: { socket, item: PARTNER, chatuserId: 1, userCode: 'QV1', store, ...inputs },
+  });
   await advance(0);
   return hook;
 };
@@ -59,7 +61,13 @@ describe('a conversation', () => {
     http.on('updateunreadCount', { json: { status: true } });
     const { result } = await mount(store);
     expect(result.current.messages.map((m) => m.body)).toEqual(['kept']);
-    const history = { status: true, chathistory: [{ messageid: 1, senderid: 2, messagebody: 'kept', createdon: 1001 }, { messageid: 3, senderid: 1, messagebody: 'mine', createdon: 1003 }] };
+    const history = {
+      status: true,
+      chathistory: [
+        { messageid: 1, senderid: 2, messagebody: 'kept', createdon: 1001 },
+        { messageid: 3, senderid: 1, messagebody: 'mine', createdon: 1003 },
+      ],
+    };
     await act(async () => answer({ kind: 'ok', status: 200, text: JSON.stringify(history), header: () => null }));
     await advance(0);
     expect(result.current.messages.map((m) => m.body)).toEqual(['kept', 'mine']);
@@ -86,7 +94,14 @@ describe('a conversation', () => {
     });
     const sendRequests = () => http.requests.filter((r) => r.url.includes('usersFriendListUpdation'));
     expect(sendRequests()).toHaveLength(1);
-    expect(bodyOf('usersFriendListUpdation')).toEqual({ userid: 1, mappeduserid: 2, usercode: 'QV1', mappedusercode: 'QV2', message: 'Namaste', calltype: 'txt' });
+    expect(bodyOf('usersFriendListUpdation')).toEqual({
+      userid: 1,
+      mappeduserid: 2,
+      usercode: 'QV1',
+      mappedusercode: 'QV2',
+      message: 'Namaste',
+      calltype: 'txt',
+    });
     const reply = { status: true, chat: { messageid: 7, senderid: 1, receiverid: 2, messagebody: 'Namaste', createdon: 5000 } };
     await act(async () => answer({ kind: 'ok', status: 200, text: JSON.stringify(reply), header: () => null }));
     await expect(first).resolves.toBe(true);

@@ -36,7 +36,18 @@ export interface ChatListScreenProps {
 }
 
 export function ChatListScreen(props: ChatListScreenProps) {
-  const { socket, userCode, chatuserId, genderId, freeUserComponent, paidUserComponent, userPlanStatus, searchPlaceholder = 'Search', searchIcon, searchCustomStyle } = props;
+  const {
+    socket,
+    userCode,
+    chatuserId,
+    genderId,
+    freeUserComponent,
+    paidUserComponent,
+    userPlanStatus,
+    searchPlaceholder = 'Search',
+    searchIcon,
+    searchCustomStyle,
+  } = props;
   const chat = useChatList(props);
   const input = useRef<TextInput>(null);
 

@@ -56,7 +56,11 @@ export function mergeLiveUpdate(list: readonly ChatFriend[], update: ChatLiveUpd
 export function filterFriends(list: readonly ChatFriend[], text: string): ChatFriend[] {
   if (text === '') return [...list];
   const wanted = text.toLowerCase();
-  return list.filter((f) => String(f.mappedUserName ?? '').toLowerCase().includes(wanted));
+  return list.filter((f) =>
+    String(f.mappedUserName ?? '')
+      .toLowerCase()
+      .includes(wanted),
+  );
 }
 
 /** The partner a chat push names, when the list as shown holds them. */

@@ -73,9 +73,13 @@ describe('useChatList loading', () => {
     expect(ids(result.current.full)).toEqual([5, 4]);
   });
 
-  it('shows the latest load\'s reply when an older one answers last', async () => {
+  it("shows the latest load's reply when an older one answers last", async () => {
     let answerFirst: (v: unknown) => void = () => {};
-    http.on('getUsersFriendList', () => new Promise((ok) => (answerFirst = () => ok({ kind: 'ok', status: 200, text: JSON.stringify({ friendlist: [friend(1)] }), header: () => null }))), { once: true });
+    http.on(
+      'getUsersFriendList',
+      () => new Promise((ok) => (answerFirst = () => ok({ kind: 'ok', status: 200, text: JSON.stringify({ friendlist: [friend(1)] }), header: () => null }))),
+      { once: true },
+    );
     http.on('getUsersFriendList', friendsReply([friend(2)]));
     const { result, rerender } = await mount();
     rerender({ socket, userCode: 'QV1000', chatuserId: 1000, socketConneted: true });

@@ -34,7 +34,7 @@ export function demoBanner(): string {
     'demo member:',
     `  mobile +${DEMO_LOGIN.countryCode} ${DEMO_LOGIN.mobile}, one-time code ${DEMO_OTP}`,
     `  or ${DEMO_LOGIN.email} (or ${DEMO_LOGIN.memberCode}) with password ${DEMO_LOGIN.password}`,
-    'second demo member (the first one\'s chat partner):',
+    "second demo member (the first one's chat partner):",
     `  mobile +${SECOND_DEMO_LOGIN.countryCode} ${SECOND_DEMO_LOGIN.mobile}, one-time code ${DEMO_OTP}`,
     `  or ${SECOND_DEMO_LOGIN.email} (or ${SECOND_DEMO_LOGIN.memberCode}) with password ${SECOND_DEMO_LOGIN.password}`,
   ].join('\n');

@@ -35,7 +35,7 @@ async function registered(userId: number): Promise<MessagingSocket> {
 const friends = async (userid: number) => ((await callApi(C.FETCH_CHAT_FRIENDS_LIST, { userid })) as { friendlist: Record<string, unknown>[] }).friendlist;
 
 describe('the messaging service of the stand-in', () => {
-  it('lists the two demo members as each other\'s chat partners', async () => {
+  it("lists the two demo members as each other's chat partners", async () => {
     expect((await friends(100001)).map((f) => f.mappedUserCode)).toEqual(['QV00100002']);
     expect((await friends(100002)).map((f) => f.mappedUserCode)).toEqual(['QV00100001']);
     await expect(callApi(C.FETCH_CHAT_FRIENDS_LIST, { userid: 999 })).resolves.toMatchObject({ status: false });

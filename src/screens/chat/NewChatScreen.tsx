@@ -14,7 +14,7 @@ import { isUserPaidMember } from '../../../core/paidMember';
 import { getObject } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
 import { useRealm } from '../../../data/db/DBContextProvider';
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';

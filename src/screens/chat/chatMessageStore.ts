@@ -5,7 +5,8 @@ import type { Db } from '../../../data/db/types';
 
 export function chatMessageStoreOver(db: Db): ChatMessageStore {
   return {
-    load: async (me, partner) => (await getChatMessageData(db, me, partner)).map(({ messageId, body, createdAt, creatorId }) => ({ messageId, body, createdAt, creatorId })),
+    load: async (me, partner) =>
+      (await getChatMessageData(db, me, partner)).map(({ messageId, body, createdAt, creatorId }) => ({ messageId, body, createdAt, creatorId })),
     save: (messages, me, partner, replaceAll) => saveChatMessagesData(db, messages, me, partner, replaceAll),
   };
 }
