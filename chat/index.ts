@@ -6,7 +6,6 @@ export type { UsageEvent } from './conversation/ChatConversationScreen';
 export type { ChatRedirect } from './list/types';
 export { ChatHeaderView, type ChatHeaderViewProps } from './conversation/ChatHeaderView';
 export { ChatActionModal, type ChatActionModalProps } from './conversation/ChatActionModal';
-export { getImageUrl as getChatImageUrl } from './config/ServiceConfig';
 
 // Minimal stand-in until the calls package lands: the incoming-call view draws nothing yet.
 export function CustomIncomingCall(_props: { payload?: string; uuid?: string }) {
