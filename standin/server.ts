@@ -6,6 +6,7 @@ import { Server as SocketServer } from 'socket.io';
 import { Control, type PlannedFault } from './control';
 import { buildRouter } from './routes';
 import { installSocketHandlers, type StandinSockets } from './sockets';
+import { messagingOf } from './data/messaging';
 import type { ParsedForm, StandinReply, StandinRequest } from './router';
 
 export interface StandinOptions {
@@ -179,6 +180,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   });
   const io = new SocketServer(server, { cors: { origin: '*' } });
   const sockets = installSocketHandlers(io);
+  const messaging = messagingOf(router);
+  messaging.deliver = (userId, event, payload) => void io.to(sockets.roomOf(userId)).emit(event, payload);
+  messaging.isOnline = (userId) => (io.sockets.adapter.rooms.get(sockets.roomOf(userId))?.size ?? 0) > 0;
 
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);

@@ -50,6 +50,7 @@ import {
   targetOf,
   type AppStateName,
 } from './dashboardWork';
+import { NewChatScreen } from '../../src/screens/chat';
 import { DashboardTabPlaceholder } from './DashboardTabPlaceholder';
 import { createMenuHandler, type MenuHost } from './menuHandler';
 import type { MenuActionKey } from './menuActions';
@@ -299,7 +300,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
           options={contentOptions('Interactions', t('lbl-my-requests'))}
           layout={({ children }) => <UnmountOnBlur>{children}</UnmountOnBlur>}
         />
-        <Tab.Screen name="Chat" component={DashboardTabPlaceholder} options={contentOptions('Chat', t('lbl-Chat'))} />
+        <Tab.Screen name="Chat" component={NewChatScreen} options={contentOptions('Chat', t('lbl-Chat'))} />
       </Tab.Navigator>
       <SideMenuModal
         visible={isSideMenuVisible}
