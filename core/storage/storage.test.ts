@@ -1,6 +1,7 @@
 import { installOs } from '../../platform/os';
 import { installFakeKvStores } from '../../test/fakes/kvStore';
 import { installLogSink } from '../log';
+import { clearAll } from './clearAll';
 import { getData, getObject, migrateToEncryptedStorage, removeItem, storeData, storeObject } from './storage';
 
 let stores: ReturnType<typeof installFakeKvStores>;
@@ -115,4 +116,39 @@ describe('migrateToEncryptedStorage', () => {
     expect(await stores.plain.dump()).toEqual(before);
     expect(errors).toHaveLength(1);
   });
+
+  it('never overwrites a value the encrypted store already holds, and drops the stale plain copy', async () => {
+    stores = installFakeKvStores({
+      plain: { '@storage_language': 'en', '@storage_user': '{"userId":5}' },
+      encrypted: { '@storage_language': 'bn', '@storage_user': '{"userId":8}' },
+    });
+    await migrateToEncryptedStorage();
+    expect(await stores.encrypted.dump()).toEqual({ '@storage_language': 'bn', '@storage_user': '{"userId":8}' });
+    expect(await stores.plain.dump()).toEqual({ chatData: 'null' });
+  });
+
+  describe('a plain removal that failed after the copy', () => {
+    const plainMember = { '@storage_user': '{"userId":5}', '@storage_language': 'en', chatData: chat };
+
+    it.each([
+      ['a logout', () => clearAll(), { '@storage_language': 'en' }],
+      ['another member logging in', () => storeObject('user', { userId: 8 }), { '@storage_user': '{"userId":8}', '@storage_language': 'en' }],
+      ['a newer language', () => storeData('language', 'mr'), { '@storage_user': '{"userId":5}', '@storage_language': 'mr' }],
+    ] as const)('never brings an old value back after %s', async (_n, between, expected) => {
+      stores = installFakeKvStores({ plain: plainMember });
+      stores.plain.failOn('multiRemove', { once: true });
+      await migrateToEncryptedStorage();
+      expect(await stores.plain.dump()).toMatchObject({ '@storage_user': '{"userId":5}' });
+      await between();
+      // every later start, including one whose removal fails again
+      stores.plain.failOn('multiRemove', { once: true });
+      await migrateToEncryptedStorage();
+      await migrateToEncryptedStorage();
+      const left = await stores.encrypted.dump();
+      delete left.chatData;
+      expect(left).toEqual(expected);
+      expect(Object.keys(await stores.plain.dump())).toEqual(['chatData']);
+    });
+  });
 });
+
