@@ -8,6 +8,7 @@ import { clearAllChatMessages } from '../data/db/chatMessages';
 import { getUser, refreshUser, removeAllUserRecords } from '../data/userRecords';
 import { logoutQVEngage } from '../engage/analytics';
 import { clearAllPendingNotifications, getPushToken } from '../engage/pushManager';
+import { resetRedirectionMemory } from '../engage/redirection';
 import { callApi } from '../service/callApi';
 import { ServiceConstant } from '../service/ServiceConstant';
 
@@ -18,6 +19,7 @@ export function wireNeighbours(): () => void {
     removeMemberRecords: removeAllUserRecords,
     getPushToken,
     clearAllPendingNotifications,
+    forgetRedirections: resetRedirectionMemory,
     sdkLogout: logoutQVEngage,
     clearAllChatMessages: (realm) => clearAllChatMessages(realm as Parameters<typeof clearAllChatMessages>[0]),
     fetchHomeTopRow: async () => (await callApi<UserFeatureStatus | null>(ServiceConstant.HOME_TOP_ROW)) ?? null,

@@ -19,6 +19,8 @@ export interface Neighbours {
   getPushToken(): Promise<string | null | undefined>;
   /** Does nothing on either platform today (engage/pushManager). */
   clearAllPendingNotifications(): void;
+  /** Forgets the session's redirection memory: the last payload and the announced call rooms (engage/redirection). */
+  forgetRedirections(): void;
   /** Signs out of the social-network login; errors stay inside. */
   logoutFromFB(): void;
   /** The engagement SDK's logout (engage/analytics). */
@@ -50,6 +52,7 @@ const defaults: Neighbours = {
   },
   getPushToken: async () => null,
   clearAllPendingNotifications: () => {},
+  forgetRedirections: () => {},
   logoutFromFB: () => {
     try {
       socialLogin.logoutFromFB();
