@@ -5,6 +5,7 @@ import { LandingScreen } from '../landing/LandingScreen';
 import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
 import type { LandingStackParamList, TitledParams } from './routes';
 import { landingScreens as S } from './screens';
+import { screenBoundaryLayout } from '../../core/controls/ScreenBoundary';
 
 const Stack = createNativeStackNavigator<LandingStackParamList>();
 
@@ -34,7 +35,7 @@ export function LandingStack() {
   const titled = ({ route }: { route: { params?: TitledParams } }) => ({ title: route.params?.titlename ?? '' });
 
   return (
-    <Stack.Navigator initialRouteName="LandingScreen" screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName="LandingScreen" screenOptions={screenOptions} screenLayout={screenBoundaryLayout}>
       <Stack.Screen name="LandingScreen" component={LandingScreen} options={{ headerShown: false, title: '' }} />
       <Stack.Screen
         name="NewRegistrationFlowBD"

@@ -10,6 +10,7 @@ import { RNVectorIcon } from '../../core/icons';
 import { clearAll } from '../../core/storage';
 import { equalsTextZero, equalsZero } from '../../src/screens/registration/nextRegistrationScreen';
 import { olderSignupScreens as S } from './screens';
+import { screenBoundaryLayout } from '../../core/controls/ScreenBoundary';
 
 export type OlderSignupRoute = 'Signup' | 'SignupSuccess' | 'OTPVerify' | 'BasicProfile' | 'ProfilePhotoUpload' | 'PhotoIdUpload';
 const OLDER_ROUTES: readonly string[] = ['Signup', 'SignupSuccess', 'OTPVerify', 'BasicProfile', 'ProfilePhotoUpload', 'PhotoIdUpload'];
@@ -49,7 +50,7 @@ export function RegistrationStack({ params, rootNavigation, onChangeScreen }: Re
   return (
     <NavigationIndependentTree>
       <NavigationContainer onStateChange={(state) => onChangeScreen?.(String(state?.index ?? 0))}>
-        <Older.Navigator initialRouteName={registrationStackStartRoute(params)} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <Older.Navigator initialRouteName={registrationStackStartRoute(params)} screenOptions={{ headerShown: false, animation: 'slide_from_right' }} screenLayout={screenBoundaryLayout}>
           <Older.Screen name="Signup" component={S.Signup} initialParams={{ email: params?.email || null }} />
           <Older.Screen name="SignupSuccess" component={S.SignupSuccess} />
           <Older.Screen name="OTPVerify" component={S.OTPVerify} initialParams={parent} />
@@ -67,7 +68,7 @@ const Login = createNativeStackNavigator();
 export function LoginStack() {
   const { t } = useTranslation();
   return (
-    <Login.Navigator screenOptions={{ headerShown: true, headerBackTitle: '' }}>
+    <Login.Navigator screenOptions={{ headerShown: true, headerBackTitle: '' }} screenLayout={screenBoundaryLayout}>
       <Login.Screen
         name="RegistrationFlow"
         component={S.RegistrationStepper}
