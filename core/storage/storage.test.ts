@@ -129,26 +129,40 @@ describe('migrateToEncryptedStorage', () => {
 
   describe('a plain removal that failed after the copy', () => {
     const plainMember = { '@storage_user': '{"userId":5}', '@storage_language': 'en', chatData: chat };
+    const between = {
+      'a logout': [() => clearAll(), { '@storage_language': 'en' }],
+      'another member logging in': [() => storeObject('user', { userId: 8 }), { '@storage_user': '{"userId":8}', '@storage_language': 'en' }],
+      'a newer language': [() => storeData('language', 'mr'), { '@storage_user': '{"userId":5}', '@storage_language': 'mr' }],
+    } as const;
+    const failures = {
+      'that throws': (s: typeof stores) => s.plain.failOn('multiRemove', { once: true }),
+      'that says it removed': (s: typeof stores) => {
+        const real = s.plain.multiRemove;
+        s.plain.multiRemove = async () => {
+          s.plain.multiRemove = real;
+        };
+      },
+    };
 
-    it.each([
-      ['a logout', () => clearAll(), { '@storage_language': 'en' }],
-      ['another member logging in', () => storeObject('user', { userId: 8 }), { '@storage_user': '{"userId":8}', '@storage_language': 'en' }],
-      ['a newer language', () => storeData('language', 'mr'), { '@storage_user': '{"userId":5}', '@storage_language': 'mr' }],
-    ] as const)('never brings an old value back after %s', async (_n, between, expected) => {
-      stores = installFakeKvStores({ plain: plainMember });
-      stores.plain.failOn('multiRemove', { once: true });
-      await migrateToEncryptedStorage();
-      expect(await stores.plain.dump()).toMatchObject({ '@storage_user': '{"userId":5}' });
-      await between();
-      // every later start, including one whose removal fails again
-      stores.plain.failOn('multiRemove', { once: true });
-      await migrateToEncryptedStorage();
-      await migrateToEncryptedStorage();
-      const left = await stores.encrypted.dump();
-      delete left.chatData;
-      expect(left).toEqual(expected);
-      expect(Object.keys(await stores.plain.dump())).toEqual(['chatData']);
-    });
+    it.each(Object.keys(between).flatMap((b) => Object.keys(failures).map((f) => [b, f] as [keyof typeof between, keyof typeof failures])))(
+      'never brings an old value back after %s (a removal %s)',
+      async (b, f) => {
+        const [step, expected] = between[b];
+        stores = installFakeKvStores({ plain: plainMember });
+        failures[f](stores);
+        await migrateToEncryptedStorage();
+        expect(await stores.plain.dump()).toMatchObject({ '@storage_user': '{"userId":5}' });
+        await step();
+        // every later start, including one whose removal fails again
+        failures[f](stores);
+        await migrateToEncryptedStorage();
+        await migrateToEncryptedStorage();
+        const left = await stores.encrypted.dump();
+        delete left.chatData;
+        expect(left).toEqual(expected);
+        expect(Object.keys(await stores.plain.dump())).toEqual(['chatData']);
+      },
+    );
   });
 });
 

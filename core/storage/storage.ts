@@ -94,14 +94,24 @@ export async function migrateToEncryptedStorage(): Promise<void> {
     const chatData: unknown = chatText === null ? null : JSON.parse(chatText);
     const toRemove = done.filter((k) => k !== CHAT_DATA_KEY);
     if (toRemove.length > 0) {
+      // listed before the removal: a key that outlives it (even one the store says it removed) is skipped later
       try {
         await encrypted.setItem(MOVED_PLAIN_KEYS, JSON.stringify(toRemove));
       } catch (e) {
         logError('migrateToEncryptedStorage', MOVED_PLAIN_KEYS, e);
       }
-      await plain.multiRemove(toRemove);
+      try {
+        await plain.multiRemove(toRemove);
+      } catch (e) {
+        logError('migrateToEncryptedStorage', e);
+      }
     }
-    if (movedText !== null || toRemove.length > 0) await encrypted.removeItem(MOVED_PLAIN_KEYS);
+    if (movedText !== null || toRemove.length > 0) {
+      const left = new Set(await plain.getAllKeys());
+      const still = toRemove.filter((k) => left.has(k));
+      if (still.length === 0) await encrypted.removeItem(MOVED_PLAIN_KEYS);
+      else if (still.length < toRemove.length) await encrypted.setItem(MOVED_PLAIN_KEYS, JSON.stringify(still));
+    }
     await plain.setItem(CHAT_DATA_KEY, JSON.stringify(chatData));
   } catch (e) {
     logError('migrateToEncryptedStorage', e);
