@@ -48,7 +48,7 @@ describe('logger masking', () => {
   it('masks a remembered password however strictly the address encodes it', () => {
     rememberSecret("pa(ss)!'*");
     const { restore, text } = capture();
-    logWarn('callApi', "https://x.test/user-password/pa%28ss%29%21%27%2A/lang/en");
+    logWarn('callApi', 'https://x.test/user-password/pa%28ss%29%21%27%2A/lang/en');
     restore();
     expect(text()).not.toMatch(/pa%28|pa\(ss/);
     expect(text()).toContain('/lang/en');
@@ -80,7 +80,12 @@ describe('logger masking', () => {
     ['a secret after another pair', 'userId=7,mobile=98|password=hunter22', ['hunter22'], ['userId=7', 'mobile=98']],
     ['a secret inside a value', 'note=a=password=hunter22', ['hunter22'], ['note=a=']],
     ['an Authorization header', 'request Authorization: Bearer abc.def-ghi\nnext line', ['abc.def', 'Bearer'], ['next line']],
-    ['an Authorization field in record text', '{"Authorization":"Basic dXNlcjpwYXNz","Accept":"application/json"}', ['dXNlcjpwYXNz'], ['"Accept":"application/json"']],
+    [
+      'an Authorization field in record text',
+      '{"Authorization":"Basic dXNlcjpwYXNz","Accept":"application/json"}',
+      ['dXNlcjpwYXNz'],
+      ['"Accept":"application/json"'],
+    ],
   ])('masks %s in free text', (_n, line, hidden, kept) => {
     const { restore, text } = capture();
     logWarn('t', line);
@@ -94,4 +99,3 @@ describe('logger masking', () => {
     expect(maskForLog({ headers: { Authorization: 'Bearer x', Accept: 'a' } })).toEqual({ headers: { Authorization: MASK, Accept: 'a' } });
   });
 });
-

@@ -26,7 +26,10 @@ export const tests: E2eTest[] = [
       standin.control.plan({ match: 'varify-and-login-by-otp', json: { ...demoRecord(), RidavirizUserCode: { code: DEMO_LOGIN.memberCode } } });
       await logIn(page, baseUrl);
       await openMenu(page);
-      await page.getByTestId('side_menu.header.name').getByText(/Ananya Demo/).waitFor({ timeout: 5_000 });
+      await page
+        .getByTestId('side_menu.header.name')
+        .getByText(/Ananya Demo/)
+        .waitFor({ timeout: 5_000 });
       const code = await page.getByTestId('side_menu.header.code').innerText();
       expectTrue(code.trim() === '', `member code shown: ${code}`);
       expectTrue((await page.getByTestId('screen.failed').count()) === 0, 'a screen gave way to the retry view');

@@ -27,7 +27,9 @@ function chromiumPath(): string {
 console.log('e2e: building the web app in test mode');
 execFileSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', dist], { cwd: root, stdio: 'inherit' });
 
-const files = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.mts')).sort();
+const files = readdirSync(join(root, 'e2e'))
+  .filter((f) => f.endsWith('.e2e.mts'))
+  .sort();
 const standin = await startStandin({ staticDir: dist, quiet: true });
 let browser: Browser | undefined;
 let passed = 0;

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
+import { getTheme } from '../theme';
 import { logError } from '../log';
 import { DefaultView } from './busyViews';
 
@@ -46,6 +47,6 @@ export const screenBoundaryLayout = ({ route, children }: { route: { name: strin
 );
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1, backgroundColor: getTheme().colors.page },
   view: { top: 0 },
 });

@@ -6,6 +6,7 @@ import { neighbours } from '../neighbours';
 import { SessionCache } from '../session/SessionCache';
 import { CHAT_DATA_KEY, KEPT_KEYS, MOVED_PLAIN_KEYS, WIPE_PENDING_KEY, fullKey } from './keys';
 import { isEncryptedStoreInUse, storeInUse } from './storage';
+import { removeAllUserRecords } from './userRecords';
 
 // the store's own bookkeeping stays too: the pending mark goes last, the moved list must outlive a logout
 const KEPT_FULL = new Set<string>([...KEPT_KEYS.map(fullKey), MOVED_PLAIN_KEYS, WIPE_PENDING_KEY]);
@@ -32,7 +33,7 @@ async function wipe(realm?: unknown): Promise<void> {
     logError('clearAll:', e);
   }
   try {
-    await neighbours.removeMemberRecords();
+    await removeAllUserRecords();
     SessionCache.userFeatureStatus = null;
     SessionCache.countObj = null;
     await emptyStore();

@@ -13,7 +13,7 @@ import { SessionCache } from '../../core/session';
 import { createMemoryFileStore, installFiles } from '../../platform/files';
 import { createFetchTransport, installHttp } from '../../platform/http';
 import { installFakeKvStores } from '../../test/fakes/kvStore';
-import { callApi } from '../callApi';
+import { callApiUnchecked } from '../callApi';
 import { SERVICE_FAILURE_REPLY } from '../replies';
 import { MEMBER } from './groupTestHarness';
 import { findCase, handledCallNames } from './index';
@@ -88,7 +88,11 @@ beforeAll(async () => {
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  restores.push(installSettings({ SERVICE_ORIGIN: origin }), installHttp(createFetchTransport()), installLogSink(() => {}));
+  restores.push(
+    installSettings({ SERVICE_ORIGIN: origin }),
+    installHttp(createFetchTransport()),
+    installLogSink(() => {}),
+  );
 });
 afterAll(async () => {
   restores.reverse().forEach((r) => r());
@@ -101,31 +105,35 @@ const failureOf = (c: OperationCase): unknown => (c.offline ? c.offline() : c.fa
 const names = handledCallNames();
 
 describe.each(Object.entries(BEHAVIOURS))('over fetch, %s', (label, { unreadable }) => {
-  it(unreadable ? 'gives every operation its failure result and changes nothing stored' : 'lets every operation resolve', async () => {
-    mode = label;
-    const wrong: string[] = [];
-    for (const name of names) {
-      const stores = installFakeKvStores({ encrypted: { '@storage_pushToken': '"push-token-1234"' } });
-      const restoreFiles = installFiles(createMemoryFileStore());
-      SessionCache.reset();
-      try {
-        await stores.encrypted.setItem('@storage_user', JSON.stringify(MEMBER));
-        const before = { ...(await stores.encrypted.dump()), ...(await stores.plain.dump()) };
-        const got = await callApi(name, {}).then(
-          (v) => ({ v }),
-          () => null,
-        );
-        if (got === null) wrong.push(`${name}: rejected`);
-        else if (unreadable) {
-          if (JSON.stringify(got.v) !== JSON.stringify(failureOf(findCase(name)!))) wrong.push(`${name}: ${JSON.stringify(got.v)}`);
-          const after = { ...(await stores.encrypted.dump()), ...(await stores.plain.dump()) };
-          if (JSON.stringify(after) !== JSON.stringify(before)) wrong.push(`${name}: the store changed`);
+  it(
+    unreadable ? 'gives every operation its failure result and changes nothing stored' : 'lets every operation resolve',
+    async () => {
+      mode = label;
+      const wrong: string[] = [];
+      for (const name of names) {
+        const stores = installFakeKvStores({ encrypted: { '@storage_pushToken': '"push-token-1234"' } });
+        const restoreFiles = installFiles(createMemoryFileStore());
+        SessionCache.reset();
+        try {
+          await stores.encrypted.setItem('@storage_user', JSON.stringify(MEMBER));
+          const before = { ...(await stores.encrypted.dump()), ...(await stores.plain.dump()) };
+          const got = await callApiUnchecked(name, {}).then(
+            (v) => ({ v }),
+            () => null,
+          );
+          if (got === null) wrong.push(`${name}: rejected`);
+          else if (unreadable) {
+            if (JSON.stringify(got.v) !== JSON.stringify(failureOf(findCase(name)!))) wrong.push(`${name}: ${JSON.stringify(got.v)}`);
+            const after = { ...(await stores.encrypted.dump()), ...(await stores.plain.dump()) };
+            if (JSON.stringify(after) !== JSON.stringify(before)) wrong.push(`${name}: the store changed`);
+          }
+        } finally {
+          restoreFiles();
+          stores.restore();
         }
-      } finally {
-        restoreFiles();
-        stores.restore();
       }
-    }
-    expect(wrong).toEqual([]);
-  }, 60_000);
+      expect(wrong).toEqual([]);
+    },
+    60_000,
+  );
 });

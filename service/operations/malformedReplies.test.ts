@@ -8,8 +8,8 @@ import type { HttpResponse } from '../../platform/http';
 import { SessionCache } from '../../core/session';
 import { createMemoryFileStore, installFiles } from '../../platform/files';
 import { installFakeKvStores } from '../../test/fakes/kvStore';
-import { callApi } from '../callApi';
 import { SERVICE_FAILURE_REPLY } from '../replies';
+import { callApiUnchecked } from '../callApi';
 import { startHarness, type Harness } from './groupTestHarness';
 import { findCase, handledCallNames } from './index';
 import type { OperationCase } from './types';
@@ -65,7 +65,7 @@ describe.each(names.map((n) => [n]))('%s', (name) => {
     h.http.on(() => true, reply);
     for (const params of PARAMS) {
       await h.storeMember();
-      const settled = await callApi(name, params && { ...params }).then(
+      const settled = await callApiUnchecked(name, params && { ...params }).then(
         () => 'resolved',
         () => 'rejected',
       );
@@ -84,7 +84,7 @@ describe.each(names.map((n) => [n]))('%s', (name) => {
           h.http.on(() => true, ok(text, status));
           await h.storeMember();
           let threw = false;
-          await callApi(name, params as Record<string, unknown> | null).catch(() => (threw = true));
+          await callApiUnchecked(name, params as Record<string, unknown> | null).catch(() => (threw = true));
           return !threw;
         },
       ),
@@ -140,7 +140,7 @@ describe('a failing reply', () => {
           h.http.on(() => true, reply);
           await h.storeMember();
           const before = await snapshot(stores);
-          const got = await callApi(name, params && { ...params });
+          const got = await callApiUnchecked(name, params && { ...params });
           expect([label, got]).toEqual([label, failureOf(c, reply)]);
           expect([label, await snapshot(stores)]).toEqual([label, before]);
         }
@@ -151,4 +151,3 @@ describe('a failing reply', () => {
     }
   });
 });
-

@@ -4,7 +4,7 @@ import { installLogSink } from '../../core/log';
 import { setCurrentLanguage } from '../../core/identity';
 import { getObject, storeObject } from '../../core/storage';
 import { getAllCities, getCitizenData, getReligionData } from '../../data/masterData';
-import { checkAndFetchMasterData } from '../../data/masterData/sync';
+import { checkAndFetchMasterData } from '../checkAndFetchMasterData';
 import { ALL_SCHEMAS, schemaVersion } from '../../data/db/schemas';
 import { createMemoryFileStore, installFiles } from '../../platform/files';
 import { zeroBomb } from '../../platform/__fixtures__/zeroBomb';
@@ -15,7 +15,7 @@ import { createMemoryDbStore, openObjectDb } from '../../platform/objectDb';
 import { startStandin, type Standin } from '../../standin/server';
 import { installFakeKvStores } from '../../test/fakes/kvStore';
 import { createScriptedHttp } from '../../test/fakes/http';
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { SERVICE_FAILURE_REPLY } from '../replies';
 import { installSettings } from '../../core/config/settings';
 
@@ -62,7 +62,11 @@ describe('a sync whose archive is past the limits', () => {
     const http = createScriptedHttp();
     restore.push(installHttp(http));
     http.on('get-latest-master-data', { json: { status: true, URL: 'http://h/m', ModifiedOn: 7 } });
-    http.on('/m_en', { kind: 'ok', status: 200, text: '', bytes: zipOf({ 'AppMasterJSON_en.txt': JSON.stringify(masterFile('old')) }), header: () => null }, { once: true });
+    http.on(
+      '/m_en',
+      { kind: 'ok', status: 200, text: '', bytes: zipOf({ 'AppMasterJSON_en.txt': JSON.stringify(masterFile('old')) }), header: () => null },
+      { once: true },
+    );
     http.on('/m_en', { kind: 'ok', status: 200, text: '', bytes: zeroBomb(100, 4 * 1024 * 1024), header: () => null });
     const db = await openObjectDb({ path: 'bomb', schema: ALL_SCHEMAS, schemaVersion, store: createMemoryDbStore() });
     await checkAndFetchMasterData(db);
@@ -96,7 +100,7 @@ describe('master-data sync against the stand-in', () => {
     expect((await getReligionData(db))[0]!.genericDesc).toBe('হিন্দু');
     const stamp = await getObject('masterdata_timestamp');
     expect(stamp?.time).toEqual(expect.any(Number));
-    const check = await callApi<{ URL?: string; msgtype?: number }>('check_master_data', { time: stamp!.time });
+    const check = await callApiUnchecked<{ URL?: string; msgtype?: number }>('check_master_data', { time: stamp!.time });
     expect(check).toMatchObject({ msgtype: 1003 });
     expect(check.URL).toBeUndefined();
   });
