@@ -24,6 +24,7 @@ import {
   type InAppButtonSpec,
   type InAppCard,
 } from './inAppLayout';
+import { textOf } from '../service/reply';
 import { canOpenAddress, openOutside } from './redirection';
 
 export interface PictureSize {
@@ -111,6 +112,9 @@ export function QVInAppView({ currentItem, style, onAction }: QVInAppViewProps) 
   const ratio = size.width / size.height;
   const header = currentItem.header;
   const body = currentItem.body;
+  // the campaign's texts as text or nothing: a campaign record may carry anything
+  const headerText = textOf(header, 'text');
+  const bodyText = textOf(body, 'text');
   const buttons = Array.isArray(currentItem.cta) ? currentItem.cta : [];
   const bodyPicture = typeof currentItem.image === 'string' && canOpenAddress(currentItem.image) ? currentItem.image : undefined;
 
@@ -127,17 +131,24 @@ export function QVInAppView({ currentItem, style, onAction }: QVInAppViewProps) 
             background && { aspectRatio: ratio, overflow: 'hidden' },
           ]}
         >
-          {background ? <Image testID="inapp.background" source={{ uri: currentItem.background!.image! }} resizeMode="contain" style={StyleSheet.absoluteFill} /> : null}
-          <Pressable testID="inapp.content" style={styles.content} onPress={pressCard}>
-            {!background && header?.text ? <Text style={textStyleOf(header, 'header')}>{header.text}</Text> : null}
-            {!background && body?.text ? <Text style={textStyleOf(body, 'body')}>{body.text}</Text> : null}
+          {background ? (
+            <Image testID="inapp.background" source={{ uri: currentItem.background!.image! }} resizeMode="contain" style={StyleSheet.absoluteFill} />
+          ) : null}
+          <Pressable testID="inapp.content" style={styles.content} onPress={() => void pressCard()}>
+            {!background && headerText ? <Text style={textStyleOf(header, 'header')}>{headerText}</Text> : null}
+            {!background && bodyText ? <Text style={textStyleOf(body, 'body')}>{bodyText}</Text> : null}
             {!background && bodyPicture ? (
-              <Image testID="inapp.image" source={{ uri: bodyPicture }} resizeMode="contain" style={{ width: '100%', aspectRatio: ratio, alignSelf: 'center' }} />
+              <Image
+                testID="inapp.image"
+                source={{ uri: bodyPicture }}
+                resizeMode="contain"
+                style={{ width: '100%', aspectRatio: ratio, alignSelf: 'center' }}
+              />
             ) : null}
             {!background && buttons.length > 0 ? (
               <View testID="inapp.buttons" style={buttonRowStyle(buttons.length)}>
                 {buttons.map((b, i) => (
-                  <Pressable key={i} testID={`inapp.button.${i}`} style={[styles.button, buttonStyleOf(b)]} onPress={() => pressButton(b)}>
+                  <Pressable key={i} testID={`inapp.button.${i}`} style={[styles.button, buttonStyleOf(b)]} onPress={() => void pressButton(b)}>
                     <Text style={buttonTextStyleOf(b)}>{buttonLabel(b)}</Text>
                   </Pressable>
                 ))}

@@ -9,7 +9,7 @@ import { useTranslation } from '../../core/i18n';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { StackActions, useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { BD_HARD_LAUNCH, SHOW_HEADER_BANNER } from '../../core/config/flags';
-import { ScreenLoader } from '../../core/controls';
+import { ScreenLoader, screenBoundaryLayout } from '../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND } from '../../core/dialogs';
 import { onAppEvent } from '../../core/events';
 import { isAppUpdated } from '../../core/helpers';
@@ -20,7 +20,7 @@ import { SessionFlags } from '../../core/session';
 import { getData, getObject, removeItem, type RedirectionPayload, type ShortUser, type UserRecord } from '../../core/storage';
 import { getTheme } from '../../core/theme';
 import { useRealm } from '../../data/db/DBContextProvider';
-import { getUser, refreshUser } from '../../data/userRecords';
+import { getUser, refreshUser } from '../../core/storage/userRecords';
 import {
   logAppOpen,
   logFirebaseCrashAttributes,
@@ -50,6 +50,7 @@ import {
   targetOf,
   type AppStateName,
 } from './dashboardWork';
+import { NewChatScreen } from '../../src/screens/chat';
 import { DashboardTabPlaceholder } from './DashboardTabPlaceholder';
 import { createMenuHandler, type MenuHost } from './menuHandler';
 import type { MenuActionKey } from './menuActions';
@@ -163,7 +164,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
         void updateFCMToken(user);
         void updateChatFCMToken(user);
         if (await isAppUpdated()) {
-          callApi(ServiceConstant.UPDATE_DEVICE_INFO).catch((e: unknown) => logError('UPDATE_DEVICE_INFO', e));
+          void callApi(ServiceConstant.UPDATE_DEVICE_INFO);
         }
       } catch (e) {
         logError('Dashboard.startup', e);
@@ -267,6 +268,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
     <View style={styles.fill} testID="dashboard.screen">
       <Tab.Navigator
         initialRouteName="Home"
+        screenLayout={screenBoundaryLayout}
         screenListeners={({ navigation: tabNav }) => {
           tabNavigation.current = tabNav as NavigationProp<ParamListBase>;
           return {};
@@ -298,9 +300,15 @@ export function Dashboard({ navigation, route }: DashboardProps) {
           options={contentOptions('Interactions', t('lbl-my-requests'))}
           layout={({ children }) => <UnmountOnBlur>{children}</UnmountOnBlur>}
         />
-        <Tab.Screen name="Chat" component={DashboardTabPlaceholder} options={contentOptions('Chat', t('lbl-Chat'))} />
+        <Tab.Screen name="Chat" component={NewChatScreen} options={contentOptions('Chat', t('lbl-Chat'))} />
       </Tab.Navigator>
-      <SideMenuModal visible={isSideMenuVisible} onClose={() => setSideMenuVisible(false)} onSelectMenu={onSelectMenu} user={member} realm={realm} />
+      <SideMenuModal
+        visible={isSideMenuVisible}
+        onClose={() => setSideMenuVisible(false)}
+        onSelectMenu={(key) => void onSelectMenu(key)}
+        user={member}
+        realm={realm}
+      />
       {webAddress ? <InAppWebView isVisible url={webAddress} onAction={() => setWebAddress(null)} /> : null}
       {showWelcome ? <WelcomePopup showWelComePopUp={showWelcome} setWelComePopUp={setWelcome} /> : null}
       {loader ? <ScreenLoader loading text={t('lbl-Loading..')} /> : null}

@@ -28,7 +28,7 @@ export function DeepLinkHandler({ onAction }: DeepLinkHandlerProps) {
       if (payload && onAction) onAction('deeplink', payload);
     };
 
-    (async () => {
+    void (async () => {
       // the link that opened the app is handled before subscribing, and once per run: a landing
       // screen shown again after a logout must not sign the member back in with it
       if (!SessionFlags.isLaunchLinkTaken) {

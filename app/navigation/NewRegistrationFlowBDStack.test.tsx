@@ -15,14 +15,18 @@ jest.mock('../../core/dialogs', () => ({ AsyncAlertDialog: jest.fn() }));
 // The steps have their own tests; the stack's rules are what this file checks.
 // Each placeholder step keeps its navigation where a test can move from it.
 const stepNavigation: Record<string, RegistrationStepScreen['navigation']> = {};
-jest.mock('./screens', () => {
-  const actual = jest.requireActual('./screens');
+jest.mock('./registrationRoutes', () => {
+  const actual = jest.requireActual('./registrationRoutes');
   const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
   const Step = (props: { navigation: RegistrationStepScreen['navigation']; route: { name: string } }) => {
     stepNavigation[props.route.name] = props.navigation;
     return PlaceholderScreen(props);
   };
-  return { ...actual, registrationScreens: Object.fromEntries(Object.keys(actual.registrationScreens).map((name) => [name, Step])) };
+  const steps = Object.entries(actual.registrationRoutes as Record<string, object>).map(([name, entry]) => [
+    name,
+    name === 'RefreshRegFlow' ? entry : { ...entry, component: Step },
+  ]);
+  return { ...actual, registrationRoutes: Object.fromEntries(steps) };
 });
 
 const Stack = createNativeStackNavigator<LandingStackParamList>();

@@ -8,11 +8,23 @@ import { useTranslation } from '../../core/i18n';
 import { AsyncAlertDialog } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
 import { clearAll } from '../../core/storage';
-import { equalsTextZero, equalsZero } from '../../src/screens/registration/nextRegistrationScreen';
-import { olderSignupScreens as S } from './screens';
+import { equalsTextZero, equalsZero } from '../../src/screens/registration';
+import { PlaceholderScreen } from '../PlaceholderScreen';
 import { getTheme } from '../../core/theme';
+import { screenBoundaryLayout } from '../../core/controls/ScreenBoundary';
 
 const themeColors = getTheme().colors;
+
+// Their screens were never drawn in this build.
+const S = {
+  Signup: PlaceholderScreen,
+  SignupSuccess: PlaceholderScreen,
+  OTPVerify: PlaceholderScreen,
+  BasicProfile: PlaceholderScreen,
+  ProfilePhotoUpload: PlaceholderScreen,
+  PhotoIdUpload: PlaceholderScreen,
+  RegistrationStepper: PlaceholderScreen,
+};
 
 export type OlderSignupRoute = 'Signup' | 'SignupSuccess' | 'OTPVerify' | 'BasicProfile' | 'ProfilePhotoUpload' | 'PhotoIdUpload';
 const OLDER_ROUTES: readonly string[] = ['Signup', 'SignupSuccess', 'OTPVerify', 'BasicProfile', 'ProfilePhotoUpload', 'PhotoIdUpload'];
@@ -52,7 +64,11 @@ export function RegistrationStack({ params, rootNavigation, onChangeScreen }: Re
   return (
     <NavigationIndependentTree>
       <NavigationContainer onStateChange={(state) => onChangeScreen?.(String(state?.index ?? 0))}>
-        <Older.Navigator initialRouteName={registrationStackStartRoute(params)} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <Older.Navigator
+          initialRouteName={registrationStackStartRoute(params)}
+          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          screenLayout={screenBoundaryLayout}
+        >
           <Older.Screen name="Signup" component={S.Signup} initialParams={{ email: params?.email || null }} />
           <Older.Screen name="SignupSuccess" component={S.SignupSuccess} />
           <Older.Screen name="OTPVerify" component={S.OTPVerify} initialParams={parent} />
@@ -70,7 +86,7 @@ const Login = createNativeStackNavigator();
 export function LoginStack() {
   const { t } = useTranslation();
   return (
-    <Login.Navigator screenOptions={{ headerShown: true, headerBackTitle: '' }}>
+    <Login.Navigator screenOptions={{ headerShown: true, headerBackTitle: '' }} screenLayout={screenBoundaryLayout}>
       <Login.Screen
         name="RegistrationFlow"
         component={S.RegistrationStepper}
@@ -81,11 +97,13 @@ export function LoginStack() {
               name="keyboard-backspace"
               size={24}
               color={themeColors.textOnColor}
-              onPress={async () => {
-                if ((await AsyncAlertDialog('', t('lbl-You-are-minutes-away'), t('lbl-Cancel'), t('lbl-OK'))) !== 1) return;
-                navigation.goBack();
-                void clearAll();
-              }}
+              onPress={() =>
+                void AsyncAlertDialog('', t('lbl-You-are-minutes-away'), t('lbl-Cancel'), t('lbl-OK')).then((answer) => {
+                  if (answer !== 1) return;
+                  navigation.goBack();
+                  void clearAll();
+                })
+              }
             />
           ),
         })}

@@ -4,9 +4,10 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { translate } from '../../core/i18n';
 import { getTheme } from '../../core/theme';
 import { QVDropdownAlert } from '../../core/icons';
-import { getUser } from '../../data/userRecords';
+import { getUser } from '../../core/storage/userRecords';
 import { QVEngageConfig } from '../../engage/QVEngage/config';
 import { initializeQVEnage, setQVEngageUser, startQVEngage } from '../../engage/analytics';
+import { textOf } from '../../service/reply';
 import { ENVIRONMENT, getEnvironment } from '../../service/ServiceConstant';
 import { useFollowAppLinks } from '../linking/followAppLinks';
 import { linkingMap } from '../linking/linkingMap';
@@ -23,7 +24,8 @@ export async function startEngagement(): Promise<void> {
   const config = { ...QVEngageConfig, isDebug: getEnvironment() !== ENVIRONMENT.PRODUCTION };
   if (!(await initializeQVEnage(config))) return;
   const user = await getUser();
-  if (user?.RidavirizUserCode) await setQVEngageUser({ userId: user.RidavirizUserCode, qvUserId: user.userId });
+  const code = textOf(user, 'RidavirizUserCode');
+  if (user && code) await setQVEngageUser({ userId: code, qvUserId: user.userId });
   await startQVEngage();
 }
 

@@ -3,8 +3,8 @@ import { USE_ENCRYPTED_STORAGE } from '../../core/config/flags';
 import { changeLanguage } from '../../core/i18n';
 import { getCurrentLanguage } from '../../core/identity';
 import { SessionFlags } from '../../core/session';
-import { getData, migrateToEncryptedStorage } from '../../core/storage';
-import { getUser } from '../../data/userRecords';
+import { finishPendingWipe, getData, migrateToEncryptedStorage } from '../../core/storage';
+import { getUser } from '../../core/storage/userRecords';
 import { isAndroid } from '../../platform/os';
 
 /** The app's name record: `name` is what the root is registered under. */
@@ -19,6 +19,8 @@ export async function runStartup(): Promise<Exclude<StartupMode, 'waiting'>> {
   SessionFlags.isDefaultTheme = true;
   // the decision must see the migrated store
   if (USE_ENCRYPTED_STORAGE) await migrateToEncryptedStorage();
+  // a logout wipe that stopped at a store failure: the member stays logged out
+  await finishPendingWipe();
   // every start (a reload, a link, a push) shows its first frame in the stored language
   await changeLanguage(await getCurrentLanguage());
   const regScreen = await getData('reg_screen');

@@ -4,7 +4,8 @@ import { installFakeKvStores } from '../../test/fakes/kvStore';
 import { installLogSink } from '../log';
 import { installNeighbours, resetNeighbours } from '../neighbours';
 import { SessionCache } from '../session/SessionCache';
-import { clearAll } from './clearAll';
+import { clearAll, finishPendingWipe } from './clearAll';
+import * as userRecords from './userRecords';
 import { getObject, storeData } from './storage';
 
 const KEPT = {
@@ -39,6 +40,7 @@ afterEach(() => {
   restoreLog();
   restoreOs();
   resetNeighbours();
+  jest.restoreAllMocks();
   SessionCache.reset();
 });
 
@@ -81,11 +83,9 @@ describe('clearAll', () => {
   it('overlapping wipes run once and lose none of the kept values', async () => {
     stores = installFakeKvStores({ encrypted: { ...KEPT, ...MEMBER } });
     const removes = jest.fn();
-    installNeighbours({
-      removeMemberRecords: async () => {
-        removes();
-        await new Promise((r) => setTimeout(r, 5));
-      },
+    jest.spyOn(userRecords, 'removeAllUserRecords').mockImplementation(async () => {
+      removes();
+      await new Promise((r) => setTimeout(r, 5));
     });
     const first = clearAll();
     const second = clearAll();
@@ -105,5 +105,19 @@ describe('clearAll', () => {
     expect(errors).toEqual(['clearAll:']);
     const left = await stores.encrypted.dump();
     expect(left).toMatchObject(KEPT);
+  });
+
+  it('a wipe that stopped at a store failure finishes on the next start, and only then', async () => {
+    stores = installFakeKvStores({ encrypted: { ...KEPT, ...MEMBER } });
+    await finishPendingWipe();
+    expect(await stores.encrypted.dump()).toEqual({ ...KEPT, ...MEMBER });
+    stores.encrypted.failOn('multiRemove', { once: true });
+    await clearAll();
+    SessionCache.reset();
+    expect(await stores.encrypted.dump()).toMatchObject({ '@storage_authId': 'abc', '@qvengage_kivoengage_uid': '"u"' });
+    await finishPendingWipe();
+    expect(await stores.encrypted.dump()).toEqual(KEPT);
+    await finishPendingWipe();
+    expect(await stores.encrypted.dump()).toEqual(KEPT);
   });
 });

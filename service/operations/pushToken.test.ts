@@ -1,7 +1,7 @@
 import { getAuthId } from '../../core/identity';
 import { installLogSink } from '../../core/log';
-import { getUser } from '../../data/userRecords';
-import { setPushTokenSource } from '../../engage/pushManager';
+import { getUser } from '../../core/storage/userRecords';
+import { setPushTokenSource } from '../../core/pushToken';
 import { installOs } from '../../platform/os';
 import { createFakeNetwork, installNetwork } from '../../platform/network';
 import NetworkStatus from '../NetworkStatus';
@@ -15,7 +15,10 @@ const member = { ...MEMBER, RidavirizUserCode: 'VZ1234' };
 let h: Harness;
 const restores: Array<() => void> = [];
 beforeEach(async () => {
-  restores.push(installLogSink(() => {}), setPushTokenSource(async () => TOKEN));
+  restores.push(
+    installLogSink(() => {}),
+    setPushTokenSource(async () => TOKEN),
+  );
   h = await startHarness({ member: false });
 });
 afterEach(() => {
@@ -51,13 +54,19 @@ describe('updateFCMToken', () => {
     ['a new auth id', { status: true, result: { authId: NEW_AUTH } }, 200, NEW_AUTH],
     ['an error status whose JSON names one', { status: false, result: { authId: NEW_AUTH } }, 500, NEW_AUTH],
     ['an empty auth id', { status: true, result: { authId: '' } }, 200, MEMBER.authToken],
+    ['a blank auth id', { status: true, result: { authId: '  ' } }, 200, MEMBER.authToken],
     ['no result', { status: true }, 200, MEMBER.authToken],
+    ['an object for the auth id', { status: true, result: { authId: {} } }, 200, MEMBER.authToken],
+    ['a list for the auth id', { status: true, result: { authId: [1, 2] } }, 200, MEMBER.authToken],
+    ['true for the auth id', { status: true, result: { authId: true } }, 200, MEMBER.authToken],
+    ['0 for the auth id', { status: true, result: { authId: 0 } }, 200, MEMBER.authToken],
+    ['a number for the auth id', { status: true, result: { authId: 12345678 } }, 200, MEMBER.authToken],
   ])('a reply with %s leaves the auth id right', async (_label, json, status, expected) => {
     await h.storeMember({ ...member });
     h.http.on('updateDeviceId', { json, status });
     await updateFCMToken();
     expect((await getUser())?.authToken).toBe(expected);
-    if (expected === NEW_AUTH) expect(await getAuthId()).toBe(NEW_AUTH);
+    expect(await getAuthId()).toBe(expected === NEW_AUTH ? NEW_AUTH : null);
   });
 
   it.each([
@@ -81,17 +90,7 @@ describe('updateChatFCMToken', () => {
     expect(sent.address).toBe('/svc/chat/messegingservice/user/chat/deviceInfoUpdate');
     expect(sent.headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json' });
     const record = JSON.parse(sent.body as string);
-    expect(Object.keys(record)).toEqual([
-      'usercode',
-      'userid',
-      'platform',
-      'appversion',
-      'buildversion',
-      'osversion',
-      'devicename',
-      'bundleid',
-      'pushtoken',
-    ]);
+    expect(Object.keys(record)).toEqual(['usercode', 'userid', 'platform', 'appversion', 'buildversion', 'osversion', 'devicename', 'bundleid', 'pushtoken']);
     expect(record).toMatchObject({ usercode: 'VZ1234', userid: MEMBER.userId, platform: 'ios', pushtoken });
   });
 

@@ -6,8 +6,8 @@
 import { APP_PACKAGE_ID } from '../../core/config/settings';
 import { refreshAuthId } from '../../core/identity';
 import type { UserRecord } from '../../core/storage';
-import { getUser } from '../../data/userRecords';
-import { FCM_PUSH, getPushToken } from '../../engage/pushManager';
+import { getUser } from '../../core/storage/userRecords';
+import { FCM_PUSH, getPushToken } from '../../core/pushToken';
 import { deviceInfo } from '../../platform/device';
 import { plainRequest } from '../../platform/http';
 import { osName } from '../../platform/os';
@@ -19,8 +19,6 @@ export interface TokenFailure {
   status: 0;
 }
 const failed = (): TokenFailure => ({ status: 0 });
-
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** POSTs JSON text and parses the reply whatever its status; throws on no reply or a non-JSON body. */
 async function postJsonText(url: string | null, record: Record<string, unknown>, contentType: string): Promise<unknown> {
@@ -52,7 +50,8 @@ export async function updateFCMToken(member: UserRecord | null = null): Promise<
     );
     const result = reply && typeof reply === 'object' ? (reply as { result?: unknown }).result : undefined;
     const authId = result && typeof result === 'object' ? (result as { authId?: unknown }).authId : undefined;
-    if (present(authId)) await refreshAuthId(String(authId));
+    // only a non-empty text replaces the stored auth id
+    await refreshAuthId(authId);
     return reply;
   } catch {
     return failed();

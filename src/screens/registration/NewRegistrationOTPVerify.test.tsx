@@ -6,7 +6,8 @@ import { buildMember, memberStatusReply, startKit, type ScreenKit } from '../../
 
 let kit: ScreenKit;
 const MEMBER = buildMember();
-const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) => k.mount('NewRegistrationFlowBD', { NewRegistrationFlowBD: NewRegistrationFlowBDStack }, params);
+const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) =>
+  k.mount('NewRegistrationFlowBD', { NewRegistrationFlowBD: NewRegistrationFlowBDStack }, params);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   kit.restore();
@@ -32,6 +33,11 @@ describe('NewRegistrationOTPVerify', () => {
     await openOtp();
     expect(kit.bodies('generateOtp.json')).toEqual([{ userId: MEMBER.userId, mobileNo: MEMBER.contactNumber, countryCode: '91' }]);
     expect(screen.getByTestId('otp.title')).toHaveTextContent('Enter the OTP\n sent on +91-******1234');
+  });
+
+  it('draws a stored number that is not text as nothing', async () => {
+    await openOtp({ member: buildMember({ contactNumber: { n: '9876541234' }, countryCode: ['91'] } as never) });
+    expect(screen.getByTestId('otp.title')).toHaveTextContent('Enter the OTP\n sent on +-');
   });
 
   it('counts down from 60 a second after the send and offers the resend link 61 seconds after it', async () => {
@@ -143,7 +149,12 @@ describe('NewRegistrationOTPVerify', () => {
 
   it.each([
     ['returns to step 1 below it', undefined, ['NewSignupWithMobile'], ['NewSignupWithMobile', 'NewRegistrationOTPVerify']],
-    ['opens step 1 above it and comes back to itself', 'NewRegistrationOTPVerify', ['NewRegistrationOTPVerify', 'NewSignupWithMobile'], ['NewRegistrationOTPVerify']],
+    [
+      'opens step 1 above it and comes back to itself',
+      'NewRegistrationOTPVerify',
+      ['NewRegistrationOTPVerify', 'NewSignupWithMobile'],
+      ['NewRegistrationOTPVerify'],
+    ],
   ])('the edit loop %s', async (_label, regScreen, atEdit, afterChange) => {
     kit = await startKit({ db: true });
     kit.http.on('generateOtp.json', { json: { otpGenerated: 1 } });

@@ -8,19 +8,16 @@ import { logError } from '../../../core/log';
 import { removeItem, type UserRecord } from '../../../core/storage';
 import type { Db } from '../../../data/db/types';
 import { getUserStatusForName, type LocationRow } from '../../../data/masterData';
-import { getUser, refreshUser } from '../../../data/userRecords';
+import { getUser, refreshUser } from '../../../core/storage/userRecords';
 import { loginQVEngage, logFirebaseAnalyticsEvent, setFirebaseAnalyticsUserId } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
 import { updateChatFCMToken, updateFCMToken } from '../../../service/operations/pushToken';
+import type { SignupReply } from '../../../service/operations/registration';
+import { fieldOf, isRecord, isSuccess, messageOf } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { genderText, mobileToSend } from './signupRules';
 
-export interface SignupReply {
-  userId?: unknown;
-  response?: unknown;
-  RidavirizUserCode?: string;
-  [field: string]: unknown;
-}
+export type { SignupReply };
 
 /** The form of step 1 as it stands when the member goes on. */
 export interface SignupForm {
@@ -65,8 +62,8 @@ export async function updateUserData(db: Db, form: SignupForm, reply: SignupRepl
     // the sign-up reply carries no auth id: the one derived when it was stored stays
     const authToken = isPresent(reply.authToken) ? reply.authToken : await keptAuthId(reply.userId);
     if (!reply.RidavirizUserCode) {
-      const profile = await callApi<UserRecord | null>(ServiceConstant.USER_PROFILE, { userId: reply.userId, authId: authToken });
-      if (profile?.RidavirizUserCode) record = { ...profile };
+      const profile = await callApi(ServiceConstant.USER_PROFILE, { userId: reply.userId, authId: authToken });
+      if (isRecord(profile) && fieldOf(profile, 'RidavirizUserCode')) record = { ...profile };
     }
     const signedUp = db ? await getUserStatusForName(db, 'Signed Up') : null;
     Object.assign(record, {
@@ -115,7 +112,7 @@ export async function signupWithNumber(ui: SignupUi, form: SignupForm): Promise<
   const number = mobileToSend(mobile);
   try {
     ui.setLoading(true);
-    const reply = await callApi<SignupReply | null>(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, {
+    const reply = await callApi(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, {
       mobileNumber: number,
       mobileCountryCode: callingCode,
       citizenOfId: citizenship?.locationId,
@@ -129,14 +126,19 @@ export async function signupWithNumber(ui: SignupUi, form: SignupForm): Promise<
       age: '',
     });
     ui.setLoading(false);
-    if (Number(reply?.userId) > 0) {
-      await userDidSignup(ui, form, reply as SignupReply);
+    if (Number(fieldOf(reply, 'userId')) > 0) {
+      await userDidSignup(ui, form, reply);
       return;
     }
-    const response = typeof reply?.response === 'string' ? reply.response : '';
+    const response = typeof fieldOf(reply, 'response') === 'string' ? String(fieldOf(reply, 'response')) : '';
     if (response !== '') {
       if (response.includes('exist')) {
-        const answer = await ui.ask(translate('text-mobile-number-exits'), translate('text-do-you-want-to-login-now'), translate('lbl-No'), translate('lbl-Yes'));
+        const answer = await ui.ask(
+          translate('text-mobile-number-exits'),
+          translate('text-do-you-want-to-login-now'),
+          translate('lbl-No'),
+          translate('lbl-Yes'),
+        );
         if (answer === 1) ui.openLogin();
       } else ui.alert(response);
       return;
@@ -155,15 +157,15 @@ export async function updateMobileNumber(ui: SignupUi, form: SignupForm): Promis
     const user = (await getUser()) ?? {};
     const number = mobileToSend(mobile);
     ui.setLoading(true);
-    const reply = await callApi<{ status?: unknown; msg?: unknown } | null>(ServiceConstant.UPDATE_MOBILE, {
+    const reply = await callApi(ServiceConstant.UPDATE_MOBILE, {
       userId: user.userId,
       authId: user.authToken,
       mobileNo: number,
       mobileCountryCode: callingCode,
     });
     ui.setLoading(false);
-    ui.alert(typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : somethingWentWrong());
-    if (Number(reply?.status) === 1) {
+    ui.alert(messageOf(reply, somethingWentWrong()));
+    if (isSuccess(reply, 'text')) {
       await removeItem('editMobileMode');
       await updateUserData(ui.db, form, { ...(user as SignupReply) });
       // the OTP step left below this one is shown again, with a new OTP
