@@ -53,7 +53,11 @@ export interface StackRoutes {
  * The landing stack with `name` alone above the landing router (kept as it is, so it does not
  * route again): a login or a finished registration leaves nothing behind that back could show.
  */
-export function aloneAboveLanding(state: StackRoutes | undefined, name: string, params?: object): { index: number; routes: Array<{ name: string; key?: string; params?: object }> } {
+export function aloneAboveLanding(
+  state: StackRoutes | undefined,
+  name: string,
+  params?: object,
+): { index: number; routes: Array<{ name: string; key?: string; params?: object }> } {
   const landing = state?.routes.find((r) => r.name === 'LandingScreen');
   const routes = [...(landing ? [landing] : []), { name, params }];
   return { index: routes.length - 1, routes };

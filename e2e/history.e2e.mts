@@ -76,9 +76,14 @@ export const tests: E2eTest[] = [
       const pages = page.context().pages().length;
       const message = { notification: { title: 'Search now' }, data: { clickAction: 'tazu://qv/as' } };
       await page.evaluate((m) => (window as unknown as HookWindow).__vzPush!.deliver(m), message);
-      await page.waitForFunction(() => (window as unknown as HookWindow).__vzPush!.shown().some((n) => n.title === 'Search now'), undefined, { timeout: 5_000 });
+      await page.waitForFunction(() => (window as unknown as HookWindow).__vzPush!.shown().some((n) => n.title === 'Search now'), undefined, {
+        timeout: 5_000,
+      });
       await page.evaluate(() => (window as unknown as HookWindow).__vzPush!.press());
-      await page.getByTestId(/^(placeholder\.)?AdvanceSearch/).first().waitFor({ timeout: 10_000 });
+      await page
+        .getByTestId(/^(placeholder\.)?AdvanceSearch/)
+        .first()
+        .waitFor({ timeout: 10_000 });
       expectTrue(page.context().pages().length === pages, 'the app link opened another browser window');
     },
   },

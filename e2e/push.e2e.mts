@@ -6,7 +6,13 @@ import { memberById } from '../standin/data/demoMember.ts';
 
 // the demo member as a login leaves it: the stand-in refuses any other auth id
 const demo = memberById(100001)!;
-const member = JSON.stringify({ userId: 100001, RidavirizUserCode: 'VZ100001', isLoggedIn: true, deviceUniqueID: demo.deviceUniqueID, authToken: authIdOf(demo) });
+const member = JSON.stringify({
+  userId: 100001,
+  RidavirizUserCode: 'VZ100001',
+  isLoggedIn: true,
+  deviceUniqueID: demo.deviceUniqueID,
+  authToken: authIdOf(demo),
+});
 
 interface PushHook {
   deliver(message: unknown, options?: { background?: boolean }): Promise<void>;

@@ -25,7 +25,11 @@ describe('the auth id of a call', () => {
     ['empty', '', true],
     ['the derived one', null, false],
   ])('in a JSON body: %s', async (_label, authId, refused) => {
-    const got = await post('/svc/sof/mats/send/dev/homeScreenBanner.json', 'application/json', JSON.stringify({ profileId: 100001, Authorization: authId ?? right() }));
+    const got = await post(
+      '/svc/sof/mats/send/dev/homeScreenBanner.json',
+      'application/json',
+      JSON.stringify({ profileId: 100001, Authorization: authId ?? right() }),
+    );
     if (refused) expect(got).toMatchObject(REFUSED);
     else expect(got).toMatchObject({ status: true, data: { status: 1 } });
   });
@@ -49,6 +53,12 @@ describe('the auth id of a call', () => {
   it('is not asked before sign-in, nor of a call naming no known member', async () => {
     const res = await fetch(`${standin.url}${V2}.registrationsignup/validate-otp/user-id/100001/auth-id/any/mobileotp/123456`);
     expect(await res.json()).toMatchObject({ status: true });
-    expect(await post('/svc/sof/mats/send/registration/generic.json', 'application/json', JSON.stringify({ userId: '', authId: '', regStatus: 'SignUp', mobileNumber: '9123456789' }))).toMatchObject({ status: true });
+    expect(
+      await post(
+        '/svc/sof/mats/send/registration/generic.json',
+        'application/json',
+        JSON.stringify({ userId: '', authId: '', regStatus: 'SignUp', mobileNumber: '9123456789' }),
+      ),
+    ).toMatchObject({ status: true });
   });
 });

@@ -30,7 +30,8 @@ function pathFields(path: string, into: Fields): void {
 function recordFields(record: unknown, into: Fields): void {
   if (!record || typeof record !== 'object' || Array.isArray(record)) return;
   for (const [k, v] of Object.entries(record as Record<string, unknown>)) {
-    if ((USER_FIELDS.includes(k) || AUTH_FIELDS.includes(k)) && (typeof v === 'string' || typeof v === 'number' || v === null)) into.set(k, v === null ? '' : String(v));
+    if ((USER_FIELDS.includes(k) || AUTH_FIELDS.includes(k)) && (typeof v === 'string' || typeof v === 'number' || v === null))
+      into.set(k, v === null ? '' : String(v));
   }
 }
 

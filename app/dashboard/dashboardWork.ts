@@ -5,7 +5,7 @@
  */
 import { getCurrentLanguage } from '../../core/identity';
 import { logError } from '../../core/log';
-import { getData, getObject, removeItem, type RedirectionPayload, type ShortUser } from '../../core/storage';
+import { getData, removeItem, type RedirectionPayload, type ShortUser } from '../../core/storage';
 import type { Realm } from '../../data/db/DBContextProvider';
 import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
 import { callApi } from '../../service/callApi';

@@ -290,7 +290,9 @@ describe('social and automatic login on the screen', () => {
     const payload = { ACCESS_TOKEN: 'demo-access-token' };
     await open({ [SC.AUTO_LOGIN]: LIVE }, payload);
     if (before.length > 1) {
-      await act(async () => kit.ref.reset({ index: before.length - 1, routes: before.map((name) => ({ name, params: name === 'LoginFlow' ? payload : undefined })) } as never));
+      await act(async () =>
+        kit.ref.reset({ index: before.length - 1, routes: before.map((name) => ({ name, params: name === 'LoginFlow' ? payload : undefined })) } as never),
+      );
     }
     await advance(10);
     expect(kit.stack()).toEqual(after);

@@ -116,10 +116,7 @@ describe('NewRegistrationFlowBDStack', () => {
     const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
     render(
       <NavigationContainer ref={ref}>
-        <Stack.Navigator
-          initialRouteName="NewRegistrationFlowBD"
-          screenOptions={{ headerShown: false }}
-        >
+        <Stack.Navigator initialRouteName="NewRegistrationFlowBD" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="LandingScreen" component={PlaceholderScreen} />
           <Stack.Screen name="LoginFlow" component={PlaceholderScreen} />
           <Stack.Screen name="Dashboard" component={PlaceholderScreen} />
@@ -128,7 +125,12 @@ describe('NewRegistrationFlowBDStack', () => {
       </NavigationContainer>,
     );
     await advance(0);
-    await act(async () => ref.reset({ index: 2, routes: [{ name: 'LandingScreen' }, { name: 'LoginFlow' }, { name: 'NewRegistrationFlowBD', params: { reg_screen: 'UploadUserPhotoId' } }] }));
+    await act(async () =>
+      ref.reset({
+        index: 2,
+        routes: [{ name: 'LandingScreen' }, { name: 'LoginFlow' }, { name: 'NewRegistrationFlowBD', params: { reg_screen: 'UploadUserPhotoId' } }],
+      }),
+    );
     await advance(0);
     await act(async () => navigateToNextRegScreen('Dashboard', { navigation: stepNavigation.UploadUserPhotoId! }));
     await advance(0);

@@ -44,7 +44,11 @@ describe('a back press no screen took', () => {
     ['the first screen stays', stack(['Dashboard']), false],
     ['the screen right above the landing router stays', stack(['LandingScreen', 'Dashboard']), false],
     ['a screen above another goes back', stack(['LandingScreen', 'Dashboard', 'AdvanceSearch']), true],
-    ['a step of an inner stack goes back', stack(['LandingScreen', 'NewRegistrationFlowBD'], stack(['NewSignupWithMobile', 'NewRegistrationOTPVerify']) as never), true],
+    [
+      'a step of an inner stack goes back',
+      stack(['LandingScreen', 'NewRegistrationFlowBD'], stack(['NewSignupWithMobile', 'NewRegistrationOTPVerify']) as never),
+      true,
+    ],
   ])('%s', (_label, state, wentBack) => {
     const r = ref(state);
     goBackWithinApp(r);

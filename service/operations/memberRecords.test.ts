@@ -36,7 +36,10 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  restores.splice(0).reverse().forEach((r) => r());
+  restores
+    .splice(0)
+    .reverse()
+    .forEach((r) => r());
   h.restore();
 });
 
