@@ -1,8 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { E2eTest } from './harness.mts';
 import { expectTrue } from './harness.mts';
-import { authIdOf } from '../standin/authCheck.ts';
-import { findMember } from '../standin/data/demoMember.ts';
 
 // A tiny PNG and a PDF, as a member would pick them.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -108,11 +106,11 @@ export const tests: E2eTest[] = [
       // the flow is gone: back does not return into it
       expectTrue((await page.getByTestId('photoid.screen').count()) === 0, 'the registration flow stayed mounted');
       // the stand-in refuses a wrong or empty auth id, as the service does
-      const member = findMember(mobile);
-      expectTrue(member !== undefined, 'the stand-in holds no new member');
+      const authId = standin.authIdFor(mobile);
+      expectTrue(authId !== null, 'the stand-in holds no new member');
       const refused = standin.control.refused.map((c) => c.path);
       expectTrue(refused.length === 0, `calls refused for their auth id: ${refused.join(', ')}`);
-      const carrying = standin.control.calls.filter((c) => (c.path + c.query + c.body).includes(authIdOf(member)));
+      const carrying = standin.control.calls.filter((c) => (c.path + c.query + c.body).includes(authId));
       expectTrue(carrying.length >= 3, `only ${carrying.length} calls carried the derived auth id`);
     },
   },

@@ -3,7 +3,8 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, isAbsolute, join, relative, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
-import { authRefusal } from './authCheck';
+import { authIdOf, authRefusal } from './authCheck';
+import { findMember } from './data/demoMember';
 import { Control, MAX_RECORDED_BODY, type PlannedFault } from './control';
 import { buildRouter } from './routes';
 import { installSocketHandlers, type StandinSockets } from './sockets';
@@ -24,6 +25,8 @@ export interface Standin {
   control: Control;
   io: SocketServer;
   sockets: StandinSockets;
+  /** The auth id the stand-in accepts for the member of this login (e-mail, code or mobile number); null for none. */
+  authIdFor(login: string): string | null;
   close(): Promise<void>;
 }
 
@@ -258,6 +261,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     control,
     io,
     sockets,
+    authIdFor: (login) => {
+      const m = findMember(login);
+      return m ? authIdOf(m) : null;
+    },
     close: () =>
       new Promise<void>((ok) => {
         void io.close();
