@@ -9,11 +9,15 @@ const member = JSON.stringify({ userId: 7, RidavirizUserCode: 'VZ00000007', isLo
 
 export const tests: E2eTest[] = [
   {
-    name: 'a fresh start shows the splash, then the registration flow',
+    name: "a fresh start shows the splash with the service's name, then the registration flow; the page has a title",
     async run({ page, baseUrl }) {
       await page.goto(baseUrl);
       await page.getByTestId('splash.screen').waitFor({ timeout: 10_000 });
+      const name = await page.getByTestId('splash.name').innerText();
+      expectTrue(name === 'Kivoweddings', `the splash shows ${name}`);
       await signup(page).waitFor({ timeout: 10_000 });
+      const title = await page.title();
+      expectTrue(title.includes('Kivoweddings'), `the page title is "${title}"`);
     },
   },
   {
