@@ -131,4 +131,15 @@ export const tests: E2eTest[] = [
       await page.getByTestId('photo.screen').waitFor({ timeout: 15_000 });
     },
   },
+  {
+    name: 'the language menu of the registration header works from the moment it shows',
+    async run({ page, baseUrl }) {
+      await page.goto(baseUrl);
+      const menu = page.getByTestId('registration.language');
+      await menu.waitFor({ timeout: 15_000 });
+      await menu.click();
+      await page.getByRole('menuitem', { name: 'বাংলা' }).click({ timeout: 3_000 });
+      await page.waitForFunction(() => /[\u0980-\u09FF]/.test(document.body.innerText), undefined, { timeout: 10_000 });
+    },
+  },
 ];
