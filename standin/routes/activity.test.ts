@@ -75,7 +75,8 @@ const cases: Array<[CallName, R | null, (r: unknown) => void]> = [
     expect((list.pend as R[])[0]).toEqual(expect.objectContaining({ csMessage: expect.stringMatching(/-received$/), isin: expect.any(Number), issl: expect.any(Number) }));
   }],
   [A.REJECTED_LIST, { userId: 100001, authId: MEMBER.authToken, start: 0, pageSize: '20', refreshVal: '1' }, (r) => {
-    expect((r as R).numFound).toBe(12);
+    expect((r as R).numFound).toBe(45);
+    expect(docsOf(r)).toHaveLength(20);
     expect(docsOf(r)[0]).toEqual(expect.objectContaining({ ftrByValue: expect.stringMatching(/^1000032(78|84|85)$/) }));
   }],
   [A.HOTLIST, { eventActivityTypeId: 1 }, statusTrue],
