@@ -14,6 +14,7 @@ import {
   UploadUserPhotoId,
   UploadUserProfilePhoto,
 } from '../../src/screens/registration';
+import { RejectedProfilesScreen } from '../../src/screens/matches';
 import type { LandingRouteName, RegistrationRouteName } from './routes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -29,6 +30,7 @@ export const landingScreens: Record<Exclude<LandingRouteName, 'LandingScreen' | 
   ForgotPassword: ForgotPasswordScreen,
   EnterIdForPassword: EnterIdPasswordScreen,
   Dashboard,
+  RejectedProfiles: RejectedProfilesScreen,
   ...placeholders([
     'VerifyOtpLogin',
     'EditProfile',
@@ -39,7 +41,6 @@ export const landingScreens: Record<Exclude<LandingRouteName, 'LandingScreen' | 
     'TermsAndCondition',
     'PrivacyPolicy',
     'ShortlistedProfiles',
-    'RejectedProfiles',
     'About',
     'AboutUs',
     'ProfileViews',

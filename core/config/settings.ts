@@ -155,3 +155,6 @@ export const PAGE_TEST_HOOKS = setting('PAGE_TEST_HOOKS', '1') !== '0';
 export function weddingServicesUrl(): string {
   return setting('WEDDING_SERVICES_URL', siteOrigin('WEB_SITE') + '/wedding-services');
 }
+
+/** The image store's `Authorization` value, sent with the photos of other members' cards. */
+export const IMAGE_STORE_AUTHORIZATION = setting('IMAGE_STORE_AUTHORIZATION', 'vz-image-store');

@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { DefaultView, ScreenLoader } from '../../../core/controls';
+import { showToast } from '../../../core/dialogs';
+import { useIsConnected } from '../../../core/hooks/useIsConnected';
+import { RNVectorIcon } from '../../../core/icons';
+import { logError } from '../../../core/log';
+import { getTheme } from '../../../core/theme';
+import { useRealm } from '../../../data/db/DBContextProvider';
+import { getUser } from '../../../data/userRecords';
+import { logFirebaseAnalyticsEvent, trackQVEngageScreen } from '../../../engage/analytics';
+import { QVEngageEvent } from '../../../engage/QVEngage/config';
+import { callApi } from '../../../service/callApi';
+import type { ProfileCardRecord } from '../profiles';
+import { RejectedProfileCard } from './parts/RejectedProfileCard';
+import { createRejectedListModel, INITIAL_REJECTED_STATE, type RejectedListModel, type RejectedListState } from './rejectedList';
+
+/** The profiles the member marked as not my type, blocked or reported, 20 at a time, each of which can be taken off. */
+export function RejectedProfilesScreen() {
+  const { t } = useTranslation();
+  const theme = getTheme();
+  const { realm } = useRealm();
+  const connected = useIsConnected();
+  const [state, setState] = useState<RejectedListState>(INITIAL_REJECTED_STATE);
+  const [model, setModel] = useState<RejectedListModel | null>(null);
+  const tRef = useRef(t);
+  tRef.current = t;
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const member = await getUser();
+      if (!live) return;
+      const next = createRejectedListModel(
+        {
+          call: (name, params) => callApi(name, params),
+          update: (s) => live && setState(s),
+          showToast: (message) => showToast(message),
+          translate: (key) => tRef.current(key),
+          logAnalyticsEvent: (name) => void logFirebaseAnalyticsEvent(name),
+          trackScreen: (start) => void trackQVEngageScreen(QVEngageEvent.REJECTED_PROFILES, start),
+          logError: (where, e) => logError(where, e),
+        },
+        member,
+      );
+      setModel(next);
+      await next.reload();
+    })().catch((e) => logError('RejectedProfilesScreen', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const retry = useCallback(() => {
+    // the retry loads the first page again
+    if (model && !model.state().mainLoading) void model.reload();
+  }, [model]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ProfileCardRecord }) => <RejectedProfileCard item={item} realm={realm} onAction={(record) => void model?.remove(record)} />,
+    [model, realm],
+  );
+
+  const footer = useMemo(
+    () =>
+      state.pageLoading ? (
+        <View style={styles.footer} testID="rejected.page_loading">
+          <ActivityIndicator color={theme.colors.primary} />
+          <Text style={styles.footerText}>{t('lbl-Loading..')}</Text>
+        </View>
+      ) : null,
+    [state.pageLoading, t, theme.colors.primary],
+  );
+
+  const empty = state.cards.length === 0;
+  return (
+    <View style={styles.page} testID="rejected.screen">
+      <View style={[styles.title, { backgroundColor: theme.colors.primary }]}>
+        <Text style={styles.titleText} testID="rejected.title">{`${t('lbl-Rejected-Profiles')} (${state.count})`}</Text>
+      </View>
+      <FlatList
+        data={state.cards}
+        keyExtractor={(item, i) => `${String(item.profileId ?? '')}-${i}`}
+        renderItem={renderItem}
+        onEndReached={() => void model?.loadNext()}
+        onEndReachedThreshold={0.1}
+        initialNumToRender={6}
+        maxToRenderPerBatch={5}
+        updateCellsBatchingPeriod={30}
+        windowSize={15}
+        ListFooterComponent={footer}
+        testID="rejected.list"
+      />
+      {connected && empty && !state.mainLoading ? (
+        <View style={styles.empty} testID="rejected.empty">
+          <RNVectorIcon group="MaterialIcons" name="error-outline" size={64} color={theme.colors.text_gray} />
+          <Text style={[styles.emptyText, { color: theme.colors.text_gray }]}>{t('lbl-No-rejected-list-found')}</Text>
+        </View>
+      ) : null}
+      {!connected && empty ? <DefaultView title={t('lbl-You-are-not-connected-to-internet')} action={retry} /> : null}
+      {state.mainLoading ? <ScreenLoader loading text={t('lbl-Loading..')} /> : null}
+    </View>
+  );
+}
+
+export default RejectedProfilesScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  title: { paddingVertical: 12, paddingHorizontal: 14 },
+  titleText: { color: 'white', fontSize: 16, fontWeight: '700' },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 14 },
+  footerText: { color: '#555' },
+  empty: { position: 'absolute', top: 120, left: 0, right: 0, alignItems: 'center', gap: 10 },
+  emptyText: { fontSize: 16 },
+});
