@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScreenLoader } from '../../../core/controls';
@@ -34,8 +34,8 @@ export function useListActions(cards: ProfileCardRecord[], setCards: (next: Prof
   const live = useRef({ t, navigation, setCards });
   live.current = { t, navigation, setCards };
 
-  const model = useMemo(
-    () =>
+  // one model for the screen's life
+  const [model] = useState(() =>
       createListActionModel(
         {
           call: (name, params) => callApi(name, params),
@@ -63,9 +63,6 @@ export function useListActions(cards: ProfileCardRecord[], setCards: (next: Prof
         },
         options,
       ),
-    // one model for the screen's life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
   );
   useEffect(() => () => model.dispose(), [model]);
 
