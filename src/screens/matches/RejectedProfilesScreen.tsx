@@ -22,7 +22,8 @@ export function RejectedProfilesScreen() {
   const theme = getTheme();
   const { realm } = useRealm();
   const connected = useIsConnected();
-  const [state, setState] = useState<RejectedListState>(INITIAL_REJECTED_STATE);
+  // busy from the start, so the empty view does not flash before the first page
+  const [state, setState] = useState<RejectedListState>({ ...INITIAL_REJECTED_STATE, mainLoading: true });
   const [model, setModel] = useState<RejectedListModel | null>(null);
   const tRef = useRef(t);
   tRef.current = t;
@@ -45,7 +46,8 @@ export function RejectedProfilesScreen() {
         member,
       );
       setModel(next);
-      await next.reload();
+      if (member) await next.reload();
+      else setState(INITIAL_REJECTED_STATE);
     })().catch((e) => logError('RejectedProfilesScreen', e));
     return () => {
       live = false;
