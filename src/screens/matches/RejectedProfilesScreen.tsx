@@ -8,7 +8,7 @@ import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
 import { getTheme } from '../../../core/theme';
 import { useRealm } from '../../../data/db/DBContextProvider';
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent, trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage/config';
 import { callApi } from '../../../service/callApi';
