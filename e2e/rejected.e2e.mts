@@ -24,7 +24,10 @@ export const tests: E2eTest[] = [
       }
       expectTrue((await cardCount(page)) > 20, `only ${await cardCount(page)} cards after scrolling`);
       const pages = standin.control.calls.filter((c) => c.path.includes('/mats/search/m/rejections/view/'));
-      expectTrue(pages.some((c) => JSON.parse(c.body).start === 20), 'no page from 20 was asked for');
+      expectTrue(
+        pages.some((c) => JSON.parse(c.body).start === 20),
+        'no page from 20 was asked for',
+      );
 
       const first = page.locator('[data-testid^="rejected_card."][data-testid$=".yes"]').first();
       const testId = (await first.getAttribute('data-testid')) ?? '';

@@ -59,7 +59,15 @@ describe('rejected list paging', () => {
     expect(model.state().cards).toHaveLength(45);
     expect(service.calls.map(([, p]) => p.refreshVal)).toEqual(['1', '2', '2']);
     expect(service.calls[0]![1]).toEqual({
-      userId: 4711, authId: 'tok', fromConsumer: 'a', start: 0, pageSize: '20', filters: [], joiningTime: '0', lastLogTime: '0', refreshVal: '1',
+      userId: 4711,
+      authId: 'tok',
+      fromConsumer: 'a',
+      start: 0,
+      pageSize: '20',
+      filters: [],
+      joiningTime: '0',
+      lastLogTime: '0',
+      refreshVal: '1',
     });
     expect(seen.timing).toEqual([true, false, true, false, true, false]);
   });
@@ -90,7 +98,12 @@ describe('rejected list paging', () => {
     expect(seen.toasts).toEqual(['This Profile has been moved to My Shortlist Area']);
     expect(seen.events).toEqual(['rejected_list_remove']);
     expect(service.calls.find(([n]) => n === SC.REMOVE_REJECTED_LIST)![1]).toEqual({
-      userId: 4711, authId: 'tok', targetUserId: 1003, actionTypeId: SC.NOT_MY_TYPE_ID, actionStatus: '1', lang: 'en',
+      userId: 4711,
+      authId: 'tok',
+      targetUserId: 1003,
+      actionTypeId: SC.NOT_MY_TYPE_ID,
+      actionStatus: '1',
+      lang: 'en',
     });
   });
 
@@ -143,7 +156,7 @@ describe('rejected list paging', () => {
     expect(seen.timing.at(-1)).toBe(false);
   });
 
-  it('a retry while a page is out keeps only the retry\'s reply', async () => {
+  it("a retry while a page is out keeps only the retry's reply", async () => {
     const service = makeService(45);
     const { host } = makeHost(service);
     const model = createRejectedListModel(host, MEMBER);

@@ -13,7 +13,13 @@ export function UndoSnackbar({ visible, text, onUndo, onDismiss }: UndoSnackbarP
   const { t } = useTranslation();
   if (!visible) return null;
   return (
-    <Snackbar visible onDismiss={onDismiss} duration={Number.POSITIVE_INFINITY} action={{ label: t('lbl-UNDO'), onPress: onUndo, testID: 'undo_snackbar.undo' }} testID="undo_snackbar">
+    <Snackbar
+      visible
+      onDismiss={onDismiss}
+      duration={Number.POSITIVE_INFINITY}
+      action={{ label: t('lbl-UNDO'), onPress: onUndo, testID: 'undo_snackbar.undo' }}
+      testID="undo_snackbar"
+    >
       {text}
     </Snackbar>
   );

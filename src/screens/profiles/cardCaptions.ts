@@ -20,9 +20,9 @@ const textOrNone = (v: unknown): string | undefined => (typeof v === 'string' &&
 export function databaseLookups(db: Db): CaptionLookups {
   return {
     location: async (id, flag) => textOrNone((await getLocationAsync(db, id, flag))?.locationDesc),
-    generic: async (flag, id) => textOrNone((await getGenericObjectForId(db, flag, id) as { genericDesc?: unknown }).genericDesc),
-    caste: async (id) => textOrNone((await getCasteObject(db, id) as { casteVal?: unknown }).casteVal),
-    income: async (id) => textOrNone((await getIncomeObjectForId(db, 'PROSPECT_INCOME', id) as { incomeRange?: unknown }).incomeRange),
+    generic: async (flag, id) => textOrNone(((await getGenericObjectForId(db, flag, id)) as { genericDesc?: unknown }).genericDesc),
+    caste: async (id) => textOrNone(((await getCasteObject(db, id)) as { casteVal?: unknown }).casteVal),
+    income: async (id) => textOrNone(((await getIncomeObjectForId(db, 'PROSPECT_INCOME', id)) as { incomeRange?: unknown }).incomeRange),
   };
 }
 

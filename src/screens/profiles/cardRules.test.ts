@@ -15,9 +15,17 @@ describe('cardPhoto', () => {
     ['a visible photo', { imagePath: 'p.jpg', images: PHOTOS }, { uri: 'p.jpg', locked: false }],
     ['a hidden photo: the profile photo even when not first', { isPhotoHide: 1, imagePath: 'p.jpg', images: PHOTOS }, { uri: 'b.jpg', locked: true }],
     ['a hidden photo given as text', { isPhotoHide: '1', imagePath: '', images: PHOTOS }, { uri: 'b.jpg', locked: true }],
-    ['hidden with no image marked: imagePath, blurred', { isPhotoHide: 1, imagePath: 'p.jpg', images: [{ imageId: 'a.jpg', isProfilePhoto: 0 }] }, { uri: 'p.jpg', locked: true }],
+    [
+      'hidden with no image marked: imagePath, blurred',
+      { isPhotoHide: 1, imagePath: 'p.jpg', images: [{ imageId: 'a.jpg', isProfilePhoto: 0 }] },
+      { uri: 'p.jpg', locked: true },
+    ],
     ['hidden with nothing at all: the placeholder, still locked', { isPhotoHide: 1 }, { uri: null, locked: true }],
-    ['hidden, profile photo without an address', { isPhotoHide: 1, imagePath: 'p.jpg', images: [{ imageId: '', isProfilePhoto: 1 }] }, { uri: 'p.jpg', locked: true }],
+    [
+      'hidden, profile photo without an address',
+      { isPhotoHide: 1, imagePath: 'p.jpg', images: [{ imageId: '', isProfilePhoto: 1 }] },
+      { uri: 'p.jpg', locked: true },
+    ],
     ['hidden but the photo request was granted', { isPhotoHide: 1, isPhotoRequest: 1, images: PHOTOS }, { uri: 'b.jpg', locked: false }],
     ['hidden with the request only sent', { isPhotoHide: 1, isPhotoRequest: 5, images: PHOTOS }, { uri: 'b.jpg', locked: true }],
     ['a missing images list', { imagePath: 'p.jpg', images: null }, { uri: 'p.jpg', locked: false }],
@@ -43,7 +51,7 @@ describe('age and height', () => {
   });
 
   it.each<[string, ProfileCardRecord, string]>([
-    ['the worded height first', { htQuotes: "5' 6\"", height: 5.06 }, "5' 6\""],
+    ['the worded height first', { htQuotes: '5\' 6"', height: 5.06 }, '5\' 6"'],
     ['the number without words', { height: 5.06 }, '5.06'],
     ['a zero height', { height: 0 }, ''],
     ['neither', {}, ''],

@@ -11,8 +11,7 @@ export type Caption = { key: TxKey } | { text: string };
 
 export type Translator = (key: TxKey) => string;
 
-export const captionText = (caption: Caption | null | undefined, t: Translator): string =>
-  !caption ? '' : 'key' in caption ? t(caption.key) : caption.text;
+export const captionText = (caption: Caption | null | undefined, t: Translator): string => (!caption ? '' : 'key' in caption ? t(caption.key) : caption.text);
 
 export interface CardPhoto {
   /** The address to load, or null for the gender placeholder. */

@@ -56,13 +56,76 @@ afterEach(() => jest.useRealTimers());
 
 describe('each action kind on a list with undo', () => {
   it.each([
-    ['interest-request', SC.INTERACTION_REQUEST_SEND, { actionType: SC.INTEREST_REQUEST_ACTION_ID, msg: 'request-interest' }, TO_REQUESTS, 'Interest_Sent', 'interest_sent', SC.INTERACTION_REQUEST_CANCEL, { actionType: SC.INTEREST_REQUEST_ACTION_ID, msg: 'cancel' }],
-    ['photo-request', SC.INTERACTION_REQUEST_SEND, { actionType: SC.PHOTO_REQUEST_ACTION_ID, msg: 'request-photo' }, TO_REQUESTS, 'Photo_Request_Sent', 'photo_request_sent', SC.INTERACTION_REQUEST_CANCEL, { actionType: SC.PHOTO_REQUEST_ACTION_ID, msg: 'cancel' }],
-    ['contact-request', SC.INTERACTION_REQUEST_SEND, { actionType: SC.CONTACT_REQUEST_ACTION_ID, msg: 'request-contact' }, TO_REQUESTS, 'Contact_Request_Sent', 'contact_request_sent', SC.INTERACTION_REQUEST_CANCEL, { actionType: SC.CONTACT_REQUEST_ACTION_ID, msg: 'cancel' }],
-    ['chat-request', SC.INTERACTION_REQUEST_SEND, { actionType: SC.CHAT_REQUEST_ACTION_ID, msg: 'request-chat' }, TO_REQUESTS, 'Chat_Request_Sent', 'chat_request_sent', SC.INTERACTION_REQUEST_CANCEL, { actionType: SC.CHAT_REQUEST_ACTION_ID, msg: 'cancel' }],
-    ['shortlist', SC.SHORTLIST_REQUEST_SEND, { actionType: SC.SHORT_LIST_ACTION_ID, actionStatus: '0', msg: 'request-shortlist' }, TO_REQUESTS, 'Shortlist', 'shortlisted_someone', SC.SHORTLIST_REQUEST_SEND, { actionType: SC.SHORT_LIST_ACTION_ID, actionStatus: '1', msg: 'cancel' }],
-    ['not-my-type', SC.INTERACTION_REQUEST_SEND, { actionType: SC.NOT_MY_TYPE_ID, actionStatus: '0', msg: 'request-not-my-type' }, TO_REJECTED, 'Not_My_Type', null, SC.INTERACTION_REQUEST_CANCEL, { actionType: SC.NOT_MY_TYPE_ID, actionStatus: '0', msg: 'cancel' }],
-    ['negative-action', SC.INTERACTION_REQUEST_SEND, { actionType: SC.NOT_MY_TYPE_ID, actionStatus: '0', msg: 'request-not-my-type' }, TO_REJECTED, 'Not_My_Type', null, SC.INTERACTION_REQUEST_CANCEL, { actionType: SC.NOT_MY_TYPE_ID, actionStatus: '0', msg: 'cancel' }],
+    [
+      'interest-request',
+      SC.INTERACTION_REQUEST_SEND,
+      { actionType: SC.INTEREST_REQUEST_ACTION_ID, msg: 'request-interest' },
+      TO_REQUESTS,
+      'Interest_Sent',
+      'interest_sent',
+      SC.INTERACTION_REQUEST_CANCEL,
+      { actionType: SC.INTEREST_REQUEST_ACTION_ID, msg: 'cancel' },
+    ],
+    [
+      'photo-request',
+      SC.INTERACTION_REQUEST_SEND,
+      { actionType: SC.PHOTO_REQUEST_ACTION_ID, msg: 'request-photo' },
+      TO_REQUESTS,
+      'Photo_Request_Sent',
+      'photo_request_sent',
+      SC.INTERACTION_REQUEST_CANCEL,
+      { actionType: SC.PHOTO_REQUEST_ACTION_ID, msg: 'cancel' },
+    ],
+    [
+      'contact-request',
+      SC.INTERACTION_REQUEST_SEND,
+      { actionType: SC.CONTACT_REQUEST_ACTION_ID, msg: 'request-contact' },
+      TO_REQUESTS,
+      'Contact_Request_Sent',
+      'contact_request_sent',
+      SC.INTERACTION_REQUEST_CANCEL,
+      { actionType: SC.CONTACT_REQUEST_ACTION_ID, msg: 'cancel' },
+    ],
+    [
+      'chat-request',
+      SC.INTERACTION_REQUEST_SEND,
+      { actionType: SC.CHAT_REQUEST_ACTION_ID, msg: 'request-chat' },
+      TO_REQUESTS,
+      'Chat_Request_Sent',
+      'chat_request_sent',
+      SC.INTERACTION_REQUEST_CANCEL,
+      { actionType: SC.CHAT_REQUEST_ACTION_ID, msg: 'cancel' },
+    ],
+    [
+      'shortlist',
+      SC.SHORTLIST_REQUEST_SEND,
+      { actionType: SC.SHORT_LIST_ACTION_ID, actionStatus: '0', msg: 'request-shortlist' },
+      TO_REQUESTS,
+      'Shortlist',
+      'shortlisted_someone',
+      SC.SHORTLIST_REQUEST_SEND,
+      { actionType: SC.SHORT_LIST_ACTION_ID, actionStatus: '1', msg: 'cancel' },
+    ],
+    [
+      'not-my-type',
+      SC.INTERACTION_REQUEST_SEND,
+      { actionType: SC.NOT_MY_TYPE_ID, actionStatus: '0', msg: 'request-not-my-type' },
+      TO_REJECTED,
+      'Not_My_Type',
+      null,
+      SC.INTERACTION_REQUEST_CANCEL,
+      { actionType: SC.NOT_MY_TYPE_ID, actionStatus: '0', msg: 'cancel' },
+    ],
+    [
+      'negative-action',
+      SC.INTERACTION_REQUEST_SEND,
+      { actionType: SC.NOT_MY_TYPE_ID, actionStatus: '0', msg: 'request-not-my-type' },
+      TO_REJECTED,
+      'Not_My_Type',
+      null,
+      SC.INTERACTION_REQUEST_CANCEL,
+      { actionType: SC.NOT_MY_TYPE_ID, actionStatus: '0', msg: 'cancel' },
+    ],
   ])('%s: sends, takes the card out, and UNDO puts it back at its index', async (kind, call, params, snackbar, event, inApp, undoCall, undoParams) => {
     const { host, state } = makeHost(three());
     const model = createListActionModel(host, { from: 'mymatch', list: 'matches' });
@@ -99,9 +162,19 @@ describe('each action kind on a list with undo', () => {
   it.each([
     ['a refusal with its message', { status: false, msg: 'Already sent' }, 'Already sent'],
     ['a refusal without a message', { status: 0 }, 'Something went wrong. Please try again later.'],
-    ['the failure record', { status: false, errorCode: 500, msg: 'Something went wrong. Please try again later.' }, 'Something went wrong. Please try again later.'],
+    [
+      'the failure record',
+      { status: false, errorCode: 500, msg: 'Something went wrong. Please try again later.' },
+      'Something went wrong. Please try again later.',
+    ],
     ['no reply at all', undefined, 'Something went wrong. Please try again later.'],
-    ['a thrown call', () => { throw new Error('boom'); }, 'Something went wrong. Please try again later.'],
+    [
+      'a thrown call',
+      () => {
+        throw new Error('boom');
+      },
+      'Something went wrong. Please try again later.',
+    ],
   ])('keeps the card after %s', async (_label, reply, alert) => {
     const { host, state } = makeHost(three(), { [SC.INTERACTION_REQUEST_SEND]: [reply] });
     const model = createListActionModel(host, { from: 'mymatch', list: 'matches' });
@@ -218,7 +291,7 @@ describe('the other kinds', () => {
     expect(state.engage[0]?.[0]).toBe(event);
   });
 
-  it('opens the profile with the list\'s `from` and the member code as the event\'s fallback id', async () => {
+  it("opens the profile with the list's `from` and the member code as the event's fallback id", async () => {
     const { host, state } = makeHost([{ profileId: 9 }]);
     await createListActionModel(host, { from: 'search', list: 'other' }).handleProfileAction(state.cards[0]!, 'view-profile');
     expect(state.routes).toEqual([['ViewProfile', { userId: 9, from: 'search' }]]);

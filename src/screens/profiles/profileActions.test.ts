@@ -25,13 +25,37 @@ describe('the request of each action', () => {
     ['horoscope', requestFor(card, 'astro'), { targetUserId: 42, actionType: SC.ASTRO_REQUEST_ACTION_ID, msg: 'request-astro', isUndo: false }],
     ['a home strip record', requestFor(homeCard, 'chat'), { targetUserId: '77', actionType: SC.CHAT_REQUEST_ACTION_ID, msg: 'request-chat', isUndo: false }],
     ['not my type', notMyTypeRequest(card), { targetUserId: 42, actionType: SC.NOT_MY_TYPE_ID, actionStatus: '0', msg: 'request-not-my-type', isUndo: false }],
-    ['shortlist', shortlistRequest(card), { targetUserId: 42, actionType: SC.SHORT_LIST_ACTION_ID, actionStatus: '0', msg: 'request-shortlist', isUndo: false }],
-    ['shortlist taken back', shortlistRequest(card, true), { targetUserId: 42, actionType: SC.SHORT_LIST_ACTION_ID, actionStatus: '1', msg: 'cancel', isUndo: true }],
+    [
+      'shortlist',
+      shortlistRequest(card),
+      { targetUserId: 42, actionType: SC.SHORT_LIST_ACTION_ID, actionStatus: '0', msg: 'request-shortlist', isUndo: false },
+    ],
+    [
+      'shortlist taken back',
+      shortlistRequest(card, true),
+      { targetUserId: 42, actionType: SC.SHORT_LIST_ACTION_ID, actionStatus: '1', msg: 'cancel', isUndo: true },
+    ],
     ['block', blockRequest(card), { targetUserId: 42, actionType: SC.BLOCK_ACTION_ID, actionStatus: '0', msg: 'msg', isUndo: false }],
-    ['report', reportAbuseRequest(card, 'Fake profile'), { targetUserId: 42, actionType: SC.REPORT_ABUSE_ACTION_ID, actionStatus: '0', msg: 'Fake profile', isUndo: false }],
-    ['cancel a sent contact request', cancelRequest(card, 'contact'), { targetUserId: 42, actionType: SC.CONTACT_REQUEST_ACTION_ID, msg: 'cancel', isUndo: true }],
-    ['accept an interest', answerRequest(card, 'interest', true), { targetUserId: 42, actionType: SC.INTEREST_REQUEST_ACTION_ID, actionStatus: 'accept', msg: 'accept', isUndo: false }],
-    ['reject a chat request', answerRequest(card, 'chat', false), { targetUserId: 42, actionType: SC.CHAT_REQUEST_ACTION_ID, actionStatus: 'reject', msg: 'reject', isUndo: false }],
+    [
+      'report',
+      reportAbuseRequest(card, 'Fake profile'),
+      { targetUserId: 42, actionType: SC.REPORT_ABUSE_ACTION_ID, actionStatus: '0', msg: 'Fake profile', isUndo: false },
+    ],
+    [
+      'cancel a sent contact request',
+      cancelRequest(card, 'contact'),
+      { targetUserId: 42, actionType: SC.CONTACT_REQUEST_ACTION_ID, msg: 'cancel', isUndo: true },
+    ],
+    [
+      'accept an interest',
+      answerRequest(card, 'interest', true),
+      { targetUserId: 42, actionType: SC.INTEREST_REQUEST_ACTION_ID, actionStatus: 'accept', msg: 'accept', isUndo: false },
+    ],
+    [
+      'reject a chat request',
+      answerRequest(card, 'chat', false),
+      { targetUserId: 42, actionType: SC.CHAT_REQUEST_ACTION_ID, actionStatus: 'reject', msg: 'reject', isUndo: false },
+    ],
   ])('%s', (_label, built, expected) => {
     expect(built).toEqual(expected);
   });
@@ -57,7 +81,7 @@ describe('the request of each action', () => {
     expect(undo.request.actionStatus).toBe(undoStatus);
   });
 
-  it('never sends the sender\'s own undo flag', () => {
+  it("never sends the sender's own undo flag", () => {
     expect(paramsOf(shortlistRequest(card, true))).toEqual({ targetUserId: 42, actionType: SC.SHORT_LIST_ACTION_ID, actionStatus: '1', msg: 'cancel' });
   });
 });

@@ -41,10 +41,7 @@ export type RequestType = 'interest' | 'contact' | 'chat' | 'photo' | 'astro';
 /** A request already exchanged: cancel a sent one, answer a received one. */
 export type ExchangedRequestKind = `${RequestType}-sent-undo` | `${RequestType}-received-accept` | `${RequestType}-received-reject`;
 
-export type ProfileActionKind =
-  | (typeof PROFILE_ACTION)[keyof typeof PROFILE_ACTION]
-  | (typeof ROW_ACTION)[keyof typeof ROW_ACTION]
-  | ExchangedRequestKind;
+export type ProfileActionKind = (typeof PROFILE_ACTION)[keyof typeof PROFILE_ACTION] | (typeof ROW_ACTION)[keyof typeof ROW_ACTION] | ExchangedRequestKind;
 
 /** The state of one kind of request between the viewer and a profile. */
 export const InteractionStateCode = { NONE: 0, ACCEPTED: 1, SENT: 5, REJECTED: 7 } as const;

@@ -36,33 +36,33 @@ export function useListActions(cards: ProfileCardRecord[], setCards: (next: Prof
 
   // one model for the screen's life
   const [model] = useState(() =>
-      createListActionModel(
-        {
-          call: (name, params) => callApi(name, params),
-          cards: () => current.current,
-          setCards: (next) => {
-            current.current = next;
-            live.current.setCards(next);
-          },
-          setLoading,
-          setSnackbar,
-          setTimerVisible,
-          showDropdownAlert: (message) => showDropdownAlert(message),
-          confirmNotMyType: async (record) => {
-            const { t: tr } = live.current;
-            const message = `${tr('lbl-Mark')} ${record.ridavirizUserCode ?? ''} ${tr('lbl-Mark-asNot-My-Type')}`;
-            return (await AsyncAlert(record, 'Kivoweddings', message, tr('lbl-No'), tr('lbl-Yes'))) === 1;
-          },
-          navigate: (route: 'ViewProfile' | 'IncreaseTrustScore', params?: { userId: unknown; from: string }) => {
-            if (route === 'ViewProfile') live.current.navigation.navigate('ViewProfile', params as LandingStackParamList['ViewProfile']);
-            else live.current.navigation.navigate('IncreaseTrustScore');
-          },
-          logEngageEvent: (name, attributes) => void logQVEngageEvent(name, attributes as Record<string, string>),
-          setInAppEvent: (name) => setInAppEvent(name),
-          translate: (key: TxKey) => live.current.t(key),
+    createListActionModel(
+      {
+        call: (name, params) => callApi(name, params),
+        cards: () => current.current,
+        setCards: (next) => {
+          current.current = next;
+          live.current.setCards(next);
         },
-        options,
-      ),
+        setLoading,
+        setSnackbar,
+        setTimerVisible,
+        showDropdownAlert: (message) => showDropdownAlert(message),
+        confirmNotMyType: async (record) => {
+          const { t: tr } = live.current;
+          const message = `${tr('lbl-Mark')} ${record.ridavirizUserCode ?? ''} ${tr('lbl-Mark-asNot-My-Type')}`;
+          return (await AsyncAlert(record, 'Kivoweddings', message, tr('lbl-No'), tr('lbl-Yes'))) === 1;
+        },
+        navigate: (route: 'ViewProfile' | 'IncreaseTrustScore', params?: { userId: unknown; from: string }) => {
+          if (route === 'ViewProfile') live.current.navigation.navigate('ViewProfile', params as LandingStackParamList['ViewProfile']);
+          else live.current.navigation.navigate('IncreaseTrustScore');
+        },
+        logEngageEvent: (name, attributes) => void logQVEngageEvent(name, attributes as Record<string, string>),
+        setInAppEvent: (name) => setInAppEvent(name),
+        translate: (key: TxKey) => live.current.t(key),
+      },
+      options,
+    ),
   );
   useEffect(() => () => model.dispose(), [model]);
 

@@ -139,7 +139,11 @@ export function RejectedProfileCard({ item, realm, onAction }: RejectedProfileCa
           {name !== '' ? <Text style={styles.name}>{name}</Text> : null}
           <OnlineMark record={item} />
         </View>
-        <Pressable style={styles.trust} onPress={() => showToast(t('lbl-A-higher-trust-score-indicates-a-more-credible-profile'))} testID={`rejected_card.${id}.trust`}>
+        <Pressable
+          style={styles.trust}
+          onPress={() => showToast(t('lbl-A-higher-trust-score-indicates-a-more-credible-profile'))}
+          testID={`rejected_card.${id}.trust`}
+        >
           <Text style={styles.trustText}>{trustScoreCaption(item, tr)}</Text>
         </Pressable>
       </CardPhoto>
