@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+import { getTheme } from '../../../core/theme';
 
-const BANDS = ['#C8350F', '#BE2A08', '#B41C00'] as const;
+const { colors } = getTheme();
+const BANDS = [colors.cardHighlightBandLight, colors.cardHighlightBandMid, colors.cardHighlight] as const;
 
 /** The highlighted card's ground along its bottom: warm bands under the footer. */
 export function HighlighterBackground() {

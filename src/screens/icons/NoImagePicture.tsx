@@ -1,8 +1,10 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { RNVectorIcon } from '../../../core/icons';
+import { getTheme } from '../../../core/theme';
 
-const GROUND = { girl: '#F6E3E8', boy: '#E3EAF6' } as const;
-const FIGURE = { girl: '#C98A9B', boy: '#8A9BC9' } as const;
+const { colors } = getTheme();
+const GROUND = { girl: colors.placeholderGirlGround, boy: colors.placeholderBoyGround } as const;
+const FIGURE = { girl: colors.placeholderGirlFigure, boy: colors.placeholderBoyFigure } as const;
 
 export interface NoImagePictureProps {
   kind: 'girl' | 'boy';

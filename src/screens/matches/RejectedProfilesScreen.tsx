@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { LandingStackParamList } from '../../../app/navigation/routes';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { DefaultView, ScreenLoader } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
-import { useIsConnected } from '../../../core/hooks/useIsConnected';
+import { useIsConnected } from '../../../core/hooks';
 import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
 import { getTheme } from '../../../core/theme';
@@ -12,12 +14,15 @@ import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent, trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage/config';
 import { callApi } from '../../../service/callApi';
+import { ServiceConstant } from '../../../service/ServiceConstant';
 import type { ProfileCardRecord } from '../profiles';
 import { RejectedProfileCard } from './parts/RejectedProfileCard';
 import { createRejectedListModel, INITIAL_REJECTED_STATE, type RejectedListModel, type RejectedListState } from './rejectedList';
 
-/** The profiles the member marked as not my type, blocked or reported, 20 at a time, each of which can be taken off. */
-export function RejectedProfilesScreen() {
+export type RejectedProfilesProps = NativeStackScreenProps<LandingStackParamList, 'RejectedProfiles'>;
+
+/** The profiles the member marked as not my type, blocked or reported, 20 at a time, each of which can be taken off. It reads no route params. */
+export function RejectedProfilesScreen(_props: RejectedProfilesProps) {
   const { t } = useTranslation();
   const theme = getTheme();
   const { realm } = useRealm();
@@ -35,13 +40,13 @@ export function RejectedProfilesScreen() {
       if (!live) return;
       const next = createRejectedListModel(
         {
-          call: (name, params) => callApi(name, params),
+          loadPage: (params) => callApi(ServiceConstant.REJECTED_LIST, params),
+          removeProfile: (params) => callApi(ServiceConstant.REMOVE_REJECTED_LIST, params),
           update: (s) => live && setState(s),
           showToast: (message) => showToast(message),
           translate: (key) => tRef.current(key),
           logAnalyticsEvent: (name) => void logFirebaseAnalyticsEvent(name),
           trackScreen: (start) => void trackQVEngageScreen(QVEngageEvent.REJECTED_PROFILES, start),
-          logError: (where, e) => logError(where, e),
         },
         member,
       );
@@ -108,12 +113,13 @@ export function RejectedProfilesScreen() {
 
 export default RejectedProfilesScreen;
 
+const { colors } = getTheme();
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.page },
   title: { paddingVertical: 12, paddingHorizontal: 14 },
-  titleText: { color: 'white', fontSize: 16, fontWeight: '700' },
+  titleText: { color: colors.textOnColor, fontSize: 16, fontWeight: '700' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 14 },
-  footerText: { color: '#555' },
+  footerText: { color: colors.textMuted },
   empty: { position: 'absolute', top: 120, left: 0, right: 0, alignItems: 'center', gap: 10 },
   emptyText: { fontSize: 16 },
 });

@@ -1,7 +1,9 @@
 import { en } from '../../../core/i18n';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import type { ProfileCardRecord } from '../profiles';
-import { createRejectedListModel, isRemoved, type RejectedCall, type RejectedListHost, type RejectedListState } from './rejectedList';
+import { createRejectedListModel, isRemoved, type RejectedListHost, type RejectedListState } from './rejectedList';
+
+type RejectedCall = typeof SC.REJECTED_LIST | typeof SC.REMOVE_REJECTED_LIST;
 
 const MEMBER = { userId: 4711, authToken: 'tok' };
 
@@ -10,17 +12,18 @@ function makeService(n: number) {
   const rows: ProfileCardRecord[] = Array.from({ length: n }, (_, i) => ({ profileId: 1000 + i, ftrByValue: SC.NOT_MY_TYPE_ID }));
   const calls: Array<[RejectedCall, Record<string, unknown>]> = [];
   const overrides: unknown[] = [];
-  const call = async (name: RejectedCall, params: Record<string, unknown>): Promise<unknown> => {
-    calls.push([name, params]);
+  const call = async (name: RejectedCall, params: object): Promise<unknown> => {
+    const p = params as Record<string, unknown>;
+    calls.push([name, p]);
     if (overrides.length > 0) {
       const next = overrides.shift();
       return typeof next === 'function' ? (next as () => unknown)() : next;
     }
     if (name === SC.REJECTED_LIST) {
-      const start = Number(params.start);
-      return { status: true, docs: rows.slice(start, start + Number(params.pageSize)), numFound: rows.length };
+      const start = Number(p.start);
+      return { status: true, docs: rows.slice(start, start + Number(p.pageSize)), numFound: rows.length };
     }
-    const i = rows.findIndex((r) => r.profileId === params.targetUserId);
+    const i = rows.findIndex((r) => r.profileId === p.targetUserId);
     if (i < 0) return { status: 'failure' };
     rows.splice(i, 1);
     return { status: 'success' };
@@ -31,13 +34,13 @@ function makeService(n: number) {
 function makeHost(service: ReturnType<typeof makeService>) {
   const seen = { states: [] as RejectedListState[], toasts: [] as string[], events: [] as string[], timing: [] as boolean[] };
   const host: RejectedListHost = {
-    call: service.call,
+    loadPage: (params) => service.call(SC.REJECTED_LIST, params),
+    removeProfile: (params) => service.call(SC.REMOVE_REJECTED_LIST, params),
     update: (s) => seen.states.push(s),
     showToast: (m) => seen.toasts.push(m),
     translate: (k) => en[k],
     logAnalyticsEvent: (name) => seen.events.push(name),
     trackScreen: (start) => seen.timing.push(start),
-    logError: () => {},
   };
   return { host, seen };
 }
@@ -61,12 +64,8 @@ describe('rejected list paging', () => {
     expect(service.calls[0]![1]).toEqual({
       userId: 4711,
       authId: 'tok',
-      fromConsumer: 'a',
       start: 0,
       pageSize: '20',
-      filters: [],
-      joiningTime: '0',
-      lastLogTime: '0',
       refreshVal: '1',
     });
     expect(seen.timing).toEqual([true, false, true, false, true, false]);
@@ -102,8 +101,6 @@ describe('rejected list paging', () => {
       authId: 'tok',
       targetUserId: 1003,
       actionTypeId: SC.NOT_MY_TYPE_ID,
-      actionStatus: '1',
-      lang: 'en',
     });
   });
 
@@ -142,18 +139,6 @@ describe('rejected list paging', () => {
     await model.loadNext();
     expect(starts(service)).toEqual([0, 20, 20]);
     expect(model.state().cards).toHaveLength(40);
-  });
-
-  it('a thrown load turns the loaders off and keeps the list', async () => {
-    const service = makeService(45);
-    const { host, seen } = makeHost(service);
-    const model = createRejectedListModel(host, MEMBER);
-    await model.reload();
-    service.overrides.push(() => Promise.reject(new Error('boom')));
-    await model.reload();
-    expect(model.state()).toEqual(expect.objectContaining({ mainLoading: false, pageLoading: false }));
-    expect(model.state().cards).toHaveLength(20);
-    expect(seen.timing.at(-1)).toBe(false);
   });
 
   it("a retry while a page is out keeps only the retry's reply", async () => {
@@ -203,17 +188,6 @@ describe('removal', () => {
     expect(model.state()).toEqual(expect.objectContaining({ count: 3, offset: 20, mainLoading: false }));
     expect(model.state().cards).toHaveLength(3);
     expect(seen.toasts).toEqual(['Something went wrong. Please try again later.']);
-  });
-
-  it('a thrown removal shows no toast and turns the loader off', async () => {
-    const service = makeService(3);
-    const { host, seen } = makeHost(service);
-    const model = createRejectedListModel(host, MEMBER);
-    await model.reload();
-    service.overrides.push(() => Promise.reject(new Error('boom')));
-    await model.remove(model.state().cards[0]!);
-    expect(seen.toasts).toEqual([]);
-    expect(model.state().mainLoading).toBe(false);
   });
 
   it('sends a double-tapped removal once', async () => {

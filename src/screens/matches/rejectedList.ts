@@ -4,8 +4,8 @@
  * starts at the first row not yet shown; a newer load drops the reply of an older one.
  */
 import type { TxKey } from '../../../core/i18n';
-import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { numberValue, sameValue, type ProfileCardRecord, type ProfileListReply } from '../profiles';
+import { fieldOf, isRecord, numberOf, textOf } from '../../../service/reply';
+import { sameValue, type ProfileCardRecord } from '../profiles';
 
 export const REJECTED_PAGE_SIZE = 20;
 /** The total before the first reply with records: paging may go on. */
@@ -28,17 +28,31 @@ export interface RejectedMember {
   authToken?: unknown;
 }
 
-export type RejectedCall = typeof SC.REJECTED_LIST | typeof SC.REMOVE_REJECTED_LIST;
+export interface RejectedPageParams {
+  userId: unknown;
+  authId: unknown;
+  start: number;
+  pageSize: string;
+  refreshVal: '1' | '2';
+}
+
+export interface RemoveParams {
+  userId: unknown;
+  authId: unknown;
+  targetUserId: unknown;
+  actionTypeId: unknown;
+}
 
 export interface RejectedListHost {
-  call(name: RejectedCall, params: Record<string, unknown>): Promise<unknown>;
+  /** The service calls (callApi): each resolves to the reply or a failure record, never rejects. */
+  loadPage(params: RejectedPageParams): Promise<unknown>;
+  removeProfile(params: RemoveParams): Promise<unknown>;
   update(state: RejectedListState): void;
   showToast(message: string): void;
   translate(key: TxKey): string;
   logAnalyticsEvent(name: string): void;
   /** The engagement screen timing: true starts it, false ends it. */
   trackScreen(start: boolean): void;
-  logError(where: string, error: unknown): void;
 }
 
 export interface RejectedListModel {
@@ -51,10 +65,7 @@ export interface RejectedListModel {
 }
 
 /** Whether a removal reply says done: the text "success", in any case. */
-export const isRemoved = (reply: unknown): boolean => {
-  const status = (reply as { status?: unknown } | null)?.status;
-  return typeof status === 'string' && status.trim().toLowerCase() === 'success';
-};
+export const isRemoved = (reply: unknown): boolean => textOf(reply, 'status')?.trim().toLowerCase() === 'success';
 
 export function createRejectedListModel(host: RejectedListHost, member: RejectedMember | null): RejectedListModel {
   let state: RejectedListState = INITIAL_REJECTED_STATE;
@@ -78,34 +89,20 @@ export function createRejectedListModel(host: RejectedListHost, member: Rejected
     if (reset) set({ offset: 0 });
     set({ mainLoading: start === 0 && state.cards.length === 0, pageLoading: start > 0 });
     host.trackScreen(true);
-    const params = {
-      userId: member.userId,
-      authId: member.authToken,
-      fromConsumer: 'a',
-      start,
-      pageSize: String(REJECTED_PAGE_SIZE),
-      filters: [],
-      joiningTime: '0',
-      lastLogTime: '0',
-      refreshVal,
-    };
-    let reply: ProfileListReply | undefined;
-    try {
-      reply = (await host.call(SC.REJECTED_LIST, params)) as ProfileListReply | undefined;
-    } catch (e) {
-      host.logError('REJECTED_LIST', e);
-      reply = undefined;
-    }
+    // the service adds the consumer, the empty filters and the times itself
+    const reply = await host.loadPage({ userId: member.userId, authId: member.authToken, start, pageSize: String(REJECTED_PAGE_SIZE), refreshVal });
     if (ticket !== latestLoad) return;
     runningStart = null;
     set({ mainLoading: false, pageLoading: false });
-    if (reply && typeof reply === 'object') {
-      const docs = Array.isArray(reply.docs) ? reply.docs : null;
-      const found = numberValue(reply.numFound) ?? 0;
-      if (docs && found > 0) {
+    const docs = fieldOf(reply, 'docs');
+    const found = numberOf(reply, 'numFound') ?? 0;
+    // without a reply nothing changes; a reply without rows empties the first page
+    if (isRecord(reply)) {
+      if (Array.isArray(docs) && found > 0) {
         const shown = new Set(start === 0 ? [] : state.cards.map((c) => String(c.profileId)));
-        const fresh = docs.filter((d) => !shown.has(String(d.profileId)));
-        set({ total: found, count: found, cards: start === 0 ? docs : [...state.cards, ...fresh], offset: start + REJECTED_PAGE_SIZE });
+        const rows = docs as ProfileCardRecord[];
+        const fresh = rows.filter((d) => !shown.has(String(d.profileId)));
+        set({ total: found, count: found, cards: start === 0 ? rows : [...state.cards, ...fresh], offset: start + REJECTED_PAGE_SIZE });
       } else if (start === 0) {
         set({ cards: [] });
       }
@@ -126,22 +123,13 @@ export function createRejectedListModel(host: RejectedListHost, member: Rejected
       if (removing.has(key)) return;
       removing.add(key);
       set({ mainLoading: true });
-      let reply: unknown;
-      try {
-        reply = await host.call(SC.REMOVE_REJECTED_LIST, {
-          userId: member.userId,
-          authId: member.authToken,
-          targetUserId: record.profileId,
-          actionTypeId: record.ftrByValue,
-          actionStatus: '1',
-          lang: 'en',
-        });
-      } catch (e) {
-        host.logError('REMOVE_REJECTED_LIST', e);
-        removing.delete(key);
-        set({ mainLoading: false });
-        return;
-      }
+      // the service adds the action status "1" and the language
+      const reply = await host.removeProfile({
+        userId: member.userId,
+        authId: member.authToken,
+        targetUserId: record.profileId,
+        actionTypeId: record.ftrByValue,
+      });
       removing.delete(key);
       set({ mainLoading: false });
       if (!isRemoved(reply)) {

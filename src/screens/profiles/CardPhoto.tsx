@@ -1,14 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
+import { getTheme } from '../../../core/theme';
 import { imageStoreHeaders } from '../../../service/ServiceUrl';
 import { NoImagePicture } from '../icons';
 import { cardPhoto } from './cardRules';
 import type { ProfileCardRecord } from './ProfileCardRecord';
 
-const LOCK_LAYER = 'rgba(0,0,0,0.7)';
-const LOCK_COLOR = '#FFFFFF';
+const { colors } = getTheme();
+const LOCK_LAYER = colors.photoLock;
+const LOCK_COLOR = colors.textOnColor;
 
 export interface CardPhotoProps {
   record: ProfileCardRecord;

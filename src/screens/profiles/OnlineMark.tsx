@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
-import { onlineMark, type Translator } from './cardRules';
+import { useTranslation } from '../../../core/i18n';
+import { getTheme } from '../../../core/theme';
+import { onlineMark } from './cardRules';
 import type { ProfileCardRecord } from './ProfileCardRecord';
 
-const ONLINE = '#2E9E3F';
-const OFFLINE = '#9E9E9E';
+const { colors } = getTheme();
+const ONLINE = colors.online;
+const OFFLINE = colors.offline;
 
 export interface CircleProps {
   size: number;
@@ -19,7 +21,7 @@ export function Circle({ size, color }: CircleProps) {
 /** The online pill of a card, drawn only while the build shows it. */
 export function OnlineMark({ record }: { record: ProfileCardRecord }) {
   const { t } = useTranslation();
-  const mark = onlineMark(record, t as Translator);
+  const mark = onlineMark(record, t);
   if (!mark) return null;
   return (
     <View style={[styles.pill, { maxWidth: mark.width }]} testID="card.online">
@@ -32,6 +34,6 @@ export function OnlineMark({ record }: { record: ProfileCardRecord }) {
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: 'white', borderRadius: 12, paddingHorizontal: 6, paddingVertical: 2 },
-  text: { fontSize: 11, color: '#333' },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: colors.card, borderRadius: 12, paddingHorizontal: 6, paddingVertical: 2 },
+  text: { fontSize: 11, color: colors.textBody },
 });

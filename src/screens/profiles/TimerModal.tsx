@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { SinglePressable } from '../../../core/controls';
 import { RNVectorIcon } from '../../../core/icons';
 import { getTheme } from '../../../core/theme';
@@ -32,7 +32,7 @@ export function TimerModal({ timerVisible, timerClose, redirection }: TimerModal
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="timer_modal">
           <View style={styles.closeRow}>
-            <RNVectorIcon group="MaterialIcons" name="close" size={24} color="#333" onPress={timerClose} testID="timer_modal.close" />
+            <RNVectorIcon group="MaterialIcons" name="close" size={24} color={colors.textBody} onPress={timerClose} testID="timer_modal.close" />
           </View>
           <RNVectorIcon group="MaterialCommunityIcons" name="emoticon-sad-outline" size={72} color={theme.colors.primary} />
           <Text style={styles.text}>{t('lbl-your daily-limit-has-expired')}</Text>
@@ -46,12 +46,13 @@ export function TimerModal({ timerVisible, timerClose, redirection }: TimerModal
   );
 }
 
+const { colors } = getTheme();
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '86%', backgroundColor: 'white', borderRadius: 10, padding: 16, alignItems: 'center', gap: 10 },
+  backdrop: { flex: 1, backgroundColor: colors.backdropDialog, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '86%', backgroundColor: colors.card, borderRadius: 10, padding: 16, alignItems: 'center', gap: 10 },
   closeRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
-  text: { fontSize: 16, textAlign: 'center', color: '#222' },
+  text: { fontSize: 16, textAlign: 'center', color: colors.textStrong },
   bold: { fontWeight: '700' },
   button: { alignSelf: 'stretch', borderRadius: 6, paddingVertical: 12, alignItems: 'center', marginTop: 6 },
-  buttonText: { color: 'white', fontWeight: '700' },
+  buttonText: { color: colors.textOnColor, fontWeight: '700' },
 });

@@ -125,7 +125,7 @@ export function onlineMark(record: ProfileCardRecord, t: Translator, show: boole
   if (!show) return null;
   if (sameValue(record.isOnline, 1)) return { text: t('lbl-Online'), online: true, width: 64 };
   if (hasText(record.onlText)) {
-    const text = `${t('lbl-Online')} ${getLocalizedOnlineValue(record.onlText, t as (key: string) => string) ?? ''}`;
+    const text = `${t('lbl-Online')} ${getLocalizedOnlineValue(record.onlText, t) ?? ''}`;
     return { text, online: false, width: text.length * 8 };
   }
   return { text: t('lbl-Offline'), online: false, width: 64 };

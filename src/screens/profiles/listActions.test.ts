@@ -168,13 +168,6 @@ describe('each action kind on a list with undo', () => {
       'Something went wrong. Please try again later.',
     ],
     ['no reply at all', undefined, 'Something went wrong. Please try again later.'],
-    [
-      'a thrown call',
-      () => {
-        throw new Error('boom');
-      },
-      'Something went wrong. Please try again later.',
-    ],
   ])('keeps the card after %s', async (_label, reply, alert) => {
     const { host, state } = makeHost(three(), { [SC.INTERACTION_REQUEST_SEND]: [reply] });
     const model = createListActionModel(host, { from: 'mymatch', list: 'matches' });

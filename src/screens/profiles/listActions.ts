@@ -5,6 +5,7 @@
  */
 import type { TxKey } from '../../../core/i18n';
 import { QVEngageEventAttribute } from '../../../engage/QVEngage/config';
+import { fieldOf, isSuccess, isTrueValue, messageOf } from '../../../service/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { memberIdOf, sameValue, type ProfileCardRecord } from './ProfileCardRecord';
 import {
@@ -18,6 +19,7 @@ import {
   shortlistRequest,
   undoOf,
   type ActionCall,
+  type ActionParams,
   type InteractionRequest,
   type ProfileActionKind,
 } from './profileActions';
@@ -35,8 +37,8 @@ export interface SnackbarState {
 
 /** What the model needs of the list screen that runs it. */
 export interface ListActionHost {
-  /** The service call (callApi): resolves to the reply, or a failure record. */
-  call(name: ListCall, params: Record<string, unknown>): Promise<unknown>;
+  /** The service call (callApi): resolves to the reply or a failure record, never rejects. */
+  call(name: ListCall, params: ActionParams): Promise<unknown>;
   /** The cards as the list holds them now, and the list to show next. */
   cards(): readonly ProfileCardRecord[];
   setCards(next: ProfileCardRecord[]): void;
@@ -73,19 +75,6 @@ export interface ListActionModel {
   timerRedirect(): void;
   dispose(): void;
 }
-
-const isSuccessReply = (reply: unknown): boolean => {
-  const status = (reply as { status?: unknown } | null)?.status;
-  return status === true || sameValue(status, 1);
-};
-const messageOf = (reply: unknown): string | undefined => {
-  const msg = (reply as { msg?: unknown } | null)?.msg;
-  return typeof msg === 'string' && msg !== '' ? msg : undefined;
-};
-const limitReached = (reply: unknown): boolean => {
-  const flag = (reply as { interestCountFlag?: unknown } | null)?.interestCountFlag;
-  return flag === true || flag === 1;
-};
 
 interface RemovedCard {
   record: ProfileCardRecord;
@@ -135,23 +124,15 @@ export function createListActionModel(host: ListActionHost, options: ListActionO
 
   async function sendAction(call: ActionCall, record: ProfileCardRecord, request: InteractionRequest, snackbarMessage: string): Promise<boolean> {
     host.setLoading(true);
-    let reply: unknown;
-    try {
-      reply = await host.call(call, paramsOf(request));
-    } catch {
-      host.setLoading(false);
-      host.showDropdownAlert(SOMETHING_WENT_WRONG_TEXT);
-      if (request.isUndo) showSnackbar(snackbarMessage);
-      return false;
-    }
+    const reply = await host.call(call, paramsOf(request));
     host.setLoading(false);
-    if (!isSuccessReply(reply)) {
-      host.showDropdownAlert(messageOf(reply) ?? SOMETHING_WENT_WRONG_TEXT);
+    if (!isSuccess(reply)) {
+      host.showDropdownAlert(messageOf(reply, SOMETHING_WENT_WRONG_TEXT));
       // a failed undo is offered again, so the card is not lost for good
       if (request.isUndo) showSnackbar(snackbarMessage);
       return false;
     }
-    host.showDropdownAlert(messageOf(reply) ?? REQUEST_PROCESSED_TEXT);
+    host.showDropdownAlert(messageOf(reply, REQUEST_PROCESSED_TEXT));
     if (request.isUndo) {
       lastRequest = null;
       putBack();
@@ -168,7 +149,7 @@ export function createListActionModel(host: ListActionHost, options: ListActionO
   /** Sends an interest unless the daily limit is reached, which opens the limit dialog instead. */
   async function sendInterest(record: ProfileCardRecord): Promise<void> {
     const check = await host.call(SC.CHECK_INTEREST_REQUEST_SEND, { actionTypeId: SC.INTEREST_REQUEST_ACTION_ID });
-    if (limitReached(check)) {
+    if (isTrueValue(fieldOf(check, 'interestCountFlag'))) {
       host.setTimerVisible(true);
       return;
     }

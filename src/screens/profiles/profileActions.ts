@@ -169,8 +169,11 @@ export function undoOf(last: InteractionRequest): { call: ActionCall; request: I
   return { call: SC.INTERACTION_REQUEST_CANCEL, request };
 }
 
+/** What a call carries: the request without the sender's own flag, or the limit check's action. */
+export type ActionParams = Omit<InteractionRequest, 'isUndo'> | { actionTypeId: ActionId };
+
 /** The params of a call: the record without the sender's own flag. */
-export function paramsOf(request: InteractionRequest): Record<string, unknown> {
+export function paramsOf(request: InteractionRequest): Omit<InteractionRequest, 'isUndo'> {
   const { isUndo: _isUndo, ...params } = request;
   return params;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { ScreenLoader } from '../../../core/controls';
 import { AsyncAlert, showDropdownAlert } from '../../../core/dialogs';
 import type { TxKey } from '../../../core/i18n';

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../../core/i18n';
 import { SinglePressable } from '../../../../core/controls';
 import { showToast } from '../../../../core/dialogs';
 import { prepareShortName } from '../../../../core/helpers';
 import { RNVectorIcon } from '../../../../core/icons';
 import { logError } from '../../../../core/log';
+import { getTheme } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
 import type { Db } from '../../../../data/db/types';
 import { getlocalizedPidHoverValue } from '../../../../data/masterData';
@@ -30,20 +31,23 @@ import {
 
 export { Circle } from '../../profiles';
 
+const { colors } = getTheme();
 const C = {
-  highlight: '#B41C00',
-  highlightBadge: '#FFD54F',
-  highlightBadgeText: '#8b2816',
-  highlightButton: '#f7e72e',
-  badge: 'rgba(0,0,0,0.55)',
-  verified: '#E3CA1B',
-  yes: '#2E7D32',
-  status: 'rgba(0,0,0,0.45)',
-  outline: '#DDDDDD',
-  label: '#555555',
-  value: '#222222',
-  white: '#FFFFFF',
-} as const;
+  highlight: colors.cardHighlight,
+  highlightBadge: colors.badgeOnHighlight,
+  highlightBadgeText: colors.textOnHighlightBadge,
+  highlightButton: colors.buttonOnHighlight,
+  badge: colors.badgeGround,
+  verified: colors.verifiedMark,
+  yes: colors.confirmButton,
+  status: colors.statusGround,
+  outline: colors.cardOutline,
+  label: colors.textMuted,
+  value: colors.textStrong,
+  white: colors.textOnColor,
+  card: colors.card,
+  shade: colors.photoShade,
+};
 
 const GRADIENT_BANDS = [0.02, 0.06, 0.1, 0.15, 0.2, 0.26, 0.32, 0.39, 0.46, 0.53, 0.6];
 
@@ -67,7 +71,7 @@ const EMPTY_CAPTIONS = (item: ProfileCardRecord): RejectedCaptions => ({
 /** One profile of the rejected list, with its question whether to take it off. */
 export function RejectedProfileCard({ item, realm, onAction }: RejectedProfileCardProps) {
   const { t, i18n } = useTranslation();
-  const tr = t as Translator;
+  const tr: Translator = t;
   const language = i18n.language;
   const [captions, setCaptions] = useState<RejectedCaptions>(() => EMPTY_CAPTIONS(item));
   useEffect(() => {
@@ -130,7 +134,7 @@ export function RejectedProfileCard({ item, realm, onAction }: RejectedProfileCa
                 name="verified-user"
                 size={18}
                 color={C.verified}
-                onPress={() => showToast(getlocalizedPidHoverValue(item.pidvHover, t as (key: string) => string))}
+                onPress={() => showToast(getlocalizedPidHoverValue(item.pidvHover, t))}
                 testID={`rejected_card.${id}.verified`}
               />
             ) : null}
@@ -171,11 +175,11 @@ export function RejectedProfileCard({ item, realm, onAction }: RejectedProfileCa
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 10, marginVertical: 8, borderRadius: 8, borderWidth: 1, borderColor: C.outline, backgroundColor: C.white, overflow: 'hidden' },
+  card: { marginHorizontal: 10, marginVertical: 8, borderRadius: 8, borderWidth: 1, borderColor: C.outline, backgroundColor: C.card, overflow: 'hidden' },
   highlighted: { backgroundColor: C.highlight, borderColor: C.highlight },
   whiteText: { color: C.white },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 90 },
-  band: { flex: 1, backgroundColor: 'black' },
+  band: { flex: 1, backgroundColor: C.shade },
   badge: { position: 'absolute', top: 10, left: 10, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { fontSize: 12, fontWeight: '700' },
   bottom: { position: 'absolute', left: 10, bottom: 10, right: 120, gap: 2 },
