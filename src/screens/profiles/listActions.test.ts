@@ -1,6 +1,7 @@
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { createListActionModel, type ListActionHost, type ListCall, type SnackbarState } from './listActions';
 import type { ProfileCardRecord } from './ProfileCardRecord';
+import { shortlistRequest } from './profileActions';
 
 type Reply = unknown | (() => unknown);
 
@@ -212,6 +213,32 @@ describe('each action kind on a list with undo', () => {
     expect(state.snackbar).toEqual({ visible: true, text: TO_REQUESTS });
     await model.pressUndo();
     expect(ids(state.cards)).toEqual([1, 2, 3]);
+  });
+
+  it('an undo puts back its own card even when a newer action ended while it was out', async () => {
+    let answerUndo: (v: unknown) => void = () => {};
+    const { host, state } = makeHost([card(1), card(2), card(3)], { [SC.INTERACTION_REQUEST_CANCEL]: [() => new Promise((r) => (answerUndo = r))] });
+    const model = createListActionModel(host, { from: 'mymatch', list: 'matches' });
+    await model.handleProfileAction(state.cards[0]!, 'chat-request');
+    const undo = model.pressUndo();
+    await model.handleProfileAction(state.cards[0]!, 'shortlist');
+    expect(ids(state.cards)).toEqual([3]);
+    answerUndo({ status: true });
+    await undo;
+    expect(ids(state.cards)).toEqual([1, 3]);
+    // the newer action can still be undone, back at the place it had
+    expect(state.snackbar.visible).toBe(true);
+    await model.pressUndo();
+    expect(ids(state.cards)).toEqual([2, 1, 3]);
+  });
+
+  it("a take-back sent as no undo (the search list's shortlist) neither takes a card out nor puts one back", async () => {
+    const { host, state } = makeHost(three());
+    const model = createListActionModel(host, { from: 'search', list: 'other' });
+    await model.handleProfileAction(state.cards[0]!, 'photo-request');
+    expect(await model.sendAction(SC.SHORTLIST_REQUEST_SEND, state.cards[1]!, shortlistRequest(state.cards[1]!, true), 'x')).toBe(true);
+    expect(ids(state.cards)).toEqual([2, 3]);
+    expect(state.snackbar.text).toBe(TO_REQUESTS);
   });
 
   it('sends a double-tapped action once', async () => {

@@ -113,31 +113,39 @@ export function createListActionModel(host: ListActionHost, options: ListActionO
     host.setCards(cards.filter((_, i) => i !== index));
   };
 
-  const putBack = () => {
-    if (!removed) return;
+  const putBack = (card: RemovedCard) => {
     const cards = [...host.cards()];
-    const id = memberIdOf(removed.record);
-    if (!cards.some((c) => sameValue(memberIdOf(c), id))) cards.splice(Math.min(removed.index, cards.length), 0, removed.record);
+    const id = memberIdOf(card.record);
+    if (!cards.some((c) => sameValue(memberIdOf(c), id))) cards.splice(Math.min(card.index, cards.length), 0, card.record);
     host.setCards(cards);
-    removed = null;
+    if (removed === card) removed = null;
   };
 
-  async function sendAction(call: ActionCall, record: ProfileCardRecord, request: InteractionRequest, snackbarMessage: string): Promise<boolean> {
+  /** Sends one request; `undone` is the card that an undo puts back, with the request it takes back. */
+  async function send(
+    call: ActionCall,
+    record: ProfileCardRecord,
+    request: InteractionRequest,
+    snackbarMessage: string,
+    undone?: { card: RemovedCard; last: InteractionRequest },
+  ): Promise<boolean> {
     host.setLoading(true);
     const reply = await host.call(call, paramsOf(request));
     host.setLoading(false);
     if (!isSuccess(reply)) {
       host.showDropdownAlert(messageOf(reply, SOMETHING_WENT_WRONG_TEXT));
-      // a failed undo is offered again, so the card is not lost for good
-      if (request.isUndo) showSnackbar(snackbarMessage);
+      // a failed undo is offered again while nothing newer replaced it, so the card is not lost for good
+      if (undone && lastRequest === undone.last) showSnackbar(snackbarMessage);
       return false;
     }
     host.showDropdownAlert(messageOf(reply, REQUEST_PROCESSED_TEXT));
-    if (request.isUndo) {
-      lastRequest = null;
-      putBack();
+    if (undone) {
+      if (lastRequest === undone.last) lastRequest = null;
+      putBack(undone.card);
       return true;
     }
+    // a take-back that is no undo (the search list's shortlist) neither takes a card out nor puts one back
+    if (request.isUndo) return true;
     lastRequest = request;
     showSnackbar(snackbarMessage);
     const trigger = inAppEventFor(request.msg);
@@ -158,15 +166,20 @@ export function createListActionModel(host: ListActionHost, options: ListActionO
 
   async function undo(): Promise<void> {
     if (!lastRequest || !removed || undoRunning) return;
-    const { call, request } = undoOf(lastRequest);
-    const message = host.translate(lastRequest.actionType === SC.NOT_MY_TYPE_ID ? MOVED_TO_REJECTED : MOVED_TO_REQUESTS);
+    const last = lastRequest;
+    const card = removed;
+    const { call, request } = undoOf(last);
+    const message = host.translate(last.actionType === SC.NOT_MY_TYPE_ID ? MOVED_TO_REJECTED : MOVED_TO_REQUESTS);
     undoRunning = true;
     try {
-      await sendAction(call, removed.record, request, message);
+      await send(call, card.record, request, message, { card, last });
     } finally {
       undoRunning = false;
     }
   }
+
+  const sendAction = (call: ActionCall, record: ProfileCardRecord, request: InteractionRequest, snackbarMessage: string): Promise<boolean> =>
+    send(call, record, request, snackbarMessage);
 
   async function act(record: ProfileCardRecord, kind: string): Promise<void> {
     const moved = host.translate(MOVED_TO_REQUESTS);
