@@ -144,4 +144,26 @@ describe('RejectedProfilesScreen', () => {
     for (const text of ['Pune shown, Maharashtra shown', 'India shown', 'Hindu', 'Brahmin', '1 to 5 Lakh']) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('Doctor')).toBeNull();
   });
+
+  it('draws a hidden photo blurred under the lock, from the profile photo, with the image store header', async () => {
+    const images = [
+      { imageId: 'http://img/a.jpg', isProfilePhoto: 0 },
+      { imageId: 'http://img/b.jpg', isProfilePhoto: 1 },
+    ];
+    await open({
+      rows: 0,
+      script: (k) =>
+        k.reply(
+          SC.REJECTED_LIST,
+          jsonReply({ numFound: 2, docs: [row(0, { isPhotoHide: 1, imagePath: '', images }), row(1, { imagePath: 'http://img/c.jpg', images })] }),
+        ),
+    });
+    await advance(10);
+    const hidden = screen.getByTestId('rejected_card.500.photo.image');
+    expect(hidden.props.source).toEqual({ uri: 'http://img/b.jpg', headers: { Authorization: expect.any(String) } });
+    expect(hidden.props.blurRadius).toBe(5);
+    expect(screen.getByTestId('rejected_card.500.photo.locked')).toBeTruthy();
+    expect(screen.getByTestId('rejected_card.501.photo.image').props.source.uri).toBe('http://img/c.jpg');
+    expect(screen.queryByTestId('rejected_card.501.photo.locked')).toBeNull();
+  });
 });
