@@ -77,9 +77,16 @@ const semantic = {
   offline: p.grey9E,
   backdropDialog: p.shade60,
   placeholderGirlGround: p.blush,
-  placeholderGirlFigure: p.rose,
+  placeholderGirlFigure: p.dustyRose,
   placeholderBoyGround: p.mist,
   placeholderBoyFigure: p.slateBlue,
+
+  // the chat package: online partners and unread counts, the quiet row texts, the upgrade call
+  chatAccent: p.rose,
+  chatTimeMuted: p.grey71,
+  chatMessageMuted: p.grey77,
+  upgradeButton: p.deepGold,
+  chatBackdrop: p.black25,
 } as const satisfies Record<string, string>;
 
 type SemanticColors = { [K in keyof typeof semantic]: string };
