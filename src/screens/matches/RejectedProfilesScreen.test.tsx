@@ -166,4 +166,13 @@ describe('RejectedProfilesScreen', () => {
     expect(screen.getByTestId('rejected_card.501.photo.image').props.source.uri).toBe('http://img/c.jpg');
     expect(screen.queryByTestId('rejected_card.501.photo.locked')).toBeNull();
   });
+
+  it('draws a record whose texts arrive as other kinds without failing', async () => {
+    const odd = row(0, { ridavirizUserCode: 12345 as never, ridavirizUserName: { first: 'K' } as never, cityState: null, trustScore: { v: 1 } as never });
+    await open({ rows: 0, script: (k) => k.reply(SC.REJECTED_LIST, jsonReply({ numFound: 1, docs: [odd] })) });
+    await advance(10);
+    expect(screen.getByText('12345')).toBeOnTheScreen();
+    expect(screen.getAllByText('Not specified').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/Trust Score/)).toBeNull();
+  });
 });

@@ -3,6 +3,7 @@ import { SHOW_ONLINE } from '../../../core/config/flags';
 import { getLocalizedOnlineValue } from '../../../core/helpers';
 import { GENDER_FEMALE } from '../../../core/identity';
 import type { TxKey } from '../../../core/i18n';
+import { scalarOf } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { hasText, numberValue, sameValue, type ProfileCardRecord } from './ProfileCardRecord';
 
@@ -107,8 +108,8 @@ export function rejectionCaption(record: ProfileCardRecord): Caption | null {
 
 /** "Trust Score - 72", or empty when the record has no score. */
 export function trustScoreCaption(record: ProfileCardRecord, t: Translator): string {
-  const score = record.trustScore;
-  return score === undefined || score === null || score === '' ? '' : `${t('lbl-Trust-Score')} - ${score}`;
+  const score = scalarOf(record, 'trustScore');
+  return score === undefined || score === '' ? '' : `${t('lbl-Trust-Score')} - ${score}`;
 }
 
 export const isVerified = (record: ProfileCardRecord): boolean => (numberValue(record.pidVerified) ?? 0) > 0;

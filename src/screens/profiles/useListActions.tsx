@@ -6,6 +6,7 @@ import { AsyncAlert, showDropdownAlert } from '../../../core/dialogs';
 import type { TxKey } from '../../../core/i18n';
 import { logQVEngageEvent, setInAppEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
+import { textOf } from '../../../service/reply';
 import type { LandingStackParamList } from '../../../app/navigation/routes';
 import { createListActionModel, type ListActionModel, type ListActionOptions, type SnackbarState } from './listActions';
 import type { ProfileCardRecord } from './ProfileCardRecord';
@@ -50,7 +51,7 @@ export function useListActions(cards: ProfileCardRecord[], setCards: (next: Prof
         showDropdownAlert: (message) => showDropdownAlert(message),
         confirmNotMyType: async (record) => {
           const { t: tr } = live.current;
-          const message = `${tr('lbl-Mark')} ${record.ridavirizUserCode ?? ''} ${tr('lbl-Mark-asNot-My-Type')}`;
+          const message = `${tr('lbl-Mark')} ${textOf(record, 'ridavirizUserCode') ?? ''} ${tr('lbl-Mark-asNot-My-Type')}`;
           return (await AsyncAlert(record, 'Kivoweddings', message, tr('lbl-No'), tr('lbl-Yes'))) === 1;
         },
         navigate: (route: 'ViewProfile' | 'IncreaseTrustScore', params?: { userId: unknown; from: string }) => {

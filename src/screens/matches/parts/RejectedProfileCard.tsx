@@ -10,6 +10,7 @@ import { getTheme } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
 import type { Db } from '../../../../data/db/types';
 import { getlocalizedPidHoverValue } from '../../../../data/masterData';
+import { textOf } from '../../../../service/reply';
 import { HighlighterBackground } from '../../icons';
 import {
   ageCaption,
@@ -60,12 +61,12 @@ export interface RejectedProfileCardProps {
 }
 
 const EMPTY_CAPTIONS = (item: ProfileCardRecord): RejectedCaptions => ({
-  city: item.cityState ?? '',
-  country: item.countryVal ?? '',
-  religion: item.religionVal ?? '',
-  job: item.occupationVal ?? '',
-  caste: item.casteText ?? '',
-  salary: item.annualIncomeVal ?? '',
+  city: textOf(item, 'cityState') ?? '',
+  country: textOf(item, 'countryVal') ?? '',
+  religion: textOf(item, 'religionVal') ?? '',
+  job: textOf(item, 'occupationVal') ?? '',
+  caste: textOf(item, 'casteText') ?? '',
+  salary: textOf(item, 'annualIncomeVal') ?? '',
 });
 
 /** One profile of the rejected list, with its question whether to take it off. */
@@ -88,7 +89,7 @@ export function RejectedProfileCard({ item, realm, onAction }: RejectedProfileCa
   const text = highlighted ? styles.whiteText : null;
   const badge = cardBadge(item, 'rejected');
   const status = captionText(rejectionCaption(item), tr);
-  const name = prepareShortName(item.ridavirizUserName);
+  const name = prepareShortName(textOf(item, 'ridavirizUserName'));
   const id = String(item.profileId ?? '');
   const rows: Array<[string, string]> = [
     [t('lbl-Age'), ageCaption(item, 'rejected', tr)],
@@ -134,11 +135,11 @@ export function RejectedProfileCard({ item, realm, onAction }: RejectedProfileCa
                 name="verified-user"
                 size={18}
                 color={C.verified}
-                onPress={() => showToast(getlocalizedPidHoverValue(item.pidvHover, t))}
+                onPress={() => showToast(getlocalizedPidHoverValue(textOf(item, 'pidvHover'), t))}
                 testID={`rejected_card.${id}.verified`}
               />
             ) : null}
-            <Text style={styles.code}>{item.ridavirizUserCode ?? ''}</Text>
+            <Text style={styles.code}>{textOf(item, 'ridavirizUserCode') ?? ''}</Text>
           </View>
           {name !== '' ? <Text style={styles.name}>{name}</Text> : null}
           <OnlineMark record={item} />
