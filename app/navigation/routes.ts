@@ -60,7 +60,7 @@ export interface TitledParams {
 }
 
 export type PlansTabParamList = {
-  SubscriptionsPlans: { info?: RedirectionPayload } | undefined;
+  SubscriptionsPlans: { info?: RedirectionPayload; screen?: 'MaxPlans' | 'ExclusivePlans'; params?: object } | undefined;
   MyPlans: undefined;
 };
 

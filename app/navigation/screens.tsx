@@ -14,6 +14,7 @@ import {
   UploadUserPhotoId,
   UploadUserProfilePhoto,
 } from '../../src/screens/registration';
+import { PlansScreen } from '../../src/screens/plans';
 import type { LandingRouteName, RegistrationRouteName } from './routes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -29,6 +30,7 @@ export const landingScreens: Record<Exclude<LandingRouteName, 'LandingScreen' | 
   ForgotPassword: ForgotPasswordScreen,
   EnterIdForPassword: EnterIdPasswordScreen,
   Dashboard,
+  Plans: PlansScreen,
   ...placeholders([
     'VerifyOtpLogin',
     'EditProfile',
@@ -50,7 +52,6 @@ export const landingScreens: Record<Exclude<LandingRouteName, 'LandingScreen' | 
     'DeactivateProfile',
     'DeactivateDeleteOTPVerify',
     'DeactivateDeleteMessage',
-    'Plans',
     'PaymentMode',
     'PaymentPickup',
     'videoChat',
