@@ -80,12 +80,30 @@ describe('subscription plans', () => {
     expect(kit.forms(PROMO)[0]).toEqual({ userId: '4711', authId: 'tok-4711', basePlanId: '1', promoCode: 'FLAT500' });
     expect(kit.forms(TRACKING)[0]).toEqual(expect.objectContaining({ promoCode: 'FLAT500', pointOfBreak: 'Apply Promo Code' }));
     expect(events).toHaveBeenCalledWith('Promo_Code_Applied', { promo_code: 'FLAT500' });
+    fireEvent.press(screen.getByTestId('plan_card.1.promo.apply'));
+    await advance(50);
+    expect(kit.forms(PROMO)).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('plan_card.1.promo.clear'));
     await advance(10);
     expect(price(1)).toBe('₹ 4000.00');
     expect(screen.getByTestId('plan_card.1.promo').props.value).toBe('');
     expect(screen.getByTestId('plan_card.1.promo').props.editable).toBe(true);
+  });
+
+  it('hands the accepted promo and its price on to the payment mode screen', async () => {
+    await open();
+    kit.http.on(PROMO, { json: { status: true, promoId: 12, promoCode: 'DEMO10', promoAmount: 400, promoIsPercentage: true } });
+    kit.http.on(PENDING, { json: { status: true, hasPendingPlan: false } });
+    fireEvent.changeText(screen.getByTestId('plan_card.2.promo'), 'DEMO10');
+    fireEvent.press(screen.getByTestId('plan_card.2.promo.apply'));
+    await advance(50);
+    fireEvent.press(screen.getByTestId('plan_card.2.buy'));
+    fireEvent.press(screen.getByTestId('plan_card.2.buy'));
+    await advance(50);
+    expect(kit.http.requests.filter((r) => r.url.includes(PENDING))).toHaveLength(1);
+    expect(currentRoute(kit)?.params).toEqual(expect.objectContaining({ plan: expect.objectContaining({ buyPrice: '3600.00' }), promo: expect.objectContaining({ promoId: 12, promoCode: 'DEMO10' }) }));
+    expect(kit.forms(TRACKING).at(-1)).toEqual(expect.objectContaining({ promoCode: '', amount: '3600', pointOfBreak: 'Proceed to pay' }));
   });
 
   it.each<[string, unknown, string[]]>([
