@@ -117,6 +117,11 @@ export function SubscriptionPlanRow({ item, index, realm, type = 'subscription',
   return (
     <Pressable onPress={tapRow} style={[styles.row, expanded && { borderColor: theme.colors.primary }]} testID={id}>
       {item.isPopularPlan ? <Text style={[styles.corner, { backgroundColor: theme.colors.primaryDark }]}>{t('lbl-popular')}</Text> : null}
+      {hasProfileHighlighter(plan) && showsPromoBox() ? (
+        <View style={[styles.cornerLeft, { backgroundColor: theme.colors.primary }]} testID={`${id}.highlighter_tag`}>
+          <RNVectorIcon group="MaterialCommunityIcons" name="star" size={12} color="white" />
+        </View>
+      ) : null}
       <View style={styles.top}>
         <View style={styles.left}>
           {plan.PlanName ? <Text style={styles.name}>{plan.PlanName}</Text> : null}
@@ -190,6 +195,7 @@ export function SubscriptionPlanRow({ item, index, realm, type = 'subscription',
 const styles = StyleSheet.create({
   row: { borderWidth: 1, borderColor: 'lightgrey', borderRadius: 8, padding: 12, marginTop: 10, backgroundColor: 'white', overflow: 'hidden' },
   corner: { position: 'absolute', top: 0, right: 0, color: 'white', fontSize: 10, fontWeight: '700', paddingHorizontal: 6, paddingVertical: 2 },
+  cornerLeft: { position: 'absolute', top: 0, left: 0, paddingHorizontal: 4, paddingVertical: 2, borderBottomRightRadius: 6 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   left: { flex: 1 },
   right: { alignItems: 'flex-end' },
