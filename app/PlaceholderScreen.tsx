@@ -1,4 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { getTheme } from '../core/theme';
+
+const themeColors = getTheme().colors;
 
 export interface PlaceholderRouteProps {
   route: { name: string; params?: object };
@@ -18,5 +21,5 @@ export function PlaceholderScreen({ route }: PlaceholderRouteProps) {
 const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
   title: { fontSize: 20, fontWeight: '600' },
-  params: { fontSize: 12, color: '#555' },
+  params: { fontSize: 12, color: themeColors.textMuted },
 });

@@ -15,7 +15,7 @@ import { advance, flushPromises } from '../test/timers';
 import { installInAppPictureLoader } from './InAppMessageView';
 import { QVEngage } from './QVEngage';
 import { emitQVEngageEvent } from './QVEngage/emitter';
-import { endedCallLink, isCampaignAllowed, QVEngageContextProvider } from './QVEngageContext';
+import { endedCallLink, QVEngageContextProvider } from './QVEngageContext';
 
 jest.mock('../chat', () => {
   const { Text: T } = jest.requireActual('react-native');
@@ -82,28 +82,9 @@ const registrations = (s: ScriptedSocket) => s.emitted.filter((e) => e.event ===
 const template = (extra: object = {}) => ({ position: 'top', header: { text: 'Big offer' }, ...extra });
 
 describe('messaging socket', () => {
-  it('opens one websocket with the app options and registers once per connection and member', async () => {
-    await mount();
-    const [s] = sockets;
-    expect(sockets).toHaveLength(1);
-    expect(s.options).toMatchObject({ forceNew: true, reconnectionAttempts: Infinity, timeout: 10000, transports: ['websocket'], withCredentials: true });
-    expect(registrations(s)).toEqual([]);
-    await act(async () => s.serverConnect());
-    expect(registrations(s)).toEqual([{ from: 100 }]);
-    await act(async () => emitQVEngageEvent({ type: 'login', data: { userId: 'VZ100', qvUserId: 100 } }));
-    expect(registrations(s)).toEqual([{ from: 100 }]);
-    await act(async () => {
-      s.serverDrop();
-      s.serverConnect();
-    });
-    expect(registrations(s)).toEqual([{ from: 100 }, { from: 100 }]);
-    await act(async () => emitQVEngageEvent({ type: 'login', data: { userId: 'VZ200', qvUserId: 200 } }));
-    expect(registrations(s)).toEqual([{ from: 100 }, { from: 100 }, { from: 200 }]);
-  });
-
   it('registers nobody until a member is known, and disconnects at unmount', async () => {
     const view = await mount(null);
-    const [s] = sockets;
+    const s = sockets[0]!;
     await act(async () => s.serverConnect());
     expect(registrations(s)).toEqual([]);
     await act(async () => emitQVEngageEvent({ type: 'login', data: { userId: 'VZ9', qvUserId: 9 } }));
@@ -151,8 +132,8 @@ describe('app state and the SDK', () => {
     await advance(0);
     await act(async () => emitQVEngageEvent({ type: 'logout' }));
     expect(screen.getByText('Big offer')).toBeTruthy();
-    await act(async () => sockets[0].serverConnect());
-    expect(registrations(sockets[0])).toEqual([{ from: 100 }]);
+    await act(async () => sockets[0]!.serverConnect());
+    expect(registrations(sockets[0]!)).toEqual([{ from: 100 }]);
   });
 
   it('shows in-app pushes only while in-app messages are enabled', async () => {
@@ -255,18 +236,6 @@ describe('taps', () => {
     }
     await advance(at + 2000);
     expect(handler.mock.calls).toEqual([['tap', { SCREENVALUE: 'HOME' }]]);
-  });
-});
-
-describe('isCampaignAllowed', () => {
-  it.each([
-    ['no limits', {}, undefined, true],
-    ['visits reached the user limit', { per_user: 2 }, 2, false],
-    ['visits below the user limit', { per_user: '3' }, 2, true],
-    ['a session limit not reached', { per_session: 1 }, 0, true],
-    ['empty limits', { per_user: '', per_session: '' }, 9, true],
-  ])('%s', (_n, daily_limit, userVisitCount, allowed) => {
-    expect(isCampaignAllowed({ daily_limit, userVisitCount, campaignId: 1 } as never, new Map())).toBe(allowed);
   });
 });
 

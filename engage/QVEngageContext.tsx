@@ -1,26 +1,25 @@
 /**
  * Where pushes, the engagement SDK and the screens meet: app-state changes go to the SDK,
  * the push manager's foreground reports are handled here, in-app messages and ringing
- * calls are drawn above every screen, and the member is registered on the messaging socket.
+ * calls are drawn above every screen, and the member is registered on the messaging socket
+ * (`messagingSocket.ts`; the in-app campaign rules are in `inAppCampaigns.ts`).
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View, useWindowDimensions, type AppStateStatus } from 'react-native';
 import { AcceptRejectCallView, type CallItem } from '../chat';
-import { MESSAGING_SOCKET_HEADER, REDIRECT_LINK_AUTHORITY, messagingSocketUrl } from '../core/config/settings';
+import { REDIRECT_LINK_AUTHORITY } from '../core/config/settings';
 import { createEventEmitter } from '../core/events';
 import { logError } from '../core/log';
-import type { Id, UserRecord } from '../core/storage';
-import { getUser } from '../data/userRecords';
+import { getUser } from '../core/storage/userRecords';
 import { callNotification } from '../platform/callNotification';
 import { inCallAudio } from '../platform/inCallAudio';
-import { isIOS } from '../platform/os';
 import type { RemoteMessage } from '../platform/push';
-import { openSocket, type MessagingSocket, type SocketOptions } from '../platform/socket';
-import { getEnvironment } from '../service/ServiceConstant';
+import { createOwnCampaigns, parseTemplate, type OwnCampaigns } from './inAppCampaigns';
 import { InAppMessageView } from './InAppMessageView';
+import { useMessagingSocket, type SocketMember } from './messagingSocket';
 import { FCM_PUSH, FCMPushManager, type RemoteMessageKind } from './pushManager';
 import { RemotePushController } from './RemotePushController';
-import { QVEngage, createInAppScheduler, fetchInAppCampaignAPI, onQVEngageEvent, type InAppCampaign, type InAppTemplate, type QVEngageUser } from './QVEngage';
+import { QVEngage, createInAppScheduler, onQVEngageEvent, type InAppTemplate } from './QVEngage';
 import { noteAnnouncedCall, openOutside } from './redirection';
 
 export interface QVEngageContextValue {
@@ -35,28 +34,6 @@ export const LAUNCH_TAP_REPLAY_MS = 1200;
 export const CALL_FRESH_MS = 10_000;
 export const VIDEO_CALL_EVENT = '_VIDEO_CALL_EVENT';
 export const ORGANISATION_NAME = 'KivoWeddings';
-
-/** The options every messaging socket of the app is opened with. */
-export const MESSAGING_SOCKET_OPTIONS: SocketOptions = {
-  forceNew: true,
-  reconnection: true,
-  reconnectionAttempts: Infinity,
-  timeout: 10_000,
-  transports: ['websocket'],
-  withCredentials: true,
-  extraHeaders: { 'my-custom-header': MESSAGING_SOCKET_HEADER },
-};
-
-type Member = UserRecord | QVEngageUser;
-
-/** The numeric user id the socket registration carries: the SDK user's `qvUserId`, else the member record's `userId`. */
-export function registrationId(member: Member | null | undefined): Id | undefined {
-  if (!member) return undefined;
-  const qv = (member as QVEngageUser).qvUserId;
-  if (qv !== undefined && qv !== null && qv !== '') return qv;
-  const id = (member as UserRecord).userId;
-  return id === undefined || id === null || id === '' ? undefined : id;
-}
 
 /** The redirect link an ended call opens (it lands on the Chat tab with the call's fields). */
 export function endedCallLink(d: Record<string, unknown>): string {
@@ -83,103 +60,11 @@ export function endedCallLink(d: Record<string, unknown>): string {
   return `tazu://${REDIRECT_LINK_AUTHORITY}/redirect?` + pairs.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&');
 }
 
-/** The template of an in-app content: a record with `position`, or JSON text of one. Throws otherwise. */
-export function parseTemplate(content: unknown): InAppTemplate {
-  if (content && typeof content === 'object' && 'position' in content) return content as InAppTemplate;
-  if (typeof content !== 'string') throw new Error('in-app content is not a template');
-  const parsed: unknown = JSON.parse(content);
-  if (!parsed || typeof parsed !== 'object') throw new Error('in-app content is not a template');
-  return parsed as InAppTemplate;
-}
-
-export interface CampaignCounters {
-  user: number;
-  session: number;
-  campaign?: { user: number; session: number };
-}
-
-const limitOf = (v: unknown): number => {
-  if (v === undefined || v === null || v === '') return 0;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
-/** The daily limits of the provider's own campaigns; `counters` holds one record per campaign. */
-export function isCampaignAllowed(content: InAppTemplate & { campaignId?: Id; userVisitCount?: number }, counters: Map<string, CampaignCounters>): boolean {
-  const limits = (content.daily_limit ?? {}) as { per_user?: unknown; per_session?: unknown };
-  const perUser = limitOf(limits.per_user);
-  const visits = content.userVisitCount;
-  if (visits !== undefined && visits !== null && perUser > 0 && visits >= perUser) return false;
-  const perSession = limitOf(limits.per_session);
-  if (perUser > 0 || perSession > 0) {
-    const key = String(content.campaignId);
-    const c = counters.get(key) ?? { user: 0, session: 0 };
-    c.campaign = { user: perUser, session: perSession };
-    counters.set(key, c);
-    if (perSession > 0 && c.session + 1 > perSession) return false;
-    if (perUser > 0 && c.user + 1 > perUser) return false;
-  }
-  return true;
-}
-
-/** The provider's own campaign path: complete, though nothing in the app triggers its events. */
-export interface OwnCampaigns {
-  list: InAppCampaign[] | null;
-  /** Per event name: the name while its message waits, empty text once cancelled. */
-  pending: Map<string, string>;
-  counters: Map<string, CampaignCounters>;
-  ready: boolean;
-}
-
-export const createOwnCampaigns = (): OwnCampaigns => ({ list: null, pending: new Map(), counters: new Map(), ready: false });
-
-export async function fetchProviderCampaigns(own: OwnCampaigns): Promise<void> {
-  const userId = QVEngage.userData?.qvUserId;
-  if (!QVEngage._isEnabled('inAppNotificationEnabled') || !QVEngage.userData || userId === undefined) return;
-  const reply = await fetchInAppCampaignAPI({ userId, platform: isIOS() ? 'ios' : 'android', lastFetched: null });
-  if (Number(reply.status) === 1) own.list = reply.data ?? [];
-  own.ready = false;
-}
-
-export function fireProviderCampaign(own: OwnCampaigns, name: string, show: (t: InAppTemplate) => void): void {
-  try {
-    if (!QVEngage._isEnabled('inAppNotificationEnabled') || !own.list) return;
-    const campaign = own.list.find((c) => c.eventName === name && Number(c.isActive ?? 1) === 1);
-    if (!campaign || !(Number(campaign.campaignId) > 0)) return;
-    const content = { ...parseTemplate(campaign.content), campaignId: campaign.campaignId, userVisitCount: campaign.userVisitCount ?? 0 };
-    if (!isCampaignAllowed(content, own.counters)) return;
-    own.pending.set(name, name);
-    const delay = limitOf(content.seconds_delay);
-    if (delay > 0) setTimeout(() => own.pending.get(name) && show(content), delay * 1000);
-    else show(content);
-  } catch (e) {
-    logError('fireProviderCampaign', e);
-  }
-}
-
-export async function triggerInAppEvent(own: OwnCampaigns, name: string, entering: boolean, show: (t: InAppTemplate) => void): Promise<void> {
-  if (!name) return;
-  try {
-    if (!entering) {
-      own.pending.set(name, '');
-      return;
-    }
-    if (!own.list) await fetchProviderCampaigns(own);
-    fireProviderCampaign(own, name, show);
-  } catch (e) {
-    logError('triggerInAppEvent', e);
-  }
-}
-
 type OverlayKind = 'call' | 'inapp';
 
 export function QVEngageContextProvider({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
-  const [member, setMember] = useState<Member | null>(null);
-  const [socket, setSocket] = useState<MessagingSocket | null>(null);
-  const [connected, setConnected] = useState(false);
-  const [connection, setConnection] = useState(0);
-  const [registrationDone, setRegistrationDone] = useState<boolean | undefined>(undefined);
+  const [member, setMember] = useState<SocketMember | null>(null);
   const [currentItem, setCurrentItem] = useState<InAppTemplate | Record<string, unknown> | null>(null);
   const [currentType, setCurrentType] = useState<OverlayKind | null>(null);
   const [callItem, setCallItem] = useState<CallItem>({});
@@ -306,45 +191,7 @@ export function QVEngageContextProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  // The provider's own messaging socket, for the life of the app.
-  useEffect(() => {
-    let s: MessagingSocket;
-    try {
-      s = openSocket(messagingSocketUrl(getEnvironment() === 'TEST' ? 'TEST' : 'PROD'), MESSAGING_SOCKET_OPTIONS);
-    } catch (e) {
-      logError('QVEngageContext', 'socket', e);
-      return;
-    }
-    // every (re)connection is a new session at the service: it registers anew
-    const onConnect = () => {
-      setConnection((n) => n + 1);
-      setConnected(true);
-    };
-    s.on('connect', onConnect);
-    setSocket(s);
-    return () => {
-      s.off('connect', onConnect);
-      s.disconnect();
-      setSocket(null);
-      setConnected(false);
-    };
-  }, []);
-
-  // Registration: once per connection and member id.
-  const registered = useRef<{ connection: number; id: string } | null>(null);
-  useEffect(() => {
-    const id = registrationId(member);
-    if (!socket || !connected || id === undefined || connection === 0) return;
-    const onComplete = () => setRegistrationDone(true);
-    socket.on('registerUserComplete', onComplete);
-    const key = { connection, id: String(id) };
-    const r = registered.current;
-    if (!r || r.connection !== key.connection || r.id !== key.id) {
-      registered.current = key;
-      socket.emit('registerUser', { from: id });
-    }
-    return () => socket.off('registerUserComplete', onComplete);
-  }, [socket, connected, member, connection]);
+  const { socket, connected, registrationDone } = useMessagingSocket(member);
 
   // App state, the SDK's announcements and the call emitter.
   useEffect(() => {
@@ -398,7 +245,12 @@ export function QVEngageContextProvider({ children }: { children: ReactNode }) {
   return (
     <QVEngageContext.Provider value={value}>
       {FCM_PUSH ? null : <RemotePushController />}
-      <FCMPushManager didLaunchOnTap={didLaunchOnTap} onReceiveInAppMessage={onReceiveInAppMessage} onActionRemoteMessage={handleRemoteMessageAction} onReceiveStatus={() => {}} />
+      <FCMPushManager
+        didLaunchOnTap={didLaunchOnTap}
+        onReceiveInAppMessage={onReceiveInAppMessage}
+        onActionRemoteMessage={handleRemoteMessageAction}
+        onReceiveStatus={() => {}}
+      />
       {children}
       {currentItem && currentType === 'call' ? (
         <AcceptRejectCallView

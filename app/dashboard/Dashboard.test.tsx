@@ -1,33 +1,29 @@
 import { AppState } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import i18n from '../../core/i18n';
 import { showToast } from '../../core/dialogs';
 import { emitAppEvent } from '../../core/events';
-import { installNeighbours, resetNeighbours } from '../../core/neighbours';
+import { resetNeighbours } from '../../core/neighbours';
+import { setPushTokenSource } from '../../core/pushToken';
 import { SessionCache, SessionFlags } from '../../core/session';
-import { getData, getObject, storeData, storeObject } from '../../core/storage';
-import { checkAndFetchMasterData } from '../../data/masterData';
+import { getData, getObject, storeData, storeObject, type UserRecord } from '../../core/storage';
+import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
 import { logAppOpen, logFirebaseAnalyticsEvent, setOnActionQVEngageRemoteMessage } from '../../engage/analytics';
 import { processRedirection, resetRedirectionMemory } from '../../engage/redirection';
 import { createFakeBackButton, installBackButton } from '../../platform/backButton';
 import { createFakeLinking, installLinking } from '../../platform/linking';
 import { installNetwork } from '../../platform/network';
 import { createRecordingWebView, installWebView } from '../../platform/webView';
-import { callApi } from '../../service/callApi';
 import { updateChatFCMToken } from '../../service/operations/pushToken';
-import { ServiceConstant as SC } from '../../service/ServiceConstant';
-import { renderWithProviders } from '../../test/render';
+import { ServiceConstant as SC, type CallName } from '../../service/ServiceConstant';
+import { jsonReply, startKit, type ScreenKit } from '../../test/screenKit';
 import { advance } from '../../test/timers';
-import { LANDING_ROUTES, type LandingStackParamList } from '../navigation/routes';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { LandingStackParamList } from '../navigation/routes';
 import { wireNeighbours } from '../wireNeighbours';
 import { Dashboard } from './Dashboard';
 
-jest.mock('../../service/callApi', () => ({ callApi: jest.fn(async () => undefined) }));
 jest.mock('../../service/operations/pushToken', () => ({ updateFCMToken: jest.fn(async () => undefined), updateChatFCMToken: jest.fn(async () => undefined) }));
-jest.mock('../../data/masterData', () => ({ checkAndFetchMasterData: jest.fn(async () => true) }));
+jest.mock('../../service/checkAndFetchMasterData', () => ({ checkAndFetchMasterData: jest.fn(async () => true) }));
 jest.mock('../../core/dialogs', () => ({ ...jest.requireActual('../../core/dialogs'), showToast: jest.fn() }));
 jest.mock('../../engage/redirection', () => {
   const actual = jest.requireActual('../../engage/redirection');
@@ -44,22 +40,21 @@ jest.mock('../../engage/analytics', () => ({
   logQVEngageEvent: jest.fn(async () => {}),
 }));
 
-const api = callApi as jest.Mock;
 const MEMBER = { userId: 100001, RidavirizUserCode: 'VZ100001', authToken: 'tok', userName: 'Ananya Demo', isLoggedIn: true };
 const SHORT = { RidavirizUserCode: 'VZ100001', ipDetails: { RidavirizUserName: 'Ananya Demo', gender: 'Female' } };
 
-type Script = Record<string, unknown>;
+/** The service's replies by call name (JSON bodies), given at mount; an absent one fails as the network. */
+type Script = Partial<Record<CallName, unknown>>;
 const DB = { name: 'test-db' } as never;
 let script: Script;
-const sent = (name: string) => api.mock.calls.filter(([n]) => n === name).map(([, p]) => p);
-
-const Stack = createNativeStackNavigator<LandingStackParamList>();
+let kit: ScreenKit;
+const sent = (name: CallName) => kit.sent(name);
 let restores: Array<() => void> = [];
 let back: ReturnType<typeof createFakeBackButton>;
 let links: ReturnType<typeof createFakeLinking>;
 let connected: boolean;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   SessionFlags.reset();
@@ -67,12 +62,12 @@ beforeEach(() => {
   resetRedirectionMemory();
   connected = true;
   script = { [SC.SHORT_USER_PROFILE]: SHORT, [SC.HOME_TOP_ROW]: { profileId: 1, pendingChat: 3, totalChat: 10 }, [SC.LOGOUT]: { status: true } };
-  api.mockImplementation(async (name: string) => script[name]);
+  kit = await startKit({ member: null, db: DB });
   back = createFakeBackButton();
   links = createFakeLinking();
   restores = [
     wireNeighbours(),
-    installNeighbours({ getPushToken: async () => 'push-1' }),
+    setPushTokenSource(async () => 'push-1'),
     installBackButton(back),
     installLinking(links),
     installWebView(createRecordingWebView().component),
@@ -85,32 +80,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function mount(params?: object, stored: { member?: object | null; regScreen?: string; payload?: object; keepStores?: boolean } = {}) {
-  if (!stored.keepStores) renderWithProviders(<></>, { fakeStores: true }).unmount();
-  if (stored.member !== null) await storeObject('user', (stored.member ?? MEMBER) as never);
+async function mount(
+  params?: LandingStackParamList['Dashboard'],
+  stored: { member?: UserRecord | null; regScreen?: string; payload?: object; keepStores?: boolean } = {},
+) {
+  if (!stored.keepStores) kit = await startKit({ member: null, db: DB });
+  if (stored.member !== null) await storeObject('user', stored.member ?? MEMBER);
   if (stored.regScreen !== undefined) await storeData('reg_screen', stored.regScreen);
   if (stored.payload) await storeObject('PUSH_PAYLOAD', stored.payload as never);
-  const ref = createNavigationContainerRef<LandingStackParamList>();
-  const names = ['Dashboard', ...LANDING_ROUTES.filter((n) => n !== 'Dashboard')] as const;
-  renderWithProviders(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="Dashboard">
-        {names.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={name === 'Dashboard' ? Dashboard : PlaceholderScreen}
-            initialParams={name === 'Dashboard' ? (params as never) : undefined}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { realm: DB },
-  );
+  for (const [name, body] of Object.entries(script)) if (body !== undefined) kit.reply(name, jsonReply(body));
+  kit.mount('Dashboard', { Dashboard }, params);
   await advance(0);
-  const current = () => ref.getCurrentRoute();
-  const stack = () => ref.getRootState()?.routes.map((r) => r.name);
-  return { ref, current, stack };
+  return { ref: kit.ref, current: kit.current, stack: kit.stack };
 }
 
 async function openMenu() {
@@ -139,7 +120,7 @@ describe('start-up work', () => {
 
   it.each([
     ['Matches when no tab is named', undefined, 'Matches'],
-    ['the tab named by screeen', 'Chat', 'Chat'],
+    ['the tab named by screeen', 'Chat' as const, 'Chat'],
   ])('after registration opens %s and ignores the target screen', async (_, screeen, tab) => {
     const { current } = await mount({ screeen, TARGET_SCREEN: 'REJECTEDLIST' }, { regScreen: 'UploadUserPhotoId' });
     expect(current()?.name).toBe(tab);
@@ -164,24 +145,25 @@ describe('Home work and the foreground', () => {
   ])('%s', async (_, changed, remote, saves, refreshes) => {
     script[SC.FETCH_PREFERRED_LANG] = remote;
     script[SC.SET_PREFERRED_LANG] = { status: true };
-    renderWithProviders(<></>, { fakeStores: true }).unmount();
     await storeData('language', 'bn');
     if (changed) await storeData('isLanguageChanged', changed);
     await mount(undefined, { keepStores: true });
-    // one pass of the Home work alone: the return to the foreground
-    api.mockClear();
+    // one pass of the Home work alone: the return to the foreground, from the same stored state
+    // (the start's own pass sent the language, and its reply cleared the flag)
+    kit.http.requests.length = 0;
+    if (changed) await storeData('isLanguageChanged', changed);
     (checkAndFetchMasterData as jest.Mock).mockClear();
     await returnToForeground();
-    expect(sent(SC.HOME_TOP_ROW)).toEqual([{ realm: DB }]);
+    expect(sent(SC.HOME_TOP_ROW)).toHaveLength(1);
     expect(sent(SC.FETCH_PREFERRED_LANG)).toHaveLength(changed ? 0 : 1);
-    expect(sent(SC.SET_PREFERRED_LANG)).toEqual(saves);
+    expect(kit.bodies(SC.SET_PREFERRED_LANG).map((b) => ({ language: b.languageId }))).toEqual(saves);
     expect((checkAndFetchMasterData as jest.Mock).mock.calls.length > 0).toBe(refreshes);
   });
 
   it('a return to the foreground records a session and logs an app open; the side menu stops the Home work', async () => {
     await mount();
     await openMenu();
-    api.mockClear();
+    kit.http.requests.length = 0;
     await returnToForeground();
     expect(sent(SC.REGISTER_NCF)).toHaveLength(1);
     expect(logAppOpen).toHaveBeenCalledTimes(1);
@@ -377,9 +359,12 @@ describe('menu actions', () => {
 
 describe('language switch', () => {
   beforeAll(() => i18n.addResource('bn', 'translation', 'lbl-Home', 'হোম'));
-  afterEach(() => {
-    void i18n.changeLanguage('en');
-  });
+  // the dashboard is still mounted here: its re-render in English belongs inside act
+  afterEach(() =>
+    act(() => {
+      void i18n.changeLanguage('en');
+    }),
+  );
 
   it('saves the language, re-renders the dashboard in it and starts the master-data sync', async () => {
     script[SC.SET_PREFERRED_LANG] = { status: true };
@@ -389,7 +374,7 @@ describe('language switch', () => {
     await tap('side_menu.group.language');
     await tap('side_menu.language_bn');
     await advance(20);
-    expect(sent(SC.SET_PREFERRED_LANG)).toEqual([{ language: 'bn' }]);
+    expect(kit.bodies(SC.SET_PREFERRED_LANG)).toEqual([{ userId: String(MEMBER.userId), languageId: 'bn' }]);
     expect(await getData('language')).toBe('bn');
     expect(checkAndFetchMasterData).toHaveBeenCalledWith(DB);
     expect(screen.getByText('হোম')).toBeTruthy();
@@ -400,7 +385,8 @@ describe('language switch', () => {
   it.each([
     ['the language in use', true, 'en', undefined, false],
     ['offline', false, 'bn', { status: true }, true],
-    ['a save with no reply', true, 'bn', undefined, true],
+    // any reply counts as saved, a failure record too: "no reply" is an empty body
+    ['a save with no reply', true, 'bn', null, true],
   ])('%s keeps the old language', async (_, online, code, reply, toast) => {
     connected = online;
     script[SC.SET_PREFERRED_LANG] = reply;

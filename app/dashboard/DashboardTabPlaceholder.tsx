@@ -7,6 +7,8 @@ import { SessionFlags } from '../../core/session';
 import { getTheme } from '../../core/theme';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
+const themeColors = getTheme().colors;
+
 /**
  * A dashboard tab whose screen its own subsystem has not drawn yet: a header bar with the
  * menu button (the one thing of the header banner the dashboard relies on) over the placeholder.
@@ -30,7 +32,7 @@ export function DashboardTabPlaceholder({ route }: { route: { name: string; para
           accessibilityLabel="More"
           hitSlop={8}
         >
-          <RNVectorIcon group="MaterialCommunityIcons" name="menu" size={26} color="white" />
+          <RNVectorIcon group="MaterialCommunityIcons" name="menu" size={26} color={themeColors.textOnColor} />
         </Pressable>
       </View>
       <PlaceholderScreen route={route} />
@@ -41,5 +43,5 @@ export function DashboardTabPlaceholder({ route }: { route: { name: string; para
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { height: 55, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  title: { color: 'white', fontSize: 18, fontWeight: 'bold' },
+  title: { color: themeColors.textOnColor, fontSize: 18, fontWeight: 'bold' },
 });

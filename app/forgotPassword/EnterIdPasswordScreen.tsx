@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { TextInput } from 'react-native-paper';
 import { LoadingModal, SinglePressable } from '../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../core/dialogs';
@@ -12,14 +12,15 @@ import { onHardwareBack } from '../../platform/backButton';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
 import { CountryCodeButton, CountryCodePicker, localCountryRows, useCountryCode } from '../login/countryCodes';
-import { cleanUserName, fieldOf, isNumberText, isStatusTrue, messageOf } from '../login/loginRules';
+import { cleanUserName, isNumberText } from '../login/loginRules';
+import { fieldOf, isSuccess, messageOf } from '../../service/reply';
 import type { LandingStackParamList } from '../navigation/routes';
 import { PasswordResetSteps } from './PasswordResetSteps';
 import { resetCountryCode, resetIdError, resetIdToSend } from './resetRules';
 
-type Props = NativeStackScreenProps<LandingStackParamList, 'EnterIdForPassword'>;
+const themeColors = getTheme().colors;
 
-const ERROR_RED = '#D32F2F';
+type Props = NativeStackScreenProps<LandingStackParamList, 'EnterIdForPassword'>;
 
 /** Step 1 of the reset: the member code, e-mail or mobile number to send the OTP to. */
 export function EnterIdPasswordScreen({ navigation }: Props) {
@@ -34,7 +35,7 @@ export function EnterIdPasswordScreen({ navigation }: Props) {
   useEffect(() => {
     country.applyDeviceCountry().catch((e) => logError('EnterIdPasswordScreen', e));
     country.setRows(localCountryRows());
-   // once, on opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on opening
   }, []);
 
   // Android back, from here and from the two steps above, asks before leaving the reset
@@ -70,10 +71,10 @@ export function EnterIdPasswordScreen({ navigation }: Props) {
     const mobCountryCode = resetCountryCode(id, country.countryCode);
     try {
       setBusy(t('lbl-Loading..'));
-      const reply = await callApi<unknown>(ServiceConstant.VERIFY_ID_FORGOT_PASSWORD_NEW, { userEmail: contactNumber.trim(), mobCountryCode });
+      const reply = await callApi(ServiceConstant.VERIFY_ID_FORGOT_PASSWORD_NEW, { userEmail: contactNumber.trim(), mobCountryCode });
       setBusy(null);
       if (reply === undefined || reply === null) return;
-      if (!isStatusTrue(reply)) {
+      if (!isSuccess(reply)) {
         showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
         return;
       }
@@ -92,7 +93,7 @@ export function EnterIdPasswordScreen({ navigation }: Props) {
     <View style={styles.page} testID="reset.id.screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PasswordResetSteps screenNo={1} />
-        <View style={[styles.row, { borderBottomColor: error ? primary : 'grey' }]}>
+        <View style={[styles.row, { borderBottomColor: error ? primary : themeColors.inputLine }]}>
           {numeric ? (
             <CountryCodeButton
               state={country}
@@ -129,12 +130,12 @@ export function EnterIdPasswordScreen({ navigation }: Props) {
 
 export const resetStyles = StyleSheet.create({
   button: { marginTop: 24, borderRadius: 4, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 15 },
-  error: { color: ERROR_RED, fontSize: 12, marginTop: 2 },
+  buttonText: { color: themeColors.textOnColor, fontWeight: 'bold', fontSize: 15 },
+  error: { color: themeColors.errorText, fontSize: 12, marginTop: 2 },
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   content: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   input: { flex: 1, backgroundColor: 'transparent' },

@@ -1,20 +1,21 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { TextInput } from 'react-native-paper';
 import { LoadingModal, SinglePressable } from '../../core/controls';
 import { showToast } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
-import { logError } from '../../core/log';
 import { getTheme } from '../../core/theme';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import { fieldOf, isStatusTrue, messageOf } from '../login/loginRules';
+import { fieldOf, isSuccess, messageOf } from '../../service/reply';
 import type { LandingStackParamList } from '../navigation/routes';
 import { resetStyles } from './EnterIdPasswordScreen';
 import { PasswordResetSteps } from './PasswordResetSteps';
 import { checkNewPassword, PASSWORD_MAX_LENGTH, type PasswordHint } from './resetRules';
+
+const themeColors = getTheme().colors;
 
 type Props = NativeStackScreenProps<LandingStackParamList, 'ForgotPassword'>;
 
@@ -41,7 +42,7 @@ function PasswordField(props: {
       testID={props.testID}
       right={
         <TextInput.Icon
-          icon={() => <RNVectorIcon group="MaterialCommunityIcons" name={hidden ? 'eye' : 'eye-off'} size={22} color="grey" />}
+          icon={() => <RNVectorIcon group="MaterialCommunityIcons" name={hidden ? 'eye' : 'eye-off'} size={22} color={themeColors.textHint} />}
           onPress={() => setHidden((h) => !h)}
           testID={`${props.testID}.eye`}
         />
@@ -70,20 +71,15 @@ export function ForgotPasswordScreen({ navigation, route }: Props) {
       (failed.focus === 'new' ? newRef : confirmRef).current?.focus();
       return;
     }
-    try {
-      setBusy(t('lbl-Loading..'));
-      const reply = await callApi<unknown>(ServiceConstant.RESET_PASSWORD_NEW, { userId, mobileotp: otp, authId, newPassword: password });
-      setBusy(null);
-      if (reply === undefined || reply === null) return;
-      const ok = isStatusTrue(reply);
-      const msg = fieldOf(reply, 'msg');
-      if (typeof msg === 'string' && msg !== '') showToast(msg);
-      else if (!ok) showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-      if (ok) navigation.navigate('LoginFlow', undefined, { pop: true });
-    } catch (e) {
-      logError('submitNewPassword', e);
-      setBusy(null);
-    }
+    setBusy(t('lbl-Loading..'));
+    const reply = await callApi(ServiceConstant.RESET_PASSWORD_NEW, { userId, mobileotp: otp, authId, newPassword: password });
+    setBusy(null);
+    if (reply === undefined || reply === null) return;
+    const ok = isSuccess(reply);
+    const msg = fieldOf(reply, 'msg');
+    if (typeof msg === 'string' && msg !== '') showToast(msg);
+    else if (!ok) showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+    if (ok) navigation.navigate('LoginFlow', undefined, { pop: true });
   }
 
   return (
@@ -104,7 +100,7 @@ export function ForgotPasswordScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   content: { padding: 16 },
   input: { backgroundColor: 'transparent', marginTop: 8 },
   match: { fontSize: 12, marginTop: 2 },

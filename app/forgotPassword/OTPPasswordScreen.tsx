@@ -1,19 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { TextInput } from 'react-native-paper';
 import { LoadingModal, SinglePressable, SingleTouchableOpacity } from '../../core/controls';
 import { showToast } from '../../core/dialogs';
-import { logError } from '../../core/log';
+import { RESEND_SECONDS, useCountdown } from '../../core/hooks';
 import { getTheme } from '../../core/theme';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import { fieldOf, isNumberText, isStatusTrue, messageOf } from '../login/loginRules';
-import { RESEND_SECONDS, useResendCountdown } from '../login/useResendCountdown';
+import { isNumberText } from '../login/loginRules';
+import { fieldOf, isSuccess, messageOf } from '../../service/reply';
 import type { LandingStackParamList } from '../navigation/routes';
 import { resetStyles } from './EnterIdPasswordScreen';
 import { PasswordResetSteps } from './PasswordResetSteps';
+
+const themeColors = getTheme().colors;
 
 type Props = NativeStackScreenProps<LandingStackParamList, 'VerifyOTPPassword'>;
 
@@ -22,7 +24,7 @@ export function OTPPasswordScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const primary = getTheme().colors.primary;
   const { userId, authId, contactNumber, countryCode } = (route.params ?? {}) as Record<string, unknown>;
-  const countdown = useResendCountdown(RESEND_SECONDS);
+  const countdown = useCountdown(RESEND_SECONDS, { initial: RESEND_SECONDS });
   const [otp, setOtp] = useState('');
   const [busy, setBusy] = useState<string | null>(null);
   const otpRef = useRef<NativeTextInput>(null);
@@ -37,38 +39,29 @@ export function OTPPasswordScreen({ navigation, route }: Props) {
       otpRef.current?.focus();
       return;
     }
-    try {
-      setBusy(t('lbl-Loading..'));
-      const reply = await callApi<unknown>(ServiceConstant.VERIFY_OTP_FORGOT_PASSWORD, { userId, authId, otp });
-      setBusy(null);
-      if (reply === undefined || reply === null) return;
-      if (isStatusTrue(reply)) navigation.navigate('ForgotPassword', { userId, authId, otp }, { pop: true });
-      else showToast(messageOf(reply, generic));
-    } catch (e) {
-      logError('verifyOTPCall', e);
-      setBusy(null);
-    }
+    setBusy(t('lbl-Loading..'));
+    const reply = await callApi(ServiceConstant.VERIFY_OTP_FORGOT_PASSWORD, { userId, authId, otp });
+    setBusy(null);
+    if (reply === undefined || reply === null) return;
+    if (isSuccess(reply)) navigation.navigate('ForgotPassword', { userId, authId, otp }, { pop: true });
+    else showToast(messageOf(reply, generic));
   }
 
   async function resend(): Promise<void> {
     if (busy !== null) return;
-    try {
-      const contact = String(contactNumber ?? '');
-      const reply = await callApi<unknown>(ServiceConstant.VERIFY_ID_FORGOT_PASSWORD_NEW, {
-        userEmail: contactNumber,
-        mobCountryCode: isNumberText(contact) ? countryCode : null,
-      });
-      if (reply === undefined || reply === null) return;
-      // the reply's user id is not taken: this step keeps the ids it was opened with
-      if (isStatusTrue(reply)) {
-        // a sent code without a text of its own is no failure to report
-        const msg = fieldOf(reply, 'msg');
-        if (typeof msg === 'string' && msg !== '') showToast(msg);
-        countdown.start();
-      } else showToast(messageOf(reply, generic));
-    } catch (e) {
-      logError('resendResetOtp', e);
-    }
+    const contact = String(contactNumber ?? '');
+    const reply = await callApi(ServiceConstant.VERIFY_ID_FORGOT_PASSWORD_NEW, {
+      userEmail: contactNumber,
+      mobCountryCode: isNumberText(contact) ? countryCode : null,
+    });
+    if (reply === undefined || reply === null) return;
+    // the reply's user id is not taken: this step keeps the ids it was opened with
+    if (isSuccess(reply)) {
+      // a sent code without a text of its own is no failure to report
+      const msg = fieldOf(reply, 'msg');
+      if (typeof msg === 'string' && msg !== '') showToast(msg);
+      countdown.start();
+    } else showToast(messageOf(reply, generic));
   }
 
   const canResend = countdown.seconds <= 0;
@@ -77,15 +70,7 @@ export function OTPPasswordScreen({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PasswordResetSteps screenNo={2} />
         <Text style={styles.sent}>{t('lbl-An-OTP-has-been-sent-to-your-nmobile-number-&-email')}</Text>
-        <TextInput
-          ref={otpRef}
-          mode="flat"
-          style={styles.input}
-          placeholder={t('lbl-Enter-OTP-here')}
-          value={otp}
-          onChangeText={setOtp}
-          testID="reset.otp"
-        />
+        <TextInput ref={otpRef} mode="flat" style={styles.input} placeholder={t('lbl-Enter-OTP-here')} value={otp} onChangeText={setOtp} testID="reset.otp" />
         <SinglePressable style={[styles.button, { backgroundColor: primary }]} onPress={() => void verifyOTPCall()} testID="reset.verify">
           <Text style={styles.buttonText}>{t('lbl-Verify').toUpperCase()}</Text>
         </SinglePressable>
@@ -102,7 +87,7 @@ export function OTPPasswordScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   content: { padding: 16 },
   sent: { fontWeight: 'bold', textAlign: 'center', fontSize: 15, marginVertical: 12 },
   input: { backgroundColor: 'transparent' },

@@ -1,7 +1,9 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { getTheme } from '../../core/theme';
+
+const themeColors = getTheme().colors;
 
 const LABELS = ['lbl-Start', 'lbl-OTP', 'lbl-Reset'] as const;
 
@@ -22,7 +24,7 @@ export function PasswordResetSteps({ screenNo }: { screenNo: 1 | 2 | 3 }) {
       </View>
       <View style={styles.labels}>
         {LABELS.map((label, i) => (
-          <Text key={label} style={[styles.label, { color: screenNo === i + 1 ? primary : 'black' }]}>
+          <Text key={label} style={[styles.label, { color: screenNo === i + 1 ? primary : themeColors.textDark }]}>
             {t(label)}
           </Text>
         ))}

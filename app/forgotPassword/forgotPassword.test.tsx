@@ -1,40 +1,46 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import '../../core/i18n';
 import { AsyncAlertDialog, showToast } from '../../core/dialogs';
-import { installNeighbours, resetNeighbours } from '../../core/neighbours';
+import { resetNeighbours } from '../../core/neighbours';
+import { setPushTokenSource } from '../../core/pushToken';
 import { createFakeBackButton, installBackButton } from '../../platform/backButton';
 import { md5Hex } from '../../platform/hash';
 import { installSimCountry } from '../../platform/simCountry';
-import { callApi } from '../../service/callApi';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
-import { installFakeKvStores } from '../../test/fakes/kvStore';
+import type { CallName } from '../../service/ServiceConstant';
+import type { ScriptedReply } from '../../test/fakes/http';
+import { jsonReply, startKit, type ScreenKit } from '../../test/screenKit';
 import { advance } from '../../test/timers';
-import { mountRoutes, scripted, type Script } from '../login/__testing__/mountRoutes';
 import { LoginScreen } from '../login/LoginScreen';
 import { EnterIdPasswordScreen } from './EnterIdPasswordScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { OTPPasswordScreen } from './OTPPasswordScreen';
 
-jest.mock('../../service/callApi', () => ({ callApi: jest.fn(async () => undefined) }));
 jest.mock('../../core/dialogs', () => ({ ...jest.requireActual('../../core/dialogs'), showToast: jest.fn(), AsyncAlertDialog: jest.fn() }));
 
-const api = callApi as jest.Mock;
-const sent = (name: string) => api.mock.calls.filter(([n]) => n === name).map(([, p]) => p);
-const screens = { LoginFlow: LoginScreen, EnterIdForPassword: EnterIdPasswordScreen, VerifyOTPPassword: OTPPasswordScreen, ForgotPassword: ForgotPasswordScreen };
+/** The service's replies by call name: a JSON body, or a scripted reply of the request. */
+type Script = Partial<Record<CallName, unknown>>;
+let kit: ScreenKit;
+const answer = (script: Script) =>
+  Object.entries(script).forEach(([name, r]) => kit.reply(name, typeof r === 'function' ? (r as ScriptedReply) : jsonReply(r)));
+/** The ids the first step sends, as the address carries them. */
+const idsSent = () => kit.sent(SC.VERIFY_ID_FORGOT_PASSWORD_NEW).map((r) => ({ userEmail: r.fills.USER_EMAIL, mobCountryCode: r.fills.MOBILE_COUNTRY_CODE }));
+const screens = {
+  LoginFlow: LoginScreen,
+  EnterIdForPassword: EnterIdPasswordScreen,
+  VerifyOTPPassword: OTPPasswordScreen,
+  ForgotPassword: ForgotPasswordScreen,
+};
 const OTP_SENT = { status: true, msg: 'OTP has been sent to your registered mobile number.', userId: 100001 };
 
 let back: ReturnType<typeof createFakeBackButton>;
 let restores: Array<() => void> = [];
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   back = createFakeBackButton();
-  restores = [
-    installFakeKvStores().restore,
-    installNeighbours({ getPushToken: async () => 'push-1' }),
-    installSimCountry({ getCountryCode: async () => ({ code: 'in' }) }),
-    installBackButton(back),
-  ];
+  kit = await startKit({ member: null, stored: { pushToken: 'push-1' } });
+  restores = [setPushTokenSource(async () => 'push-1'), installSimCountry({ getCountryCode: async () => ({ code: 'in' }) }), installBackButton(back)];
 });
 afterEach(() => {
   restores.forEach((r) => r());
@@ -53,8 +59,8 @@ async function type(testID: string, text: string) {
 }
 
 async function openStepOne(script: Script) {
-  api.mockImplementation(scripted(script));
-  const view = mountRoutes(screens, 'LoginFlow');
+  answer(script);
+  const view = kit.mount('LoginFlow', screens);
   await advance(0);
   await press('login.mode.password');
   await press('login.forgot');
@@ -63,21 +69,22 @@ async function openStepOne(script: Script) {
 
 describe('forgotten password', () => {
   it('resets by e-mail through the three steps and returns to the login screen', async () => {
-    const view = await openStepOne({
+    await openStepOne({
       [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: OTP_SENT,
-      [SC.VERIFY_OTP_FORGOT_PASSWORD]: (p: Record<string, unknown>) => (p.otp === '123456' ? { status: true } : { status: false, msg: 'Please enter a valid OTP.' }),
+      [SC.VERIFY_OTP_FORGOT_PASSWORD]: (req: { url: string }) =>
+        jsonReply(req.url.endsWith('/mobileotp/123456') ? { status: true } : { status: false, msg: 'Please enter a valid OTP.' }),
       [SC.RESET_PASSWORD_NEW]: { status: true, msg: 'Your password has been reset. Please log in.' },
     });
     expect(screen.queryByTestId('reset.country')).toBeNull();
     await type('reset.id', 'demo@vuzevu.example');
     await press('reset.generate');
     const authId = md5Hex('100001-push-1');
-    expect(sent(SC.VERIFY_ID_FORGOT_PASSWORD_NEW)).toEqual([{ userEmail: 'demo@vuzevu.example', mobCountryCode: null }]);
-    expect(view.current()).toMatchObject({
+    expect(idsSent()).toEqual([{ userEmail: 'demo@vuzevu.example', mobCountryCode: 'null' }]);
+    expect(kit.current()).toMatchObject({
       name: 'VerifyOTPPassword',
       params: { userId: 100001, authId, contactNumber: 'demo@vuzevu.example', countryCode: '91' },
     });
-    expect(sent(SC.SET_PREFERRED_LANG)).toEqual([{ language: 'en', userId: 100001 }]);
+    expect(kit.bodies(SC.SET_PREFERRED_LANG)).toEqual([{ languageId: 'en', userId: '100001' }]);
 
     await press('reset.verify');
     expect(showToast).toHaveBeenLastCalledWith('Enter OTP to continue');
@@ -88,28 +95,28 @@ describe('forgotten password', () => {
     await advance(1600);
     await type('reset.otp', '123456');
     await press('reset.verify');
-    expect(view.current()).toMatchObject({ name: 'ForgotPassword', params: { userId: 100001, authId, otp: '123456' } });
+    expect(kit.current()).toMatchObject({ name: 'ForgotPassword', params: { userId: 100001, authId, otp: '123456' } });
 
     await type('reset.new', 'newpass99');
     await type('reset.confirm', 'newpass99');
     await press('reset.submit');
-    expect(sent(SC.RESET_PASSWORD_NEW)).toEqual([{ userId: 100001, mobileotp: '123456', authId, newPassword: 'newpass99' }]);
+    expect(kit.bodies(SC.RESET_PASSWORD_NEW)).toEqual([{ userId: '100001', mobileotp: '123456', authId, newPassword: 'newpass99' }]);
     expect(showToast).toHaveBeenLastCalledWith('Your password has been reset. Please log in.');
-    expect(view.stack()).toEqual(['LoginFlow']);
+    expect(kit.stack()).toEqual(['LoginFlow']);
   });
 
   it('a mobile number shows the country code, goes cut to ten digits, and Resend sends that number after the countdown', async () => {
-    const view = await openStepOne({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: OTP_SENT });
+    await openStepOne({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: OTP_SENT });
     await type('reset.id', '919876543210');
     expect(screen.getByTestId('reset.country')).toBeTruthy();
     await press('reset.generate');
-    expect(view.current()?.params).toMatchObject({ contactNumber: '9876543210', countryCode: '91' });
+    expect(kit.current()?.params).toMatchObject({ contactNumber: '9876543210', countryCode: '91' });
     expect(screen.getByText('Resend (60)')).toBeTruthy();
     await advance(60_999);
     expect(screen.getByText('Resend (1)')).toBeTruthy();
     await advance(1);
     await press('reset.resend');
-    expect(sent(SC.VERIFY_ID_FORGOT_PASSWORD_NEW)).toEqual([
+    expect(idsSent()).toEqual([
       { userEmail: '9876543210', mobCountryCode: '91' },
       { userEmail: '9876543210', mobCountryCode: '91' },
     ]);
@@ -126,34 +133,34 @@ describe('forgotten password', () => {
     await type('reset.id', id);
     await press('reset.generate');
     expect(screen.getByText(message)).toBeTruthy();
-    expect(api).not.toHaveBeenCalledWith(SC.VERIFY_ID_FORGOT_PASSWORD_NEW, expect.anything());
+    expect(idsSent()).toEqual([]);
   });
 
   it('an unknown id shows the service message and stays; no reply shows nothing', async () => {
-    const view = await openStepOne({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: { status: false, msg: 'No member found with these details.' } });
+    await openStepOne({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: { status: false, msg: 'No member found with these details.' } });
     await type('reset.id', 'nobody@example.com');
     await press('reset.generate');
     expect(showToast).toHaveBeenCalledWith('No member found with these details.');
-    expect(view.current()?.name).toBe('EnterIdForPassword');
+    expect(kit.current()?.name).toBe('EnterIdForPassword');
   });
 
   it.each([
     ['a sent code without a text shows no toast and restarts the countdown', { status: true }, undefined, 'Resend (60)'],
     ['a refusal shows its text and leaves Resend open', { status: false, msg: 'Too many attempts.' }, 'Too many attempts.', 'Resend'],
   ])('Resend: %s', async (_name, reply, toast, label) => {
-    api.mockImplementation(scripted({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: reply }));
-    mountRoutes(screens, 'VerifyOTPPassword', { userId: 7, authId: 'a', contactNumber: 'demo@vuzevu.example', countryCode: '91' });
+    answer({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: reply });
+    kit.mount('VerifyOTPPassword', screens, { userId: 7, authId: 'a', contactNumber: 'demo@vuzevu.example', countryCode: '91' });
     await advance(61_000);
     await press('reset.resend');
-    expect(sent(SC.VERIFY_ID_FORGOT_PASSWORD_NEW)).toEqual([{ userEmail: 'demo@vuzevu.example', mobCountryCode: null }]);
+    expect(idsSent()).toEqual([{ userEmail: 'demo@vuzevu.example', mobCountryCode: 'null' }]);
     if (toast) expect(showToast).toHaveBeenCalledWith(toast);
     else expect(showToast).not.toHaveBeenCalled();
     expect(screen.getByText(label)).toBeTruthy();
   });
 
   async function openStepThree(script: Script) {
-    api.mockImplementation(scripted(script));
-    const view = mountRoutes(screens, 'ForgotPassword', { userId: 7, authId: 'a', otp: '123456' });
+    answer(script);
+    const view = kit.mount('ForgotPassword', screens, { userId: 7, authId: 'a', otp: '123456' });
     await advance(0);
     return view;
   }
@@ -172,32 +179,32 @@ describe('forgotten password', () => {
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Use 8 characters or more for your password')).toBeTruthy();
     expect(screen.queryByText("Those passwords didn't match. Try again.")).toBeNull();
-    expect(api).not.toHaveBeenCalled();
+    expect(kit.http.requests).toEqual([]);
   });
 
   it('a refused reset shows the message and keeps both fields; longer than 32 cannot be typed', async () => {
-    const view = await openStepThree({ [SC.RESET_PASSWORD_NEW]: { status: false, msg: 'Please enter a valid OTP.' } });
+    await openStepThree({ [SC.RESET_PASSWORD_NEW]: { status: false, msg: 'Please enter a valid OTP.' } });
     await type('reset.new', 'abcdefgh');
     await type('reset.new', 'x'.repeat(33));
     await type('reset.confirm', 'abcdefgh');
     await press('reset.submit');
     expect(showToast).toHaveBeenCalledWith('Please enter a valid OTP.');
-    expect(view.current()?.name).toBe('ForgotPassword');
+    expect(kit.current()?.name).toBe('ForgotPassword');
     expect(screen.getByTestId('reset.new').props.value).toBe('abcdefgh');
     expect(screen.getByTestId('reset.confirm').props.value).toBe('abcdefgh');
   });
 
   it('the back button, on any step, asks before leaving the reset for the login screen', async () => {
     (AsyncAlertDialog as jest.Mock).mockResolvedValueOnce(0).mockResolvedValueOnce(1);
-    const view = await openStepOne({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: OTP_SENT });
+    await openStepOne({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: OTP_SENT });
     await type('reset.id', 'demo@vuzevu.example');
     await press('reset.generate');
     expect(back.press()).toBe(true);
     await advance(0);
     expect(AsyncAlertDialog).toHaveBeenCalledWith(null, 'Do you want to exit resetting your password ?', 'Cancel', 'OK', true);
-    expect(view.current()?.name).toBe('VerifyOTPPassword');
+    expect(kit.current()?.name).toBe('VerifyOTPPassword');
     back.press();
     await advance(0);
-    expect(view.stack()).toEqual(['LoginFlow']);
+    expect(kit.stack()).toEqual(['LoginFlow']);
   });
 });

@@ -5,8 +5,8 @@ import { SessionCache } from '../../core/session';
 import { installOs } from '../../platform/os';
 import { createFakeLinking, installLinking } from '../../platform/linking';
 import { AsyncAlertDialog } from '../../core/dialogs';
-import { callApi } from '../../service/callApi';
-import { installFakeKvStores } from '../../test/fakes/kvStore';
+import { ServiceConstant as SC } from '../../service/ServiceConstant';
+import { startKit, type ScreenKit } from '../../test/screenKit';
 import { advance } from '../../test/timers';
 import { wireNeighbours } from '../wireNeighbours';
 import { LandingStack } from '../navigation/LandingStack';
@@ -16,7 +16,6 @@ jest.mock('../navigation/NewRegistrationFlowBDStack', () => ({ NewRegistrationFl
 // The real login screen and dashboard have their own tests; here only the route the landing opens matters.
 jest.mock('../login/LoginScreen', () => ({ LoginScreen: jest.requireActual('../PlaceholderScreen').PlaceholderScreen }));
 jest.mock('../dashboard/Dashboard', () => ({ Dashboard: jest.requireActual('../PlaceholderScreen').PlaceholderScreen }));
-jest.mock('../../service/callApi', () => ({ callApi: jest.fn(async () => undefined) }));
 const mockSetShowOverlay = jest.fn();
 jest.mock('../../core/contexts/WindowContext', () => ({ useWindowContext: () => ({ showOverlay: false, setShowOverlay: mockSetShowOverlay }) }));
 jest.mock('../../core/dialogs', () => ({ AsyncAlertDialog: jest.fn() }));
@@ -38,10 +37,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function start(encrypted: Record<string, string> = {}) {
-  const stores = installFakeKvStores({ encrypted });
+let kit: ScreenKit;
+async function start(encrypted: Record<string, string> = {}) {
+  kit = await startKit({ member: null });
+  const stores = kit.stores;
+  for (const [k, v] of Object.entries(encrypted)) await stores.encrypted.setItem(k, v);
   const links = createFakeLinking();
-  restores.push(stores.restore, installLinking(links));
+  restores.push(installLinking(links));
   const ref = createNavigationContainerRef<LandingStackParamList>();
   render(
     <NavigationContainer ref={ref}>
@@ -54,25 +56,25 @@ function start(encrypted: Record<string, string> = {}) {
 
 describe('LandingScreen', () => {
   it('a fresh install stores the version, reports the device and opens the registration flow after 400 ms', async () => {
-    const { stores, ref } = start();
+    const { stores, ref } = await start();
     await advance(399);
     expect(ref.getCurrentRoute()?.name).toBe('LandingScreen');
     await advance(1);
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'NewRegistrationFlowBD', params: undefined });
     expect(await stores.encrypted.getItem(key('version'))).not.toBeNull();
-    expect(callApi).toHaveBeenCalledWith('update_device_info');
+    expect(kit.sent(SC.UPDATE_DEVICE_INFO).map((r) => (r.body as Record<string, string>).qvId)).toEqual(['']);
   });
 
   it('a stored step without a member resumes it with the progress record', async () => {
-    const { ref } = start({ [key('reg_screen')]: 'UploadUserProfilePhoto', [key('idStatus')]: JSON.stringify({ photoStatus: '0' }) });
+    const { ref } = await start({ [key('reg_screen')]: 'UploadUserProfilePhoto', [key('idStatus')]: JSON.stringify({ photoStatus: '0' }) });
     await advance(400);
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'NewRegistrationFlowBD', params: { photoStatus: '0', reg_screen: 'UploadUserProfilePhoto' } });
-    expect(callApi).not.toHaveBeenCalledWith('update_device_info');
+    expect(kit.sent(SC.UPDATE_DEVICE_INFO)).toEqual([]);
   });
 
   it('a stored payload with a member opens the dashboard 1500 ms later under the overlay', async () => {
     const payload = { TARGET_SCREEN: 'HOME' };
-    const { ref } = start({ [key('user')]: member, [key('PUSH_PAYLOAD')]: JSON.stringify(payload) });
+    const { ref } = await start({ [key('user')]: member, [key('PUSH_PAYLOAD')]: JSON.stringify(payload) });
     await advance(400);
     expect(mockSetShowOverlay).toHaveBeenLastCalledWith(true);
     await advance(1500);
@@ -86,11 +88,14 @@ describe('LandingScreen', () => {
   ] as const)('a stored payload with an access token asks a signed-in member first: %s', async (_label, answer, switched) => {
     jest.mocked(AsyncAlertDialog).mockResolvedValueOnce(answer);
     const payload = { ACCESS_TOKEN: 'tok' };
-    const { routes, stores } = start({ [key('user')]: member, [key('PUSH_PAYLOAD')]: JSON.stringify(payload) });
+    const { routes, stores } = await start({ [key('user')]: member, [key('PUSH_PAYLOAD')]: JSON.stringify(payload) });
     await advance(400);
     expect(AsyncAlertDialog).toHaveBeenCalledTimes(1);
     if (switched) {
-      expect(routes()).toEqual([{ name: 'NewRegistrationFlowBD', params: undefined }, { name: 'LoginFlow', params: payload }]);
+      expect(routes()).toEqual([
+        { name: 'NewRegistrationFlowBD', params: undefined },
+        { name: 'LoginFlow', params: payload },
+      ]);
       expect(await stores.encrypted.getItem(key('user'))).toBeNull();
     } else {
       expect(routes()?.map((r) => r.name)).toEqual(['LandingScreen', 'Dashboard']);
@@ -100,7 +105,7 @@ describe('LandingScreen', () => {
   });
 
   it('a link with an access token while signed out logs in without asking', async () => {
-    const { links, routes } = start();
+    const { links, routes } = await start();
     await advance(400);
     links.open('tazu://redirect?accessToken=tok');
     await advance(0);
@@ -109,7 +114,7 @@ describe('LandingScreen', () => {
   });
 
   it('a link for a signed-in member is stored and sent to the dashboard', async () => {
-    const { links, stores } = start({ [key('user')]: member });
+    const { links, stores } = await start({ [key('user')]: member });
     const { onAppEvent } = jest.requireActual('../../core/events');
     const heard = jest.fn();
     const off = onAppEvent('DEEPLINK_DID_TAP', heard);
@@ -126,11 +131,15 @@ describe('LandingScreen', () => {
     ['wipes the store when nothing was begun', {}, null],
     ['keeps a half-done registration', { [key('reg_screen')]: 'NewRegistrationOTPVerify' }, 'NewRegistrationOTPVerify'],
   ])('a link while signed out %s', async (_label, stored, regScreenAfter) => {
-    const { links, stores, routes } = start({ ...stored, [key('language')]: 'bn' });
+    const { links, stores, routes } = await start({ ...stored, [key('language')]: 'bn' });
     await advance(400);
     links.open('https://site.in/x?appLink=1&SCREENVALUE=home');
     await advance(0);
-    expect(routes()?.map((r) => r.name).slice(-2)).toEqual(['NewRegistrationFlowBD', 'LoginFlow']);
+    expect(
+      routes()
+        ?.map((r) => r.name)
+        .slice(-2),
+    ).toEqual(['NewRegistrationFlowBD', 'LoginFlow']);
     expect(await stores.encrypted.getItem(key('reg_screen'))).toBe(regScreenAfter);
     expect(await stores.encrypted.getItem(key('language'))).toBe('bn');
     expect(await stores.encrypted.getItem(key('PUSH_PAYLOAD'))).not.toBeNull();

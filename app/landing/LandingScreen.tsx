@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import i18next from 'i18next';
+import { changeLanguage, translate } from '../../core/i18n';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { REGFLOW_LAND } from '../../core/config/flags';
 import { AsyncAlertDialog } from '../../core/dialogs';
@@ -15,12 +15,12 @@ import { logError } from '../../core/log';
 import { appDidLogout } from '../../core/logout';
 import { clearAll, getData, getObject, removeItem, storeObject, type RedirectionPayload } from '../../core/storage';
 import { useRealm } from '../../data/db/DBContextProvider';
-import { checkAndFetchMasterData } from '../../data/masterData';
-import { getUser } from '../../data/userRecords';
+import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
+import { getUser } from '../../core/storage/userRecords';
 import { getInstallReferrerInfo } from '../../engage/analytics';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import { getNextScreenForUserStatus } from '../../src/screens/registration/nextRegistrationScreen';
+import { getNextScreenForUserStatus } from '../../src/screens/registration';
 import { DeepLinkHandler } from '../linking/DeepLinkHandler';
 import type { LandingStackParamList } from '../navigation/routes';
 import { isMemberStored, landingOutcome, linkReaction, needsMemberStatus, type LandingOutcome } from './landingRoute';
@@ -37,7 +37,7 @@ export const SWITCH_ACCOUNT_MESSAGE = 'This link signs in another account. Sign 
 
 /** Whether the signed-in member agrees to be signed out for a link's account. */
 async function agreesToSwitch(): Promise<boolean> {
-  return (await AsyncAlertDialog('', SWITCH_ACCOUNT_MESSAGE, i18next.t('lbl-Cancel'), i18next.t('lbl-OK'))) === 1;
+  return (await AsyncAlertDialog('', SWITCH_ACCOUNT_MESSAGE, translate('lbl-Cancel'), translate('lbl-OK'))) === 1;
 }
 
 function openLoginOverRegistration(navigation: Navigation, payload?: RedirectionPayload) {
@@ -86,7 +86,7 @@ export function LandingScreen({ navigation }: Props) {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    (async () => {
+    void (async () => {
       const regScreen = await getData('reg_screen');
       const user = await getUser();
       if (!hasText(regScreen) && !isMemberStored(user)) {
@@ -96,7 +96,7 @@ export function LandingScreen({ navigation }: Props) {
           logError('storeAppVersion', e);
         }
         getInstallReferrerInfo().catch((e) => logError('getInstallReferrerInfo', e));
-        callApi(ServiceConstant.UPDATE_DEVICE_INFO).catch((e) => logError('UPDATE_DEVICE_INFO', e));
+        void callApi(ServiceConstant.UPDATE_DEVICE_INFO);
         if (realmRef.current) checkAndFetchMasterData(realmRef.current).catch((e) => logError('checkAndFetchMasterData', e));
       }
       if (live) timer = setTimeout(() => live && setBusy(false), LANDING_DECIDE_DELAY_MS);
@@ -130,7 +130,7 @@ export function LandingScreen({ navigation }: Props) {
   useFocusEffect(
     useCallback(() => {
       getCurrentLanguage()
-        .then((code) => i18next.changeLanguage(code))
+        .then((code) => changeLanguage(code))
         .catch((e) => logError('LandingScreen', e));
     }, []),
   );
@@ -175,13 +175,18 @@ export function LandingScreen({ navigation }: Props) {
   );
 
   const theme = getTheme();
-  const background = REGFLOW_LAND ? '#FFFFFF' : theme.colors.primaryDark;
+  const background = REGFLOW_LAND ? theme.colors.page : theme.colors.primaryDark;
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: background }]} testID="landing.screen">
-      <DeepLinkHandler onAction={onLink} />
+      <DeepLinkHandler onAction={(kind, payload) => void onLink(kind, payload)} />
       {busy ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" style={styles.spinner} color={REGFLOW_LAND ? theme.colors.primaryDark : '#FFFFFF'} testID="landing.spinner" />
+          <ActivityIndicator
+            size="large"
+            style={styles.spinner}
+            color={REGFLOW_LAND ? theme.colors.primaryDark : theme.colors.textOnColor}
+            testID="landing.spinner"
+          />
         </View>
       ) : null}
     </SafeAreaView>

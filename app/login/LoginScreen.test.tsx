@@ -1,20 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import '../../core/i18n';
 import { showDropdownAlert, showToast } from '../../core/dialogs';
-import { installNeighbours, resetNeighbours } from '../../core/neighbours';
+import { resetNeighbours } from '../../core/neighbours';
+import { setPushTokenSource } from '../../core/pushToken';
 import { SessionCache } from '../../core/session';
 import { getObject } from '../../core/storage';
 import { md5Hex } from '../../platform/hash';
 import { installSimCountry } from '../../platform/simCountry';
 import { fakeSocialLogin, installSocialLogin } from '../../platform/socialLogin';
-import { callApi } from '../../service/callApi';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
-import { installFakeKvStores } from '../../test/fakes/kvStore';
+import type { CallName } from '../../service/ServiceConstant';
+import type { ScriptedReply } from '../../test/fakes/http';
+import { jsonReply, startKit, type ScreenKit } from '../../test/screenKit';
 import { advance } from '../../test/timers';
-import { mountRoutes, scripted, type Script } from './__testing__/mountRoutes';
+import type { LandingStackParamList } from '../navigation/routes';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('../../service/callApi', () => ({ callApi: jest.fn(async () => undefined) }));
 jest.mock('../../core/dialogs', () => ({ ...jest.requireActual('../../core/dialogs'), showDropdownAlert: jest.fn(), showToast: jest.fn() }));
 jest.mock('../../engage/analytics', () => ({
   logFirebaseAnalyticsEvent: jest.fn(async () => {}),
@@ -22,22 +23,29 @@ jest.mock('../../engage/analytics', () => ({
   loginQVEngage: jest.fn(async () => {}),
 }));
 
-const api = callApi as jest.Mock;
 const LIVE = { status: true, msg: 'Login successful.', userId: 100001, RidavirizUserCode: 'VZ100001', UserStatusId: 100002762, authToken: 'tok' };
-const sent = (name: string) => api.mock.calls.filter(([n]) => n === name).map(([, p]) => p);
+
+/** The service's replies by call name: a JSON body, or a scripted reply of the request; an absent one fails as the network. */
+type Script = Partial<Record<CallName, unknown>>;
+let kit: ScreenKit;
+const answer = (script: Script) =>
+  Object.entries(script).forEach(([name, r]) => r !== undefined && kit.reply(name, typeof r === 'function' ? (r as ScriptedReply) : jsonReply(r)));
+/** The numbers the OTP request carried in its address. */
+const otpSent = () => kit.sent(SC.LOGIN_OTP).map((r) => ({ phoneNoVal: r.fills.PHONE, mobCountryCode: r.fills.MOBILE_COUNTRY_CODE }));
+const codesSent = () =>
+  kit
+    .sent(SC.VALIDATE_OTP_LOGIN)
+    .map(({ fills: f }) => ({ userId: f.USER_ID, mobileNo: f.MOBILE_NUMBER, mobileCountryCode: f.MOBILE_COUNTRY_CODE, otp: f.OTP, authId: f.AUTH_ID }));
 
 let restores: Array<() => void> = [];
 let deviceCountry = 'in';
-beforeEach(() => {
+beforeEach(async () => {
   deviceCountry = 'in';
   jest.useFakeTimers();
   jest.clearAllMocks();
   SessionCache.reset();
-  restores = [
-    installFakeKvStores().restore,
-    installNeighbours({ getPushToken: async () => 'push-1' }),
-    installSimCountry({ getCountryCode: async () => ({ code: deviceCountry }) }),
-  ];
+  kit = await startKit({ member: null, stored: { pushToken: 'push-1' } });
+  restores = [setPushTokenSource(async () => 'push-1'), installSimCountry({ getCountryCode: async () => ({ code: deviceCountry }) })];
 });
 afterEach(() => {
   restores.forEach((r) => r());
@@ -45,9 +53,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(script: Script, params?: object) {
-  api.mockImplementation(scripted(script));
-  const view = mountRoutes({ LoginFlow: LoginScreen }, 'LoginFlow', params);
+async function open(script: Script, params?: LandingStackParamList['LoginFlow']) {
+  answer(script);
+  const view = kit.mount('LoginFlow', { LoginFlow: LoginScreen }, params);
   await advance(0);
   return view;
 }
@@ -70,7 +78,7 @@ describe('login by OTP', () => {
   ])('%s is sent and stored', async (_, typed, number) => {
     await open({ [SC.LOGIN_OTP]: { status: true, userId: 5 } });
     await requestOtp(typed);
-    expect(sent(SC.LOGIN_OTP)).toEqual([{ phoneNoVal: number, mobCountryCode: '91' }]);
+    expect(otpSent()).toEqual([{ phoneNoVal: number, mobCountryCode: '91' }]);
     expect(await getObject('mobileNo')).toBe(number);
     expect(screen.getByText('We have sent the OTP on *****' + typed.replace('+', '').slice(5))).toBeTruthy();
   });
@@ -79,12 +87,12 @@ describe('login by OTP', () => {
     await open({});
     await requestOtp(typed);
     expect(screen.getByText('Please enter valid mobile number')).toBeTruthy();
-    expect(api).not.toHaveBeenCalledWith(SC.LOGIN_OTP, expect.anything());
+    expect(otpSent()).toEqual([]);
   });
 
   it('a device in Bangladesh starts with +880, where any ten characters pass; the picker sets another code', async () => {
     deviceCountry = 'bd';
-    await open({ [SC.LOGIN_OTP]: (p: Record<string, unknown>) => ({ status: p.mobCountryCode === '977', msg: 'not sent' }) });
+    await open({ [SC.LOGIN_OTP]: (req: { url: string }) => jsonReply({ status: req.url.endsWith('/mobCountryCode/977'), msg: 'not sent' }) });
     expect(screen.getByText('+880')).toBeTruthy();
     await requestOtp('0123456789');
     await press('login.country');
@@ -96,7 +104,7 @@ describe('login by OTP', () => {
     expect(screen.getByText('Please enter valid mobile number')).toBeTruthy();
     await advance(1600);
     await requestOtp('7123456789');
-    expect(sent(SC.LOGIN_OTP)).toEqual([
+    expect(otpSent()).toEqual([
       { phoneNoVal: '0123456789', mobCountryCode: '880' },
       { phoneNoVal: '7123456789', mobCountryCode: '977' },
     ]);
@@ -105,15 +113,15 @@ describe('login by OTP', () => {
   it('a number with a letter passes the length check and goes without a country code', async () => {
     await open({ [SC.LOGIN_OTP]: { status: true, userId: 5 } });
     await requestOtp('98765a3210');
-    expect(sent(SC.LOGIN_OTP)).toEqual([{ phoneNoVal: '98765a3210', mobCountryCode: null }]);
+    expect(otpSent()).toEqual([{ phoneNoVal: '98765a3210', mobCountryCode: 'null' }]);
   });
 
   it('shows the service message when the number is refused, and nothing without a reply', async () => {
-    await open({ [SC.LOGIN_OTP]: { status: false, msg: 'This mobile number is not registered with us.' } });
+    await open({});
+    kit.reply(SC.LOGIN_OTP, jsonReply({ status: false, msg: 'This mobile number is not registered with us.' }), { once: true });
     await requestOtp('9123456789');
     expect(showDropdownAlert).toHaveBeenCalledWith('This mobile number is not registered with us.');
     expect(screen.queryByTestId('login.otp.panel')).toBeNull();
-    api.mockImplementation(async () => undefined);
     await press('login.submit');
     expect(showDropdownAlert).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('login.mobile')).toBeTruthy();
@@ -128,11 +136,11 @@ describe('login by OTP', () => {
     await advance(59_999);
     expect(screen.getByText('Send in 1 sec')).toBeTruthy();
     await press('login.otp.resend');
-    expect(sent(SC.LOGIN_OTP)).toHaveLength(1);
+    expect(otpSent()).toHaveLength(1);
     await advance(1);
     expect(screen.queryByTestId('login.otp.countdown')).toBeNull();
     await press('login.otp.resend');
-    expect(sent(SC.LOGIN_OTP)).toHaveLength(2);
+    expect(otpSent()).toHaveLength(2);
     expect(screen.getByText('Send in 60 sec')).toBeTruthy();
   });
 
@@ -151,7 +159,7 @@ describe('login by OTP', () => {
     await requestOtp('9876543210');
     await press('login.otp.validate');
     expect(screen.getByText('Please enter OTP')).toBeTruthy();
-    expect(sent(SC.VALIDATE_OTP_LOGIN)).toEqual([]);
+    expect(codesSent()).toEqual([]);
   });
 
   it.each([
@@ -169,17 +177,17 @@ describe('login by OTP', () => {
   });
 
   it('the right code logs in and opens the dashboard with the success toast', async () => {
-    const view = await open({ [SC.LOGIN_OTP]: { status: true, userId: 5 }, [SC.VALIDATE_OTP_LOGIN]: { ...LIVE, msg: '' } });
+    await open({ [SC.LOGIN_OTP]: { status: true, userId: 5 }, [SC.VALIDATE_OTP_LOGIN]: { ...LIVE, msg: '' } });
     await requestOtp('919876543210');
     fireEvent.changeText(screen.getByTestId('login.otp'), '123456');
     await press('login.otp.validate');
-    expect(sent(SC.VALIDATE_OTP_LOGIN)).toEqual([{ userId: 5, mobileNo: '9876543210', mobileCountryCode: '91', otp: '123456', authId: md5Hex('5-push-1') }]);
+    expect(codesSent()).toEqual([{ userId: '5', mobileNo: '9876543210', mobileCountryCode: '91', otp: '123456', authId: md5Hex('5-push-1') }]);
     await advance(10);
-    expect(view.current()?.name).toBe('Dashboard');
+    expect(kit.current()?.name).toBe('Dashboard');
     expect(showDropdownAlert).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith('Successfully logged in');
-    expect(api).toHaveBeenCalledWith(SC.UPDATE_DEVICE_INFO);
-    expect(api).toHaveBeenCalledWith(SC.SET_PREFERRED_LANG, { language: 'en' });
+    expect(kit.sent(SC.UPDATE_DEVICE_INFO)).toHaveLength(1);
+    expect(kit.bodies(SC.SET_PREFERRED_LANG)).toEqual([expect.objectContaining({ languageId: 'en' })]);
   });
 
   it('a reply that carries the code leaves the pending user id at 0', async () => {
@@ -187,7 +195,7 @@ describe('login by OTP', () => {
     await requestOtp('9876543210');
     fireEvent.changeText(screen.getByTestId('login.otp'), '999999');
     await press('login.otp.validate');
-    expect(sent(SC.VALIDATE_OTP_LOGIN)[0]).toMatchObject({ userId: 0 });
+    expect(codesSent()[0]).toMatchObject({ userId: '0' });
   });
 });
 
@@ -202,18 +210,18 @@ describe('login by password', () => {
     fireEvent.changeText(screen.getByTestId('login.password'), password);
     await press('login.submit');
     expect(screen.getByText(message)).toBeTruthy();
-    expect(api).not.toHaveBeenCalledWith(SC.LOGIN, expect.anything());
+    expect(kit.sent(SC.LOGIN)).toEqual([]);
   });
 
   it('drops spaces from the user name, logs in and opens the dashboard', async () => {
-    const view = await open({ [SC.LOGIN]: LIVE });
+    await open({ [SC.LOGIN]: LIVE });
     await press('login.mode.password');
     fireEvent.changeText(screen.getByTestId('login.username'), ' VZ 100001 ');
     fireEvent.changeText(screen.getByTestId('login.password'), 'demo1234');
     await press('login.submit');
     await advance(10);
-    expect(sent(SC.LOGIN)).toEqual([{ userName: 'VZ100001', password: 'demo1234' }]);
-    expect(view.current()?.name).toBe('Dashboard');
+    expect(kit.sent(SC.LOGIN).map((r) => [r.fills.USER_EMAIL, r.fills.PASSWORD])).toEqual([['VZ100001', 'demo1234']]);
+    expect(kit.current()?.name).toBe('Dashboard');
   });
 
   it.each(['Invalid username or password.', 'You are not connected to internet.'])('shows %p and keeps the typed values', async (msg) => {
@@ -239,21 +247,21 @@ describe('login by password', () => {
   });
 
   it('the forgotten-password link opens the first reset step', async () => {
-    const view = await open({});
+    await open({});
     await press('login.mode.password');
     await press('login.forgot');
-    expect(view.current()?.name).toBe('EnterIdForPassword');
+    expect(kit.current()?.name).toBe('EnterIdForPassword');
   });
 });
 
 describe('social and automatic login on the screen', () => {
   it('the social button logs a known member in', async () => {
     restores.push(installSocialLogin(fakeSocialLogin('success', 'demo@vuzevu.example')));
-    const view = await open({ [SC.CHECK_EMAIL]: { status: true, userMailExist: true }, [SC.LOGIN_FB]: LIVE });
+    await open({ [SC.CHECK_EMAIL]: { status: true, userMailExist: true }, [SC.LOGIN_FB]: LIVE });
     await press('login.fb');
     await advance(10);
-    expect(sent(SC.LOGIN_FB)).toEqual([{ userName: 'demo@vuzevu.example' }]);
-    expect(view.current()?.name).toBe('Dashboard');
+    expect(kit.bodies(SC.LOGIN_FB)).toEqual([expect.objectContaining({ userEmail: 'demo@vuzevu.example' })]);
+    expect(kit.current()?.name).toBe('Dashboard');
   });
 
   it('the social button in a browser, where the network is absent, shows the failure text', async () => {
@@ -264,13 +272,13 @@ describe('social and automatic login on the screen', () => {
 
   it('a link token logs in once: the dashboard gets the payload without it and no toast shows', async () => {
     const payload = { ACCESS_TOKEN: 'demo-access-token', TARGET_SCREEN: 'MATCHES' };
-    const view = await open({ [SC.AUTO_LOGIN]: LIVE }, payload);
+    await open({ [SC.AUTO_LOGIN]: LIVE }, payload);
     await advance(10);
-    expect(sent(SC.AUTO_LOGIN)).toEqual([{ ACCESS_TOKEN: 'demo-access-token' }]);
-    expect(view.current()).toMatchObject({ name: 'Dashboard', params: { ACCESS_TOKEN: null, TARGET_SCREEN: 'MATCHES' } });
+    expect(kit.sent(SC.AUTO_LOGIN).map((r) => r.fills.ACCESS_TOKEN)).toEqual(['demo-access-token']);
+    expect(kit.current()).toMatchObject({ name: 'Dashboard', params: { ACCESS_TOKEN: null, TARGET_SCREEN: 'MATCHES' } });
     expect(showToast).not.toHaveBeenCalled();
-    await act(async () => view.ref.navigate('LoginFlow', { TARGET_SCREEN: 'X' }, { pop: true }));
+    await act(async () => kit.ref.navigate('LoginFlow', { TARGET_SCREEN: 'X' }, { pop: true }));
     await advance(10);
-    expect(sent(SC.AUTO_LOGIN)).toHaveLength(1);
+    expect(kit.sent(SC.AUTO_LOGIN)).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { Button, TextInput } from 'react-native-paper';
 import { LoadingModal, RadioButton, SinglePaperButton } from '../../core/controls';
 import { useWindowContext } from '../../core/contexts/WindowContext';
@@ -10,6 +10,7 @@ import { RNVectorIcon } from '../../core/icons';
 import { createAuthId } from '../../core/identity';
 import { logError } from '../../core/log';
 import { getObject, storeObject, type RedirectionPayload } from '../../core/storage';
+import { RESEND_SECONDS, useCountdown } from '../../core/hooks';
 import { getTheme } from '../../core/theme';
 import { useRealm } from '../../data/db/DBContextProvider';
 import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
@@ -21,13 +22,13 @@ import { autoLogin, handleAppleLogin, handleFacebookLogin } from '../socialLogin
 import { AppleSignInButton, SocialLoginButton } from '../socialLogin/SocialLoginButton';
 import { completeLogin, type LoginReply, type LoginUi } from './completeLogin';
 import { CountryCodeButton, CountryCodePicker, loadCountryCodes, useCountryCode } from './countryCodes';
-import { cleanMobile, cleanUserName, cutMobile, fieldOf, isNumberText, isStatusTrue, isValidLoginMobile, maskedMobile, messageOf, MOBILE_MAX_LENGTH } from './loginRules';
-import { useResendCountdown } from './useResendCountdown';
+import { cleanMobile, cleanUserName, cutMobile, isNumberText, isValidLoginMobile, maskedMobile, MOBILE_MAX_LENGTH } from './loginRules';
+import { fieldOf, isSuccess, messageOf } from '../../service/reply';
+
+const themeColors = getTheme().colors;
 
 type Props = NativeStackScreenProps<LandingStackParamList, 'LoginFlow'>;
 type Mode = 'otp' | 'password';
-
-const ERROR_RED = '#D32F2F';
 
 /** The login screen: OTP or password, the social logins, and the link's automatic login. */
 export function LoginScreen({ navigation, route }: Props) {
@@ -36,7 +37,7 @@ export function LoginScreen({ navigation, route }: Props) {
   const { setShowOverlay } = useWindowContext();
   const { realm } = useRealm();
   const country = useCountryCode();
-  const countdown = useResendCountdown();
+  const countdown = useCountdown(RESEND_SECONDS);
 
   const [mode, setMode] = useState<Mode>('otp');
   const [userName, setUserName] = useState('');
@@ -82,6 +83,7 @@ export function LoginScreen({ navigation, route }: Props) {
       await country.applyDeviceCountry();
       country.setRows(await loadCountryCodes(realmRef.current));
     })().catch((e) => logError('LoginScreen', e));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on opening
   }, []);
 
   const loginBusy = `${t('lbl-Login')}..`;
@@ -117,9 +119,9 @@ export function LoginScreen({ navigation, route }: Props) {
     try {
       if (mode === 'password') {
         setBusy(loginBusy);
-        const reply = await callApi<unknown>(ServiceConstant.LOGIN, { userName: userName.trim(), password });
+        const reply = await callApi(ServiceConstant.LOGIN, { userName: userName.trim(), password });
         setBusy(null);
-        if (isStatusTrue(reply)) await completeLogin(ui, reply as LoginReply);
+        if (isSuccess(reply)) await completeLogin(ui, reply);
         else showDropdownAlert(messageOf(reply, generic));
         return;
       }
@@ -127,10 +129,10 @@ export function LoginScreen({ navigation, route }: Props) {
       const mobCountryCode = isNumberText(mobile) ? country.countryCode : null;
       setBusy(loginBusy);
       pendingUserId.current = 0;
-      const reply = await callApi<unknown>(ServiceConstant.LOGIN_OTP, { phoneNoVal: number, mobCountryCode });
+      const reply = await callApi(ServiceConstant.LOGIN_OTP, { phoneNoVal: number, mobCountryCode });
       setBusy(null);
       if (reply === undefined || reply === null) return;
-      if (!isStatusTrue(reply)) {
+      if (!isSuccess(reply)) {
         showDropdownAlert(messageOf(reply, generic));
         return;
       }
@@ -157,7 +159,7 @@ export function LoginScreen({ navigation, route }: Props) {
       }
       const authId = await createAuthId(pendingUserId.current as number);
       setBusy(t('lbl-Loading..'));
-      const reply = await callApi<unknown>(ServiceConstant.VALIDATE_OTP_LOGIN, {
+      const reply = await callApi(ServiceConstant.VALIDATE_OTP_LOGIN, {
         userId: pendingUserId.current,
         mobileNo: storedMobile,
         mobileCountryCode: country.countryCode,
@@ -165,13 +167,13 @@ export function LoginScreen({ navigation, route }: Props) {
         authId,
       });
       // only a true status is a login: the service client stores no other reply as the member
-      if (!isStatusTrue(reply)) {
+      if (!isSuccess(reply)) {
         showDropdownAlert(messageOf(reply, generic));
         setBusy(null);
         return;
       }
       pendingUserId.current = 0;
-      const member = reply as LoginReply;
+      const member: LoginReply = reply;
       member.isMobilePhoneOTPverified = 1;
       setBusy(null);
       await completeLogin(ui, member);
@@ -242,7 +244,7 @@ export function LoginScreen({ navigation, route }: Props) {
               testID="login.password"
               right={
                 <TextInput.Icon
-                  icon={() => <RNVectorIcon group="MaterialCommunityIcons" name={passwordHidden ? 'eye' : 'eye-off'} size={22} color="grey" />}
+                  icon={() => <RNVectorIcon group="MaterialCommunityIcons" name={passwordHidden ? 'eye' : 'eye-off'} size={22} color={themeColors.textHint} />}
                   onPress={() => setPasswordHidden((h) => !h)}
                   testID="login.password.eye"
                 />
@@ -293,7 +295,7 @@ export function LoginScreen({ navigation, route }: Props) {
           </View>
         ) : (
           <View>
-            <View style={[styles.mobileRow, { borderBottomColor: mobileError ? theme.colors.primary : 'grey' }]}>
+            <View style={[styles.mobileRow, { borderBottomColor: mobileError ? theme.colors.primary : themeColors.inputLine }]}>
               <CountryCodeButton state={country} onPress={openPicker} testID="login.country" />
               <TextInput
                 ref={mobileRef}
@@ -326,19 +328,19 @@ export function LoginScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   content: { padding: 16, gap: 6 },
   modes: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
   mode: { flexDirection: 'row', alignItems: 'center' },
-  modeText: { fontSize: 15, color: 'black' },
+  modeText: { fontSize: 15, color: themeColors.textDark },
   input: { backgroundColor: 'transparent' },
   mobileRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   mobileInput: { flex: 1 },
-  error: { color: ERROR_RED, fontSize: 12, marginTop: 2 },
+  error: { color: themeColors.errorText, fontSize: 12, marginTop: 2 },
   link: { fontSize: 14, marginVertical: 8, textAlign: 'right' },
   button: { marginTop: 16 },
   sent: { fontSize: 15, marginBottom: 8 },
   resendRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   resend: { fontWeight: 'bold' },
-  countdown: { color: 'grey', marginTop: 4 },
+  countdown: { color: themeColors.textHint, marginTop: 4 },
 });

@@ -3,13 +3,10 @@ import { showToast } from '../../core/dialogs';
 import { getData, getObject, storeData, storeObject } from '../../core/storage';
 import { SessionCache } from '../../core/session';
 import { GENDER_FEMALE, GENDER_MALE } from '../../core/identity';
-import { callApi } from '../../service/callApi';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
-import { installFakeKvStores } from '../../test/fakes/kvStore';
-import { scripted, type Script } from './__testing__/mountRoutes';
+import { jsonReply, startKit, type ScreenKit } from '../../test/screenKit';
 import { completeLogin, type LoginUi } from './completeLogin';
 
-jest.mock('../../service/callApi', () => ({ callApi: jest.fn(async () => undefined) }));
 jest.mock('../../core/dialogs', () => ({ ...jest.requireActual('../../core/dialogs'), showDropdownAlert: jest.fn(), showToast: jest.fn() }));
 jest.mock('../../engage/analytics', () => ({
   logFirebaseAnalyticsEvent: jest.fn(async () => {}),
@@ -17,7 +14,6 @@ jest.mock('../../engage/analytics', () => ({
   loginQVEngage: jest.fn(async () => {}),
 }));
 
-const api = callApi as jest.Mock;
 const UNFINISHED = { status: true, userId: 42, UserStatusId: 100002757, RidavirizUserCode: 'VZ42', isMobilePhoneOTPverified: 1 };
 const FULL_PROFILE = {
   RidavirizUserCode: 'VZ42',
@@ -44,21 +40,23 @@ function fakeUi() {
   return { ui, calls, moves };
 }
 
-let restore: () => void;
+let kit: ScreenKit;
 beforeEach(async () => {
   jest.clearAllMocks();
   SessionCache.reset();
-  restore = installFakeKvStores().restore;
+  kit = await startKit({ member: null });
   await storeData('reg_screen', 'NewSignupWithMobile');
   await storeObject('profile', { RidavirizUserCode: 'old' } as never);
 });
-afterEach(() => restore());
+
+/** The service's replies by call name (JSON bodies). */
+type Script = Partial<Record<typeof SC.PHOTO_ID_STATUS | typeof SC.USER_PROFILE, unknown>>;
 
 const run = async (script: Script, reply: Record<string, unknown>, redirection?: Record<string, unknown>) => {
-  api.mockImplementation(scripted(script));
-  const kit = fakeUi();
-  await completeLogin(kit.ui, reply, redirection);
-  return kit;
+  for (const [name, body] of Object.entries(script)) kit.reply(name, jsonReply(body));
+  const host = fakeUi();
+  await completeLogin(host.ui, reply, redirection);
+  return host;
 };
 
 describe('completeLogin', () => {
@@ -66,7 +64,7 @@ describe('completeLogin', () => {
     const { moves, calls } = await run({}, { ...UNFINISHED, UserStatusId: 100002760 });
     expect(moves()).toEqual([['navigate', 'Dashboard', undefined]]);
     expect(showToast).toHaveBeenCalledWith('Successfully logged in');
-    expect(api).not.toHaveBeenCalledWith(SC.PHOTO_ID_STATUS, expect.anything());
+    expect(kit.sent(SC.PHOTO_ID_STATUS)).toEqual([]);
     expect(await getData('reg_screen')).toBeNull();
     expect(await getObject('profile')).toBeNull();
     expect(calls.at(-1)).toEqual(['overlay', false]);
@@ -83,7 +81,7 @@ describe('completeLogin', () => {
       { [SC.PHOTO_ID_STATUS]: { photoStatus: '1', photoIdStatus: '1' }, [SC.USER_PROFILE]: FULL_PROFILE },
       { ...UNFINISHED, authToken: 'auth-42' },
     );
-    expect(api).toHaveBeenCalledWith(SC.PHOTO_ID_STATUS, { userId: 42, authId: 'auth-42' });
+    expect(kit.sent(SC.PHOTO_ID_STATUS).map((r) => r.fills)).toEqual([{ USER_ID: '42', AUTH_ID: 'auth-42' }]);
     expect(moves()).toEqual([['navigate', 'Dashboard', undefined]]);
     expect(await getObject('idStatus')).toEqual({
       photoStatus: '1',
@@ -103,9 +101,18 @@ describe('completeLogin', () => {
       { [SC.PHOTO_ID_STATUS]: { photoStatus: '0', photoIdStatus: '0' }, [SC.USER_PROFILE]: { ...FULL_PROFILE, religionId: 0 } },
       UNFINISHED,
     );
-    expect(api).toHaveBeenCalledWith(SC.USER_PROFILE, { userId: 42, authId: 'derived' });
-    expect(moves()).toEqual([['push', 'NewRegistrationFlowBD', expect.objectContaining({ NewSignupWithMobile: 1, basicProfile: 0, photoStatus: '0', flowSourceType: 1 })]]);
-    expect(await getObject('user')).toMatchObject({ dob: '1995-01-01', motherTongueId: 7, locationId: 3, height_feet: 5, height_inches: 4, authToken: 'derived' });
+    expect(kit.sent(SC.USER_PROFILE).map((r) => r.fills)).toEqual([expect.objectContaining({ USER_ID: '42', AUTH_ID: 'derived' })]);
+    expect(moves()).toEqual([
+      ['push', 'NewRegistrationFlowBD', expect.objectContaining({ NewSignupWithMobile: 1, basicProfile: 0, photoStatus: '0', flowSourceType: 1 })],
+    ]);
+    expect(await getObject('user')).toMatchObject({
+      dob: '1995-01-01',
+      motherTongueId: 7,
+      locationId: 3,
+      height_feet: 5,
+      height_inches: 4,
+      authToken: 'derived',
+    });
   });
 
   it.each([
@@ -119,13 +126,13 @@ describe('completeLogin', () => {
 
   it('without a profile the flags stay unset and the registration opens', async () => {
     const { moves } = await run({ [SC.PHOTO_ID_STATUS]: { photoStatus: '1', photoIdStatus: '1' }, [SC.USER_PROFILE]: null }, UNFINISHED);
-    const status = moves()[0][2] as Record<string, unknown>;
+    const status = moves()[0]![2] as Record<string, unknown>;
     expect(status).not.toHaveProperty('NewSignupWithMobile');
     expect(status).not.toHaveProperty('basicProfile');
   });
 
   it('no status reply leaves the screen where it is, busy text and overlay cleared', async () => {
-    const { moves, calls } = await run({ [SC.PHOTO_ID_STATUS]: undefined }, UNFINISHED);
+    const { moves, calls } = await run({ [SC.PHOTO_ID_STATUS]: null }, UNFINISHED);
     expect(moves()).toEqual([]);
     expect(calls.slice(-2)).toEqual([
       ['busy', null],

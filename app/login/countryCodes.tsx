@@ -1,14 +1,17 @@
 /** The country-code button and picker that the login and the forgotten-password screens share. */
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useTranslation } from 'react-i18next';
-import { CountryFlag, LocationPickerDialog, type LocationRow } from '../../core/controls';
+import { useTranslation } from '../../core/i18n';
+import { CountryFlag, LocationPickerDialog } from '../../core/controls';
 import { RNVectorIcon } from '../../core/icons';
 import { getDeviceCountryCode } from '../../core/identity';
 import { logError } from '../../core/log';
 import { cloneLocationData } from '../../data/db/copies';
 import type { Realm } from '../../data/db/DBContextProvider';
-import { getAllCountriesWithCountryCode, getAllLocalCountries } from '../../data/masterData';
+import { getAllCountriesWithCountryCode, getAllLocalCountries, type LocationRow } from '../../data/masterData';
+import { getTheme } from '../../core/theme';
+
+const themeColors = getTheme().colors;
 
 /** The built-in country list, each row with its "+" code. */
 export const localCountryRows = (): LocationRow[] => getAllLocalCountries().map((r) => ({ ...r, isdCode_: `+${r.isdCode}` }));
@@ -18,7 +21,7 @@ export async function loadCountryCodes(realm: Realm | null): Promise<LocationRow
   try {
     if (realm) {
       const rows = await getAllCountriesWithCountryCode(realm);
-      if (rows.length > 0) return cloneLocationData(rows) as unknown as LocationRow[];
+      if (rows.length > 0) return cloneLocationData(rows);
     }
   } catch (e) {
     logError('loadCountryCodes', e);
@@ -73,7 +76,7 @@ export function CountryCodeButton({ state, onPress, testID }: { state: CountryCo
     <Pressable style={styles.button} onPress={onPress} testID={testID} accessibilityRole="button">
       <CountryFlag isoCode={state.flag} size={16} />
       <Text style={styles.code}>{`+${state.countryCode}`}</Text>
-      <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={20} color="black" />
+      <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={20} color={themeColors.textDark} />
     </Pressable>
   );
 }
@@ -95,5 +98,5 @@ export function CountryCodePicker({ state }: { state: CountryCodeState }) {
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 6 },
-  code: { fontSize: 16, color: 'black' },
+  code: { fontSize: 16, color: themeColors.textDark },
 });

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import i18next from 'i18next';
-import { useTranslation } from 'react-i18next';
+import { changeLanguage, useTranslation } from '../../core/i18n';
 import { Menu } from 'react-native-paper';
 import { REGFLOW_LAND } from '../../core/config/flags';
 import { LoadingModal } from '../../core/controls/busyViews';
@@ -13,12 +12,15 @@ import { getCurrentLanguage, setCurrentLanguage, type LanguageCode } from '../..
 import { SessionFlags } from '../../core/session';
 import { clearAll, storeData } from '../../core/storage';
 import { useRealm } from '../../data/db/DBContextProvider';
-import { checkAndFetchMasterData } from '../../data/masterData';
+import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
 import { onHardwareBack } from '../../platform/backButton';
 import { isIOS } from '../../platform/os';
-import { registrationStartRoute } from '../../src/screens/registration/nextRegistrationScreen';
-import type { LandingStackParamList, RegistrationFlowParamList } from './routes';
-import { registrationScreens as S } from './screens';
+import { registrationStartRoute } from './registrationStartRoute';
+import { REGISTRATION_ROUTES, registrationRoutes, type RegistrationFlowParamList } from './registrationRoutes';
+import type { LandingStackParamList } from './routes';
+import { getTheme } from '../../core/theme';
+
+const themeColors = getTheme().colors;
 
 const Flow = createNativeStackNavigator<RegistrationFlowParamList>();
 
@@ -27,8 +29,6 @@ export const REGISTRATION_LANGUAGES: ReadonlyArray<{ key: LanguageCode; label: s
   { key: 'bn', label: 'বাংলা' },
   { key: 'mr', label: 'मराठी' },
 ];
-
-const RefreshRegFlow = () => null;
 
 type Props = NativeStackScreenProps<LandingStackParamList, 'NewRegistrationFlowBD'>;
 
@@ -46,10 +46,10 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
 
   useEffect(() => {
     let live = true;
-    getCurrentLanguage().then((code) => {
+    void getCurrentLanguage().then((code) => {
       if (!live) return;
       setLanguage(code);
-      void i18next.changeLanguage(code);
+      void changeLanguage(code);
     });
     return () => {
       live = false;
@@ -78,7 +78,7 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
           setLoading(false);
         }
       }
-      await i18next.changeLanguage(code);
+      await changeLanguage(code);
       setLanguage(code);
     },
     [realm],
@@ -123,7 +123,7 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
           group="Ionicons"
           name="chevron-back"
           size={40}
-          color={active ? '#808080' : '#FFFFFF'}
+          color={active ? themeColors.iconDisabled : themeColors.textOnColor}
           onPress={isIOS() ? () => void runBackRule() : undefined}
         />
       ),
@@ -141,14 +141,10 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
           return { state: (e) => onStateChange((e.data as { state?: NavigationState }).state) };
         }}
       >
-        <Flow.Screen name="NewSignupWithMobile" component={S.NewSignupWithMobile} initialParams={{ reset: params?.reset ?? null }} />
-        <Flow.Screen name="NewRegistrationOTPVerify" component={S.NewRegistrationOTPVerify} />
-        <Flow.Screen name="NewRegistrationBasicDetails" component={S.NewRegistrationBasicDetails} initialParams={{ email: params?.email ?? null }} />
-        <Flow.Screen name="RegistrationDemographicDetails" component={S.RegistrationDemographicDetails} />
-        <Flow.Screen name="RegistrationPersonalInfo" component={S.RegistrationPersonalInfo} />
-        <Flow.Screen name="UploadUserProfilePhoto" component={S.UploadUserProfilePhoto} />
-        <Flow.Screen name="UploadUserPhotoId" component={S.UploadUserPhotoId} />
-        <Flow.Screen name="RefreshRegFlow" component={RefreshRegFlow} />
+        {REGISTRATION_ROUTES.map((name) => {
+          const entry = registrationRoutes[name];
+          return <Flow.Screen key={name} name={name} component={entry.component} initialParams={entry.initialParams?.(params) as never} />;
+        })}
       </Flow.Navigator>
       <LoadingModal loading={loading} text={t('lbl-Loading..')} />
     </View>
@@ -164,7 +160,7 @@ function LanguageSwitch({ language, onPick }: { language: LanguageCode; onPick(c
       onDismiss={() => setOpen(false)}
       anchor={
         <Pressable style={styles.language} onPress={() => setOpen(true)} testID="registration.language">
-          <RNVectorIcon group="MaterialCommunityIcons" name="web" size={20} color="#000000" />
+          <RNVectorIcon group="MaterialCommunityIcons" name="web" size={20} color={themeColors.textDark} />
           <Text>{label}</Text>
         </Pressable>
       }

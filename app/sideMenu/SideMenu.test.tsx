@@ -2,19 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { SessionFlags } from '../../core/session';
 import type { UserRecord } from '../../core/storage';
 import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
-import { callApi } from '../../service/callApi';
 import { getImageUrl } from '../../service/ServiceUrl';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
 import { renderWithProviders } from '../../test/render';
+import { jsonReply, startKit, type ScreenKit } from '../../test/screenKit';
 import { advance } from '../../test/timers';
 import { SideMenu } from './SideMenu';
 import { sideMenuEntries, type MenuItem } from './sideMenuEntries';
 import { sideMenuWidth } from './SideMenuModal';
 
-jest.mock('../../service/callApi', () => ({ callApi: jest.fn(async () => undefined) }));
 jest.mock('../../engage/analytics', () => ({ logFirebaseAnalyticsEvent: jest.fn(async () => {}) }));
 
-const api = callApi as jest.Mock;
 const INDIA = { userId: 1, RidavirizUserCode: 'VZ100001', citizenOfId: 100000017 };
 const BANGLADESH = { ...INDIA, citizenOfId: 100000018 };
 
@@ -37,33 +35,48 @@ describe('entries', () => {
     expect(keys).toEqual(expect.arrayContaining(['language_bn', 'language_en', 'edit_profile', 'logout', 'about']));
   });
 
-  it.each([[320, 224], [1000, 320]])('on a screen %p wide the menu is %p wide', (screen, width) => {
+  it.each([
+    [320, 224],
+    [1000, 320],
+  ])('on a screen %p wide the menu is %p wide', (screen, width) => {
     expect(sideMenuWidth(screen)).toBe(width);
   });
 });
 
 describe('SideMenu', () => {
   let onSelectMenu: jest.Mock;
+  let kit: ScreenKit;
+  afterEach(() => jest.useRealTimers());
   beforeEach(() => {
+    jest.useFakeTimers();
     jest.clearAllMocks();
     onSelectMenu = jest.fn();
   });
 
   async function open(user: UserRecord, short: unknown, top: unknown = { pendingContact: 2, totalContact: 20, pendingChat: 1, totalChat: 10 }) {
-    api.mockImplementation(async (name: string) => (name === SC.SHORT_USER_PROFILE ? short : name === SC.HOME_TOP_ROW ? top : undefined));
-    const view = renderWithProviders(<SideMenu onSelectMenu={onSelectMenu} user={user} realm={null} />, { fakeStores: true });
+    kit = (await startKit({ member: user })).reply(SC.SHORT_USER_PROFILE, jsonReply(short)).reply(SC.HOME_TOP_ROW, jsonReply(top));
+    const view = renderWithProviders(<SideMenu onSelectMenu={onSelectMenu} user={user} realm={null} />);
     await advance(0);
     return view;
   }
 
   it('shows the fetched name, the member code of the dashboard record, the photo and the counters', async () => {
-    const short = { RidavirizUserCode: 'OTHER', ipDetails: { RidavirizUserName: 'Ananya Demo', gender: 'Female' }, profileImageDtl: [{ imageId: '/a.jpg', isProfilePhoto: 0 }, { imageId: '/p.jpg', isProfilePhoto: 1 }] };
+    const short = {
+      RidavirizUserCode: 'OTHER',
+      ipDetails: { RidavirizUserName: 'Ananya Demo', gender: 'Female' },
+      profileImageDtl: [
+        { imageId: '/a.jpg', isProfilePhoto: 0 },
+        { imageId: '/p.jpg', isProfilePhoto: 1 },
+      ],
+    };
     await open(INDIA, short);
     expect(SessionFlags.currentScreen).toBe('side_menu');
-    expect(api.mock.calls.map(([n, p]) => [n, p])).toEqual([
-      [SC.SHORT_USER_PROFILE, { reset: true }],
-      [SC.HOME_TOP_ROW, { realm: null }],
+    // the short profile asked afresh (time 0), then the allowance
+    expect(kit.http.requests.map((r) => r.url)).toEqual([
+      expect.stringContaining('get-latest-short-user-profile'),
+      expect.stringContaining('get-my-home-top-row'),
     ]);
+    expect(kit.sent(SC.SHORT_USER_PROFILE)[0]?.fills).toEqual({ USER_ID: '1', TIME: '0', AUTH_ID: '' });
     expect(screen.getByTestId('side_menu.header.name').props.children).toBe('Ananya Demo ');
     expect(screen.getByTestId('side_menu.header.code').props.children).toBe('VZ100001');
     expect(screen.getByTestId('side_menu.header.photo.image').props.source).toEqual({ uri: getImageUrl('/p.jpg') });

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { RNVectorIcon } from '../../core/icons';
 import { isCitizenBD } from '../../core/identity';
 import type { UserRecord } from '../../core/storage';
@@ -8,6 +8,9 @@ import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
 import type { MenuActionKey } from '../dashboard/menuActions';
 import { SideMenuHeader } from './SideMenuHeader';
 import { GROUP_OPEN_EVENTS, sideMenuEntries, type MenuGroupName, type MenuLeaf } from './sideMenuEntries';
+import { getTheme } from '../../core/theme';
+
+const themeColors = getTheme().colors;
 
 export interface SideMenuProps {
   onSelectMenu: (key: MenuActionKey) => void;
@@ -43,10 +46,10 @@ export function SideMenu({ onSelectMenu, user, realm }: SideMenuProps) {
     if (opening && event) void logFirebaseAnalyticsEvent(event, null, user);
   };
 
-  const label = (e: { label: string; literal?: boolean }) => (e.literal ? e.label : t(e.label));
+  const label = (e: MenuLeaf) => (e.literal ? e.label : t(e.label));
   const leafRow = (e: MenuLeaf, nested: boolean) => (
     <Pressable key={e.key} style={[styles.row, nested && styles.nested]} onPress={() => onSelectMenu(e.key)} testID={`side_menu.${e.key}`}>
-      {e.icon ? <RNVectorIcon group={e.icon.group} name={e.icon.name} size={22} color="#555" style={styles.icon} /> : null}
+      {e.icon ? <RNVectorIcon group={e.icon.group} name={e.icon.name} size={22} color={themeColors.textMuted} style={styles.icon} /> : null}
       <Text style={styles.text}>{label(e)}</Text>
     </Pressable>
   );
@@ -62,9 +65,9 @@ export function SideMenu({ onSelectMenu, user, realm }: SideMenuProps) {
           return (
             <View key={item.name}>
               <Pressable style={styles.row} onPress={() => toggle(item.name)} testID={`side_menu.group.${item.name}`}>
-                <RNVectorIcon group={item.icon.group} name={item.icon.name} size={22} color="#555" style={styles.icon} />
+                <RNVectorIcon group={item.icon.group} name={item.icon.name} size={22} color={themeColors.textMuted} style={styles.icon} />
                 <Text style={[styles.text, styles.grow]}>{t(item.label)}</Text>
-                <RNVectorIcon group="MaterialCommunityIcons" name={isOpen ? 'chevron-up' : 'chevron-down'} size={22} color="#777" />
+                <RNVectorIcon group="MaterialCommunityIcons" name={isOpen ? 'chevron-up' : 'chevron-down'} size={22} color={themeColors.iconMuted} />
               </Pressable>
               {isOpen ? item.children.map((c) => leafRow(c, true)) : null}
             </View>
@@ -76,11 +79,11 @@ export function SideMenu({ onSelectMenu, user, realm }: SideMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: 'white' },
+  panel: { flex: 1, backgroundColor: themeColors.card },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16 },
   nested: { paddingLeft: 54 },
   icon: { width: 30 },
-  text: { fontSize: 15, color: '#222' },
+  text: { fontSize: 15, color: themeColors.textStrong },
   grow: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BBBBBB', marginVertical: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: themeColors.menuDivider, marginVertical: 4 },
 });

@@ -1,14 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { RNVectorIcon } from '../../core/icons';
 import { SessionFlags } from '../../core/session';
-import type { ShortUser, UserFeatureStatus, UserRecord } from '../../core/storage';
+import type { ShortUser, UserRecord } from '../../core/storage';
 import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
 import type { MenuActionKey } from '../dashboard/menuActions';
 import { allowanceCounters, memberName, NO_COUNTERS, photoAddress, type AllowanceCounters } from './sideMenuEntries';
+import { getTheme } from '../../core/theme';
+
+const themeColors = getTheme().colors;
 
 export interface SideMenuHeaderProps {
   user: UserRecord | null | undefined;
@@ -29,11 +32,11 @@ export function SideMenuHeader({ user, onAction, realm }: SideMenuHeaderProps) {
     let alive = true;
     SessionFlags.currentScreen = 'side_menu';
     void (async () => {
-      const short = await callApi<ShortUser | null>(ServiceConstant.SHORT_USER_PROFILE, { reset: true });
+      const short = await callApi(ServiceConstant.SHORT_USER_PROFILE, { reset: true });
       if (!alive) return;
       const shortProfile = short && typeof short === 'object' ? short : null;
       setProfile(shortProfile);
-      const top = await callApi<UserFeatureStatus | null>(ServiceConstant.HOME_TOP_ROW, { realm });
+      const top = await callApi(ServiceConstant.HOME_TOP_ROW, { realm });
       if (!alive || !hasDetails(shortProfile)) return;
       setPhoto(photoAddress(shortProfile));
       setCounters(allowanceCounters(top));
@@ -41,7 +44,7 @@ export function SideMenuHeader({ user, onAction, realm }: SideMenuHeaderProps) {
     return () => {
       alive = false;
     };
-    // fetched once per opening: the menu mounts anew each time
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- fetched once per opening: the menu mounts anew each time
   }, []);
 
   const viewProfile = () => {
@@ -65,13 +68,13 @@ export function SideMenuHeader({ user, onAction, realm }: SideMenuHeaderProps) {
       <View style={styles.counters}>
         <View style={styles.counter}>
           <Pressable onPress={() => onAction('requests_sent')} testID="side_menu.header.contacts" accessibilityRole="button">
-            <RNVectorIcon group="MaterialCommunityIcons" name="phone-outline" size={24} color="#555" />
+            <RNVectorIcon group="MaterialCommunityIcons" name="phone-outline" size={24} color={themeColors.textMuted} />
           </Pressable>
           <Text style={styles.count}>{`${counters.pendingContact} / ${counters.totalContact} ${t('lbl-left')}`}</Text>
         </View>
         <View style={styles.counter}>
           <Pressable onPress={() => onAction('requests_sent')} testID="side_menu.header.chats" accessibilityRole="button">
-            <RNVectorIcon group="MaterialCommunityIcons" name="message-text-outline" size={24} color="#555" />
+            <RNVectorIcon group="MaterialCommunityIcons" name="message-text-outline" size={24} color={themeColors.textMuted} />
           </Pressable>
           <Text style={styles.count}>{`${counters.pendingChat} / ${counters.totalChat} ${t('lbl-left')}`}</Text>
         </View>
@@ -83,13 +86,13 @@ export function SideMenuHeader({ user, onAction, realm }: SideMenuHeaderProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
-  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#DDDDDD', overflow: 'hidden' },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: themeColors.avatarFill, overflow: 'hidden' },
   avatarImage: { width: 60, height: 60 },
   names: { flex: 1 },
-  name: { fontSize: 16, fontWeight: 'bold', color: '#222' },
-  code: { fontSize: 13, color: '#666', marginTop: 2 },
+  name: { fontSize: 16, fontWeight: 'bold', color: themeColors.textStrong },
+  code: { fontSize: 13, color: themeColors.textSubtle, marginTop: 2 },
   counters: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 12 },
   counter: { alignItems: 'center', gap: 4 },
-  count: { fontSize: 12, color: '#444' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BBBBBB' },
+  count: { fontSize: 12, color: themeColors.textSecondary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: themeColors.menuDivider },
 });

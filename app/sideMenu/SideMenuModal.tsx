@@ -3,6 +3,9 @@ import { Animated, Modal, PanResponder, Pressable, StyleSheet, useWindowDimensio
 import type { UserRecord } from '../../core/storage';
 import type { MenuActionKey } from '../dashboard/menuActions';
 import { SideMenu } from './SideMenu';
+import { getTheme } from '../../core/theme';
+
+const themeColors = getTheme().colors;
 
 export const SIDE_MENU_MAX_WIDTH = 320;
 const SWIPE_CLOSE_DX = 50;
@@ -55,6 +58,6 @@ export function SideMenuModal({ visible, onClose, onSelectMenu, user, realm }: S
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
-  backdrop: { flex: 1, backgroundColor: '#00000066' },
-  panel: { height: '100%', backgroundColor: 'white' },
+  backdrop: { flex: 1, backgroundColor: themeColors.backdropMenu },
+  panel: { height: '100%', backgroundColor: themeColors.card },
 });

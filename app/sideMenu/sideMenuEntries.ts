@@ -1,5 +1,6 @@
 /** The side menu's entries for a member, and the header's photo and counters: pure rules. */
 import { BD_HARD_LAUNCH } from '../../core/config/flags';
+import type { TxKey } from '../../core/i18n';
 import type { ShortUser, UserFeatureStatus } from '../../core/storage';
 import { getImageUrl } from '../../service/ServiceUrl';
 import type { MenuActionKey } from '../dashboard/menuActions';
@@ -11,19 +12,19 @@ export interface MenuIcon {
   name: string;
 }
 
-export interface MenuLeaf {
+/** A translation key, or a text shown as it stands (`literal`). */
+type MenuLabel = { label: TxKey; literal?: false } | { label: string; literal: true };
+
+export type MenuLeaf = MenuLabel & {
   kind: 'entry';
-  /** A translation key, or a text shown as it stands (`literal`). */
-  label: string;
-  literal?: boolean;
   key: MenuActionKey;
   icon?: MenuIcon;
-}
+};
 
 export interface MenuGroup {
   kind: 'group';
   name: MenuGroupName;
-  label: string;
+  label: TxKey;
   icon: MenuIcon;
   children: MenuLeaf[];
 }
@@ -39,7 +40,7 @@ export const GROUP_OPEN_EVENTS: Record<MenuGroupName, string | null> = {
 };
 
 const mdi = (name: string): MenuIcon => ({ group: 'MaterialCommunityIcons', name });
-const leaf = (label: string, key: MenuActionKey, icon?: MenuIcon): MenuLeaf => ({ kind: 'entry', label, key, ...(icon ? { icon } : {}) });
+const leaf = (label: TxKey, key: MenuActionKey, icon?: MenuIcon): MenuLeaf => ({ kind: 'entry', label, key, ...(icon ? { icon } : {}) });
 
 /** The entries top to bottom; a Bangladesh member does not see the paid, exclusive, Marathi and wedding entries. */
 export function sideMenuEntries(isBD: boolean, bdHardLaunch: boolean = BD_HARD_LAUNCH): MenuItem[] {

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { RNVectorIcon } from '../../core/icons';
+import { getTheme } from '../../core/theme';
 
-const NETWORK_BLUE = '#3B5998';
+const themeColors = getTheme().colors;
 
 export interface SocialLoginButtonProps {
   type: 'FB';
@@ -14,7 +15,7 @@ export function SocialLoginButton({ onPress }: SocialLoginButtonProps) {
   const { t } = useTranslation();
   return (
     <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" testID="login.fb">
-      <RNVectorIcon group="FontAwesome" name="facebook" size={20} color="white" />
+      <RNVectorIcon group="FontAwesome" name="facebook" size={20} color={themeColors.textOnColor} />
       <Text style={styles.text}>{t('text-fb-login')}</Text>
     </Pressable>
   );
@@ -24,7 +25,7 @@ export function SocialLoginButton({ onPress }: SocialLoginButtonProps) {
 export function AppleSignInButton({ onPress }: { onPress(): void }) {
   return (
     <Pressable style={styles.apple} onPress={onPress} accessibilityRole="button" testID="login.apple">
-      <RNVectorIcon group="FontAwesome" name="apple" size={18} color="white" />
+      <RNVectorIcon group="FontAwesome" name="apple" size={18} color={themeColors.textOnColor} />
       <Text style={styles.appleText}>Sign in with Apple</Text>
     </Pressable>
   );
@@ -36,12 +37,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
-    backgroundColor: NETWORK_BLUE,
+    backgroundColor: themeColors.socialButton,
     borderRadius: 4,
     paddingVertical: 10,
     marginVertical: 6,
   },
-  text: { color: 'white', fontWeight: 'bold', fontSize: 14 },
+  text: { color: themeColors.textOnColor, fontWeight: 'bold', fontSize: 14 },
   apple: {
     width: 200,
     height: 40,
@@ -50,9 +51,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    backgroundColor: 'black',
+    backgroundColor: themeColors.buttonDark,
     borderRadius: 6,
     marginVertical: 6,
   },
-  appleText: { color: 'white', fontSize: 15, fontWeight: '600' },
+  appleText: { color: themeColors.textOnColor, fontSize: 15, fontWeight: '600' },
 });

@@ -3,15 +3,13 @@ import { showDropdownAlert, showToast } from '../../core/dialogs';
 import { SessionCache } from '../../core/session';
 import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
 import { fakeSocialLogin, installSocialLogin, type SocialLogin, type SocialOutcome } from '../../platform/socialLogin';
-import { callApi } from '../../service/callApi';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
-import { installFakeKvStores } from '../../test/fakes/kvStore';
+import type { CallName } from '../../service/ServiceConstant';
+import { jsonReply, startKit, type ScreenKit } from '../../test/screenKit';
 import { flushPromises } from '../../test/timers';
-import { scripted, type Script } from '../login/__testing__/mountRoutes';
 import type { LoginUi } from '../login/completeLogin';
 import { autoLogin, handleAppleLogin, handleFacebookLogin } from './socialLogin';
 
-jest.mock('../../service/callApi', () => ({ callApi: jest.fn(async () => undefined) }));
 jest.mock('../../core/dialogs', () => ({
   ...jest.requireActual('../../core/dialogs'),
   showDropdownAlert: jest.fn(),
@@ -23,7 +21,8 @@ jest.mock('../../engage/analytics', () => ({
   loginQVEngage: jest.fn(async () => {}),
 }));
 
-const api = callApi as jest.Mock;
+/** The service's replies by call name (JSON bodies). */
+type Script = Partial<Record<CallName, unknown>>;
 const GENERIC = 'Something went wrong. Please try again later.';
 const LIVE = { status: true, userId: 9, RidavirizUserCode: 'VZ9', UserStatusId: 100002762, authToken: 'a' };
 const KNOWN = { [SC.CHECK_EMAIL]: { status: true, userMailExist: true }, [SC.LOGIN_FB]: LIVE };
@@ -40,28 +39,39 @@ function fakeUi() {
 }
 
 let restores: Array<() => void> = [];
-beforeEach(() => {
+let kit: ScreenKit;
+const answer = (script: Script) => Object.entries(script).forEach(([name, body]) => kit.reply(name, jsonReply(body)));
+beforeEach(async () => {
   jest.clearAllMocks();
   SessionCache.reset();
-  restores = [installFakeKvStores().restore];
+  kit = await startKit({ member: null });
+  restores = [];
 });
 afterEach(() => restores.forEach((r) => r()));
 
-async function social(login: (ui: LoginUi) => Promise<void>, outcome: SocialOutcome, script: Script, email?: string, tokenOnly = false, override: Partial<SocialLogin> = {}) {
+async function social(
+  login: (ui: LoginUi) => Promise<void>,
+  outcome: SocialOutcome,
+  script: Script,
+  email?: string,
+  tokenOnly = false,
+  override: Partial<SocialLogin> = {},
+) {
   const fake = fakeSocialLogin(outcome, email, tokenOnly);
   restores.push(installSocialLogin({ ...fake, ...override }));
-  api.mockImplementation(scripted(script));
-  const kit = fakeUi();
-  await login(kit.ui);
-  await flushPromises(30);
-  return { ...kit, fake };
+  answer(script);
+  const host = fakeUi();
+  await login(host.ui);
+  // the login goes on after the reply: the stored member, its auth id and digest, then the move
+  await flushPromises(200);
+  return { ...host, fake };
 }
 
 describe('social-network login', () => {
   it('a known e-mail logs in and opens the dashboard', async () => {
     const { moves, fake } = await social(handleFacebookLogin, 'success', KNOWN, 'm@example.com');
     expect(fake.calls).toEqual(['fbLogIn:public_profile,email', 'graph:/me:email,name,first_name,middle_name,last_name:fb-token']);
-    expect(api).toHaveBeenCalledWith(SC.LOGIN_FB, { userName: 'm@example.com' });
+    expect(kit.bodies(SC.LOGIN_FB)).toEqual([expect.objectContaining({ userEmail: 'm@example.com', userPassword: '' })]);
     expect(moves).toEqual([['navigate', 'Dashboard', undefined]]);
     expect(logFirebaseAnalyticsEvent).toHaveBeenCalledWith('login_via_facebook', undefined, LIVE);
   });
@@ -72,13 +82,13 @@ describe('social-network login', () => {
   ])('%s opens the registration with the e-mail and sends no login', async (_, check) => {
     const { moves } = await social(handleFacebookLogin, 'success', { [SC.CHECK_EMAIL]: check }, 'new@example.com');
     expect(moves).toEqual([['push', 'NewRegistrationFlowBD', { email: 'new@example.com' }]]);
-    expect(api).not.toHaveBeenCalledWith(SC.LOGIN_FB, expect.anything());
+    expect(kit.sent(SC.LOGIN_FB)).toEqual([]);
   });
 
   it('a cancel shows nothing and asks the service nothing', async () => {
     const { moves } = await social(handleFacebookLogin, 'cancel', KNOWN);
     expect(showDropdownAlert).not.toHaveBeenCalled();
-    expect(api).not.toHaveBeenCalled();
+    expect(kit.http.requests).toEqual([]);
     expect(moves).toEqual([]);
   });
 
@@ -88,7 +98,7 @@ describe('social-network login', () => {
   ])('%s: the failure text', async (_, outcome, email) => {
     await social(handleFacebookLogin, outcome, KNOWN, email);
     expect(showDropdownAlert).toHaveBeenCalledWith(GENERIC);
-    expect(api).not.toHaveBeenCalled();
+    expect(kit.http.requests).toEqual([]);
   });
 
   it('a refused login shows the service message', async () => {
@@ -109,7 +119,7 @@ describe('Apple sign-in', () => {
     ['only in the identity token', true],
   ])('logs in with the e-mail %s', async (_, tokenOnly) => {
     const { moves } = await social(handleAppleLogin, 'success', KNOWN, 'a@example.com', tokenOnly);
-    expect(api).toHaveBeenCalledWith(SC.CHECK_EMAIL, { email: 'a@example.com' });
+    expect(kit.sent(SC.CHECK_EMAIL).map((r) => r.fills)).toEqual([{ EMAIL: 'a@example.com' }]);
     expect(moves).toEqual([['navigate', 'Dashboard', undefined]]);
   });
 
@@ -119,18 +129,18 @@ describe('Apple sign-in', () => {
   ])('%s', async (_, outcome, alerts) => {
     await social(handleAppleLogin, outcome, KNOWN);
     expect(showDropdownAlert).toHaveBeenCalledTimes(alerts);
-    expect(api).not.toHaveBeenCalled();
+    expect(kit.http.requests).toEqual([]);
   });
 });
 
 describe('autoLogin', () => {
   async function auto(params: Record<string, unknown> | undefined, script: Script) {
-    api.mockImplementation(scripted(script));
-    const kit = fakeUi();
+    answer(script);
+    const host = fakeUi();
     const clearToken = jest.fn();
-    await autoLogin(kit.ui, params, clearToken);
-    await flushPromises(30);
-    return { ...kit, clearToken };
+    await autoLogin(host.ui, params, clearToken);
+    await flushPromises(200);
+    return { ...host, clearToken };
   }
 
   it('a token logs in once; the dashboard gets the payload without it and no toast', async () => {
@@ -142,7 +152,7 @@ describe('autoLogin', () => {
 
   it('an empty token counts as present', async () => {
     await auto({ ACCESS_TOKEN: '' }, {});
-    expect(api).toHaveBeenCalledWith(SC.AUTO_LOGIN, { ACCESS_TOKEN: '' });
+    expect(kit.sent(SC.AUTO_LOGIN).map((r) => r.fills.ACCESS_TOKEN)).toEqual(['']);
   });
 
   it.each([
@@ -158,6 +168,6 @@ describe('autoLogin', () => {
   it('no token only hides the overlay', async () => {
     const { overlay } = await auto({ TARGET_SCREEN: 'HOME' }, {});
     expect(overlay).toEqual([false]);
-    expect(api).not.toHaveBeenCalled();
+    expect(kit.http.requests).toEqual([]);
   });
 });

@@ -1,9 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { RNVectorIcon } from '../../core/icons';
 import { configureReachability, fetchNetworkState, onNetworkChange } from '../../platform/network';
 import { reachabilityUrl } from '../../service/ServiceUrl';
+import { getTheme } from '../../core/theme';
+
+const themeColors = getTheme().colors;
 
 export type ConnectionStatus = -1 | 0 | 1;
 
@@ -58,17 +61,19 @@ export function InternetStatusAlert({ style, onlineMessage, offlineMessage }: In
     setAlert({ type, message: type === 'error' ? offline : online });
     const timer = setTimeout(() => setAlert(null), STATUS_ALERT_MS);
     return () => clearTimeout(timer);
-    // the texts follow the language but do not re-show an alert
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language but do not re-show an alert
   }, [status]);
 
   if (!alert) return null;
   return (
-    <View
-      style={[styles.host, alert.type === 'error' ? styles.error : styles.success, style]}
-      pointerEvents="none"
-      testID={`internet_status.${alert.type}`}
-    >
-      <RNVectorIcon group="MaterialCommunityIcons" name={alert.type === 'success' ? 'wifi' : 'wifi-off'} size={30} color="#FFFFFF" style={styles.icon} />
+    <View style={[styles.host, alert.type === 'error' ? styles.error : styles.success, style]} pointerEvents="none" testID={`internet_status.${alert.type}`}>
+      <RNVectorIcon
+        group="MaterialCommunityIcons"
+        name={alert.type === 'success' ? 'wifi' : 'wifi-off'}
+        size={30}
+        color={themeColors.textOnColor}
+        style={styles.icon}
+      />
       <Text style={styles.message}>{alert.message}</Text>
     </View>
   );
@@ -76,8 +81,8 @@ export function InternetStatusAlert({ style, onlineMessage, offlineMessage }: In
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', padding: 8 },
-  success: { backgroundColor: '#32A54A' },
-  error: { backgroundColor: '#CC3232' },
+  success: { backgroundColor: themeColors.successBanner },
+  error: { backgroundColor: themeColors.errorBanner },
   icon: { margin: 4 },
-  message: { color: '#FFFFFF', fontSize: 14, flex: 1 },
+  message: { color: themeColors.textOnColor, fontSize: 14, flex: 1 },
 });

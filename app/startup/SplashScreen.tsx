@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { getTheme } from '../../core/theme';
 import { isAndroid } from '../../platform/os';
 import { AppName } from './startup';
+
+const themeColors = getTheme().colors;
 
 /** The first picture of a fresh start: no controls, no logic. */
 export function SplashScreen() {
@@ -21,6 +23,6 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logoRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingTop: 24 },
-  logo: { color: '#FFFFFF', fontSize: 28, fontWeight: 'bold' },
-  journey: { color: '#FFFFFF', fontSize: 18, textAlign: 'center', paddingHorizontal: 24 },
+  logo: { color: themeColors.textOnColor, fontSize: 28, fontWeight: 'bold' },
+  journey: { color: themeColors.textOnColor, fontSize: 18, textAlign: 'center', paddingHorizontal: 24 },
 });

@@ -4,6 +4,9 @@ import { LoadingModal } from '../../core/controls';
 import { RNVectorIcon } from '../../core/icons';
 import { logError, logWarn } from '../../core/log';
 import { isWebViewAddress, WebView } from '../../platform/webView';
+import { getTheme } from '../../core/theme';
+
+const themeColors = getTheme().colors;
 
 export interface InAppWebViewProps {
   isVisible: boolean;
@@ -35,7 +38,7 @@ export function InAppWebView({ isVisible, url, onAction }: InAppWebViewProps) {
             }}
           />
           <Pressable style={styles.close} onPress={() => onAction('cancel')} testID="in_app_webview.close" accessibilityRole="button">
-            <RNVectorIcon group="MaterialIcons" name="close" size={24} color="black" />
+            <RNVectorIcon group="MaterialIcons" name="close" size={24} color={themeColors.textDark} />
           </Pressable>
         </View>
       </View>
@@ -45,8 +48,8 @@ export function InAppWebView({ isVisible, url, onAction }: InAppWebViewProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000060', paddingHorizontal: 10, paddingVertical: 30 },
-  card: { flex: 1, backgroundColor: 'white', borderRadius: 12, overflow: 'hidden' },
+  backdrop: { flex: 1, backgroundColor: themeColors.backdropWebView, paddingHorizontal: 10, paddingVertical: 30 },
+  card: { flex: 1, backgroundColor: themeColors.card, borderRadius: 12, overflow: 'hidden' },
   page: { flex: 1 },
-  close: { position: 'absolute', top: 6, right: 6, backgroundColor: 'white', borderRadius: 16, padding: 4 },
+  close: { position: 'absolute', top: 6, right: 6, backgroundColor: themeColors.card, borderRadius: 16, padding: 4 },
 });

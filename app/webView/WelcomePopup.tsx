@@ -1,7 +1,10 @@
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { RNVectorIcon } from '../../core/icons';
+import { getTheme } from '../../core/theme';
+
+const themeColors = getTheme().colors;
 
 export const WELCOME_POPUP_MS = 5000;
 
@@ -16,7 +19,7 @@ export function WelcomePopup({ showWelComePopUp, setWelComePopUp }: WelcomePopup
   useEffect(() => {
     const timer = setTimeout(() => setWelComePopUp(false), WELCOME_POPUP_MS);
     return () => clearTimeout(timer);
-    // the timer restarts only when the flag changes
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the timer restarts only when the flag changes
   }, [showWelComePopUp]);
   const hide = () => setWelComePopUp(false);
   return (
@@ -24,7 +27,7 @@ export function WelcomePopup({ showWelComePopUp, setWelComePopUp }: WelcomePopup
       <Pressable style={styles.backdrop} onPress={hide} testID="welcome_popup.backdrop">
         <Pressable style={styles.card} onPress={hide} testID="welcome_popup.card">
           <View style={styles.badge}>
-            <RNVectorIcon group="AntDesign" name="like" size={50} color="green" />
+            <RNVectorIcon group="AntDesign" name="like" size={50} color={themeColors.success} />
           </View>
           <Text style={styles.heading}>{` ${t('lbl-thank-choosing-us')} `}</Text>
           <Text style={styles.text}>{t('lbl-welcome-msg')}</Text>
@@ -35,9 +38,9 @@ export function WelcomePopup({ showWelComePopUp, setWelComePopUp }: WelcomePopup
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '90%', backgroundColor: 'white', borderRadius: 16, alignItems: 'center', padding: 24, gap: 12 },
-  badge: { width: 90, height: 90, borderRadius: 45, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  heading: { color: 'grey', fontSize: 20, textAlign: 'center' },
-  text: { color: 'grey', fontSize: 14, textAlign: 'center' },
+  backdrop: { flex: 1, backgroundColor: themeColors.backdropPopup, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '90%', backgroundColor: themeColors.card, borderRadius: 16, alignItems: 'center', padding: 24, gap: 12 },
+  badge: { width: 90, height: 90, borderRadius: 45, backgroundColor: themeColors.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
+  heading: { color: themeColors.textHint, fontSize: 20, textAlign: 'center' },
+  text: { color: themeColors.textHint, fontSize: 14, textAlign: 'center' },
 });

@@ -1,5 +1,8 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { getTheme } from '../theme';
+
+const themeColors = getTheme().colors;
 
 export interface WindowContextValue {
   showOverlay: boolean;
@@ -22,7 +25,7 @@ function BusyOverlay() {
   );
 }
 
-export const OVERLAY_SPINNER = '#650202';
+export const OVERLAY_SPINNER = themeColors.primaryDark;
 
 export function WindowContextProvider({ children }: { children: ReactNode }) {
   const [showOverlay, setShowOverlay] = useState(false);
@@ -36,6 +39,6 @@ export function WindowContextProvider({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, backgroundColor: 'rgba(255,255,255,0.98)', justifyContent: 'center' },
+  overlay: { position: 'absolute', top: 0, left: 0, backgroundColor: themeColors.busyVeil, justifyContent: 'center' },
   spinner: { height: 80, alignSelf: 'center' },
 });

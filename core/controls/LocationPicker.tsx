@@ -2,27 +2,30 @@ import { useEffect, useState } from 'react';
 import { FlatList, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { logError } from '../log';
 import { isIOS } from '../../platform/os';
 import { RNVectorIcon } from '../icons/RNVectorIcon';
-import { rowText, searchRows, type LocationRow, type PickerKind, type PickerType } from './locationSearch';
+import { pickerFields, rowText, searchRows, type LocationRow, type PickerKind, type PickerType } from './locationSearch';
+import { getTheme } from '../theme';
 
-export interface LocationPickerProps {
+const themeColors = getTheme().colors;
+
+export interface LocationPickerProps<R extends object = LocationRow> {
   visible: boolean;
   type: PickerType;
   title: string;
   valueField?: string | null;
-  locationData: readonly LocationRow[] | null | undefined;
+  locationData: readonly R[] | null | undefined;
   searchPlaceHolder?: string | null;
-  onSelect: (row: LocationRow) => void;
+  onSelect: (row: R) => void;
   onCancel: () => void;
 }
 
 /** The search text and shown rows, kept while mounted; new rows are shown whole under the old text. */
-function usePickerSearch(kind: PickerKind, { locationData, type, valueField }: LocationPickerProps) {
+function usePickerSearch<R extends object>(kind: PickerKind, { locationData, type, valueField }: LocationPickerProps<R>) {
   const [text, setText] = useState('');
-  const [shown, setShown] = useState<readonly LocationRow[]>([]);
+  const [shown, setShown] = useState<readonly R[]>([]);
   const rows = locationData ?? [];
   useEffect(() => setShown(locationData ?? []), [locationData]);
   const search = (next: string) => {
@@ -42,7 +45,7 @@ function usePickerSearch(kind: PickerKind, { locationData, type, valueField }: L
 }
 
 /** A full-screen searchable list of location rows. */
-export function LocationPicker(props: LocationPickerProps) {
+export function LocationPicker<R extends object>(props: LocationPickerProps<R>) {
   const { visible, type, title, valueField, searchPlaceHolder, onSelect, onCancel } = props;
   const { t } = useTranslation();
   const { text, shown, search } = usePickerSearch('screen', props);
@@ -77,7 +80,7 @@ export function LocationPicker(props: LocationPickerProps) {
 }
 
 /** The same picker as a dialog over the screen. */
-export function LocationPickerDialog(props: LocationPickerProps) {
+export function LocationPickerDialog<R extends object>(props: LocationPickerProps<R>) {
   const { visible, type, title, valueField, searchPlaceHolder, onSelect, onCancel } = props;
   const { t } = useTranslation();
   const { text, shown, search, reset } = usePickerSearch('dialog', props);
@@ -85,7 +88,10 @@ export function LocationPickerDialog(props: LocationPickerProps) {
     reset();
     onCancel();
   };
-  const keyOf = (row: LocationRow) => String(valueField ? row[valueField] : row.city_id);
+  const keyOf = (item: R) => {
+    const row = pickerFields(item);
+    return String(valueField ? row[valueField] : row.city_id);
+  };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.scrim}>
@@ -94,7 +100,7 @@ export function LocationPickerDialog(props: LocationPickerProps) {
             <Text style={styles.headText}>{` ${title}`}</Text>
             {isIOS() ? (
               <TouchableOpacity onPress={close} testID="location.dialog.close" style={styles.close}>
-                <RNVectorIcon group="MaterialIcons" name="close" size={24} color="white" />
+                <RNVectorIcon group="MaterialIcons" name="close" size={24} color={themeColors.textOnColor} />
               </TouchableOpacity>
             ) : null}
           </View>
@@ -126,14 +132,14 @@ export function LocationPickerDialog(props: LocationPickerProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   title: { fontWeight: 'bold', fontSize: 18 },
   row: { paddingVertical: 10, paddingHorizontal: 16 },
-  rowText: { color: 'grey', fontSize: 18 },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  rowText: { color: themeColors.textHint, fontSize: 18 },
+  scrim: { flex: 1, backgroundColor: themeColors.overlay },
   dialog: { flex: 1, margin: 32 },
-  head: { backgroundColor: 'black', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 12 },
-  headText: { color: 'white', fontSize: 18, textAlign: 'center', flex: 1 },
+  head: { backgroundColor: themeColors.dialogHeader, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 12 },
+  headText: { color: themeColors.textOnColor, fontSize: 18, textAlign: 'center', flex: 1 },
   close: { position: 'absolute', right: 8 },
-  body: { flex: 1, backgroundColor: 'white', borderBottomLeftRadius: 8, borderBottomRightRadius: 8, overflow: 'hidden' },
+  body: { flex: 1, backgroundColor: themeColors.card, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, overflow: 'hidden' },
 });

@@ -1,5 +1,8 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { getTheme } from '../theme';
+
+const themeColors = getTheme().colors;
 
 export interface ActionSheetOption {
   label: string;
@@ -38,9 +41,9 @@ export const PhotoActionSheet = forwardRef<PhotoActionSheetHandle, PhotoActionSh
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000055' },
-  sheet: { backgroundColor: 'white', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 16 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: themeColors.backdropSheet },
+  sheet: { backgroundColor: themeColors.card, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 16 },
   button: { paddingVertical: 16, alignItems: 'center' },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
-  label: { fontSize: 17, color: '#222' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: themeColors.divider },
+  label: { fontSize: 17, color: themeColors.textStrong },
 });

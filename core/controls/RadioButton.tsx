@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import type { AppTheme } from '../theme/theme';
+import { getTheme, type AppTheme } from '../theme';
+
+const themeColors = getTheme().colors;
 
 export interface RadioButtonProps {
   value: number | string;
@@ -10,7 +12,7 @@ export interface RadioButtonProps {
   testID?: string;
 }
 
-export const RADIO_GREY = '#8A8A8A';
+export const RADIO_GREY = themeColors.radioMuted;
 
 /** A mark only; the row around it handles the press. */
 export function RadioButton({ value, choosedValue, grey = false, testID }: RadioButtonProps) {
@@ -20,7 +22,7 @@ export function RadioButton({ value, choosedValue, grey = false, testID }: Radio
   const ringOn = value === choosedValue;
   const dotOn = choosedValue !== null && choosedValue !== undefined && value == choosedValue;
   return (
-    <View style={[styles.ring, { borderColor: ringOn ? mark : 'grey' }]} testID={testID} accessibilityState={{ selected: dotOn }}>
+    <View style={[styles.ring, { borderColor: ringOn ? mark : themeColors.inputLine }]} testID={testID} accessibilityState={{ selected: dotOn }}>
       {dotOn ? <View style={[styles.dot, { backgroundColor: mark }]} testID={testID ? `${testID}.dot` : undefined} /> : null}
     </View>
   );

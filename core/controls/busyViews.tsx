@@ -1,8 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Modal, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import type { AppTheme } from '../theme/theme';
+import { getTheme } from '../theme';
+
+const themeColors = getTheme().colors;
 
 export interface LoadingModalProps {
   loading: boolean;
@@ -72,12 +75,12 @@ export function DefaultView({ title = 'No Internet Connection', action, style }:
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000040', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: 'white', borderRadius: 10, minWidth: 110, paddingVertical: 8, paddingHorizontal: 10, alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: themeColors.backdropBusy, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: themeColors.card, borderRadius: 10, minWidth: 110, paddingVertical: 8, paddingHorizontal: 10, alignItems: 'center' },
   spinner: { height: 80 },
   text: { fontSize: 16, textAlign: 'center' },
   layer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: 'grey', fontSize: 16, marginTop: 8 },
+  title: { color: themeColors.textHint, fontSize: 16, marginTop: 8 },
   retry: { marginTop: 16, marginBottom: 16 },
 });

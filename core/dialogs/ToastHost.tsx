@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { getTheme } from '../theme';
 import { currentToast, subscribeToast, type ToastItem } from './toast';
+
+const themeColors = getTheme().colors;
 
 /** Draws the toast over everything; touches pass through it. */
 export function ToastHost() {
@@ -18,8 +21,8 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 24 },
-  card: { backgroundColor: 'rgba(50,50,50,0.92)', borderRadius: 20, paddingVertical: 10, paddingHorizontal: 16, maxWidth: 480 },
-  text: { color: 'white', fontSize: 14, textAlign: 'center' },
+  card: { backgroundColor: themeColors.toast, borderRadius: 20, paddingVertical: 10, paddingHorizontal: 16, maxWidth: 480 },
+  text: { color: themeColors.textOnColor, fontSize: 14, textAlign: 'center' },
 });
 
 const place = StyleSheet.create({

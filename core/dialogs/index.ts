@@ -1,4 +1,5 @@
 import { REDIRECT_LINK_AUTHORITY } from '../config/settings';
+import type { Translate } from '../i18n';
 import { logError } from '../log';
 import { getObject } from '../storage/storage';
 import type { UserRecord } from '../storage/records';
@@ -90,8 +91,6 @@ function reportPickerError(error: PickerError | null | undefined, codes: readonl
 
 export const handleCameraError = (error: PickerError | null | undefined): void => reportPickerError(error, CAMERA_CODES);
 export const handleGalleryError = (error: PickerError | null | undefined): void => reportPickerError(error, GALLERY_CODES);
-
-type Translate = (key: string) => string;
 
 /** Whether the member may look at other members' photos; otherwise asks them to upload one. */
 export async function handleSourceProfilePhotoAvailable(user: UserRecord | null | undefined, t: Translate): Promise<boolean> {

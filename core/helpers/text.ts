@@ -1,3 +1,5 @@
+import type { Translate, TxKey } from '../i18n';
+
 const capitalise = (word: string): string => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
 
 /** "alpha beta gamma" -> "A Gamma"; cut to `max` with "..." at the end. */
@@ -5,19 +7,18 @@ export function prepareShortName(name: string | null | undefined, max = 30): str
   try {
     if (name === null || name === undefined || name.trim() === '') return '';
     const parts = name.split(' ');
-    const short =
-      parts.length > 1
-        ? `${parts[0].charAt(0).toUpperCase()} ${capitalise(parts[parts.length - 1])}`
-        : capitalise(parts[0]);
+    const first = parts[0] ?? '';
+    const last = parts[parts.length - 1] ?? '';
+    const short = parts.length > 1 ? `${first.charAt(0).toUpperCase()} ${capitalise(last)}` : capitalise(first);
     return short.length > max ? `${short.slice(0, max - 3)}...` : short;
   } catch {
     return name as string;
   }
 }
 
-export type Translate = (key: string) => string;
+export type { Translate };
 
-const UNIT_KEYS: Record<string, string> = {
+const UNIT_KEYS: Record<string, TxKey> = {
   y: 'lbl-period-year',
   M: 'lbl-period-month',
   d: 'lbl-period-day',

@@ -29,9 +29,22 @@ if (!i18next.isInitialized) {
 export const changeLanguage = (code: string): Promise<unknown> => i18next.changeLanguage(code);
 
 /** Lookup outside a screen: the current language, then English, then the key. */
-export const translate = (key: TxKey | (string & {}), values?: Record<string, unknown>): string =>
-  i18next.t(key, values ?? {}) as string;
+export const translate = (key: TxKey, values?: Record<string, unknown>): string => i18next.t(key, values ?? {});
 
-export type Translate = (key: string, values?: Record<string, unknown>) => string;
+/** A lookup handed to code outside a screen: `translate`, or a screen's `t`. */
+export type Translate = (key: TxKey, values?: Record<string, unknown>) => string;
 
 export default i18next;
+
+declare module 'i18next' {
+  interface CustomTypeOptions {
+    defaultNS: 'translation';
+    // Keys checked against the English table; every lookup answers a plain string.
+    resources: { translation: Record<TxKey, string> };
+    keySeparator: false;
+    nsSeparator: false;
+    returnNull: false;
+    // a default text does not let an unknown key through
+    strictKeyChecks: true;
+  }
+}

@@ -29,8 +29,19 @@ it('finds every key that the code looks up in the English table', () => {
   for (const folder of folders) {
     for (const file of sources(join(root, folder))) {
       const text = readFileSync(file, 'utf8');
-      for (const m of text.matchAll(CALL)) if (!(m[2] in en)) missing.push(`${relative(root, file)}: ${m[2]}`);
+      for (const m of text.matchAll(CALL)) if (!(m[2]! in en)) missing.push(`${relative(root, file)}: ${m[2]}`);
     }
   }
   expect(missing).toEqual([]);
+});
+
+it('leaves the translation library to core/i18n: every file takes useTranslation and the language switch from it', () => {
+  const direct: string[] = [];
+  for (const folder of folders) {
+    for (const file of sources(join(root, folder))) {
+      if (file.startsWith(join(root, 'core', 'i18n'))) continue;
+      if (/from ['"](?:react-)?i18next['"]/.test(readFileSync(file, 'utf8'))) direct.push(relative(root, file));
+    }
+  }
+  expect(direct).toEqual([]);
 });

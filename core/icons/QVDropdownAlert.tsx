@@ -2,6 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { QVAlertHolder, type DropdownAlertHandle } from './QVAlertHolder';
 import { RNVectorIcon } from './RNVectorIcon';
+import { getTheme } from '../theme';
+
+const themeColors = getTheme().colors;
 
 /** How long a card stays before it slides away by itself. */
 export const DROPDOWN_SHOW_MS = 4000;
@@ -50,9 +53,13 @@ export function QVDropdownAlert({ style }: { style?: StyleProp<ViewStyle> }) {
       {card ? (
         <Animated.View style={[styles.card, { transform: [{ translateY }] }]} testID="dropdown.card">
           <Pressable style={styles.row} onPress={close}>
-            <RNVectorIcon group="MaterialCommunityIcons" name="information-outline" size={30} color="black" style={styles.image} />
+            <RNVectorIcon group="MaterialCommunityIcons" name="information-outline" size={30} color={themeColors.textDark} style={styles.image} />
             <View style={styles.texts}>
-              {card.title ? <Text style={styles.title} testID="dropdown.title">{card.title}</Text> : null}
+              {card.title ? (
+                <Text style={styles.title} testID="dropdown.title">
+                  {card.title}
+                </Text>
+              ) : null}
               <Text style={styles.message}>{card.message}</Text>
             </View>
           </Pressable>
@@ -64,10 +71,19 @@ export function QVDropdownAlert({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', top: 0, left: 0, right: 0 },
-  card: { backgroundColor: 'white', elevation: 4, borderRadius: 8, margin: 10, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  card: {
+    backgroundColor: themeColors.card,
+    elevation: 4,
+    borderRadius: 8,
+    margin: 10,
+    shadowColor: themeColors.cardShadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
   row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   image: { margin: 4 },
   texts: { flex: 1, marginLeft: 4 },
-  title: { color: 'black', fontWeight: 'bold' },
-  message: { color: 'black' },
+  title: { color: themeColors.textDark, fontWeight: 'bold' },
+  message: { color: themeColors.textDark },
 });

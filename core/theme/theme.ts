@@ -1,31 +1,88 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { palette as p } from './palette';
+
+/** What screens and controls draw with, by what it is for; the same in every theme. */
+const semantic = {
+  colorBackground: p.cream,
+  line_color: p.greyCC,
+  color_yellow: p.gold,
+  text_gray: p.grey81,
+
+  // text, and icons drawn like it
+  textStrong: p.grey22,
+  textBody: p.grey33,
+  textSecondary: p.grey44,
+  textMuted: p.grey55,
+  textSubtle: p.grey66,
+  textHint: p.grey,
+  textDark: p.black,
+  textOnColor: p.white,
+  iconMuted: p.grey77,
+  iconDisabled: p.grey08,
+
+  // messages and states
+  errorText: p.errorRed,
+  fieldError: p.brightRed,
+  success: p.green,
+  successBanner: p.bannerGreen,
+  errorBanner: p.bannerRed,
+
+  // grounds
+  page: p.white,
+  card: p.white,
+  surfaceMuted: p.greyEE,
+  avatarFill: p.greyDD,
+  dialogHeader: p.black,
+  buttonDark: p.black,
+  buttonMuted: p.grey,
+  socialButton: p.networkBlue,
+
+  // lines
+  divider: p.greyCC,
+  dividerLight: p.greyDD,
+  menuDivider: p.greyBB,
+  inputLine: p.grey,
+  inputBorder: p.grey99,
+  radioMuted: p.grey8A,
+
+  // the dimmed page behind a modal, by what it sits under
+  overlay: p.shade40,
+  overlayStrong: p.shade50,
+  backdropSheet: p.black33,
+  backdropMenu: p.black40,
+  backdropWebView: p.black38,
+  backdropPopup: p.black50,
+  backdropBusy: p.black25,
+  backdropList: p.black27,
+  // the app-wide busy cover, the toast and the dropped-down alert
+  busyVeil: p.veilWhite,
+  toast: p.toastGrey,
+  cardShadow: p.black,
+} as const satisfies Record<string, string>;
+
+type SemanticColors = { [K in keyof typeof semantic]: string };
 
 /** The app's own colours, laid over the kit's light palette. */
-export type AppColors = MD3Theme['colors'] & {
-  accent: string;
-  primaryDark: string;
-  colorBackground: string;
-  line_color: string;
-  color_yellow: string;
-  text_gray: string;
-};
+export type AppColors = MD3Theme['colors'] &
+  SemanticColors & {
+    accent: string;
+    primaryDark: string;
+  };
 
 export type AppTheme = Omit<MD3Theme, 'colors'> & { myOwnProperty: true; colors: AppColors };
-
-const shared = { colorBackground: '#FFFDF0', line_color: '#CCCCCC', color_yellow: '#CBA01E', text_gray: '#818181' };
 
 export const themeRed: AppTheme = {
   ...MD3LightTheme,
   myOwnProperty: true,
   roundness: 4,
-  colors: { ...MD3LightTheme.colors, primary: '#B71C1C', accent: '#B71C1C', primaryDark: '#650202', ...shared },
+  colors: { ...MD3LightTheme.colors, primary: p.red, accent: p.red, primaryDark: p.redDark, ...semantic },
 };
 
 export const themeGreen: AppTheme = {
   ...MD3LightTheme,
   myOwnProperty: true,
   roundness: 4,
-  colors: { ...MD3LightTheme.colors, primary: 'green', accent: 'green', primaryDark: 'green', ...shared },
+  colors: { ...MD3LightTheme.colors, primary: p.green, accent: p.green, primaryDark: p.green, ...semantic },
 };
 
 /** A shallow copy of the red theme, made once; its colours are the red theme's own record. */

@@ -1,20 +1,9 @@
+import type { Translate, TxKey } from '../../core/i18n';
 import { getCurrentLanguage } from '../../core/identity';
 import { logError } from '../../core/log';
+import type { AgeOption, HeightOption } from './rowTypes';
 
-export type Translate = (key: string) => string;
-
-export interface HeightOption {
-  foot: number;
-  inch: number;
-  displayValue: string;
-  displayValue2: string;
-  heightValue: number;
-}
-
-export interface AgeOption {
-  id: number;
-  displayValue: string;
-}
+export type { Translate };
 
 const digitTable = (zero: number): Readonly<Record<number, string>> => {
   const table: Record<number, string> = {};
@@ -65,7 +54,7 @@ export async function getAgeData(from21 = true): Promise<AgeOption[]> {
   }
 }
 
-const PID_LABELS: ReadonlyArray<readonly [string, string]> = [
+const PID_LABELS: ReadonlyArray<readonly [string, TxKey]> = [
   ['pan', 'lbl-pan-card-matched'],
   ['voter', 'lbl-voter-id-matched'],
   ['aadhaar', 'lbl-aadhaar-matched'],

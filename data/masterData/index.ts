@@ -1,5 +1,17 @@
+export * from './rowTypes';
 export * from './genericLists';
 export * from './locations';
 export * from './fixedLists';
 export * from './builtInLists';
-export { checkAndFetchMasterData, resetMasterData, storeMasterData, saveGenericData, saveLocationData, saveCasteData, saveIncomeData, saveQuestionMasterData, saveAstroData, saveDocumentTypesData, saveDocMatchedData } from './sync';
+export {
+  resetMasterData,
+  storeMasterData,
+  saveGenericData,
+  saveLocationData,
+  saveCasteData,
+  saveIncomeData,
+  saveQuestionMasterData,
+  saveAstroData,
+  saveDocumentTypesData,
+  saveDocMatchedData,
+} from './sync';

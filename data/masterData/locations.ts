@@ -1,5 +1,6 @@
 import { CasteTableSchema, Caste as CasteSchema, IncomeTableSchema, LocationTableSchema } from '../db/schemas';
 import type { CasteRow, CasteTableRow, Db, IncomeRow, LocationRow } from '../db/types';
+import type { CasteRecord, CityWithFullName } from './rowTypes';
 import { getCurrentLanguage } from '../../core/identity';
 import { logError } from '../../core/log';
 import { LocalCountries } from './builtInLists';
@@ -46,9 +47,13 @@ export async function getCountryData(db: Db, bangladeshFirst = false): Promise<L
   return bangladeshFirst ? leading(rows, ['bangladesh']) : rows;
 }
 
+/** The citizenship order: India and Bangladesh first, Bangladesh leading when asked. */
+export const citizenOrder = <T extends { locationName: string }>(rows: readonly T[], bangladeshFirst: boolean): T[] =>
+  leading(rows, bangladeshFirst ? ['bangladesh', 'india'] : ['india', 'bangladesh']);
+
 export async function getCitizenData(db: Db, bangladeshFirst = false): Promise<LocationRow[]> {
   const rows = await getAllCountries(db);
-  return leading(rows.length ? rows : LocalCountries, bangladeshFirst ? ['bangladesh', 'india'] : ['india', 'bangladesh']);
+  return citizenOrder(rows.length ? rows : LocalCountries, bangladeshFirst);
 }
 
 export async function getAllCountriesWithCountryCode(db: Db): Promise<LocationRow[]> {
@@ -95,22 +100,6 @@ export const getLocationData = (db: Db, flag: string | null = null): Promise<Loc
 export async function getLocationForIds(db: Db, flag: string | null, ids: readonly unknown[]): Promise<LocationRow[]> {
   const wanted = new Set(toIntIds(ids));
   return (await getLocationData(db, flag)).filter((r) => wanted.has(r.locationId));
-}
-
-export interface CityWithFullName {
-  city_id: number;
-  city_name: string;
-  city_display_name: string;
-  state_id?: number;
-  state_name?: string;
-  state_display_name?: string;
-  country_id?: number;
-  country_name?: string;
-  country_display_name?: string;
-  full_name: string;
-  full_display_name: string;
-  title: string;
-  id: string;
 }
 
 /** First row per id, as `getLocation` would find it. */
@@ -184,11 +173,6 @@ export async function getCasteData(db: Db, religionId: unknown, motherTongueId: 
   }
 }
 
-export interface CasteRecord {
-  casteId: number;
-  casteVal: string;
-}
-
 export async function getMultipleCasteData(
   db: Db,
   religionIds: readonly unknown[],
@@ -237,7 +221,12 @@ export async function getIncomeData(db: Db, forOwnProfile = true, flag = 'PROSPE
 
 export const getFamilyIncomeData = (db: Db, forOwnProfile = true) => getIncomeData(db, forOwnProfile, 'FAMILY_INCOME');
 
-export async function getIncomeObjectForId(db: Db, flag = 'PROSPECT_INCOME', incomeId: unknown, forOwnProfile = true): Promise<IncomeRow | Record<string, never>> {
+export async function getIncomeObjectForId(
+  db: Db,
+  flag = 'PROSPECT_INCOME',
+  incomeId: unknown,
+  forOwnProfile = true,
+): Promise<IncomeRow | Record<string, never>> {
   const [id] = toIntIds([incomeId]);
   return (await getIncomeData(db, forOwnProfile, flag)).find((r) => r.incomeId === id) ?? {};
 }

@@ -1,14 +1,10 @@
 /**
- * What the operation-group tests share: a stored member, the scripted transport,
- * and a plain view of the one request a call sent. Used by tests only.
+ * What the operation-group tests share, on the screen kit: a stored member, the scripted
+ * transport, and a plain view of the one request a call sent. Used by tests only.
  */
-import { SessionCache } from '../../core/session';
-import type { UserRecord } from '../../core/storage';
-import { refreshUser } from '../../data/userRecords';
-import { installKvStores } from '../../platform/kvStore';
 import type { HttpBody, HttpRequest } from '../../platform/http';
-import { createFakeKvStore } from '../../test/fakes/kvStore';
-import { installScriptedHttp, type ScriptedHttp } from '../../test/fakes/http';
+import type { ScriptedHttp } from '../../test/fakes/http';
+import { startKit, storeMember } from '../../test/screenKit';
 
 export const MEMBER = { userId: 4711, authToken: '0123456789abcdef0123456789abcdef' } as const;
 
@@ -19,22 +15,10 @@ export interface Harness {
   restore(): void;
 }
 
+/** The screen kit without a screen: fresh stores, the member stored, the scripted transport. */
 export async function startHarness(opts: { member?: boolean } = {}): Promise<Harness> {
-  const restoreKv = installKvStores({ plain: createFakeKvStore(), encrypted: createFakeKvStore() });
-  SessionCache.reset();
-  const http = installScriptedHttp();
-  const harness: Harness = {
-    http,
-    // A copy, so a case that changes the stored member cannot change the fixture for later tests.
-    storeMember: (member = MEMBER) => refreshUser({ ...member } as unknown as UserRecord),
-    restore: () => {
-      http.restore();
-      restoreKv();
-      SessionCache.reset();
-    },
-  };
-  if (opts.member !== false) await harness.storeMember();
-  return harness;
+  const kit = await startKit({ member: opts.member === false ? null : MEMBER });
+  return { http: kit.http, storeMember: (member = MEMBER) => storeMember(member), restore: kit.restore };
 }
 
 /** A body as a test compares it: form and multipart fields as pairs, JSON as its text (key order counts). */

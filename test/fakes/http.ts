@@ -1,9 +1,9 @@
 import { installHttp, type HttpRequest, type HttpResponse, type HttpTransport, type PlainResponse } from '../../platform/http';
 
-export type ScriptedReply =
-  | HttpResponse
-  | { json: unknown; status?: number }
-  | ((req: HttpRequest) => HttpResponse | Promise<HttpResponse>);
+type FixedReply = HttpResponse | { json: unknown; status?: number };
+
+/** A reply, or a function of the request that gives one. */
+export type ScriptedReply = FixedReply | ((req: HttpRequest) => FixedReply | Promise<FixedReply>);
 
 interface Rule {
   match: (req: HttpRequest) => boolean;
@@ -22,8 +22,8 @@ export interface ScriptedHttp extends HttpTransport {
 const toMatcher = (m: string | RegExp | ((req: HttpRequest) => boolean)) =>
   typeof m === 'function' ? m : typeof m === 'string' ? (r: HttpRequest) => r.url.includes(m) : (r: HttpRequest) => m.test(r.url);
 
-async function resolve(reply: ScriptedReply, req: HttpRequest): Promise<HttpResponse> {
-  if (typeof reply === 'function') return reply(req);
+async function resolve(scripted: ScriptedReply, req: HttpRequest): Promise<HttpResponse> {
+  const reply = typeof scripted === 'function' ? await scripted(req) : scripted;
   if ('json' in reply) {
     const status = reply.status ?? 200;
     const text = JSON.stringify(reply.json);

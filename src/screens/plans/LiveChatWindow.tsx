@@ -4,7 +4,7 @@ import { logError } from '../../../core/log';
 import { RNVectorIcon } from '../../../core/icons';
 import type { UserRecord } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { WebView } from '../../../platform/webView';
 import { getChatGroup, liveChatUrl, type LiveChatPage } from './chatGroup';
 

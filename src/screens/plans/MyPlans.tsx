@@ -19,7 +19,7 @@ import { callApi } from '../../../service/callApi';
 import NetworkStatus from '../../../service/NetworkStatus';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { LiveChat } from './LiveChatWindow';
-import { buildMyPlanSections, isStillOffered, type MyPlansReply } from './myPlanRules';
+import { buildMyPlanSections, isStillOffered } from './myPlanRules';
 import { removePendingPlans } from './pendingPlans';
 import { storePaymentTracking } from './paymentTracking';
 import { PlanSectionHeader } from './parts/PlanSectionHeader';
@@ -68,7 +68,7 @@ export function MyPlans({ navigation }: MyPlansProps) {
     setLoading(true);
     try {
       const store = fromStore();
-      const reply = await callApi<MyPlansReply | null>(store ? ServiceConstant.FETCH_MY_PLANS_IOS : ServiceConstant.FETCH_MY_PLANS);
+      const reply = await callApi(store ? ServiceConstant.FETCH_MY_PLANS_IOS : ServiceConstant.FETCH_MY_PLANS);
       if (ticket !== latestLoad.current) return;
       const built = reply ? buildMyPlanSections(reply, store) : null;
       if (built) setSections(built);
@@ -125,7 +125,7 @@ export function MyPlans({ navigation }: MyPlansProps) {
 
   const invoice = (entry: PlanEntry) =>
     void once(async () => {
-      const reply = await callApi<InvoiceReply>(ServiceConstant.DOWNLOAD_INVOICE, { paymentTransactionId: entry.plan.paymentTransactionId });
+      const reply = await callApi(ServiceConstant.DOWNLOAD_INVOICE, { paymentTransactionId: entry.plan.paymentTransactionId });
       setLoading(false);
       await openInvoice(reply ?? {});
     });

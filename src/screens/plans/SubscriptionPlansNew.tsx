@@ -21,7 +21,7 @@ import { ServiceConstant } from '../../../service/ServiceConstant';
 import { LiveChat } from './LiveChatWindow';
 import { PlanList } from './parts/PlanList';
 import { buyPlan, reportPromoAttempt, type BuyHost } from './planActions';
-import { buildStoreSections, buildWebSections, entriesOf, type PlanListReply } from './planSections';
+import { buildStoreSections, buildWebSections, entriesOf } from './planSections';
 import { removePendingPlans } from './pendingPlans';
 import { storePaymentTracking } from './paymentTracking';
 import type { PlanActionHandler, PlanEntry, PlanLinkInfo, PlanSection, PromoAttempt } from './types';
@@ -65,7 +65,7 @@ export function SubscriptionPlansNew({ route, navigation }: SubscriptionPlansNew
     setLoading(true);
     try {
       const store = fromStore();
-      const reply = await callApi<PlanListReply | null>(store ? ServiceConstant.FETCH_SUBSCRIPTION_PLANS_IOS : ServiceConstant.FETCH_SUBSCRIPTION_PLANS);
+      const reply = await callApi(store ? ServiceConstant.FETCH_SUBSCRIPTION_PLANS_IOS : ServiceConstant.FETCH_SUBSCRIPTION_PLANS);
       // a reload started meanwhile: its reply is the one to show
       if (ticket !== latestLoad.current) return;
       if (reply !== null && reply !== undefined) {

@@ -1,5 +1,5 @@
 /** The cart that the service registers before a payment: its members in the order the service reads them. */
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { amount, calculateDiscountedPrice, cohortFloor, currencyCode, money } from './planPrices';
 import type { PlanCheckoutParams, PlanRecord } from './types';
 

@@ -2,7 +2,7 @@
 import { LIVE_CHAT_ACCOUNT, liveChatOrigin } from '../../../core/config/settings';
 import { logError } from '../../../core/log';
 import type { UserRecord } from '../../../core/storage';
-import { getUserProfile } from '../../../data/userRecords';
+import { getUserProfile } from '../../../core/storage/userRecords';
 import { callApi, encodePlaceholder } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 

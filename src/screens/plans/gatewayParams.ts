@@ -5,7 +5,7 @@ import { logError } from '../../../core/log';
 import { getTheme } from '../../../core/theme';
 import type { Db } from '../../../data/db';
 import { getLocationAsync } from '../../../data/masterData';
-import { getUser, getUserProfile } from '../../../data/userRecords';
+import { getUser, getUserProfile } from '../../../core/storage/userRecords';
 import { getIpAddress } from '../../../platform/ipAddress';
 import { ENVIRONMENT, getEnvironment } from '../../../service/ServiceConstant';
 import { amount } from './planPrices';

@@ -58,7 +58,9 @@ const myPlanSection = (data: PlanEntry[]): PlanSection => ({
  * The section of the paid plans, or null when the sections stay as they were: no plans in the
  * reply, or (store list) none of them paid.
  */
-export function buildMyPlanSections(reply: MyPlansReply | null | undefined, fromStore: boolean): PlanSection[] | null {
+export function buildMyPlanSections(answer: unknown, fromStore: boolean): PlanSection[] | null {
+  // every field is checked before use: the reply may be a failure record
+  const reply = answer as MyPlansReply | null | undefined;
   const details = reply?.myPlanDetails;
   if (!Array.isArray(details) || details.length === 0) return null;
   const entries = details.filter(isPaidSuccess).map((r): PlanEntry => ({ plan: toPlanShape(r, fromStore), planType: 0 }));

@@ -52,7 +52,8 @@ const byCohortMsp = (a: PlanEntry, b: PlanEntry) => amount(a.plan.cohortMsp) - a
 const byActualPriceDesc = (a: PlanEntry, b: PlanEntry) => amount(b.plan.ActualPrice) - amount(a.plan.ActualPrice);
 
 /** The sections of the web plan list: special offers first, then Max and Exclusive. */
-export function buildWebSections(reply: PlanListReply | null | undefined): PlanSection[] {
+export function buildWebSections(answer: unknown): PlanSection[] {
+  const reply = answer as PlanListReply | null | undefined;
   const maxCohort: PlanEntry[] = [];
   const maxRegular: PlanEntry[] = [];
   const exCohort: PlanEntry[] = [];
@@ -105,7 +106,8 @@ export function buildWebSections(reply: PlanListReply | null | undefined): PlanS
 }
 
 /** The sections of the store-purchase list: groups by position, no reordering. */
-export function buildStoreSections(reply: PlanListReply | null | undefined): PlanSection[] {
+export function buildStoreSections(answer: unknown): PlanSection[] {
+  const reply = answer as PlanListReply | null | undefined;
   const sections: PlanSection[] = [];
   const picture = reply?.promoDiscountMasterImageUrl;
   if (typeof picture === 'string' && picture !== '') sections.push(offerSection(picture));

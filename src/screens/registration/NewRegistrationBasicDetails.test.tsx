@@ -1,20 +1,27 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { advance } from '../../../test/timers';
-import { MEMBER, currentRoute, memberStatus, openFlow, sentJson, startKit, type Kit } from './registrationTestKit';
+import { NewRegistrationFlowBDStack } from '../../../app/navigation/NewRegistrationFlowBDStack';
+import type { RegistrationFlowParams } from '../../../app/navigation/routes';
+import { buildMember, memberStatusReply, startKit, type ScreenKit } from '../../../test/screenKit';
 
-let kit: Kit;
+let kit: ScreenKit;
+const MEMBER = buildMember();
+const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) =>
+  k.mount('NewRegistrationFlowBD', { NewRegistrationFlowBD: NewRegistrationFlowBDStack }, params);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   kit.restore();
   jest.useRealTimers();
 });
 
-const PHOTO_NEXT = memberStatus(100002760, { photostatus: 0, photoModerationStatus: 0, photoIdstatus: 0, photoIdModerationStatus: 0 });
+const PHOTO_NEXT = memberStatusReply(100002760, { photostatus: 0, photoModerationStatus: 0, photoIdstatus: 0, photoIdModerationStatus: 0 });
 
 async function openBasic(opts: Parameters<typeof startKit>[0] = {}, email?: string) {
-  kit = await startKit(opts);
+  kit = await startKit({ db: true, ...opts });
   kit.http.on('is-email-exist', { json: { status: true, userMailExist: false } });
-  kit.http.on('/registration/generic.json', { json: { status: true, userId: MEMBER.userId, deviceUniqueID: 'dev', response: 'Your basic details are saved.' } });
+  kit.http.on('/registration/generic.json', {
+    json: { status: true, userId: MEMBER.userId, deviceUniqueID: 'dev', response: 'Your basic details are saved.' },
+  });
   kit.http.on('/homeScreenBanner.json', PHOTO_NEXT);
   openFlow(kit, { reg_screen: 'NewRegistrationBasicDetails', ...(email ? { email } : {}) });
   await advance(2100);
@@ -56,7 +63,7 @@ describe('NewRegistrationBasicDetails', () => {
     expect(screen.getByTestId('basic.email').props.value).toBe('asha@example.in');
     await pressNext();
     expect(kit.http.requests.some((r) => r.url.includes('is-email-exist/signupemail/asha%40example.in'))).toBe(true);
-    expect(sentJson(kit, '/registration/generic.json')[0]).toMatchObject({
+    expect(kit.bodies('/registration/generic.json')[0]).toMatchObject({
       profileCreatedById: 41,
       citizenOfId: MEMBER.citizenOfId,
       name: 'Asha Rao',
@@ -73,7 +80,7 @@ describe('NewRegistrationBasicDetails', () => {
       dateOfBirth: MEMBER.dob,
       regStatus: 'Registered & Verified',
     });
-    expect(currentRoute(kit)?.name).toBe('UploadUserProfilePhoto');
+    expect(kit.current()?.name).toBe('UploadUserProfilePhoto');
     expect(await kit.stored('user')).toMatchObject({ religionId: 1, casteId: 501, height_feet: 5, height_inches: 6, locationId: 21, gender: 'Male' });
     expect(await kit.stored('idStatus')).toBeNull();
   });
@@ -86,11 +93,11 @@ describe('NewRegistrationBasicDetails', () => {
     await fillForm();
     await pressNext();
     expect(kit.toasts).toContain('Email Exists');
-    expect(sentJson(kit, '/registration/generic.json')).toHaveLength(0);
+    expect(kit.bodies('/registration/generic.json')).toHaveLength(0);
   });
 
   it('does not check the address a member from the login came with, and marks the step', async () => {
-    await openBasic({ idStatus: { flowSourceType: 1, basicProfile: 0 } }, 'Asha@Example.in');
+    await openBasic({ stored: { idStatus: { flowSourceType: 1, basicProfile: 0 } } }, 'Asha@Example.in');
     await fillForm();
     fireEvent.changeText(screen.getByTestId('basic.email'), 'asha@example.IN');
     await pressNext();
@@ -103,7 +110,7 @@ describe('NewRegistrationBasicDetails', () => {
     await fillForm({ religion: 2, caste: false });
     expect(screen.getByTestId('basic.caste')).toHaveTextContent(/^Select/);
     await pressNext();
-    expect(sentJson(kit, '/registration/generic.json')[0]).toMatchObject({ religionId: 2, casteId: 0 });
+    expect(kit.bodies('/registration/generic.json')[0]).toMatchObject({ religionId: 2, casteId: 0 });
   });
 
   it('clears the caste when the religion changes', async () => {
@@ -121,7 +128,7 @@ describe('NewRegistrationBasicDetails', () => {
     await openBasic({ member: { ...MEMBER, dob: undefined } });
     await fillForm();
     await pressNext();
-    expect(sentJson(kit, '/registration/generic.json')[0]).toMatchObject({ dateOfBirth: '' });
+    expect(kit.bodies('/registration/generic.json')[0]).toMatchObject({ dateOfBirth: '' });
   });
 
   it('keeps the entries and shows the refusal', async () => {
@@ -132,7 +139,7 @@ describe('NewRegistrationBasicDetails', () => {
     await fillForm();
     await pressNext();
     expect(kit.toasts).toContain('Not now.');
-    expect(currentRoute(kit)?.name).toBe('NewRegistrationBasicDetails');
+    expect(kit.current()?.name).toBe('NewRegistrationBasicDetails');
     expect(screen.getByTestId('basic.name').props.value).toBe('Asha Rao');
   });
 

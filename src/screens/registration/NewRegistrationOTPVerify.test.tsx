@@ -1,8 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance } from '../../../test/timers';
-import { MEMBER, currentRoute, memberStatus, openFlow, sentJson, startKit, type Kit } from './registrationTestKit';
+import { NewRegistrationFlowBDStack } from '../../../app/navigation/NewRegistrationFlowBDStack';
+import type { RegistrationFlowParams } from '../../../app/navigation/routes';
+import { buildMember, memberStatusReply, startKit, type ScreenKit } from '../../../test/screenKit';
 
-let kit: Kit;
+let kit: ScreenKit;
+const MEMBER = buildMember();
+const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) =>
+  k.mount('NewRegistrationFlowBD', { NewRegistrationFlowBD: NewRegistrationFlowBDStack }, params);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   kit.restore();
@@ -10,9 +15,9 @@ afterEach(() => {
 });
 
 async function openOtp(opts: Parameters<typeof startKit>[0] = {}) {
-  kit = await startKit(opts);
+  kit = await startKit({ db: true, ...opts });
   kit.http.on('generateOtp.json', { json: { otpGenerated: 1, msg: 'sent' } });
-  kit.http.on('/homeScreenBanner.json', memberStatus(100002759));
+  kit.http.on('/homeScreenBanner.json', memberStatusReply(100002759));
   openFlow(kit, { reg_screen: 'NewRegistrationOTPVerify' });
   await advance(0);
 }
@@ -26,7 +31,7 @@ const pressNext = async () => {
 describe('NewRegistrationOTPVerify', () => {
   it('sends an OTP to the stored number on opening and shows it masked', async () => {
     await openOtp();
-    expect(sentJson(kit, 'generateOtp.json')).toEqual([{ userId: MEMBER.userId, mobileNo: MEMBER.contactNumber, countryCode: '91' }]);
+    expect(kit.bodies('generateOtp.json')).toEqual([{ userId: MEMBER.userId, mobileNo: MEMBER.contactNumber, countryCode: '91' }]);
     expect(screen.getByTestId('otp.title')).toHaveTextContent('Enter the OTP\n sent on +91-******1234');
   });
 
@@ -42,7 +47,7 @@ describe('NewRegistrationOTPVerify', () => {
     expect(screen.queryByTestId('otp.countdown')).toBeNull();
     fireEvent.press(screen.getByTestId('otp.resend'));
     await advance(0);
-    expect(sentJson(kit, 'generateOtp.json')).toHaveLength(2);
+    expect(kit.bodies('generateOtp.json')).toHaveLength(2);
   });
 
   it('stops its countdown when the screen closes', async () => {
@@ -58,11 +63,11 @@ describe('NewRegistrationOTPVerify', () => {
     await openOtp();
     fireEvent.press(screen.getByTestId('otp.resend'));
     await advance(0);
-    expect(sentJson(kit, 'generateOtp.json')).toHaveLength(2);
+    expect(kit.bodies('generateOtp.json')).toHaveLength(2);
   });
 
   it('keeps the link when no OTP went out and says why', async () => {
-    kit = await startKit();
+    kit = await startKit({ db: true });
     kit.http.on('generateOtp.json', { json: { otpGenerated: 0, msg: 'Limit reached' } });
     openFlow(kit, { reg_screen: 'NewRegistrationOTPVerify' });
     await advance(1500);
@@ -80,28 +85,28 @@ describe('NewRegistrationOTPVerify', () => {
     typeOtp(code);
     await pressNext();
     expect(screen.getByTestId('otp.error')).toHaveTextContent(error);
-    expect(sentJson(kit, 'validateOTP.json')).toHaveLength(sent);
+    expect(kit.bodies('validateOTP.json')).toHaveLength(sent);
   });
 
   it.each([
     ['a member from the start writes no registration record', undefined, null],
     ['a resumed member has the step marked', { basicProfile: 0 }, { basicProfile: 0, isMobilePhoneOTPverified: 1 }],
   ])('%s, and a right OTP opens the next step 5 s later', async (_label, idStatus, stored) => {
-    await openOtp({ idStatus });
+    await openOtp({ stored: { idStatus } });
     kit.http.on('validateOTP.json', { json: { status: 1, msg: '' } });
     typeOtp('123456');
     await pressNext();
-    expect(sentJson(kit, 'validateOTP.json')).toEqual([{ userId: MEMBER.userId, authId: MEMBER.authToken, mobileotp: '123456', sourceId: '' }]);
+    expect(kit.bodies('validateOTP.json')).toEqual([{ userId: MEMBER.userId, authId: MEMBER.authToken, mobileotp: '123456', sourceId: '' }]);
     await advance(4900);
     expect(kit.toasts).toContain('Something went wrong. Please try again later.');
-    expect(currentRoute(kit)?.name).toBe('NewRegistrationOTPVerify');
+    expect(kit.current()?.name).toBe('NewRegistrationOTPVerify');
     await advance(200);
-    expect(currentRoute(kit)?.name).toBe('NewRegistrationBasicDetails');
+    expect(kit.current()?.name).toBe('NewRegistrationBasicDetails');
     expect(await kit.stored('idStatus')).toEqual(stored);
   });
 
   it('stays with the alert when the next step cannot be told', async () => {
-    kit = await startKit();
+    kit = await startKit({ db: true });
     kit.http.on('generateOtp.json', { json: { otpGenerated: 1 } });
     kit.http.on('validateOTP.json', { json: { status: 1, msg: 'Verified' } });
     kit.http.on('/homeScreenBanner.json', { json: { status: true, data: { status: 1, userStatus: '100002759' } } });
@@ -110,7 +115,7 @@ describe('NewRegistrationOTPVerify', () => {
     typeOtp('123456');
     await pressNext();
     await advance(5100);
-    expect(currentRoute(kit)?.name).toBe('NewRegistrationOTPVerify');
+    expect(kit.current()?.name).toBe('NewRegistrationOTPVerify');
     expect(kit.toasts).toEqual(expect.arrayContaining(['Verified', 'Something went wrong. Please try again later.']));
   });
 
@@ -121,27 +126,32 @@ describe('NewRegistrationOTPVerify', () => {
   });
 
   it('takes the member id and token from the registration record under the name the login stores them', async () => {
-    await openOtp({ member: { ...MEMBER, userId: undefined, authToken: undefined }, idStatus: { userId: 99, authId: 'from-login' } });
+    await openOtp({ member: { ...MEMBER, userId: undefined, authToken: undefined }, stored: { idStatus: { userId: 99, authId: 'from-login' } } });
     kit.http.on('validateOTP.json', { json: { status: 0 } });
     typeOtp('123456');
     await pressNext();
-    expect(sentJson(kit, 'validateOTP.json')[0]).toMatchObject({ userId: 99, authId: 'from-login' });
+    expect(kit.bodies('validateOTP.json')[0]).toMatchObject({ userId: 99, authId: 'from-login' });
   });
 
   it('opens step 1 in edit-number mode from the edit icon', async () => {
     await openOtp();
     fireEvent.press(screen.getByTestId('otp.edit', { includeHiddenElements: true }));
     await advance(0);
-    expect(currentRoute(kit)).toMatchObject({ name: 'NewSignupWithMobile', params: { editMobile: true } });
+    expect(kit.current()).toMatchObject({ name: 'NewSignupWithMobile', params: { editMobile: true } });
   });
 
   const flowRoutes = () => (kit.ref.getRootState()?.routes[0]?.state?.routes ?? []).map((r) => r.name);
 
   it.each([
     ['returns to step 1 below it', undefined, ['NewSignupWithMobile'], ['NewSignupWithMobile', 'NewRegistrationOTPVerify']],
-    ['opens step 1 above it and comes back to itself', 'NewRegistrationOTPVerify', ['NewRegistrationOTPVerify', 'NewSignupWithMobile'], ['NewRegistrationOTPVerify']],
+    [
+      'opens step 1 above it and comes back to itself',
+      'NewRegistrationOTPVerify',
+      ['NewRegistrationOTPVerify', 'NewSignupWithMobile'],
+      ['NewRegistrationOTPVerify'],
+    ],
   ])('the edit loop %s', async (_label, regScreen, atEdit, afterChange) => {
-    kit = await startKit();
+    kit = await startKit({ db: true });
     kit.http.on('generateOtp.json', { json: { otpGenerated: 1 } });
     kit.http.on('update-user-mobile-number', { json: { status: 1, msg: 'Changed' } });
     openFlow(kit, regScreen ? { reg_screen: regScreen } : undefined);
@@ -157,7 +167,7 @@ describe('NewRegistrationOTPVerify', () => {
     fireEvent.press(screen.getByTestId('signup.next'));
     await advance(0);
     expect(flowRoutes()).toEqual(afterChange);
-    expect(currentRoute(kit)).toMatchObject({ name: 'NewRegistrationOTPVerify', params: { editMobile: true } });
-    expect(sentJson(kit, 'generateOtp.json').at(-1)).toMatchObject({ mobileNo: '9123456789' });
+    expect(kit.current()).toMatchObject({ name: 'NewRegistrationOTPVerify', params: { editMobile: true } });
+    expect(kit.bodies('generateOtp.json').at(-1)).toMatchObject({ mobileNo: '9123456789' });
   });
 });

@@ -1,29 +1,29 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { LoadingModal } from '../../../core/controls';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
 import { RNVectorIcon } from '../../../core/icons';
+import { RESEND_SECONDS, useCountdown } from '../../../core/hooks';
 import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
-import { getObject, storeData, storeObject, type UserRecord } from '../../../core/storage';
+import { getObject, storeData, type UserRecord } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
+import { fieldOf, isSuccess, messageOf } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import { RequestCallBackModal } from '../settings/RequestCallBackModal';
-import { getNextScreenForUserStatus, navigateToNextRegScreen } from './nextRegistrationScreen';
+import { RequestCallBackModal } from '../settings';
+import { completeStep } from './completeStep';
 import { OtpBoxes, type OtpBoxesHandle } from './parts/OtpBoxes';
 import { maskedNumber } from './signupRules';
 import type { StepProps } from './types';
-import { useResendCountdown } from './useResendCountdown';
+
+const themeColors = getTheme().colors;
 
 /** The wait between a right OTP and the next step. */
 export const OTP_VERIFIED_WAIT_MS = 5000;
-
-type Reply = { status?: unknown; msg?: unknown; otpGenerated?: unknown } | null | undefined;
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** Step 2: the OTP sent to the number of step 1, with resending after the countdown. */
 export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
@@ -37,7 +37,9 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
   const idStatus = useRef<Record<string, unknown> | null>(null);
   const boxes = useRef<OtpBoxesHandle>(null);
   const mounted = useRef(true);
-  const countdown = useResendCountdown((sec) => t('txt_wait_resend_otp', { sec }));
+  // the countdown shows from its first tick, a second after the send
+  const { seconds: resendWait, start: startCountdown } = useCountdown(RESEND_SECONDS, { showAtStart: false });
+  const countdownText = resendWait > 0 ? t('txt_wait_resend_otp', { sec: resendWait }) : null;
 
   useEffect(() => {
     mounted.current = true;
@@ -48,23 +50,18 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
 
   const resendOtp = useCallback(
     async (record: UserRecord) => {
-      try {
-        setLoading(true);
-        const reply = await callApi<Reply>(ServiceConstant.NEW_RESEND_OTP, {
-          userId: record.userId,
-          authId: record.authToken,
-          mobileNo: record.contactNumber,
-          countryCode: record.countryCode,
-        });
-        setLoading(false);
-        if (Number(reply?.otpGenerated) === 1) countdown.start();
-        else showToast(textOf(reply?.msg) || t('lbl-Something-went-wrong-Please-try-again-later'));
-      } catch (e) {
-        setLoading(false);
-        logError('resendOtp', e);
-      }
+      setLoading(true);
+      const reply = await callApi(ServiceConstant.NEW_RESEND_OTP, {
+        userId: record.userId,
+        authId: record.authToken,
+        mobileNo: record.contactNumber,
+        countryCode: record.countryCode,
+      });
+      setLoading(false);
+      if (Number(fieldOf(reply, 'otpGenerated')) === 1) startCountdown();
+      else showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
     },
-    [countdown, t],
+    [startCountdown, t],
   );
 
   // Opening: on the first show and whenever the route parameters change.
@@ -94,23 +91,14 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
     })().catch((e) => logError('otpOpening', e));
     return () => {
       live = false;
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the boxes are cleared as they stand when the params change
       boxes.current?.clear();
       setOtp('');
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the code is sent again only for new params
   }, [route.params]);
 
-  const otpDidVerify = async () => {
-    if (idStatus.current) {
-      idStatus.current = { ...idStatus.current, isMobilePhoneOTPverified: 1 };
-      await storeObject('idStatus', idStatus.current);
-    }
-    const next = await getNextScreenForUserStatus();
-    if (!next) {
-      showDropdownAlert(t('lbl-Something-went-wrong-Please-try-again-later'));
-      return;
-    }
-    navigateToNextRegScreen(next, { navigation, route });
-  };
+  const otpDidVerify = () => completeStep({ navigation, route }, { idStatus, done: { isMobilePhoneOTPverified: 1 } });
 
   const validateOtp = async () => {
     if (otp.length < 6) {
@@ -122,11 +110,11 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
       const record = member.current;
       if (!record) throw new Error('no member record');
       setLoading(true);
-      const reply = await callApi<Reply>(ServiceConstant.NEW_VALIDATE_OTP, { userId: record.userId, authId: record.authToken, otp });
+      const reply = await callApi(ServiceConstant.NEW_VALIDATE_OTP, { userId: record.userId, authId: record.authToken, otp });
       setLoading(false);
       if (!reply) return;
-      if (Number(reply.status) === 1) {
-        showDropdownAlert(textOf(reply.msg) || t('lbl-Something-went-wrong-Please-try-again-later'));
+      if (isSuccess(reply, 'text')) {
+        showDropdownAlert(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
         setLoading(true);
         setTimeout(() => {
           otpDidVerify()
@@ -137,7 +125,7 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
         }, OTP_VERIFIED_WAIT_MS);
         return;
       }
-      setError(textOf(reply.msg) || t('txt_invalid_otp_retry'));
+      setError(messageOf(reply, t('txt_invalid_otp_retry')));
     } catch (e) {
       setLoading(false);
       logError('validateOtp', e);
@@ -145,7 +133,7 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
   };
 
   const onResend = () => {
-    if (countdown.text) return;
+    if (countdownText) return;
     if (member.current) void resendOtp(member.current);
     else logError('resendOtp', 'no member record');
   };
@@ -161,9 +149,9 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
           <Text style={styles.error} testID="otp.error">
             {error ?? ''}
           </Text>
-          {countdown.text ? (
+          {countdownText ? (
             <Text style={styles.countdown} numberOfLines={2} testID="otp.countdown">
-              {countdown.text}
+              {countdownText}
             </Text>
           ) : (
             <Pressable onPress={onResend} testID="otp.resend">
@@ -194,14 +182,14 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   body: { padding: 20 },
-  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: '#222' },
+  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: themeColors.textStrong },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', minHeight: 24 },
-  error: { color: 'red', flex: 1 },
-  countdown: { color: 'grey', maxWidth: '50%', textAlign: 'right' },
+  error: { color: themeColors.fieldError, flex: 1 },
+  countdown: { color: themeColors.textHint, maxWidth: '50%', textAlign: 'right' },
   link: { fontWeight: '700' },
   button: { marginTop: 28, borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: 'white', fontWeight: '700', fontSize: 16 },
+  buttonText: { color: themeColors.textOnColor, fontWeight: '700', fontSize: 16 },
   editRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
 });

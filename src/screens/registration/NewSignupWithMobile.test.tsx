@@ -2,9 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pendingDialogs } from '../../../core/dialogs/dialog';
 import { installTimeZoneOffset } from '../../../platform/device';
 import { advance } from '../../../test/timers';
-import { MEMBER, currentRoute, memberStatus, openFlow, sentJson, startKit, type Kit } from './registrationTestKit';
+import { NewRegistrationFlowBDStack } from '../../../app/navigation/NewRegistrationFlowBDStack';
+import type { RegistrationFlowParams } from '../../../app/navigation/routes';
+import { buildMember, memberStatusReply, startKit, type ScreenKit } from '../../../test/screenKit';
 
-let kit: Kit;
+let kit: ScreenKit;
+const MEMBER = buildMember();
+const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) =>
+  k.mount('NewRegistrationFlowBD', { NewRegistrationFlowBD: NewRegistrationFlowBDStack }, params);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   kit.restore();
@@ -32,14 +37,14 @@ const pressNext = async () => {
 
 describe('NewSignupWithMobile', () => {
   it('signs up a new number and opens the OTP step', async () => {
-    kit = await startKit({ member: null });
+    kit = await startKit({ db: true, member: null });
     kit.http.on('/registration/generic.json', { json: { status: true, userId: 5001, deviceUniqueID: 'd5', authToken: 'a5', RidavirizUserCode: 'VZ5001' } });
     kit.http.on(() => true, { json: { status: true } });
     openFlow(kit);
     await advance(0);
     await fillForm('919876543210');
     await pressNext();
-    const [sent] = sentJson(kit, '/registration/generic.json');
+    const [sent] = kit.bodies('/registration/generic.json');
     expect(sent).toMatchObject({
       mobileNumber: '9876543210',
       mobileCountryCode: '91',
@@ -51,7 +56,7 @@ describe('NewSignupWithMobile', () => {
     });
     expect(sent!.dateOfBirth).toMatch(/^\d{2}-\d{2}-\d{4}$/);
     expect(sent!.jsToken).toMatch(/^[0-9a-f]{64}$/);
-    expect(currentRoute(kit)?.name).toBe('NewRegistrationOTPVerify');
+    expect(kit.current()?.name).toBe('NewRegistrationOTPVerify');
     expect(await kit.stored('user')).toMatchObject({ userId: 5001, contactNumber: '9876543210', countryCode: '91', gender: 'Female', citizenOfId: 100000101 });
   });
 
@@ -59,7 +64,7 @@ describe('NewSignupWithMobile', () => {
     ['a letter in the number', 'abc', '', 'Please enter valid mobile number'],
     ['a number from 5 with 91', '5876543210', '5876543210', 'Please enter valid mobile number'],
   ])('refuses %s', async (_label, typed, shown, message) => {
-    kit = await startKit({ member: null });
+    kit = await startKit({ db: true, member: null });
     openFlow(kit);
     await advance(0);
     fireEvent.press(screen.getByTestId('signup.mobile.open'));
@@ -74,7 +79,7 @@ describe('NewSignupWithMobile', () => {
     ['no mother tongue yet becomes Bengali', null, 'Bengali'],
     ['a chosen mother tongue stays', 7, 'Hindi'],
   ])('with the calling code 880, %s', async (_label, chosen, shown) => {
-    kit = await startKit({ member: null });
+    kit = await startKit({ db: true, member: null });
     openFlow(kit);
     await advance(0);
     if (chosen) {
@@ -92,7 +97,7 @@ describe('NewSignupWithMobile', () => {
   it('opens in Bangladesh (UTC+6) with its code, flag, Bengali and Bangladesh first among the citizenships', async () => {
     const restoreTz = installTimeZoneOffset(360);
     try {
-      kit = await startKit({ member: null });
+      kit = await startKit({ db: true, member: null });
       openFlow(kit);
       await advance(0);
       fireEvent.press(screen.getByTestId('signup.mobile.open'));
@@ -107,7 +112,7 @@ describe('NewSignupWithMobile', () => {
   });
 
   it('asks for the gender before it opens the date picker', async () => {
-    kit = await startKit({ member: null });
+    kit = await startKit({ db: true, member: null });
     openFlow(kit);
     await advance(0);
     fireEvent.press(screen.getByTestId('signup.dob'));
@@ -117,7 +122,7 @@ describe('NewSignupWithMobile', () => {
   });
 
   it('offers the login for a number that exists', async () => {
-    kit = await startKit({ member: null });
+    kit = await startKit({ db: true, member: null });
     kit.http.on('/registration/generic.json', { json: { status: false, userId: 0, response: 'This mobile number already exists.' } });
     openFlow(kit);
     await advance(0);
@@ -127,23 +132,23 @@ describe('NewSignupWithMobile', () => {
     expect(dialog).toMatchObject({ title: 'Mobile number exists!!', message: 'Do you want to LOGIN now?' });
     await act(async () => dialog!.settle(1));
     await advance(0);
-    expect(currentRoute(kit)?.name).toBe('LoginFlow');
+    expect(kit.current()?.name).toBe('LoginFlow');
   });
 
   it('shows any other refusal as it comes', async () => {
-    kit = await startKit({ member: null });
+    kit = await startKit({ db: true, member: null });
     kit.http.on('/registration/generic.json', { json: { status: false, userId: 0, response: 'Try later.' } });
     openFlow(kit);
     await advance(0);
     await fillForm('9876543210');
     await pressNext();
     expect(kit.toasts).toContain('Try later.');
-    expect(currentRoute(kit)?.name).toBe('NewSignupWithMobile');
+    expect(kit.current()?.name).toBe('NewSignupWithMobile');
   });
 
   it('fills and locks the form for a stored member and asks for the next step instead of signing up', async () => {
-    kit = await startKit();
-    kit.http.on('/homeScreenBanner.json', memberStatus(100002759));
+    kit = await startKit({ db: true });
+    kit.http.on('/homeScreenBanner.json', memberStatusReply(100002759));
     openFlow(kit);
     await advance(0);
     expect(screen.getByTestId('signup.mobile').props.value).toBe(MEMBER.contactNumber);
@@ -151,13 +156,13 @@ describe('NewSignupWithMobile', () => {
     expect(screen.getByText('India shown')).toBeOnTheScreen();
     expect(screen.getByText('01-01-1990')).toBeOnTheScreen();
     await pressNext();
-    expect(sentJson(kit, '/registration/generic.json')).toHaveLength(0);
-    expect(currentRoute(kit)?.name).toBe('NewRegistrationBasicDetails');
+    expect(kit.bodies('/registration/generic.json')).toHaveLength(0);
+    expect(kit.current()?.name).toBe('NewRegistrationBasicDetails');
     expect(await kit.stored('editMobileMode')).toBe(1);
   });
 
   it('on reset empties the form and removes the stored member', async () => {
-    kit = await startKit();
+    kit = await startKit({ db: true });
     openFlow(kit, { reset: true });
     await advance(0);
     expect(screen.queryByTestId('signup.mobile')).toBeNull();
@@ -165,7 +170,7 @@ describe('NewSignupWithMobile', () => {
   });
 
   it('in edit-number mode changes only the number and sends a new OTP', async () => {
-    kit = await startKit();
+    kit = await startKit({ db: true });
     kit.http.on('update-user-mobile-number', { json: { status: 1, msg: 'Your mobile number is changed.' } });
     kit.http.on('generateOtp.json', { json: { otpGenerated: 1 } });
     openFlow(kit);
@@ -178,8 +183,8 @@ describe('NewSignupWithMobile', () => {
     const sent = kit.http.requests.find((r) => r.url.includes('update-user-mobile-number'));
     expect(sent?.body).toMatchObject({ kind: 'form' });
     expect(kit.toasts).toContain('Your mobile number is changed.');
-    expect(currentRoute(kit)).toMatchObject({ name: 'NewRegistrationOTPVerify', params: { editMobile: true } });
+    expect(kit.current()).toMatchObject({ name: 'NewRegistrationOTPVerify', params: { editMobile: true } });
     expect(await kit.stored('user')).toMatchObject({ contactNumber: '9123456789' });
-    expect(sentJson(kit, 'generateOtp.json')[0]).toMatchObject({ mobileNo: '9123456789' });
+    expect(kit.bodies('generateOtp.json')[0]).toMatchObject({ mobileNo: '9123456789' });
   });
 });

@@ -1,66 +1,44 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { REGFLOW_LAND } from '../../../core/config/flags';
-import { CountryFlag, LoadingModal, LocationPickerDialog, SinglePressable, useSinglePress, type LocationRow } from '../../../core/controls';
+import { CountryFlag, LoadingModal, LocationPickerDialog, SinglePressable, useSinglePress } from '../../../core/controls';
 import { AsyncAlertDialog, showDropdownAlert, showToast } from '../../../core/dialogs';
 import { RNVectorIcon } from '../../../core/icons';
-import { getCurrentLanguage, getDeviceCountryCode, sha256Encrypt } from '../../../core/identity';
-import { logError } from '../../../core/log';
+import { getDeviceCountryCode } from '../../../core/identity';
 import { getTheme } from '../../../core/theme';
-import { removeItem, storeData, type UserRecord } from '../../../core/storage';
 import { useRealm } from '../../../data/db/DBContextProvider';
-import { cloneGenericData, cloneLocationData } from '../../../data/db/copies';
-import {
-  LocalCountries,
-  LocalGender,
-  LocalMotherTongue,
-  getAllCountriesWithCountryCode,
-  getCitizenData,
-  getGender,
-  getLocationAsync,
-  getMotherTongueData,
-  getUserStatusForName,
-} from '../../../data/masterData';
-import { getUser, refreshUser } from '../../../data/userRecords';
-import { loginQVEngage, logFirebaseAnalyticsEvent, setFirebaseAnalyticsUserId } from '../../../engage/analytics';
+import { getLocationAsync, type LocationRow } from '../../../data/masterData';
+import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { openURL } from '../../../platform/linking';
-import { callApi } from '../../../service/callApi';
-import { updateChatFCMToken, updateFCMToken } from '../../../service/operations/pushToken';
-import { ServiceConstant } from '../../../service/ServiceConstant';
 import { pageUrl } from '../../../service/ServiceUrl';
-import { RequestCallBackModal } from '../settings/RequestCallBackModal';
+import { RequestCallBackModal } from '../settings';
+import { completeStep } from './completeStep';
 import type { FieldErrors } from './formChecks';
-import { getNextScreenForUserStatus, navigateToNextRegScreen } from './nextRegistrationScreen';
 import { DatePickerModal } from './parts/DatePickerModal';
 import { DropdownField } from './parts/DropdownField';
+import { NO_LOCKS, prefillSignup, type SignupLocks, type SignupParams, type SignupPrefillHost } from './parts/signupPrefill';
+import { useSignupLists } from './parts/useSignupLists';
+import { signupWithNumber, updateMobileNumber, type SignupForm, type SignupUi } from './signupFlow';
 import {
   BENGALI_MOTHER_TONGUE_ID,
   acceptsMobileEdit,
   earliestAllowedDate,
   formatDob,
-  genderText,
   isBangladeshRow,
   latestAllowedDate,
-  mobileToSend,
-  parseDob,
   validateSignupForm,
   type SignupField,
 } from './signupRules';
-import { genericLabel, genericValue, type GenericItem, type LocationItem, type StepProps } from './types';
+import { genericLabel, genericValue, type StepProps } from './types';
 
-type Props = StepProps<{ reset?: boolean | null; editMobile?: boolean } | undefined>;
+const themeColors = getTheme().colors;
 
-interface SignupReply {
-  userId?: unknown;
-  response?: unknown;
-  RidavirizUserCode?: string;
-  [field: string]: unknown;
-}
+type Props = StepProps<SignupParams | undefined>;
 
 /** Step 1: a new member gives a mobile number, citizenship, gender, mother tongue and date of birth. */
 export function NewSignupWithMobile({ navigation, route }: Props) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const { realm } = useRealm();
   const theme = getTheme();
   const params = route.params;
@@ -72,21 +50,17 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
   const [mobileOpen, setMobileOpen] = useState(false);
   const [mobileEditable, setMobileEditable] = useState(true);
   const [mobileReadOnly, setMobileReadOnly] = useState(false);
-  const [citizenship, setCitizenshipState] = useState<LocationItem | null>(null);
+  const [citizenship, setCitizenshipState] = useState<LocationRow | null>(null);
   const [genderId, setGenderId] = useState<number | null>(null);
   const [motherTongueId, setMotherTongueId] = useState<number | null>(null);
   const [dobText, setDobText] = useState(() => t('lbl-Select'));
   const [chosenDate, setChosenDate] = useState<Date | null>(null);
   const [dateChosen, setDateChosen] = useState(false);
   const [latestDate, setLatestDate] = useState<Date>(openedAt);
-  const [locks, setLocks] = useState({ gender: false, motherTongue: false, dob: false, citizenship: false });
+  const [locks, setLocks] = useState<SignupLocks>(NO_LOCKS);
   const [bangladeshFirst, setBangladeshFirst] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [errors, setErrors] = useState<FieldErrors<SignupField>>({});
-  const [callingCodes, setCallingCodes] = useState<LocationItem[]>([]);
-  const [citizenships, setCitizenships] = useState<LocationItem[]>([]);
-  const [genders, setGenders] = useState<GenericItem[]>([]);
-  const [motherTongues, setMotherTongues] = useState<GenericItem[]>([]);
   const [loading, setLoading] = useState(false);
   const [codePickerOpen, setCodePickerOpen] = useState(false);
   const [citizenPickerOpen, setCitizenPickerOpen] = useState(false);
@@ -94,7 +68,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
   const [hasStoredMember, setHasStoredMember] = useState(false);
   const mobileInput = useRef<TextInput>(null);
 
-  const setCitizenship = useCallback((row: LocationItem | null) => {
+  const setCitizenship = useCallback((row: LocationRow | null) => {
     setCitizenshipState(row);
     if (row) setBangladeshFirst(isBangladeshRow(row));
   }, []);
@@ -104,29 +78,16 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     setLatestDate(latestAllowedDate(id, openedAt));
   };
 
-  // Lists: each falls back to its built-in list while the master data is not on the device.
-  const loadCallingCodes = useCallback(async () => {
-    const rows = realm ? cloneLocationData(await getAllCountriesWithCountryCode(realm)) : [];
-    setCallingCodes((rows.length ? rows : [...LocalCountries]) as unknown as LocationItem[]);
-  }, [realm]);
-  const loadGenders = useCallback(async () => {
-    const rows = realm ? cloneGenericData(await getGender(realm)) : [];
-    setGenders((rows.length ? rows : [...LocalGender]) as unknown as GenericItem[]);
-  }, [realm]);
-  const loadMotherTongues = useCallback(async () => {
-    const rows = realm ? cloneGenericData(await getMotherTongueData(realm)) : [];
-    setMotherTongues((rows.length ? rows : [...LocalMotherTongue]) as unknown as GenericItem[]);
-  }, [realm]);
-  const loadCitizenships = useCallback(async () => {
-    const rows = realm ? await getCitizenData(realm, bangladeshFirst) : [];
-    const list = rows.length ? cloneLocationData(rows) : orderCitizens([...LocalCountries] as unknown as LocationItem[], bangladeshFirst);
-    setCitizenships(list as unknown as LocationItem[]);
-  }, [realm, bangladeshFirst]);
+  const chooseDate = (date: Date) => {
+    setChosenDate(date);
+    setDobText(formatDob(date));
+    setDateChosen(true);
+  };
 
   // Opening.
   useEffect(() => {
     let live = true;
-    getDeviceCountryCode().then((country) => {
+    void getDeviceCountryCode().then((country) => {
       if (live && country?.code === 'bd') {
         setFlagCode('bd');
         setCallingCode('880');
@@ -142,51 +103,21 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     };
   }, []);
 
-  useEffect(() => {
-    void loadCallingCodes();
-    void loadGenders();
-    void loadMotherTongues();
-  }, [loadCallingCodes, loadGenders, loadMotherTongues]);
-
-  useEffect(() => {
-    setLoading(true);
-    loadCitizenships()
-      .catch((e) => logError('loadCitizenships', e))
-      .finally(() => setLoading(false));
-  }, [loadCitizenships]);
+  // After a language change the placeholder and the chosen citizenship are shown in it.
+  const { callingCodes, citizenships, genders, motherTongues } = useSignupLists(realm, bangladeshFirst, setLoading, async (isLive) => {
+    if (!dateChosen) setDobText(t('lbl-Select'));
+    if (citizenship && realm) {
+      const row = await getLocationAsync(realm, citizenship.locationId, citizenship.locationFlag ?? 'COUNTRY');
+      if (row && isLive()) setCitizenship(row);
+    }
+  });
 
   // The calling code decides the mother tongue and the citizenship order while they are open.
   useEffect(() => {
     if (callingCode === '880') setMotherTongueId((current) => current ?? BENGALI_MOTHER_TONGUE_ID);
     if (!citizenship) setBangladeshFirst(callingCode === '880');
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the calling code only
   }, [callingCode]);
-
-  // A language picked in the header reloads the lists in that language.
-  const firstLanguage = useRef(i18n.language);
-  useEffect(() => {
-    if (!REGFLOW_LAND || firstLanguage.current === i18n.language) return;
-    firstLanguage.current = i18n.language;
-    let live = true;
-    (async () => {
-      setLoading(true);
-      try {
-        await Promise.all([loadCitizenships(), loadCallingCodes(), loadGenders(), loadMotherTongues()]);
-        if (!live) return;
-        if (!dateChosen) setDobText(t('lbl-Select'));
-        if (citizenship && realm) {
-          const row = await getLocationAsync(realm, citizenship.locationId, citizenship.locationFlag ?? 'COUNTRY');
-          if (row && live) setCitizenship(row as unknown as LocationItem);
-        }
-      } catch (e) {
-        logError('languageChanged', e);
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [i18n.language]);
 
   // Route change: a reset empties the form; a stored member fills and locks it. The
   // database opening late only fills the citizenship again: it never repeats a reset.
@@ -195,9 +126,8 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     let live = true;
     const paramsChanged = handledParams.current !== params;
     handledParams.current = params;
-    (async () => {
-      if (params?.reset === true) {
-        if (!paramsChanged) return;
+    const host: SignupPrefillHost = {
+      clear: () => {
         setMobile('');
         setGenderId(null);
         setMotherTongueId(null);
@@ -207,95 +137,45 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         setDateChosen(false);
         setMobileEditable(true);
         setMobileReadOnly(false);
-        setLocks({ gender: false, motherTongue: false, dob: false, citizenship: false });
+        setLocks(NO_LOCKS);
         setHasStoredMember(false);
-        void refreshUser(null, true);
-        return;
-      }
-      setMobileEditable(true);
-      setMobileReadOnly(false);
-      const editMode = params?.editMobile === true;
-      const user = await getUser();
-      if (!live || !user) return;
-      setHasStoredMember(true);
-      void storeData('editMobileMode', '1');
-      setMobileOpen(true);
-      setMobile(String(user.contactNumber ?? ''));
-      if (user.countryCode) setCallingCode(String(user.countryCode));
-      const g = Number(user.genderId) || null;
-      const mt = Number(user.motherTongueId) || null;
-      setGenderId(g);
-      setLatestDate(latestAllowedDate(g, openedAt));
-      setMotherTongueId(mt);
-      let citizen: LocationItem | null = null;
-      if (Number(user.citizenOfId) > 0 && realm) {
-        citizen = (await getLocationAsync(realm, user.citizenOfId, 'COUNTRY')) as unknown as LocationItem | null;
-      } else if (Number(user.citizenOfId) > 0) {
-        citizen = (LocalCountries as unknown as LocationItem[]).find((c) => c.locationId === Number(user.citizenOfId)) ?? null;
-      }
-      if (!live) return;
-      setCitizenship(citizen);
-      const dob = typeof user.dob === 'string' && user.dob !== '' ? parseDob(user.dob) : null;
-      if (dob) {
-        setChosenDate(dob);
-        setDobText(formatDob(dob));
-        setDateChosen(true);
-      }
-      // A control that the record leaves empty stays open, so the member can still fill it.
-      setLocks({ gender: !!g, motherTongue: !!mt, dob: !!dob, citizenship: !!citizen });
-      if (!editMode) setMobileReadOnly(true);
-    })().catch((e) => logError('loadStoredMember', e));
+      },
+      openMobile: () => {
+        setMobileEditable(true);
+        setMobileReadOnly(false);
+      },
+      fillMember: (member) => {
+        setHasStoredMember(true);
+        setMobileOpen(true);
+        setMobile(member.mobile);
+        if (member.callingCode) setCallingCode(member.callingCode);
+        setGenderId(member.genderId);
+        setLatestDate(latestAllowedDate(member.genderId, openedAt));
+        setMotherTongueId(member.motherTongueId);
+      },
+      fillRest: (rest) => {
+        setCitizenship(rest.citizenship);
+        if (rest.dob) chooseDate(rest.dob);
+        setLocks(rest.locks);
+        if (rest.lockMobile) setMobileReadOnly(true);
+      },
+    };
+    void prefillSignup(realm, params, paramsChanged, host, () => live);
     return () => {
       live = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- prefilled again only for new params or database
   }, [params, realm]);
 
   const editMode = params?.editMobile === true;
   const allLocked = locks.gender && locks.motherTongue && locks.dob && locks.citizenship;
 
   const validate = (mobileOnly: boolean): boolean => {
-    const outcome = validateSignupForm(
-      { mobile, callingCode, citizenship, genderId, motherTongueId, chosenDate, latestDate },
-      errors,
-      t,
-      mobileOnly,
-    );
+    const outcome = validateSignupForm({ mobile, callingCode, citizenship, genderId, motherTongueId, chosenDate, latestDate }, errors, t, mobileOnly);
     setErrors(outcome.errors);
     if (outcome.failed === 'mobile') mobileInput.current?.focus();
     else mobileInput.current?.blur();
     return outcome.failed === null;
-  };
-
-  /** Completes the member record from the form and stores it. */
-  const updateUserData = async (reply: SignupReply): Promise<UserRecord> => {
-    let record: UserRecord = { ...(reply as UserRecord) };
-    try {
-      if (!reply.RidavirizUserCode) {
-        const profile = await callApi<UserRecord | null>(ServiceConstant.USER_PROFILE, { userId: reply.userId, authId: reply.authToken });
-        if (profile?.RidavirizUserCode) record = { ...profile };
-      }
-      const signedUp = realm ? await getUserStatusForName(realm, 'Signed Up') : null;
-      Object.assign(record, {
-        userId: reply.userId,
-        authToken: reply.authToken,
-        mobileCountryCode: callingCode,
-        countryCode: callingCode,
-        contactNumber: mobileToSend(mobile),
-        deviceCountryCode: flagCode,
-        userStatus: (signedUp as { genericId?: number } | null)?.genericId ?? 0,
-        motherTongueId,
-        dob: dobText,
-        genderId,
-        gender: genderText(genderId),
-        citizenOfId: citizenship?.locationId,
-      });
-      const ip = record.ipDetails as { userStatusId?: unknown } | undefined;
-      if ((record.UserStatusId === undefined || record.UserStatusId === null) && ip?.userStatusId !== undefined) record.UserStatusId = ip.userStatusId as number;
-      await refreshUser(record);
-    } catch (e) {
-      logError('updateUserData', e);
-    }
-    return record;
   };
 
   const openLogin = () => {
@@ -304,104 +184,17 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     else navigation.navigate('LoginFlow');
   };
 
-  const userDidSignup = async (reply: SignupReply) => {
-    try {
-      const record = await updateUserData(reply);
-      void updateFCMToken(record);
-      void updateChatFCMToken(record);
-      void callApi(ServiceConstant.UPDATE_DEVICE_INFO);
-      void getCurrentLanguage().then((language) => callApi(ServiceConstant.SET_PREFERRED_LANG, { language }));
-      void callApi(ServiceConstant.SAVE_UTM_INFO);
-      void loginQVEngage({ userId: String(record.RidavirizUserCode ?? ''), qvUserId: record.userId as number });
-      void setFirebaseAnalyticsUserId(record);
-      void logFirebaseAnalyticsEvent('SignUp', { sign_up_method: 'email/phone' }, record);
-      navigation.navigate('NewRegistrationOTPVerify', params ?? { editMobile: false });
-    } catch (e) {
-      logError('userDidSignup', e);
-    }
-  };
-
-  const signupWithNumber = async () => {
-    const number = mobileToSend(mobile);
-    try {
-      setLoading(true);
-      const reply = await callApi<SignupReply | null>(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, {
-        mobileNumber: number,
-        mobileCountryCode: callingCode,
-        citizenOfId: citizenship?.locationId,
-        dateOfBirth: dobText,
-        genderId,
-        motherTongueId,
-        regStatus: 'SignUp',
-        userId: '',
-        authId: '',
-        jsToken: sha256Encrypt(callingCode + number),
-        age: '',
-      });
-      setLoading(false);
-      if (Number(reply?.userId) > 0) {
-        await userDidSignup(reply as SignupReply);
-        return;
-      }
-      const response = typeof reply?.response === 'string' ? reply.response : '';
-      if (response !== '') {
-        if (response.includes('exist')) {
-          const answer = await AsyncAlertDialog(t('text-mobile-number-exits'), t('text-do-you-want-to-login-now'), t('lbl-No'), t('lbl-Yes'));
-          if (answer === 1) openLogin();
-        } else showDropdownAlert(response);
-        return;
-      }
-      showDropdownAlert(t('lbl-Something-went-wrong-Please-try-again-later'));
-    } catch (e) {
-      setLoading(false);
-      logError('signupWithNumber', e);
-    }
-  };
-
-  const continueRegistration = async () => {
-    setLoading(true);
-    const next = await getNextScreenForUserStatus();
-    setLoading(false);
-    if (!next) {
-      showDropdownAlert(t('lbl-Something-went-wrong-Please-try-again-later'));
-      return;
-    }
-    navigateToNextRegScreen(next, { navigation, route });
-  };
-
-  const updateMobileNumber = async () => {
-    try {
-      const user = (await getUser()) ?? {};
-      const number = mobileToSend(mobile);
-      setLoading(true);
-      const reply = await callApi<{ status?: unknown; msg?: unknown } | null>(ServiceConstant.UPDATE_MOBILE, {
-        userId: user.userId,
-        authId: user.authToken,
-        mobileNo: number,
-        mobileCountryCode: callingCode,
-      });
-      setLoading(false);
-      showDropdownAlert(typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : t('lbl-Something-went-wrong-Please-try-again-later'));
-      if (Number(reply?.status) === 1) {
-        await removeItem('editMobileMode');
-        await updateUserData({ ...(user as SignupReply) });
-        // the OTP step left below this one is shown again, with a new OTP
-        navigation.navigate('NewRegistrationOTPVerify', params, { pop: true });
-      }
-    } catch (e) {
-      setLoading(false);
-      logError('updateMobileNumber', e);
-    }
-  };
+  const ui: SignupUi = { db: realm, params, setLoading, alert: (text) => showDropdownAlert(text), ask: AsyncAlertDialog, openLogin, navigation };
+  const form: SignupForm = { mobile, callingCode, flagCode, citizenship, genderId, motherTongueId, dobText };
 
   const onNextStepPress = useSinglePress(() => {
     if (editMode) {
-      if (hasStoredMember && validate(true)) void updateMobileNumber();
+      if (hasStoredMember && validate(true)) void updateMobileNumber(ui, form);
       return;
     }
     if (!validate(false)) return;
-    if (hasStoredMember) void continueRegistration();
-    else void signupWithNumber();
+    if (hasStoredMember) void completeStep({ navigation, route }, { setBusy: setLoading });
+    else void signupWithNumber(ui, form);
   });
 
   const openDatePicker = () => {
@@ -428,7 +221,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         ) : (
           <View>
             <Text style={styles.label}>{t('text-mobile-Number')}</Text>
-            <View style={[styles.mobileRow, { borderBottomColor: underline('mobile') ?? 'grey' }]}>
+            <View style={[styles.mobileRow, { borderBottomColor: underline('mobile') ?? themeColors.inputLine }]}>
               <Pressable
                 style={styles.codeButton}
                 onPress={() => {
@@ -440,7 +233,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
               >
                 <CountryFlag isoCode={flagCode} size={16} />
                 <Text style={styles.code}>{`+${callingCode}`}</Text>
-                <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={20} color="grey" />
+                <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={20} color={themeColors.textHint} />
               </Pressable>
               <TextInput
                 ref={mobileInput}
@@ -469,7 +262,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
           testID="signup.citizenship"
         >
           <Text style={citizenship ? styles.value : styles.placeholder}>{citizenship?.locationDesc ?? t('lbl-Select')}</Text>
-          <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color="grey" />
+          <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
         </Pressable>
         {errors.citizenship ? <Text style={styles.error}>{errors.citizenship}</Text> : null}
 
@@ -512,7 +305,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         <Text style={styles.label}>{t('lbl-date_of_birth')}</Text>
         <Pressable style={[styles.field, locked('dob') && styles.disabled]} disabled={locked('dob') || editMode} onPress={openDatePicker} testID="signup.dob">
           <Text style={dateChosen ? styles.value : styles.placeholder}>{dobText}</Text>
-          <RNVectorIcon group="MaterialCommunityIcons" name="calendar" size={22} color="grey" />
+          <RNVectorIcon group="MaterialCommunityIcons" name="calendar" size={22} color={themeColors.textHint} />
         </Pressable>
         {errors.dob ? <Text style={styles.error}>{errors.dob}</Text> : null}
 
@@ -559,7 +352,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         type="countryCode"
         title={t('lbl-country_code')}
         valueField="isdCode_"
-        locationData={callingCodes as unknown as LocationRow[]}
+        locationData={callingCodes}
         onSelect={(row) => {
           setCallingCode(String(row.isdCode ?? ''));
           setFlagCode(String(row.locationMstrCode ?? '').toLowerCase());
@@ -572,9 +365,9 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         type="country"
         title={t('txt_citizen_of')}
         valueField="locationDesc"
-        locationData={citizenships as unknown as LocationRow[]}
+        locationData={citizenships}
         onSelect={(row) => {
-          setCitizenship(row as unknown as LocationItem);
+          setCitizenship(row);
           setErrors((e) => ({ ...e, citizenship: null }));
           setCitizenPickerOpen(false);
         }}
@@ -590,9 +383,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         cancelText={t('lbl-Cancel')}
         onConfirm={(date) => {
           setDatePickerOpen(false);
-          setChosenDate(date);
-          setDobText(formatDob(date));
-          setDateChosen(true);
+          chooseDate(date);
         }}
         onCancel={() => setDatePickerOpen(false)}
       />
@@ -602,37 +393,32 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
   );
 }
 
-/** The built-in countries with India and Bangladesh first, in the order asked. */
-function orderCitizens(rows: LocationItem[], bangladeshFirst: boolean): LocationItem[] {
-  const names = bangladeshFirst ? ['bangladesh', 'india'] : ['india', 'bangladesh'];
-  const rest = [...rows];
-  const lead: LocationItem[] = [];
-  for (const name of names) {
-    const i = rest.findIndex((r) => r.locationName.toLowerCase() === name);
-    if (i !== -1) lead.push(...rest.splice(i, 1));
-  }
-  return [...lead, ...rest];
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   form: { padding: 20, paddingBottom: 40 },
-  title: { fontSize: 22, fontWeight: '700', marginBottom: 16, color: '#222' },
-  label: { marginTop: 16, color: '#555', fontSize: 14 },
-  closedMobile: { borderBottomWidth: 1, borderBottomColor: 'grey', paddingVertical: 8 },
+  title: { fontSize: 22, fontWeight: '700', marginBottom: 16, color: themeColors.textStrong },
+  label: { marginTop: 16, color: themeColors.textMuted, fontSize: 14 },
+  closedMobile: { borderBottomWidth: 1, borderBottomColor: themeColors.inputLine, paddingVertical: 8 },
   mobileRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   codeButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 8 },
   code: { fontSize: 16 },
   mobileInput: { flex: 1, fontSize: 16, paddingVertical: 10 },
-  field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: 'grey', paddingVertical: 10 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: themeColors.inputLine,
+    paddingVertical: 10,
+  },
   disabled: { opacity: 0.5 },
-  value: { fontSize: 16, color: '#222' },
-  placeholder: { fontSize: 16, color: 'grey' },
-  error: { color: 'red', fontSize: 12, marginTop: 4 },
+  value: { fontSize: 16, color: themeColors.textStrong },
+  placeholder: { fontSize: 16, color: themeColors.textHint },
+  error: { color: themeColors.fieldError, fontSize: 12, marginTop: 4 },
   button: { marginTop: 28, borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: 'white', fontWeight: '700', fontSize: 16 },
+  buttonText: { color: themeColors.textOnColor, fontWeight: '700', fontSize: 16 },
   loginRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
   link: { fontWeight: '700', textDecorationLine: 'underline' },
   footer: { padding: 12, alignItems: 'center' },
-  footerText: { fontSize: 12, color: '#555', textAlign: 'center' },
+  footerText: { fontSize: 12, color: themeColors.textMuted, textAlign: 'center' },
 });

@@ -4,10 +4,15 @@ import { installOs } from '../../../platform/os';
 import { fakeDocumentPicker, installDocumentPicker, type PickedDocument } from '../../../platform/documentPicker';
 import { fakeImagePicker, installImagePicker, type PickedImage, type PickerAnswer } from '../../../platform/imagePicker';
 import { advance } from '../../../test/timers';
-import { MEMBER, currentRoute, openFlow, sentJson, startKit, type Kit } from './registrationTestKit';
+import { NewRegistrationFlowBDStack } from '../../../app/navigation/NewRegistrationFlowBDStack';
+import type { RegistrationFlowParams } from '../../../app/navigation/routes';
+import { buildMember, startKit, type ScreenKit } from '../../../test/screenKit';
 import { UserUploadedPhotoIDCount, isBangladeshMember } from './UploadUserPhotoId';
 
-let kit: Kit;
+let kit: ScreenKit;
+const MEMBER = buildMember();
+const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) =>
+  k.mount('NewRegistrationFlowBD', { NewRegistrationFlowBD: NewRegistrationFlowBDStack }, params);
 let restores: Array<() => void> = [];
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -20,8 +25,15 @@ afterEach(() => {
 const BD_MEMBER = { ...MEMBER, citizenOfId: 100000018, countryCode: '880' };
 const ID_PICTURE: PickedImage = { path: '/cache/id.jpg', mime: 'image/jpeg', size: 2000 };
 
-async function openId(opts: { member?: Record<string, unknown>; idStatus?: Record<string, unknown>; camera?: PickerAnswer<PickedImage>[]; documents?: PickerAnswer<PickedDocument>[] } = {}) {
-  kit = await startKit({ member: opts.member, idStatus: opts.idStatus });
+async function openId(
+  opts: {
+    member?: Record<string, unknown>;
+    idStatus?: Record<string, unknown>;
+    camera?: PickerAnswer<PickedImage>[];
+    documents?: PickerAnswer<PickedDocument>[];
+  } = {},
+) {
+  kit = await startKit({ db: true, member: opts.member, stored: { idStatus: opts.idStatus } });
   const images = fakeImagePicker({ camera: opts.camera ?? [{ file: ID_PICTURE }], gallery: [{ file: ID_PICTURE }] });
   const documents = fakeDocumentPicker(opts.documents ?? []);
   restores.push(installImagePicker(images.picker), installDocumentPicker(documents.picker));
@@ -49,9 +61,9 @@ describe('UploadUserPhotoId', () => {
     await advance(100);
     const upload = kit.http.requests.find((r) => r.url.includes('uploadDocumentFile_m'));
     expect(upload?.body?.kind === 'multipart' && upload.body.fields.map((f) => f.name)).toEqual(['userId', 'authId', 'documentTypeId', 'file']);
-    expect(sentJson(kit, 'moderate/live')).toEqual([{ userid: MEMBER.userId, authId: MEMBER.authToken }]);
+    expect(kit.bodies('moderate/live')).toEqual([{ userid: MEMBER.userId, authId: MEMBER.authToken }]);
     expect(await kit.stored('idStatus')).toEqual({ photoIdStatus: '1' });
-    expect(currentRoute(kit)).toMatchObject({ name: 'Dashboard', params: { screeen: 'Matches' } });
+    expect(kit.current()).toMatchObject({ name: 'Dashboard', params: { screeen: 'Matches' } });
   });
 
   it('refuses a camera picture of no document type', async () => {
@@ -67,7 +79,10 @@ describe('UploadUserPhotoId', () => {
   ])('opens the document picker from %s after 1200 ms and checks its size', async (_label, os, option) => {
     restores.push(installOs(os));
     const { documents } = await openId({
-      documents: [{ file: { uri: 'file:///id.pdf', name: 'id.pdf', type: 'application/pdf', size: 5120 * 1024 } }, { file: { uri: 'file:///id.pdf', name: 'id.pdf', type: 'application/pdf', size: 10 } }],
+      documents: [
+        { file: { uri: 'file:///id.pdf', name: 'id.pdf', type: 'application/pdf', size: 5120 * 1024 } },
+        { file: { uri: 'file:///id.pdf', name: 'id.pdf', type: 'application/pdf', size: 10 } },
+      ],
     });
     await choose(option, 1200);
     expect(documents.opened).toHaveLength(1);
@@ -90,7 +105,7 @@ describe('UploadUserPhotoId', () => {
     kit.http.on('uploadDocumentFile_m', { json: { status: 0 } });
     await choose('camera', 2500);
     expect(kit.toasts).toContain('Something went wrong. Please try again later.');
-    expect(currentRoute(kit)?.name).toBe('UploadUserPhotoId');
+    expect(kit.current()?.name).toBe('UploadUserPhotoId');
     await choose('camera', 2500);
     expect(kit.http.requests.filter((r) => r.url.includes('uploadDocumentFile_m'))).toHaveLength(2);
   });
@@ -99,7 +114,7 @@ describe('UploadUserPhotoId', () => {
     await openId({ idStatus: { flowSourceType: 1 } });
     fireEvent.press(screen.getByTestId('photoid.skip'));
     await advance(0);
-    expect(currentRoute(kit)).toMatchObject({ name: 'Dashboard', params: { screeen: 'Home' } });
+    expect(kit.current()).toMatchObject({ name: 'Dashboard', params: { screeen: 'Home' } });
   });
 
   describe('a member of Bangladesh', () => {
@@ -118,8 +133,8 @@ describe('UploadUserPhotoId', () => {
       await advance(100);
       const sent = kit.http.requests.find((r) => r.url.includes('set-is-other-citizen-pp'));
       expect(sent?.body).toMatchObject({ kind: 'form', fields: expect.arrayContaining([['isPreferredOtherCitizen', '0']]) });
-      expect(sentJson(kit, '/mats/activity/insert.json')).toHaveLength(1);
-      expect(currentRoute(kit)?.name).toBe('Dashboard');
+      expect(kit.bodies('/mats/activity/insert.json')).toHaveLength(1);
+      expect(kit.current()?.name).toBe('Dashboard');
     });
 
     it('stays when the answer is refused, and Skip brings the offer back', async () => {
@@ -131,7 +146,7 @@ describe('UploadUserPhotoId', () => {
       await advance(100);
       expect(kit.toasts).toContain('Something went wrong. Please try again later.');
       expect(screen.queryByTestId('photoid.offer')).toBeNull();
-      expect(currentRoute(kit)?.name).toBe('UploadUserPhotoId');
+      expect(kit.current()?.name).toBe('UploadUserPhotoId');
       fireEvent.press(screen.getByTestId('photoid.skip'));
       await advance(0);
       expect(screen.getByTestId('photoid.offer')).toBeOnTheScreen();
@@ -152,7 +167,7 @@ describe('UserUploadedPhotoIDCount', () => {
     [12, '12 users have uploaded their Govt ID recently.'],
     [0, null],
   ])('writes a count of %s', async (count, line) => {
-    kit = await startKit();
+    kit = await startKit({ db: true });
     kit.http.on('/promotion/count', { json: { status: true, data: { documentModerationCount: count } } });
     render(
       <NavigationContainer>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../core/i18n';
 import { LoadingModal, PhotoActionSheet, SingleTouchableOpacity, type ActionSheetOption, type PhotoActionSheetHandle } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { RNVectorIcon } from '../../../core/icons';
@@ -10,15 +10,18 @@ import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
 import { getObject, storeData, storeObject, type UserRecord } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { isIOS } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
+import { fieldOf, isSuccess } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { dashboardTabFor, leaveFlowForDashboard } from './leaveFlow';
 import { PICKER_WAIT_MS, checkPickedDocument, openPhotoSource, uploadPickedFile, type PhotoSource } from './photoRules';
 import type { StepProps } from './types';
 import { usePickerWaits } from './usePickerWaits';
+
+const themeColors = getTheme().colors;
 
 /** The camera of this step waits twice as long as the other sources. */
 export const CAMERA_WAIT_MS = 2 * PICKER_WAIT_MS;
@@ -42,12 +45,10 @@ export function UserUploadedPhotoIDCount() {
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      callApi<{ documentModerationCount?: unknown } | null>(ServiceConstant.UPLOAD_PHOTO_ID_COUNT)
-        .then((reply) => {
-          const n = Number(reply?.documentModerationCount);
-          if (live && n > 0) setCount(n);
-        })
-        .catch((e) => logError('UPLOAD_PHOTO_ID_COUNT', e));
+      void callApi(ServiceConstant.UPLOAD_PHOTO_ID_COUNT).then((reply) => {
+        const n = Number(fieldOf(reply, 'documentModerationCount'));
+        if (live && n > 0) setCount(n);
+      });
       return () => {
         live = false;
       };
@@ -100,7 +101,7 @@ export function UploadUserPhotoId({ navigation }: StepProps) {
     idStatus.current = { ...(idStatus.current ?? {}), photoIdStatus: '1' };
     await storeObject('idStatus', idStatus.current);
     const user = member.current;
-    callApi(ServiceConstant.INVOID, { userId: user?.userId, authId: user?.authToken }).catch((e) => logError('INVOID', e));
+    void callApi(ServiceConstant.INVOID, { userId: user?.userId, authId: user?.authToken });
   };
 
   const upload = async (file: Parameters<typeof uploadPickedFile>[1]) => {
@@ -143,16 +144,11 @@ export function UploadUserPhotoId({ navigation }: StepProps) {
   const answerOffer = async (answer: 0 | 1) => {
     setBusyText(t('lbl-Loading..'));
     let succeeded = false;
-    try {
-      const reply = await callApi<{ status?: unknown } | null>(ServiceConstant.SET_OTHER_CITIZEN, { isPreferredOtherCitizen: answer });
-      if (reply?.status === true || Number(reply?.status) === 1) {
-        await callApi(ServiceConstant.SOF_INDEX).catch((e) => logError('SOF_INDEX', e));
-        succeeded = true;
-      } else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-    } catch (e) {
-      logError('SET_OTHER_CITIZEN', e);
-      showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-    }
+    const reply = await callApi(ServiceConstant.SET_OTHER_CITIZEN, { isPreferredOtherCitizen: answer });
+    if (isSuccess(reply, 'text')) {
+      await callApi(ServiceConstant.SOF_INDEX);
+      succeeded = true;
+    } else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
     setBusyText(null);
     setOfferShown(false);
     if (succeeded) goToDashboard();
@@ -166,7 +162,8 @@ export function UploadUserPhotoId({ navigation }: StepProps) {
         </View>
         {['en', 'bn', 'mr'].includes(language) ? (
           <Text style={styles.headline}>
-            {t('lbl-send')} <Text style={{ color: theme.colors.primary }}>{t('lbl-unlimited-interests').toUpperCase()}</Text> {t('lbl-by-uploading-your-photo-id')}
+            {t('lbl-send')} <Text style={{ color: theme.colors.primary }}>{t('lbl-unlimited-interests').toUpperCase()}</Text>{' '}
+            {t('lbl-by-uploading-your-photo-id')}
           </Text>
         ) : null}
         <Text style={styles.text}>{t('text-id-verified-profiles')}</Text>
@@ -205,22 +202,22 @@ export function UploadUserPhotoId({ navigation }: StepProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   body: { padding: 20, alignItems: 'center' },
   badge: { marginVertical: 12 },
-  headline: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: '#222' },
-  text: { textAlign: 'center', color: '#333', marginTop: 10 },
+  headline: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: themeColors.textStrong },
+  text: { textAlign: 'center', color: themeColors.textBody, marginTop: 10 },
   button: { marginTop: 24, borderRadius: 6, paddingVertical: 14, paddingHorizontal: 20, alignSelf: 'stretch', alignItems: 'center' },
-  buttonText: { color: 'white', fontWeight: '700', fontSize: 15 },
-  countLine: { marginTop: 16, textAlign: 'center', color: 'black' },
+  buttonText: { color: themeColors.textOnColor, fontWeight: '700', fontSize: 15 },
+  countLine: { marginTop: 16, textAlign: 'center', color: themeColors.textDark },
   count: { fontWeight: '700' },
   skip: { marginTop: 16, padding: 8 },
-  skipText: { color: '#555', textDecorationLine: 'underline' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
-  offer: { width: '86%', backgroundColor: 'white', borderRadius: 10, padding: 20, alignItems: 'center' },
+  skipText: { color: themeColors.textMuted, textDecorationLine: 'underline' },
+  scrim: { flex: 1, backgroundColor: themeColors.overlayStrong, justifyContent: 'center', alignItems: 'center' },
+  offer: { width: '86%', backgroundColor: themeColors.card, borderRadius: 10, padding: 20, alignItems: 'center' },
   bold: { fontWeight: '700', fontSize: 18, marginTop: 6 },
-  small: { fontSize: 11, color: '#555', textAlign: 'center', marginTop: 6 },
+  small: { fontSize: 11, color: themeColors.textMuted, textAlign: 'center', marginTop: 6 },
   offerButton: { marginTop: 12, borderRadius: 6, paddingVertical: 12, alignSelf: 'stretch', alignItems: 'center' },
-  black: { backgroundColor: 'black' },
-  grey: { backgroundColor: 'grey' },
+  black: { backgroundColor: themeColors.buttonDark },
+  grey: { backgroundColor: themeColors.buttonMuted },
 });

@@ -2,9 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeImagePicker, installImagePicker, type PickedImage, type PickerAnswer } from '../../../platform/imagePicker';
 import { advance } from '../../../test/timers';
 import { UPLOAD_SIZE_LIMIT_BYTES } from './photoRules';
-import { currentRoute, memberStatus, openFlow, startKit, type Kit } from './registrationTestKit';
+import { NewRegistrationFlowBDStack } from '../../../app/navigation/NewRegistrationFlowBDStack';
+import type { RegistrationFlowParams } from '../../../app/navigation/routes';
+import { memberStatusReply, startKit, type ScreenKit } from '../../../test/screenKit';
 
-let kit: Kit;
+let kit: ScreenKit;
+const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) =>
+  k.mount('NewRegistrationFlowBD', { NewRegistrationFlowBD: NewRegistrationFlowBDStack }, params);
 let restorePicker: () => void = () => {};
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -14,10 +18,12 @@ afterEach(() => {
 });
 
 const PHOTO: PickedImage = { path: '/cache/me.jpg', mime: 'image/jpeg', size: 1000, filename: 'me.jpg' };
-const ID_NEXT = memberStatus(100002760, { photostatus: 1, photoModerationStatus: 1, photoIdstatus: 0, photoIdModerationStatus: 0 });
+const ID_NEXT = memberStatusReply(100002760, { photostatus: 1, photoModerationStatus: 1, photoIdstatus: 0, photoIdModerationStatus: 0 });
 
-async function openPhoto(opts: { idStatus?: Record<string, unknown>; gallery?: PickerAnswer<PickedImage>[]; camera?: PickerAnswer<PickedImage>[]; privacy?: string } = {}) {
-  kit = await startKit({ idStatus: opts.idStatus });
+async function openPhoto(
+  opts: { idStatus?: Record<string, unknown>; gallery?: PickerAnswer<PickedImage>[]; camera?: PickerAnswer<PickedImage>[]; privacy?: string } = {},
+) {
+  kit = await startKit({ db: true, stored: { idStatus: opts.idStatus } });
   const fake = fakeImagePicker({ gallery: opts.gallery ?? [{ file: PHOTO }], camera: opts.camera });
   restorePicker = installImagePicker(fake.picker);
   kit.http.on('fetch-privacy-settings', { json: [{ propertyName: 'photovisibility', Value: opts.privacy ?? '1' }] });
@@ -66,7 +72,7 @@ describe('UploadUserProfilePhoto', () => {
       ['isProfilePhoto', '1'],
       ['file', 'me.jpg'],
     ]);
-    expect(currentRoute(kit)?.name).toBe('UploadUserPhotoId');
+    expect(kit.current()?.name).toBe('UploadUserPhotoId');
     expect(await kit.stored('idStatus')).toEqual(stored);
   });
 
@@ -99,7 +105,7 @@ describe('UploadUserProfilePhoto', () => {
     fireEvent.press(screen.getByTestId('photo.next'));
     await advance(100);
     expect(kit.toasts).toContain('Face not clear');
-    expect(currentRoute(kit)?.name).toBe('UploadUserProfilePhoto');
+    expect(kit.current()?.name).toBe('UploadUserProfilePhoto');
     fireEvent.press(screen.getByTestId('photo.next'));
     await advance(100);
     expect(uploads()).toHaveLength(2);
@@ -113,11 +119,11 @@ describe('UploadUserProfilePhoto', () => {
     await openPhoto({ idStatus });
     fireEvent.press(screen.getByTestId('photo.skip'));
     await advance(0);
-    expect(currentRoute(kit)?.name).toBe(route);
-    if (params) expect(currentRoute(kit)?.params).toEqual(params);
+    expect(kit.current()?.name).toBe(route);
+    if (params) expect(kit.current()?.params).toEqual(params);
   });
 
-  it('keeps the service\'s privacy value when it refuses a change', async () => {
+  it("keeps the service's privacy value when it refuses a change", async () => {
     await openPhoto({ privacy: '0' });
     await pick('gallery');
     fireEvent.press(screen.getByTestId('photo.privacy'));

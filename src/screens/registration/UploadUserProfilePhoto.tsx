@@ -1,24 +1,27 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { LoadingModal, PhotoActionSheet, RadioButton, type PhotoActionSheetHandle } from '../../../core/controls';
-import { showDropdownAlert, showToast } from '../../../core/dialogs';
+import { showToast } from '../../../core/dialogs';
+import { useTranslation, type TxKey } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
-import { getObject, storeData, storeObject, type UserRecord } from '../../../core/storage';
+import { getObject, storeData, type UserRecord } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
+import { isSuccess } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { dashboardTabFor, leaveFlowForDashboard } from './leaveFlow';
-import { getNextScreenForUserStatus, navigateToNextRegScreen } from './nextRegistrationScreen';
+import { completeStep } from './completeStep';
 import { PICKER_WAIT_MS, checkPickedPhoto, openPhotoSource, uploadPickedFile, type PickedFile } from './photoRules';
 import type { StepProps } from './types';
 import { usePickerWaits } from './usePickerWaits';
+
+const themeColors = getTheme().colors;
 
 /** Who may see the profile photo: "0" every member, "1" only members whose requests were accepted. */
 export type PhotoPrivacyValue = '0' | '1';
@@ -29,7 +32,7 @@ interface PhotoCell {
   localImage: PickedFile | null;
 }
 
-const PRIVACY_OPTIONS: ReadonlyArray<{ value: PhotoPrivacyValue; key: string }> = [
+const PRIVACY_OPTIONS: ReadonlyArray<{ value: PhotoPrivacyValue; key: TxKey }> = [
   { value: '0', key: 'lbl-Show-to-all-Kivoweddings-profiles-(Recommended)' },
   { value: '1', key: 'lbl-Show-to-ONLY-the-profiles-I-accept-request-of' },
 ];
@@ -63,12 +66,8 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
   const wait = usePickerWaits();
 
   const fetchPrivacy = useCallback(async () => {
-    try {
-      const value = photoVisibilityOf(await callApi(ServiceConstant.FETCH_PRIVACY_SETTINGS));
-      if (value !== undefined) setPrivacy(value);
-    } catch (e) {
-      logError('fetchPrivacy', e);
-    }
+    const value = photoVisibilityOf(await callApi(ServiceConstant.FETCH_PRIVACY_SETTINGS));
+    if (value !== undefined) setPrivacy(value);
   }, []);
 
   useEffect(() => {
@@ -96,13 +95,9 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
   };
 
   const choosePrivacy = async (value: PhotoPrivacyValue) => {
-    try {
-      const reply = await callApi<{ status?: unknown } | null>(ServiceConstant.UPDATE_PRIVACY_SETTINGS, { flag: value, name: 'photovisibility' });
-      if (reply?.status === true || Number(reply?.status) === 1) setPrivacyOpen(false);
-      else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-    } catch {
-      // the fetch below shows the service's value either way
-    }
+    const reply = await callApi(ServiceConstant.UPDATE_PRIVACY_SETTINGS, { flag: value, name: 'photovisibility' });
+    if (isSuccess(reply, 'text')) setPrivacyOpen(false);
+    else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
     void fetchPrivacy();
   };
 
@@ -112,16 +107,7 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
     const uploaded = await uploadPickedFile('photo', picked, member.current);
     setBusy(false);
     if (!uploaded) return;
-    if (idStatus.current) {
-      idStatus.current = { ...idStatus.current, photoStatus: '1' };
-      await storeObject('idStatus', idStatus.current);
-    }
-    const next = await getNextScreenForUserStatus();
-    if (!next) {
-      showDropdownAlert(t('lbl-Something-went-wrong-Please-try-again-later'));
-      return;
-    }
-    navigateToNextRegScreen(next, { navigation, route });
+    await completeStep({ navigation, route }, { idStatus, done: { photoStatus: '1' } });
   };
 
   const skip = () => {
@@ -140,7 +126,7 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
         {cells.length === 0 ? (
           <View style={styles.empty}>
             <Pressable style={styles.plus} onPress={openSheet} testID="photo.plus">
-              <RNVectorIcon group="MaterialIcons" name="add" size={48} color="grey" />
+              <RNVectorIcon group="MaterialIcons" name="add" size={48} color={themeColors.textHint} />
             </Pressable>
             <Pressable style={[styles.outline, { borderColor: theme.colors.primary }]} onPress={openSheet} testID="photo.upload">
               <Text style={[styles.outlineText, { color: theme.colors.primary }]}>{t('lbl-Upload-Photo').toUpperCase()}</Text>
@@ -153,7 +139,11 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
               const source = cellSource(cell);
               return (
                 <Pressable key={i} style={styles.cell} onPress={openSheet} testID="photo.cell">
-                  {source ? <Image source={{ uri: source }} style={styles.image} /> : <RNVectorIcon group="MaterialIcons" name="add" size={48} color="grey" />}
+                  {source ? (
+                    <Image source={{ uri: source }} style={styles.image} />
+                  ) : (
+                    <RNVectorIcon group="MaterialIcons" name="add" size={48} color={themeColors.textHint} />
+                  )}
                 </Pressable>
               );
             })}
@@ -187,7 +177,14 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
             <View style={styles.dialog} testID="photo.privacy.dialog">
               <View style={styles.dialogHead}>
                 <Text style={styles.dialogTitle}>{t('text-privacy-control-for-pictures')}</Text>
-                <RNVectorIcon group="MaterialIcons" name="close" size={22} color="white" onPress={() => setPrivacyOpen(false)} testID="photo.privacy.close" />
+                <RNVectorIcon
+                  group="MaterialIcons"
+                  name="close"
+                  size={22}
+                  color={themeColors.textOnColor}
+                  onPress={() => setPrivacyOpen(false)}
+                  testID="photo.privacy.close"
+                />
               </View>
               {PRIVACY_OPTIONS.map((o) => (
                 <Pressable
@@ -211,27 +208,35 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: themeColors.page },
   body: { padding: 20, alignItems: 'stretch' },
-  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: '#222', marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', color: themeColors.textStrong, marginBottom: 16 },
   empty: { alignItems: 'center', gap: 12 },
-  plus: { width: 180, height: 180, borderRadius: 12, backgroundColor: '#eee', alignItems: 'center', justifyContent: 'center' },
+  plus: { width: 180, height: 180, borderRadius: 12, backgroundColor: themeColors.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
   outline: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 24, paddingVertical: 10 },
   outlineText: { fontWeight: '700' },
-  note: { color: 'grey', textAlign: 'center' },
+  note: { color: themeColors.textHint, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  cell: { width: 180, height: 180, borderRadius: 12, backgroundColor: '#eee', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    width: 180,
+    height: 180,
+    borderRadius: 12,
+    backgroundColor: themeColors.surfaceMuted,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   image: { width: '100%', height: '100%' },
   privacyLink: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginTop: 16 },
   link: { fontWeight: '700' },
   button: { marginTop: 28, borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: 'white', fontWeight: '700', fontSize: 16 },
+  buttonText: { color: themeColors.textOnColor, fontWeight: '700', fontSize: 16 },
   skip: { alignItems: 'center', marginTop: 16, padding: 8 },
-  skipText: { color: '#555', textDecorationLine: 'underline' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
-  dialog: { width: '90%', backgroundColor: 'white', borderRadius: 6, overflow: 'hidden' },
-  dialogHead: { backgroundColor: 'black', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
-  dialogTitle: { color: 'white', fontWeight: '700', flex: 1 },
+  skipText: { color: themeColors.textMuted, textDecorationLine: 'underline' },
+  scrim: { flex: 1, backgroundColor: themeColors.overlay, justifyContent: 'center', alignItems: 'center' },
+  dialog: { width: '90%', backgroundColor: themeColors.card, borderRadius: 6, overflow: 'hidden' },
+  dialogHead: { backgroundColor: themeColors.dialogHeader, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
+  dialogTitle: { color: themeColors.textOnColor, fontWeight: '700', flex: 1 },
   option: { flexDirection: 'row', alignItems: 'center', padding: 14 },
   optionText: { flex: 1, marginLeft: 6 },
 });

@@ -1,4 +1,5 @@
 /** The rules of the basic-details step: its checks, the e-mail check and the caste dialog's search. */
+import type { Translate } from '../../../core/i18n';
 import { validateEmail, validateName } from '../../../core/validators';
 import { runChecks, type CheckOutcome, type FieldErrors } from './formChecks';
 
@@ -16,8 +17,6 @@ export interface BasicDetailsValues {
   location: { city_id?: unknown } | null;
   height: { foot?: unknown } | null;
 }
-
-type Translate = (key: string) => string;
 
 export function validateBasicDetails(form: BasicDetailsValues, previous: FieldErrors<BasicField>, t: Translate): CheckOutcome<BasicField> {
   return runChecks<BasicField>(
@@ -53,21 +52,31 @@ export const withoutBlanks = (text: string): string => text.replace(/\s/g, '');
 export const acceptsNameEdit = (text: string): boolean => text === '' || validateName(text);
 
 /** The text of a picker row: the label field, else (generic rows) `genericDesc`. */
-export function dataRowText(row: Record<string, unknown>, type: string, labelField?: string | null): string {
+// The picker lists rows of the caller's own type and reads them by field name.
+export const dataRowFields = (row: object): Readonly<Record<string, unknown>> => row as Readonly<Record<string, unknown>>;
+
+export function dataRowText(item: object, type: string, labelField?: string | null): string {
+  const row = dataRowFields(item);
   if (labelField) return String(row[labelField] ?? '');
   return type === 'generic' ? String(row.genericDesc ?? '') : '';
 }
 
 /** The rows a search shows: all for an empty text, filtered from 3 characters, unchanged for 1 or 2 (null). */
-export function searchDataRows<R extends Record<string, unknown>>(rows: readonly R[], text: string, type: string, labelField?: string | null): readonly R[] | null {
+export function searchDataRows<R extends object>(rows: readonly R[], text: string, type: string, labelField?: string | null): readonly R[] | null {
   const query = text.trim().toLowerCase();
   if (text === '') return rows;
   if (text.length < 3) return null;
-  return rows.filter((row) => {
+  return rows.filter((item) => {
+    const row = dataRowFields(item);
     const label = dataRowText(row, type, labelField).trim().toLowerCase();
     if (label) return label.includes(query);
     if (type !== 'generic') return false;
-    return [row.genericName, row.genericDesc].some((v) => String(v ?? '').trim().toLowerCase().includes(query));
+    return [row.genericName, row.genericDesc].some((v) =>
+      String(v ?? '')
+        .trim()
+        .toLowerCase()
+        .includes(query),
+    );
   });
 }
 

@@ -1,5 +1,6 @@
 /** The rules of the mobile sign-up step: the mobile number, the date-of-birth limits and the form checks. */
 import dayjs from 'dayjs';
+import type { Translate } from '../../../core/i18n';
 import { CTIZEN_ID_BD, GENDER_FEMALE, GENDER_MALE } from '../../../core/identity';
 import { isValidBDMobile, isValidIndianMobile, isValidInternationalMobile, trimValidatePhone, validatePhone } from '../../../core/validators';
 import { runChecks, type CheckOutcome, type FieldErrors } from './formChecks';
@@ -59,14 +60,7 @@ export interface SignupFormValues {
   latestDate: Date;
 }
 
-type Translate = (key: string) => string;
-
-export function validateSignupForm(
-  form: SignupFormValues,
-  previous: FieldErrors<SignupField>,
-  t: Translate,
-  mobileOnly = false,
-): CheckOutcome<SignupField> {
+export function validateSignupForm(form: SignupFormValues, previous: FieldErrors<SignupField>, t: Translate, mobileOnly = false): CheckOutcome<SignupField> {
   const mobile = { field: 'mobile' as const, passes: () => isValidMobileForCode(form.mobile, form.callingCode), message: t('txt_plz_enter_valid_mobile') };
   if (mobileOnly) return runChecks([mobile], previous);
   return runChecks<SignupField>(

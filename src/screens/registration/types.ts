@@ -1,21 +1,4 @@
-/** Row shapes the registration screens read from the master-data lists. */
-export interface GenericItem {
-  genericId: number;
-  genericDesc: string | null;
-  genericName?: string;
-  [field: string]: unknown;
-}
-
-export interface LocationItem {
-  locationId: number;
-  locationName: string;
-  locationDesc: string;
-  locationFlag?: string;
-  locationMstrCode?: string;
-  isdCode?: string | null;
-  isdCode_?: string;
-  [field: string]: unknown;
-}
+import type { GenericListRow } from '../../../data/masterData';
 
 /** What a registration step screen gets from its stack. */
 export interface StepProps<P = Record<string, unknown> | undefined> {
@@ -28,5 +11,5 @@ export interface StepProps<P = Record<string, unknown> | undefined> {
   route: { name: string; params?: P };
 }
 
-export const genericLabel = (r: GenericItem): string => r.genericDesc ?? r.genericName ?? '';
-export const genericValue = (r: GenericItem): number => r.genericId;
+export const genericLabel = (r: GenericListRow): string => r.genericDesc ?? r.genericName ?? '';
+export const genericValue = (r: GenericListRow): number => r.genericId;

@@ -64,7 +64,7 @@ export function SubscriptionPlanCard({ item, index, type = 'subscription', onAct
     setWaiting(true);
     try {
       onAction('will_apply_promocode', { plan, promo: { promoCode: code } }, index);
-      const reply = await callApi(ServiceConstant.FETCH_PROMO_CODE, { planId: planIdOf(plan), planName: plan.PlanName, promoCode: code });
+      const reply = await callApi(ServiceConstant.FETCH_PROMO_CODE, { planId: planIdOf(plan), promoCode: code });
       setWaiting(false);
       if (!hasPromoId(reply)) return;
       if (isAcceptedPromo(reply)) {

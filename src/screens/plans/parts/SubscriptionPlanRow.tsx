@@ -96,7 +96,7 @@ export function SubscriptionPlanRow({ item, index, realm, type = 'subscription',
     setWaiting(true);
     try {
       onAction('will_apply_promocode', { plan, promo: { promoCode: promoText } }, index);
-      const reply = await callApi(ServiceConstant.FETCH_PROMO_CODE, { planId: planIdOf(plan), planName: plan.PlanName, promoCode: promoText });
+      const reply = await callApi(ServiceConstant.FETCH_PROMO_CODE, { planId: planIdOf(plan), promoCode: promoText });
       setWaiting(false);
       if (!hasPromoId(reply)) return;
       if (isAcceptedPromo(reply)) {

@@ -1,29 +1,40 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { isIOS } from '../../../../platform/os';
-import { dataRowText, searchDataRows } from '../basicDetailsRules';
+import { dataRowFields, dataRowText, searchDataRows } from '../basicDetailsRules';
+import { getTheme } from '../../../../core/theme';
 
-type Row = Record<string, unknown>;
+const themeColors = getTheme().colors;
 
-export interface DataPickerDialogProps {
+export interface DataPickerDialogProps<R extends object> {
   visible: boolean;
   type: string;
   title: string;
   labelField?: string | null;
   valueField?: string | null;
-  data: readonly Row[];
-  onSelect: (row: Row) => void;
+  data: readonly R[];
+  onSelect: (row: R) => void;
   onCancel: () => void;
   searchPlaceHolder?: string;
 }
 
 /** A searchable list in a dialog; a tap reports the row and leaves the dialog to its caller. */
-export function DataPickerDialog({ visible, type, title, labelField, valueField, data, onSelect, onCancel, searchPlaceHolder }: DataPickerDialogProps) {
+export function DataPickerDialog<R extends object>({
+  visible,
+  type,
+  title,
+  labelField,
+  valueField,
+  data,
+  onSelect,
+  onCancel,
+  searchPlaceHolder,
+}: DataPickerDialogProps<R>) {
   const { t } = useTranslation();
   const [text, setText] = useState('');
-  const [shown, setShown] = useState<readonly Row[]>(data);
+  const [shown, setShown] = useState<readonly R[]>(data);
   useEffect(() => setShown(data), [data]);
   useEffect(() => () => setText(''), []);
   const search = (next: string) => {
@@ -36,7 +47,10 @@ export function DataPickerDialog({ visible, type, title, labelField, valueField,
     setShown(data);
     onCancel();
   };
-  const keyOf = (row: Row) => String(valueField ? row[valueField] : row.genericId);
+  const keyOf = (item: R) => {
+    const row = dataRowFields(item);
+    return String(valueField ? row[valueField] : row.genericId);
+  };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.scrim}>
@@ -45,12 +59,18 @@ export function DataPickerDialog({ visible, type, title, labelField, valueField,
             <Text style={styles.headText}>{title}</Text>
             {isIOS() ? (
               <Pressable onPress={close} style={styles.close} testID="data.picker.close">
-                <RNVectorIcon group="MaterialIcons" name="close" size={24} color="white" />
+                <RNVectorIcon group="MaterialIcons" name="close" size={24} color={themeColors.textOnColor} />
               </Pressable>
             ) : null}
           </View>
           <View style={styles.body}>
-            <TextInput value={text} onChangeText={search} placeholder={searchPlaceHolder ?? t('lbl-SEARCH')} style={styles.search} testID="data.picker.search" />
+            <TextInput
+              value={text}
+              onChangeText={search}
+              placeholder={searchPlaceHolder ?? t('lbl-SEARCH')}
+              style={styles.search}
+              testID="data.picker.search"
+            />
             <FlatList
               data={shown}
               keyboardShouldPersistTaps="always"
@@ -69,13 +89,13 @@ export function DataPickerDialog({ visible, type, title, labelField, valueField,
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  scrim: { flex: 1, backgroundColor: themeColors.overlay },
   dialog: { flex: 1, margin: 32 },
-  head: { backgroundColor: 'black', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 12 },
-  headText: { color: 'white', fontSize: 18, textAlign: 'center', flex: 1 },
+  head: { backgroundColor: themeColors.dialogHeader, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 12 },
+  headText: { color: themeColors.textOnColor, fontSize: 18, textAlign: 'center', flex: 1 },
   close: { position: 'absolute', right: 8 },
-  body: { flex: 1, backgroundColor: 'white' },
-  search: { borderBottomWidth: 1, borderBottomColor: '#ddd', padding: 12, fontSize: 16 },
-  row: { paddingVertical: 10, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
-  rowText: { fontSize: 16, color: '#333' },
+  body: { flex: 1, backgroundColor: themeColors.card },
+  search: { borderBottomWidth: 1, borderBottomColor: themeColors.dividerLight, padding: 12, fontSize: 16 },
+  row: { paddingVertical: 10, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColors.divider },
+  rowText: { fontSize: 16, color: themeColors.textBody },
 });

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getTheme } from '../../../../core/theme';
+
+const themeColors = getTheme().colors;
 
 export interface DatePickerModalProps {
   visible: boolean;
@@ -44,8 +47,20 @@ export function DatePickerModal({ visible, title, date, minimumDate, maximumDate
         <View style={styles.box}>
           <Text style={styles.title}>{title}</Text>
           <View style={styles.columns}>
-            {column('day', range(1, daysIn(y, m)), d, (v) => String(v).padStart(2, '0'), (v) => set(y, m, v))}
-            {column('month', range(0, 11), m, (v) => String(v + 1).padStart(2, '0'), (v) => set(y, v, d))}
+            {column(
+              'day',
+              range(1, daysIn(y, m)),
+              d,
+              (v) => String(v).padStart(2, '0'),
+              (v) => set(y, m, v),
+            )}
+            {column(
+              'month',
+              range(0, 11),
+              m,
+              (v) => String(v + 1).padStart(2, '0'),
+              (v) => set(y, v, d),
+            )}
             {column('year', range(minimumDate.getFullYear(), maximumDate.getFullYear()).reverse(), y, String, (v) => set(v, m, d))}
           </View>
           <View style={styles.buttons}>
@@ -63,13 +78,13 @@ export function DatePickerModal({ visible, title, date, minimumDate, maximumDate
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000055', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: 'white', borderRadius: 8, padding: 16 },
+  backdrop: { flex: 1, backgroundColor: themeColors.backdropSheet, justifyContent: 'center', padding: 24 },
+  box: { backgroundColor: themeColors.card, borderRadius: 8, padding: 16 },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
   columns: { flexDirection: 'row', height: 220, gap: 8 },
   column: { flex: 1 },
   cell: { paddingVertical: 8, alignItems: 'center' },
-  current: { backgroundColor: '#eee', borderRadius: 4 },
+  current: { backgroundColor: themeColors.surfaceMuted, borderRadius: 4 },
   currentText: { fontWeight: '700' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16, marginTop: 12 },
   button: { padding: 8 },

@@ -1,6 +1,9 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RNVectorIcon } from '../../../../core/icons';
+import { getTheme } from '../../../../core/theme';
+
+const themeColors = getTheme().colors;
 
 export interface DropdownFieldProps<R> {
   testID: string;
@@ -18,7 +21,19 @@ export interface DropdownFieldProps<R> {
 }
 
 /** A drop-down list: the chosen row's label (or the placeholder), opening a list, with an optional search. */
-export function DropdownField<R>({ testID, rows, labelOf, valueOf, value, placeholder, onChange, disabled, errorColor, search, maxHeight = 300 }: DropdownFieldProps<R>) {
+export function DropdownField<R>({
+  testID,
+  rows,
+  labelOf,
+  valueOf,
+  value,
+  placeholder,
+  onChange,
+  disabled,
+  errorColor,
+  search,
+  maxHeight = 300,
+}: DropdownFieldProps<R>) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const chosen = rows.find((r) => valueOf(r) === value);
@@ -35,11 +50,11 @@ export function DropdownField<R>({ testID, rows, labelOf, valueOf, value, placeh
       <Pressable
         disabled={disabled}
         onPress={() => setOpen(true)}
-        style={[styles.field, { borderBottomColor: errorColor ?? 'grey' }, disabled && styles.disabled]}
+        style={[styles.field, { borderBottomColor: errorColor ?? themeColors.inputLine }, disabled && styles.disabled]}
         testID={testID}
       >
         <Text style={[styles.value, !chosen && styles.placeholder]}>{chosen ? labelOf(chosen) : placeholder}</Text>
-        <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color="grey" />
+        <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
       </Pressable>
       {open ? (
         <Modal transparent visible animationType="fade" onRequestClose={close}>
@@ -76,11 +91,11 @@ export function DropdownField<R>({ testID, rows, labelOf, valueOf, value, placeh
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: 1, paddingVertical: 10 },
   disabled: { opacity: 0.5 },
-  value: { fontSize: 16, color: '#222' },
-  placeholder: { color: 'grey' },
-  backdrop: { flex: 1, backgroundColor: '#00000044', justifyContent: 'center', padding: 32 },
-  list: { backgroundColor: 'white', borderRadius: 6, overflow: 'hidden' },
-  search: { borderBottomWidth: 1, borderBottomColor: '#ddd', padding: 12, fontSize: 16 },
-  row: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  value: { fontSize: 16, color: themeColors.textStrong },
+  placeholder: { color: themeColors.textHint },
+  backdrop: { flex: 1, backgroundColor: themeColors.backdropList, justifyContent: 'center', padding: 32 },
+  list: { backgroundColor: themeColors.card, borderRadius: 6, overflow: 'hidden' },
+  search: { borderBottomWidth: 1, borderBottomColor: themeColors.dividerLight, padding: 12, fontSize: 16 },
+  row: { paddingVertical: 12, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColors.dividerLight },
   rowText: { fontSize: 16 },
 });

@@ -1,0 +1,1 @@
+export { RESEND_SECONDS, useCountdown, type Countdown, type CountdownOptions } from './useCountdown';

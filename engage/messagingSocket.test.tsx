@@ -1,0 +1,55 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { installLogSink } from '../core/log';
+import { createScriptedSocket, installSocket, type ScriptedSocket } from '../platform/socket';
+import { useMessagingSocket, type SocketMember } from './messagingSocket';
+
+let sockets: ScriptedSocket[];
+let restores: (() => void)[];
+
+beforeEach(() => {
+  sockets = [];
+  restores = [
+    installLogSink(() => {}),
+    installSocket((url, options) => {
+      const s = createScriptedSocket(url, options);
+      sockets.push(s);
+      return s;
+    }),
+  ];
+});
+afterEach(() => restores.forEach((r) => r()));
+
+const registrations = (s: ScriptedSocket) => s.emitted.filter((e) => e.event === 'registerUser').map((e) => e.args[0]);
+
+describe('useMessagingSocket', () => {
+  it('opens one websocket with the app options and registers once per connection and member', async () => {
+    const { rerender } = renderHook(({ member }: { member: SocketMember | null }) => useMessagingSocket(member), {
+      initialProps: { member: { userId: 100 } },
+    });
+    const [s] = sockets;
+    expect(sockets).toHaveLength(1);
+    expect(s!.options).toMatchObject({ forceNew: true, reconnectionAttempts: Infinity, timeout: 10000, transports: ['websocket'], withCredentials: true });
+    expect(registrations(s!)).toEqual([]);
+    await act(async () => s!.serverConnect());
+    expect(registrations(s!)).toEqual([{ from: 100 }]);
+    rerender({ member: { userId: 'VZ100', qvUserId: 100 } });
+    expect(registrations(s!)).toEqual([{ from: 100 }]);
+    await act(async () => {
+      s!.serverDrop();
+      s!.serverConnect();
+    });
+    expect(registrations(s!)).toEqual([{ from: 100 }, { from: 100 }]);
+    rerender({ member: { userId: 'VZ200', qvUserId: 200 } });
+    expect(registrations(s!)).toEqual([{ from: 100 }, { from: 100 }, { from: 200 }]);
+    expect(sockets).toHaveLength(1);
+  });
+
+  it('reports the confirmed registration', async () => {
+    const { result } = renderHook(() => useMessagingSocket({ userId: 7 }));
+    const [s] = sockets;
+    await act(async () => s!.serverConnect());
+    expect(result.current).toMatchObject({ connected: true, registrationDone: undefined });
+    await act(async () => s!.serverEmit('registerUserComplete'));
+    expect(result.current.registrationDone).toBe(true);
+  });
+});

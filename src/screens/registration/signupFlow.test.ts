@@ -1,0 +1,95 @@
+import { getUser } from '../../../core/storage/userRecords';
+import { callApi } from '../../../service/callApi';
+import { ServiceConstant } from '../../../service/ServiceConstant';
+import { installFakeKvStores } from '../../../test/fakes/kvStore';
+import { signupWithNumber, updateMobileNumber, type SignupForm, type SignupUi } from './signupFlow';
+
+jest.mock('../../../service/callApi', () => ({ callApi: jest.fn() }));
+jest.mock('../../../service/operations/pushToken', () => ({ updateFCMToken: jest.fn(), updateChatFCMToken: jest.fn() }));
+jest.mock('../../../engage/analytics', () => ({ loginQVEngage: jest.fn(), logFirebaseAnalyticsEvent: jest.fn(), setFirebaseAnalyticsUserId: jest.fn() }));
+
+const FORM: SignupForm = {
+  mobile: '919876543210',
+  callingCode: '91',
+  flagCode: 'in',
+  citizenship: null,
+  genderId: 100000597,
+  motherTongueId: 7,
+  dobText: '01-01-1990',
+};
+
+function fakeUi(answer = 0) {
+  const calls: string[] = [];
+  const ui: SignupUi = {
+    db: null,
+    params: { editMobile: true },
+    setLoading: (on) => calls.push(`loading ${on}`),
+    alert: (text) => calls.push(`alert ${text}`),
+    ask: async (title) => {
+      calls.push(`ask ${title}`);
+      return answer;
+    },
+    openLogin: () => calls.push('login'),
+    navigation: { navigate: (name, params, options) => calls.push(`open ${name} ${JSON.stringify(params)}${options ? ' pop' : ''}`) },
+  };
+  return { ui, calls };
+}
+
+let restore: () => void;
+beforeEach(() => {
+  restore = installFakeKvStores().restore;
+  jest.mocked(callApi).mockReset();
+});
+afterEach(() => restore());
+
+const replyTo = (op: string, reply: unknown) =>
+  jest.mocked(callApi).mockImplementation(async (name: string) => (name === op ? reply : { status: true }) as never);
+
+describe('signupWithNumber', () => {
+  it.each([
+    [
+      'a new member opens the OTP step',
+      { userId: 5, authToken: 'a', RidavirizUserCode: 'VZ5' },
+      0,
+      ['loading true', 'loading false', 'open NewRegistrationOTPVerify {"editMobile":true}'],
+    ],
+    ['a known number, login declined', { userId: 0, response: 'Number already exists' }, 0, ['loading true', 'loading false', 'ask Mobile number exists!!']],
+    [
+      'a known number, login taken',
+      { userId: 0, response: 'Number already exists' },
+      1,
+      ['loading true', 'loading false', 'ask Mobile number exists!!', 'login'],
+    ],
+    ['another refusal as it comes', { userId: 0, response: 'Try later.' }, 0, ['loading true', 'loading false', 'alert Try later.']],
+    ['no reply', null, 0, ['loading true', 'loading false', 'alert Something went wrong. Please try again later.']],
+  ])('%s', async (_label, reply, answer, expected) => {
+    replyTo(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, reply);
+    const { ui, calls } = fakeUi(answer);
+    await signupWithNumber(ui, FORM);
+    expect(calls).toEqual(expected);
+  });
+
+  it('sends the number without its calling code and stores the member it made', async () => {
+    replyTo(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, { userId: 5, authToken: 'a', RidavirizUserCode: 'VZ5' });
+    await signupWithNumber(fakeUi().ui, FORM);
+    expect(jest.mocked(callApi).mock.calls[0]![1]).toMatchObject({ mobileNumber: '9876543210', mobileCountryCode: '91', regStatus: 'SignUp' });
+    expect(await getUser()).toMatchObject({ userId: 5, contactNumber: '9876543210', gender: 'Female', dob: '01-01-1990' });
+  });
+});
+
+describe('updateMobileNumber', () => {
+  it.each([
+    [
+      'a change goes back to the OTP step',
+      { status: 1, msg: 'Changed.' },
+      ['loading true', 'loading false', 'alert Changed.', 'open NewRegistrationOTPVerify {"editMobile":true} pop'],
+    ],
+    ['a refusal stays', { status: 0, msg: 'Not now.' }, ['loading true', 'loading false', 'alert Not now.']],
+    ['no text', { status: 0 }, ['loading true', 'loading false', 'alert Something went wrong. Please try again later.']],
+  ])('%s', async (_label, reply, expected) => {
+    replyTo(ServiceConstant.UPDATE_MOBILE, reply);
+    const { ui, calls } = fakeUi();
+    await updateMobileNumber(ui, FORM);
+    expect(calls).toEqual(expected);
+  });
+});
