@@ -24,12 +24,16 @@ export const tests: E2eTest[] = [
       expectTrue(await visible(page, 'plan_card.102.popular').isVisible(), 'Max 180 is not marked popular');
       await visible(page, 'plan_card.102.promo').fill('FLAT500');
       await visible(page, 'plan_card.102.promo.apply').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="plan_card.102.price"]')?.textContent?.trim() === '₹ 5500.00', null, { timeout: 10_000 });
+      await page.waitForFunction(() => document.querySelector('[data-testid="plan_card.102.price"]')?.textContent?.trim() === '₹ 5500.00', null, {
+        timeout: 10_000,
+      });
       const struck = (await visible(page, 'plan_card.102.original').innerText()).trim();
       expectTrue(struck === '₹ 7500.00', `struck price: ${struck}`);
       expectTrue((await visible(page, 'plan_card.102.promo.apply').innerText()).trim() === 'Applied', 'the apply button does not read Applied');
       await visible(page, 'plan_card.102.promo.clear').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="plan_card.102.price"]')?.textContent?.trim() === '₹ 6000.00', null, { timeout: 5_000 });
+      await page.waitForFunction(() => document.querySelector('[data-testid="plan_card.102.price"]')?.textContent?.trim() === '₹ 6000.00', null, {
+        timeout: 5_000,
+      });
     },
   },
   {

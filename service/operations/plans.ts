@@ -30,7 +30,14 @@ const invoiceFill = async (c: CallContext): Promise<Field[]> => [
 ];
 
 /** The promo-code check: `promoId` above 0 when the code is valid for the plan. */
-export type PromoCheckReply = ServiceRecord & { status?: unknown; msg?: string; promoId?: unknown; promoAmount?: unknown; promoCode?: unknown; promoIsPercentage?: unknown };
+export type PromoCheckReply = ServiceRecord & {
+  status?: unknown;
+  msg?: string;
+  promoId?: unknown;
+  promoAmount?: unknown;
+  promoCode?: unknown;
+  promoIsPercentage?: unknown;
+};
 
 /** The invoice, written to a file of the cache. */
 export interface InvoiceDownload {

@@ -333,7 +333,9 @@ describe('the stand-in answers', () => {
   it('lists the demo member plan, and offers taka prices to a member in Bangladesh', async () => {
     const mine = (await callApiUnchecked<R>(SC.FETCH_MY_PLANS)).myPlanDetails as R[];
     expect(mine).toEqual(
-      expect.arrayContaining([expect.objectContaining({ planId: 102, paymentStatusId: '100002754', paymentTransactionId: 'TXN100001A', tenure: 180, endDate: expect.any(String) })]),
+      expect.arrayContaining([
+        expect.objectContaining({ planId: 102, paymentStatusId: '100002754', paymentTransactionId: 'TXN100001A', tenure: 180, endDate: expect.any(String) }),
+      ]),
     );
     const bd = addMember({ citizenOfId: 100000018, countryCode: '880' });
     await refreshUser({ userId: bd.userId, authToken: 'x' } as unknown as UserRecord);

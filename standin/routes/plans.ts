@@ -30,7 +30,9 @@ export function registerPlans(router: Router): void {
   };
   if (!state.myPlans.has(100001)) state.myPlans.set(100001, demoMemberPlans());
 
-  router.get('issue', '/kivo-dynamic-price-service/api/dynamicprice/getPlanList/app/:user/:auth', (req) => ({ json: planList(paysInTaka(idOf(req.params.user))) }));
+  router.get('issue', '/kivo-dynamic-price-service/api/dynamicprice/getPlanList/app/:user/:auth', (req) => ({
+    json: planList(paysInTaka(idOf(req.params.user))),
+  }));
   router.get('issue', '/kivo-dynamic-price-service/api/dynamicprice/getMyPlanList/app/:user/:auth', (req) => ({
     json: { status: true, myPlanDetails: plansOf(idOf(req.params.user)) },
   }));

@@ -17,7 +17,9 @@ describe('live chat', () => {
     renderWithProviders(<LiveChat page="MyPlan" />);
     await advance(10);
     expect(screen.getByTestId('live_chat.hidden')).toBeOnTheScreen();
-    expect(kit.web.loaded).toEqual([expect.stringMatching(/\/licence\/3920586\/v2\/open_chat\.cgi\?groups=3&name=Asha%20Rao&email=asha%40example\.com&page=MyPlan$/)]);
+    expect(kit.web.loaded).toEqual([
+      expect.stringMatching(/\/licence\/3920586\/v2\/open_chat\.cgi\?groups=3&name=Asha%20Rao&email=asha%40example\.com&page=MyPlan$/),
+    ]);
     fireEvent.press(screen.getByTestId('live_chat.open'));
     expect(screen.getByTestId('live_chat.panel')).toBeOnTheScreen();
     expect(screen.getByTestId('live_chat.loading')).toBeOnTheScreen();

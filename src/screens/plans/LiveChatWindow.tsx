@@ -8,6 +8,8 @@ import { getUser } from '../../../core/storage/userRecords';
 import { WebView } from '../../../platform/webView';
 import { getChatGroup, liveChatUrl, type LiveChatPage } from './chatGroup';
 
+const colors = getTheme().colors;
+
 export interface LiveChatWindowProps {
   url: string;
   showchatDialog: boolean;
@@ -26,12 +28,23 @@ export function LiveChatWindow({ url, showchatDialog, onAction }: LiveChatWindow
   const [loading, setLoading] = useState(true);
   const red = getTheme().colors.primary;
   return (
-    <View style={showchatDialog ? styles.shown : styles.hidden} pointerEvents={showchatDialog ? 'auto' : 'none'} testID={showchatDialog ? 'live_chat.panel' : 'live_chat.hidden'}>
-      <WebView url={url} style={styles.page} testID="live_chat.page" onLoadStart={() => setLoading(true)} onLoadEnd={() => setLoading(false)} onError={(e) => logError('LiveChatWindow', e.message)} />
+    <View
+      style={showchatDialog ? styles.shown : styles.hidden}
+      pointerEvents={showchatDialog ? 'auto' : 'none'}
+      testID={showchatDialog ? 'live_chat.panel' : 'live_chat.hidden'}
+    >
+      <WebView
+        url={url}
+        style={styles.page}
+        testID="live_chat.page"
+        onLoadStart={() => setLoading(true)}
+        onLoadEnd={() => setLoading(false)}
+        onError={(e) => logError('LiveChatWindow', e.message)}
+      />
       {loading && showchatDialog ? <ActivityIndicator style={styles.spinner} size="large" color={red} testID="live_chat.loading" /> : null}
       {showchatDialog ? (
         <Pressable style={styles.minimise} onPress={() => onAction('cancel')} accessibilityRole="button" testID="live_chat.minimise">
-          <RNVectorIcon group="MaterialCommunityIcons" name="minus" size={26} color="black" />
+          <RNVectorIcon group="MaterialCommunityIcons" name="minus" size={26} color={colors.textDark} />
         </Pressable>
       ) : null}
     </View>
@@ -64,8 +77,14 @@ export function LiveChat({ page }: { page: LiveChatPage }) {
     <>
       <LiveChatWindow url={url} showchatDialog={shown} onAction={() => setShown(false)} isVisible />
       {shown ? null : (
-        <Pressable style={[styles.button, { backgroundColor: getTheme().colors.primary }]} onPress={() => setShown(true)} accessibilityRole="button" accessibilityLabel="Live chat" testID="live_chat.open">
-          <RNVectorIcon group="MaterialCommunityIcons" name="chat" size={28} color="white" />
+        <Pressable
+          style={[styles.button, { backgroundColor: getTheme().colors.primary }]}
+          onPress={() => setShown(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Live chat"
+          testID="live_chat.open"
+        >
+          <RNVectorIcon group="MaterialCommunityIcons" name="chat" size={28} color={colors.textOnColor} />
         </Pressable>
       )}
     </>
@@ -73,10 +92,31 @@ export function LiveChat({ page }: { page: LiveChatPage }) {
 }
 
 const styles = StyleSheet.create({
-  shown: { position: 'absolute', left: 0, right: 0, bottom: 0, height: PANEL_HEIGHT, maxHeight: PANEL_HEIGHT, zIndex: 10, elevation: 10, backgroundColor: 'white' },
+  shown: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: PANEL_HEIGHT,
+    maxHeight: PANEL_HEIGHT,
+    zIndex: 10,
+    elevation: 10,
+    backgroundColor: colors.card,
+  },
   hidden: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1, opacity: 0, zIndex: -1 },
   page: { flex: 1 },
   spinner: { position: 'absolute', top: PANEL_HEIGHT / 2 - 20, alignSelf: 'center' },
-  minimise: { position: 'absolute', top: 4, right: 8, backgroundColor: 'white', borderRadius: 14, padding: 2 },
-  button: { position: 'absolute', right: 16, bottom: 24, width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 6, zIndex: 5 },
+  minimise: { position: 'absolute', top: 4, right: 8, backgroundColor: colors.card, borderRadius: 14, padding: 2 },
+  button: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    zIndex: 5,
+  },
 });

@@ -81,7 +81,9 @@ describe('my plans', () => {
     await advance(50);
     expect(currentRoute(kit)?.name).toBe('PaymentMode');
     expect(currentRoute(kit)?.params).toEqual(expect.objectContaining({ pageName: 'Plans - My Plan', isRenew: true, isBasePlan: true, promo: null }));
-    expect(kit.forms('store-payment-tracking-log-v2').at(-1)).toEqual(expect.objectContaining({ planId: '1', pageName: 'Plans - My Plan', pointOfBreak: 'Proceed to pay' }));
+    expect(kit.forms('store-payment-tracking-log-v2').at(-1)).toEqual(
+      expect.objectContaining({ planId: '1', pageName: 'Plans - My Plan', pointOfBreak: 'Proceed to pay' }),
+    );
   });
 
   it('keeps one row open: opening another drops the promo of the first', async () => {

@@ -5,6 +5,7 @@ import { IAP_ENABLED } from '../../../core/config/flags';
 import { profileHighlighterUrl } from '../../../core/config/settings';
 import { DefaultView, ScreenLoader } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
+import { getTheme } from '../../../core/theme';
 import { useTranslation } from '../../../core/i18n';
 import { logError } from '../../../core/log';
 import { MatchSession } from '../../../core/session';
@@ -25,6 +26,8 @@ import { storePaymentTracking } from './paymentTracking';
 import { PlanSectionHeader } from './parts/PlanSectionHeader';
 import { SubscriptionPlanRow } from './parts/SubscriptionPlanRow';
 import type { PlanActionHandler, PlanCheckoutParams, PlanEntry, PlanSection, PromoAttempt } from './types';
+
+const colors = getTheme().colors;
 
 export interface MyPlansProps {
   navigation: Pick<NativeStackNavigationProp<LandingStackParamList>, 'navigate' | 'addListener'>;
@@ -66,18 +69,13 @@ export function MyPlans({ navigation }: MyPlansProps) {
   const load = useCallback(async () => {
     const ticket = ++latestLoad.current;
     setLoading(true);
-    try {
-      const store = fromStore();
-      const reply = await callApi(store ? ServiceConstant.FETCH_MY_PLANS_IOS : ServiceConstant.FETCH_MY_PLANS);
-      if (ticket !== latestLoad.current) return;
-      const built = reply ? buildMyPlanSections(reply, store) : null;
-      if (built) setSections(built);
-      else setOffline(!(await NetworkStatus.isNetworkAvailable()));
-    } catch (e) {
-      logError('MyPlans', e);
-    } finally {
-      if (ticket === latestLoad.current) setLoading(false);
-    }
+    const store = fromStore();
+    const reply = await callApi(store ? ServiceConstant.FETCH_MY_PLANS_IOS : ServiceConstant.FETCH_MY_PLANS);
+    if (ticket !== latestLoad.current) return;
+    const built = buildMyPlanSections(reply, store);
+    if (built) setSections(built);
+    else setOffline(!(await NetworkStatus.isNetworkAvailable()));
+    setLoading(false);
   }, []);
 
   useEffect(() => {
@@ -117,7 +115,14 @@ export function MyPlans({ navigation }: MyPlansProps) {
     }
     void once(async () => {
       if (!(await removePendingPlans())) return;
-      const record: PlanCheckoutParams = { plan: entry.plan, promo: entry.promo ?? null, pointOfBreak: 'Proceed to pay', pageName: 'Plans - My Plan', isRenew: true, isBasePlan: true };
+      const record: PlanCheckoutParams = {
+        plan: entry.plan,
+        promo: entry.promo ?? null,
+        pointOfBreak: 'Proceed to pay',
+        pageName: 'Plans - My Plan',
+        isRenew: true,
+        isBasePlan: true,
+      };
       await storePaymentTracking(record);
       navigation.navigate('PaymentMode', record);
     });
@@ -190,8 +195,8 @@ export function MyPlans({ navigation }: MyPlansProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'whitesmoke' },
-  card: { backgroundColor: 'white', margin: 12, borderRadius: 10, padding: 14 },
-  note: { color: 'grey', marginTop: 10, fontSize: 12 },
+  page: { flex: 1, backgroundColor: colors.surfaceMuted },
+  card: { backgroundColor: colors.card, margin: 12, borderRadius: 10, padding: 14 },
+  note: { color: colors.textHint, marginTop: 10, fontSize: 12 },
   footer: { height: 100 },
 });

@@ -6,6 +6,8 @@ import { getTheme } from '../../../core/theme';
 import { MyPlans } from './MyPlans';
 import { SubscriptionPlansNew, type SubscriptionPlansParams } from './SubscriptionPlansNew';
 
+const colors = getTheme().colors;
+
 export type PlansTabs = {
   SubscriptionsPlans: SubscriptionPlansParams | undefined;
   MyPlans: undefined;
@@ -27,7 +29,7 @@ export function PlansScreen() {
         swipeEnabled: false,
         tabBarIndicatorStyle: { backgroundColor: theme.colors.primary },
         tabBarLabelStyle: { textTransform: 'none', fontWeight: '700' },
-        tabBarStyle: { backgroundColor: 'white' },
+        tabBarStyle: { backgroundColor: colors.page },
       }}
     >
       <Tabs.Screen name="SubscriptionsPlans" component={SubscriptionPlansNew} options={{ title: t('lbl-Subscription') }} />

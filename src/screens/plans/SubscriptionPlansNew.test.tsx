@@ -21,7 +21,10 @@ const PROMO = 'validate-promo-code';
 const PENDING = 'remove-all-pending-plan';
 const TRACKING = 'store-payment-tracking-log-v2';
 
-async function open(reply: unknown = planList([plan(1), plan(2, { Duration: '180 Days' }), plan(12)], [plan(31, { Duration: '90 Days' })]), params?: Parameters<typeof openPlans>[1]) {
+async function open(
+  reply: unknown = planList([plan(1), plan(2, { Duration: '180 Days' }), plan(12)], [plan(31, { Duration: '90 Days' })]),
+  params?: Parameters<typeof openPlans>[1],
+) {
   kit = await startPlansKit();
   kit.http.on('getPlanList', reply as never, { once: true });
   kit.http.on(TRACKING, { json: { status: true } });
@@ -47,15 +50,31 @@ describe('subscription plans', () => {
     await advance(50);
     expect(currentRoute(kit)?.name).toBe('PaymentMode');
     expect(currentRoute(kit)?.params).toEqual(
-      expect.objectContaining({ plan: expect.objectContaining({ PlanId: 2, buyPrice: '4000.00', planType: 2 }), promo: null, pointOfBreak: 'Proceed to pay', pageName: 'Plans - Subscription Plan', isRenew: false }),
+      expect.objectContaining({
+        plan: expect.objectContaining({ PlanId: 2, buyPrice: '4000.00', planType: 2 }),
+        promo: null,
+        pointOfBreak: 'Proceed to pay',
+        pageName: 'Plans - Subscription Plan',
+        isRenew: false,
+      }),
     );
-    expect(kit.forms(TRACKING)[0]).toEqual(expect.objectContaining({ planId: '2', promoCode: '', amount: '4000', pointOfBreak: 'Proceed to pay', sourceName: 'iPhone' }));
+    expect(kit.forms(TRACKING)[0]).toEqual(
+      expect.objectContaining({ planId: '2', promoCode: '', amount: '4000', pointOfBreak: 'Proceed to pay', sourceName: 'iPhone' }),
+    );
     expect(events).toHaveBeenCalledWith('Plan_Purchase', { plan_name: 'Plan 2' });
   });
 
   it.each<[string, unknown, string]>([
-    ['a pending plan', { json: { status: true, hasPendingPlan: true, msg: 'Your earlier payment is still pending.' } }, 'Your earlier payment is still pending.'],
-    ['the service says collected', { json: { status: false } }, 'Your payment has already been collected by Kivo Team. You can not remove the plan now.For further clarification you can call +91 22 4000 1234'],
+    [
+      'a pending plan',
+      { json: { status: true, hasPendingPlan: true, msg: 'Your earlier payment is still pending.' } },
+      'Your earlier payment is still pending.',
+    ],
+    [
+      'the service says collected',
+      { json: { status: false } },
+      'Your payment has already been collected by Kivo Team. You can not remove the plan now.For further clarification you can call +91 22 4000 1234',
+    ],
     ['the request failing', { kind: 'network', message: 'down' }, 'Something went wrong. Please try again later.'],
   ])('stays on the plans after %s, saying why', async (_label, reply, toast) => {
     await open();
@@ -102,7 +121,9 @@ describe('subscription plans', () => {
     fireEvent.press(screen.getByTestId('plan_card.2.buy'));
     await advance(50);
     expect(kit.http.requests.filter((r) => r.url.includes(PENDING))).toHaveLength(1);
-    expect(currentRoute(kit)?.params).toEqual(expect.objectContaining({ plan: expect.objectContaining({ buyPrice: '3600.00' }), promo: expect.objectContaining({ promoId: 12, promoCode: 'DEMO10' }) }));
+    expect(currentRoute(kit)?.params).toEqual(
+      expect.objectContaining({ plan: expect.objectContaining({ buyPrice: '3600.00' }), promo: expect.objectContaining({ promoId: 12, promoCode: 'DEMO10' }) }),
+    );
     expect(kit.forms(TRACKING).at(-1)).toEqual(expect.objectContaining({ promoCode: '', amount: '3600', pointOfBreak: 'Proceed to pay' }));
   });
 

@@ -7,7 +7,6 @@ import { IAP_ENABLED } from '../../../core/config/flags';
 import { profileHighlighterUrl } from '../../../core/config/settings';
 import { DefaultView, ScreenLoader } from '../../../core/controls';
 import { useTranslation } from '../../../core/i18n';
-import { logError } from '../../../core/log';
 import { MatchSession } from '../../../core/session';
 import { getTheme } from '../../../core/theme';
 import { logQVEngageEvent, trackQVEngageScreen } from '../../../engage/analytics';
@@ -25,6 +24,8 @@ import { buildStoreSections, buildWebSections, entriesOf } from './planSections'
 import { removePendingPlans } from './pendingPlans';
 import { storePaymentTracking } from './paymentTracking';
 import type { PlanActionHandler, PlanEntry, PlanLinkInfo, PlanSection, PromoAttempt } from './types';
+
+const colors = getTheme().colors;
 
 export type SubscriptionTabParamList = {
   MaxPlans: undefined;
@@ -63,23 +64,18 @@ export function SubscriptionPlansNew({ route, navigation }: SubscriptionPlansNew
     const ticket = ++latestLoad.current;
     void trackQVEngageScreen(QVEngageEvent.SUBSCRIPTION);
     setLoading(true);
-    try {
-      const store = fromStore();
-      const reply = await callApi(store ? ServiceConstant.FETCH_SUBSCRIPTION_PLANS_IOS : ServiceConstant.FETCH_SUBSCRIPTION_PLANS);
-      // a reload started meanwhile: its reply is the one to show
-      if (ticket !== latestLoad.current) return;
-      if (reply !== null && reply !== undefined) {
-        const built = store ? buildStoreSections(reply) : buildWebSections(reply);
-        MatchSession.subscriptionPlans = built;
-        setSections(built);
-        if (built.length === 0) setOffline(!(await NetworkStatus.isNetworkAvailable()));
-      }
-    } catch (e) {
-      logError('SubscriptionPlansNew', e);
-    } finally {
-      if (ticket === latestLoad.current) setLoading(false);
-      void trackQVEngageScreen(QVEngageEvent.SUBSCRIPTION, false);
+    const store = fromStore();
+    const reply = await callApi(store ? ServiceConstant.FETCH_SUBSCRIPTION_PLANS_IOS : ServiceConstant.FETCH_SUBSCRIPTION_PLANS);
+    void trackQVEngageScreen(QVEngageEvent.SUBSCRIPTION, false);
+    // a reload started meanwhile: its reply is the one to show
+    if (ticket !== latestLoad.current) return;
+    if (reply !== null && reply !== undefined) {
+      const built = store ? buildStoreSections(reply) : buildWebSections(reply);
+      MatchSession.subscriptionPlans = built;
+      setSections(built);
+      if (built.length === 0) setOffline(!(await NetworkStatus.isNetworkAvailable()));
     }
+    setLoading(false);
   }, []);
 
   useFocusEffect(
@@ -139,7 +135,7 @@ export function SubscriptionPlansNew({ route, navigation }: SubscriptionPlansNew
             swipeEnabled: false,
             lazy: true,
             tabBarActiveTintColor: theme.colors.primaryDark,
-            tabBarInactiveTintColor: 'black',
+            tabBarInactiveTintColor: colors.textDark,
             tabBarIndicatorStyle: { backgroundColor: theme.colors.primary },
             tabBarLabelStyle: styles.label,
             tabBarStyle: styles.tabBar,
@@ -163,7 +159,7 @@ export function SubscriptionPlansNew({ route, navigation }: SubscriptionPlansNew
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.card },
   label: { textTransform: 'none', fontWeight: '600' },
-  tabBar: { backgroundColor: 'white' },
+  tabBar: { backgroundColor: colors.card },
 });

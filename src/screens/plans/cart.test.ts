@@ -15,7 +15,15 @@ afterEach(() => {
   SessionCache.reset();
 });
 
-const MAX_180: PlanRecord = { PlanId: 102, PlanName: 'Max 180', PlanCode: 'MAX180', Duration: '180 Days', ActualPrice: 7500, DiscountPrice: 1500, currencyId: 100000699 };
+const MAX_180: PlanRecord = {
+  PlanId: 102,
+  PlanName: 'Max 180',
+  PlanCode: 'MAX180',
+  Duration: '180 Days',
+  ActualPrice: 7500,
+  DiscountPrice: 1500,
+  currencyId: 100000699,
+};
 const checkout = (plan: PlanRecord, promo: PromoReply | null = null, isRenew = false): PlanCheckoutParams => ({
   plan,
   promo,
@@ -36,16 +44,56 @@ describe('generateCartValue', () => {
 
   it('adds the promo after the totals and writes the applied amount into the promo record', async () => {
     const promo: PromoReply = { promoId: 7, promoAmount: 200, promoCode: 'FLAT200', promoIsPercentage: false };
-    const plan: PlanRecord = { PlanId: 5, planName: 'Cohort', planCode: 'C5', Duration: 90, ActualPrice: 2000, DiscountPrice: 500, cohortId: 3, cohortMsp: 1400, currencyId: '100000700' };
+    const plan: PlanRecord = {
+      PlanId: 5,
+      planName: 'Cohort',
+      planCode: 'C5',
+      Duration: 90,
+      ActualPrice: 2000,
+      DiscountPrice: 500,
+      cohortId: 3,
+      cohortMsp: 1400,
+      currencyId: '100000700',
+    };
     const cart = JSON.parse(await generateCartValue(checkout(plan, promo, true))) as Record<string, unknown>;
-    expect(Object.keys(cart)).toEqual(['CST', 'class', 'currency', 'renew', 'selectedAddonPlans', 'selectedBasicPlan', 'subTotal', 'total', 'promoAmount', 'promoCode', 'promoId', 'promoIsPercentage', 'userId']);
-    expect(cart).toEqual(expect.objectContaining({ currency: 'BDT', renew: true, subTotal: 1400, total: 1400, promoAmount: 100, promoCode: 'FLAT200', promoId: 7, promoIsPercentage: false }));
-    expect(cart.selectedBasicPlan).toEqual(expect.objectContaining({ currency: 'BDT', planName: 'Cohort', planCode: 'C5', price: 1500, tenure: 90, discountAmount: '500.00' }));
+    expect(Object.keys(cart)).toEqual([
+      'CST',
+      'class',
+      'currency',
+      'renew',
+      'selectedAddonPlans',
+      'selectedBasicPlan',
+      'subTotal',
+      'total',
+      'promoAmount',
+      'promoCode',
+      'promoId',
+      'promoIsPercentage',
+      'userId',
+    ]);
+    expect(cart).toEqual(
+      expect.objectContaining({
+        currency: 'BDT',
+        renew: true,
+        subTotal: 1400,
+        total: 1400,
+        promoAmount: 100,
+        promoCode: 'FLAT200',
+        promoId: 7,
+        promoIsPercentage: false,
+      }),
+    );
+    expect(cart.selectedBasicPlan).toEqual(
+      expect.objectContaining({ currency: 'BDT', planName: 'Cohort', planCode: 'C5', price: 1500, tenure: 90, discountAmount: '500.00' }),
+    );
     expect(promo.promoAmount).toBe('100.00');
   });
 
   it('has no promo members without a promo and a null tenure for a duration that is not a number', async () => {
-    const cart = JSON.parse(await generateCartValue(checkout({ ...MAX_180, Duration: 'Lifetime', DiscountPrice: undefined, discountAmount: 20 }))) as Record<string, unknown>;
+    const cart = JSON.parse(await generateCartValue(checkout({ ...MAX_180, Duration: 'Lifetime', DiscountPrice: undefined, discountAmount: 20 }))) as Record<
+      string,
+      unknown
+    >;
     expect(Object.keys(cart)).not.toEqual(expect.arrayContaining(['promoAmount']));
     expect(['promoCode', 'promoId', 'promoIsPercentage'].some((k) => k in cart)).toBe(false);
     expect(cart.selectedBasicPlan).toEqual(expect.objectContaining({ tenure: null, discountAmount: '20.00' }));

@@ -22,7 +22,16 @@ afterEach(() => {
 
 const store = async (key: string, value: unknown) => stores.encrypted.setItem(`@storage_${key}`, JSON.stringify(value));
 
-const REPLY = { id: 'order_1', orderId: 'sp_1', phone: '+880111', userEmail: '', productInfo: 'Max 180', receipt: 'r1', notifyUrl: 'https://pay.example/ok', paymentTransactionDetail: { netAmount: 19.99 } };
+const REPLY = {
+  id: 'order_1',
+  orderId: 'sp_1',
+  phone: '+880111',
+  userEmail: '',
+  productInfo: 'Max 180',
+  receipt: 'r1',
+  notifyUrl: 'https://pay.example/ok',
+  paymentTransactionDetail: { netAmount: 19.99 },
+};
 
 describe('Razorpay options', () => {
   it.each([
@@ -86,7 +95,16 @@ describe('ShurjoPay details', () => {
     await store('user', { userId: 1, locationId: city.locationId });
     const details = await generateShurjoPayParam(REPLY, db);
     expect(details).toEqual(
-      expect.objectContaining({ mode: 'sandbox', amount: '19.99', currency: 'BDT', merchantOrderId: 'sp_1', clientIP: '10.1.2.3', successUrl: 'https://pay.example/ok', contact: '+880111', email: 'me@example.com' }),
+      expect.objectContaining({
+        mode: 'sandbox',
+        amount: '19.99',
+        currency: 'BDT',
+        merchantOrderId: 'sp_1',
+        clientIP: '10.1.2.3',
+        successUrl: 'https://pay.example/ok',
+        contact: '+880111',
+        email: 'me@example.com',
+      }),
     );
     expect(details?.address).toBe([city.locationDesc, state.locationDesc, country.locationDesc].join(', '));
   });

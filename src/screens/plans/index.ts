@@ -6,5 +6,13 @@ export { generateRazorPayParam, generateShurjoPayParam, toPaise, type PrePayment
 export { getStorePlanModel, storePaymentTracking, type PaymentTrackingRecord } from './paymentTracking';
 export { removePendingPlans } from './pendingPlans';
 export { calculateCurrency, calculateDiscountedPrice, priceWithPromo } from './planPrices';
-export { CURRENCY_ID_BDT, PAYMENT_GATEWAY_ID_IAP, PAYMENT_GATEWAY_ID_PAYU, PAYMENT_GATEWAY_ID_RAZORPAY, PAYMENT_GATEWAY_ID_SURJOPAY, PAYMENT_STATUS_ID, RAZORPAY_KEY_ID } from './paymentIds';
+export {
+  CURRENCY_ID_BDT,
+  PAYMENT_GATEWAY_ID_IAP,
+  PAYMENT_GATEWAY_ID_PAYU,
+  PAYMENT_GATEWAY_ID_RAZORPAY,
+  PAYMENT_GATEWAY_ID_SURJOPAY,
+  PAYMENT_STATUS_ID,
+  RAZORPAY_KEY_ID,
+} from './paymentIds';
 export type { PlanCheckoutParams, PlanEntry, PlanRecord, PlanSection, PromoReply } from './types';

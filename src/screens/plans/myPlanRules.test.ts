@@ -2,14 +2,30 @@ import { buildMyPlanSections, isPaidStatusName, isStillOffered, type MyPlanRecor
 import { applyBasePrice } from './planPrices';
 import type { PlanSection } from './types';
 
-const bought = (fields: Partial<MyPlanRecord> = {}): MyPlanRecord => ({ planId: 102, paymentStatusId: '100002754', tenure: 30, planAmount: 2000, chat: '60', contact: '40', ...fields });
+const bought = (fields: Partial<MyPlanRecord> = {}): MyPlanRecord => ({
+  planId: 102,
+  paymentStatusId: '100002754',
+  tenure: 30,
+  planAmount: 2000,
+  chat: '60',
+  contact: '40',
+  ...fields,
+});
 
 describe('my plans', () => {
   it('keeps only paid plans, in reply order, in the shape of an offered plan', () => {
-    const sections = buildMyPlanSections({ myPlanDetails: [bought({ planId: 1 }), bought({ planId: 2, paymentStatusId: 100002755 }), bought({ planId: 3, paymentStatusId: 100002754 })] }, false);
+    const sections = buildMyPlanSections(
+      { myPlanDetails: [bought({ planId: 1 }), bought({ planId: 2, paymentStatusId: 100002755 }), bought({ planId: 3, paymentStatusId: 100002754 })] },
+      false,
+    );
     expect(sections?.[0]).toEqual(expect.objectContaining({ type: 'myplan', subType: 'max', title: 'lbl-My-plan' }));
-    expect(sections?.[0]!.data.map((e) => [e.plan.planId, e.planType])).toEqual([[1, 0], [3, 0]]);
-    expect(sections?.[0]!.data[0]!.plan).toEqual(expect.objectContaining({ Duration: 30, ActualPrice: 2000, originalPrice: 2000, ChatRequest: '60', Contacts: '40' }));
+    expect(sections?.[0]!.data.map((e) => [e.plan.planId, e.planType])).toEqual([
+      [1, 0],
+      [3, 0],
+    ]);
+    expect(sections?.[0]!.data[0]!.plan).toEqual(
+      expect.objectContaining({ Duration: 30, ActualPrice: 2000, originalPrice: 2000, ChatRequest: '60', Contacts: '40' }),
+    );
   });
 
   it.each<[string, Partial<MyPlanRecord>, string, boolean]>([
@@ -30,8 +46,16 @@ describe('my plans', () => {
   });
 
   it('lets the store list override quotas from its feature values', () => {
-    const record = bought({ featureValues: [{ featureName: 'Contacts', featureVal: '9' }, { featureName: 'Chat Request', featureVal: 8 }, { featureName: 'Relationship Manager', featureVal: 1 }] });
-    expect(buildMyPlanSections({ myPlanDetails: [record] }, true)![0]!.data[0]!.plan).toEqual(expect.objectContaining({ Contacts: '9', ChatRequest: 8, RelationshipManager: 'Yes' }));
+    const record = bought({
+      featureValues: [
+        { featureName: 'Contacts', featureVal: '9' },
+        { featureName: 'Chat Request', featureVal: 8 },
+        { featureName: 'Relationship Manager', featureVal: 1 },
+      ],
+    });
+    expect(buildMyPlanSections({ myPlanDetails: [record] }, true)![0]!.data[0]!.plan).toEqual(
+      expect.objectContaining({ Contacts: '9', ChatRequest: 8, RelationshipManager: 'Yes' }),
+    );
   });
 
   it.each<[string, unknown, boolean]>([

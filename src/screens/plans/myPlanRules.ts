@@ -76,4 +76,7 @@ export function isStillOffered(sections: unknown, plan: PlanRecord): boolean {
 }
 
 /** A payment-status master row that names a paid plan. */
-export const isPaidStatusName = (name: unknown): boolean => String(name ?? '').trim().toLowerCase() === 'paid';
+export const isPaidStatusName = (name: unknown): boolean =>
+  String(name ?? '')
+    .trim()
+    .toLowerCase() === 'paid';

@@ -15,7 +15,12 @@ describe('removePendingPlans', () => {
   it.each<[string, unknown, boolean, string[]]>([
     ['nothing pending: the purchase may start', { status: true, hasPendingPlan: false }, true, []],
     ['status 1 counts as true', { status: 1 }, true, []],
-    ['a pending plan: the service says why', { status: true, hasPendingPlan: true, msg: 'A payment is still pending.' }, false, ['A payment is still pending.']],
+    [
+      'a pending plan: the service says why',
+      { status: true, hasPendingPlan: true, msg: 'A payment is still pending.' },
+      false,
+      ['A payment is still pending.'],
+    ],
     ['the service answers false: the payment was collected', { status: false, msg: 'no' }, false, [collectedPaymentText()]],
     // the call never reached the service: nothing says a payment was collected
     ['the call failed', SERVICE_FAILURE_REPLY(), false, ['Something went wrong. Please try again later.']],

@@ -3,20 +3,18 @@ import { CUSTOMER_CARE_NUMBER } from '../../../core/config/settings';
 import { showToast } from '../../../core/dialogs';
 import { translate } from '../../../core/i18n';
 import { callApi } from '../../../service/callApi';
+import { fieldOf, isSuccess, isTrueValue, messageOf } from '../../../service/reply';
 import { SERVICE_FAILURE_REPLY } from '../../../service/replies';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 
 export const collectedPaymentText = (): string =>
-  'Your payment has already been collected by Kivo Team. You can not remove the plan now.For further clarification you can call ' +
-  CUSTOMER_CARE_NUMBER;
+  'Your payment has already been collected by Kivo Team. You can not remove the plan now.For further clarification you can call ' + CUSTOMER_CARE_NUMBER;
 
 export interface PendingPlansHost {
   removeAll(): Promise<unknown>;
   toast(message: string): void;
   requestFailedText(): string;
 }
-
-const isTrue = (v: unknown): boolean => v === true || v === 1 || String(v).toLowerCase() === 'true' || v === '1';
 
 const FAILURE = SERVICE_FAILURE_REPLY();
 
@@ -38,13 +36,12 @@ export async function removePendingPlansWith(host: PendingPlansHost): Promise<bo
     host.toast(host.requestFailedText());
     return false;
   }
-  const r = reply as { status?: unknown; hasPendingPlan?: unknown; msg?: unknown };
-  if (!isTrue(r.status)) {
+  if (!isSuccess(reply, 'text')) {
     host.toast(collectedPaymentText());
     return false;
   }
-  if (isTrue(r.hasPendingPlan)) {
-    host.toast(typeof r.msg === 'string' ? r.msg : '');
+  if (isTrueValue(fieldOf(reply, 'hasPendingPlan'), 'text')) {
+    host.toast(messageOf(reply, ''));
     return false;
   }
   return true;

@@ -22,7 +22,13 @@ export async function buyPlan(entry: PlanEntry, host: BuyHost): Promise<void> {
   host.setLoading(true);
   try {
     if (await host.removePendingPlans()) {
-      const record: PlanCheckoutParams = { plan: entry.plan, promo: entry.promo ?? null, pointOfBreak: 'Proceed to pay', pageName: 'Plans - Subscription Plan', isRenew: false };
+      const record: PlanCheckoutParams = {
+        plan: entry.plan,
+        promo: entry.promo ?? null,
+        pointOfBreak: 'Proceed to pay',
+        pageName: 'Plans - Subscription Plan',
+        isRenew: false,
+      };
       if (!storeOnly()) void host.storePaymentTracking(record, false);
       host.openPaymentMode(record);
       host.dropLinkInfo();
@@ -38,5 +44,11 @@ export async function buyPlan(entry: PlanEntry, host: BuyHost): Promise<void> {
 /** A promo check on the subscription tab: logged, and the checkout step recorded without waiting. */
 export function reportPromoAttempt(attempt: PromoAttempt, host: Pick<BuyHost, 'logEvent' | 'storePaymentTracking'>): void {
   host.logEvent(QVEngageEvent.PROMOCODE_APPLIED, { [QVEngageEventAttribute.PROMO_CODE]: attempt.promo.promoCode });
-  void host.storePaymentTracking({ plan: attempt.plan, promo: attempt.promo, pointOfBreak: 'Apply Promo Code', pageName: 'Plans - Subscription Plan', isRenew: false });
+  void host.storePaymentTracking({
+    plan: attempt.plan,
+    promo: attempt.promo,
+    pointOfBreak: 'Apply Promo Code',
+    pageName: 'Plans - Subscription Plan',
+    isRenew: false,
+  });
 }

@@ -48,15 +48,27 @@ describe('card and row texts', () => {
 
   it('lists quotas that are present and not "0"', () => {
     expect(quotaLines({ Contacts: '40', ChatRequest: '0' }, t)).toEqual(['40 Contact Requests']);
-    expect(rowQuotaText({ Contacts: '40', ChatRequest: '60', RelationshipManager: 'YES', paperAdd: '1' }, t)).toBe('Contacts - 40, Chat - 60, RM - Yes, Paper Ad - 1');
+    expect(rowQuotaText({ Contacts: '40', ChatRequest: '60', RelationshipManager: 'YES', paperAdd: '1' }, t)).toBe(
+      'Contacts - 40, Chat - 60, RM - Yes, Paper Ad - 1',
+    );
     expect(rowQuotaText({ Contacts: '0' }, t)).toBe('');
     expect(validityText({ endDate: '31-12-2026' }, t)).toBe('Valid till 31-12-2026');
     expect(validityText({}, t)).toBe(' ');
   });
 
   it.each<[string, PlanRecord, boolean, Record<string, boolean>]>([
-    ['everything, Indian member', { Horoscope: 'U', PhotoRequest: 'U', Interests: 'U', paperAdd: 1, AddFeatureName: 'Paper', ProfileHighlighter: '1', RelationshipManager: 'Yes' }, false, { horoscope: true, photo: true, interests: true, paper: true, highlighter: true, manager: true }],
-    ['nothing, Bangladeshi member', { ProfileHighlighter: 2, RelationshipManager: 'yes' }, true, { photo: false, interests: false, highlighter: false, manager: false }],
+    [
+      'everything, Indian member',
+      { Horoscope: 'U', PhotoRequest: 'U', Interests: 'U', paperAdd: 1, AddFeatureName: 'Paper', ProfileHighlighter: '1', RelationshipManager: 'Yes' },
+      false,
+      { horoscope: true, photo: true, interests: true, paper: true, highlighter: true, manager: true },
+    ],
+    [
+      'nothing, Bangladeshi member',
+      { ProfileHighlighter: 2, RelationshipManager: 'yes' },
+      true,
+      { photo: false, interests: false, highlighter: false, manager: false },
+    ],
   ])('features: %s', (_label, plan, bd, rows) => {
     expect(Object.fromEntries(planFeatures(plan, bd, t).map((r) => [r.key, r.included]))).toEqual(rows);
   });

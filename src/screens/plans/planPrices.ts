@@ -59,8 +59,7 @@ export function applyPromoPrice(plan: PlanRecord, promo: PromoReply): string {
 }
 
 /** A promo the service accepted for the plan. */
-export const isAcceptedPromo = (reply: unknown): reply is PromoReply =>
-  !!reply && typeof reply === 'object' && amount((reply as PromoReply).promoId) > 0;
+export const isAcceptedPromo = (reply: unknown): reply is PromoReply => !!reply && typeof reply === 'object' && amount((reply as PromoReply).promoId) > 0;
 
 /** A reply that answers the check at all (a valid or an invalid code). */
 export const hasPromoId = (reply: unknown): reply is PromoReply =>

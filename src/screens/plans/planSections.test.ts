@@ -86,7 +86,10 @@ describe('store plan sections', () => {
   it('takes groups by position with an offer picture first and keeps empty Max and Exclusive sections', () => {
     const first = p({ buyButtonEnable: 1 });
     const third = p();
-    const sections = buildStoreSections({ promoDiscountMasterImageUrl: 'https://img/offer.png', basePlansDetail: [{ Plans: [first, p({ buyButtonEnable: 0 })] }, { Plans: [] }, { Plans: [third] }] });
+    const sections = buildStoreSections({
+      promoDiscountMasterImageUrl: 'https://img/offer.png',
+      basePlansDetail: [{ Plans: [first, p({ buyButtonEnable: 0 })] }, { Plans: [] }, { Plans: [third] }],
+    });
     expect(kinds(sections)).toEqual(['offer', 'special', 'max', 'ex']);
     expect(sections[0]!.offerImageURL).toBe('https://img/offer.png');
     expect(ids(sections[2])).toEqual([first.PlanId]);

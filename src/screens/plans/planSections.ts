@@ -27,7 +27,15 @@ const section = (subType: 'special' | 'max' | 'ex', data: PlanEntry[]): PlanSect
     case 'max':
       return { type: 'subscription', subType, title: 'lbl-Kivo-Max-Self-Service-Plans', ...SHARED, note: 'lbl-Unlimited-means-9995', icon: 'max', data };
     case 'ex':
-      return { type: 'subscription', subType, title: 'lbl-Kivo-Exclusive-Assisted-Service-Plans', ...SHARED, note: 'lbl-Unlimited-means-9995', icon: 'ex', data };
+      return {
+        type: 'subscription',
+        subType,
+        title: 'lbl-Kivo-Exclusive-Assisted-Service-Plans',
+        ...SHARED,
+        note: 'lbl-Unlimited-means-9995',
+        icon: 'ex',
+        data,
+      };
   }
 };
 
@@ -130,5 +138,4 @@ export function buildStoreSections(answer: unknown): PlanSection[] {
 }
 
 /** The entries of the first section of a kind, or none. */
-export const entriesOf = (sections: readonly PlanSection[], subType: 'max' | 'ex'): PlanEntry[] =>
-  sections.find((s) => s.subType === subType)?.data ?? [];
+export const entriesOf = (sections: readonly PlanSection[], subType: 'max' | 'ex'): PlanEntry[] => sections.find((s) => s.subType === subType)?.data ?? [];

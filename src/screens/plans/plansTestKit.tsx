@@ -48,7 +48,14 @@ export const plan = (id: number, fields: Partial<PlanRecord> = {}): PlanRecord =
 });
 
 export const planList = (max: PlanRecord[], ex: PlanRecord[] = []) => ({
-  json: { status: true, basePlansDetail: [{ PlanType: 2, Plans: max }, { PlanType: 3, Plans: ex }], userSpecificPlanlist: [] },
+  json: {
+    status: true,
+    basePlansDetail: [
+      { PlanType: 2, Plans: max },
+      { PlanType: 3, Plans: ex },
+    ],
+    userSpecificPlanlist: [],
+  },
 });
 
 export interface PlansKit {

@@ -52,7 +52,13 @@ export function PlanList({ data, info, onAction }: PlanListProps) {
       data={data}
       keyExtractor={(e, i) => `${String(planIdOf(e.plan) ?? '')}.${i}`}
       renderItem={({ item, index }) => (
-        <SubscriptionPlanCard item={item} index={index} onAction={act} promoInfo={promoInfoFor(item, info)} selected={selectedId.current === planIdOf(item.plan)} />
+        <SubscriptionPlanCard
+          item={item}
+          index={index}
+          onAction={act}
+          promoInfo={promoInfoFor(item, info)}
+          selected={selectedId.current === planIdOf(item.plan)}
+        />
       )}
       onScrollToIndexFailed={(e) => logError('PlanList', `no scroll to ${e.index}`)}
       ListFooterComponent={<View style={styles.footer} />}

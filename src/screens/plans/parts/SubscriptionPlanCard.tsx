@@ -6,7 +6,6 @@ import { showToast } from '../../../../core/dialogs';
 import { useTranslation, type TxKey } from '../../../../core/i18n';
 import { isCitizenBD } from '../../../../core/identity';
 import { RNVectorIcon } from '../../../../core/icons';
-import { logError } from '../../../../core/log';
 import { getTheme } from '../../../../core/theme';
 import { isIOS } from '../../../../platform/os';
 import { callApi } from '../../../../service/callApi';
@@ -14,6 +13,8 @@ import { ServiceConstant } from '../../../../service/ServiceConstant';
 import { durationText, hasProfileHighlighter, planFeatures, planIdOf, quotaLines } from '../planCardRules';
 import { applyBasePrice, applyPromoPrice, calculateCurrency, hasPromoId, isAcceptedPromo } from '../planPrices';
 import type { PlanActionHandler, PlanEntry } from '../types';
+
+const colors = getTheme().colors;
 
 export interface SubscriptionPlanCardProps {
   item: PlanEntry;
@@ -62,23 +63,18 @@ export function SubscriptionPlanCard({ item, index, type = 'subscription', onAct
     checking.current = true;
     Keyboard.dismiss();
     setWaiting(true);
-    try {
-      onAction('will_apply_promocode', { plan, promo: { promoCode: code } }, index);
-      const reply = await callApi(ServiceConstant.FETCH_PROMO_CODE, { planId: planIdOf(plan), promoCode: code });
-      setWaiting(false);
-      if (!hasPromoId(reply)) return;
-      if (isAcceptedPromo(reply)) {
-        setPriceText(applyPromoPrice(plan, reply));
-        item.promo = reply;
-        setApplied(true);
-      } else {
-        showToast(t('lbl-Please-check-your-promocode'));
-      }
-    } catch (e) {
-      setWaiting(false);
-      logError('SubscriptionPlanCard', e);
-    } finally {
-      checking.current = false;
+    onAction('will_apply_promocode', { plan, promo: { promoCode: code } }, index);
+    const reply = await callApi(ServiceConstant.FETCH_PROMO_CODE, { planId: planIdOf(plan), promoCode: code });
+    setWaiting(false);
+    checking.current = false;
+    // no promo id (a failed check among them): nothing changes and nothing is said
+    if (!hasPromoId(reply)) return;
+    if (isAcceptedPromo(reply)) {
+      setPriceText(applyPromoPrice(plan, reply));
+      item.promo = reply;
+      setApplied(true);
+    } else {
+      showToast(t('lbl-Please-check-your-promocode'));
     }
   };
 
@@ -161,7 +157,7 @@ export function SubscriptionPlanCard({ item, index, type = 'subscription', onAct
           />
           {isApplied ? (
             <Pressable onPress={removeCode} style={styles.clear} accessibilityRole="button" testID={`${id}.promo.clear`}>
-              <RNVectorIcon group="MaterialIcons" name="close" size={18} color="grey" />
+              <RNVectorIcon group="MaterialIcons" name="close" size={18} color={colors.textHint} />
             </Pressable>
           ) : null}
           <Pressable
@@ -178,20 +174,33 @@ export function SubscriptionPlanCard({ item, index, type = 'subscription', onAct
       <Pressable
         onPress={() => onAction('buy', item, index)}
         disabled={buyDisabled}
-        style={[styles.buy, { backgroundColor: isPopular ? 'white' : theme.colors.primary }, buyDisabled && styles.off]}
+        style={[styles.buy, { backgroundColor: isPopular ? colors.card : theme.colors.primary }, buyDisabled && styles.off]}
         accessibilityRole="button"
         testID={`${id}.buy`}
       >
-        <Text style={[styles.buyText, { color: isPopular ? theme.colors.primaryDark : 'white' }]}>{type === 'myplan' ? t('lbl-Renew-now') : t('lbl-Buy-now')}</Text>
+        <Text style={[styles.buyText, { color: isPopular ? theme.colors.primaryDark : colors.textOnColor }]}>
+          {type === 'myplan' ? t('lbl-Renew-now') : t('lbl-Buy-now')}
+        </Text>
       </Pressable>
       <Pressable onPress={() => setOpen((o) => !o)} style={styles.toggle} testID={`${id}.features`}>
         <Text style={[styles.toggleText, ink]}>{t('lbl-plan-features')}</Text>
-        <RNVectorIcon group="MaterialIcons" name={isOpen ? 'arrow-drop-up' : 'arrow-drop-down'} size={22} color={isPopular ? 'white' : 'black'} />
+        <RNVectorIcon
+          group="MaterialIcons"
+          name={isOpen ? 'arrow-drop-up' : 'arrow-drop-down'}
+          size={22}
+          color={isPopular ? colors.textOnColor : colors.textDark}
+        />
       </Pressable>
       {isOpen
         ? features.map((f) => (
             <View key={f.key} style={styles.feature} testID={`${id}.feature.${f.key}`}>
-              <RNVectorIcon group="MaterialIcons" name={f.included ? 'check' : 'close'} size={18} color={f.included ? 'green' : 'grey'} testID={`${id}.feature.${f.key}.${f.included ? 'yes' : 'no'}`} />
+              <RNVectorIcon
+                group="MaterialIcons"
+                name={f.included ? 'check' : 'close'}
+                size={18}
+                color={f.included ? colors.success : colors.textHint}
+                testID={`${id}.feature.${f.key}.${f.included ? 'yes' : 'no'}`}
+              />
               <Text style={[styles.featureText, ink]}>{f.text}</Text>
             </View>
           ))
@@ -203,21 +212,38 @@ export function SubscriptionPlanCard({ item, index, type = 'subscription', onAct
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 12, borderRadius: 10, padding: 14 },
-  plain: { backgroundColor: 'white', borderWidth: 1, borderColor: 'lightgrey' },
+  plain: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.divider },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { fontSize: 18, fontWeight: '700', flex: 1 },
-  popular: { backgroundColor: 'gold', fontSize: 11, fontWeight: '700', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 4, overflow: 'hidden' },
-  dark: { color: 'black' },
-  light: { color: 'white' },
+  popular: {
+    backgroundColor: colors.color_yellow,
+    fontSize: 11,
+    fontWeight: '700',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  dark: { color: colors.textDark },
+  light: { color: colors.textOnColor },
   struck: { textDecorationLine: 'line-through', marginTop: 6, opacity: 0.7 },
   price: { fontSize: 24, fontWeight: '700', marginTop: 4 },
   line: { marginTop: 4 },
   link: { marginTop: 8, textDecorationLine: 'underline', fontWeight: '600' },
   promoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  promoBox: { flex: 1, backgroundColor: 'white', borderWidth: 1, borderColor: 'lightgrey', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, color: 'black' },
+  promoBox: {
+    flex: 1,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    color: colors.textDark,
+  },
   clear: { marginLeft: -30, width: 26, alignItems: 'center' },
   apply: { marginLeft: 8, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 10 },
-  applyText: { color: 'white', fontWeight: '700' },
+  applyText: { color: colors.textOnColor, fontWeight: '700' },
   off: { opacity: 0.5 },
   buy: { marginTop: 12, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
   buyText: { fontWeight: '700', fontSize: 16 },

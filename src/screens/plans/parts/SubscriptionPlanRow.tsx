@@ -16,6 +16,8 @@ import { applyBasePrice, applyPromoPrice, calculateCurrency, hasPromoId, isAccep
 import type { PlanActionHandler, PlanEntry } from '../types';
 import { showsPromoBox } from './SubscriptionPlanCard';
 
+const colors = getTheme().colors;
+
 export interface SubscriptionPlanRowProps {
   item: PlanEntry;
   index: number;
@@ -94,22 +96,16 @@ export function SubscriptionPlanRow({ item, index, realm, type = 'subscription',
     checking.current = true;
     Keyboard.dismiss();
     setWaiting(true);
-    try {
-      onAction('will_apply_promocode', { plan, promo: { promoCode: promoText } }, index);
-      const reply = await callApi(ServiceConstant.FETCH_PROMO_CODE, { planId: planIdOf(plan), promoCode: promoText });
-      setWaiting(false);
-      if (!hasPromoId(reply)) return;
-      if (isAcceptedPromo(reply)) {
-        setPriceText(applyPromoPrice(plan, reply));
-        item.promo = reply;
-      } else {
-        showToast(t('lbl-Please-check-your-promocode'));
-      }
-    } catch (e) {
-      setWaiting(false);
-      logError('SubscriptionPlanRow', e);
-    } finally {
-      checking.current = false;
+    onAction('will_apply_promocode', { plan, promo: { promoCode: promoText } }, index);
+    const reply = await callApi(ServiceConstant.FETCH_PROMO_CODE, { planId: planIdOf(plan), promoCode: promoText });
+    setWaiting(false);
+    checking.current = false;
+    if (!hasPromoId(reply)) return;
+    if (isAcceptedPromo(reply)) {
+      setPriceText(applyPromoPrice(plan, reply));
+      item.promo = reply;
+    } else {
+      showToast(t('lbl-Please-check-your-promocode'));
     }
   };
 
@@ -119,7 +115,7 @@ export function SubscriptionPlanRow({ item, index, realm, type = 'subscription',
       {item.isPopularPlan ? <Text style={[styles.corner, { backgroundColor: theme.colors.primaryDark }]}>{t('lbl-popular')}</Text> : null}
       {hasProfileHighlighter(plan) && showsPromoBox() ? (
         <View style={[styles.cornerLeft, { backgroundColor: theme.colors.primary }]} testID={`${id}.highlighter_tag`}>
-          <RNVectorIcon group="MaterialCommunityIcons" name="star" size={12} color="white" />
+          <RNVectorIcon group="MaterialCommunityIcons" name="star" size={12} color={colors.textOnColor} />
         </View>
       ) : null}
       <View style={styles.top}>
@@ -193,26 +189,34 @@ export function SubscriptionPlanRow({ item, index, realm, type = 'subscription',
 }
 
 const styles = StyleSheet.create({
-  row: { borderWidth: 1, borderColor: 'lightgrey', borderRadius: 8, padding: 12, marginTop: 10, backgroundColor: 'white', overflow: 'hidden' },
-  corner: { position: 'absolute', top: 0, right: 0, color: 'white', fontSize: 10, fontWeight: '700', paddingHorizontal: 6, paddingVertical: 2 },
+  row: { borderWidth: 1, borderColor: colors.divider, borderRadius: 8, padding: 12, marginTop: 10, backgroundColor: colors.card, overflow: 'hidden' },
+  corner: { position: 'absolute', top: 0, right: 0, color: colors.textOnColor, fontSize: 10, fontWeight: '700', paddingHorizontal: 6, paddingVertical: 2 },
   cornerLeft: { position: 'absolute', top: 0, left: 0, paddingHorizontal: 4, paddingVertical: 2, borderBottomRightRadius: 6 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   left: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  name: { fontWeight: '700', color: 'black' },
-  duration: { fontWeight: '600', color: 'black' },
-  quota: { color: 'grey', marginTop: 2 },
-  struck: { textDecorationLine: 'line-through', color: 'grey' },
-  price: { fontSize: 18, fontWeight: '700', color: 'black' },
+  name: { fontWeight: '700', color: colors.textDark },
+  duration: { fontWeight: '600', color: colors.textDark },
+  quota: { color: colors.textHint, marginTop: 2 },
+  struck: { textDecorationLine: 'line-through', color: colors.textHint },
+  price: { fontSize: 18, fontWeight: '700', color: colors.textDark },
   highlighter: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   promoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  promoBox: { flex: 1, borderWidth: 1, borderColor: 'lightgrey', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, color: 'black' },
+  promoBox: { flex: 1, borderWidth: 1, borderColor: colors.divider, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, color: colors.textDark },
   apply: { marginLeft: 8, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 10 },
-  applyText: { color: 'white', fontWeight: '700' },
+  applyText: { color: colors.textOnColor, fontWeight: '700' },
   off: { opacity: 0.5 },
   buy: { marginTop: 10, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
-  buyText: { color: 'white', fontWeight: '700' },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10, borderTopWidth: 1, borderTopColor: 'lightgrey', paddingTop: 8 },
-  validity: { color: 'grey' },
+  buyText: { color: colors.textOnColor, fontWeight: '700' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: colors.divider,
+    paddingTop: 8,
+  },
+  validity: { color: colors.textHint },
   invoice: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });
