@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MatchSession } from '../../../core/session';
 import { advance } from '../../../test/timers';
-import { currentRoute, openPlans, plan, startPlansKit, type PlansKit } from './plansTestKit';
+import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import { okReply } from '../../../test/screenKit';
+import { plan, startPlansKit, type PlansKit } from './plansTestKit';
 
 let kit: PlansKit;
 beforeEach(() => jest.useFakeTimers());
@@ -25,9 +27,9 @@ const mine = (planId: number, fields: Record<string, unknown> = {}) => ({
 
 async function openMine(details: unknown[]) {
   kit = await startPlansKit();
-  kit.http.on('getMyPlanList', { json: { status: true, myPlanDetails: details } });
-  kit.http.on('store-payment-tracking-log-v2', { json: { status: true } });
-  openPlans(kit, { screen: 'MyPlans' });
+  kit.reply(SC.FETCH_MY_PLANS, okReply({ myPlanDetails: details }));
+  kit.reply(SC.STORE_PAYMENT_TRACKING, okReply());
+  kit.openPlans({ screen: 'MyPlans' });
   await advance(100);
 }
 
@@ -52,7 +54,7 @@ describe('my plans', () => {
 
   it('downloads the invoice and opens its page; the cache file is no web address and stays closed', async () => {
     await openMine([mine(1)]);
-    kit.http.on('/invoice/4711/TXN1.htm', { kind: 'ok', status: 200, text: '<html>Invoice</html>', header: () => null });
+    kit.reply(SC.DOWNLOAD_INVOICE, { kind: 'ok', status: 200, text: '<html>Invoice</html>', header: () => null });
     fireEvent.press(screen.getByTestId('plan_row.1.invoice'));
     await advance(100);
     expect(kit.opened).toEqual([expect.stringMatching(/\/svc\/sof\/mats\/send\/m\/invoice\/4711\/TXN1\.htm$/)]);
@@ -60,7 +62,7 @@ describe('my plans', () => {
 
   it('opens nothing when the invoice cannot be downloaded', async () => {
     await openMine([mine(1)]);
-    kit.http.on('/invoice/', { kind: 'status', status: 404, text: '' });
+    kit.reply(SC.DOWNLOAD_INVOICE, { kind: 'status', status: 404, text: '' });
     fireEvent.press(screen.getByTestId('plan_row.1.invoice'));
     await advance(100);
     expect(kit.opened).toEqual([]);
@@ -76,19 +78,19 @@ describe('my plans', () => {
     expect(kit.toasts).toEqual(['Current plan is unavailable in the Base plan list']);
 
     MatchSession.subscriptionPlans = [{ type: 'subscription', subType: 'max', data: [{ plan: plan(1), planType: 2 }] }];
-    kit.http.on('remove-all-pending-plan', { json: { status: true, hasPendingPlan: false } });
+    kit.reply(SC.REMOVE_ALL_PENDING_PLANS, okReply({ hasPendingPlan: false }));
     fireEvent.press(screen.getByTestId('plan_row.1.buy'));
     await advance(50);
-    expect(currentRoute(kit)?.name).toBe('PaymentMode');
-    expect(currentRoute(kit)?.params).toEqual(expect.objectContaining({ pageName: 'Plans - My Plan', isRenew: true, isBasePlan: true, promo: null }));
-    expect(kit.forms('store-payment-tracking-log-v2').at(-1)).toEqual(
+    expect(kit.current()?.name).toBe('PaymentMode');
+    expect(kit.current()?.params).toEqual(expect.objectContaining({ pageName: 'Plans - My Plan', isRenew: true, isBasePlan: true, promo: null }));
+    expect(kit.bodies(SC.STORE_PAYMENT_TRACKING).at(-1)).toEqual(
       expect.objectContaining({ planId: '1', pageName: 'Plans - My Plan', pointOfBreak: 'Proceed to pay' }),
     );
   });
 
   it('keeps one row open: opening another drops the promo of the first', async () => {
     await openMine([mine(1), mine(2)]);
-    kit.http.on('validate-promo-code', { json: { status: true, promoId: 3, promoCode: 'OFF300', promoAmount: 300 } });
+    kit.reply(SC.FETCH_PROMO_CODE, okReply({ promoId: 3, promoCode: 'OFF300', promoAmount: 300 }));
     fireEvent.press(screen.getByTestId('plan_row.1'));
     await advance(10);
     fireEvent.changeText(screen.getByTestId('plan_row.1.promo'), 'OFF300');
@@ -105,12 +107,12 @@ describe('my plans', () => {
   it('loads again on focus and keeps the list when that load fails', async () => {
     await openMine([mine(1)]);
     kit.http.reset();
-    kit.http.on('getMyPlanList', { kind: 'network', message: 'down' });
+    kit.reply(SC.FETCH_MY_PLANS, { kind: 'network', message: 'down' });
     act(() => kit.ref.navigate('PaymentMode', {}));
     await advance(50);
     act(() => kit.ref.goBack());
     await advance(100);
-    expect(kit.http.requests.filter((r) => r.url.includes('getMyPlanList'))).toHaveLength(1);
+    expect(kit.sent(SC.FETCH_MY_PLANS)).toHaveLength(1);
     expect(screen.getByTestId('plan_row.1')).toBeOnTheScreen();
   });
 });
