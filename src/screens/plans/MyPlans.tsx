@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { IAP_ENABLED } from '../../../core/config/flags';
 import { profileHighlighterUrl } from '../../../core/config/settings';
 import { DefaultView, ScreenLoader } from '../../../core/controls';
@@ -12,7 +11,6 @@ import { MatchSession } from '../../../core/session';
 import { useRealm } from '../../../data/db/DBContextProvider';
 import { trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
 import { InAppWebView } from '../../../app/webView/InAppWebView';
 import { openURL } from '../../../platform/linking';
 import { isIOS } from '../../../platform/os';
@@ -20,6 +18,7 @@ import { callApi } from '../../../service/callApi';
 import NetworkStatus from '../../../service/NetworkStatus';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { LiveChat } from './LiveChatWindow';
+import type { PlansTabProps } from './planTabs';
 import { buildMyPlanSections, isStillOffered } from './myPlanRules';
 import { removePendingPlans } from './pendingPlans';
 import { storePaymentTracking } from './paymentTracking';
@@ -28,10 +27,6 @@ import { SubscriptionPlanRow } from './parts/SubscriptionPlanRow';
 import type { PlanActionHandler, PlanCheckoutParams, PlanEntry, PlanSection, PromoAttempt } from './types';
 
 const colors = getTheme().colors;
-
-export interface MyPlansProps {
-  navigation: Pick<NativeStackNavigationProp<LandingStackParamList>, 'navigate' | 'addListener'>;
-}
 
 interface InvoiceReply {
   status?: unknown;
@@ -55,7 +50,7 @@ export async function openInvoice(reply: InvoiceReply): Promise<void> {
 }
 
 /** The member's paid plans: renew through the payment mode screen, try a promo, open the invoice. */
-export function MyPlans({ navigation }: MyPlansProps) {
+export function MyPlans({ navigation }: PlansTabProps<'MyPlans'>) {
   const { t } = useTranslation();
   const { realm } = useRealm();
   const [sections, setSections] = useState<PlanSection[]>([]);

@@ -4,16 +4,12 @@ import { useTranslation } from '../../../core/i18n';
 import { SessionFlags } from '../../../core/session';
 import { getTheme } from '../../../core/theme';
 import { MyPlans } from './MyPlans';
-import { SubscriptionPlansNew, type SubscriptionPlansParams } from './SubscriptionPlansNew';
+import { SubscriptionPlansNew } from './SubscriptionPlansNew';
+import type { PlansTabParamList } from '../../../app/navigation/routes';
 
 const colors = getTheme().colors;
 
-export type PlansTabs = {
-  SubscriptionsPlans: SubscriptionPlansParams | undefined;
-  MyPlans: undefined;
-};
-
-const Tabs = createMaterialTopTabNavigator<PlansTabs>();
+const Tabs = createMaterialTopTabNavigator<PlansTabParamList>();
 
 /** The `Plans` route: the plans on offer and the member's own plans, as two top tabs. */
 export function PlansScreen() {

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { IAP_ENABLED } from '../../../core/config/flags';
 import { profileHighlighterUrl } from '../../../core/config/settings';
 import { DefaultView, ScreenLoader } from '../../../core/controls';
@@ -11,7 +10,9 @@ import { MatchSession } from '../../../core/session';
 import { getTheme } from '../../../core/theme';
 import { logQVEngageEvent, trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { RedirectionPayload } from '../../../core/storage';
+import { scalarOf, textOf } from '../../../service/reply';
+import type { PlansTabProps } from './planTabs';
 import { InAppWebView } from '../../../app/webView/InAppWebView';
 import { isIOS } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
@@ -32,15 +33,10 @@ export type SubscriptionTabParamList = {
   ExclusivePlans: undefined;
 };
 
-export interface SubscriptionPlansParams {
-  info?: PlanLinkInfo;
-  screen?: keyof SubscriptionTabParamList;
-  [field: string]: unknown;
-}
-
-export interface SubscriptionPlansNewProps {
-  route: RouteProp<{ SubscriptionsPlans: SubscriptionPlansParams | undefined }, 'SubscriptionsPlans'>;
-  navigation: Pick<NativeStackNavigationProp<LandingStackParamList>, 'navigate'>;
+/** The link keys the plan lists read, as texts (numbers that arrive as such kept). */
+function linkInfoOf(payload: RedirectionPayload | undefined): PlanLinkInfo | null {
+  if (!payload) return null;
+  return { ...payload, tab: textOf(payload, 'tab'), planId: scalarOf(payload, 'planId'), promo: textOf(payload, 'promo') };
 }
 
 const Tabs = createMaterialTopTabNavigator<SubscriptionTabParamList>();
@@ -48,7 +44,7 @@ const Tabs = createMaterialTopTabNavigator<SubscriptionTabParamList>();
 const fromStore = (): boolean => isIOS() && IAP_ENABLED;
 
 /** The plans on offer in two inner tabs (Max and Exclusive), with buy, promo codes and live chat. */
-export function SubscriptionPlansNew({ route, navigation }: SubscriptionPlansNewProps) {
+export function SubscriptionPlansNew({ route, navigation }: PlansTabProps<'SubscriptionsPlans'>) {
   const { t } = useTranslation();
   const theme = getTheme();
   const [sections, setSections] = useState<PlanSection[]>([]);
@@ -56,7 +52,7 @@ export function SubscriptionPlansNew({ route, navigation }: SubscriptionPlansNew
   const [busy, setBusy] = useState(false);
   const [offline, setOffline] = useState(false);
   const [highlighter, setHighlighter] = useState(false);
-  const [linkInfo, setLinkInfo] = useState<PlanLinkInfo | null>(() => route.params?.info ?? null);
+  const [linkInfo, setLinkInfo] = useState<PlanLinkInfo | null>(() => linkInfoOf(route.params?.info));
   const latestLoad = useRef(0);
   const buying = useRef(false);
 
