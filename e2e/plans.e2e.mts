@@ -13,7 +13,7 @@ const visible = (page: Page, testId: string) => page.locator(`[data-testid="${te
 
 export const tests: E2eTest[] = [
   {
-    name: 'plans: the side menu opens the rupee plans, and a promo code changes the price',
+    name: 'the side menu opens the rupee plans, and a promo code changes the price',
     async run({ page, baseUrl }) {
       await logIn(page, baseUrl);
       await openMenuEntry(page, 'plans');
@@ -37,7 +37,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'plans: My Plans lists the demo member plan and opens its invoice',
+    name: 'My Plans lists the demo member plan and opens its invoice',
     async run({ page, baseUrl }) {
       await logIn(page, baseUrl);
       await openMenuEntry(page, 'my_plans');
