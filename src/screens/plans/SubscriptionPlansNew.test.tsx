@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as analytics from '../../../engage/analytics';
 import { MatchSession } from '../../../core/session';
 import { advance } from '../../../test/timers';
@@ -154,6 +154,28 @@ describe('subscription plans', () => {
     expect(kit.bodies(PROMO).map((f) => f.basePlanId)).toEqual(['12']);
     expect(price(12)).toBe('₹ 3600.00');
     expect(price(1)).toBe('₹ 4000.00');
+  });
+
+  it('opens the Exclusive plans for an "ex" link, and drops the link once a purchase started', async () => {
+    const info = { TARGET_SCREEN: 'PLAN', tab: 'ex', planId: 31, promo: 'EX10' };
+    kit = await startPlansKit();
+    kit.reply(SC.FETCH_SUBSCRIPTION_PLANS, planList([plan(31, { PlanId: 131 })], [plan(31)]));
+    kit.reply(TRACKING, okReply());
+    kit.reply(PENDING, okReply({ hasPendingPlan: false }));
+    kit.reply(PROMO, okReply({ promoId: 5, promoCode: 'EX10', promoAmount: 1000 }));
+    kit.openPlans({ screen: 'SubscriptionsPlans', params: { screen: 'ExclusivePlans', info } } as never);
+    await advance(400);
+    expect(kit.current()?.name).toBe('ExclusivePlans');
+    expect(kit.bodies(PROMO).map((b) => b.basePlanId)).toEqual(['31']);
+    expect(price(31)).toBe('₹ 3000.00');
+    fireEvent.press(screen.getByTestId('plan_card.31.buy'));
+    await advance(50);
+    expect(kit.current()?.name).toBe('PaymentMode');
+    act(() => kit.ref.goBack());
+    await advance(400);
+    expect(kit.sent(SC.FETCH_SUBSCRIPTION_PLANS)).toHaveLength(2);
+    expect(price(31)).toBe('₹ 4000.00');
+    expect(kit.sent(PROMO)).toHaveLength(1);
   });
 
   it('shows the empty view for a failed load, and its retry loads again', async () => {
