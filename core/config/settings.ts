@@ -148,8 +148,8 @@ export function messagingSocketUrl(envName: 'TEST' | 'PROD'): string {
 /** The value of the fixed custom header every messaging socket sends. */
 export const MESSAGING_SOCKET_HEADER = setting('MESSAGING_SOCKET_HEADER', 'jkts');
 
-/** Whether the web build exposes its in-page push driver on the window (the demo and browser tests use it); "0" turns it off. */
-export const PAGE_TEST_HOOKS = setting('PAGE_TEST_HOOKS', '1') !== '0';
+/** Whether the web build exposes its in-page push driver on the window: "1" in development and test builds only (the build sets it). */
+export const PAGE_TEST_HOOKS = setting('PAGE_TEST_HOOKS', '0') === '1';
 
 /** The outside wedding-services page the side menu opens in the browser. */
 export function weddingServicesUrl(): string {

@@ -1,9 +1,10 @@
 /** Plans, promo codes, invoices and the payment steps. */
-import { fileExists } from '../../platform/files';
+import { fileExists, readFile } from '../../platform/files';
 import { ServiceConstant as SC } from '../ServiceConstant';
 import { defineCases, type NoParams, type Params, type ServiceRecord, type CallContext, type Field, type OperationCase, type Reply } from './types';
 import { memberFields, memberFill, isEmptyReply } from './common';
 import { fillAddress } from '../fillAddress';
+import { isInvoicePage } from './invoicePage';
 
 const statusIsTrue = (body: unknown): boolean => !!body && typeof body === 'object' && (body as { status?: unknown }).status === true;
 
@@ -92,6 +93,7 @@ export const plansCases = defineCases<PlansCalls>()({
     result: async (reply, c) => {
       const path = reply.body;
       if (typeof path !== 'string' || path === '' || !fileExists(path)) return c.fail('no file was written');
+      if (!isInvoicePage(readFile(path))) return c.fail('the download is not an invoice');
       return { status: true, path, url: fillAddress(c.url(c.callName), await invoiceFill(c)) };
     },
   },
