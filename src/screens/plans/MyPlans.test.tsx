@@ -3,6 +3,7 @@ import { MatchSession } from '../../../core/session';
 import { advance } from '../../../test/timers';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { okReply } from '../../../test/screenKit';
+import { openInvoice } from './MyPlans';
 import { plan, startPlansKit, type PlansKit } from './plansTestKit';
 
 let kit: PlansKit;
@@ -58,6 +59,15 @@ describe('my plans', () => {
     fireEvent.press(screen.getByTestId('plan_row.1.invoice'));
     await advance(100);
     expect(kit.opened).toEqual([expect.stringMatching(/\/svc\/sof\/mats\/send\/m\/invoice\/4711\/TXN1\.htm$/)]);
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a local file', 'file:///cache/invoice.htm'],
+  ])('opens no invoice page at %s', async (_label, url) => {
+    kit = await startPlansKit();
+    await openInvoice({ status: true, url, path: '/cache/invoice.htm' });
+    expect(kit.opened).toEqual([]);
   });
 
   it('opens nothing when the invoice cannot be downloaded', async () => {
