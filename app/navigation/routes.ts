@@ -14,6 +14,7 @@ import { EnterIdPasswordScreen, ForgotPasswordScreen, OTPPasswordScreen } from '
 import { LandingScreen } from '../landing/LandingScreen';
 import { LoginScreen } from '../login/LoginScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import { RejectedProfilesScreen } from '../../src/screens/matches';
 import { PlansScreen } from '../../src/screens/plans';
 import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
 import type { RouteComponent } from './routeEntry';
@@ -117,7 +118,7 @@ export const landingRoutes = {
     initialParams: { category: 'shortlisted_profiles' },
     options: (t) => ({ title: t('lbl-Shortlisted-Profiles') }),
   }),
-  RejectedProfiles: route<CategoryParams | undefined>(PlaceholderScreen, {
+  RejectedProfiles: route<CategoryParams | undefined>(RejectedProfilesScreen, {
     initialParams: { category: 'rejected_profiles' },
     options: (t) => ({ title: t('lbl-rejected-list') }),
   }),

@@ -156,6 +156,9 @@ export function weddingServicesUrl(): string {
   return setting('WEDDING_SERVICES_URL', siteOrigin('WEB_SITE') + '/wedding-services');
 }
 
+/** The image store's `Authorization` value, sent with the photos of other members' cards. */
+export const IMAGE_STORE_AUTHORIZATION = setting('IMAGE_STORE_AUTHORIZATION', 'vz-image-store');
+
 /** The customer-care number named in the collected-payment message. */
 export const CUSTOMER_CARE_NUMBER = setting('CUSTOMER_CARE_NUMBER', '+91 22 4000 1234');
 
