@@ -14,6 +14,7 @@ import {
   UploadUserPhotoId,
   UploadUserProfilePhoto,
 } from '../../src/screens/registration';
+import { NewEditProfileScreen } from '../../src/screens/ownProfile';
 import type { LandingRouteName, RegistrationRouteName } from './routes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -29,9 +30,9 @@ export const landingScreens: Record<Exclude<LandingRouteName, 'LandingScreen' | 
   ForgotPassword: ForgotPasswordScreen,
   EnterIdForPassword: EnterIdPasswordScreen,
   Dashboard,
+  EditProfile: NewEditProfileScreen,
   ...placeholders([
     'VerifyOtpLogin',
-    'EditProfile',
     'AdvanceSearch',
     'AdvanceSearchResult',
     'SavedSearchResult',
