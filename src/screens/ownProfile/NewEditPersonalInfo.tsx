@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LocationPicker } from '../../../core/controls';
 import type { TxKey } from '../../../core/i18n';
@@ -83,7 +83,9 @@ export function NewEditPersonalInfo(props: SectionEditorProps) {
   }, [ready, values.state, realm, select, set]);
 
   const places: Record<PlaceKey, Option[]> = { country: lists.country ?? withSelect(select, []), state: states, city: cities };
-  const pickerRows = picker ? places[picker].map((o) => ({ locationId: o.id, locationDesc: o.label, locationName: o.label })) : [];
+  const pickerList = picker ? places[picker] : null;
+  // one array per list, so the picker keeps its search while the editor draws again
+  const pickerRows = useMemo(() => (pickerList ?? []).map((o) => ({ locationId: o.id, locationDesc: o.label, locationName: o.label })), [pickerList]);
   const labelOf = (key: PlaceKey) => places[key].find((o) => sameValue(o.id, values[key]))?.label;
   const showsManglik = sameValue(props.selectedValue?.religionId, MANGLIK_RELIGION_ID);
   const choice = (key: string, label: TxKey) => (
