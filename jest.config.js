@@ -16,7 +16,18 @@ const transpiled = [
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['./jest.setup.js'],
-  roots: ['<rootDir>/app', '<rootDir>/core', '<rootDir>/data', '<rootDir>/service', '<rootDir>/engage', '<rootDir>/chat', '<rootDir>/src', '<rootDir>/platform', '<rootDir>/test', '<rootDir>/standin'],
+  roots: [
+    '<rootDir>/app',
+    '<rootDir>/core',
+    '<rootDir>/data',
+    '<rootDir>/service',
+    '<rootDir>/engage',
+    '<rootDir>/chat',
+    '<rootDir>/src',
+    '<rootDir>/platform',
+    '<rootDir>/test',
+    '<rootDir>/standin',
+  ],
   testMatch: ['**/*.test.{ts,tsx}'],
   transform: {
     '^.+\\.(mjs|cjs)$': 'babel-jest',

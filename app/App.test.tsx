@@ -15,7 +15,10 @@ function mockMarked(path: string, name: string) {
   const { View } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
   const Inner = actual[name];
-  return { ...actual, [name]: ({ children }: { children: unknown }) => createElement(View, { testID: `provider.${name}` }, createElement(Inner, null, children)) };
+  return {
+    ...actual,
+    [name]: ({ children }: { children: unknown }) => createElement(View, { testID: `provider.${name}` }, createElement(Inner, null, children)),
+  };
 }
 
 const user = JSON.stringify({ userId: 7, RidavirizUserCode: 'VZ00000007', isLoggedIn: true });

@@ -24,7 +24,7 @@ function StartupView() {
   const [mode, setMode] = useState<StartupMode>('waiting');
 
   useEffect(() => {
-    runStartup()
+    void runStartup()
       .catch((e) => {
         logError('startup', e);
         return 'splash' as const;

@@ -14,7 +14,8 @@ const parse = (zip: Uint8Array, lang: string): MasterDataFile => JSON.parse(strF
 
 const rowCount = (f: MasterDataFile): number =>
   [f.generic, f.location, f.incomeMaster, f.questionMaster, f.astrologyLocationMaster].reduce<number>((n, l) => n + (Array.isArray(l) ? l.length : 0), 0) +
-  (Array.isArray(f.caste) ? f.caste.reduce((n: number, g: { religionValue: unknown[] }) => n + 1 + g.religionValue.length, 0) : 0) + 2;
+  (Array.isArray(f.caste) ? f.caste.reduce((n: number, g: { religionValue: unknown[] }) => n + 1 + g.religionValue.length, 0) : 0) +
+  2;
 
 const openDb = () => openObjectDb({ path: 'bench', schema: ALL_SCHEMAS, schemaVersion, store: { load: async () => null, save: async () => {} } });
 

@@ -7,7 +7,9 @@ import type { Benchmark } from './harness.mts';
 const dir = fileURLToPath(new URL('.', import.meta.url));
 const only = process.argv[2];
 let missed = 0;
-for (const file of readdirSync(dir).filter((f) => f.endsWith('.bench.mts')).sort()) {
+for (const file of readdirSync(dir)
+  .filter((f) => f.endsWith('.bench.mts'))
+  .sort()) {
   const { benchmarks } = (await import(pathToFileURL(join(dir, file)).href)) as { benchmarks: Benchmark[] };
   for (const b of benchmarks) {
     if (only && !b.name.includes(only)) continue;

@@ -15,7 +15,7 @@ import {
   sha256Encrypt,
 } from './identity';
 import { installLogSink } from './log';
-import { installNeighbours, resetNeighbours } from './neighbours';
+import * as pushToken from './pushToken';
 import { SessionCache } from './session/SessionCache';
 import { SessionFlags } from './session/SessionFlags';
 import { getData, getObject, storeObject } from './storage/storage';
@@ -23,17 +23,19 @@ import type { UserRecord } from './storage/records';
 
 let stores: ReturnType<typeof installFakeKvStores>;
 let restoreLog: () => void;
+let restoreToken: () => void;
 const PUSH = 'push-token-1';
 
 beforeEach(() => {
   stores = installFakeKvStores();
   restoreLog = installLogSink(() => {});
-  installNeighbours({ getPushToken: async () => PUSH });
+  restoreToken = pushToken.setPushTokenSource(async () => PUSH);
 });
 afterEach(() => {
   stores.restore();
   restoreLog();
-  resetNeighbours();
+  restoreToken();
+  jest.restoreAllMocks();
   SessionCache.reset();
   SessionFlags.reset();
 });
@@ -47,7 +49,7 @@ describe('auth id', () => {
   });
 
   it('createAuthId gives null when no token can be had', async () => {
-    installNeighbours({ getPushToken: async () => null });
+    jest.spyOn(pushToken, 'getPushToken').mockResolvedValue(null);
     expect(await createAuthId(42)).toBeNull();
   });
 

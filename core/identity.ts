@@ -5,10 +5,11 @@
 import { SIGNUP_TOKEN_SALT } from './config/settings';
 import { USER_STATUS_ID } from './config/flags';
 import { logError, rememberSecret } from './log';
-import { neighbours } from './neighbours';
+import { getPushToken } from './pushToken';
 import { SessionFlags } from './session/SessionFlags';
 import { getData, getObject, storeData } from './storage/storage';
 import type { Id, UserRecord } from './storage/records';
+import { getUser, refreshUser } from './storage/userRecords';
 import { md5Hex, sha256Hex } from '../platform/hash';
 import { isAndroid } from '../platform/os';
 import { deviceCountryModule, TYPE_ANY, TYPE_CONFIGURATION, type CountryRecord } from '../platform/simCountry';
@@ -27,7 +28,7 @@ const isPresent = (v: unknown): boolean => v !== null && v !== undefined && v !=
 /** MD5 of "<userId>-<token>", the token being the push token when none is given. */
 export async function createAuthId(userId: Id | null | undefined, token: string | null = null): Promise<string | null> {
   try {
-    const part = token ?? (await neighbours.getPushToken());
+    const part = token ?? (await getPushToken());
     // Without a token the id would be the same for every device of the member.
     if (!isPresent(part)) throw new Error('no device token');
     rememberSecret(part);
@@ -55,7 +56,7 @@ export async function generateAuthId(record: UserRecord | null = null): Promise<
     await storeData('authId', authId);
     if (member.authToken === null || member.authToken === undefined) {
       member.authToken = authId;
-      await neighbours.refreshUser(member);
+      await refreshUser(member);
       return authId;
     }
     return null;
@@ -71,10 +72,10 @@ export async function refreshAuthId(authId: string | null | undefined): Promise<
   try {
     rememberSecret(authId);
     await storeData('authId', authId as string);
-    const member = await neighbours.getUser();
+    const member = await getUser();
     if (member) {
       member.authToken = authId;
-      await neighbours.refreshUser(member);
+      await refreshUser(member);
     }
   } catch (e) {
     logError('refreshAuthId', e);
@@ -86,18 +87,14 @@ export const getAuthId = (): Promise<string | null> => getData('authId');
 /** A member counts as logged in once registered and verified. */
 export function isUserLoggedIn(record: UserRecord | null | undefined): boolean {
   const status = record?.UserStatusId;
-  const result =
-    !!record &&
-    Number(record.userId) > 0 &&
-    isPresent(status) &&
-    Number(status) >= USER_STATUS_ID.registered_verified;
+  const result = !!record && Number(record.userId) > 0 && isPresent(status) && Number(status) >= USER_STATUS_ID.registered_verified;
   SessionFlags.isUserLoggedIn = result;
   return result;
 }
 
 export async function isCitizenBD(record: UserRecord | null = null): Promise<boolean> {
   try {
-    const member = record ?? (await neighbours.getUser());
+    const member = record ?? (await getUser());
     const id = member?.citizenOfId;
     return isPresent(id) && String(id) === String(CTIZEN_ID_BD);
   } catch (e) {

@@ -48,7 +48,7 @@ describe('logger masking', () => {
   it('masks a remembered password however strictly the address encodes it', () => {
     rememberSecret("pa(ss)!'*");
     const { restore, text } = capture();
-    logWarn('callApi', "https://x.test/user-password/pa%28ss%29%21%27%2A/lang/en");
+    logWarn('callApi', 'https://x.test/user-password/pa%28ss%29%21%27%2A/lang/en');
     restore();
     expect(text()).not.toMatch(/pa%28|pa\(ss/);
     expect(text()).toContain('/lang/en');

@@ -11,8 +11,7 @@ export type LogSink = (level: LogLevel, tag: string, parts: unknown[]) => void;
 export const MASK = '***';
 
 // Field and parameter names whose values are never written.
-const SECRET_NAME =
-  /pass(word|wd)|^pwd$|otp|token|auth_?id|secret|credential|^pin$|^code$|^mpin$/i;
+const SECRET_NAME = /pass(word|wd)|^pwd$|otp|token|auth_?id|secret|credential|^pin$|^code$|^mpin$/i;
 
 const HEX32 = /\b[0-9a-f]{32}\b/gi;
 
@@ -94,7 +93,11 @@ export function installLogSink(next: LogSink): () => void {
 
 function write(level: LogLevel, tag: string, parts: unknown[]): void {
   try {
-    sink(level, maskText(tag), parts.map((p) => maskForLog(p)));
+    sink(
+      level,
+      maskText(tag),
+      parts.map((p) => maskForLog(p)),
+    );
   } catch {
     // logging never breaks the caller
   }

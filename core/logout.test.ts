@@ -36,9 +36,9 @@ describe('appDidLogout', () => {
     Object.assign(SessionFlags, { isUserLoggedIn: true, currentScreen: 'home', isFirebaseUserSet: true, isInteractionPerformed: 1 });
     MatchSession.notifyPPUpdated();
     const order: string[] = [];
+    restore.push(installSocialLogin({ logoutFromFB: () => void order.push('social') }));
     installNeighbours({
       clearAllPendingNotifications: () => order.push('notifications'),
-      logoutFromFB: () => order.push('social'),
       clearAllChatMessages: async () => {
         order.push('chat rows');
       },

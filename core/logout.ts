@@ -5,6 +5,7 @@ import { neighbours } from './neighbours';
 import { MatchSession } from './session/MatchSession';
 import { SessionFlags } from './session/SessionFlags';
 import { clearAll } from './storage/clearAll';
+import { logoutFromFB } from '../platform/socialLogin';
 
 /** Wipes the device of the member and resets the in-memory session; never fails. */
 export async function appDidLogout(): Promise<void> {
@@ -19,7 +20,7 @@ export async function appDidLogout(): Promise<void> {
     logError('appDidLogout', e);
   }
   try {
-    neighbours.logoutFromFB();
+    logoutFromFB();
   } catch (e) {
     logError('logoutFromFB', e);
   }
@@ -32,11 +33,7 @@ export interface LogoutNavigation {
   popToTop?(): void;
 }
 
-export function popOnLogout(
-  navigation: LogoutNavigation | null | undefined,
-  screen = 'NewRegistrationFlowBD',
-  params: object = { reset: true },
-): void {
+export function popOnLogout(navigation: LogoutNavigation | null | undefined, screen = 'NewRegistrationFlowBD', params: object = { reset: true }): void {
   if (!navigation) return;
   if (REGFLOW_LAND) {
     navigation.reset({ index: 0, routes: [{ name: 'LandingScreen' }, { name: screen, params }] });

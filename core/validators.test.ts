@@ -11,7 +11,7 @@ import {
   validateQVID,
 } from './validators';
 
-const rows = <T,>(fn: (v: T) => boolean, table: [T, boolean][]) => table.map(([v, ok]) => [fn.name, v, ok, fn] as const);
+const rows = <T>(fn: (v: T) => boolean, table: [T, boolean][]) => table.map(([v, ok]) => [fn.name, v, ok, fn] as const);
 
 describe.each([
   ...rows(isValidInput as (v: unknown) => boolean, [

@@ -20,7 +20,7 @@ export function validateEmail(text: string | null | undefined): boolean {
   if (value.length <= 2) return false;
   const at = value.indexOf('@');
   if (at < 0) return false;
-  const domain = value.slice(at + 1).split('@')[0];
+  const domain = value.slice(at + 1).split('@')[0] ?? '';
   const firstDot = domain.indexOf('.');
   if (firstDot < 0 || firstDot <= 1) return false;
   const pieces = domain.split('.');
@@ -31,7 +31,7 @@ export function validateEmail(text: string | null | undefined): boolean {
 export const validatePassword = (text: string | null | undefined): boolean =>
   isValidInput(text) && (text as string).length >= 8 && (text as string).length <= 32;
 
-export const isValidIndianMobile = (text: string): boolean => text.length === 10 && '6789'.includes(text[0]);
+export const isValidIndianMobile = (text: string): boolean => text.length === 10 && '6789'.includes(text.charAt(0));
 
 export const isValidBDMobile = (text: string): boolean => text.length === 10;
 

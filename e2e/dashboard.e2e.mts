@@ -16,10 +16,20 @@ export const tests: E2eTest[] = [
     async run({ page, baseUrl }) {
       await logIn(page, baseUrl);
       for (const title of ['Home', 'Matches', 'Search', 'My Requests', 'Chat']) {
-        expectTrue(await page.getByRole('tab', { name: title }).or(page.getByText(title, { exact: true })).first().isVisible(), `no tab ${title}`);
+        expectTrue(
+          await page
+            .getByRole('tab', { name: title })
+            .or(page.getByText(title, { exact: true }))
+            .first()
+            .isVisible(),
+          `no tab ${title}`,
+        );
       }
       await openMenu(page);
-      await page.getByTestId('side_menu.header.name').getByText(/Ananya Demo/).waitFor({ timeout: 5_000 });
+      await page
+        .getByTestId('side_menu.header.name')
+        .getByText(/Ananya Demo/)
+        .waitFor({ timeout: 5_000 });
       const code = await page.getByTestId('side_menu.header.code').innerText();
       expectTrue(code.trim() === DEMO_LOGIN.memberCode, `member code shown: ${code}`);
     },

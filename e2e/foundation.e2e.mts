@@ -58,7 +58,10 @@ export const tests: E2eTest[] = [
         const shown = await globe.innerText();
         expectTrue(script.test(shown), `the header does not show ${label}: ${shown}`);
         // let the sync this switch starts come and go
-        await page.getByTestId('loading.modal').waitFor({ state: 'attached', timeout: 2_000 }).catch(() => undefined);
+        await page
+          .getByTestId('loading.modal')
+          .waitFor({ state: 'attached', timeout: 2_000 })
+          .catch(() => undefined);
         await page.getByTestId('loading.modal').waitFor({ state: 'detached', timeout: 10_000 });
       }
     },

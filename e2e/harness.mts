@@ -32,4 +32,3 @@ export async function logIn(page: Page, baseUrl: string) {
   await page.getByTestId('login.otp.validate').click();
   await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
 }
-

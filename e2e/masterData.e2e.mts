@@ -43,7 +43,10 @@ export const tests: E2eTest[] = [
       expectTrue(checks() === 1, `expected one master-data check, saw ${checks()}`);
       const generic = await storedRows(page, 'GenericTable');
       await page.reload();
-      await page.getByTestId('splash.screen').waitFor({ timeout: 10_000 }).catch(() => undefined);
+      await page
+        .getByTestId('splash.screen')
+        .waitFor({ timeout: 10_000 })
+        .catch(() => undefined);
       await page.waitForTimeout(1500);
       expectTrue((await storedRows(page, 'LocationTable')) > 2000, 'the location rows were gone after the reload');
       expectTrue((await storedRows(page, 'GenericTable')) === generic, 'the generic rows changed after the reload');

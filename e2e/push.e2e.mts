@@ -15,7 +15,10 @@ async function openDashboard(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl);
   await page.evaluate((record) => localStorage.setItem('@storage_user', record), member);
   await page.goto(baseUrl);
-  await page.getByTestId(/^(placeholder\.)?[Dd]ashboard/).first().waitFor({ timeout: 10_000 });
+  await page
+    .getByTestId(/^(placeholder\.)?[Dd]ashboard/)
+    .first()
+    .waitFor({ timeout: 10_000 });
   await page.waitForFunction(() => !!(window as unknown as HookWindow).__vzPush, undefined, { timeout: 5_000 });
 }
 
@@ -27,9 +30,14 @@ export const tests: E2eTest[] = [
       const message = { notification: { title: 'Your matches' }, data: { SCREENVALUE: 'SEARCH', csMessage: '' } };
       await page.evaluate((m) => (window as unknown as HookWindow).__vzPush!.deliver(m), message);
       // the app shows a foreground notification itself
-      await page.waitForFunction(() => (window as unknown as HookWindow).__vzPush!.shown().some((n) => n.title === 'Your matches'), undefined, { timeout: 5_000 });
+      await page.waitForFunction(() => (window as unknown as HookWindow).__vzPush!.shown().some((n) => n.title === 'Your matches'), undefined, {
+        timeout: 5_000,
+      });
       await page.evaluate(() => (window as unknown as HookWindow).__vzPush!.press());
-      await page.getByTestId(/^(placeholder\.)?AdvanceSearch/).first().waitFor({ timeout: 10_000 });
+      await page
+        .getByTestId(/^(placeholder\.)?AdvanceSearch/)
+        .first()
+        .waitFor({ timeout: 10_000 });
       const left = await page.evaluate(() => (window as unknown as HookWindow).__vzPush!.shown().length);
       expectTrue(left === 0, `the tray kept ${left} notifications after the tap`);
     },
@@ -51,7 +59,10 @@ export const tests: E2eTest[] = [
       await openDashboard(page, baseUrl);
       const until = Date.now() + 5_000;
       while (!standin.sockets.registrations.some((r) => r.from === '100001') && Date.now() < until) await page.waitForTimeout(100);
-      expectTrue(standin.sockets.registrations.some((r) => r.from === '100001'), 'no registration of member 100001');
+      expectTrue(
+        standin.sockets.registrations.some((r) => r.from === '100001'),
+        'no registration of member 100001',
+      );
     },
   },
 ];

@@ -59,7 +59,10 @@ async function basicDetails(page: Page, email: string) {
   await firstRow(page, 'basic.maritalStatus.row.');
   await page.getByTestId('basic.location').click();
   await page.getByTestId('location.dialog.search').fill('Pune');
-  await page.getByText(/^Pune, /).first().click();
+  await page
+    .getByText(/^Pune, /)
+    .first()
+    .click();
   await page.getByTestId('basic.height').click();
   await page.getByTestId('basic.height.search').fill('5 feet 6');
   await page.getByTestId('basic.height.row.5.06').click();

@@ -28,7 +28,9 @@ if (!existsSync(join(dist, 'index.html'))) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist], { cwd: root, stdio: 'inherit' });
 }
 
-const files = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.mts')).sort();
+const files = readdirSync(join(root, 'e2e'))
+  .filter((f) => f.endsWith('.e2e.mts'))
+  .sort();
 const standin = await startStandin({ staticDir: dist, quiet: true });
 let browser: Browser | undefined;
 let passed = 0;

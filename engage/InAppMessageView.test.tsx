@@ -20,12 +20,21 @@ describe('layout rules', () => {
   });
 
   it('takes weight as text and keeps a given alignment', () => {
-    expect(textStyleOf({ fontWeight: 700, textAlign: 'left', color: '#111' }, 'body')).toEqual({ fontSize: 12, fontWeight: '700', textAlign: 'left', color: '#111' });
+    expect(textStyleOf({ fontWeight: 700, textAlign: 'left', color: '#111' }, 'body')).toEqual({
+      fontSize: 12,
+      fontWeight: '700',
+      textAlign: 'left',
+      color: '#111',
+    });
   });
 
   it.each([
     [{}, { fontSize: 12, color: 'white', textAlign: 'center' }, { backgroundColor: 'red', borderRadius: 16 }],
-    [{ fontSize: 0, text_color: '#000', bg_color: 'blue', borderRadius: 4 }, { fontSize: 0, color: '#000' }, { backgroundColor: 'blue', borderRadius: 4 }],
+    [
+      { fontSize: 0, text_color: '#000', bg_color: 'blue', borderRadius: 4 },
+      { fontSize: 0, color: '#000' },
+      { backgroundColor: 'blue', borderRadius: 4 },
+    ],
   ])('button %j', (b, textStyle, style) => {
     expect(buttonTextStyleOf(b)).toMatchObject(textStyle);
     expect(buttonStyleOf(b)).toEqual(style);

@@ -127,17 +127,24 @@ export function QVInAppView({ currentItem, style, onAction }: QVInAppViewProps) 
             background && { aspectRatio: ratio, overflow: 'hidden' },
           ]}
         >
-          {background ? <Image testID="inapp.background" source={{ uri: currentItem.background!.image! }} resizeMode="contain" style={StyleSheet.absoluteFill} /> : null}
-          <Pressable testID="inapp.content" style={styles.content} onPress={pressCard}>
+          {background ? (
+            <Image testID="inapp.background" source={{ uri: currentItem.background!.image! }} resizeMode="contain" style={StyleSheet.absoluteFill} />
+          ) : null}
+          <Pressable testID="inapp.content" style={styles.content} onPress={() => void pressCard()}>
             {!background && header?.text ? <Text style={textStyleOf(header, 'header')}>{header.text}</Text> : null}
             {!background && body?.text ? <Text style={textStyleOf(body, 'body')}>{body.text}</Text> : null}
             {!background && bodyPicture ? (
-              <Image testID="inapp.image" source={{ uri: bodyPicture }} resizeMode="contain" style={{ width: '100%', aspectRatio: ratio, alignSelf: 'center' }} />
+              <Image
+                testID="inapp.image"
+                source={{ uri: bodyPicture }}
+                resizeMode="contain"
+                style={{ width: '100%', aspectRatio: ratio, alignSelf: 'center' }}
+              />
             ) : null}
             {!background && buttons.length > 0 ? (
               <View testID="inapp.buttons" style={buttonRowStyle(buttons.length)}>
                 {buttons.map((b, i) => (
-                  <Pressable key={i} testID={`inapp.button.${i}`} style={[styles.button, buttonStyleOf(b)]} onPress={() => pressButton(b)}>
+                  <Pressable key={i} testID={`inapp.button.${i}`} style={[styles.button, buttonStyleOf(b)]} onPress={() => void pressButton(b)}>
                     <Text style={buttonTextStyleOf(b)}>{buttonLabel(b)}</Text>
                   </Pressable>
                 ))}

@@ -84,7 +84,7 @@ const template = (extra: object = {}) => ({ position: 'top', header: { text: 'Bi
 describe('messaging socket', () => {
   it('registers nobody until a member is known, and disconnects at unmount', async () => {
     const view = await mount(null);
-    const [s] = sockets;
+    const s = sockets[0]!;
     await act(async () => s.serverConnect());
     expect(registrations(s)).toEqual([]);
     await act(async () => emitQVEngageEvent({ type: 'login', data: { userId: 'VZ9', qvUserId: 9 } }));
@@ -132,8 +132,8 @@ describe('app state and the SDK', () => {
     await advance(0);
     await act(async () => emitQVEngageEvent({ type: 'logout' }));
     expect(screen.getByText('Big offer')).toBeTruthy();
-    await act(async () => sockets[0].serverConnect());
-    expect(registrations(sockets[0])).toEqual([{ from: 100 }]);
+    await act(async () => sockets[0]!.serverConnect());
+    expect(registrations(sockets[0]!)).toEqual([{ from: 100 }]);
   });
 
   it('shows in-app pushes only while in-app messages are enabled', async () => {

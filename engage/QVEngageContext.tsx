@@ -10,7 +10,7 @@ import { AcceptRejectCallView, type CallItem } from '../chat';
 import { REDIRECT_LINK_AUTHORITY } from '../core/config/settings';
 import { createEventEmitter } from '../core/events';
 import { logError } from '../core/log';
-import { getUser } from '../data/userRecords';
+import { getUser } from '../core/storage/userRecords';
 import { callNotification } from '../platform/callNotification';
 import { inCallAudio } from '../platform/inCallAudio';
 import type { RemoteMessage } from '../platform/push';
@@ -245,7 +245,12 @@ export function QVEngageContextProvider({ children }: { children: ReactNode }) {
   return (
     <QVEngageContext.Provider value={value}>
       {FCM_PUSH ? null : <RemotePushController />}
-      <FCMPushManager didLaunchOnTap={didLaunchOnTap} onReceiveInAppMessage={onReceiveInAppMessage} onActionRemoteMessage={handleRemoteMessageAction} onReceiveStatus={() => {}} />
+      <FCMPushManager
+        didLaunchOnTap={didLaunchOnTap}
+        onReceiveInAppMessage={onReceiveInAppMessage}
+        onActionRemoteMessage={handleRemoteMessageAction}
+        onReceiveStatus={() => {}}
+      />
       {children}
       {currentItem && currentType === 'call' ? (
         <AcceptRejectCallView

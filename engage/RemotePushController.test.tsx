@@ -53,7 +53,14 @@ it.each([
 });
 
 describe('received pushes on Android', () => {
-  const received = (csMessage: string, extra: object = {}) => ({ SCREENVALUE: 'INTERACTIONS', csMessage, targetUserId: '77', TITLE: 'T', MSGSTRING: '[72,105]', ...extra });
+  const received = (csMessage: string, extra: object = {}) => ({
+    SCREENVALUE: 'INTERACTIONS',
+    csMessage,
+    targetUserId: '77',
+    TITLE: 'T',
+    MSGSTRING: '[72,105]',
+    ...extra,
+  });
 
   it('shows one notification per member and kind, with the payload as its data', async () => {
     await handleLegacyNotification(received('contact-received'));
@@ -72,7 +79,8 @@ describe('received pushes on Android', () => {
     ['a withdrawn request removes its notification', 'contact-received-cancelled', ['772', '776']],
     ['a block removes every notification of the member', 'sent-block', []],
   ])('%s and shows nothing', async (_n, kind, left) => {
-    for (const k of ['contact-received', 'chat-received', 'sent-shortlisted']) await display.displayNotification({ id: getLocalNotificationId(k, 77), title: k });
+    for (const k of ['contact-received', 'chat-received', 'sent-shortlisted'])
+      await display.displayNotification({ id: getLocalNotificationId(k, 77), title: k });
     await handleLegacyNotification(received(kind));
     expect(display.shown.map((n) => n.id)).toEqual(left);
   });

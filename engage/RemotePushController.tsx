@@ -77,7 +77,13 @@ export function legacyPayload(data: PushData): RedirectionPayload {
   };
 }
 
-const WITHDRAWN = ['contact-received-cancelled', 'chat-received-cancelled', 'photo-received-cancelled', 'astro-received-cancelled', 'interest-received-cancelled'];
+const WITHDRAWN = [
+  'contact-received-cancelled',
+  'chat-received-cancelled',
+  'photo-received-cancelled',
+  'astro-received-cancelled',
+  'interest-received-cancelled',
+];
 const UNREACHABLE = ['sent-notmytype', 'sent-block', 'sent-reportabuse', 'sent-deactivated'];
 const UNREACHABLE_KINDS = ['sent-shortlisted', 'interest-received', 'chat-received', 'contact-received', 'photo-received', 'astro-received'];
 
@@ -140,7 +146,8 @@ export async function handleLegacyNotification(data: PushData | null | undefined
     const source = typeof data?.source === 'string' ? data.source : '';
     if (source.includes('fcm')) return;
     if (isIOS()) {
-      if (data && userInteraction === 1 && !source.includes('webengage')) await announceTap(filled(data.TYPE) ? (data as RedirectionPayload) : legacyPayload(data));
+      if (data && userInteraction === 1 && !source.includes('webengage'))
+        await announceTap(filled(data.TYPE) ? (data as RedirectionPayload) : legacyPayload(data));
       return;
     }
     if (!data) return;

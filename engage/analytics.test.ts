@@ -163,7 +163,13 @@ describe('getInstallReferrerInfo', () => {
     await getInstallReferrerInfo();
     expect(await getData('utm_info')).toBeNull();
     expect(ask).toHaveBeenCalledTimes(2);
-    expect(logs).toEqual(expect.arrayContaining(['installReferrer Failed to get install referrer info!', 'installReferrer Response code: 2', 'installReferrer Message: not supported']));
+    expect(logs).toEqual(
+      expect.arrayContaining([
+        'installReferrer Failed to get install referrer info!',
+        'installReferrer Response code: 2',
+        'installReferrer Message: not supported',
+      ]),
+    );
   });
 
   it('keeps a referrer stored earlier', async () => {

@@ -8,7 +8,7 @@ import { logError, logInfo } from '../core/log';
 import { SessionFlags } from '../core/session';
 import { getData, storeData } from '../core/storage';
 import type { Id } from '../core/storage';
-import { getShortUser } from '../data/userRecords';
+import { getShortUser } from '../core/storage/userRecords';
 import { analytics, type AnalyticsParams } from '../platform/analytics';
 import { crashReporter } from '../platform/crashReporter';
 import { getInstallReferrer, InstallReferrerError } from '../platform/installReferrer';
@@ -50,29 +50,24 @@ const ACCEPT_EVENTS: Record<string, string> = {
 };
 
 // Callers set action types as text; a number in their place matches nothing.
-const actionTypeOf = (request: InteractionRequest | null | undefined): string | null =>
-  typeof request?.actionType === 'string' ? request.actionType : null;
+const actionTypeOf = (request: InteractionRequest | null | undefined): string | null => (typeof request?.actionType === 'string' ? request.actionType : null);
 
 /** The event name of a sent interaction request, or null when it logs none. */
 export function interactionEventName(request: InteractionRequest | null | undefined): string | null {
   const type = actionTypeOf(request);
   if (type === null) return null;
   if (type === ServiceConstant.SHORT_LIST_ACTION_ID) return String(request?.actionStatus) === '0' ? 'shortlist' : null;
-  return Object.hasOwn(INTERACTION_EVENTS, type) ? INTERACTION_EVENTS[type] : null;
+  return (Object.hasOwn(INTERACTION_EVENTS, type) ? INTERACTION_EVENTS[type] : null) ?? null;
 }
 
 /** The event name of an answered request: only accepted interest and chat requests have one. */
 export function acceptEventName(request: InteractionRequest | null | undefined): string | null {
   const type = actionTypeOf(request);
   if (type === null || request?.actionStatus !== ServiceConstant.ACCEPT_REQUEST) return null;
-  return Object.hasOwn(ACCEPT_EVENTS, type) ? ACCEPT_EVENTS[type] : null;
+  return (Object.hasOwn(ACCEPT_EVENTS, type) ? ACCEPT_EVENTS[type] : null) ?? null;
 }
 
-export async function logFirebaseAnalyticsEvent(
-  name: string,
-  params?: AnalyticsParams | null,
-  member?: AnalyticsMember | null,
-): Promise<void> {
+export async function logFirebaseAnalyticsEvent(name: string, params?: AnalyticsParams | null, member?: AnalyticsMember | null): Promise<void> {
   try {
     const record = params ?? {};
     record.platform = PlatformValue();

@@ -12,7 +12,7 @@ import {
   preparePushDisplay,
   pushDisplayRecord,
 } from './pushDisplay';
-import { storeObject } from './QVEngage/storage';
+import { storeObject } from '../core/storage/qvengageStore';
 
 const keys = { title: 'TITLE', body: 'MSGSTRING', image: 'imageUrl' };
 const codes = (s: string) => JSON.stringify([...s].map((c) => c.charCodeAt(0)));
@@ -26,7 +26,12 @@ describe('pushDisplayRecord', () => {
       { title: 'N', body: 'NB', image: 'n.png' },
     ],
     ['data keys when the part lacks them', { notification: { title: '' }, data: { title: 'D', body: 'DB' } }, {}, { title: 'D', body: 'DB', image: undefined }],
-    ['custom keys last, codes decoded', { data: { TITLE: codes('Hi'), MSGSTRING: 'plain', imageUrl: '[1,2]' } }, {}, { title: 'Hi', body: 'plain', image: '[1,2]' }],
+    [
+      'custom keys last, codes decoded',
+      { data: { TITLE: codes('Hi'), MSGSTRING: 'plain', imageUrl: '[1,2]' } },
+      {},
+      { title: 'Hi', body: 'plain', image: '[1,2]' },
+    ],
     ['codes in the data title stay as written', { data: { title: codes('Hi') } }, {}, { title: codes('Hi') }],
     ['letters between brackets stay as written', { data: { TITLE: '[abc]' } }, {}, { title: '[abc]' }],
     ['iOS takes the fcm_options image', { data: { fcm_options: { image: 'f.png' } as unknown as string } }, { ios: true }, { image: 'f.png' }],
@@ -131,7 +136,7 @@ describe('displayPushNotification', () => {
     restores.push(installOs('ios'));
     await displayPushNotification(pushDisplayRecord({ data: { title: 'T', actions: JSON.stringify([{ id: 'x', title: 'X' }]) } }, { ios: true }));
     expect(display.categories).toEqual([{ id: 'x', actions: [{ id: 'x', title: 'X', foreground: true }] }]);
-    expect(display.shown[0].ios).toEqual({ sound: 'default', interruptionLevel: 'timeSensitive', categoryId: 'x' });
+    expect(display.shown[0]!.ios).toEqual({ sound: 'default', interruptionLevel: 'timeSensitive', categoryId: 'x' });
   });
 
   it('gives none when the display fails', async () => {

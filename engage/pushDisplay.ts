@@ -14,7 +14,7 @@ import {
 } from '../platform/notifications';
 import { isIOS } from '../platform/os';
 import type { RemoteMessage } from '../platform/push';
-import { getObject, type PushCustomKeys } from './QVEngage/storage';
+import { getObject, type PushCustomKeys } from '../core/storage/qvengageStore';
 
 export interface PushAction {
   id?: string | number;
@@ -33,8 +33,18 @@ export interface PushDisplayRecord {
   androidChannel: NotificationChannel;
 }
 
-export const PUSH_CHANNEL: Readonly<NotificationChannel> = Object.freeze({ id: 'default', name: 'default', description: 'Channel KivoEngage', sound: 'default' });
-const FALLBACK_CHANNEL: Readonly<NotificationChannel> = Object.freeze({ id: 'default', name: 'ChannelKivoW', description: 'Channel KivoWeddings', sound: 'default' });
+export const PUSH_CHANNEL: Readonly<NotificationChannel> = Object.freeze({
+  id: 'default',
+  name: 'default',
+  description: 'Channel KivoEngage',
+  sound: 'default',
+});
+const FALLBACK_CHANNEL: Readonly<NotificationChannel> = Object.freeze({
+  id: 'default',
+  name: 'ChannelKivoW',
+  description: 'Channel KivoWeddings',
+  sound: 'default',
+});
 export const SMALL_ICON = 'notification_icon_lollipop';
 
 const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
@@ -124,7 +134,12 @@ export function iosCategoryFor(actions: PushAction[] | null | undefined): IosCat
 }
 
 /** The Android style and buttons: a picture wins over the summary; no buttons when none qualifies. */
-export function androidOptionsFor(channelId: string, image?: string | null, actions?: PushAction[] | null, summary?: string | null): AndroidNotificationOptions {
+export function androidOptionsFor(
+  channelId: string,
+  image?: string | null,
+  actions?: PushAction[] | null,
+  summary?: string | null,
+): AndroidNotificationOptions {
   const options: AndroidNotificationOptions = { channelId, smallIcon: SMALL_ICON, pressAction: { id: 'default' } };
   if (present(image)) {
     options.largeIcon = image;

@@ -19,7 +19,7 @@ import { createInPageNotifications, installNotifications, NotificationEventType,
 import { installOs } from '../platform/os';
 import { createInPagePush, installPush, type InPagePush, type PushAuthorization, type RuntimePermissionAnswer } from '../platform/push';
 import { flushPromises } from '../test/timers';
-import { getObject as getEngageObject } from './QVEngage/storage';
+import { getObject as getEngageObject } from '../core/storage/qvengageStore';
 
 jest.mock('../chat', () => ({ handleBackgroundCallApp: jest.fn(async () => {}), handleBackgroundCallEnd: jest.fn(async () => {}) }));
 jest.mock('../core/dialogs', () => ({ AsyncAlertNotCancelable: jest.fn(async () => 1) }));
@@ -63,7 +63,11 @@ describe('push service', () => {
   beforeEach(() => {
     push = createInPagePush({ token: 'tok-1' });
     display = createInPageNotifications();
-    restore.push(installPush(push), installNotifications(display), setPushTokenSource(() => push.getToken()));
+    restore.push(
+      installPush(push),
+      installNotifications(display),
+      setPushTokenSource(() => push.getToken()),
+    );
   });
 
   it.each<[string, 'ios' | 'android', PushAuthorization, PushAuthorization, RuntimePermissionAnswer, number, number]>([

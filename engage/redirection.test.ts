@@ -39,7 +39,18 @@ const requests = (screen: string, subcategory: string, message: string): Call =>
 
 const plan = p('PLAN', 'x', { tab: 'ex' });
 const planMax = p('PLAN', null);
-const call = { roomno: 'r1', rooms: 'r1', audio: true, video: true, callaccept: 'Y', calltype: 'video', userCode: 'u', mappedUserCode: 'mu', name: 'Asha', image: 'i.png' };
+const call = {
+  roomno: 'r1',
+  rooms: 'r1',
+  audio: true,
+  video: true,
+  callaccept: 'Y',
+  calltype: 'video',
+  userCode: 'u',
+  mappedUserCode: 'mu',
+  name: 'Asha',
+  image: 'i.png',
+};
 
 describe('processRedirection', () => {
   it.each<[string, RedirectionPayload, Call | null]>([
@@ -47,7 +58,11 @@ describe('processRedirection', () => {
     ['MYMATCH', p('MYMATCH', 'm'), tab('Matches', { category: 'MYMATCH', TARGET_CS_MESSAGE: 'm' })],
     ['SUGGESTEDMATCH', p('SUGGESTEDMATCH', null), tab('Matches', { screen: 'SuggestedMatches', category: 'SUGGESTEDMATCH', TARGET_CS_MESSAGE: '' })],
     ['MYPROFILE without message', p('MYPROFILE', null), ['EditProfile', undefined]],
-    ['UPLOADCONTENT family', p('UPLOADCONTENT', 'family_background'), ['EditProfile', { screen: 'Family', category: 'MYPROFILE', TARGET_CS_MESSAGE: 'family_background' }]],
+    [
+      'UPLOADCONTENT family',
+      p('UPLOADCONTENT', 'family_background'),
+      ['EditProfile', { screen: 'Family', category: 'MYPROFILE', TARGET_CS_MESSAGE: 'family_background' }],
+    ],
     ['MYPROFILE other', p('MYPROFILE', 'about'), ['EditProfile', { category: 'MYPROFILE', TARGET_CS_MESSAGE: 'about' }]],
     ['EDITPROFILE from a link', p('EDITPROFILE', null, { CUSTOM: false }), ['EditProfile', undefined]],
     ['PARTNERPREFERENCE', p('PARTNERPREFERENCE', 'm'), ['EditProfile', { screen: 'Preference', category: 'PARTNERPREFERENCE', TARGET_CS_MESSAGE: 'm' }]],
@@ -63,12 +78,39 @@ describe('processRedirection', () => {
     [
       'VIDEOCHATCALL accepted',
       p('VIDEOCHATCALL', 'm', { ...call, accept: 'true', item: 'it' }),
-      ['videoChat', { roomno: 'r1', rooms: 'r1', audio: true, video: true, callaccept: 'Y', callinitiateByothers: 'remote', item: 'it', callType: 'video', socketConneted: true, mappedUserCode: 'mu', userCode: 'u', name: 'Asha', image: 'i.png' }],
+      [
+        'videoChat',
+        {
+          roomno: 'r1',
+          rooms: 'r1',
+          audio: true,
+          video: true,
+          callaccept: 'Y',
+          callinitiateByothers: 'remote',
+          item: 'it',
+          callType: 'video',
+          socketConneted: true,
+          mappedUserCode: 'mu',
+          userCode: 'u',
+          name: 'Asha',
+          image: 'i.png',
+        },
+      ],
     ],
     [
       'VIDEOCHATCALL not accepted',
       p('VIDEOCHATCALL', 'm', { ...call, accept: 'false', callType: 'missedcall', sourceuid: 's9', callinitiateByothers: 'remote' }),
-      tab('Chat', { userId: 77, TARGET_CS_MESSAGE: 'm', CAMPAIGN_ID: 5, from: 'call', rooms: 'r1', callType: 'missedcall', calltype: 'video', sourceuid: 's9', callinitiateByothers: 'remote' }),
+      tab('Chat', {
+        userId: 77,
+        TARGET_CS_MESSAGE: 'm',
+        CAMPAIGN_ID: 5,
+        from: 'call',
+        rooms: 'r1',
+        callType: 'missedcall',
+        calltype: 'video',
+        sourceuid: 's9',
+        callinitiateByothers: 'remote',
+      }),
     ],
     ['CONTACT', p('CONTACT', 'm'), ['EditProfile', { category: 'CONTACT', TARGET_CS_MESSAGE: 'm' }]],
     ['VERIFY_CONTACT', p('VERIFY_CONTACT', 'm'), ['EditProfile', { category: 'CONTACT', TARGET_CS_MESSAGE: 'm' }]],
@@ -76,7 +118,11 @@ describe('processRedirection', () => {
     ['VIEWPROFILE', p('VIEWPROFILE', 'm'), ['ViewProfile', push]],
     ['INTERACTIONS shortlisted', p('INTERACTIONS', 'sent-shortlisted'), ['ShortlistedProfiles', { ...push, TARGET_CS_MESSAGE: 'sent-shortlisted' }]],
     ['INTERACTIONS visited', p('INTERACTIONS', 'profile-visited-by-me'), ['ProfileViews', { ...push, TARGET_CS_MESSAGE: 'profile-visited-by-me' }]],
-    ['INTERACTIONS astro cancelled', p('INTERACTIONS', 'astro-received-cancelled'), ['ViewProfile', { ...push, TARGET_CS_MESSAGE: 'astro-received-cancelled' }]],
+    [
+      'INTERACTIONS astro cancelled',
+      p('INTERACTIONS', 'astro-received-cancelled'),
+      ['ViewProfile', { ...push, TARGET_CS_MESSAGE: 'astro-received-cancelled' }],
+    ],
     ['INTERACTIONS received-pending', p('INTERACTIONS', 'received-pending'), requests('RequestsReceived', 'pending', 'received-pending')],
     ['INTERACTIONS received accepted', p('INTERACTIONS', 'received-chat-accepted'), requests('RequestsReceived', 'accepted', 'received-chat-accepted')],
     ['INTERACTIONS sent pending', p('INTERACTIONS', 'photo-sent'), requests('RequestsSent', 'pending', 'photo-sent')],
@@ -183,8 +229,14 @@ describe('handleInAppWebView', () => {
 
 describe('getPayloadForRemoteMessage', () => {
   it.each([
-    [{ SCREENVALUE: 'VIEWPROFILE', csMessage: 'm', uid: '9', targetUserId: '8', campaignId: '3', clickAction: 'tazu://qv/x' }, { TARGET_USER_ID: '9', CAMPAIGN_ID: '3', LINK: 'tazu://qv/x' }],
-    [{ SCREENVALUE: 'VIEWPROFILE', csMessage: 'm', targetUserId: '8' }, { TARGET_USER_ID: '8', CAMPAIGN_ID: 0, LINK: undefined }],
+    [
+      { SCREENVALUE: 'VIEWPROFILE', csMessage: 'm', uid: '9', targetUserId: '8', campaignId: '3', clickAction: 'tazu://qv/x' },
+      { TARGET_USER_ID: '9', CAMPAIGN_ID: '3', LINK: 'tazu://qv/x' },
+    ],
+    [
+      { SCREENVALUE: 'VIEWPROFILE', csMessage: 'm', targetUserId: '8' },
+      { TARGET_USER_ID: '8', CAMPAIGN_ID: 0, LINK: undefined },
+    ],
   ])('takes the values as sent', (data, expected) => {
     expect(getPayloadForRemoteMessage(data)).toEqual({ TARGET_SCREEN: 'VIEWPROFILE', TARGET_CS_MESSAGE: 'm', TYPE: 'push', ...expected });
   });

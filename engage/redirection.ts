@@ -57,11 +57,18 @@ type RequestsTab = 'RequestsReceived' | 'RequestsSent';
 const INTERACTION_TAB: Record<string, [RequestsTab, string]> = {
   'received-pending': ['RequestsReceived', 'pending'],
   ...Object.fromEntries(
-    ['received-accepted', 'received-photo-accepted', 'received-astro-accepted', 'received-contact-accepted', 'received-chat-accepted', 'received-interest-accepted'].map(
-      (m) => [m, ['RequestsReceived', 'accepted']],
-    ),
+    [
+      'received-accepted',
+      'received-photo-accepted',
+      'received-astro-accepted',
+      'received-contact-accepted',
+      'received-chat-accepted',
+      'received-interest-accepted',
+    ].map((m) => [m, ['RequestsReceived', 'accepted']]),
   ),
-  ...Object.fromEntries(['sent-pending', 'photo-sent', 'astro-sent', 'chat-sent', 'interest-sent', 'contact-sent'].map((m) => [m, ['RequestsSent', 'pending']])),
+  ...Object.fromEntries(
+    ['sent-pending', 'photo-sent', 'astro-sent', 'chat-sent', 'interest-sent', 'contact-sent'].map((m) => [m, ['RequestsSent', 'pending']]),
+  ),
   ...Object.fromEntries(
     ['sent-accepted', 'sent-photo-accepted', 'sent-astro-accepted', 'sent-contact-accepted', 'sent-chat-accepted', 'sent-interest-accepted'].map((m) => [
       m,
@@ -179,7 +186,7 @@ export function redirectionFor(payload: RedirectionPayload | null | undefined): 
     case 'INTERACTIONS': {
       const root = Object.hasOwn(INTERACTION_ROOT, message) ? INTERACTION_ROOT[message] : undefined;
       if (root) return { route: root, params: fromPush };
-      const [tab, subcategory] = Object.hasOwn(INTERACTION_TAB, message) ? INTERACTION_TAB[message] : (['RequestsReceived', 'pending'] as const);
+      const [tab, subcategory] = (Object.hasOwn(INTERACTION_TAB, message) ? INTERACTION_TAB[message] : undefined) ?? (['RequestsReceived', 'pending'] as const);
       return { route: 'Interactions', params: { screen: tab, params: { subcategory, userId: user, TARGET_CS_MESSAGE: message, from, reset: true } } };
     }
     case 'CHANGEPASSWORD':

@@ -43,7 +43,7 @@ export function createFakeBackButton(): BackButton & { press(): boolean; exited:
       fake.exited = true;
     },
     press() {
-      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]?.()) return true;
       return false;
     },
   };

@@ -17,8 +17,7 @@ export interface DeviceInfoSource {
   getModel(): string;
 }
 
-const nav = (): { userAgent?: string } | undefined =>
-  typeof navigator === 'undefined' ? undefined : (navigator as { userAgent?: string });
+const nav = (): { userAgent?: string } | undefined => (typeof navigator === 'undefined' ? undefined : (navigator as { userAgent?: string }));
 
 const browser: DeviceInfoSource = {
   getAndroidId: async () => 'web',

@@ -22,12 +22,15 @@ describe('files', () => {
     expect(readTextFile('/cache/a.db/none.txt')).toBeNull();
   });
 
-  it.each(['../evil.txt', 'ok/../../evil.txt', '/etc/evil', '\\evil', 'C:/evil', '..\\evil', 'a//b'])('refuses the whole archive when an entry is named %j', (name) => {
-    expect(isSafeEntryName(name)).toBe(false);
-    writeFile('/cache/h', archive({ 'AppMasterJSON_en.txt': '{}', [name]: 'x' }));
-    expect(() => unzipToFolder('/cache/h')).toThrow('leaves its folder');
-    expect(files.paths()).toEqual(['/cache/h']);
-  });
+  it.each(['../evil.txt', 'ok/../../evil.txt', '/etc/evil', '\\evil', 'C:/evil', '..\\evil', 'a//b'])(
+    'refuses the whole archive when an entry is named %j',
+    (name) => {
+      expect(isSafeEntryName(name)).toBe(false);
+      writeFile('/cache/h', archive({ 'AppMasterJSON_en.txt': '{}', [name]: 'x' }));
+      expect(() => unzipToFolder('/cache/h')).toThrow('leaves its folder');
+      expect(files.paths()).toEqual(['/cache/h']);
+    },
+  );
 
   it('downloads into a new file each time and fails on a failed status', async () => {
     const http = createScriptedHttp();

@@ -41,11 +41,7 @@ export class FileError extends Error {}
 /** A new file path in the cache folder; never one handed out before. */
 export const newCachePath = (): string => `${CACHE_DIR}/download-${Date.now().toString(36)}-${++counter}`;
 
-export type DownloadResult =
-  | { kind: 'ok'; status: number; path: string }
-  | { kind: 'status'; status: number }
-  | { kind: 'timeout' }
-  | { kind: 'network' };
+export type DownloadResult = { kind: 'ok'; status: number; path: string } | { kind: 'status'; status: number } | { kind: 'timeout' } | { kind: 'network' };
 
 /** GETs `url` (no headers unless given) into a new file of the cache; every outcome is a value. */
 export async function download(url: string, headers?: Readonly<Record<string, string>>): Promise<DownloadResult> {

@@ -42,7 +42,18 @@ describe('http port against the stand-in', () => {
   });
 
   it.each([
-    ['form', { kind: 'form', fields: [['mobile', '98 76'], ['a&b', '=']] } as const, 'mobile=98+76&a%26b=%3D', 'application/x-www-form-urlencoded'],
+    [
+      'form',
+      {
+        kind: 'form',
+        fields: [
+          ['mobile', '98 76'],
+          ['a&b', '='],
+        ],
+      } as const,
+      'mobile=98+76&a%26b=%3D',
+      'application/x-www-form-urlencoded',
+    ],
     ['json', { kind: 'json', value: { userId: 7 } } as const, '{"userId":7}', 'application/json'],
   ])('sends a %s body as the service reads it', async (_n, body, sent, type) => {
     await http.request({ method: 'POST', url: `${standin.url}/svc/health`, body });

@@ -74,11 +74,7 @@ export function createEncryptedStore(backing: KvStore, getKey: () => Promise<Cry
   const decrypt = async (stored: string): Promise<string> => {
     const [iv, cipher] = stored.split('.');
     if (!iv || !cipher) throw new Error('stored value is not ciphertext');
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: fromB64(iv) as BufferSource },
-      await getKey(),
-      fromB64(cipher) as BufferSource,
-    );
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromB64(iv) as BufferSource }, await getKey(), fromB64(cipher) as BufferSource);
     return new TextDecoder().decode(plain);
   };
   return {
@@ -94,8 +90,7 @@ export function createEncryptedStore(backing: KvStore, getKey: () => Promise<Cry
   };
 }
 
-export const generateStoreKey = (): Promise<CryptoKey> =>
-  crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+export const generateStoreKey = (): Promise<CryptoKey> => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 
 /** The key lives in IndexedDB as a non-extractable CryptoKey: page scripts can use it, never read it. */
 function indexedDbKey(dbName = 'vuzevu-keys', id = 'kv'): () => Promise<CryptoKey> {

@@ -46,7 +46,7 @@ function runProbe(probe: ReachabilityProbe): void {
     } catch {
       reachable = false;
     }
-    probeTimer = setTimeout(ask, reachable ? probe.reachableIntervalMs : probe.unreachableIntervalMs);
+    probeTimer = setTimeout(() => void ask(), reachable ? probe.reachableIntervalMs : probe.unreachableIntervalMs);
   };
   void ask();
 }

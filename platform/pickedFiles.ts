@@ -17,5 +17,4 @@ export function addressForFile(file: Blob & { name?: string }): string {
 }
 
 /** The bytes of a picked file, when this page picked it. */
-export const fileForAddress = (address: string | null | undefined): Blob | undefined =>
-  address ? byAddress.get(address) : undefined;
+export const fileForAddress = (address: string | null | undefined): Blob | undefined => (address ? byAddress.get(address) : undefined);

@@ -171,4 +171,3 @@ export function exposePagePushHook(): void {
   };
   (window as unknown as { __vzPush?: PagePushHook }).__vzPush = hook;
 }
-

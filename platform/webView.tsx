@@ -25,7 +25,7 @@ export function isWebViewAddress(url: unknown): url is string {
 function IframeWebView({ url, onLoadStart, onLoadEnd, style, testID }: WebViewProps) {
   useEffect(() => {
     onLoadStart?.();
-    // a new address is a new load
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new address is a new load
   }, [url]);
   return (
     <View style={[styles.fill, style]} testID={testID}>
@@ -52,6 +52,7 @@ export function WebView(props: WebViewProps) {
     if (allowed) return;
     onError?.(new Error('refused address'));
     onLoadEnd?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a refused address reports once per address
   }, [url, allowed]);
   if (!allowed) return <View style={[styles.fill, props.style]} testID={props.testID} />;
   const Impl = impl;
@@ -99,7 +100,8 @@ export function createRecordingWebView(): RecordingWebView {
       return () => {
         shown.delete(entry);
       };
-      }, [url]);
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a new address is a new load
+    }, [url]);
     return <Text testID={testID ?? 'webview'}>{url}</Text>;
   }
   return {

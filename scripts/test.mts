@@ -40,7 +40,7 @@ function counted(title: string, cmd: string, args: string[], resultFile: string,
 }
 
 step('type check', 'npx', ['tsc', '--noEmit']);
-step('lint', 'npx', ['eslint', '.']);
+step('lint', 'npm', ['run', '--silent', 'lint']);
 counted('jest', 'npx', ['jest', '--json', '--outputFile=.jest-result.json'], '.jest-result.json', (r) => ({
   passed: r.numPassedTests ?? 0,
   failed: (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0),

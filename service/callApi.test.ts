@@ -1,10 +1,10 @@
 import { installLogSink } from '../core/log';
 import type { HttpRequest, HttpResponse } from '../platform/http';
-import { callApi, encodePlaceholder, fillAddress } from './callApi';
+import { callApi, callApiUnchecked, encodePlaceholder, fillAddress } from './callApi';
 import { findCase, handledCallNames, installCases } from './operations';
 import { startHarness, MEMBER, type Harness } from './operations/groupTestHarness';
 import { signInCases } from './operations/signIn';
-import { setPushTokenSource } from '../engage/pushManager';
+import { setPushTokenSource } from '../core/pushToken';
 import type { OperationCase, RequestForm } from './operations/types';
 import { NO_INTERNET_REPLY } from './replies';
 import { ServiceConstant as SC } from './ServiceConstant';
@@ -63,7 +63,12 @@ describe('placeholder values', () => {
       ['q', 'v&lang=bn'],
       ['lang', 'en'],
     ]);
-    expect(fillAddress('{PATH}?r=1', [['{PATH}', '/m/{userId}.json'], ['{userId}', 'a b']])).toBe('/m/a%20b.json?r=1');
+    expect(
+      fillAddress('{PATH}?r=1', [
+        ['{PATH}', '/m/{userId}.json'],
+        ['{userId}', 'a b'],
+      ]),
+    ).toBe('/m/a%20b.json?r=1');
   });
 });
 
@@ -106,7 +111,14 @@ describe('request forms', () => {
     h.http.on('svc.example', { json: { status: true } });
     await callApi(name, {});
     const req = h.http.requests[0]!;
-    expect(req.body).toEqual({ kind: 'form', fields: [['b', 'x y'], ['a', ''], ['c', '3']] });
+    expect(req.body).toEqual({
+      kind: 'form',
+      fields: [
+        ['b', 'x y'],
+        ['a', ''],
+        ['c', '3'],
+      ],
+    });
     expect(req.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' });
     expect(req.timeoutMs).toBeUndefined();
   });
@@ -141,16 +153,16 @@ describe('request forms', () => {
   it('an invoke POST wraps the record under its method path', async () => {
     const name = withCase({ form: 'invokePost', address: 'https://svc.example/api/jsonws/invoke' });
     h.http.on('svc.example', { json: { status: true } });
-    await callApi(name, { path: '/p.s/m', body: { x: 1 } });
+    await callApiUnchecked(name, { path: '/p.s/m', body: { x: 1 } });
     expect(h.http.requests[0]!.body).toEqual({ kind: 'json', value: { '/p.s/m': { x: 1 } } });
   });
 });
 
 describe('failures', () => {
   it('a name without an operation sends nothing and resolves with nothing', async () => {
-    await expect(callApi(SC.INTEREST_REQUEST_ACTION_ID, {})).resolves.toBeUndefined();
-    await expect(callApi(SC.UPDATE_FCM_TOKEN, {})).resolves.toBeUndefined();
-    await expect(callApi('nothing-by-this-name')).resolves.toBeUndefined();
+    await expect(callApiUnchecked(SC.INTEREST_REQUEST_ACTION_ID, {})).resolves.toBeUndefined();
+    await expect(callApiUnchecked(SC.UPDATE_FCM_TOKEN, {})).resolves.toBeUndefined();
+    await expect(callApiUnchecked('nothing-by-this-name')).resolves.toBeUndefined();
     expect(h.http.requests).toHaveLength(0);
   });
 
@@ -330,7 +342,7 @@ describe('diagnostics over every operation', () => {
     try {
       for (const name of handledCallNames()) {
         await h.storeMember({ ...MEMBER });
-        await callApi(name, { ...secretParams });
+        await callApiUnchecked(name, { ...secretParams });
       }
     } finally {
       restoreToken();

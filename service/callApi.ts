@@ -6,21 +6,31 @@
  */
 import { getCurrentLanguage } from '../core/identity';
 import { logWarn } from '../core/log';
-import { getUser } from '../data/userRecords';
-import { getPushToken } from '../engage/pushManager';
+import { getUser } from '../core/storage/userRecords';
+import { getPushToken } from '../core/pushToken';
 import { plainRequest, request, type HttpBody, type HttpRequest, type HttpResponse, type MultipartField } from '../platform/http';
 import { downloadToFile } from '../platform/files';
 import { getIpAddress } from '../platform/ipAddress';
 import { osName } from '../platform/os';
 import { uuidV4 } from '../platform/uuid';
 import { fillAddress } from './fillAddress';
-import { findCase } from './operations';
+import { findCase, type ApiCalls } from './operations';
 import type { CallContext, Field, Member, OperationCase, Params, Reply } from './operations/types';
-import { SERVICE_FAILURE_REPLY } from './replies';
+import { SERVICE_FAILURE_REPLY, type FailureReply } from './replies';
 import { PlatformValue, type CallName } from './ServiceConstant';
 import { ServiceUrl } from './ServiceUrl';
 
 export { encodePlaceholder, fillAddress } from './fillAddress';
+
+/** A call name that an operation handles. */
+export type ApiName = keyof ApiCalls & CallName;
+/** The params record of a call. */
+export type ApiParams<N extends ApiName> = ApiCalls[N]['params'];
+/** The reply of a call when it succeeded (as the service sent it). */
+export type ApiReply<N extends ApiName> = ApiCalls[N]['reply'];
+type FailureOf<C> = C extends { failure: infer F } ? F : FailureReply;
+/** What `callApi` resolves with: the reply, or the call's failure result. */
+export type ApiResult<N extends ApiName> = N extends ApiName ? ApiReply<N> | FailureOf<ApiCalls[N]> : never;
 
 /** A failure of one call: the case's failure result follows. */
 export class CallFailure extends Error {
@@ -33,8 +43,7 @@ export class CallFailure extends Error {
   }
 }
 
-const fieldText = (v: unknown): string =>
-  v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+const fieldText = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
 
 function jsonObject(fields: readonly Field[]): Record<string, unknown> {
   const o: Record<string, unknown> = {};
@@ -88,7 +97,7 @@ class Context implements CallContext {
     return u;
   }
   callApi(name: CallName, p?: Params | null): Promise<unknown> {
-    return callApi(name, p);
+    return callApiUnchecked(name, p);
   }
   fail(why: string): never {
     throw new CallFailure(why);
@@ -113,9 +122,7 @@ async function buildBody(c: OperationCase, ctx: CallContext): Promise<HttpBody |
     }
     case 'jsonPost': {
       const value = c.json ? await c.json(ctx) : jsonObject(c.fields ? await c.fields(ctx) : []);
-      return c.jsonAsForm
-        ? { kind: 'text', text: JSON.stringify(value), contentType: 'application/x-www-form-urlencoded' }
-        : { kind: 'json', value };
+      return c.jsonAsForm ? { kind: 'text', text: JSON.stringify(value), contentType: 'application/x-www-form-urlencoded' } : { kind: 'json', value };
     }
     case 'invokePost': {
       const path = ctx.params.path;
@@ -205,14 +212,20 @@ function failureOf(c: OperationCase, offline: boolean): unknown {
 }
 
 /**
+ * `callApi` by a name known only at run time (nested calls, tables of cases in tests):
+ * neither params nor reply are checked.
+ */
+export const callApiUnchecked = <T = unknown>(name: string, params?: Params | null): Promise<T> => callApi(name as ApiName, params as never) as Promise<T>;
+
+/**
  * Runs the operation of `name` with the caller's `params` record. Resolves with its
  * result, its failure result, or nothing for a name that no operation handles.
  */
-export async function callApi<T = unknown>(name: CallName | string, params?: Params | null): Promise<T> {
+export async function callApi<N extends ApiName>(name: N, params?: ApiParams<N> | null): Promise<ApiResult<N>> {
   const c = findCase(name);
-  if (!c) return undefined as T;
+  if (!c) return undefined as ApiResult<N>;
   try {
-    return (await runCase(c, new Context(name as CallName, params))) as T;
+    return (await runCase(c, new Context(name, params as Params | null | undefined))) as ApiResult<N>;
   } catch (e) {
     const offline = e instanceof CallFailure && e.offline;
     if (!c.quiet) {
@@ -222,6 +235,6 @@ export async function callApi<T = unknown>(name: CallName | string, params?: Par
         // the log never decides the result
       }
     }
-    return failureOf(c, offline) as T;
+    return failureOf(c, offline) as ApiResult<N>;
   }
 }

@@ -1,10 +1,11 @@
 /** The failure records that operations resolve to in place of a reply. */
 
-export interface FailureReply {
+// a type, not an interface: a failure record is also a record of any fields (the stored-record types)
+export type FailureReply = {
   status: false | 0;
   errorCode?: number;
   msg?: string;
-}
+};
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again later.';
 

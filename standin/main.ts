@@ -16,8 +16,8 @@ startStandin({ port, staticDir: arg('--static') })
     console.log(`stand-in service on ${s.url}`);
     console.log(demoBanner());
     const stop = () => s.close().then(() => process.exit(0));
-    process.on('SIGINT', stop);
-    process.on('SIGTERM', stop);
+    process.on('SIGINT', () => void stop());
+    process.on('SIGTERM', () => void stop());
   })
   .catch((e) => {
     console.error('stand-in could not start:', e instanceof Error ? e.message : e);

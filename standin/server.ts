@@ -109,7 +109,14 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     if (kind === '__control') return controlCall(path, body, res);
 
     const svcPath = url.pathname.slice('/svc'.length);
-    control.record({ method: req.method ?? 'GET', path: svcPath, query: url.search, body: body.toString('utf8'), contentType: String(req.headers['content-type'] ?? ''), at: Date.now() });
+    control.record({
+      method: req.method ?? 'GET',
+      path: svcPath,
+      query: url.search,
+      body: body.toString('utf8'),
+      contentType: String(req.headers['content-type'] ?? ''),
+      at: Date.now(),
+    });
     const fault = control.take(svcPath + url.search);
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
@@ -133,7 +140,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       params: found.params,
       body,
       text: () => body.toString('utf8'),
-      json: <T,>() => JSON.parse(body.toString('utf8') || 'null') as T,
+      json: <T>() => JSON.parse(body.toString('utf8') || 'null') as T,
       form: () => new URLSearchParams(body.toString('utf8')),
       formData: () =>
         new Request('http://standin/', {
@@ -186,7 +193,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     sockets,
     close: () =>
       new Promise<void>((ok) => {
-        io.close();
+        void io.close();
         server.closeAllConnections();
         server.close(() => ok());
       }),

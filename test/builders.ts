@@ -1,7 +1,7 @@
 /** Builders of the stored member record and of service replies, for tests. */
 import type { UserRecord } from '../core/storage';
 // The one place tests reach the member records: a move of that module changes this line only.
-import { getUser, refreshUser } from '../data/userRecords';
+import { getUser, refreshUser } from '../core/storage/userRecords';
 import type { MasterDataFile } from '../data/masterData/sync';
 import { generic, masterFile } from '../data/masterData/__fixtures__/masterFile';
 import type { ScriptedReply } from './fakes/http';

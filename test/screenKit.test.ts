@@ -8,7 +8,9 @@ describe('screen kit', () => {
     kit.reply(SC.RESET_PASSWORD, okReply({ msg: 'old' })).reply(SC.RESET_PASSWORD_NEW, okReply({ msg: 'new' }));
     kit.reply(SC.LOGIN_OTP, okReply());
     // one template is the other's beginning: each answers its own
-    await expect(callApi(SC.RESET_PASSWORD_NEW, { userId: 1, authId: 'a', mobileotp: '123456', newPassword: 'secret99' })).resolves.toMatchObject({ msg: 'new' });
+    await expect(callApi(SC.RESET_PASSWORD_NEW, { userId: 1, authId: 'a', mobileotp: '123456', newPassword: 'secret99' })).resolves.toMatchObject({
+      msg: 'new',
+    });
     await callApi(SC.LOGIN_OTP, { phoneNoVal: '98 765/43210', mobCountryCode: '91' });
     expect(kit.sent(SC.LOGIN_OTP).map((r) => r.fills)).toEqual([{ PHONE: '98 765/43210', LANG: 'en', MOBILE_COUNTRY_CODE: '91' }]);
     expect(kit.sent(SC.RESET_PASSWORD)).toEqual([]);

@@ -3,10 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import i18n from '../../core/i18n';
 import { showToast } from '../../core/dialogs';
 import { emitAppEvent } from '../../core/events';
-import { installNeighbours, resetNeighbours } from '../../core/neighbours';
+import { resetNeighbours } from '../../core/neighbours';
+import { setPushTokenSource } from '../../core/pushToken';
 import { SessionCache, SessionFlags } from '../../core/session';
 import { getData, getObject, storeData, storeObject, type UserRecord } from '../../core/storage';
-import { checkAndFetchMasterData } from '../../data/masterData';
+import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
 import { logAppOpen, logFirebaseAnalyticsEvent, setOnActionQVEngageRemoteMessage } from '../../engage/analytics';
 import { processRedirection, resetRedirectionMemory } from '../../engage/redirection';
 import { createFakeBackButton, installBackButton } from '../../platform/backButton';
@@ -22,7 +23,7 @@ import { wireNeighbours } from '../wireNeighbours';
 import { Dashboard } from './Dashboard';
 
 jest.mock('../../service/operations/pushToken', () => ({ updateFCMToken: jest.fn(async () => undefined), updateChatFCMToken: jest.fn(async () => undefined) }));
-jest.mock('../../data/masterData', () => ({ checkAndFetchMasterData: jest.fn(async () => true) }));
+jest.mock('../../service/checkAndFetchMasterData', () => ({ checkAndFetchMasterData: jest.fn(async () => true) }));
 jest.mock('../../core/dialogs', () => ({ ...jest.requireActual('../../core/dialogs'), showToast: jest.fn() }));
 jest.mock('../../engage/redirection', () => {
   const actual = jest.requireActual('../../engage/redirection');
@@ -66,7 +67,7 @@ beforeEach(async () => {
   links = createFakeLinking();
   restores = [
     wireNeighbours(),
-    installNeighbours({ getPushToken: async () => 'push-1' }),
+    setPushTokenSource(async () => 'push-1'),
     installBackButton(back),
     installLinking(links),
     installWebView(createRecordingWebView().component),
@@ -79,7 +80,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function mount(params?: LandingStackParamList['Dashboard'], stored: { member?: UserRecord | null; regScreen?: string; payload?: object; keepStores?: boolean } = {}) {
+async function mount(
+  params?: LandingStackParamList['Dashboard'],
+  stored: { member?: UserRecord | null; regScreen?: string; payload?: object; keepStores?: boolean } = {},
+) {
   if (!stored.keepStores) kit = await startKit({ member: null, db: DB });
   if (stored.member !== null) await storeObject('user', stored.member ?? MEMBER);
   if (stored.regScreen !== undefined) await storeData('reg_screen', stored.regScreen);

@@ -20,7 +20,7 @@ import { SessionFlags } from '../../core/session';
 import { getData, getObject, removeItem, type RedirectionPayload, type ShortUser, type UserRecord } from '../../core/storage';
 import { getTheme } from '../../core/theme';
 import { useRealm } from '../../data/db/DBContextProvider';
-import { getUser, refreshUser } from '../../data/userRecords';
+import { getUser, refreshUser } from '../../core/storage/userRecords';
 import {
   logAppOpen,
   logFirebaseCrashAttributes,
@@ -164,7 +164,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
         void updateFCMToken(user);
         void updateChatFCMToken(user);
         if (await isAppUpdated()) {
-          callApi(ServiceConstant.UPDATE_DEVICE_INFO).catch((e: unknown) => logError('UPDATE_DEVICE_INFO', e));
+          void callApi(ServiceConstant.UPDATE_DEVICE_INFO);
         }
       } catch (e) {
         logError('Dashboard.startup', e);
@@ -301,7 +301,13 @@ export function Dashboard({ navigation, route }: DashboardProps) {
         />
         <Tab.Screen name="Chat" component={DashboardTabPlaceholder} options={contentOptions('Chat', t('lbl-Chat'))} />
       </Tab.Navigator>
-      <SideMenuModal visible={isSideMenuVisible} onClose={() => setSideMenuVisible(false)} onSelectMenu={onSelectMenu} user={member} realm={realm} />
+      <SideMenuModal
+        visible={isSideMenuVisible}
+        onClose={() => setSideMenuVisible(false)}
+        onSelectMenu={(key) => void onSelectMenu(key)}
+        user={member}
+        realm={realm}
+      />
       {webAddress ? <InAppWebView isVisible url={webAddress} onAction={() => setWebAddress(null)} /> : null}
       {showWelcome ? <WelcomePopup showWelComePopUp={showWelcome} setWelComePopUp={setWelcome} /> : null}
       {loader ? <ScreenLoader loading text={t('lbl-Loading..')} /> : null}

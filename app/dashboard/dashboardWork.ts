@@ -7,9 +7,10 @@ import { getCurrentLanguage } from '../../core/identity';
 import { logError } from '../../core/log';
 import { getData, getObject, type RedirectionPayload, type ShortUser } from '../../core/storage';
 import type { Realm } from '../../data/db/DBContextProvider';
-import { checkAndFetchMasterData } from '../../data/masterData';
+import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
 import { removePushPayloadLater } from '../../engage/redirection';
 import { callApi } from '../../service/callApi';
+import { fieldOf, isRecord } from '../../service/reply';
 import { ServiceConstant } from '../../service/ServiceConstant';
 
 export const PUSH_PAYLOAD_REMOVAL_MS = 2500;
@@ -24,8 +25,7 @@ export interface LoaderHost {
 export type AppStateName = 'active' | 'inactive' | 'background' | (string & {});
 
 /** A return to the foreground: from "inactive" or "background" to "active". */
-export const isReturnToForeground = (last: AppStateName, next: AppStateName): boolean =>
-  (last === 'inactive' || last === 'background') && next === 'active';
+export const isReturnToForeground = (last: AppStateName, next: AppStateName): boolean => (last === 'inactive' || last === 'background') && next === 'active';
 
 /** The Home work acts only while the app is active and the Home tab was the screen in use. */
 export const shouldRunHomeWork = (appState: AppStateName, currentScreen: unknown): boolean => appState === 'active' && currentScreen === 'home';
@@ -49,31 +49,18 @@ export function schedulePushPayloadRemoval(handled: RedirectionPayload | null | 
 }
 
 export async function saveSessionDetails(): Promise<void> {
-  try {
-    await callApi(ServiceConstant.REGISTER_NCF);
-  } catch (e) {
-    logError('saveSessionDetails', e);
-  }
+  await callApi(ServiceConstant.REGISTER_NCF);
 }
 
 /** `callApi` keeps the reply as the stored plan allowance. */
 export async function fetchHomeTopRow(realm: Realm | null | undefined): Promise<void> {
-  try {
-    await callApi(ServiceConstant.HOME_TOP_ROW, { realm });
-  } catch (e) {
-    logError('fetchHomeTopRow', e);
-  }
+  await callApi(ServiceConstant.HOME_TOP_ROW, { realm });
 }
 
 /** The short profile when the reply carries a member code, else null. */
 export async function fetchShortProfile(): Promise<ShortUser | null> {
-  try {
-    const reply = await callApi<ShortUser | null>(ServiceConstant.SHORT_USER_PROFILE);
-    return reply && typeof reply === 'object' && text(reply.RidavirizUserCode) !== '' ? reply : null;
-  } catch (e) {
-    logError('fetchShortProfile', e);
-    return null;
-  }
+  const reply = await callApi(ServiceConstant.SHORT_USER_PROFILE);
+  return isRecord(reply) && text(fieldOf(reply, 'RidavirizUserCode')) !== '' ? (reply as ShortUser) : null;
 }
 
 const isReply = (reply: unknown): boolean => reply !== undefined && reply !== null && reply !== '';
@@ -108,8 +95,8 @@ export async function refreshMasterData(host: LoaderHost): Promise<void> {
 /** The device's language wins: a different one on the service is overwritten; the same one refreshes the master data. */
 export async function syncPreferredLanguage(host: LoaderHost): Promise<void> {
   try {
-    const reply = await callApi<{ userPreferredLanguage?: unknown } | null>(ServiceConstant.FETCH_PREFERRED_LANG);
-    const remote = reply && typeof reply === 'object' ? reply.userPreferredLanguage : undefined;
+    const reply = await callApi(ServiceConstant.FETCH_PREFERRED_LANG);
+    const remote = fieldOf(reply, 'userPreferredLanguage');
     if (remote === undefined || remote === null) return;
     const current = await getCurrentLanguage();
     if (String(remote) !== current) await savePreferredLanguage(host, current);

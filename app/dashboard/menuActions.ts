@@ -34,9 +34,13 @@ export type MenuAction =
   | { kind: 'wedding' }
   | { kind: 'logout' };
 
-const open = (route: string, params?: object, event?: string): MenuAction => ({ kind: 'open', route, ...(params ? { params } : {}), ...(event ? { event } : {}) });
-const requests = (screen: 'RequestsReceived' | 'RequestsSent'): MenuAction =>
-  open('Interactions', { screen, params: { subcategory: 'pending', reset: true } });
+const open = (route: string, params?: object, event?: string): MenuAction => ({
+  kind: 'open',
+  route,
+  ...(params ? { params } : {}),
+  ...(event ? { event } : {}),
+});
+const requests = (screen: 'RequestsReceived' | 'RequestsSent'): MenuAction => open('Interactions', { screen, params: { subcategory: 'pending', reset: true } });
 
 const ACTIONS: Record<MenuActionKey, MenuAction> = {
   language_en: { kind: 'language', code: 'en' },

@@ -8,12 +8,12 @@ import { logError } from '../../core/log';
 import { appDidLogout, popOnLogout, type LogoutNavigation } from '../../core/logout';
 import { storeData, type ShortUser } from '../../core/storage';
 import type { Realm } from '../../data/db/DBContextProvider';
-import { getUser } from '../../data/userRecords';
+import { getUser } from '../../core/storage/userRecords';
 import { QVEngageEvent } from '../../engage/QVEngage/config';
 import { logFirebaseAnalyticsEvent, logoutQVEngage, logQVEngageEvent } from '../../engage/analytics';
 import { openOutside } from '../../engage/redirection';
 import { callApi } from '../../service/callApi';
-import { isStatusTrue } from '../../service/operations/signIn';
+import { isSuccess } from '../../service/reply';
 import { updateChatFCMToken } from '../../service/operations/pushToken';
 import { ServiceConstant } from '../../service/ServiceConstant';
 import { HOME_TAB_DELAY_MS, refreshMasterData, savePreferredLanguage, type LoaderHost } from './dashboardWork';
@@ -72,7 +72,7 @@ export async function logoutMember(host: MenuHost): Promise<void> {
     // Every reply, an empty one included, has started the wipe of the stored records:
     // the member is logged out on the device whatever the service said.
     await appDidLogout();
-    if (isStatusTrue(reply)) void updateChatFCMToken(leaving, 'logout');
+    if (isSuccess(reply)) void updateChatFCMToken(leaving, 'logout');
     popOnLogout(host.navigation as unknown as LogoutNavigation);
   } catch (e) {
     logError('logoutMember', e);

@@ -12,7 +12,8 @@ import { onHardwareBack } from '../../platform/backButton';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
 import { CountryCodeButton, CountryCodePicker, localCountryRows, useCountryCode } from '../login/countryCodes';
-import { cleanUserName, fieldOf, isNumberText, isStatusTrue, messageOf } from '../login/loginRules';
+import { cleanUserName, isNumberText } from '../login/loginRules';
+import { fieldOf, isSuccess, messageOf } from '../../service/reply';
 import type { LandingStackParamList } from '../navigation/routes';
 import { PasswordResetSteps } from './PasswordResetSteps';
 import { resetCountryCode, resetIdError, resetIdToSend } from './resetRules';
@@ -34,7 +35,7 @@ export function EnterIdPasswordScreen({ navigation }: Props) {
   useEffect(() => {
     country.applyDeviceCountry().catch((e) => logError('EnterIdPasswordScreen', e));
     country.setRows(localCountryRows());
-   // once, on opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on opening
   }, []);
 
   // Android back, from here and from the two steps above, asks before leaving the reset
@@ -70,10 +71,10 @@ export function EnterIdPasswordScreen({ navigation }: Props) {
     const mobCountryCode = resetCountryCode(id, country.countryCode);
     try {
       setBusy(t('lbl-Loading..'));
-      const reply = await callApi<unknown>(ServiceConstant.VERIFY_ID_FORGOT_PASSWORD_NEW, { userEmail: contactNumber.trim(), mobCountryCode });
+      const reply = await callApi(ServiceConstant.VERIFY_ID_FORGOT_PASSWORD_NEW, { userEmail: contactNumber.trim(), mobCountryCode });
       setBusy(null);
       if (reply === undefined || reply === null) return;
-      if (!isStatusTrue(reply)) {
+      if (!isSuccess(reply)) {
         showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
         return;
       }

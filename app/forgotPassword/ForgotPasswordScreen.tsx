@@ -6,11 +6,10 @@ import { TextInput } from 'react-native-paper';
 import { LoadingModal, SinglePressable } from '../../core/controls';
 import { showToast } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
-import { logError } from '../../core/log';
 import { getTheme } from '../../core/theme';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import { fieldOf, isStatusTrue, messageOf } from '../login/loginRules';
+import { fieldOf, isSuccess, messageOf } from '../../service/reply';
 import type { LandingStackParamList } from '../navigation/routes';
 import { resetStyles } from './EnterIdPasswordScreen';
 import { PasswordResetSteps } from './PasswordResetSteps';
@@ -72,20 +71,15 @@ export function ForgotPasswordScreen({ navigation, route }: Props) {
       (failed.focus === 'new' ? newRef : confirmRef).current?.focus();
       return;
     }
-    try {
-      setBusy(t('lbl-Loading..'));
-      const reply = await callApi<unknown>(ServiceConstant.RESET_PASSWORD_NEW, { userId, mobileotp: otp, authId, newPassword: password });
-      setBusy(null);
-      if (reply === undefined || reply === null) return;
-      const ok = isStatusTrue(reply);
-      const msg = fieldOf(reply, 'msg');
-      if (typeof msg === 'string' && msg !== '') showToast(msg);
-      else if (!ok) showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-      if (ok) navigation.navigate('LoginFlow', undefined, { pop: true });
-    } catch (e) {
-      logError('submitNewPassword', e);
-      setBusy(null);
-    }
+    setBusy(t('lbl-Loading..'));
+    const reply = await callApi(ServiceConstant.RESET_PASSWORD_NEW, { userId, mobileotp: otp, authId, newPassword: password });
+    setBusy(null);
+    if (reply === undefined || reply === null) return;
+    const ok = isSuccess(reply);
+    const msg = fieldOf(reply, 'msg');
+    if (typeof msg === 'string' && msg !== '') showToast(msg);
+    else if (!ok) showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+    if (ok) navigation.navigate('LoginFlow', undefined, { pop: true });
   }
 
   return (

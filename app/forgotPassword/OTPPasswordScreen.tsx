@@ -6,11 +6,11 @@ import { TextInput } from 'react-native-paper';
 import { LoadingModal, SinglePressable, SingleTouchableOpacity } from '../../core/controls';
 import { showToast } from '../../core/dialogs';
 import { RESEND_SECONDS, useCountdown } from '../../core/hooks';
-import { logError } from '../../core/log';
 import { getTheme } from '../../core/theme';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import { fieldOf, isNumberText, isStatusTrue, messageOf } from '../login/loginRules';
+import { isNumberText } from '../login/loginRules';
+import { fieldOf, isSuccess, messageOf } from '../../service/reply';
 import type { LandingStackParamList } from '../navigation/routes';
 import { resetStyles } from './EnterIdPasswordScreen';
 import { PasswordResetSteps } from './PasswordResetSteps';
@@ -39,38 +39,29 @@ export function OTPPasswordScreen({ navigation, route }: Props) {
       otpRef.current?.focus();
       return;
     }
-    try {
-      setBusy(t('lbl-Loading..'));
-      const reply = await callApi<unknown>(ServiceConstant.VERIFY_OTP_FORGOT_PASSWORD, { userId, authId, otp });
-      setBusy(null);
-      if (reply === undefined || reply === null) return;
-      if (isStatusTrue(reply)) navigation.navigate('ForgotPassword', { userId, authId, otp }, { pop: true });
-      else showToast(messageOf(reply, generic));
-    } catch (e) {
-      logError('verifyOTPCall', e);
-      setBusy(null);
-    }
+    setBusy(t('lbl-Loading..'));
+    const reply = await callApi(ServiceConstant.VERIFY_OTP_FORGOT_PASSWORD, { userId, authId, otp });
+    setBusy(null);
+    if (reply === undefined || reply === null) return;
+    if (isSuccess(reply)) navigation.navigate('ForgotPassword', { userId, authId, otp }, { pop: true });
+    else showToast(messageOf(reply, generic));
   }
 
   async function resend(): Promise<void> {
     if (busy !== null) return;
-    try {
-      const contact = String(contactNumber ?? '');
-      const reply = await callApi<unknown>(ServiceConstant.VERIFY_ID_FORGOT_PASSWORD_NEW, {
-        userEmail: contactNumber,
-        mobCountryCode: isNumberText(contact) ? countryCode : null,
-      });
-      if (reply === undefined || reply === null) return;
-      // the reply's user id is not taken: this step keeps the ids it was opened with
-      if (isStatusTrue(reply)) {
-        // a sent code without a text of its own is no failure to report
-        const msg = fieldOf(reply, 'msg');
-        if (typeof msg === 'string' && msg !== '') showToast(msg);
-        countdown.start();
-      } else showToast(messageOf(reply, generic));
-    } catch (e) {
-      logError('resendResetOtp', e);
-    }
+    const contact = String(contactNumber ?? '');
+    const reply = await callApi(ServiceConstant.VERIFY_ID_FORGOT_PASSWORD_NEW, {
+      userEmail: contactNumber,
+      mobCountryCode: isNumberText(contact) ? countryCode : null,
+    });
+    if (reply === undefined || reply === null) return;
+    // the reply's user id is not taken: this step keeps the ids it was opened with
+    if (isSuccess(reply)) {
+      // a sent code without a text of its own is no failure to report
+      const msg = fieldOf(reply, 'msg');
+      if (typeof msg === 'string' && msg !== '') showToast(msg);
+      countdown.start();
+    } else showToast(messageOf(reply, generic));
   }
 
   const canResend = countdown.seconds <= 0;
@@ -79,15 +70,7 @@ export function OTPPasswordScreen({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PasswordResetSteps screenNo={2} />
         <Text style={styles.sent}>{t('lbl-An-OTP-has-been-sent-to-your-nmobile-number-&-email')}</Text>
-        <TextInput
-          ref={otpRef}
-          mode="flat"
-          style={styles.input}
-          placeholder={t('lbl-Enter-OTP-here')}
-          value={otp}
-          onChangeText={setOtp}
-          testID="reset.otp"
-        />
+        <TextInput ref={otpRef} mode="flat" style={styles.input} placeholder={t('lbl-Enter-OTP-here')} value={otp} onChangeText={setOtp} testID="reset.otp" />
         <SinglePressable style={[styles.button, { backgroundColor: primary }]} onPress={() => void verifyOTPCall()} testID="reset.verify">
           <Text style={styles.buttonText}>{t('lbl-Verify').toUpperCase()}</Text>
         </SinglePressable>

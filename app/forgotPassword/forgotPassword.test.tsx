@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import '../../core/i18n';
 import { AsyncAlertDialog, showToast } from '../../core/dialogs';
-import { installNeighbours, resetNeighbours } from '../../core/neighbours';
+import { resetNeighbours } from '../../core/neighbours';
+import { setPushTokenSource } from '../../core/pushToken';
 import { createFakeBackButton, installBackButton } from '../../platform/backButton';
 import { md5Hex } from '../../platform/hash';
 import { installSimCountry } from '../../platform/simCountry';
@@ -24,7 +25,12 @@ const answer = (script: Script) =>
   Object.entries(script).forEach(([name, r]) => kit.reply(name, typeof r === 'function' ? (r as ScriptedReply) : jsonReply(r)));
 /** The ids the first step sends, as the address carries them. */
 const idsSent = () => kit.sent(SC.VERIFY_ID_FORGOT_PASSWORD_NEW).map((r) => ({ userEmail: r.fills.USER_EMAIL, mobCountryCode: r.fills.MOBILE_COUNTRY_CODE }));
-const screens = { LoginFlow: LoginScreen, EnterIdForPassword: EnterIdPasswordScreen, VerifyOTPPassword: OTPPasswordScreen, ForgotPassword: ForgotPasswordScreen };
+const screens = {
+  LoginFlow: LoginScreen,
+  EnterIdForPassword: EnterIdPasswordScreen,
+  VerifyOTPPassword: OTPPasswordScreen,
+  ForgotPassword: ForgotPasswordScreen,
+};
 const OTP_SENT = { status: true, msg: 'OTP has been sent to your registered mobile number.', userId: 100001 };
 
 let back: ReturnType<typeof createFakeBackButton>;
@@ -34,11 +40,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   back = createFakeBackButton();
   kit = await startKit({ member: null, stored: { pushToken: 'push-1' } });
-  restores = [
-    installNeighbours({ getPushToken: async () => 'push-1' }),
-    installSimCountry({ getCountryCode: async () => ({ code: 'in' }) }),
-    installBackButton(back),
-  ];
+  restores = [setPushTokenSource(async () => 'push-1'), installSimCountry({ getCountryCode: async () => ({ code: 'in' }) }), installBackButton(back)];
 });
 afterEach(() => {
   restores.forEach((r) => r());

@@ -92,7 +92,10 @@ describe('LandingScreen', () => {
     await advance(400);
     expect(AsyncAlertDialog).toHaveBeenCalledTimes(1);
     if (switched) {
-      expect(routes()).toEqual([{ name: 'NewRegistrationFlowBD', params: undefined }, { name: 'LoginFlow', params: payload }]);
+      expect(routes()).toEqual([
+        { name: 'NewRegistrationFlowBD', params: undefined },
+        { name: 'LoginFlow', params: payload },
+      ]);
       expect(await stores.encrypted.getItem(key('user'))).toBeNull();
     } else {
       expect(routes()?.map((r) => r.name)).toEqual(['LandingScreen', 'Dashboard']);
@@ -132,7 +135,11 @@ describe('LandingScreen', () => {
     await advance(400);
     links.open('https://site.in/x?appLink=1&SCREENVALUE=home');
     await advance(0);
-    expect(routes()?.map((r) => r.name).slice(-2)).toEqual(['NewRegistrationFlowBD', 'LoginFlow']);
+    expect(
+      routes()
+        ?.map((r) => r.name)
+        .slice(-2),
+    ).toEqual(['NewRegistrationFlowBD', 'LoginFlow']);
     expect(await stores.encrypted.getItem(key('reg_screen'))).toBe(regScreenAfter);
     expect(await stores.encrypted.getItem(key('language'))).toBe('bn');
     expect(await stores.encrypted.getItem(key('PUSH_PAYLOAD'))).not.toBeNull();

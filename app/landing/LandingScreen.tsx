@@ -15,12 +15,12 @@ import { logError } from '../../core/log';
 import { appDidLogout } from '../../core/logout';
 import { clearAll, getData, getObject, removeItem, storeObject, type RedirectionPayload } from '../../core/storage';
 import { useRealm } from '../../data/db/DBContextProvider';
-import { checkAndFetchMasterData } from '../../data/masterData';
-import { getUser } from '../../data/userRecords';
+import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
+import { getUser } from '../../core/storage/userRecords';
 import { getInstallReferrerInfo } from '../../engage/analytics';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import { getNextScreenForUserStatus } from '../../src/screens/registration/nextRegistrationScreen';
+import { getNextScreenForUserStatus } from '../../src/screens/registration';
 import { DeepLinkHandler } from '../linking/DeepLinkHandler';
 import type { LandingStackParamList } from '../navigation/routes';
 import { isMemberStored, landingOutcome, linkReaction, needsMemberStatus, type LandingOutcome } from './landingRoute';
@@ -86,7 +86,7 @@ export function LandingScreen({ navigation }: Props) {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    (async () => {
+    void (async () => {
       const regScreen = await getData('reg_screen');
       const user = await getUser();
       if (!hasText(regScreen) && !isMemberStored(user)) {
@@ -96,7 +96,7 @@ export function LandingScreen({ navigation }: Props) {
           logError('storeAppVersion', e);
         }
         getInstallReferrerInfo().catch((e) => logError('getInstallReferrerInfo', e));
-        callApi(ServiceConstant.UPDATE_DEVICE_INFO).catch((e) => logError('UPDATE_DEVICE_INFO', e));
+        void callApi(ServiceConstant.UPDATE_DEVICE_INFO);
         if (realmRef.current) checkAndFetchMasterData(realmRef.current).catch((e) => logError('checkAndFetchMasterData', e));
       }
       if (live) timer = setTimeout(() => live && setBusy(false), LANDING_DECIDE_DELAY_MS);
@@ -178,10 +178,15 @@ export function LandingScreen({ navigation }: Props) {
   const background = REGFLOW_LAND ? theme.colors.page : theme.colors.primaryDark;
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: background }]} testID="landing.screen">
-      <DeepLinkHandler onAction={onLink} />
+      <DeepLinkHandler onAction={(kind, payload) => void onLink(kind, payload)} />
       {busy ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" style={styles.spinner} color={REGFLOW_LAND ? theme.colors.primaryDark : theme.colors.textOnColor} testID="landing.spinner" />
+          <ActivityIndicator
+            size="large"
+            style={styles.spinner}
+            color={REGFLOW_LAND ? theme.colors.primaryDark : theme.colors.textOnColor}
+            testID="landing.spinner"
+          />
         </View>
       ) : null}
     </SafeAreaView>

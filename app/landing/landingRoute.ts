@@ -3,7 +3,7 @@
  * what is stored and what the service reports.
  */
 import type { RedirectionPayload, UserRecord } from '../../core/storage';
-import type { NextRegistrationScreen } from '../../src/screens/registration/nextRegistrationScreen';
+import type { NextRegistrationScreen } from '../../src/screens/registration';
 import type { RegistrationFlowParams } from '../navigation/routes';
 
 /** A member counts as stored when its record has a user id above 0. */
@@ -36,8 +36,7 @@ export type LandingOutcome =
   | { kind: 'registration'; params?: RegistrationFlowParams };
 
 /** Whether the decision needs the member status from the service. */
-export const needsMemberStatus = (input: LandingInput): boolean =>
-  !input.payload && hasText(input.regScreen) && isMemberStored(input.user);
+export const needsMemberStatus = (input: LandingInput): boolean => !input.payload && hasText(input.regScreen) && isMemberStored(input.user);
 
 /** The landing decision, first matching row wins. */
 export function landingOutcome(input: LandingInput): LandingOutcome {

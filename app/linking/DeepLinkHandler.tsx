@@ -27,7 +27,7 @@ export function DeepLinkHandler({ onAction }: DeepLinkHandlerProps) {
       if (payload && onAction) onAction('deeplink', payload);
     };
 
-    (async () => {
+    void (async () => {
       // the link that opened the app is handled before subscribing, so it is reported once
       try {
         const dynamic = await getInitialLink();

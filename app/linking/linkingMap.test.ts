@@ -8,10 +8,10 @@ function chain(path: string) {
   const state = resolve(path);
   if (!state) return undefined;
   const roots = state.routes.map((r) => r.name);
-  let route = state.routes[state.routes.length - 1];
+  let route = state.routes[state.routes.length - 1]!;
   const names = [route.name];
   while (route.state) {
-    const inner = route.state.routes[route.state.routes.length - 1];
+    const inner = route.state.routes[route.state.routes.length - 1]!;
     names.push(inner.name);
     route = inner as typeof route;
   }

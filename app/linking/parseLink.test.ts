@@ -21,7 +21,11 @@ const start = { CUSTOM: false, TARGET_CS_MESSAGE: null };
 
 describe('parseDeepLink', () => {
   it.each([
-    ['redirect link', 'tazu://redirect?SCREENVALUE=Profile-View&uid=9&campaignId=3', { ...start, TARGET_SCREEN: 'PUBLICUSERPROFILE', TARGET_USER_ID: '9', CAMPAIGN_ID: '3' }],
+    [
+      'redirect link',
+      'tazu://redirect?SCREENVALUE=Profile-View&uid=9&campaignId=3',
+      { ...start, TARGET_SCREEN: 'PUBLICUSERPROFILE', TARGET_USER_ID: '9', CAMPAIGN_ID: '3' },
+    ],
     ['plan tab', 'tazu://redirect?SCREENVALUE=plan&tab=ex', { ...start, TARGET_SCREEN: 'PLAN', tab: 'ex' }],
     ['capital escapes decoded', 'https://x.in/p?appLink=1%26csMessage%3Dpending', { ...start, appLink: '1', TARGET_CS_MESSAGE: 'pending' }],
     ['small escapes kept', 'https://x.in/p?appLink=1&csMessage%3dpending', { ...start, appLink: '1', 'csMessage%3dpending': undefined }],

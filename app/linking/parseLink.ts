@@ -32,10 +32,26 @@ const KEYWORDS: ReadonlyArray<readonly [string, readonly string[]]> = [
   [
     'INTERACTIONS',
     [
-      'interactions', 'interaction', 'myinteractions', 'sentpending', 'sentaccepted', 'sentdeclined', 'sentrequests',
-      'receivedpending', 'receivedaccepted', 'receiveddeclined', 'receivedrequests', 'shortlistedme', 'shortlistedbyme',
-      'profilevisitedme', 'profilevisitedbyme', 'contactreceivedcancelled', 'chatreceivedcancelled',
-      'photoreceivedcancelled', 'astroreceivedcancelled', 'interestreceivedcancelled',
+      'interactions',
+      'interaction',
+      'myinteractions',
+      'sentpending',
+      'sentaccepted',
+      'sentdeclined',
+      'sentrequests',
+      'receivedpending',
+      'receivedaccepted',
+      'receiveddeclined',
+      'receivedrequests',
+      'shortlistedme',
+      'shortlistedbyme',
+      'profilevisitedme',
+      'profilevisitedbyme',
+      'contactreceivedcancelled',
+      'chatreceivedcancelled',
+      'photoreceivedcancelled',
+      'astroreceivedcancelled',
+      'interestreceivedcancelled',
     ],
   ],
   ['VERIFY_CONTACT', ['verifymobile', 'mobileverify', 'verifycontact']],
@@ -95,15 +111,15 @@ export function parseLinkQuery(address: string): RedirectionPayload {
     const text = unescapeLink(address);
     const at = text.indexOf('?');
     if (at < 0) return payload;
-    const query = text.slice(at + 1).split('?')[0];
+    const query = text.slice(at + 1).split('?')[0] ?? '';
     for (const piece of query.split('&')) {
-      const [key, value] = piece.split('=');
+      const [key = '', value] = piece.split('=');
       if (UNSAFE_KEYS.has(key)) continue;
       if (key === 'SCREENVALUE') {
         if (value === undefined) throw new Error('SCREENVALUE without value');
         payload.TARGET_SCREEN = normaliseScreenWord(value);
       } else {
-        payload[Object.hasOwn(QUERY_FIELDS, key) ? QUERY_FIELDS[key] : key] = value;
+        payload[(Object.hasOwn(QUERY_FIELDS, key) ? QUERY_FIELDS[key] : undefined) ?? key] = value;
       }
     }
   } catch (e) {

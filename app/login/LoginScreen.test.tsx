@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import '../../core/i18n';
 import { showDropdownAlert, showToast } from '../../core/dialogs';
-import { installNeighbours, resetNeighbours } from '../../core/neighbours';
+import { resetNeighbours } from '../../core/neighbours';
+import { setPushTokenSource } from '../../core/pushToken';
 import { SessionCache } from '../../core/session';
 import { getObject } from '../../core/storage';
 import { md5Hex } from '../../platform/hash';
@@ -32,7 +33,9 @@ const answer = (script: Script) =>
 /** The numbers the OTP request carried in its address. */
 const otpSent = () => kit.sent(SC.LOGIN_OTP).map((r) => ({ phoneNoVal: r.fills.PHONE, mobCountryCode: r.fills.MOBILE_COUNTRY_CODE }));
 const codesSent = () =>
-  kit.sent(SC.VALIDATE_OTP_LOGIN).map(({ fills: f }) => ({ userId: f.USER_ID, mobileNo: f.MOBILE_NUMBER, mobileCountryCode: f.MOBILE_COUNTRY_CODE, otp: f.OTP, authId: f.AUTH_ID }));
+  kit
+    .sent(SC.VALIDATE_OTP_LOGIN)
+    .map(({ fills: f }) => ({ userId: f.USER_ID, mobileNo: f.MOBILE_NUMBER, mobileCountryCode: f.MOBILE_COUNTRY_CODE, otp: f.OTP, authId: f.AUTH_ID }));
 
 let restores: Array<() => void> = [];
 let deviceCountry = 'in';
@@ -42,10 +45,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   SessionCache.reset();
   kit = await startKit({ member: null, stored: { pushToken: 'push-1' } });
-  restores = [
-    installNeighbours({ getPushToken: async () => 'push-1' }),
-    installSimCountry({ getCountryCode: async () => ({ code: deviceCountry }) }),
-  ];
+  restores = [setPushTokenSource(async () => 'push-1'), installSimCountry({ getCountryCode: async () => ({ code: deviceCountry }) })];
 });
 afterEach(() => {
   restores.forEach((r) => r());

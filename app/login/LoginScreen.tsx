@@ -22,7 +22,8 @@ import { autoLogin, handleAppleLogin, handleFacebookLogin } from '../socialLogin
 import { AppleSignInButton, SocialLoginButton } from '../socialLogin/SocialLoginButton';
 import { completeLogin, type LoginReply, type LoginUi } from './completeLogin';
 import { CountryCodeButton, CountryCodePicker, loadCountryCodes, useCountryCode } from './countryCodes';
-import { cleanMobile, cleanUserName, cutMobile, fieldOf, isNumberText, isStatusTrue, isValidLoginMobile, maskedMobile, messageOf, MOBILE_MAX_LENGTH } from './loginRules';
+import { cleanMobile, cleanUserName, cutMobile, isNumberText, isValidLoginMobile, maskedMobile, MOBILE_MAX_LENGTH } from './loginRules';
+import { fieldOf, isSuccess, messageOf } from '../../service/reply';
 
 const themeColors = getTheme().colors;
 
@@ -82,6 +83,7 @@ export function LoginScreen({ navigation, route }: Props) {
       await country.applyDeviceCountry();
       country.setRows(await loadCountryCodes(realmRef.current));
     })().catch((e) => logError('LoginScreen', e));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on opening
   }, []);
 
   const loginBusy = `${t('lbl-Login')}..`;
@@ -117,9 +119,9 @@ export function LoginScreen({ navigation, route }: Props) {
     try {
       if (mode === 'password') {
         setBusy(loginBusy);
-        const reply = await callApi<unknown>(ServiceConstant.LOGIN, { userName: userName.trim(), password });
+        const reply = await callApi(ServiceConstant.LOGIN, { userName: userName.trim(), password });
         setBusy(null);
-        if (isStatusTrue(reply)) await completeLogin(ui, reply as LoginReply);
+        if (isSuccess(reply)) await completeLogin(ui, reply);
         else showDropdownAlert(messageOf(reply, generic));
         return;
       }
@@ -127,10 +129,10 @@ export function LoginScreen({ navigation, route }: Props) {
       const mobCountryCode = isNumberText(mobile) ? country.countryCode : null;
       setBusy(loginBusy);
       pendingUserId.current = 0;
-      const reply = await callApi<unknown>(ServiceConstant.LOGIN_OTP, { phoneNoVal: number, mobCountryCode });
+      const reply = await callApi(ServiceConstant.LOGIN_OTP, { phoneNoVal: number, mobCountryCode });
       setBusy(null);
       if (reply === undefined || reply === null) return;
-      if (!isStatusTrue(reply)) {
+      if (!isSuccess(reply)) {
         showDropdownAlert(messageOf(reply, generic));
         return;
       }
@@ -157,7 +159,7 @@ export function LoginScreen({ navigation, route }: Props) {
       }
       const authId = await createAuthId(pendingUserId.current as number);
       setBusy(t('lbl-Loading..'));
-      const reply = await callApi<unknown>(ServiceConstant.VALIDATE_OTP_LOGIN, {
+      const reply = await callApi(ServiceConstant.VALIDATE_OTP_LOGIN, {
         userId: pendingUserId.current,
         mobileNo: storedMobile,
         mobileCountryCode: country.countryCode,
@@ -165,13 +167,13 @@ export function LoginScreen({ navigation, route }: Props) {
         authId,
       });
       // only a true status is a login: the service client stores no other reply as the member
-      if (!isStatusTrue(reply)) {
+      if (!isSuccess(reply)) {
         showDropdownAlert(messageOf(reply, generic));
         setBusy(null);
         return;
       }
       pendingUserId.current = 0;
-      const member = reply as LoginReply;
+      const member: LoginReply = reply;
       member.isMobilePhoneOTPverified = 1;
       setBusy(null);
       await completeLogin(ui, member);

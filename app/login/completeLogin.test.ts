@@ -102,8 +102,17 @@ describe('completeLogin', () => {
       UNFINISHED,
     );
     expect(kit.sent(SC.USER_PROFILE).map((r) => r.fills)).toEqual([expect.objectContaining({ USER_ID: '42', AUTH_ID: 'derived' })]);
-    expect(moves()).toEqual([['push', 'NewRegistrationFlowBD', expect.objectContaining({ NewSignupWithMobile: 1, basicProfile: 0, photoStatus: '0', flowSourceType: 1 })]]);
-    expect(await getObject('user')).toMatchObject({ dob: '1995-01-01', motherTongueId: 7, locationId: 3, height_feet: 5, height_inches: 4, authToken: 'derived' });
+    expect(moves()).toEqual([
+      ['push', 'NewRegistrationFlowBD', expect.objectContaining({ NewSignupWithMobile: 1, basicProfile: 0, photoStatus: '0', flowSourceType: 1 })],
+    ]);
+    expect(await getObject('user')).toMatchObject({
+      dob: '1995-01-01',
+      motherTongueId: 7,
+      locationId: 3,
+      height_feet: 5,
+      height_inches: 4,
+      authToken: 'derived',
+    });
   });
 
   it.each([
@@ -117,7 +126,7 @@ describe('completeLogin', () => {
 
   it('without a profile the flags stay unset and the registration opens', async () => {
     const { moves } = await run({ [SC.PHOTO_ID_STATUS]: { photoStatus: '1', photoIdStatus: '1' }, [SC.USER_PROFILE]: null }, UNFINISHED);
-    const status = moves()[0][2] as Record<string, unknown>;
+    const status = moves()[0]![2] as Record<string, unknown>;
     expect(status).not.toHaveProperty('NewSignupWithMobile');
     expect(status).not.toHaveProperty('basicProfile');
   });

@@ -7,11 +7,13 @@ import { translate } from '../../core/i18n';
 import { logError } from '../../core/log';
 import { removeItem, storeObject, type RedirectionPayload, type UserRecord } from '../../core/storage';
 import { showToast } from '../../core/dialogs';
-import { getUser, refreshUser, refreshUserProfile } from '../../data/userRecords';
+import { getUser, refreshUser, refreshUserProfile } from '../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent, loginQVEngage, setFirebaseAnalyticsUserId } from '../../engage/analytics';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import { basicProfileDone, fieldOf, fillFromProfile, registrationComplete, signupDone } from './loginRules';
+import { fieldOf, isFailure, isRecord } from '../../service/reply';
+import type { MemberReply } from '../../service/operations/signIn';
+import { basicProfileDone, fillFromProfile, registrationComplete, signupDone } from './loginRules';
 
 /** What a login needs of the screen that runs it. */
 export interface LoginUi {
@@ -23,7 +25,8 @@ export interface LoginUi {
   };
 }
 
-export type LoginReply = Record<string, unknown>;
+/** The member record a successful login replied with. */
+export type LoginReply = MemberReply;
 
 /** Starts the engagement login and the analytics member; waits for none of them. */
 export function announceLogin(member: LoginReply): void {
@@ -52,8 +55,6 @@ function openDashboard(ui: LoginUi, reply: LoginReply, redirection: RedirectionP
   ui.setShowOverlay(false);
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /** The auth id of the login: the reply's own, else the one the service client derived into the stored member. */
 async function authIdOf(reply: LoginReply): Promise<unknown> {
   if (reply.authToken !== undefined && reply.authToken !== null && reply.authToken !== '') return reply.authToken;
@@ -65,13 +66,14 @@ async function authIdOf(reply: LoginReply): Promise<unknown> {
 async function resumeRegistration(ui: LoginUi, reply: LoginReply, redirection: RedirectionPayload | undefined): Promise<void> {
   const userId = reply.userId;
   const authId = await authIdOf(reply);
-  const status = await callApi<unknown>(ServiceConstant.PHOTO_ID_STATUS, { userId, authId });
-  if (!isRecord(status)) return;
+  const statusReply = await callApi(ServiceConstant.PHOTO_ID_STATUS, { userId, authId });
+  if (!isRecord(statusReply)) return;
+  const status: Record<string, unknown> = statusReply;
   status.isMobilePhoneOTPverified = reply.isMobilePhoneOTPverified;
   status.userId = userId;
   status.authId = authId;
-  const profile = await callApi<unknown>(ServiceConstant.USER_PROFILE, { userId, authId });
-  const hasProfile = isRecord(profile) && fieldOf(profile, 'status') !== false && fieldOf(profile, 'status') !== 0;
+  const profile = await callApi(ServiceConstant.USER_PROFILE, { userId, authId });
+  const hasProfile = isRecord(profile) && !isFailure(profile);
   if (hasProfile) {
     status.NewSignupWithMobile = signupDone(profile);
     status.basicProfile = basicProfileDone(profile);
@@ -96,11 +98,11 @@ async function resumeRegistration(ui: LoginUi, reply: LoginReply, redirection: R
 export async function completeLogin(ui: LoginUi, reply: LoginReply, redirection?: RedirectionPayload): Promise<void> {
   ui.setBusy(translate('lbl-Loading..'));
   void reportLoginLanguage();
-  callApi(ServiceConstant.UPDATE_DEVICE_INFO).catch((e) => logError('UPDATE_DEVICE_INFO', e));
+  void callApi(ServiceConstant.UPDATE_DEVICE_INFO);
   try {
     await refreshUserProfile(null, true);
     await removeItem('reg_screen');
-    if (isUserLoggedIn(reply as UserRecord)) openDashboard(ui, reply, redirection);
+    if (isUserLoggedIn(reply)) openDashboard(ui, reply, redirection);
     else await resumeRegistration(ui, reply, redirection);
   } catch (e) {
     logError('completeLogin', e);

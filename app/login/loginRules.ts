@@ -17,26 +17,10 @@ export const isNumberText = (text: string): boolean => /^\d+$/.test(text);
 export const cutMobile = (typed: string): string => String(trimValidatePhone(typed));
 
 /** The mobile rule of the country code, on the cut number. */
-export const isValidLoginMobile = (countryCode: string | null | undefined, typed: string): boolean =>
-  isValidMobileForIsd(countryCode, cutMobile(typed));
+export const isValidLoginMobile = (countryCode: string | null | undefined, typed: string): boolean => isValidMobileForIsd(countryCode, cutMobile(typed));
 
 /** The OTP panel's number: five stars, then the typed text from its sixth character on. */
 export const maskedMobile = (typed: string): string => ` *****${typed.slice(5)}`;
-
-/** The service's `status` true (true or 1). */
-export const isStatusTrue = (reply: unknown): boolean => {
-  const s = fieldOf(reply, 'status');
-  return s === true || s === 1;
-};
-
-export const fieldOf = (reply: unknown, name: string): unknown =>
-  reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>)[name] : undefined;
-
-/** The reply's own text, else the fallback. */
-export const messageOf = (reply: unknown, fallback: string): string => {
-  const msg = fieldOf(reply, 'msg');
-  return typeof msg === 'string' && msg !== '' ? msg : fallback;
-};
 
 const positive = (v: unknown): boolean => Number(v) > 0;
 const missing = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0 || v === '0';

@@ -12,10 +12,14 @@ import type { LandingStackParamList, RegistrationFlowParams } from './routes';
 
 jest.mock('../../core/dialogs', () => ({ AsyncAlertDialog: jest.fn() }));
 // The steps have their own tests; the stack's rules are what this file checks.
-jest.mock('./screens', () => {
-  const actual = jest.requireActual('./screens');
+jest.mock('./registrationRoutes', () => {
+  const actual = jest.requireActual('./registrationRoutes');
   const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
-  return { ...actual, registrationScreens: Object.fromEntries(Object.keys(actual.registrationScreens).map((name) => [name, PlaceholderScreen])) };
+  const steps = Object.entries(actual.registrationRoutes as Record<string, object>).map(([name, entry]) => [
+    name,
+    name === 'RefreshRegFlow' ? entry : { ...entry, component: PlaceholderScreen },
+  ]);
+  return { ...actual, registrationRoutes: Object.fromEntries(steps) };
 });
 
 const Stack = createNativeStackNavigator<LandingStackParamList>();

@@ -12,12 +12,12 @@ import { getCurrentLanguage, setCurrentLanguage, type LanguageCode } from '../..
 import { SessionFlags } from '../../core/session';
 import { clearAll, storeData } from '../../core/storage';
 import { useRealm } from '../../data/db/DBContextProvider';
-import { checkAndFetchMasterData } from '../../data/masterData';
+import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
 import { onHardwareBack } from '../../platform/backButton';
 import { isIOS } from '../../platform/os';
-import { registrationStartRoute } from '../../src/screens/registration/nextRegistrationScreen';
-import type { LandingStackParamList, RegistrationFlowParamList } from './routes';
-import { registrationScreens as S } from './screens';
+import { registrationStartRoute } from './registrationStartRoute';
+import { REGISTRATION_ROUTES, registrationRoutes, type RegistrationFlowParamList } from './registrationRoutes';
+import type { LandingStackParamList } from './routes';
 import { getTheme } from '../../core/theme';
 
 const themeColors = getTheme().colors;
@@ -29,8 +29,6 @@ export const REGISTRATION_LANGUAGES: ReadonlyArray<{ key: LanguageCode; label: s
   { key: 'bn', label: 'বাংলা' },
   { key: 'mr', label: 'मराठी' },
 ];
-
-const RefreshRegFlow = () => null;
 
 type Props = NativeStackScreenProps<LandingStackParamList, 'NewRegistrationFlowBD'>;
 
@@ -48,7 +46,7 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
 
   useEffect(() => {
     let live = true;
-    getCurrentLanguage().then((code) => {
+    void getCurrentLanguage().then((code) => {
       if (!live) return;
       setLanguage(code);
       void changeLanguage(code);
@@ -143,14 +141,10 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
           return { state: (e) => onStateChange((e.data as { state?: NavigationState }).state) };
         }}
       >
-        <Flow.Screen name="NewSignupWithMobile" component={S.NewSignupWithMobile} initialParams={{ reset: params?.reset ?? null }} />
-        <Flow.Screen name="NewRegistrationOTPVerify" component={S.NewRegistrationOTPVerify} />
-        <Flow.Screen name="NewRegistrationBasicDetails" component={S.NewRegistrationBasicDetails} initialParams={{ email: params?.email ?? null }} />
-        <Flow.Screen name="RegistrationDemographicDetails" component={S.RegistrationDemographicDetails} />
-        <Flow.Screen name="RegistrationPersonalInfo" component={S.RegistrationPersonalInfo} />
-        <Flow.Screen name="UploadUserProfilePhoto" component={S.UploadUserProfilePhoto} />
-        <Flow.Screen name="UploadUserPhotoId" component={S.UploadUserPhotoId} />
-        <Flow.Screen name="RefreshRegFlow" component={RefreshRegFlow} />
+        {REGISTRATION_ROUTES.map((name) => {
+          const entry = registrationRoutes[name];
+          return <Flow.Screen key={name} name={name} component={entry.component} initialParams={entry.initialParams?.(params) as never} />;
+        })}
       </Flow.Navigator>
       <LoadingModal loading={loading} text={t('lbl-Loading..')} />
     </View>

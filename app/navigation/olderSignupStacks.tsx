@@ -8,11 +8,22 @@ import { useTranslation } from '../../core/i18n';
 import { AsyncAlertDialog } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
 import { clearAll } from '../../core/storage';
-import { equalsTextZero, equalsZero } from '../../src/screens/registration/nextRegistrationScreen';
-import { olderSignupScreens as S } from './screens';
+import { equalsTextZero, equalsZero } from '../../src/screens/registration';
+import { PlaceholderScreen } from '../PlaceholderScreen';
 import { getTheme } from '../../core/theme';
 
 const themeColors = getTheme().colors;
+
+// Their screens were never drawn in this build.
+const S = {
+  Signup: PlaceholderScreen,
+  SignupSuccess: PlaceholderScreen,
+  OTPVerify: PlaceholderScreen,
+  BasicProfile: PlaceholderScreen,
+  ProfilePhotoUpload: PlaceholderScreen,
+  PhotoIdUpload: PlaceholderScreen,
+  RegistrationStepper: PlaceholderScreen,
+};
 
 export type OlderSignupRoute = 'Signup' | 'SignupSuccess' | 'OTPVerify' | 'BasicProfile' | 'ProfilePhotoUpload' | 'PhotoIdUpload';
 const OLDER_ROUTES: readonly string[] = ['Signup', 'SignupSuccess', 'OTPVerify', 'BasicProfile', 'ProfilePhotoUpload', 'PhotoIdUpload'];
@@ -81,11 +92,13 @@ export function LoginStack() {
               name="keyboard-backspace"
               size={24}
               color={themeColors.textOnColor}
-              onPress={async () => {
-                if ((await AsyncAlertDialog('', t('lbl-You-are-minutes-away'), t('lbl-Cancel'), t('lbl-OK'))) !== 1) return;
-                navigation.goBack();
-                void clearAll();
-              }}
+              onPress={() =>
+                void AsyncAlertDialog('', t('lbl-You-are-minutes-away'), t('lbl-Cancel'), t('lbl-OK')).then((answer) => {
+                  if (answer !== 1) return;
+                  navigation.goBack();
+                  void clearAll();
+                })
+              }
             />
           ),
         })}

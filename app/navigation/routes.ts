@@ -1,35 +1,25 @@
 /**
- * Route names and the parameters each route's screen reads. The names are the
- * vocabulary of the landing router, the redirection table and the link map.
+ * The one list of the landing stack's routes: each route's name, the params its screen
+ * reads, its component, options and initial params, side by side. Adding a screen is one
+ * entry here. The names are the vocabulary of the landing router, the redirection table
+ * and the link map.
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { Translate } from '../../core/i18n';
+import { getTheme } from '../../core/theme';
 import type { RedirectionPayload } from '../../core/storage';
+import { Dashboard } from '../dashboard/Dashboard';
+import { EnterIdPasswordScreen, ForgotPasswordScreen, OTPPasswordScreen } from '../forgotPassword';
+import { LandingScreen } from '../landing/LandingScreen';
+import { LoginScreen } from '../login/LoginScreen';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+import { NewEditProfileScreen, type EditProfileParams } from '../../src/screens/ownProfile';
+import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
+import type { RouteComponent } from './routeEntry';
+import type { RegistrationFlowParams } from './registrationRoutes';
 
-/** The registration progress record, with the step the landing router resumes. */
-export interface RegistrationFlowParams {
-  reg_screen?: string;
-  NewSignupWithMobile?: number | string;
-  isMobilePhoneOTPverified?: number | string;
-  basicProfile?: number | string;
-  photoStatus?: number | string;
-  photoIdStatus?: number | string;
-  flowSourceType?: number | string;
-  reset?: boolean;
-  email?: string | null;
-  [field: string]: unknown;
-}
-
-export type RegistrationFlowParamList = {
-  NewSignupWithMobile: { reset?: boolean | null } | undefined;
-  NewRegistrationOTPVerify: { editMobile?: boolean; [field: string]: unknown } | undefined;
-  NewRegistrationBasicDetails: { email?: string | null } | undefined;
-  RegistrationDemographicDetails: undefined;
-  RegistrationPersonalInfo: undefined;
-  UploadUserProfilePhoto: undefined;
-  UploadUserPhotoId: undefined;
-  RefreshRegFlow: undefined;
-};
-export type RegistrationRouteName = keyof RegistrationFlowParamList;
+export type { RegistrationFlowParamList, RegistrationFlowParams, RegistrationRouteName } from './registrationRoutes';
 
 /** The dashboard's tabs (their screens come with the dashboard). */
 export type DashboardTabParamList = {
@@ -40,10 +30,7 @@ export type DashboardTabParamList = {
   Chat: Record<string, unknown> | undefined;
 };
 
-export type DashboardParams =
-  | (RedirectionPayload & { screeen?: keyof DashboardTabParamList })
-  | NavigatorScreenParams<DashboardTabParamList>
-  | undefined;
+export type DashboardParams = (RedirectionPayload & { screeen?: keyof DashboardTabParamList }) | NavigatorScreenParams<DashboardTabParamList> | undefined;
 
 export interface CategoryParams {
   category?: string;
@@ -64,99 +51,111 @@ export type PlansTabParamList = {
   MyPlans: undefined;
 };
 
-export type LandingStackParamList = {
-  LandingScreen: undefined;
-  NewRegistrationFlowBD: RegistrationFlowParams | undefined;
-  LoginFlow: RedirectionPayload | undefined;
-  VerifyOTPPassword: Record<string, unknown> | undefined;
-  ForgotPassword: Record<string, unknown> | undefined;
-  EnterIdForPassword: Record<string, unknown> | undefined;
-  VerifyOtpLogin: undefined;
-  Dashboard: DashboardParams;
-  EditProfile: { TARGET_CS_MESSAGE?: string; screen?: string; params?: object; category?: string } | undefined;
-  AdvanceSearch: undefined;
-  AdvanceSearchResult: Record<string, unknown> | undefined;
-  SavedSearchResult: undefined;
-  ExclusiveServices: CategoryParams | undefined;
-  TermsAndCondition: (CategoryParams & { isBDUser?: boolean }) | undefined;
-  PrivacyPolicy: (CategoryParams & { isBDUser?: boolean }) | undefined;
-  ShortlistedProfiles: CategoryParams | undefined;
-  RejectedProfiles: CategoryParams | undefined;
-  About: CategoryParams | undefined;
-  AboutUs: CategoryParams | undefined;
-  ProfileViews: CategoryParams | undefined;
-  NeedHelp: undefined;
-  NotificationSettings: undefined;
-  PrivacySettings: undefined;
-  ChangePassword: undefined;
-  DeactivateProfile: undefined;
-  DeactivateDeleteOTPVerify: TitledParams | undefined;
-  DeactivateDeleteMessage: TitledParams | undefined;
-  Plans: NavigatorScreenParams<PlansTabParamList> | undefined;
-  PaymentMode: Record<string, unknown> | undefined;
-  PaymentPickup: Record<string, unknown> | undefined;
-  videoChat: Record<string, unknown> | undefined;
-  ViewProfile: { userId?: string | number; from?: string; TARGET_CS_MESSAGE?: string; CAMPAIGN_ID?: string | number } | undefined;
-  SocialMedia: undefined;
-  IncreaseTrustScore: undefined;
-  astroReport: { url?: string } | undefined;
-  EditProfileImage: undefined;
+const themeColors = getTheme().colors;
+
+const whiteHeader: NativeStackNavigationOptions = {
+  headerShown: true,
+  headerStyle: { backgroundColor: themeColors.page },
+  headerShadowVisible: true,
+  headerTintColor: themeColors.textDark,
+  headerBackButtonDisplayMode: 'minimal',
 };
-export type LandingRouteName = keyof LandingStackParamList;
+const resetPassword = (t: Translate): NativeStackNavigationOptions => ({ title: t('lbl-Reset-Password'), gestureEnabled: false, headerBackTitle: '' });
+const titled = ({ route }: { route: { params?: TitledParams } }): NativeStackNavigationOptions => ({ title: route.params?.titlename ?? '' });
+
+type RouteOptions = NativeStackNavigationOptions | ((props: { route: { params?: TitledParams } }) => NativeStackNavigationOptions);
+
+interface LandingRoute<P> {
+  component: RouteComponent;
+  /** The route's options, built with the translation of the moment. */
+  options?: (t: Translate) => RouteOptions;
+  initialParams?: Partial<NonNullable<P>>;
+  /** Carries the params type only; never set. */
+  readonly params?: P;
+}
+
+const route = <P = undefined>(component: RouteComponent, more: Omit<LandingRoute<P>, 'component' | 'params'> = {}): LandingRoute<P> => ({ component, ...more });
 
 /** Every route of the landing stack, in the order registered (the first is the initial route). */
-export const LANDING_ROUTES = [
-  'LandingScreen',
-  'NewRegistrationFlowBD',
-  'LoginFlow',
-  'VerifyOTPPassword',
-  'ForgotPassword',
-  'EnterIdForPassword',
-  'VerifyOtpLogin',
-  'Dashboard',
-  'EditProfile',
-  'AdvanceSearch',
-  'AdvanceSearchResult',
-  'SavedSearchResult',
-  'ExclusiveServices',
-  'TermsAndCondition',
-  'PrivacyPolicy',
-  'ShortlistedProfiles',
-  'RejectedProfiles',
-  'About',
-  'AboutUs',
-  'ProfileViews',
-  'NeedHelp',
-  'NotificationSettings',
-  'PrivacySettings',
-  'ChangePassword',
-  'DeactivateProfile',
-  'DeactivateDeleteOTPVerify',
-  'DeactivateDeleteMessage',
-  'Plans',
-  'PaymentMode',
-  'PaymentPickup',
-  'videoChat',
-  'ViewProfile',
-  'SocialMedia',
-  'IncreaseTrustScore',
-  'astroReport',
-  'EditProfileImage',
-] as const satisfies readonly LandingRouteName[];
+export const landingRoutes = {
+  LandingScreen: route(LandingScreen, { options: () => ({ headerShown: false, title: '' }) }),
+  NewRegistrationFlowBD: route<RegistrationFlowParams | undefined>(NewRegistrationFlowBDStack, {
+    options: () => ({
+      gestureEnabled: false,
+      headerShown: true,
+      headerStyle: { backgroundColor: themeColors.page },
+      headerShadowVisible: false,
+      headerLeft: () => null,
+      title: '',
+    }),
+  }),
+  LoginFlow: route<RedirectionPayload | undefined>(LoginScreen, { options: (t) => ({ title: t('lbl-Login') }) }),
+  VerifyOTPPassword: route<Record<string, unknown> | undefined>(OTPPasswordScreen, { options: resetPassword }),
+  ForgotPassword: route<Record<string, unknown> | undefined>(ForgotPasswordScreen, { options: resetPassword }),
+  EnterIdForPassword: route<Record<string, unknown> | undefined>(EnterIdPasswordScreen, { options: resetPassword }),
+  VerifyOtpLogin: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Login') }) }),
+  Dashboard: route<DashboardParams>(Dashboard, { options: () => ({ gestureEnabled: false, headerShown: false }) }),
+  EditProfile: route<EditProfileParams | undefined>(NewEditProfileScreen, {
+    options: (t) => ({ ...whiteHeader, title: t('lbl-Edit-Profile') }),
+  }),
+  AdvanceSearch: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
+  AdvanceSearchResult: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Search-Result') }) }),
+  SavedSearchResult: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
+  ExclusiveServices: route<CategoryParams | undefined>(PlaceholderScreen, {
+    initialParams: { category: 'exclusive_services' },
+    options: (t) => ({ title: t('lbl-Exclusive-Service'), headerShown: false }),
+  }),
+  TermsAndCondition: route<(CategoryParams & { isBDUser?: boolean }) | undefined>(PlaceholderScreen, {
+    initialParams: { category: 'terms_and_condition' },
+    options: (t) => ({ title: t('lbl-Terms-&-condition') }),
+  }),
+  PrivacyPolicy: route<(CategoryParams & { isBDUser?: boolean }) | undefined>(PlaceholderScreen, {
+    initialParams: { category: 'privacy_policy' },
+    options: (t) => ({ title: t('lbl-Privacy-policy-1') }),
+  }),
+  ShortlistedProfiles: route<CategoryParams | undefined>(PlaceholderScreen, {
+    initialParams: { category: 'shortlisted_profiles' },
+    options: (t) => ({ title: t('lbl-Shortlisted-Profiles') }),
+  }),
+  RejectedProfiles: route<CategoryParams | undefined>(PlaceholderScreen, {
+    initialParams: { category: 'rejected_profiles' },
+    options: (t) => ({ title: t('lbl-rejected-list') }),
+  }),
+  About: route<CategoryParams | undefined>(PlaceholderScreen, { initialParams: { category: 'About' }, options: (t) => ({ title: t('lbl-About') }) }),
+  AboutUs: route<CategoryParams | undefined>(PlaceholderScreen, { initialParams: { category: 'About Us' }, options: (t) => ({ title: t('lbl-About-Us') }) }),
+  ProfileViews: route<CategoryParams | undefined>(PlaceholderScreen, {
+    initialParams: { category: 'profile_views' },
+    options: (t) => ({ title: t('lbl-Profile-Views') }),
+  }),
+  NeedHelp: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Help-Support') }) }),
+  NotificationSettings: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Notification-Settings') }) }),
+  PrivacySettings: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Privacy-Settings1') }) }),
+  ChangePassword: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Change-Password') }) }),
+  DeactivateProfile: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Deactivate-Delete-Profile') }) }),
+  DeactivateDeleteOTPVerify: route<TitledParams | undefined>(PlaceholderScreen, { options: () => titled }),
+  DeactivateDeleteMessage: route<TitledParams | undefined>(PlaceholderScreen, {
+    options: () => (p) => ({ ...titled(p), headerTitleAlign: 'center', headerBackVisible: false }),
+  }),
+  Plans: route<NavigatorScreenParams<PlansTabParamList> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Plans') }) }),
+  PaymentMode: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Choose-paymement-mode') }) }),
+  PaymentPickup: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Payment-pick-up') }) }),
+  videoChat: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: () => ({ headerShown: false, title: '' }) }),
+  ViewProfile: route<{ userId?: string | number; from?: string; TARGET_CS_MESSAGE?: string; CAMPAIGN_ID?: string | number } | undefined>(PlaceholderScreen, {
+    options: () => ({ title: '' }),
+  }),
+  SocialMedia: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Kivoweddings-Social-Media') }) }),
+  IncreaseTrustScore: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Trust-Score') }) }),
+  astroReport: route<{ url?: string } | undefined>(PlaceholderScreen, { options: () => ({ title: 'Horoscope' }) }),
+  EditProfileImage: route(PlaceholderScreen, {
+    options: (t) => ({ presentation: 'card', animation: 'slide_from_bottom', ...whiteHeader, title: t('lbl-photos') }),
+  }),
+};
 
-export const REGISTRATION_ROUTES = [
-  'NewSignupWithMobile',
-  'NewRegistrationOTPVerify',
-  'NewRegistrationBasicDetails',
-  'RegistrationDemographicDetails',
-  'RegistrationPersonalInfo',
-  'UploadUserProfilePhoto',
-  'UploadUserPhotoId',
-  'RefreshRegFlow',
-] as const satisfies readonly RegistrationRouteName[];
+type ParamsOf<R> = R extends LandingRoute<infer P> ? P : never;
+export type LandingStackParamList = { [K in keyof typeof landingRoutes]: ParamsOf<(typeof landingRoutes)[K]> };
+export type LandingRouteName = keyof LandingStackParamList;
 
-export const isRegistrationRoute = (name: unknown): name is RegistrationRouteName =>
-  typeof name === 'string' && (REGISTRATION_ROUTES as readonly string[]).includes(name);
+export const LANDING_ROUTES = Object.keys(landingRoutes) as LandingRouteName[];
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

@@ -35,7 +35,10 @@ describe('entries', () => {
     expect(keys).toEqual(expect.arrayContaining(['language_bn', 'language_en', 'edit_profile', 'logout', 'about']));
   });
 
-  it.each([[320, 224], [1000, 320]])('on a screen %p wide the menu is %p wide', (screen, width) => {
+  it.each([
+    [320, 224],
+    [1000, 320],
+  ])('on a screen %p wide the menu is %p wide', (screen, width) => {
     expect(sideMenuWidth(screen)).toBe(width);
   });
 });
@@ -58,11 +61,21 @@ describe('SideMenu', () => {
   }
 
   it('shows the fetched name, the member code of the dashboard record, the photo and the counters', async () => {
-    const short = { RidavirizUserCode: 'OTHER', ipDetails: { RidavirizUserName: 'Ananya Demo', gender: 'Female' }, profileImageDtl: [{ imageId: '/a.jpg', isProfilePhoto: 0 }, { imageId: '/p.jpg', isProfilePhoto: 1 }] };
+    const short = {
+      RidavirizUserCode: 'OTHER',
+      ipDetails: { RidavirizUserName: 'Ananya Demo', gender: 'Female' },
+      profileImageDtl: [
+        { imageId: '/a.jpg', isProfilePhoto: 0 },
+        { imageId: '/p.jpg', isProfilePhoto: 1 },
+      ],
+    };
     await open(INDIA, short);
     expect(SessionFlags.currentScreen).toBe('side_menu');
     // the short profile asked afresh (time 0), then the allowance
-    expect(kit.http.requests.map((r) => r.url)).toEqual([expect.stringContaining('get-latest-short-user-profile'), expect.stringContaining('get-my-home-top-row')]);
+    expect(kit.http.requests.map((r) => r.url)).toEqual([
+      expect.stringContaining('get-latest-short-user-profile'),
+      expect.stringContaining('get-my-home-top-row'),
+    ]);
     expect(kit.sent(SC.SHORT_USER_PROFILE)[0]?.fills).toEqual({ USER_ID: '1', TIME: '0', AUTH_ID: '' });
     expect(screen.getByTestId('side_menu.header.name').props.children).toBe('Ananya Demo ');
     expect(screen.getByTestId('side_menu.header.code').props.children).toBe('VZ100001');

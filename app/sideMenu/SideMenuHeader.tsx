@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../core/i18n';
 import { RNVectorIcon } from '../../core/icons';
 import { SessionFlags } from '../../core/session';
-import type { ShortUser, UserFeatureStatus, UserRecord } from '../../core/storage';
+import type { ShortUser, UserRecord } from '../../core/storage';
 import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
@@ -32,11 +32,11 @@ export function SideMenuHeader({ user, onAction, realm }: SideMenuHeaderProps) {
     let alive = true;
     SessionFlags.currentScreen = 'side_menu';
     void (async () => {
-      const short = await callApi<ShortUser | null>(ServiceConstant.SHORT_USER_PROFILE, { reset: true });
+      const short = await callApi(ServiceConstant.SHORT_USER_PROFILE, { reset: true });
       if (!alive) return;
       const shortProfile = short && typeof short === 'object' ? short : null;
       setProfile(shortProfile);
-      const top = await callApi<UserFeatureStatus | null>(ServiceConstant.HOME_TOP_ROW, { realm });
+      const top = await callApi(ServiceConstant.HOME_TOP_ROW, { realm });
       if (!alive || !hasDetails(shortProfile)) return;
       setPhoto(photoAddress(shortProfile));
       setCounters(allowanceCounters(top));
@@ -44,7 +44,7 @@ export function SideMenuHeader({ user, onAction, realm }: SideMenuHeaderProps) {
     return () => {
       alive = false;
     };
-    // fetched once per opening: the menu mounts anew each time
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- fetched once per opening: the menu mounts anew each time
   }, []);
 
   const viewProfile = () => {

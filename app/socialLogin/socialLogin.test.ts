@@ -49,7 +49,14 @@ beforeEach(async () => {
 });
 afterEach(() => restores.forEach((r) => r()));
 
-async function social(login: (ui: LoginUi) => Promise<void>, outcome: SocialOutcome, script: Script, email?: string, tokenOnly = false, override: Partial<SocialLogin> = {}) {
+async function social(
+  login: (ui: LoginUi) => Promise<void>,
+  outcome: SocialOutcome,
+  script: Script,
+  email?: string,
+  tokenOnly = false,
+  override: Partial<SocialLogin> = {},
+) {
   const fake = fakeSocialLogin(outcome, email, tokenOnly);
   restores.push(installSocialLogin({ ...fake, ...override }));
   answer(script);

@@ -11,33 +11,31 @@ import { decodeJwt } from '../../platform/jwt';
 import { appleSignIn, APPLE_CANCELED, type AppleCredential } from '../../platform/socialLogin';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import { completeLogin, type LoginReply, type LoginUi } from '../login/completeLogin';
-import { fieldOf, isStatusTrue, messageOf } from '../login/loginRules';
+import { completeLogin, type LoginUi } from '../login/completeLogin';
+import { fieldOf, isSuccess, isTrueValue, messageOf } from '../../service/reply';
 import { getFBAccessToken, getFBGraphRequest, loginWithFB } from './facebook';
 
 const somethingWrong = () => showDropdownAlert(translate('lbl-Something-went-wrong-Please-try-again-later'));
 const loginBusy = () => `${translate('lbl-Login')}..`;
 
-const isSet = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true';
-
 /** An unknown e-mail starts the registration with it; a known one is logged in. */
 export async function loginWithSocialEmail(ui: LoginUi, email: string): Promise<void> {
   try {
     ui.setBusy(loginBusy());
-    const check = await callApi<unknown>(ServiceConstant.CHECK_EMAIL, { email });
+    const check = await callApi(ServiceConstant.CHECK_EMAIL, { email });
     if (check === undefined || check === null) {
       ui.setBusy(null);
       return;
     }
-    if (!isSet(fieldOf(check, 'userMailExist'))) {
+    if (!isTrueValue(fieldOf(check, 'userMailExist'), 'text')) {
       ui.setBusy(null);
       ui.navigation.push('NewRegistrationFlowBD', { email });
       return;
     }
-    const reply = await callApi<unknown>(ServiceConstant.LOGIN_FB, { userName: email });
+    const reply = await callApi(ServiceConstant.LOGIN_FB, { userName: email });
     ui.setBusy(null);
-    if (isStatusTrue(reply)) {
-      void completeLogin(ui, reply as LoginReply);
+    if (isSuccess(reply)) {
+      void completeLogin(ui, reply);
       void logFirebaseAnalyticsEvent('login_via_facebook', undefined, reply as never);
     } else {
       showDropdownAlert(messageOf(reply, translate('lbl-Something-went-wrong-Please-try-again-later')));
@@ -110,9 +108,9 @@ export async function autoLogin(ui: LoginUi, params: RedirectionPayload | undefi
     return;
   }
   try {
-    const reply = await callApi<unknown>(ServiceConstant.AUTO_LOGIN, { ACCESS_TOKEN: token });
-    if (isStatusTrue(reply)) {
-      void completeLogin(ui, reply as LoginReply, { ...params, ACCESS_TOKEN: null } as RedirectionPayload);
+    const reply = await callApi(ServiceConstant.AUTO_LOGIN, { ACCESS_TOKEN: token });
+    if (isSuccess(reply)) {
+      void completeLogin(ui, reply, { ...params, ACCESS_TOKEN: null } as RedirectionPayload);
     } else {
       const msg = fieldOf(reply, 'msg');
       if (typeof msg === 'string' && msg !== '') showDropdownAlert(msg);

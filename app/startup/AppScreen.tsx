@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { getTheme } from '../../core/theme';
 import { QVDropdownAlert } from '../../core/icons';
-import { getUser } from '../../data/userRecords';
+import { getUser } from '../../core/storage/userRecords';
 import { QVEngageConfig } from '../../engage/QVEngage/config';
 import { initializeQVEnage, setQVEngageUser, startQVEngage } from '../../engage/analytics';
 import { ENVIRONMENT, getEnvironment } from '../../service/ServiceConstant';

@@ -61,17 +61,19 @@ export function InternetStatusAlert({ style, onlineMessage, offlineMessage }: In
     setAlert({ type, message: type === 'error' ? offline : online });
     const timer = setTimeout(() => setAlert(null), STATUS_ALERT_MS);
     return () => clearTimeout(timer);
-    // the texts follow the language but do not re-show an alert
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language but do not re-show an alert
   }, [status]);
 
   if (!alert) return null;
   return (
-    <View
-      style={[styles.host, alert.type === 'error' ? styles.error : styles.success, style]}
-      pointerEvents="none"
-      testID={`internet_status.${alert.type}`}
-    >
-      <RNVectorIcon group="MaterialCommunityIcons" name={alert.type === 'success' ? 'wifi' : 'wifi-off'} size={30} color={themeColors.textOnColor} style={styles.icon} />
+    <View style={[styles.host, alert.type === 'error' ? styles.error : styles.success, style]} pointerEvents="none" testID={`internet_status.${alert.type}`}>
+      <RNVectorIcon
+        group="MaterialCommunityIcons"
+        name={alert.type === 'success' ? 'wifi' : 'wifi-off'}
+        size={30}
+        color={themeColors.textOnColor}
+        style={styles.icon}
+      />
       <Text style={styles.message}>{alert.message}</Text>
     </View>
   );

@@ -1,9 +1,9 @@
-import { getUser } from '../../data/userRecords';
+import { getUser } from '../../core/storage/userRecords';
 import { initializeQVEnage, setQVEngageUser, startQVEngage } from '../../engage/analytics';
 import { startEngagement } from './AppScreen';
 
 jest.mock('../../engage/analytics', () => ({ initializeQVEnage: jest.fn(), setQVEngageUser: jest.fn(), startQVEngage: jest.fn() }));
-jest.mock('../../data/userRecords', () => ({ getUser: jest.fn() }));
+jest.mock('../../core/storage/userRecords', () => ({ getUser: jest.fn() }));
 jest.mock('../navigation/LandingStack', () => ({ LandingStack: () => null }));
 
 beforeEach(() => jest.clearAllMocks());

@@ -2,7 +2,7 @@
 import { USE_ENCRYPTED_STORAGE } from '../../core/config/flags';
 import { SessionFlags } from '../../core/session';
 import { getData, migrateToEncryptedStorage } from '../../core/storage';
-import { getUser } from '../../data/userRecords';
+import { getUser } from '../../core/storage/userRecords';
 import { isAndroid } from '../../platform/os';
 
 /** The app's name record: `name` is what the root is registered under. */

@@ -31,7 +31,7 @@ describe('InAppWebView', () => {
   it('the close button is the way out: back does nothing', () => {
     const onAction = jest.fn();
     renderWithProviders(<InAppWebView isVisible url="https://games.example/spin" onAction={onAction} />);
-    act(() => screen.getByTestId('in_app_webview.modal').props.onRequestClose());
+    void act(() => screen.getByTestId('in_app_webview.modal').props.onRequestClose());
     expect(onAction).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('in_app_webview.close'));
     expect(onAction).toHaveBeenCalledWith('cancel');

@@ -19,7 +19,7 @@ export function WelcomePopup({ showWelComePopUp, setWelComePopUp }: WelcomePopup
   useEffect(() => {
     const timer = setTimeout(() => setWelComePopUp(false), WELCOME_POPUP_MS);
     return () => clearTimeout(timer);
-    // the timer restarts only when the flag changes
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the timer restarts only when the flag changes
   }, [showWelComePopUp]);
   const hide = () => setWelComePopUp(false);
   return (

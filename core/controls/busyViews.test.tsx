@@ -35,9 +35,7 @@ describe('busy and retry views', () => {
   });
 
   it('DefaultView takes the caller title and style', () => {
-    renderWithProviders(
-      <DefaultView title="No records found." action={() => {}} style={{ top: 0 }} />,
-    );
+    renderWithProviders(<DefaultView title="No records found." action={() => {}} style={{ top: 0 }} />);
     const layer = screen.getByTestId('default.view');
     expect(Object.assign({}, ...[layer.props.style].flat(Infinity)).top).toBe(0);
     expect(screen.getByText('  No records found.')).toBeOnTheScreen();

@@ -28,7 +28,12 @@ describe('CustomCheckBox', () => {
     ['answers false', () => false],
     ['rejects', () => Promise.reject(new Error('offline'))],
     ['resolves false', () => Promise.resolve(false)],
-    ['throws', () => { throw new Error('bad'); }],
+    [
+      'throws',
+      () => {
+        throw new Error('bad');
+      },
+    ],
   ])('goes back when the owner %s', async (_name, answer) => {
     renderWithProviders(<CustomCheckBox value onValueChange={answer} tintColors={{ true: 'black', false: 'gray' }} testID="box" />);
     fireEvent.press(icon());

@@ -1,5 +1,13 @@
 export { DefaultView, LoadingModal, ScreenLoader, type DefaultViewProps, type LoadingModalProps, type ScreenLoaderProps } from './busyViews';
-export { SingleButton, SinglePaperButton, SinglePressable, SingleTouchableHighlight, SingleTouchableOpacity, SINGLE_PRESS_DELAY, useSinglePress } from './singlePress';
+export {
+  SingleButton,
+  SinglePaperButton,
+  SinglePressable,
+  SingleTouchableHighlight,
+  SingleTouchableOpacity,
+  SINGLE_PRESS_DELAY,
+  useSinglePress,
+} from './singlePress';
 export { CustomCheckBox, type CustomCheckBoxProps } from './CustomCheckBox';
 export { RadioButton, RADIO_GREY, type RadioButtonProps } from './RadioButton';
 export { LocationPicker, LocationPickerDialog, type LocationPickerProps } from './LocationPicker';

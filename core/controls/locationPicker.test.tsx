@@ -15,9 +15,9 @@ const names = (rows: readonly LocationRow[] | null) => rows?.map((r) => r.locati
 
 describe('row text', () => {
   it.each([
-    ['countryCode', undefined, codes[0], 'India(+91)'],
+    ['countryCode', undefined, codes[0]!, 'India(+91)'],
     ['location', undefined, { full_display_name: 'Pune, Maharashtra' }, 'Pune, Maharashtra'],
-    ['country', 'isdCode_', codes[0], '+91'],
+    ['country', 'isdCode_', codes[0]!, '+91'],
     ['city', '', { locationDesc: 'Dhaka' }, 'Dhaka'],
   ])('%s with %j', (type, valueField, row, text) => {
     expect(rowText(row, type, valueField)).toBe(text);
@@ -59,7 +59,9 @@ describe('LocationPicker', () => {
 
   it('hands the pressed row unchanged and shows new rows whole under the old text', () => {
     const onSelect = jest.fn();
-    const view = renderWithProviders(<LocationPicker visible type="countryCode" title="Country" locationData={codes} onSelect={onSelect} onCancel={() => {}} />);
+    const view = renderWithProviders(
+      <LocationPicker visible type="countryCode" title="Country" locationData={codes} onSelect={onSelect} onCancel={() => {}} />,
+    );
     fireEvent.changeText(screen.getByTestId('location.picker.search'), 'ind');
     fireEvent.press(screen.getByText('India(+91)'));
     expect(onSelect).toHaveBeenCalledWith(codes[0]);
@@ -72,7 +74,9 @@ describe('LocationPickerDialog', () => {
   it('empties its search when closed and shows rows that share a key', () => {
     const restore = installOs('ios');
     const onCancel = jest.fn();
-    renderWithProviders(<LocationPickerDialog visible type="countryCode" title="Code" valueField="isdCode_" locationData={codes} onSelect={() => {}} onCancel={onCancel} />);
+    renderWithProviders(
+      <LocationPickerDialog visible type="countryCode" title="Code" valueField="isdCode_" locationData={codes} onSelect={() => {}} onCancel={onCancel} />,
+    );
     fireEvent.changeText(screen.getByTestId('location.dialog.search'), '44');
     expect(shown()).toEqual(['Guernsey', 'United Kingdom']);
     fireEvent.press(screen.getByTestId('location.dialog.close'));

@@ -28,8 +28,7 @@ export type PickerKind = 'screen' | 'dialog';
 
 export const SEARCH_THRESHOLD: Record<PickerKind, number> = { screen: 3, dialog: 2 };
 
-const holds = (field: unknown, needle: string): boolean =>
-  field !== null && field !== undefined && String(field).trim().toLowerCase().includes(needle);
+const holds = (field: unknown, needle: string): boolean => field !== null && field !== undefined && String(field).trim().toLowerCase().includes(needle);
 
 /**
  * The rows to show for a search text, or null when the shown rows stay as they are

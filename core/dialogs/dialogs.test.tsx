@@ -1,6 +1,15 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AsyncAlert, AsyncAlertDialog, AsyncAlertNotCancelable, handleCameraError, handleGalleryError, showDropdownAlert, showToast, type DialogResult } from '.';
+import {
+  AsyncAlert,
+  AsyncAlertDialog,
+  AsyncAlertNotCancelable,
+  handleCameraError,
+  handleGalleryError,
+  showDropdownAlert,
+  showToast,
+  type DialogResult,
+} from '.';
 import { QVDropdownAlert } from '../icons';
 import { installAppSettings } from '../../platform/appSettings';
 import { installOs } from '../../platform/os';
@@ -58,7 +67,7 @@ describe('dialogs', () => {
     expect(result()).toBe(expected);
   });
 
-  it('shows one button when the second label is null and keeps the caller\'s defaults', async () => {
+  it("shows one button when the second label is null and keeps the caller's defaults", async () => {
     renderWithProviders(<Text>screen</Text>);
     await open(() => AsyncAlertDialog('Paid', 'Done', 'OK', null));
     expect(screen.getByText('OK')).toBeOnTheScreen();

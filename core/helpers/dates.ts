@@ -22,7 +22,5 @@ export function getHoursAgoDate(n: number): Date {
 
 /** The date-time whose UTC fields are the local fields of `date` (milliseconds dropped). */
 export function getLocalDate(date: Date): Date {
-  return new Date(
-    Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()),
-  );
+  return new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()));
 }

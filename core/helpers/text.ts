@@ -7,10 +7,9 @@ export function prepareShortName(name: string | null | undefined, max = 30): str
   try {
     if (name === null || name === undefined || name.trim() === '') return '';
     const parts = name.split(' ');
-    const short =
-      parts.length > 1
-        ? `${parts[0].charAt(0).toUpperCase()} ${capitalise(parts[parts.length - 1])}`
-        : capitalise(parts[0]);
+    const first = parts[0] ?? '';
+    const last = parts[parts.length - 1] ?? '';
+    const short = parts.length > 1 ? `${first.charAt(0).toUpperCase()} ${capitalise(last)}` : capitalise(first);
     return short.length > max ? `${short.slice(0, max - 3)}...` : short;
   } catch {
     return name as string;

@@ -6,7 +6,7 @@ const BENGALI_DIGITS = '০১২৩৪৫৬৭৮৯';
 
 /** The support number in Bengali digits, its groups joined by hyphens. */
 export function bengaliPhone(display: string): string {
-  const digits = display.replace(/[0-9]/g, (d) => BENGALI_DIGITS[Number(d)]);
+  const digits = display.replace(/[0-9]/g, (d) => BENGALI_DIGITS[Number(d)] ?? d);
   return digits.trim().split(/\s+/).join('-');
 }
 

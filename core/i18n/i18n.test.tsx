@@ -75,7 +75,20 @@ describe('tables', () => {
   });
 
   it.each([
-    ['bn', bn, 12, ['lbl-From', 'txt_by_proceeding_agree_to', 'txt_your', 'txt_kyc_verified', 'txt_1_month_free_plan', 'lbl-You-can-now-use-50-chats-and-50-contacts-for', 'lbl_blank']],
+    [
+      'bn',
+      bn,
+      12,
+      [
+        'lbl-From',
+        'txt_by_proceeding_agree_to',
+        'txt_your',
+        'txt_kyc_verified',
+        'txt_1_month_free_plan',
+        'lbl-You-can-now-use-50-chats-and-50-contacts-for',
+        'lbl_blank',
+      ],
+    ],
     ['mr', mr, 18, ['lbl-global-only-phNo-1', 'lbl-From', 'txt_your', 'txt_kyc_verified', 'txt_1_month_free_plan', 'lbl-agreee-to', 'lbl_blank']],
   ])('%s holds only keys of its key set, with its English and empty texts', (_lang, table, keptCount, empties) => {
     const allowed = new Set<string>([...Object.keys(en).filter((k) => !(KEYS_ONLY_IN_ENGLISH as readonly string[]).includes(k)), ...LOCAL_ONLY_KEYS]);
@@ -86,7 +99,7 @@ describe('tables', () => {
     const kept = entries.filter(([k, v]) => v !== '' && v === (en as Record<string, string>)[k]).map(([k]) => k);
     expect(kept).toEqual(expect.arrayContaining([...KEPT_IN_ENGLISH_BOTH]));
     expect(kept).toHaveLength(keptCount);
-    for (const [k, v] of entries) if (k in en) expect(markers(v)).toEqual(markers((en as Record<string, string>)[k]));
+    for (const [k, v] of entries) if (k in en) expect(markers(v)).toEqual(markers((en as Record<string, string>)[k]!));
   });
 
   it('writes the Bengali support number in Bengali digits joined by hyphens', () => {

@@ -29,7 +29,7 @@ it('finds every key that the code looks up in the English table', () => {
   for (const folder of folders) {
     for (const file of sources(join(root, folder))) {
       const text = readFileSync(file, 'utf8');
-      for (const m of text.matchAll(CALL)) if (!(m[2] in en)) missing.push(`${relative(root, file)}: ${m[2]}`);
+      for (const m of text.matchAll(CALL)) if (!(m[2]! in en)) missing.push(`${relative(root, file)}: ${m[2]}`);
     }
   }
   expect(missing).toEqual([]);

@@ -15,7 +15,7 @@ describe.each([
   const entries = Object.entries(table) as [string, string][];
 
   it('keeps the English markers and holds no English-only key', () => {
-    expect(entries.filter(([k, v]) => k in english && markers(v).join() !== markers(english[k]).join())).toEqual([]);
+    expect(entries.filter(([k, v]) => k in english && markers(v).join() !== markers(english[k]!).join())).toEqual([]);
     expect(entries.filter(([k]) => onlyInEnglish.has(k)).map(([k]) => k)).toEqual([]);
   });
 

@@ -55,7 +55,11 @@ export function QVDropdownAlert({ style }: { style?: StyleProp<ViewStyle> }) {
           <Pressable style={styles.row} onPress={close}>
             <RNVectorIcon group="MaterialCommunityIcons" name="information-outline" size={30} color={themeColors.textDark} style={styles.image} />
             <View style={styles.texts}>
-              {card.title ? <Text style={styles.title} testID="dropdown.title">{card.title}</Text> : null}
+              {card.title ? (
+                <Text style={styles.title} testID="dropdown.title">
+                  {card.title}
+                </Text>
+              ) : null}
               <Text style={styles.message}>{card.message}</Text>
             </View>
           </Pressable>
@@ -67,7 +71,16 @@ export function QVDropdownAlert({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', top: 0, left: 0, right: 0 },
-  card: { backgroundColor: themeColors.card, elevation: 4, borderRadius: 8, margin: 10, shadowColor: themeColors.cardShadow, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  card: {
+    backgroundColor: themeColors.card,
+    elevation: 4,
+    borderRadius: 8,
+    margin: 10,
+    shadowColor: themeColors.cardShadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
   row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   image: { margin: 4 },
   texts: { flex: 1, marginLeft: 4 },

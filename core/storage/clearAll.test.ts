@@ -5,6 +5,7 @@ import { installLogSink } from '../log';
 import { installNeighbours, resetNeighbours } from '../neighbours';
 import { SessionCache } from '../session/SessionCache';
 import { clearAll } from './clearAll';
+import * as userRecords from './userRecords';
 import { getObject, storeData } from './storage';
 
 const KEPT = {
@@ -39,6 +40,7 @@ afterEach(() => {
   restoreLog();
   restoreOs();
   resetNeighbours();
+  jest.restoreAllMocks();
   SessionCache.reset();
 });
 
@@ -81,11 +83,9 @@ describe('clearAll', () => {
   it('overlapping wipes run once and lose none of the kept values', async () => {
     stores = installFakeKvStores({ encrypted: { ...KEPT, ...MEMBER } });
     const removes = jest.fn();
-    installNeighbours({
-      removeMemberRecords: async () => {
-        removes();
-        await new Promise((r) => setTimeout(r, 5));
-      },
+    jest.spyOn(userRecords, 'removeAllUserRecords').mockImplementation(async () => {
+      removes();
+      await new Promise((r) => setTimeout(r, 5));
     });
     const first = clearAll();
     const second = clearAll();

@@ -6,6 +6,7 @@ import { neighbours } from '../neighbours';
 import { SessionCache } from '../session/SessionCache';
 import { CHAT_DATA_KEY, KEPT_KEYS, fullKey } from './keys';
 import { isEncryptedStoreInUse } from './storage';
+import { removeAllUserRecords } from './userRecords';
 
 const KEPT_FULL = new Set<string>(KEPT_KEYS.map(fullKey));
 
@@ -25,7 +26,7 @@ export function clearAll(realm?: unknown): Promise<void> {
 
 async function wipe(realm?: unknown): Promise<void> {
   try {
-    await neighbours.removeMemberRecords();
+    await removeAllUserRecords();
     SessionCache.userFeatureStatus = null;
     SessionCache.countObj = null;
     await emptyStore();

@@ -39,6 +39,7 @@ export function DBContextProvider({ children, open = openRealm }: { children: Re
     return () => {
       live = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- opens again only for a new handle
   }, [realm]);
   const value = useMemo(() => ({ realm, setRealm }), [realm]);
   return <DBContext.Provider value={value}>{children}</DBContext.Provider>;

@@ -31,13 +31,7 @@ export async function clearAllChatMessages(db?: Db): Promise<void> {
   }
 }
 
-export async function saveChatMessagesData(
-  db: Db,
-  messages: readonly ChatMessageInput[],
-  userA: number,
-  userB: number,
-  clearFirst = false,
-): Promise<void> {
+export async function saveChatMessagesData(db: Db, messages: readonly ChatMessageInput[], userA: number, userB: number, clearFirst = false): Promise<void> {
   try {
     if (!db) throw new Error('database not open');
     if (clearFirst) await clearChatMessageData(db, userA, userB);

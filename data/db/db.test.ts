@@ -18,7 +18,17 @@ describe('local database', () => {
     try {
       const first = await openRealm();
       first.write(() => first.create('LocationTable', { locationFlag: 'COUNTRY', locationName: 'India', locale: 'en' }));
-      first.write(() => first.create('IncomeTable', { incomeId: 1, incomeRangeEndValue: 2, incomeCategoryFlag: 'FAMILY_INCOME', displayOrder: 1, incomeCurrency: 'INR', isShowInPartnerPreferenceOnly: 0, locale: 'en' }));
+      first.write(() =>
+        first.create('IncomeTable', {
+          incomeId: 1,
+          incomeRangeEndValue: 2,
+          incomeCategoryFlag: 'FAMILY_INCOME',
+          displayOrder: 1,
+          incomeCurrency: 'INR',
+          isShowInPartnerPreferenceOnly: 0,
+          locale: 'en',
+        }),
+      );
       await first.flush();
       first.close();
       const again = await openRealm();
@@ -30,13 +40,25 @@ describe('local database', () => {
       restore();
     }
     expect(ALL_SCHEMAS.map((s) => s.name)).toEqual([
-      'LocalDataTable', 'User', 'GenericTable', 'LocationTable', 'CasteTable', 'Caste', 'IncomeTable',
-      'AstroLocationTable', 'DocumentTypeTable', 'DocumentMatchedTable', 'QuestionMasterTable', 'ChatMessageTable',
+      'LocalDataTable',
+      'User',
+      'GenericTable',
+      'LocationTable',
+      'CasteTable',
+      'Caste',
+      'IncomeTable',
+      'AstroLocationTable',
+      'DocumentTypeTable',
+      'DocumentMatchedTable',
+      'QuestionMasterTable',
+      'ChatMessageTable',
     ]);
   });
 
   it('copies rows into plain records with the copy field names', () => {
-    const g = db.write(() => db.create('GenericTable', { isShowInPartnerPreferenceOnly: 0, genericFlag_: 'GENDER', genericName: 'Male', genericMstrCode: 'M', locale: 'en' }));
+    const g = db.write(() =>
+      db.create('GenericTable', { isShowInPartnerPreferenceOnly: 0, genericFlag_: 'GENDER', genericName: 'Male', genericMstrCode: 'M', locale: 'en' }),
+    );
     const [copy] = cloneGenericData([g as never]);
     expect(copy).toMatchObject({ genericMstrCod: 'M', genericId: 0, genericDesc: null });
     expect(copy).not.toHaveProperty('genericMstrCode');

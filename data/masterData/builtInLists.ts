@@ -9,7 +9,9 @@ const OTHER_COUNTRIES = `Afghanistan AF 93|Albania AL 355|Andorra AD 376|Angola 
 
 const FIRST_ID = 100000001;
 // Ids that no country has, and those of the three leading rows.
-const SKIPPED_IDS = new Set([100000003, 100000004, 100000011, 100000101, 100000224, 100000108, 100000109, 100000110, 100000111, 100000112, 100000113, 100000114, 100000115]);
+const SKIPPED_IDS = new Set([
+  100000003, 100000004, 100000011, 100000101, 100000224, 100000108, 100000109, 100000110, 100000111, 100000112, 100000113, 100000114, 100000115,
+]);
 
 const country = (locationId: number, locationName: string, locationMstrCode: string, isdCode: string, displayOrder: number): LocationRow => ({
   parentLocationId: 0,
@@ -86,7 +88,4 @@ function buildMotherTongues(): GenericCopy[] {
 
 export const LocalMotherTongue: readonly GenericCopy[] = buildMotherTongues();
 
-export const LocalGender: readonly GenericCopy[] = [
-  generic('GENDER', 100000596, 'Male', 100000596),
-  generic('GENDER', 100000597, 'Female', 100000597),
-];
+export const LocalGender: readonly GenericCopy[] = [generic('GENDER', 100000596, 'Male', 100000596), generic('GENDER', 100000597, 'Female', 100000597)];

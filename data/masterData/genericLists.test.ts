@@ -95,7 +95,12 @@ const rows = (...n: string[]) => n.map((genericName) => ({ genericName }));
 describe('drop-down orders', () => {
   it.each([
     ['partner form', false, ['Hindu', 'Does not matter', 'Sunni', 'Islam'], ['Does not matter', 'Sunni', 'Islam', 'Hindu']],
-    ['own form', true, ['Does not matter', 'Hindu', 'Buddhist', 'Christian', 'Muslim - Shia', 'Muslim - Sunni'], ['Muslim - Sunni', 'Muslim - Shia', 'Hindu', 'Christian', 'Buddhist', 'Does not matter']],
+    [
+      'own form',
+      true,
+      ['Does not matter', 'Hindu', 'Buddhist', 'Christian', 'Muslim - Shia', 'Muslim - Sunni'],
+      ['Muslim - Sunni', 'Muslim - Shia', 'Hindu', 'Christian', 'Buddhist', 'Does not matter'],
+    ],
     ['unknown names keep stored order', true, ['Jain', 'Sikh', 'Hindu'], ['Hindu', 'Jain', 'Sikh']],
   ])('religion, %s', (_n, own, stored, expected) => {
     expect(names(religionOrder(rows(...stored), own))).toEqual(expected);

@@ -3,4 +3,15 @@ export * from './genericLists';
 export * from './locations';
 export * from './fixedLists';
 export * from './builtInLists';
-export { checkAndFetchMasterData, resetMasterData, storeMasterData, saveGenericData, saveLocationData, saveCasteData, saveIncomeData, saveQuestionMasterData, saveAstroData, saveDocumentTypesData, saveDocMatchedData } from './sync';
+export {
+  resetMasterData,
+  storeMasterData,
+  saveGenericData,
+  saveLocationData,
+  saveCasteData,
+  saveIncomeData,
+  saveQuestionMasterData,
+  saveAstroData,
+  saveDocumentTypesData,
+  saveDocMatchedData,
+} from './sync';

@@ -79,7 +79,15 @@ describe('places', () => {
       title: 'Pune, Maharashtra, India',
       id: '21',
     });
-    expect(cities[2]).toEqual({ city_id: 23, city_name: 'Nowhere', city_display_name: 'Nowhere shown', full_name: 'Nowhere', full_display_name: 'Nowhere shown', title: 'Nowhere', id: '23' });
+    expect(cities[2]).toEqual({
+      city_id: 23,
+      city_name: 'Nowhere',
+      city_display_name: 'Nowhere shown',
+      full_name: 'Nowhere',
+      full_display_name: 'Nowhere shown',
+      title: 'Nowhere',
+      id: '23',
+    });
     expect((await getAllCityWithFullNameData(db, true)).map((c) => c.city_name)).toEqual(['Gazipur', 'Pune', 'Nowhere']);
     expect((await getAllCityWithFullNameData(db, false)).map((c) => c.city_name)).toEqual(['Pune', 'Gazipur', 'Nowhere']);
   });

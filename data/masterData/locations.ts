@@ -221,7 +221,12 @@ export async function getIncomeData(db: Db, forOwnProfile = true, flag = 'PROSPE
 
 export const getFamilyIncomeData = (db: Db, forOwnProfile = true) => getIncomeData(db, forOwnProfile, 'FAMILY_INCOME');
 
-export async function getIncomeObjectForId(db: Db, flag = 'PROSPECT_INCOME', incomeId: unknown, forOwnProfile = true): Promise<IncomeRow | Record<string, never>> {
+export async function getIncomeObjectForId(
+  db: Db,
+  flag = 'PROSPECT_INCOME',
+  incomeId: unknown,
+  forOwnProfile = true,
+): Promise<IncomeRow | Record<string, never>> {
   const [id] = toIntIds([incomeId]);
   return (await getIncomeData(db, forOwnProfile, flag)).find((r) => r.incomeId === id) ?? {};
 }

@@ -67,13 +67,31 @@ async function loaded(data: InAppCampaign[], extra: Record<string, unknown> = { 
 
 describe('firing campaigns', () => {
   it.each<[string, InAppCampaign[], Record<string, unknown>, string[], unknown[]]>([
-    ['actionCount 3 fires on every third occurrence', [camp('Search', { actionCount: 3 })], { inAppNotificationCount: 10 }, Array(6).fill('Search'), ['Search', 'Search']],
-    ['per_user 1 stops a second campaign of the event that day', [camp('Chat', { perUser: 1, tag: 'c1' }), camp('Chat', { perUser: 1, tag: 'c2', actionCount: 2 })], { inAppNotificationCount: 10 }, ['Chat', 'Chat', 'Chat'], ['c1']],
+    [
+      'actionCount 3 fires on every third occurrence',
+      [camp('Search', { actionCount: 3 })],
+      { inAppNotificationCount: 10 },
+      Array(6).fill('Search'),
+      ['Search', 'Search'],
+    ],
+    [
+      'per_user 1 stops a second campaign of the event that day',
+      [camp('Chat', { perUser: 1, tag: 'c1' }), camp('Chat', { perUser: 1, tag: 'c2', actionCount: 2 })],
+      { inAppNotificationCount: 10 },
+      ['Chat', 'Chat', 'Chat'],
+      ['c1'],
+    ],
     ['per_user 0 sets no limit of its own', [camp('Chat')], { inAppNotificationCount: 10 }, ['Chat', 'Chat', 'Chat'], ['Chat', 'Chat', 'Chat']],
     ['the daily limit counts every event', [camp('A'), camp('B'), camp('C')], { inAppNotificationCount: 2 }, ['A', 'B', 'C', 'A'], ['A', 'B']],
     ['no daily limit in the reply means none', [camp('A')], {}, ['A', 'A', 'A'], ['A', 'A', 'A']],
     ['a null daily limit does not block every message', [camp('A')], { inAppNotificationCount: null }, ['A', 'A'], ['A', 'A']],
-    ['the first qualifying campaign in reply order fires, so the other never does', [camp('S', { actionCount: 2, tag: 'late' }), camp('S', { tag: 'early' })], { inAppNotificationCount: 10 }, ['S', 'S'], ['early', 'early']],
+    [
+      'the first qualifying campaign in reply order fires, so the other never does',
+      [camp('S', { actionCount: 2, tag: 'late' }), camp('S', { tag: 'early' })],
+      { inAppNotificationCount: 10 },
+      ['S', 'S'],
+      ['early', 'early'],
+    ],
     ['a campaign not yet started never fires', [camp('A', { fromDate: NOW + 1000 })], {}, ['A'], []],
     ['a campaign without an end never fires', [camp('A', { toDate: undefined })], {}, ['A'], []],
     ['a campaign without template shows nothing', [camp('A', { template: null })], {}, ['A'], []],

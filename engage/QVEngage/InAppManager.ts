@@ -8,7 +8,7 @@ import type { Id } from '../../core/storage';
 import { fetchInAppCampaignAPI, getPlatform, type InAppCampaign } from './api';
 import { emitQVEngageEvent } from './emitter';
 import type { InAppTemplate } from './inAppDelay';
-import { getObject, storeObject, type InAppEventCounts } from './storage';
+import { getObject, storeObject, type InAppEventCounts } from '../../core/storage/qvengageStore';
 
 export interface InAppCampaignData {
   data: InAppCampaign[] | null;

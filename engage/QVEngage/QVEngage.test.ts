@@ -100,7 +100,7 @@ describe('sessions', () => {
     if (reply) http.on('/sessionLog', { json: reply });
     await sdk.logSession();
     await settle();
-    expect(sessions()[0].token).toBe('kept');
+    expect(sessions()[0]!.token).toBe('kept');
     expect(await sdk.getSessionToken()).toBe('kept');
   });
 
@@ -142,7 +142,7 @@ describe('events', () => {
       { ...base, eventName: 'My_Home', fieldValue: '0' },
       { ...base, eventName: 'Dashboard', fieldValue: {} },
     ]);
-    expect(Object.keys(events()[0])).toEqual(['orgId', 'uuid', 'device', 'isPushEnabled', 'userId', 'eventName', 'fieldValue']);
+    expect(Object.keys(events()[0]!)).toEqual(['orgId', 'uuid', 'device', 'isPushEnabled', 'userId', 'eventName', 'fieldValue']);
   });
 
   it('logged before any member is set are neither sent nor offered to the campaign rules', async () => {
@@ -166,7 +166,13 @@ describe('events', () => {
 describe('device registration', () => {
   it('sends the device record with the push token and the member code', async () => {
     restores.push(
-      installDevice({ getVersion: () => '2.3.0', getBuildNumber: () => '41', getSystemVersion: () => '14', getManufacturer: async () => 'Maker', getModel: () => 'M1' }),
+      installDevice({
+        getVersion: () => '2.3.0',
+        getBuildNumber: () => '41',
+        getSystemVersion: () => '14',
+        getManufacturer: async () => 'Maker',
+        getModel: () => 'M1',
+      }),
       setPushTokenSource(async () => 'push-1'),
     );
     await sdk.start();
@@ -174,10 +180,32 @@ describe('device registration', () => {
     await sdk.setUser(member);
     await settle();
     expect(devices()).toEqual([
-      { platform: 'android', appVersion: '2.3.0', buildVersion: '41', osVersion: '14', deviceName: 'Maker M1', bundleId: 'com.vuzevu.app', device: 'android', pushToken: 'push-1', orgId: 1, userId: '0' },
+      {
+        platform: 'android',
+        appVersion: '2.3.0',
+        buildVersion: '41',
+        osVersion: '14',
+        deviceName: 'Maker M1',
+        bundleId: 'com.vuzevu.app',
+        device: 'android',
+        pushToken: 'push-1',
+        orgId: 1,
+        userId: '0',
+      },
       expect.objectContaining({ pushToken: 'push-1', userId: 'VZ100' }),
     ]);
-    expect(Object.keys(devices()[0])).toEqual(['platform', 'appVersion', 'buildVersion', 'osVersion', 'deviceName', 'bundleId', 'device', 'pushToken', 'orgId', 'userId']);
+    expect(Object.keys(devices()[0]!)).toEqual([
+      'platform',
+      'appVersion',
+      'buildVersion',
+      'osVersion',
+      'deviceName',
+      'bundleId',
+      'device',
+      'pushToken',
+      'orgId',
+      'userId',
+    ]);
   });
 });
 

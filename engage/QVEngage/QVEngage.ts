@@ -22,7 +22,7 @@ import {
 import type { QVEngageConfig, QVEngageFeature } from './config';
 import { emitQVEngageEvent } from './emitter';
 import { InAppManager } from './InAppManager';
-import { clearStorage, getObject, readPlainSessionToken, storeObject } from './storage';
+import { clearStorage, getObject, readPlainSessionToken, storeObject } from '../../core/storage/qvengageStore';
 import type { QVEngageUser } from './types';
 
 export type { QVEngageUser } from './types';
@@ -75,7 +75,7 @@ export function parseQueryParams(link: string): Record<string, string> {
   const out: Record<string, string> = {};
   const re = /[?&]([^=#&?]+)=([^&#]*)/g;
   let m: RegExpExecArray | null;
-  while ((m = re.exec(link)) !== null) out[m[1]] = m[2];
+  while ((m = re.exec(link)) !== null) out[m[1] ?? ''] = m[2] ?? '';
   return out;
 }
 
@@ -93,6 +93,7 @@ export class QVEngageSdk {
 
   async initialize(config: QVEngageConfig): Promise<boolean> {
     this.configData = config;
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- the SDK's setter of that name, not a hook
     useEngageConfig(config);
     await this.getUUID();
     try {
@@ -312,4 +313,3 @@ export class QVEngageSdk {
 }
 
 export const QVEngage = new QVEngageSdk();
-

@@ -65,7 +65,7 @@ describe('engagement service calls', () => {
   ])('%s posts its record as JSON, in field order, with a 30 s time-out', async (_n, call, path, body, headers) => {
     http.on(path, { json: { status: 1 } });
     await expect(call()).resolves.toEqual({ status: 1 });
-    const [req] = http.requests;
+    const req = http.requests[0]!;
     expect(req.method).toBe('POST');
     expect(req.url.endsWith('/svc/engage' + path)).toBe(true);
     expect(req.timeoutMs).toBe(30_000);

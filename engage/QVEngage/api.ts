@@ -119,19 +119,13 @@ async function post<T extends EngageReply>(path: string, body: unknown, headers?
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
-export const logSessionAPI = (record: QVEngageSessionRecord): Promise<SessionReply> =>
-  post(QVEngagePaths.LOG_SESSION, record, { Accept: 'application/json' });
+export const logSessionAPI = (record: QVEngageSessionRecord): Promise<SessionReply> => post(QVEngagePaths.LOG_SESSION, record, { Accept: 'application/json' });
 
-export const logEventAPI = (record: QVEngageEventRecord, _unused?: unknown): Promise<EngageReply> =>
-  post(QVEngagePaths.LOG_EVENT, record, JSON_HEADERS);
+export const logEventAPI = (record: QVEngageEventRecord, _unused?: unknown): Promise<EngageReply> => post(QVEngagePaths.LOG_EVENT, record, JSON_HEADERS);
 
 export const registerDevice = (record: QVEngageDeviceRecord): Promise<EngageReply> => post(QVEngagePaths.REGISTER_DEVICE, record);
 
 export const fetchInAppCampaignAPI = (query: InAppCampaignQuery): Promise<InAppCampaignReply> =>
-  post(
-    QVEngagePaths.INAPP_CAMPAIGN,
-    { userId: String(query.userId), source: query.platform, deviceCampLatestTime: query.lastFetched ?? null },
-    JSON_HEADERS,
-  );
+  post(QVEngagePaths.INAPP_CAMPAIGN, { userId: String(query.userId), source: query.platform, deviceCampLatestTime: query.lastFetched ?? null }, JSON_HEADERS);
 
 export const getSSEUrl = (id: Id): string => engageSseUrl(getQVEngageEnvironment()) + QVEngagePaths.SSE_PATH + String(id);

@@ -5,10 +5,7 @@ import type { QVEngageUser } from './types';
 
 export const QVENGAGE_EVENT = '_QVENGAGE_EVENT';
 
-export type QVEngageEmitterPayload =
-  | { type: 'login'; data: QVEngageUser }
-  | { type: 'logout'; data?: undefined }
-  | { type: 'inapp'; data: InAppTemplate };
+export type QVEngageEmitterPayload = { type: 'login'; data: QVEngageUser } | { type: 'logout'; data?: undefined } | { type: 'inapp'; data: InAppTemplate };
 
 let emitter: EventEmitter | null = null;
 

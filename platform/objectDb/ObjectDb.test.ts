@@ -78,7 +78,9 @@ describe('ObjectDb', () => {
 
   it('imports rows in bulk with renamed, skipped and shared fields', async () => {
     const db = await open();
-    db.write(() => db.createMany('Item', [{ code: 1, id: 99, label: 'a', active: 0 }, { code: 2 }], { from: { id: 'code', active: null }, set: { label: 'same' } }));
+    db.write(() =>
+      db.createMany('Item', [{ code: 1, id: 99, label: 'a', active: 0 }, { code: 2 }], { from: { id: 'code', active: null }, set: { label: 'same' } }),
+    );
     expect(db.objects('Item').map((r) => ({ ...r }))).toEqual([
       { id: 1, label: 'same', active: 1 },
       { id: 2, label: 'same', active: 1 },

@@ -251,7 +251,10 @@ export class ObjectDb {
       const segs = path.split('.');
       const accept =
         cond !== null && typeof cond === 'object'
-          ? ((set: Set<Scalar>) => (v: unknown) => set.has(v as Scalar))(new Set(cond.in))
+          ? (
+              (set: Set<Scalar>) => (v: unknown) =>
+                set.has(v as Scalar)
+            )(new Set(cond.in))
           : (v: unknown) => v === cond;
       if (segs.length === 1) {
         const key = segs[0]!;
@@ -284,13 +287,14 @@ export class ObjectDb {
     this.saveQueued = true;
     const store = this.store;
     // Saves run one after another; a burst of writes is saved once.
-    this.saving = this.saving.then(
-      () =>
+    this.saving = this.saving
+      .then(() =>
         new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
           this.saveQueued = false;
           return store.save(this.path, this.snapshot());
         }),
-    ).catch(() => undefined);
+      )
+      .catch(() => undefined);
   }
 
   snapshot(): Snapshot {

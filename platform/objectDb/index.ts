@@ -11,8 +11,7 @@ export { ObjectDb, ObjectDbError } from './ObjectDb';
 export { createMemoryDbStore, createIndexedDbStore } from './stores';
 export type { ObjectDbStore, ObjectSchema, OpenOptions, PropertySchema, Scalar, ScalarType, Snapshot, Where } from './types';
 
-const defaultStore = (): ObjectDbStore =>
-  typeof indexedDB !== 'undefined' ? createIndexedDbStore(indexedDB) : createMemoryDbStore();
+const defaultStore = (): ObjectDbStore => (typeof indexedDB !== 'undefined' ? createIndexedDbStore(indexedDB) : createMemoryDbStore());
 
 let store: ObjectDbStore | null = null;
 

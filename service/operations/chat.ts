@@ -3,7 +3,7 @@ import { getObject } from '../../core/storage';
 import { ServiceConstant as SC } from '../ServiceConstant';
 import { FETCH_CHAT_HISTORY_URL } from '../ServiceUrl';
 import { NULL_REPLY } from '../replies';
-import { defineCases, type CallContext, type Reply } from './types';
+import { defineCases, type NoParams, type Params, type ServiceRecord, type CallContext, type Reply } from './types';
 import { memberFill, isEmptyReply } from './common';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
@@ -16,7 +16,18 @@ async function chatHistoryAddress(c: CallContext): Promise<string> {
   return base + FETCH_CHAT_HISTORY_URL;
 }
 
-export const chatCases = defineCases({
+/** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
+export type ChatCalls = {
+  [SC.VIDEO_CALL_REJECT]: { params: Params; reply: ServiceRecord };
+  [SC.USER_CHAT_STATUS_UPDATE]: { params: Params; reply: ServiceRecord };
+  [SC.FETCH_CHAT_FRIENDS]: { params: NoParams; reply: ServiceRecord };
+  [SC.FETCH_CHAT_HISTORY]: { params: { targetUserId?: unknown; startIndex?: unknown; pageSize?: unknown }; reply: ServiceRecord };
+  [SC.FETCH_CHAT_USER_INFO]: { params: NoParams; reply: ServiceRecord; failure: null };
+  [SC.INAPP_CAMPAIGN]: { params: NoParams; reply: ServiceRecord };
+  [SC.VISITED_INAPP_CAMPAIGN]: { params: { campaignId?: unknown }; reply: ServiceRecord };
+};
+
+export const chatCases = defineCases<ChatCalls>()({
   [SC.VIDEO_CALL_REJECT]: { form: 'jsonPost', headers: JSON_HEADERS, timeoutMs: 60000, json: (c) => c.params },
   [SC.USER_CHAT_STATUS_UPDATE]: { form: 'jsonPost', headers: JSON_HEADERS, timeoutMs: 60000, json: (c) => c.params },
   [SC.FETCH_CHAT_FRIENDS]: { form: 'addressGet', fill: memberFill },
@@ -38,9 +49,7 @@ export const chatCases = defineCases({
     fill: async (c) => [['{USER_ID}', (await c.member()).userId]],
     result: (reply) => {
       const body = reply.body as { plainPassword?: unknown } | null;
-      return body && typeof body === 'object' && typeof body.plainPassword === 'string' && body.plainPassword !== ''
-        ? body
-        : null;
+      return body && typeof body === 'object' && typeof body.plainPassword === 'string' && body.plainPassword !== '' ? body : null;
     },
     failure: NULL_REPLY,
   },

@@ -20,7 +20,4 @@ export const memberFields = async (c: CallContext): Promise<Field[]> => {
 
 /** A reply with nothing in it: no body, empty text or an empty record. */
 export const isEmptyReply = (body: unknown): boolean =>
-  body === undefined ||
-  body === null ||
-  body === '' ||
-  (typeof body === 'object' && !Array.isArray(body) && Object.keys(body).length === 0);
+  body === undefined || body === null || body === '' || (typeof body === 'object' && !Array.isArray(body) && Object.keys(body).length === 0);

@@ -1,23 +1,50 @@
 /**
  * Every operation group's cases, merged into one table keyed by call name.
- * A group adds its import and its table to `groups` below.
+ * A group adds its import, its table to `groups` and its calls type to `ApiCalls` below.
  */
 import type { CallName } from '../ServiceConstant';
 import type { CaseTable, OperationCase } from './types';
-import { chatCases } from './chat';
-import { interactionsCases } from './interactions';
-import { matchesCases } from './matches';
-import { ownProfileCases } from './ownProfile';
-import { plansCases } from './plans';
-import { searchCases } from './search';
-import { masterDataCases } from './masterData';
-import { signInCases } from './signIn';
-import { memberRecordCases } from './memberRecords';
-import { registrationCases } from './registration';
-import { photoCases } from './photos';
-import { settingsCases } from './settings';
+import { chatCases, type ChatCalls } from './chat';
+import { interactionsCases, type InteractionsCalls } from './interactions';
+import { matchesCases, type MatchesCalls } from './matches';
+import { ownProfileCases, type OwnProfileCalls } from './ownProfile';
+import { plansCases, type PlansCalls } from './plans';
+import { searchCases, type SearchCalls } from './search';
+import { masterDataCases, type MasterDataCalls } from './masterData';
+import { signInCases, type SignInCalls } from './signIn';
+import { memberRecordCases, type MemberRecordCalls } from './memberRecords';
+import { registrationCases, type RegistrationCalls } from './registration';
+import { photoCases, type PhotoCalls } from './photos';
+import { settingsCases, type SettingsCalls } from './settings';
 
-const groups: CaseTable[] = [masterDataCases, matchesCases, interactionsCases, ownProfileCases, searchCases, plansCases, chatCases, signInCases, memberRecordCases, registrationCases, photoCases, settingsCases];
+/** Every call name the client handles, with its params and reply (each group declares its own). */
+export type ApiCalls = MasterDataCalls &
+  MatchesCalls &
+  InteractionsCalls &
+  OwnProfileCalls &
+  SearchCalls &
+  PlansCalls &
+  ChatCalls &
+  SignInCalls &
+  MemberRecordCalls &
+  RegistrationCalls &
+  PhotoCalls &
+  SettingsCalls;
+
+const groups: CaseTable[] = [
+  masterDataCases,
+  matchesCases,
+  interactionsCases,
+  ownProfileCases,
+  searchCases,
+  plansCases,
+  chatCases,
+  signInCases,
+  memberRecordCases,
+  registrationCases,
+  photoCases,
+  settingsCases,
+];
 
 let table = new Map<string, OperationCase>();
 for (const group of groups) {

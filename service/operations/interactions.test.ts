@@ -1,5 +1,7 @@
 import { createRecordingAnalytics, installAnalytics, type RecordingAnalytics } from '../../platform/analytics';
-import { callApi } from '../callApi';
+import { logAcceptRejectRequestsInFirebase, logInteractionEventInFirebase } from '../../engage/analytics';
+import { callApi, callApiUnchecked } from '../callApi';
+import { installInteractionEventLoggers } from './interactions';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
 
@@ -15,7 +17,11 @@ let restoreAnalytics: () => void;
 beforeEach(async () => {
   h = await startHarness();
   recorded = createRecordingAnalytics();
-  restoreAnalytics = installAnalytics(recorded);
+  const restores = [
+    installAnalytics(recorded),
+    installInteractionEventLoggers({ sent: logInteractionEventInFirebase, answered: logAcceptRejectRequestsInFirebase }),
+  ];
+  restoreAnalytics = () => restores.forEach((r) => r());
 });
 afterEach(() => {
   restoreAnalytics();
@@ -28,7 +34,11 @@ const rows: Row[] = [
   [
     SC.INTERACTION_REQUEST_SEND,
     { targetUserId: 300001, actionType: SC.INTEREST_REQUEST_ACTION_ID, actionStatus: '0', msg: 'request-interest', isUndo: false },
-    { method: 'GET', plain: true, address: `${ACTION}/set-user-activites1402-android/user-id/4711/auth-id/${A}/target-user-id/300001/action-type-id/100003276/remark-txt/request-interest` },
+    {
+      method: 'GET',
+      plain: true,
+      address: `${ACTION}/set-user-activites1402-android/user-id/4711/auth-id/${A}/target-user-id/300001/action-type-id/100003276/remark-txt/request-interest`,
+    },
   ],
   [
     SC.CHECK_INTEREST_REQUEST_SEND,
@@ -38,7 +48,11 @@ const rows: Row[] = [
   [
     SC.SHORTLIST_REQUEST_SEND,
     { targetUserId: 300001, actionType: SC.SHORT_LIST_ACTION_ID, actionStatus: '1', msg: 'request-shortlist' },
-    { method: 'GET', plain: true, address: `${ACTION}/add-short-list-profile_1042/user-id/4711/auth-id/${A}/target-user-id/300001/action-type-id/100003277/action-status/1` },
+    {
+      method: 'GET',
+      plain: true,
+      address: `${ACTION}/add-short-list-profile_1042/user-id/4711/auth-id/${A}/target-user-id/300001/action-type-id/100003277/action-status/1`,
+    },
   ],
   [
     SC.INTERACTION_REQUEST_CANCEL,
@@ -48,18 +62,47 @@ const rows: Row[] = [
   [
     SC.ACCEPT_REJECT_REQUEST,
     { targetUserId: 300001, actionType: SC.PHOTO_REQUEST_ACTION_ID, actionStatus: SC.REJECT_REQUEST },
-    { method: 'GET', plain: true, address: `${ACTION}/set-interaction-activity-response/user-id/4711/auth-id/${A}/target-user-id/300001/action-type-id/100003273/action-status/reject` },
+    {
+      method: 'GET',
+      plain: true,
+      address: `${ACTION}/set-interaction-activity-response/user-id/4711/auth-id/${A}/target-user-id/300001/action-type-id/100003273/action-status/reject`,
+    },
   ],
-  [SC.REVERSE_NOT_MY_TYPE, { targetUserId: 7 }, { method: 'GET', plain: true, address: `${ACTION}/remove-not-my-type1402-android/user-id/4711/auth-id/${A}/target-user-id/7` }],
-  [SC.REVERSE_REPORT_ABUSE, { targetUserId: 7 }, { method: 'GET', plain: true, address: `${ACTION}/remove-report-abuse1402-android/user-id/4711/auth-id/${A}/target-user-id/7` }],
-  [SC.REVERSE_UNBLOCK, { targetUserId: 7 }, { method: 'GET', plain: true, address: `${ACTION}/set-un-block-profile1402-android/user-id/4711/auth-id/${A}/target-user-id/7` }],
+  [
+    SC.REVERSE_NOT_MY_TYPE,
+    { targetUserId: 7 },
+    { method: 'GET', plain: true, address: `${ACTION}/remove-not-my-type1402-android/user-id/4711/auth-id/${A}/target-user-id/7` },
+  ],
+  [
+    SC.REVERSE_REPORT_ABUSE,
+    { targetUserId: 7 },
+    { method: 'GET', plain: true, address: `${ACTION}/remove-report-abuse1402-android/user-id/4711/auth-id/${A}/target-user-id/7` },
+  ],
+  [
+    SC.REVERSE_UNBLOCK,
+    { targetUserId: 7 },
+    { method: 'GET', plain: true, address: `${ACTION}/set-un-block-profile1402-android/user-id/4711/auth-id/${A}/target-user-id/7` },
+  ],
   [
     SC.FETCH_INTERACTIONS,
     { category: 'received_requests', subcategory: 'pending', start: 5, refreshVal: 2, isMatchScore: 1 },
     {
       method: 'POST',
       address: '/svc/sof/mats/search/m/matchscore/interactions/view/4711.json?refresh=2&lang=en',
-      body: j({ authId: A, fromConsumer: 'a', serviceType: 'received_requests', tabType: 'pending', start: 5, pageSize: 5, filters: [], joiningTime: '0', lastLogTime: '0', isMatchScore: 1, checkOnline: false, isSortbyPendingInt: 0 }),
+      body: j({
+        authId: A,
+        fromConsumer: 'a',
+        serviceType: 'received_requests',
+        tabType: 'pending',
+        start: 5,
+        pageSize: 5,
+        filters: [],
+        joiningTime: '0',
+        lastLogTime: '0',
+        isMatchScore: 1,
+        checkOnline: false,
+        isSortbyPendingInt: 0,
+      }),
       timeoutMs: 30000,
     },
   ],
@@ -87,7 +130,14 @@ const rows: Row[] = [
     {
       method: 'POST',
       address: '/svc/liferay/api/jsonws/varavada-service-portlet.planpayment/add-customer-event-logging',
-      body: [['userId', '4711'], ['authId', A], ['eventActivityTypeId', '12'], ['transactionId', '34'], ['selectedPlanId', '5'], ['discountId', '']],
+      body: [
+        ['userId', '4711'],
+        ['authId', A],
+        ['eventActivityTypeId', '12'],
+        ['transactionId', '34'],
+        ['selectedPlanId', '5'],
+        ['discountId', ''],
+      ],
     },
   ],
 ];
@@ -96,7 +146,7 @@ describe('interaction operations', () => {
   it.each(rows)('%s sends its request and returns the reply', async (name, params, want) => {
     const reply = { status: true, msg: 'done' };
     h.http.on(() => true, { json: reply });
-    await expect(callApi(name, params)).resolves.toEqual(reply);
+    await expect(callApiUnchecked(name, params)).resolves.toEqual(reply);
     expect(h.http.requests).toHaveLength(1);
     const sent = sentView(h.http.requests[0])!;
     expect([sent.method, sent.plain, sent.address]).toEqual([want.method, !!want.plain, want.address]);
@@ -105,7 +155,7 @@ describe('interaction operations', () => {
   });
 
   it.each(rows.filter(([n]) => n !== SC.HOTLIST))('%s fails with the service failure record', async (name, params) => {
-    await expect(callApi(name, params)).resolves.toEqual(FAILURE);
+    await expect(callApiUnchecked(name, params)).resolves.toEqual(FAILURE);
   });
 
   it('the plan event log resolves with nothing on a failure', async () => {
@@ -150,8 +200,11 @@ describe('interaction operations', () => {
 
   it('the interest-limit check never logs an event and its failure has no limit flag', async () => {
     h.http.on(() => true, { json: { status: true, interestCountFlag: true } }, { once: true });
-    await expect(callApi(SC.CHECK_INTEREST_REQUEST_SEND, { actionTypeId: SC.INTEREST_REQUEST_ACTION_ID })).resolves.toEqual({ status: true, interestCountFlag: true });
-    const failed = await callApi<Record<string, unknown>>(SC.CHECK_INTEREST_REQUEST_SEND, { actionTypeId: SC.INTEREST_REQUEST_ACTION_ID });
+    await expect(callApi(SC.CHECK_INTEREST_REQUEST_SEND, { actionTypeId: SC.INTEREST_REQUEST_ACTION_ID })).resolves.toEqual({
+      status: true,
+      interestCountFlag: true,
+    });
+    const failed = await callApiUnchecked<Record<string, unknown>>(SC.CHECK_INTEREST_REQUEST_SEND, { actionTypeId: SC.INTEREST_REQUEST_ACTION_ID });
     await settle();
     expect(failed.interestCountFlag).toBeUndefined();
     expect(recorded.eventNames()).toEqual([]);
@@ -178,7 +231,9 @@ describe('interaction operations', () => {
 
   it('the rejected-list removal reads the ids of its params, not the stored member', async () => {
     h.http.on(() => true, { json: { status: 'success' } });
-    await expect(callApi(SC.REMOVE_REJECTED_LIST, { userId: 1, authId: 'p', targetUserId: 2, actionTypeId: SC.NOT_MY_TYPE_ID })).resolves.toEqual({ status: 'success' });
+    await expect(callApi(SC.REMOVE_REJECTED_LIST, { userId: 1, authId: 'p', targetUserId: 2, actionTypeId: SC.NOT_MY_TYPE_ID })).resolves.toEqual({
+      status: 'success',
+    });
     expect(JSON.parse(sentView(h.http.requests[0])!.body as string)).toMatchObject({ userId: 1, authId: 'p' });
   });
 

@@ -1,10 +1,25 @@
 /** Interactions with another profile: sends, the interest limit, shortlists, answers, undoing marks and the request lists. */
-import { logAcceptRejectRequestsInFirebase, logInteractionEventInFirebase } from '../../engage/analytics';
 import { ServiceConstant as SC } from '../ServiceConstant';
-import { noReply, defineCases, type CallContext, type Field, type Member, type OperationCase, type Params } from './types';
+import { noReply, defineCases, type ServiceRecord, type CallContext, type Field, type Member, type OperationCase, type Params } from './types';
 import { memberFill } from './common';
 
 type EventLogger = (request: Params, member: Member) => Promise<void> | void;
+
+/** The usage events interactions report; the app installs the analytics facade's at start. */
+export interface InteractionEventLoggers {
+  sent: EventLogger;
+  answered: EventLogger;
+}
+const eventLoggers: InteractionEventLoggers = { sent: () => {}, answered: () => {} };
+
+/** Sets the event loggers; the returned function puts the previous ones back. */
+export function installInteractionEventLoggers(next: Partial<InteractionEventLoggers>): () => void {
+  const before = { ...eventLoggers };
+  Object.assign(eventLoggers, next);
+  return () => {
+    Object.assign(eventLoggers, before);
+  };
+}
 
 /** Starts a usage event without waiting; nothing it does reaches the call. */
 async function startEvent(log: EventLogger, c: CallContext): Promise<void> {
@@ -22,9 +37,9 @@ async function startEvent(log: EventLogger, c: CallContext): Promise<void> {
 }
 
 const withEvent =
-  (log: EventLogger) =>
+  (event: keyof InteractionEventLoggers) =>
   async (reply: { body: unknown }, c: CallContext): Promise<unknown> => {
-    await startEvent(log, c);
+    await startEvent(eventLoggers[event], c);
     return reply.body;
   };
 
@@ -42,11 +57,47 @@ const wholeNumber = (v: unknown): string => {
   return Number.isNaN(n) ? '' : String(n);
 };
 
-export const interactionsCases = defineCases({
+/** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
+export type InteractionsCalls = {
+  [SC.INTERACTION_REQUEST_SEND]: { params: { targetUserId?: unknown; actionType?: unknown; msg?: unknown }; reply: ServiceRecord };
+  [SC.CHECK_INTEREST_REQUEST_SEND]: { params: { actionTypeId?: unknown }; reply: ServiceRecord };
+  [SC.SHORTLIST_REQUEST_SEND]: { params: { targetUserId?: unknown; actionType?: unknown; actionStatus?: unknown }; reply: ServiceRecord };
+  [SC.INTERACTION_REQUEST_CANCEL]: { params: { targetUserId?: unknown; actionType?: unknown }; reply: ServiceRecord };
+  [SC.ACCEPT_REJECT_REQUEST]: { params: { targetUserId?: unknown; actionType?: unknown; actionStatus?: unknown }; reply: ServiceRecord };
+  [SC.REVERSE_NOT_MY_TYPE]: { params: Params; reply: ServiceRecord };
+  [SC.REVERSE_REPORT_ABUSE]: { params: Params; reply: ServiceRecord };
+  [SC.REVERSE_UNBLOCK]: { params: Params; reply: ServiceRecord };
+  [SC.FETCH_INTERACTIONS]: {
+    params: {
+      refreshVal?: unknown;
+      category?: unknown;
+      subcategory?: unknown;
+      start?: unknown;
+      filters?: unknown;
+      joiningTime?: unknown;
+      lastLogTime?: unknown;
+      isMatchScore?: unknown;
+    };
+    reply: ServiceRecord;
+  };
+  [SC.REJECTED_LIST]: { params: { userId?: unknown; refreshVal?: unknown; authId?: unknown; start?: unknown; pageSize?: unknown }; reply: ServiceRecord };
+  [SC.REMOVE_REJECTED_LIST]: { params: { userId?: unknown; authId?: unknown; targetUserId?: unknown; actionTypeId?: unknown }; reply: ServiceRecord };
+  [SC.SEND_REQUEST]: {
+    params: { userId?: unknown; targetUserId?: unknown; actionTypeId?: unknown; remarkTxt?: unknown; authId?: unknown };
+    reply: ServiceRecord;
+  };
+  [SC.HOTLIST]: {
+    params: { eventActivityTypeId?: unknown; transactionId?: unknown; selectedPlanId?: unknown; discountId?: unknown };
+    reply: ServiceRecord;
+    failure: undefined;
+  };
+};
+
+export const interactionsCases = defineCases<InteractionsCalls>()({
   [SC.INTERACTION_REQUEST_SEND]: {
     form: 'addressGet',
     fill: (c) => targetFill(c, ['{ACTION_TYPE}', c.params.actionType], ['{MSG}', c.params.msg]),
-    result: withEvent(logInteractionEventInFirebase),
+    result: withEvent('sent'),
   },
   [SC.CHECK_INTEREST_REQUEST_SEND]: {
     form: 'jsonPost',
@@ -54,12 +105,12 @@ export const interactionsCases = defineCases({
       ['fromUserId', (await c.member()).userId],
       ['actionTypeId', c.params.actionTypeId],
     ],
-    result: withEvent(logInteractionEventInFirebase),
+    result: withEvent('sent'),
   },
   [SC.SHORTLIST_REQUEST_SEND]: {
     form: 'addressGet',
     fill: (c) => targetFill(c, ['{ACTION_TYPE}', c.params.actionType], ['{ACTION_STATUS}', c.params.actionStatus]),
-    result: withEvent(logInteractionEventInFirebase),
+    result: withEvent('sent'),
   },
   [SC.INTERACTION_REQUEST_CANCEL]: {
     form: 'addressGet',
@@ -68,7 +119,7 @@ export const interactionsCases = defineCases({
   [SC.ACCEPT_REJECT_REQUEST]: {
     form: 'addressGet',
     fill: (c) => targetFill(c, ['{ACTION_TYPE}', c.params.actionType], ['{ACTION_STATUS}', c.params.actionStatus]),
-    result: withEvent(logAcceptRejectRequestsInFirebase),
+    result: withEvent('answered'),
   },
   [SC.REVERSE_NOT_MY_TYPE]: reverseCase,
   [SC.REVERSE_REPORT_ABUSE]: reverseCase,

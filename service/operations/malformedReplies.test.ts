@@ -5,7 +5,7 @@
 import fc from 'fast-check';
 import { installLogSink } from '../../core/log';
 import type { HttpResponse } from '../../platform/http';
-import { callApi } from '../callApi';
+import { callApiUnchecked } from '../callApi';
 import { startHarness, type Harness } from './groupTestHarness';
 import { handledCallNames } from './index';
 
@@ -60,7 +60,7 @@ describe.each(names.map((n) => [n]))('%s', (name) => {
     h.http.on(() => true, reply);
     for (const params of PARAMS) {
       await h.storeMember();
-      const settled = await callApi(name, params && { ...params }).then(
+      const settled = await callApiUnchecked(name, params && { ...params }).then(
         () => 'resolved',
         () => 'rejected',
       );
@@ -79,7 +79,7 @@ describe.each(names.map((n) => [n]))('%s', (name) => {
           h.http.on(() => true, ok(text, status));
           await h.storeMember();
           let threw = false;
-          await callApi(name, params as Record<string, unknown> | null).catch(() => (threw = true));
+          await callApiUnchecked(name, params as Record<string, unknown> | null).catch(() => (threw = true));
           return !threw;
         },
       ),

@@ -4,7 +4,7 @@ import { installLogSink } from '../../core/log';
 import { setCurrentLanguage } from '../../core/identity';
 import { getObject } from '../../core/storage';
 import { getAllCities, getCitizenData, getReligionData } from '../../data/masterData';
-import { checkAndFetchMasterData } from '../../data/masterData/sync';
+import { checkAndFetchMasterData } from '../checkAndFetchMasterData';
 import { ALL_SCHEMAS, schemaVersion } from '../../data/db/schemas';
 import { createMemoryFileStore, installFiles } from '../../platform/files';
 import { installHttp } from '../../platform/http';
@@ -12,7 +12,7 @@ import { createMemoryDbStore, openObjectDb } from '../../platform/objectDb';
 import { startStandin, type Standin } from '../../standin/server';
 import { installFakeKvStores } from '../../test/fakes/kvStore';
 import { createScriptedHttp } from '../../test/fakes/http';
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { SERVICE_FAILURE_REPLY } from '../replies';
 import { installSettings } from '../../core/config/settings';
 
@@ -73,7 +73,7 @@ describe('master-data sync against the stand-in', () => {
     expect((await getReligionData(db))[0]!.genericDesc).toBe('হিন্দু');
     const stamp = await getObject('masterdata_timestamp');
     expect(stamp?.time).toEqual(expect.any(Number));
-    const check = await callApi<{ URL?: string; msgtype?: number }>('check_master_data', { time: stamp!.time });
+    const check = await callApiUnchecked<{ URL?: string; msgtype?: number }>('check_master_data', { time: stamp!.time });
     expect(check).toMatchObject({ msgtype: 1003 });
     expect(check.URL).toBeUndefined();
   });

@@ -2,7 +2,20 @@
 import { logInfo } from '../../core/log';
 import { downloadToFile, readTextFile, unzipToFolder } from '../../platform/files';
 import { ServiceConstant as SC } from '../ServiceConstant';
-import { defineCases } from './types';
+import { defineCases, type ServiceRecord } from './types';
+
+/** Whether a newer master-data file exists, and the stem of its address. */
+export interface MasterDataCheckReply {
+  status?: unknown;
+  URL?: unknown;
+  ModifiedOn?: unknown;
+}
+
+export type MasterDataCalls = {
+  [SC.CHECK_MASTER_DATA]: { params: { time?: unknown }; reply: MasterDataCheckReply };
+  /** The parsed master-data file, nothing when the archive held none. */
+  [SC.FETCH_MASTER_DATA]: { params: { language?: unknown; url?: unknown }; reply: ServiceRecord | undefined };
+};
 
 export { unzipToFolder };
 
@@ -18,7 +31,7 @@ export function readJsonFile(path: string): unknown {
 
 export const masterDataFileName = (language: string): string => `AppMasterJSON_${language}.txt`;
 
-export const masterDataCases = defineCases({
+export const masterDataCases = defineCases<MasterDataCalls>()({
   [SC.CHECK_MASTER_DATA]: {
     form: 'addressGet',
     fill: (c) => [['{TIME}', c.params.time ?? 0]],

@@ -1,4 +1,4 @@
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
 
@@ -49,7 +49,11 @@ const homeBody = (pageSize: string, statuses: string[]) => ({
   seenProfiles: [],
 });
 
-type Row = [CallName, Record<string, unknown> | null, { method: string; plain?: boolean; address: string; body?: unknown; headers?: object; timeoutMs?: number }];
+type Row = [
+  CallName,
+  Record<string, unknown> | null,
+  { method: string; plain?: boolean; address: string; body?: unknown; headers?: object; timeoutMs?: number },
+];
 
 const rows: Row[] = [
   [
@@ -59,7 +63,16 @@ const rows: Row[] = [
   ],
   [
     SC.FETCH_MATCHES,
-    { userId: 99, authToken: 'tok', refreshVal: '2', start: 20, size: 5, service_api: 'mats/x/{userId}.json', filterByCategory: 'recentlyJoin', filterByPhoto: 1 },
+    {
+      userId: 99,
+      authToken: 'tok',
+      refreshVal: '2',
+      start: 20,
+      size: 5,
+      service_api: 'mats/x/{userId}.json',
+      filterByCategory: 'recentlyJoin',
+      filterByPhoto: 1,
+    },
     {
       method: 'POST',
       address: '/svc/sof/mats/x/99.json?refresh=2&lang=en',
@@ -81,14 +94,66 @@ const rows: Row[] = [
       }),
     },
   ],
-  [SC.MYHOME_MATCHES, { size: 10 }, { method: 'POST', address: '/svc/sof/mats/search/m/homepage/cache/mymatches/4711.json?lang=en', body: j(homeBody('10', ['1', '1', '1', '1', '1'])), timeoutMs: 20000 }],
-  [SC.MYHOME_MATCHES, null, { method: 'POST', address: '/svc/sof/mats/search/m/homepage/cache/mymatches/4711.json?lang=en', body: j(homeBody('5', ['1', '1', '1', '1', '1'])), timeoutMs: 20000 }],
-  [SC.NEW_MYHOME_MATCHES, { size: 10 }, { method: 'POST', address: '/svc/sof/mats/search/m/homepage/cache/mymatches/4711.json?lang=en', body: j(homeBody('5', ['1', '1', '1', '1', '1'])), timeoutMs: 20000 }],
-  [SC.MYHOME_INTERACTIONS, { flag: 'pending_requests', size: 3 }, { method: 'POST', address: '/svc/sof/mats/search/m/homepage/cache/interaction/4711.json', body: j(homeBody('3', ['0', '1', '0', '0', '0'])), timeoutMs: 20000 }],
-  [SC.MYHOME_SECTION_CONFIG, {}, { method: 'POST', address: '/svc/sof/mats/send/dev/homeInfo/sectionHomeMaster.json', body: j({ profileId: '4711' }), headers: JSON_HEADERS }],
-  [SC.MYHOME_SECTION_DATA, { sectionId: 'top/picks' }, { method: 'POST', address: '/svc/sof/mats/send/dev/homeInfo/top%2Fpicks.json', body: j({ profileId: '4711' }), headers: JSON_HEADERS }],
-  [SC.MYMATCH_CONFIG, { sectionId: 'buttonStatusNewMatches.json' }, { method: 'POST', address: '/svc/sof/mats/send/dev/matchesSectionInfo/buttonStatusNewMatches.json', body: j({ profileId: '4711' }), headers: JSON_HEADERS }],
-  [SC.FETCH_COUNT, { serviceName: SC.COUNT_INTEREST_RECEIVED }, { method: 'POST', address: '/svc/sof/mats/send/dev/promotion/interestReceivedCount.json', body: j({ profileId: '4711' }), headers: {} }],
+  [
+    SC.MYHOME_MATCHES,
+    { size: 10 },
+    {
+      method: 'POST',
+      address: '/svc/sof/mats/search/m/homepage/cache/mymatches/4711.json?lang=en',
+      body: j(homeBody('10', ['1', '1', '1', '1', '1'])),
+      timeoutMs: 20000,
+    },
+  ],
+  [
+    SC.MYHOME_MATCHES,
+    null,
+    {
+      method: 'POST',
+      address: '/svc/sof/mats/search/m/homepage/cache/mymatches/4711.json?lang=en',
+      body: j(homeBody('5', ['1', '1', '1', '1', '1'])),
+      timeoutMs: 20000,
+    },
+  ],
+  [
+    SC.NEW_MYHOME_MATCHES,
+    { size: 10 },
+    {
+      method: 'POST',
+      address: '/svc/sof/mats/search/m/homepage/cache/mymatches/4711.json?lang=en',
+      body: j(homeBody('5', ['1', '1', '1', '1', '1'])),
+      timeoutMs: 20000,
+    },
+  ],
+  [
+    SC.MYHOME_INTERACTIONS,
+    { flag: 'pending_requests', size: 3 },
+    {
+      method: 'POST',
+      address: '/svc/sof/mats/search/m/homepage/cache/interaction/4711.json',
+      body: j(homeBody('3', ['0', '1', '0', '0', '0'])),
+      timeoutMs: 20000,
+    },
+  ],
+  [
+    SC.MYHOME_SECTION_CONFIG,
+    {},
+    { method: 'POST', address: '/svc/sof/mats/send/dev/homeInfo/sectionHomeMaster.json', body: j({ profileId: '4711' }), headers: JSON_HEADERS },
+  ],
+  [
+    SC.MYHOME_SECTION_DATA,
+    { sectionId: 'top/picks' },
+    { method: 'POST', address: '/svc/sof/mats/send/dev/homeInfo/top%2Fpicks.json', body: j({ profileId: '4711' }), headers: JSON_HEADERS },
+  ],
+  [
+    SC.MYMATCH_CONFIG,
+    { sectionId: 'buttonStatusNewMatches.json' },
+    { method: 'POST', address: '/svc/sof/mats/send/dev/matchesSectionInfo/buttonStatusNewMatches.json', body: j({ profileId: '4711' }), headers: JSON_HEADERS },
+  ],
+  [
+    SC.FETCH_COUNT,
+    { serviceName: SC.COUNT_INTEREST_RECEIVED },
+    { method: 'POST', address: '/svc/sof/mats/send/dev/promotion/interestReceivedCount.json', body: j({ profileId: '4711' }), headers: {} },
+  ],
   [
     SC.GET_TARGET_PROFILE_DETAILS,
     { targetId: '300001', fromPage: '1', fromConsumer: 'a', isPublic: '0', navDirection: '0', langId: 'en' },
@@ -107,22 +172,44 @@ const rows: Row[] = [
       body: j({ sourceId: 4711, targetId: 300001, authId: A, fromPage: '', fromConsumer: 'a', isPublic: '0', navDirection: '0' }),
     },
   ],
-  [SC.PUBLIC_PROFILE_GENERATE_HOROSCOPE, { userId: 300001 }, { method: 'GET', plain: true, address: `/svc/sof/mats/astro/m/get/url/300001.json?sourceId=4711&authId=${A}` }],
+  [
+    SC.PUBLIC_PROFILE_GENERATE_HOROSCOPE,
+    { userId: 300001 },
+    { method: 'GET', plain: true, address: `/svc/sof/mats/astro/m/get/url/300001.json?sourceId=4711&authId=${A}` },
+  ],
   [SC.PUBLIC_PROFILE_GENERATE_HOROSCOPE, null, { method: 'GET', plain: true, address: `/svc/sof/mats/astro/m/get/url/4711.json?sourceId=4711&authId=${A}` }],
-  [SC.LOG_PUSH_TAP, { campaignId: 'c1', landingPageValue: 'profile' }, { method: 'POST', address: '/svc/chatsof/mats/activity/pushtap.json', body: j({ toUserId: 4711, campaignId: 'c1', landingPageValue: 'profile' }) }],
+  [
+    SC.LOG_PUSH_TAP,
+    { campaignId: 'c1', landingPageValue: 'profile' },
+    { method: 'POST', address: '/svc/chatsof/mats/activity/pushtap.json', body: j({ toUserId: 4711, campaignId: 'c1', landingPageValue: 'profile' }) },
+  ],
   [
     SC.MY_MATCHES,
     { a: 1, b: 'x' },
-    { method: 'POST', address: '/svc/node/prod/myMatches/selection', body: j({ a: 1, b: 'x' }), headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' }, timeoutMs: 60000 },
+    {
+      method: 'POST',
+      address: '/svc/node/prod/myMatches/selection',
+      body: j({ a: 1, b: 'x' }),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+      timeoutMs: 60000,
+    },
   ],
-  [SC.MYHOME_TRIGGER_CARD, null, { method: 'GET', plain: true, address: `/svc/liferay/api/jsonws/varavada-v2-service-portlet.appuserprofileinfo/get-trigger-card/user-id/4711/auth-id/${A}` }],
+  [
+    SC.MYHOME_TRIGGER_CARD,
+    null,
+    {
+      method: 'GET',
+      plain: true,
+      address: `/svc/liferay/api/jsonws/varavada-v2-service-portlet.appuserprofileinfo/get-trigger-card/user-id/4711/auth-id/${A}`,
+    },
+  ],
 ];
 
 describe('match and profile operations', () => {
   it.each(rows)('%s sends its request and returns the reply', async (name, params, want) => {
     const reply = { status: true, docs: [{ profileId: 1 }] };
     h.http.on(() => true, { json: reply });
-    await expect(callApi(name, params)).resolves.toEqual(reply);
+    await expect(callApiUnchecked(name, params)).resolves.toEqual(reply);
     const sent = sentView(h.http.requests[0])!;
     expect(h.http.requests).toHaveLength(1);
     expect(sent.method).toBe(want.method);
@@ -136,7 +223,7 @@ describe('match and profile operations', () => {
 
   it.each(rows.filter(([, , w]) => !w.plain))('%s fails on a status outside 200..299', async (name, params) => {
     h.http.on(() => true, { json: { status: true }, status: 500 });
-    await expect(callApi(name, params)).resolves.toEqual(name === SC.MYMATCH_CONFIG ? { status: 0, errorCode: 500 } : FAILURE);
+    await expect(callApiUnchecked(name, params)).resolves.toEqual(name === SC.MYMATCH_CONFIG ? { status: 0, errorCode: 500 } : FAILURE);
   });
 
   it('an address GET returns a JSON body whatever the status and fails on a body that is not JSON', async () => {

@@ -2,7 +2,7 @@
 import { ServiceConstant as SC } from '../ServiceConstant';
 import { MY_MATCHES_PATH } from '../ServiceUrl';
 import { CHIPS_FAILURE_REPLY } from '../replies';
-import { defineCases, type CallContext, type Field, type Params } from './types';
+import { defineCases, type NoParams, type ServiceRecord, type CallContext, type Field, type Params } from './types';
 import { memberFill } from './common';
 
 /** A params field that is missing or null takes its default. */
@@ -86,7 +86,29 @@ const ALL_STATUSES: readonly Field[] = HOME_STATUS.map((name) => [name, '1'] as 
 
 const memberProfileId = async (c: CallContext): Promise<Field[]> => [['profileId', String((await c.member()).userId)]];
 
-export const matchesCases = defineCases({
+/** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
+export type MatchesCalls = {
+  [SC.FETCH_MATCHES]: { params: Params; reply: ServiceRecord };
+  [SC.FETCH_SUGGESTED_MATCHES]: { params: Params; reply: ServiceRecord };
+  [SC.MYHOME_MATCHES]: { params: { size?: unknown }; reply: ServiceRecord };
+  [SC.NEW_MYHOME_MATCHES]: { params: Params; reply: ServiceRecord };
+  [SC.MYHOME_INTERACTIONS]: { params: Params; reply: ServiceRecord };
+  [SC.MYHOME_SECTION_CONFIG]: { params: NoParams; reply: ServiceRecord };
+  [SC.MYHOME_SECTION_DATA]: { params: { sectionId?: unknown }; reply: ServiceRecord };
+  [SC.MYMATCH_CONFIG]: { params: { sectionId?: unknown }; reply: ServiceRecord };
+  [SC.FETCH_COUNT]: { params: { serviceName?: unknown }; reply: ServiceRecord };
+  [SC.GET_TARGET_PROFILE_DETAILS]: {
+    params: { langId?: unknown; targetId?: unknown; fromPage?: unknown; fromConsumer?: unknown; isPublic?: unknown; navDirection?: unknown };
+    reply: ServiceRecord;
+  };
+  [SC.TARGET_CONTACT_DETAILS]: { params: { targetUserId?: unknown }; reply: ServiceRecord };
+  [SC.PUBLIC_PROFILE_GENERATE_HOROSCOPE]: { params: { userId?: unknown }; reply: ServiceRecord };
+  [SC.LOG_PUSH_TAP]: { params: { campaignId?: unknown; landingPageValue?: unknown }; reply: ServiceRecord };
+  [SC.MY_MATCHES]: { params: Params; reply: ServiceRecord };
+  [SC.MYHOME_TRIGGER_CARD]: { params: NoParams; reply: ServiceRecord };
+};
+
+export const matchesCases = defineCases<MatchesCalls>()({
   [SC.FETCH_MATCHES]: {
     form: 'jsonPost',
     fill: (c) => [

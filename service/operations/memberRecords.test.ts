@@ -2,10 +2,10 @@ import { wireNeighbours } from '../../app/wireNeighbours';
 import { isUserPaidMember } from '../../core/paidMember';
 import { SessionCache } from '../../core/session';
 import { getData, getObject, storeData } from '../../core/storage';
-import { refreshShortUser, refreshUserProfile } from '../../data/userRecords';
+import { refreshShortUser, refreshUserProfile } from '../../core/storage/userRecords';
 import { installDevice } from '../../platform/device';
 import { installIpAddress } from '../../platform/ipAddress';
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { pageUrl } from '../ServiceUrl';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
@@ -45,11 +45,27 @@ type Row = [CallName, Record<string, unknown> | null, { method: string; address:
 const rows: Row[] = [
   [SC.USER_PROFILE, null, { method: 'GET', address: `${V2}.updateinfo/get-latest-user-profile/user-id/4711/time/0/auth-id/${A}` }],
   [SC.USER_PROFILE, { userId: 5, authId: 'x' }, { method: 'GET', address: `${V2}.updateinfo/get-latest-user-profile/user-id/5/time/0/auth-id/x` }],
-  [SC.SHORT_USER_PROFILE, { reset: true }, { method: 'GET', address: `${V2}.appuserprofileinfo/get-latest-short-user-profile/user-id/4711/time/0/auth-id/${A}` }],
-  [SC.SHORT_USER_PROFILE, { userId: 5, authToken: 'y' }, { method: 'GET', address: `${V2}.appuserprofileinfo/get-latest-short-user-profile/user-id/5/time/0/auth-id/y` }],
+  [
+    SC.SHORT_USER_PROFILE,
+    { reset: true },
+    { method: 'GET', address: `${V2}.appuserprofileinfo/get-latest-short-user-profile/user-id/4711/time/0/auth-id/${A}` },
+  ],
+  [
+    SC.SHORT_USER_PROFILE,
+    { userId: 5, authToken: 'y' },
+    { method: 'GET', address: `${V2}.appuserprofileinfo/get-latest-short-user-profile/user-id/5/time/0/auth-id/y` },
+  ],
   [SC.HOME_TOP_ROW, null, { method: 'GET', address: `${V2}.appuserprofileinfo/get-my-home-top-row/user-id/4711/auth-id/${A}` }],
-  [SC.HOME_BANNER, null, { method: 'POST', address: '/svc/sof/mats/send/dev/homeScreenBanner.json', body: JSON.stringify({ profileId: 4711, Authorization: A }) }],
-  [SC.PHOTO_ID_STATUS, { userId: 5, authId: 'x' }, { method: 'GET', address: `${V2}.appuserprofileinfo/get-photo-and-photo-id-upload-details/user-id/5/auth-id/x` }],
+  [
+    SC.HOME_BANNER,
+    null,
+    { method: 'POST', address: '/svc/sof/mats/send/dev/homeScreenBanner.json', body: JSON.stringify({ profileId: 4711, Authorization: A }) },
+  ],
+  [
+    SC.PHOTO_ID_STATUS,
+    { userId: 5, authId: 'x' },
+    { method: 'GET', address: `${V2}.appuserprofileinfo/get-photo-and-photo-id-upload-details/user-id/5/auth-id/x` },
+  ],
   [SC.FETCH_MODERATION_STATUS, null, { method: 'GET', address: `${V2}.updateinfo/fetch-user-moderation-category/user-id/4711/auth-id/${A}` }],
   [SC.FETCH_IP_STATUS, null, { method: 'GET', address: `${V2}.updateinfo/get-user-ip-locked/user-id/4711/auth-id/${A}` }],
   [
@@ -76,26 +92,48 @@ const rows: Row[] = [
     {
       method: 'POST',
       address: '/svc/liferay/api/jsonws/vevaruza-service-portlet.kivomuserutminfo/save-kivom-user-utm-info',
-      body: [['userId', '4711'], ['sessionId', 'dev-1'], ['currentCompleteUrl', pageUrl('PLAY_STORE_URL')], ['referrer', `${pageUrl('PLAY_STORE_URL')}&`]],
+      body: [
+        ['userId', '4711'],
+        ['sessionId', 'dev-1'],
+        ['currentCompleteUrl', pageUrl('PLAY_STORE_URL')],
+        ['referrer', `${pageUrl('PLAY_STORE_URL')}&`],
+      ],
     },
   ],
   [
     SC.SET_PREFERRED_LANG,
     { language: 'bn' },
-    { method: 'POST', address: '/svc/liferay/api/jsonws/vevaruza-service-portlet.webutil/save-user-preferred-language', body: [['userId', '4711'], ['languageId', 'bn']] },
+    {
+      method: 'POST',
+      address: '/svc/liferay/api/jsonws/vevaruza-service-portlet.webutil/save-user-preferred-language',
+      body: [
+        ['userId', '4711'],
+        ['languageId', 'bn'],
+      ],
+    },
   ],
   [SC.FETCH_PREFERRED_LANG, null, { method: 'GET', address: `${V2}.updateinfo/get-user-preferred-language/userId/4711` }],
   [
     SC.FORCE_UPDATE_USERDATA,
     { occupationId: 1, highestEduId: 2, height: 3 },
-    { method: 'POST', address: `${V2}.updateinfo/add-update-reg-additional-fields-app2`, body: [['userId', '4711'], ['authId', A], ['occupationId', '1'], ['highestEduId', '2'], ['height', '3']] },
+    {
+      method: 'POST',
+      address: `${V2}.updateinfo/add-update-reg-additional-fields-app2`,
+      body: [
+        ['userId', '4711'],
+        ['authId', A],
+        ['occupationId', '1'],
+        ['highestEduId', '2'],
+        ['height', '3'],
+      ],
+    },
   ],
 ];
 
 describe('member-record operations', () => {
   it.each(rows)('%s sends its request', async (name, params, expected) => {
     h.http.on(() => true, { json: { status: true } });
-    await callApi(name, params);
+    await callApiUnchecked(name, params);
     expect(h.http.requests).toHaveLength(1);
     expect(sentView(h.http.requests[0])).toMatchObject({ headers: expect.any(Object), ...expected });
     expect(h.http.requests[0]!.timeoutMs).toBeUndefined();
@@ -116,7 +154,7 @@ describe('member-record operations', () => {
     [SC.FORCE_UPDATE_USERDATA, FAILURE],
     [SC.FETCH_GEO_INFO, FAILURE],
   ])('%s without a reachable service resolves to its failure result', async (name, failure) => {
-    await expect(callApi(name)).resolves.toEqual(failure);
+    await expect(callApiUnchecked(name)).resolves.toEqual(failure);
   });
 
   it.each<[CallName, unknown]>([
@@ -126,7 +164,7 @@ describe('member-record operations', () => {
   ])('%s without a stored member sends nothing', async (name, failure) => {
     h.restore();
     h = await startHarness({ member: false });
-    await expect(callApi(name)).resolves.toEqual(failure);
+    await expect(callApiUnchecked(name)).resolves.toEqual(failure);
     expect(h.http.requests).toHaveLength(0);
   });
 });
@@ -140,8 +178,8 @@ describe('refresh with fallback', () => {
   ])('%s sends the stored time, or 0 on reset, and falls back to the stored copy', async (name, keep) => {
     await keep(stored);
     h.http.on(() => true, { json: { status: true, msgtype: 1003 } });
-    await expect(callApi(name)).resolves.toEqual(stored);
-    await callApi(name, { reset: true });
+    await expect(callApiUnchecked(name)).resolves.toEqual(stored);
+    await callApiUnchecked(name, { reset: true });
     expect(h.http.requests[0]!.url).toContain('/time/t1/');
     expect(h.http.requests[1]!.url).toContain('/time/0/');
   });
@@ -152,7 +190,7 @@ describe('refresh with fallback', () => {
   ])('%s replaces the stored copy with a reply that carries the member code', async (name, key) => {
     const fresh = { RidavirizUserCode: 'VZ9', ModifiedOn: 't2', name: 'new' };
     h.http.on(() => true, { json: fresh });
-    await expect(callApi(name)).resolves.toEqual(fresh);
+    await expect(callApiUnchecked(name)).resolves.toEqual(fresh);
     expect(await getObject(key)).toEqual(fresh);
     expect(SessionCache[key]).toEqual(fresh);
   });
@@ -201,8 +239,8 @@ describe('plan status and other kept records', () => {
     [SC.FETCH_IP_STATUS, 'IPStatus'],
   ])('%s keeps the reply whole, and a failure keeps the stored one', async (name, key) => {
     h.http.on(() => true, { json: { photo: true } }, { once: true });
-    await callApi(name);
-    await callApi(name);
+    await callApiUnchecked(name);
+    await callApiUnchecked(name);
     expect(await getObject(key)).toEqual({ photo: true });
   });
 

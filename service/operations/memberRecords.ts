@@ -3,21 +3,14 @@ import { geoInfoUrl } from '../../core/config/settings';
 import { USER_PLAN_STATUS_ID } from '../../core/config/flags';
 import { getDeviceInfo } from '../../core/helpers/device';
 import { SessionCache } from '../../core/session/SessionCache';
-import { getData, getObject, removeItem, storeObject, type ObjectKey, type UserFeatureStatus } from '../../core/storage';
-import {
-  getShortUser,
-  getUser,
-  getUserProfile,
-  refreshShortUser,
-  refreshUserProfile,
-  refreshUserStatusInfo,
-} from '../../data/userRecords';
+import { getData, getObject, removeItem, storeObject, type ObjectKey, type ShortUser, type UserFeatureStatus, type UserProfile } from '../../core/storage';
+import { getShortUser, getUser, getUserProfile, refreshShortUser, refreshUserProfile, refreshUserStatusInfo } from '../../core/storage/userRecords';
 import { request } from '../../platform/http';
 import { BANNER_FAILURE_REPLY } from '../replies';
 import { ServiceConstant as SC } from '../ServiceConstant';
 import { pageUrl } from '../ServiceUrl';
-import { fieldOf, isPresent } from './signIn';
-import { defineCases, type CallContext } from './types';
+import { fieldOf, isPresent, isSuccess } from '../reply';
+import { defineCases, type CallContext, type NoParams, type ServiceRecord, type StatusReply } from './types';
 import { memberFill } from './common';
 
 const PLAN_STATUS_NAMES: Record<number, string> = {
@@ -56,7 +49,46 @@ const keepWhole = (key: 'moderation_status' | 'IPStatus') => async (reply: { bod
   return reply.body;
 };
 
-export const memberRecordCases = defineCases({
+/** The member's registration status (the banner reply's `data`). */
+export interface MemberStatusReply {
+  status?: unknown;
+  userStatus?: unknown;
+  photostatus?: unknown;
+  photoModerationStatus?: unknown;
+  photoIdstatus?: unknown;
+  photoIdModerationStatus?: unknown;
+  [field: string]: unknown;
+}
+
+export interface PreferredLanguageReply extends StatusReply {
+  userPreferredLanguage?: unknown;
+}
+
+export interface GeoInfo {
+  country_code?: unknown;
+  [field: string]: unknown;
+}
+
+export type MemberRecordCalls = {
+  /** The fresh profile, else the stored copy (null when none is stored). */
+  [SC.USER_PROFILE]: { params: { reset?: unknown; userId?: unknown; authId?: unknown }; reply: UserProfile | null };
+  /** The fresh short profile, else the stored copy (null when none is stored). */
+  [SC.SHORT_USER_PROFILE]: { params: { reset?: unknown; userId?: unknown; authToken?: unknown }; reply: ShortUser | null };
+  /** `realm` is the database handle callers pass along; the operation does not read it. */
+  [SC.HOME_TOP_ROW]: { params: { realm?: unknown }; reply: UserFeatureStatus };
+  [SC.HOME_BANNER]: { params: NoParams; reply: MemberStatusReply | undefined };
+  [SC.PHOTO_ID_STATUS]: { params: { userId?: unknown; authId?: unknown }; reply: ServiceRecord };
+  [SC.FETCH_MODERATION_STATUS]: { params: NoParams; reply: ServiceRecord };
+  [SC.FETCH_IP_STATUS]: { params: NoParams; reply: ServiceRecord };
+  [SC.UPDATE_DEVICE_INFO]: { params: { qvId?: unknown }; reply: StatusReply };
+  [SC.SAVE_UTM_INFO]: { params: NoParams; reply: StatusReply };
+  [SC.SET_PREFERRED_LANG]: { params: { userId?: unknown; language?: unknown }; reply: StatusReply };
+  [SC.FETCH_PREFERRED_LANG]: { params: NoParams; reply: PreferredLanguageReply };
+  [SC.FORCE_UPDATE_USERDATA]: { params: { occupationId?: unknown; highestEduId?: unknown; height?: unknown }; reply: StatusReply };
+  [SC.FETCH_GEO_INFO]: { params: NoParams; reply: GeoInfo };
+};
+
+export const memberRecordCases = defineCases<MemberRecordCalls>()({
   [SC.USER_PROFILE]: {
     form: 'addressGet',
     fill: async (c) => {
@@ -120,7 +152,7 @@ export const memberRecordCases = defineCases({
     failure: BANNER_FAILURE_REPLY,
     result: async (reply) => {
       const data = fieldOf(reply.body, 'data');
-      if (isObject(data) && Number(data.status) === 1) await refreshUserStatusInfo(data);
+      if (isObject(data) && isSuccess(data, 'text')) await refreshUserStatusInfo(data);
       return data;
     },
   },

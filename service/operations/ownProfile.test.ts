@@ -1,4 +1,4 @@
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { DEALBREAKER_FLAGS } from './ownProfile';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
@@ -19,22 +19,79 @@ const named = (names: string[]) => Object.fromEntries(names.map((n) => [n, `v-${
 
 type Row = [CallName, string, string[], 'failure' | 'none' | 'bare'];
 const sections: Row[] = [
-  [SC.UPDATE_PROFILE_PERSONAL_DESC, '/set-user-basic-info', ['dateOfBirth', 'maritalStatusId', 'numChildrenProspect', 'countryId', 'stateId', 'locationId', 'manglikFlagId', 'profileCreatedById'], 'failure'],
-  [SC.UPDATE_PROFILE_LIFESTYLE_DTL, '/update-profile-lifestyle-dtl', ['smokingStatusId', 'drinkingStatusId', 'foodHabitsId', 'livingInHouseTypeId', 'petsId', 'numberOfKids', 'vehicleTypeOwnedId', 'numberOfVehicle'], 'none'],
-  [SC.UPDATE_PROFILE_ASTRO_DTL, '/update-profile-astrology-info', ['nakshatraId', 'sunSignId', 'gothraId', 'rashiId', 'placeofbirth', 'hour', 'minute', 'second', 'am_pm', 'dateofbirth'], 'none'],
-  [SC.UPDATE_PROFILE_PHYSICAL_DESC, '/update-profile-physical-desc', ['bodyTypeId', 'height', 'complexionId', 'bloodGroupId', 'disabilitiesVal', 'knownAilmentVal'], 'failure'],
-  [SC.UPDATE_PROFILE_PROFESSIONAL_INFO, '/update-profile-professional-info', ['occupationId', 'designationId', 'companyName', 'industryId', 'income'], 'failure'],
+  [
+    SC.UPDATE_PROFILE_PERSONAL_DESC,
+    '/set-user-basic-info',
+    ['dateOfBirth', 'maritalStatusId', 'numChildrenProspect', 'countryId', 'stateId', 'locationId', 'manglikFlagId', 'profileCreatedById'],
+    'failure',
+  ],
+  [
+    SC.UPDATE_PROFILE_LIFESTYLE_DTL,
+    '/update-profile-lifestyle-dtl',
+    ['smokingStatusId', 'drinkingStatusId', 'foodHabitsId', 'livingInHouseTypeId', 'petsId', 'numberOfKids', 'vehicleTypeOwnedId', 'numberOfVehicle'],
+    'none',
+  ],
+  [
+    SC.UPDATE_PROFILE_ASTRO_DTL,
+    '/update-profile-astrology-info',
+    ['nakshatraId', 'sunSignId', 'gothraId', 'rashiId', 'placeofbirth', 'hour', 'minute', 'second', 'am_pm', 'dateofbirth'],
+    'none',
+  ],
+  [
+    SC.UPDATE_PROFILE_PHYSICAL_DESC,
+    '/update-profile-physical-desc',
+    ['bodyTypeId', 'height', 'complexionId', 'bloodGroupId', 'disabilitiesVal', 'knownAilmentVal'],
+    'failure',
+  ],
+  [
+    SC.UPDATE_PROFILE_PROFESSIONAL_INFO,
+    '/update-profile-professional-info',
+    ['occupationId', 'designationId', 'companyName', 'industryId', 'income'],
+    'failure',
+  ],
   [
     SC.UPDATE_PROFILE_EDU_INFO,
     '/update-profile-edu-info',
-    ['highestEduId', 'highestSpecializationId', 'highestSpecializationOtherVal', 'highestEduInstituteVal', 'schoolName', 'eduId2', 'specializationId2', 'specializationOtherVal2', 'eduInstituteVal2', 'eduId3', 'specializationId3', 'specializationOtherVal3', 'eduInstituteVal3'],
+    [
+      'highestEduId',
+      'highestSpecializationId',
+      'highestSpecializationOtherVal',
+      'highestEduInstituteVal',
+      'schoolName',
+      'eduId2',
+      'specializationId2',
+      'specializationOtherVal2',
+      'eduInstituteVal2',
+      'eduId3',
+      'specializationId3',
+      'specializationOtherVal3',
+      'eduInstituteVal3',
+    ],
     'none',
   ],
   [SC.UPDATE_PROFILE_HOBBIES_INFO, '/update-profile-interest', ['favouriteHobbiesTypeIds'], 'bare'],
   [
     SC.UPDATE_PROFILE_FAMILY_INFO,
     '/update-profile-family-info-app2',
-    ['questions', 'familyOriginId', 'homeTownText', 'familyTypeId', 'familyStatusId', 'otherRelations', 'familyValueId', 'familyIncome', 'fatherOccupationId', 'fatherstatus', 'motherOccupationId', 'motherstatus', 'religionId', 'casteText', 'motherTongueId', 'gaanId', 'subCaste'],
+    [
+      'questions',
+      'familyOriginId',
+      'homeTownText',
+      'familyTypeId',
+      'familyStatusId',
+      'otherRelations',
+      'familyValueId',
+      'familyIncome',
+      'fatherOccupationId',
+      'fatherstatus',
+      'motherOccupationId',
+      'motherstatus',
+      'religionId',
+      'casteText',
+      'motherTongueId',
+      'gaanId',
+      'subCaste',
+    ],
     'none',
   ],
   [SC.UPDATE_PROFILE_EMAIL, '/update-user-email-id-app2', ['oldEmail', 'newEmail'], 'failure'],
@@ -75,7 +132,7 @@ const pp = {
 describe('own-profile operations', () => {
   it.each(sections)('%s posts the member first, then its fields in order', async (name, path, fields) => {
     h.http.on(() => true, { json: { status: true, msg: 'Saved' } });
-    await expect(callApi(name, named(fields))).resolves.toEqual({ status: true, msg: 'Saved' });
+    await expect(callApiUnchecked(name, named(fields))).resolves.toEqual({ status: true, msg: 'Saved' });
     const sent = sentView(h.http.requests[0])!;
     expect([sent.method, sent.address, sent.headers['Content-Type'], sent.timeoutMs]).toEqual(['POST', UPDATE + path, FORM_TYPE, undefined]);
     expect(sent.body).toEqual([['userId', '4711'], ['authId', A], ...fields.map((f) => [f, `v-${f}`])]);
@@ -83,13 +140,17 @@ describe('own-profile operations', () => {
 
   it.each(sections)('%s answers a failure with its own failure result', async (name, _path, fields, failure) => {
     h.http.on(() => true, { json: {}, status: 502 });
-    await expect(callApi(name, named(fields))).resolves.toEqual(FAILURES[failure]);
+    await expect(callApiUnchecked(name, named(fields))).resolves.toEqual(FAILURES[failure]);
   });
 
   it('an empty hobby selection sends an empty value', async () => {
     h.http.on(() => true, { json: { status: 1 } });
     await callApi(SC.UPDATE_PROFILE_HOBBIES_INFO, { favouriteHobbiesTypeIds: '' });
-    expect(sentView(h.http.requests[0])!.body).toEqual([['userId', '4711'], ['authId', A], ['favouriteHobbiesTypeIds', '']]);
+    expect(sentView(h.http.requests[0])!.body).toEqual([
+      ['userId', '4711'],
+      ['authId', A],
+      ['favouriteHobbiesTypeIds', ''],
+    ]);
   });
 
   it('About Me goes as multipart text fields with the answers as JSON text', async () => {
@@ -97,7 +158,11 @@ describe('own-profile operations', () => {
     await callApi(SC.UPDATE_PROFILE_ABOUT_ME, { questions: [{ questionId: 1, answer: 'Hi' }] });
     const sent = sentView(h.http.requests[0])!;
     expect(sent.address).toBe(UPDATE + '/update-user-about-me');
-    expect(sent.body).toEqual([['userId', '4711'], ['authId', A], ['questions', '[{"questionId":1,"answer":"Hi"}]']]);
+    expect(sent.body).toEqual([
+      ['userId', '4711'],
+      ['authId', A],
+      ['questions', '[{"questionId":1,"answer":"Hi"}]'],
+    ]);
   });
 
   it('the partner preference is read by address and a non-JSON body fails', async () => {
@@ -156,7 +221,14 @@ describe('own-profile operations', () => {
     h.http.on(() => true, { json: { status: true } });
     await callApi(SC.SAVE_PARTNER_PREFERENCES, {});
     const body = new Map(sentView(h.http.requests[0])!.body as Array<[string, string]>);
-    expect([body.get('citizenOfIds'), body.get('ageFrom'), body.get('heightFrom'), body.get('heightTo'), body.get('casteIds'), body.get('isAgeDealbreaker')]).toEqual(['', '', '0', '0', '', '0']);
+    expect([
+      body.get('citizenOfIds'),
+      body.get('ageFrom'),
+      body.get('heightFrom'),
+      body.get('heightTo'),
+      body.get('casteIds'),
+      body.get('isAgeDealbreaker'),
+    ]).toEqual(['', '', '0', '0', '', '0']);
   });
 
   it('the paid-field list is a client GET that needs a stored member', async () => {

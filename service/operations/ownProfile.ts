@@ -1,7 +1,7 @@
 /** Saves of the own profile's sections, and the partner preference. */
-import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
+import { ServiceConstant as SC } from '../ServiceConstant';
 import { BARE_FAILURE_REPLY } from '../replies';
-import { defineCases, noReply, type CallContext, type CaseTable, type Field, type Params } from './types';
+import { defineCases, type NoParams, type ServiceRecord, noReply, type CallContext, type CaseTable, type Field, type Params } from './types';
 import { memberFields } from './common';
 
 /** A section save: the member identity first, then the named params fields in order. */
@@ -100,7 +100,7 @@ export function partnerPreferenceFields(userId: unknown, authId: unknown, record
   ];
 }
 
-const sections: CaseTable = {
+const sections = {
   [SC.UPDATE_PROFILE_PERSONAL_DESC]: sectionSave([
     'dateOfBirth',
     'maritalStatusId',
@@ -163,10 +163,109 @@ const sections: CaseTable = {
     noReply,
   ),
   [SC.UPDATE_PROFILE_EMAIL]: sectionSave(['oldEmail', 'newEmail']),
+} satisfies CaseTable;
+
+/** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
+export type OwnProfileCalls = {
+  [SC.UPDATE_PROFILE_PERSONAL_DESC]: {
+    params: {
+      dateOfBirth?: unknown;
+      maritalStatusId?: unknown;
+      numChildrenProspect?: unknown;
+      countryId?: unknown;
+      stateId?: unknown;
+      locationId?: unknown;
+      manglikFlagId?: unknown;
+      profileCreatedById?: unknown;
+    };
+    reply: ServiceRecord;
+  };
+  [SC.UPDATE_PROFILE_LIFESTYLE_DTL]: {
+    params: {
+      smokingStatusId?: unknown;
+      drinkingStatusId?: unknown;
+      foodHabitsId?: unknown;
+      livingInHouseTypeId?: unknown;
+      petsId?: unknown;
+      numberOfKids?: unknown;
+      vehicleTypeOwnedId?: unknown;
+      numberOfVehicle?: unknown;
+    };
+    reply: ServiceRecord;
+  };
+  [SC.UPDATE_PROFILE_ASTRO_DTL]: {
+    params: {
+      nakshatraId?: unknown;
+      sunSignId?: unknown;
+      gothraId?: unknown;
+      rashiId?: unknown;
+      placeofbirth?: unknown;
+      hour?: unknown;
+      minute?: unknown;
+      second?: unknown;
+      am_pm?: unknown;
+      dateofbirth?: unknown;
+    };
+    reply: ServiceRecord;
+  };
+  [SC.UPDATE_PROFILE_PHYSICAL_DESC]: {
+    params: { bodyTypeId?: unknown; height?: unknown; complexionId?: unknown; bloodGroupId?: unknown; disabilitiesVal?: unknown; knownAilmentVal?: unknown };
+    reply: ServiceRecord;
+  };
+  [SC.UPDATE_PROFILE_PROFESSIONAL_INFO]: {
+    params: { occupationId?: unknown; designationId?: unknown; companyName?: unknown; industryId?: unknown; income?: unknown };
+    reply: ServiceRecord;
+  };
+  [SC.UPDATE_PROFILE_EDU_INFO]: {
+    params: {
+      highestEduId?: unknown;
+      highestSpecializationId?: unknown;
+      highestSpecializationOtherVal?: unknown;
+      highestEduInstituteVal?: unknown;
+      schoolName?: unknown;
+      eduId2?: unknown;
+      specializationId2?: unknown;
+      specializationOtherVal2?: unknown;
+      eduInstituteVal2?: unknown;
+      eduId3?: unknown;
+      specializationId3?: unknown;
+      specializationOtherVal3?: unknown;
+      eduInstituteVal3?: unknown;
+    };
+    reply: ServiceRecord;
+  };
+  [SC.UPDATE_PROFILE_HOBBIES_INFO]: { params: { favouriteHobbiesTypeIds?: unknown }; reply: ServiceRecord };
+  [SC.UPDATE_PROFILE_FAMILY_INFO]: {
+    params: {
+      questions?: unknown;
+      familyOriginId?: unknown;
+      homeTownText?: unknown;
+      familyTypeId?: unknown;
+      familyStatusId?: unknown;
+      otherRelations?: unknown;
+      familyValueId?: unknown;
+      familyIncome?: unknown;
+      fatherOccupationId?: unknown;
+      fatherstatus?: unknown;
+      motherOccupationId?: unknown;
+      motherstatus?: unknown;
+      religionId?: unknown;
+      casteText?: unknown;
+      motherTongueId?: unknown;
+      gaanId?: unknown;
+      subCaste?: unknown;
+    };
+    reply: ServiceRecord;
+  };
+  [SC.UPDATE_PROFILE_EMAIL]: { params: { oldEmail?: unknown; newEmail?: unknown }; reply: ServiceRecord };
+  [SC.UPDATE_PROFILE_ABOUT_ME]: { params: { questions?: unknown }; reply: ServiceRecord };
+  [SC.GET_PARTNER_PREFERENCES]: { params: NoParams; reply: ServiceRecord };
+  [SC.SAVE_PARTNER_PREFERENCES]: { params: Params; reply: ServiceRecord };
+  [SC.PARTNER_PREFRENCE_PAID_FREE_LIST]: { params: NoParams; reply: ServiceRecord };
 };
 
-export const ownProfileCases = defineCases({
-  ...(sections as Partial<Record<CallName, (typeof sections)[CallName]>>),
+export const ownProfileCases = defineCases<OwnProfileCalls>()({
+  ...sections,
   [SC.UPDATE_PROFILE_ABOUT_ME]: {
     form: 'multipartPost',
     fields: async (c) => [...(await memberFields(c)), ['questions', JSON.stringify(c.params.questions ?? [])]],

@@ -1,4 +1,4 @@
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
 
@@ -20,19 +20,64 @@ const rows: Row[] = [
   [
     SC.UPLOAD_PROFILE_IMAGE,
     { ...picked, isProfilePhoto: 1 },
-    { method: 'POST', address: '/svc/upload/documents/uploadProfileImage_m', body: [['userId', '1'], ['authId', 'a'], ['isProfilePhoto', '1'], ['file', 'x.jpg']], timeoutMs: 60000 },
+    {
+      method: 'POST',
+      address: '/svc/upload/documents/uploadProfileImage_m',
+      body: [
+        ['userId', '1'],
+        ['authId', 'a'],
+        ['isProfilePhoto', '1'],
+        ['file', 'x.jpg'],
+      ],
+      timeoutMs: 60000,
+    },
   ],
   [
     SC.UPLOAD_PHOTOID_IMAGE,
     { ...picked, documentTypeId: 0 },
-    { method: 'POST', address: '/svc/upload/documents/uploadDocumentFile_m', body: [['userId', '1'], ['authId', 'a'], ['documentTypeId', '0'], ['file', 'x.jpg']], timeoutMs: 60000 },
+    {
+      method: 'POST',
+      address: '/svc/upload/documents/uploadDocumentFile_m',
+      body: [
+        ['userId', '1'],
+        ['authId', 'a'],
+        ['documentTypeId', '0'],
+        ['file', 'x.jpg'],
+      ],
+      timeoutMs: 60000,
+    },
   ],
-  [SC.INVOID, { userId: 1, authId: 'a' }, { method: 'POST', address: '/svc/upload/autolive-service/moderate/live', body: JSON.stringify({ userid: 1, authId: 'a' }) }],
-  [SC.USER_PIC_DELETE, { imageId: 77 }, { method: 'POST', address: `${V2}.registrationsignup/user-pic-delete`, body: [['userId', '4711'], ['authId', A], ['imageId', '77']] }],
+  [
+    SC.INVOID,
+    { userId: 1, authId: 'a' },
+    { method: 'POST', address: '/svc/upload/autolive-service/moderate/live', body: JSON.stringify({ userid: 1, authId: 'a' }) },
+  ],
+  [
+    SC.USER_PIC_DELETE,
+    { imageId: 77 },
+    {
+      method: 'POST',
+      address: `${V2}.registrationsignup/user-pic-delete`,
+      body: [
+        ['userId', '4711'],
+        ['authId', A],
+        ['imageId', '77'],
+      ],
+    },
+  ],
   [
     SC.USER_SET_PROFILE_PIC,
     { imageId: 77 },
-    { method: 'POST', address: `${V2}.updateinfo/set-user-is-profile-pic-value`, body: [['userId', '4711'], ['authId', A], ['imageId', '77'], ['isProfilePhoto', '1']] },
+    {
+      method: 'POST',
+      address: `${V2}.updateinfo/set-user-is-profile-pic-value`,
+      body: [
+        ['userId', '4711'],
+        ['authId', A],
+        ['imageId', '77'],
+        ['isProfilePhoto', '1'],
+      ],
+    },
   ],
   [SC.UPLOAD_PHOTO_ID_COUNT, null, { method: 'POST', address: '/svc/node/prod/promotion/count', body: undefined }],
   [
@@ -51,7 +96,7 @@ const rows: Row[] = [
 describe('photo operations', () => {
   it.each(rows)('%s sends its request', async (name, params, expected) => {
     h.http.on(() => true, { json: { status: true } });
-    await callApi(name, params);
+    await callApiUnchecked(name, params);
     expect(h.http.requests).toHaveLength(1);
     expect(sentView(h.http.requests[0])).toMatchObject(expected);
     if (!expected.timeoutMs) expect(h.http.requests[0]!.timeoutMs).toBeUndefined();
@@ -73,7 +118,7 @@ describe('photo operations', () => {
     [SC.INVOID, { success: 'true', message: 'm' }, { success: 'true', message: 'm' }],
   ])('%s with the reply %j resolves to %j', async (name, reply, result) => {
     h.http.on(() => true, { json: reply });
-    await expect(callApi(name, picked)).resolves.toEqual(result);
+    await expect(callApiUnchecked(name, picked)).resolves.toEqual(result);
   });
 
   it.each<[CallName]>([
@@ -85,7 +130,7 @@ describe('photo operations', () => {
     [SC.UPLOAD_PHOTO_ID_COUNT],
     [SC.PROFILE_IMAGES],
   ])('%s without a reachable service answers the failure record', async (name) => {
-    await expect(callApi(name, picked)).resolves.toEqual(FAILURE);
+    await expect(callApiUnchecked(name, picked)).resolves.toEqual(FAILURE);
   });
 
   it('an upload that runs out of its 60000 ms answers the failure record', async () => {

@@ -3,8 +3,27 @@ import type { HttpFile } from '../../platform/http';
 import { fileForAddress } from '../../platform/pickedFiles';
 import { SERVICE_FAILURE_REPLY } from '../replies';
 import { ServiceConstant as SC } from '../ServiceConstant';
-import { fieldOf, isStatusTrue } from './signIn';
-import { defineCases, type CallContext, type FilePart } from './types';
+import { fieldOf, isSuccess } from '../reply';
+import { defineCases, type CallContext, type FilePart, type NoParams, type Params, type ServiceRecord, type StatusReply } from './types';
+
+/** The picked file of an upload: its address, type and name. */
+type PickedFileParams = { path?: unknown; fileType?: unknown; fileName?: unknown };
+
+export interface PhotoIdCount {
+  documentModerationCount?: unknown;
+}
+
+export type PhotoCalls = {
+  [SC.UPLOAD_PROFILE_IMAGE]: { params: PickedFileParams & { userId?: unknown; authId?: unknown; isProfilePhoto?: unknown }; reply: StatusReply };
+  [SC.UPLOAD_PHOTOID_IMAGE]: { params: PickedFileParams & { userId?: unknown; authId?: unknown; documentTypeId?: unknown }; reply: StatusReply };
+  [SC.INVOID]: { params: { userId?: unknown; authId?: unknown }; reply: StatusReply };
+  [SC.USER_PIC_DELETE]: { params: { imageId?: unknown }; reply: StatusReply };
+  [SC.USER_SET_PROFILE_PIC]: { params: { imageId?: unknown }; reply: StatusReply };
+  /** The reply's `data`. */
+  [SC.UPLOAD_PHOTO_ID_COUNT]: { params: NoParams; reply: PhotoIdCount | undefined };
+  /** The caller's record is the JSON body. */
+  [SC.PROFILE_IMAGES]: { params: Params; reply: ServiceRecord };
+};
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -19,7 +38,7 @@ const pickedFile = (c: CallContext): FilePart[] => {
 
 const UPLOAD_TIMEOUT_MS = 60000;
 
-export const photoCases = defineCases({
+export const photoCases = defineCases<PhotoCalls>()({
   [SC.UPLOAD_PROFILE_IMAGE]: {
     form: 'multipartPost',
     fields: (c) => [
@@ -69,7 +88,7 @@ export const photoCases = defineCases({
         ['isProfilePhoto', '1'],
       ];
     },
-    result: (reply) => (isStatusTrue(reply.body) ? reply.body : SERVICE_FAILURE_REPLY()),
+    result: (reply) => (isSuccess(reply.body) ? reply.body : SERVICE_FAILURE_REPLY()),
   },
   [SC.UPLOAD_PHOTO_ID_COUNT]: { form: 'emptyPost', result: (reply) => fieldOf(reply.body, 'data') },
   [SC.PROFILE_IMAGES]: {

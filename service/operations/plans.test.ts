@@ -1,4 +1,4 @@
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { createMemoryFileStore, installFiles, readTextFile } from '../../platform/files';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
@@ -17,14 +17,32 @@ afterEach(() => h.restore());
 
 type Row = [CallName, Record<string, unknown> | null, { method: string; plain?: boolean; address: string; body?: unknown; headers?: Record<string, string> }];
 const rows: Row[] = [
-  [SC.FETCH_SUBSCRIPTION_PLANS, null, { method: 'GET', plain: true, address: `/svc/issue/kivo-dynamic-price-service/api/dynamicprice/getPlanList/app/4711/${A}` }],
-  [SC.FETCH_SUBSCRIPTION_PLANS_IOS, null, { method: 'GET', plain: true, address: `${OLD}.planpayment/fetch-subscription-base-plans/user-id/4711/auth-id/${A}` }],
+  [
+    SC.FETCH_SUBSCRIPTION_PLANS,
+    null,
+    { method: 'GET', plain: true, address: `/svc/issue/kivo-dynamic-price-service/api/dynamicprice/getPlanList/app/4711/${A}` },
+  ],
+  [
+    SC.FETCH_SUBSCRIPTION_PLANS_IOS,
+    null,
+    { method: 'GET', plain: true, address: `${OLD}.planpayment/fetch-subscription-base-plans/user-id/4711/auth-id/${A}` },
+  ],
   [SC.FETCH_MY_PLANS, null, { method: 'GET', plain: true, address: `/svc/issue/kivo-dynamic-price-service/api/dynamicprice/getMyPlanList/app/4711/${A}` }],
   [SC.FETCH_MY_PLANS_IOS, null, { method: 'GET', plain: true, address: `${OLD}.planpayment/fetch-user-my-plan//user-id/4711/auth-id/${A}` }],
   [
     SC.FETCH_PROMO_CODE,
     { planId: 12, planName: 'Gold', promoCode: 'NEW10' },
-    { method: 'POST', address: `${V2}.planpayment/validate-promo-code/`, body: [['userId', '4711'], ['authId', A], ['basePlanId', '12'], ['promoCode', 'NEW10']], headers: { 'Content-Type': FORM_TYPE } },
+    {
+      method: 'POST',
+      address: `${V2}.planpayment/validate-promo-code/`,
+      body: [
+        ['userId', '4711'],
+        ['authId', A],
+        ['basePlanId', '12'],
+        ['promoCode', 'NEW10'],
+      ],
+      headers: { 'Content-Type': FORM_TYPE },
+    },
   ],
   [SC.REMOVE_ALL_PENDING_PLANS, null, { method: 'GET', plain: true, address: `${V2}.planpayment/remove-all-pending-plan/user-id/4711/auth-id/${A}` }],
   [
@@ -33,13 +51,31 @@ const rows: Row[] = [
     {
       method: 'POST',
       address: `${V2}.updateinfo/store-payment-tracking-log-v2`,
-      body: [['planId', '12'], ['planName', 'Gold'], ['amount', '999'], ['sourceName', 'iPhone'], ['pointOfBreak', 'checkout'], ['ridavirizUserId', '4711'], ['authId', A]],
+      body: [
+        ['planId', '12'],
+        ['planName', 'Gold'],
+        ['amount', '999'],
+        ['sourceName', 'iPhone'],
+        ['pointOfBreak', 'checkout'],
+        ['ridavirizUserId', '4711'],
+        ['authId', A],
+      ],
     },
   ],
   [
     SC.PRE_PAYMENT,
     { userCartString: '[{"planId":12}]', paymentGateWayId: 9 },
-    { method: 'POST', address: `${V2}.planpayment/save-pre-payment-gateway-dtl`, body: [['userId', '4711'], ['authId', A], ['userCartString', '[{"planId":12}]'], ['zeroTransaction', 'false'], ['paymentGateWayId', '9']] },
+    {
+      method: 'POST',
+      address: `${V2}.planpayment/save-pre-payment-gateway-dtl`,
+      body: [
+        ['userId', '4711'],
+        ['authId', A],
+        ['userCartString', '[{"planId":12}]'],
+        ['zeroTransaction', 'false'],
+        ['paymentGateWayId', '9'],
+      ],
+    },
   ],
   [
     SC.PAYMENT_PICKUP,
@@ -47,28 +83,62 @@ const rows: Row[] = [
     {
       method: 'POST',
       address: `${V2}.planpayment/payment-pick-up`,
-      body: [['userId', '4711'], ['authId', A], ['userCartString', '[]'], ['zeroTransaction', 'false'], ['contactPersonName', 'Asha'], ['contactNumber', '9800000000'], ['city', 'Pune'], ['apointmentDate', '1700000000000'], ['time', '10-12'], ['address', 'Lane 5']],
+      body: [
+        ['userId', '4711'],
+        ['authId', A],
+        ['userCartString', '[]'],
+        ['zeroTransaction', 'false'],
+        ['contactPersonName', 'Asha'],
+        ['contactNumber', '9800000000'],
+        ['city', 'Pune'],
+        ['apointmentDate', '1700000000000'],
+        ['time', '10-12'],
+        ['address', 'Lane 5'],
+      ],
     },
   ],
   [
     SC.POST_PAYMENT,
     { pgTransactionId: 'pay_1', transactionStatusId: '100002754', paymentTransactionId: 'T9' },
-    { method: 'GET', plain: true, address: `${V2}.planpayment/save-post-payment-gateway-dtl/user-id/4711/auth-id/${A}/bill-desk-transaction-id/pay_1/transaction-status-id/100002754/payment-transaction-id/T9` },
+    {
+      method: 'GET',
+      plain: true,
+      address: `${V2}.planpayment/save-post-payment-gateway-dtl/user-id/4711/auth-id/${A}/bill-desk-transaction-id/pay_1/transaction-status-id/100002754/payment-transaction-id/T9`,
+    },
   ],
   [
     SC.POST_PAYMENT_IOS,
     { transactionStatusId: '100002756' },
-    { method: 'GET', plain: true, address: `${OLD}.planpayment/save-post-payment-gateway-dtl/user-id/4711/auth-id/${A}/bill-desk-transaction-id//transaction-status-id/100002756/payment-transaction-id/` },
+    {
+      method: 'GET',
+      plain: true,
+      address: `${OLD}.planpayment/save-post-payment-gateway-dtl/user-id/4711/auth-id/${A}/bill-desk-transaction-id//transaction-status-id/100002756/payment-transaction-id/`,
+    },
   ],
-  [SC.LOG_TRANS_STATUS, { paymentTransactionId: 'T9', transactionStatus: 'Failed' }, { method: 'POST', address: `${V2}.updateinfo/update-payment-failure-log`, body: [['paymentTransactionId', 'T9'], ['transactionStatus', 'Failed']] }],
-  [SC.SELECT_PAYMENT_MODE, null, { method: 'GET', plain: true, address: '/svc/liferay/api/jsonws/vevaruza-service-portlet.usersubscription/get-payment-gateway-for-payment' }],
+  [
+    SC.LOG_TRANS_STATUS,
+    { paymentTransactionId: 'T9', transactionStatus: 'Failed' },
+    {
+      method: 'POST',
+      address: `${V2}.updateinfo/update-payment-failure-log`,
+      body: [
+        ['paymentTransactionId', 'T9'],
+        ['transactionStatus', 'Failed'],
+      ],
+    },
+  ],
+  [
+    SC.SELECT_PAYMENT_MODE,
+    null,
+    { method: 'GET', plain: true, address: '/svc/liferay/api/jsonws/vevaruza-service-portlet.usersubscription/get-payment-gateway-for-payment' },
+  ],
 ];
 
 describe('plan and payment operations', () => {
   it.each(rows)('%s sends its request and returns the reply', async (name, params, want) => {
     const reply = { status: true, basePlansDetail: [], orderId: 'o1' };
     h.http.on(() => true, { json: reply });
-    await expect(callApi(name, params)).resolves.toEqual(reply);
+    await expect(callApiUnchecked(name, params)).resolves.toEqual(reply);
     const sent = sentView(h.http.requests[0])!;
     expect([sent.method, sent.plain, sent.address, sent.timeoutMs]).toEqual([want.method, !!want.plain, want.address, undefined]);
     if (want.body !== undefined) expect(sent.body).toEqual(want.body);
@@ -76,7 +146,7 @@ describe('plan and payment operations', () => {
   });
 
   it.each(rows)('%s fails with the service failure record', async (name, params) => {
-    await expect(callApi(name, params)).resolves.toEqual(FAILURE);
+    await expect(callApiUnchecked(name, params)).resolves.toEqual(FAILURE);
   });
 
   it.each([
@@ -96,7 +166,13 @@ describe('plan and payment operations', () => {
     const sent = sentView(h.http.requests[0])!;
     expect(sent.address).toBe(`${OLD}.planpayment/save-pre-payment-gateway-dtlios`);
     expect(sent.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' });
-    expect(sent.body).toEqual([['userId', '4711'], ['authId', A], ['zeroTransaction', 'false'], ['paymentGateWayId', '4'], ['userCartString', '[]']]);
+    expect(sent.body).toEqual([
+      ['userId', '4711'],
+      ['authId', A],
+      ['zeroTransaction', 'false'],
+      ['paymentGateWayId', '4'],
+      ['userCartString', '[]'],
+    ]);
     h.http.on(() => true, { kind: 'ok', status: 200, text: '', header: () => null });
     await expect(callApi(SC.PRE_PAYMENT_IOS, {})).resolves.toEqual(FAILURE);
   });
@@ -104,7 +180,7 @@ describe('plan and payment operations', () => {
   it('an invoice written to a file answers its path and address', async () => {
     const restore = installFiles(createMemoryFileStore());
     h.http.on('/invoice/', { kind: 'ok', status: 200, text: '<html>invoice</html>', header: () => null });
-    const got = await callApi<{ status: boolean; path: string; url: string }>(SC.DOWNLOAD_INVOICE, { paymentTransactionId: 'T 9' });
+    const got = await callApiUnchecked<{ status: boolean; path: string; url: string }>(SC.DOWNLOAD_INVOICE, { paymentTransactionId: 'T 9' });
     const url = 'http://127.0.0.1:5400/svc/sof/mats/send/m/invoice/4711/T%209.htm';
     expect(got).toEqual({ status: true, path: expect.stringMatching(/^\/cache\//), url });
     expect(readTextFile(got.path)).toBe('<html>invoice</html>');
@@ -112,11 +188,11 @@ describe('plan and payment operations', () => {
     restore();
   });
 
-  it.each([
-    [{ json: { msg: 'missing' }, status: 404 }],
-    [{ kind: 'network', message: 'down' }],
-  ] as const)('an invoice download answered %j is a failure', async (reply) => {
-    h.http.on('/invoice/', reply as never);
-    await expect(callApi(SC.DOWNLOAD_INVOICE, { paymentTransactionId: 'T9' })).resolves.toEqual(FAILURE);
-  });
+  it.each([[{ json: { msg: 'missing' }, status: 404 }], [{ kind: 'network', message: 'down' }]] as const)(
+    'an invoice download answered %j is a failure',
+    async (reply) => {
+      h.http.on('/invoice/', reply as never);
+      await expect(callApi(SC.DOWNLOAD_INVOICE, { paymentTransactionId: 'T9' })).resolves.toEqual(FAILURE);
+    },
+  );
 });

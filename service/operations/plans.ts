@@ -1,18 +1,16 @@
 /** Plans, promo codes, invoices and the payment steps. */
 import { fileExists } from '../../platform/files';
 import { ServiceConstant as SC } from '../ServiceConstant';
-import { defineCases, type CallContext, type Field, type OperationCase, type Reply } from './types';
+import { defineCases, type NoParams, type Params, type ServiceRecord, type CallContext, type Field, type OperationCase, type Reply } from './types';
 import { memberFields, memberFill, isEmptyReply } from './common';
 import { fillAddress } from '../fillAddress';
 
-const statusIsTrue = (body: unknown): boolean =>
-  !!body && typeof body === 'object' && (body as { status?: unknown }).status === true;
+const statusIsTrue = (body: unknown): boolean => !!body && typeof body === 'object' && (body as { status?: unknown }).status === true;
 
 /** The reply when the service sent one; an empty reply is a failure. */
 const unlessEmpty = (reply: Reply, c: CallContext): unknown => (isEmptyReply(reply.body) ? c.fail('empty reply') : reply.body);
 
-const onlyWithTrueStatus = (reply: Reply, c: CallContext): unknown =>
-  statusIsTrue(reply.body) ? reply.body : c.fail('status is not true');
+const onlyWithTrueStatus = (reply: Reply, c: CallContext): unknown => (statusIsTrue(reply.body) ? reply.body : c.fail('status is not true'));
 
 const planList: OperationCase = { form: 'addressGet', fill: memberFill };
 
@@ -31,7 +29,37 @@ const invoiceFill = async (c: CallContext): Promise<Field[]> => [
   ['{TRANSACTION_ID}', c.params.paymentTransactionId],
 ];
 
-export const plansCases = defineCases({
+/** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
+export type PlansCalls = {
+  [SC.FETCH_SUBSCRIPTION_PLANS]: { params: Params; reply: ServiceRecord };
+  [SC.FETCH_SUBSCRIPTION_PLANS_IOS]: { params: Params; reply: ServiceRecord };
+  [SC.FETCH_MY_PLANS]: { params: Params; reply: ServiceRecord };
+  [SC.FETCH_MY_PLANS_IOS]: { params: Params; reply: ServiceRecord };
+  [SC.FETCH_PROMO_CODE]: { params: { planId?: unknown; promoCode?: unknown }; reply: ServiceRecord };
+  [SC.DOWNLOAD_INVOICE]: { params: Params; reply: ServiceRecord };
+  [SC.REMOVE_ALL_PENDING_PLANS]: { params: NoParams; reply: ServiceRecord };
+  [SC.STORE_PAYMENT_TRACKING]: { params: Params; reply: ServiceRecord };
+  [SC.PRE_PAYMENT]: { params: { userCartString?: unknown; paymentGateWayId?: unknown }; reply: ServiceRecord };
+  [SC.PRE_PAYMENT_IOS]: { params: { paymentGateWayId?: unknown; userCartString?: unknown }; reply: ServiceRecord };
+  [SC.PAYMENT_PICKUP]: {
+    params: {
+      userCartString?: unknown;
+      name?: unknown;
+      contactNumber?: unknown;
+      location?: unknown;
+      apointmentDate?: unknown;
+      time?: unknown;
+      address?: unknown;
+    };
+    reply: ServiceRecord;
+  };
+  [SC.POST_PAYMENT]: { params: Params; reply: ServiceRecord };
+  [SC.POST_PAYMENT_IOS]: { params: Params; reply: ServiceRecord };
+  [SC.LOG_TRANS_STATUS]: { params: { paymentTransactionId?: unknown; transactionStatus?: unknown }; reply: ServiceRecord };
+  [SC.SELECT_PAYMENT_MODE]: { params: NoParams; reply: ServiceRecord };
+};
+
+export const plansCases = defineCases<PlansCalls>()({
   [SC.FETCH_SUBSCRIPTION_PLANS]: planList,
   [SC.FETCH_SUBSCRIPTION_PLANS_IOS]: planList,
   [SC.FETCH_MY_PLANS]: planList,

@@ -1,7 +1,7 @@
 import { getAuthId } from '../../core/identity';
 import { installLogSink } from '../../core/log';
-import { getUser } from '../../data/userRecords';
-import { setPushTokenSource } from '../../engage/pushManager';
+import { getUser } from '../../core/storage/userRecords';
+import { setPushTokenSource } from '../../core/pushToken';
 import { installOs } from '../../platform/os';
 import { createFakeNetwork, installNetwork } from '../../platform/network';
 import NetworkStatus from '../NetworkStatus';
@@ -15,7 +15,10 @@ const member = { ...MEMBER, RidavirizUserCode: 'VZ1234' };
 let h: Harness;
 const restores: Array<() => void> = [];
 beforeEach(async () => {
-  restores.push(installLogSink(() => {}), setPushTokenSource(async () => TOKEN));
+  restores.push(
+    installLogSink(() => {}),
+    setPushTokenSource(async () => TOKEN),
+  );
   h = await startHarness({ member: false });
 });
 afterEach(() => {
@@ -81,17 +84,7 @@ describe('updateChatFCMToken', () => {
     expect(sent.address).toBe('/svc/chat/messegingservice/user/chat/deviceInfoUpdate');
     expect(sent.headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json' });
     const record = JSON.parse(sent.body as string);
-    expect(Object.keys(record)).toEqual([
-      'usercode',
-      'userid',
-      'platform',
-      'appversion',
-      'buildversion',
-      'osversion',
-      'devicename',
-      'bundleid',
-      'pushtoken',
-    ]);
+    expect(Object.keys(record)).toEqual(['usercode', 'userid', 'platform', 'appversion', 'buildversion', 'osversion', 'devicename', 'bundleid', 'pushtoken']);
     expect(record).toMatchObject({ usercode: 'VZ1234', userid: MEMBER.userId, platform: 'ios', pushtoken });
   });
 

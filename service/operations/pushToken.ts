@@ -6,8 +6,8 @@
 import { APP_PACKAGE_ID } from '../../core/config/settings';
 import { refreshAuthId } from '../../core/identity';
 import type { UserRecord } from '../../core/storage';
-import { getUser } from '../../data/userRecords';
-import { FCM_PUSH, getPushToken } from '../../engage/pushManager';
+import { getUser } from '../../core/storage/userRecords';
+import { FCM_PUSH, getPushToken } from '../../core/pushToken';
 import { deviceInfo } from '../../platform/device';
 import { plainRequest } from '../../platform/http';
 import { osName } from '../../platform/os';

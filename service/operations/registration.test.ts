@@ -1,8 +1,8 @@
 import { SessionCache } from '../../core/session';
 import { getData, getObject } from '../../core/storage';
-import { setPushTokenSource } from '../../engage/pushManager';
+import { setPushTokenSource } from '../../core/pushToken';
 import { md5Hex } from '../../platform/hash';
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
 
@@ -23,7 +23,17 @@ afterEach(() => {
   h.restore();
 });
 
-const signup = { dateOfBirth: '1990-01-01', mobileNumber: '9876543210', mobileCountryCode: '91', genderId: 1, motherTongueId: 2, citizenOfId: 3, regStatus: 'SignUp', jsToken: 'js', age: '' };
+const signup = {
+  dateOfBirth: '1990-01-01',
+  mobileNumber: '9876543210',
+  mobileCountryCode: '91',
+  genderId: 1,
+  motherTongueId: 2,
+  citizenOfId: 3,
+  regStatus: 'SignUp',
+  jsToken: 'js',
+  age: '',
+};
 const basic = {
   profileCreatedById: 1,
   citizenOfId: 2,
@@ -48,37 +58,91 @@ const rows: Row[] = [
   [
     SC.NEW_SIGNUP_WITH_MOBILE,
     { ...signup, userId: 'ignored', authId: 'ignored' },
-    { method: 'POST', address: '/svc/sof/mats/send/registration/generic.json', body: j({ devplatform: 'iPhone', devtoken: 'push-tok', userId: 4711, authId: A, ...signup }) },
+    {
+      method: 'POST',
+      address: '/svc/sof/mats/send/registration/generic.json',
+      body: j({ devplatform: 'iPhone', devtoken: 'push-tok', userId: 4711, authId: A, ...signup }),
+    },
   ],
-  [SC.NEW_RESEND_OTP, { userId: 1, mobileNo: '98', countryCode: '91', authId: 'no' }, { method: 'POST', address: '/svc/sof/mats/send/registration/generateOtp.json', body: j({ userId: 1, mobileNo: '98', countryCode: '91' }) }],
-  [SC.NEW_VALIDATE_OTP, { userId: 1, authId: 'a', otp: '123456', sourceId: 'x' }, { method: 'POST', address: '/svc/sof/mats/send/registration/validateOTP.json', body: j({ userId: 1, authId: 'a', mobileotp: '123456', sourceId: '' }) }],
+  [
+    SC.NEW_RESEND_OTP,
+    { userId: 1, mobileNo: '98', countryCode: '91', authId: 'no' },
+    { method: 'POST', address: '/svc/sof/mats/send/registration/generateOtp.json', body: j({ userId: 1, mobileNo: '98', countryCode: '91' }) },
+  ],
+  [
+    SC.NEW_VALIDATE_OTP,
+    { userId: 1, authId: 'a', otp: '123456', sourceId: 'x' },
+    { method: 'POST', address: '/svc/sof/mats/send/registration/validateOTP.json', body: j({ userId: 1, authId: 'a', mobileotp: '123456', sourceId: '' }) },
+  ],
   [
     SC.UPDATE_MOBILE,
     { userId: 1, authId: 'a', mobileNo: '98', mobileCountryCode: '91' },
-    { method: 'POST', address: `${V2}.updateinfo/update-user-mobile-number`, body: [['userId', '1'], ['authId', 'a'], ['mobileNo', '98'], ['mobileCountryCode', '91']] },
+    {
+      method: 'POST',
+      address: `${V2}.updateinfo/update-user-mobile-number`,
+      body: [
+        ['userId', '1'],
+        ['authId', 'a'],
+        ['mobileNo', '98'],
+        ['mobileCountryCode', '91'],
+      ],
+    },
   ],
   [SC.CHECK_EMAIL, { email: 'a/b@x.in' }, { method: 'GET', address: `${REG}/is-email-exist/signupemail/a%2Fb%40x.in` }],
   [
     SC.NEW_REGISTER_BASIC_INFO,
     basic,
-    { method: 'POST', address: '/svc/sof/mats/send/registration/generic.json', body: j({ devplatform: 'iPhone', devtoken: 'push-tok', userId: 4711, authId: A, ...basic }) },
+    {
+      method: 'POST',
+      address: '/svc/sof/mats/send/registration/generic.json',
+      body: j({ devplatform: 'iPhone', devtoken: 'push-tok', userId: 4711, authId: A, ...basic }),
+    },
   ],
   [
     SC.SET_OTHER_CITIZEN,
     { isPreferredOtherCitizen: 1 },
-    { method: 'POST', address: `${REG}/user-sign-up-new-registration-set-is-other-citizen-pp`, body: [['userId', '4711'], ['authId', A], ['isPreferredOtherCitizen', '1']] },
+    {
+      method: 'POST',
+      address: `${REG}/user-sign-up-new-registration-set-is-other-citizen-pp`,
+      body: [
+        ['userId', '4711'],
+        ['authId', A],
+        ['isPreferredOtherCitizen', '1'],
+      ],
+    },
   ],
-  [SC.SOF_INDEX, null, { method: 'POST', address: '/svc/sof/mats/activity/insert.json', body: j({ fromUser: 4711, absType: 1, actionType: 'UpdatedProfile' }), timeoutMs: 5000 }],
+  [
+    SC.SOF_INDEX,
+    null,
+    { method: 'POST', address: '/svc/sof/mats/activity/insert.json', body: j({ fromUser: 4711, absType: 1, actionType: 'UpdatedProfile' }), timeoutMs: 5000 },
+  ],
   [SC.REGISTER_FLOW, { path: '/p.x/m', body: { a: 1 } }, { method: 'POST', address: '/svc/liferay/api/jsonws/invoke', body: j({ '/p.x/m': { a: 1 } }) }],
   [
     SC.SAVE_REG_FLOW,
     { flowDetails: 'Step', userId: 1, authId: 'a' },
-    { method: 'POST', address: `${REG}/save-user-registration-flow-dtl`, body: [['flowDetails', 'Step'], ['userId', '1'], ['authId', 'a']] },
+    {
+      method: 'POST',
+      address: `${REG}/save-user-registration-flow-dtl`,
+      body: [
+        ['flowDetails', 'Step'],
+        ['userId', '1'],
+        ['authId', 'a'],
+      ],
+    },
   ],
   [
     SC.SIGNUP_WITH_MOBILE,
     { contactNumber: '98', countryCode: '91' },
-    { method: 'POST', address: `${REG}/user-sign-up-new-registration-flow`, body: [['signupMobile', '98'], ['mobileCountryCode', '91'], ['devplatform', 'iPhone'], ['devtoken', 'push-tok']] },
+    {
+      method: 'POST',
+      address: `${REG}/user-sign-up-new-registration-flow`,
+      body: [
+        ['signupMobile', '98'],
+        ['mobileCountryCode', '91'],
+        ['devplatform', 'iPhone'],
+        ['devtoken', 'push-tok'],
+      ],
+    },
   ],
   [SC.BASIC_PROFILE, { x: 1 }, { method: 'POST', address: `${REG}/set-user-basic-info-v2`, body: [['x', '1']] }],
   [SC.VALIDATE_OTP, { userId: 1, authId: 'a', otp: '9' }, { method: 'GET', address: `${REG}/validate-otp/user-id/1/auth-id/a/mobileotp/9` }],
@@ -98,7 +162,7 @@ const rows: Row[] = [
 describe('registration operations', () => {
   it.each(rows)('%s sends its request', async (name, params, expected) => {
     h.http.on(() => true, { json: { status: 1, msg: 'ok' } });
-    await expect(callApi(name, params)).resolves.toEqual({ status: 1, msg: 'ok' });
+    await expect(callApiUnchecked(name, params)).resolves.toEqual({ status: 1, msg: 'ok' });
     expect(h.http.requests).toHaveLength(1);
     expect(sentView(h.http.requests[0])).toMatchObject(expected);
     if (!expected.timeoutMs) expect(h.http.requests[0]!.timeoutMs).toBeUndefined();
@@ -147,7 +211,7 @@ describe('registration operations', () => {
     [SC.UPDATE_MOBILE_NUMBER_GET_OTP],
     [SC.VERIFY_MOBILE_NUMBER_WITH_OTP],
   ])('%s without a reachable service answers the failure record', async (name) => {
-    await expect(callApi(name, { path: '/p', body: {} })).resolves.toEqual(FAILURE);
+    await expect(callApiUnchecked(name, { path: '/p', body: {} })).resolves.toEqual(FAILURE);
   });
 
   it('VALIDATE_MOBILE has no address: it sends nothing and answers the failure record', async () => {
@@ -165,15 +229,18 @@ describe('registration operations', () => {
     await expect(callApi(SC.SOF_INDEX)).resolves.toEqual(FAILURE);
   });
 
-  it.each<[CallName]>([[SC.NEW_REGISTER_BASIC_INFO], [SC.SET_OTHER_CITIZEN], [SC.SOF_INDEX], [SC.REGISTER_DEMOGRAPHIC_INFO], [SC.UPDATE_MOBILE_NUMBER_GET_OTP]])(
-    '%s without a stored member sends nothing',
-    async (name) => {
-      h.restore();
-      h = await startHarness({ member: false });
-      await expect(callApi(name, {})).resolves.toEqual(FAILURE);
-      expect(h.http.requests).toHaveLength(0);
-    },
-  );
+  it.each<[CallName]>([
+    [SC.NEW_REGISTER_BASIC_INFO],
+    [SC.SET_OTHER_CITIZEN],
+    [SC.SOF_INDEX],
+    [SC.REGISTER_DEMOGRAPHIC_INFO],
+    [SC.UPDATE_MOBILE_NUMBER_GET_OTP],
+  ])('%s without a stored member sends nothing', async (name) => {
+    h.restore();
+    h = await startHarness({ member: false });
+    await expect(callApiUnchecked(name, {})).resolves.toEqual(FAILURE);
+    expect(h.http.requests).toHaveLength(0);
+  });
 });
 
 describe('sign-up storing', () => {
@@ -200,7 +267,7 @@ describe('sign-up storing', () => {
 
   it.each<[CallName]>([[SC.NEW_SIGNUP_WITH_MOBILE], [SC.SIGNUP3], [SC.SIGNUP_WITH_MOBILE]])('%s stores a new member with its derived auth id', async (name) => {
     h.http.on(() => true, { json: { userId: 12, deviceUniqueID: 'dev-12', response: 'ok' } });
-    await callApi(name, signup);
+    await callApiUnchecked(name, signup);
     const authId = md5Hex('12-dev-12');
     expect(await getObject('user')).toEqual({ userId: 12, deviceUniqueID: 'dev-12', response: 'ok', authToken: authId });
     expect(await getData('authId')).toBe(authId);
@@ -223,8 +290,11 @@ describe('batch steps', () => {
   ])('%s sends the caller record with the identity under its method path and leaves the identity on it', async (name, path) => {
     h.http.on(() => true, { json: { status: true, msg: 'saved' } });
     const params: Record<string, unknown> = { height: 5 };
-    await expect(callApi(name, params)).resolves.toEqual({ status: true, msg: 'saved' });
+    await expect(callApiUnchecked(name, params)).resolves.toEqual({ status: true, msg: 'saved' });
     expect(params).toEqual({ height: 5, userId: 4711, authId: A });
-    expect(sentView(h.http.requests[0])).toMatchObject({ address: '/svc/liferay/api/jsonws/invoke', body: j({ [path]: { height: 5, userId: 4711, authId: A } }) });
+    expect(sentView(h.http.requests[0])).toMatchObject({
+      address: '/svc/liferay/api/jsonws/invoke',
+      body: j({ [path]: { height: 5, userId: 4711, authId: A } }),
+    });
   });
 });

@@ -2,15 +2,115 @@
 import { generateAuthId } from '../../core/identity';
 import { logInfo } from '../../core/log';
 import { storeObject, type UserRecord } from '../../core/storage';
-import { getUser, refreshUser } from '../../data/userRecords';
+import { getUser, refreshUser } from '../../core/storage/userRecords';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { REGISTER_BASIC_INFO_URL, REGISTER_DEMOGRAPHIC_INFO_URL, REGISTER_OTHER_INFO_URL } from '../ServiceUrl';
-import { fieldOf, isPresent } from './signIn';
-import { defineCases, type CallContext, type Field, type OperationCase, type Reply } from './types';
+import { fieldOf, isPresent } from '../reply';
+import {
+  defineCases,
+  type CallContext,
+  type Field,
+  type NoParams,
+  type OperationCase,
+  type Params,
+  type Reply,
+  type ServiceRecord,
+  type StatusReply,
+} from './types';
+
+/** A sign-up's reply: the new member record, or the service's `response` text. */
+export type SignupReply = UserRecord & StatusReply & { response?: unknown };
+
+export interface ResendOtpReply extends StatusReply {
+  otpGenerated?: unknown;
+}
+
+export interface EmailCheckReply extends StatusReply {
+  userMailExist?: unknown;
+}
+
+type MobileChangeParams = { contactNumber?: unknown; mobileCountryCode?: unknown };
+
+export type RegistrationCalls = {
+  /** `userId` and `authId` travel from the stored member; the caller's are not read. */
+  [SC.NEW_SIGNUP_WITH_MOBILE]: {
+    params: {
+      dateOfBirth?: unknown;
+      mobileNumber?: unknown;
+      mobileCountryCode?: unknown;
+      genderId?: unknown;
+      motherTongueId?: unknown;
+      citizenOfId?: unknown;
+      regStatus?: unknown;
+      jsToken?: unknown;
+      age?: unknown;
+      userId?: unknown;
+      authId?: unknown;
+    };
+    reply: SignupReply;
+  };
+  /** `authId` is not sent. */
+  [SC.NEW_RESEND_OTP]: { params: { userId?: unknown; mobileNo?: unknown; countryCode?: unknown; authId?: unknown }; reply: ResendOtpReply };
+  [SC.NEW_VALIDATE_OTP]: { params: { userId?: unknown; authId?: unknown; otp?: unknown }; reply: StatusReply };
+  [SC.UPDATE_MOBILE]: { params: { userId?: unknown; authId?: unknown; mobileNo?: unknown; mobileCountryCode?: unknown }; reply: StatusReply };
+  [SC.CHECK_EMAIL]: { params: { email?: unknown }; reply: EmailCheckReply };
+  [SC.NEW_REGISTER_BASIC_INFO]: {
+    params: {
+      profileCreatedById?: unknown;
+      citizenOfId?: unknown;
+      name?: unknown;
+      emailId?: unknown;
+      religionId?: unknown;
+      casteId?: unknown;
+      maritalStatusId?: unknown;
+      countryId?: unknown;
+      stateId?: unknown;
+      cityId?: unknown;
+      height?: unknown;
+      genderId?: unknown;
+      motherTongueId?: unknown;
+      dateOfBirth?: unknown;
+      regStatus?: unknown;
+    };
+    reply: SignupReply;
+  };
+  [SC.SET_OTHER_CITIZEN]: { params: { isPreferredOtherCitizen?: unknown }; reply: StatusReply };
+  [SC.SOF_INDEX]: { params: NoParams; reply: StatusReply };
+  [SC.REGISTER_FLOW]: { params: { path?: unknown; body?: unknown }; reply: ServiceRecord };
+  /** The caller's record is sent as it stands, with the member's identity added. */
+  [SC.REGISTER_DEMOGRAPHIC_INFO]: { params: Params; reply: ServiceRecord };
+  [SC.REGISTER_OTHER_INFO]: { params: Params; reply: ServiceRecord };
+  [SC.SAVE_REG_FLOW]: { params: { flowDetails?: unknown; userId?: unknown; authId?: unknown }; reply: StatusReply };
+  [SC.SIGNUP3]: {
+    params: {
+      profileCreatedById?: unknown;
+      userName?: unknown;
+      signupEmail?: unknown;
+      signupPassword?: unknown;
+      signupMobile?: unknown;
+      mobileCountryCode?: unknown;
+      genderId?: unknown;
+      dobOfUser?: unknown;
+      userSalutationId?: unknown;
+      countryId?: unknown;
+      stateId?: unknown;
+      locationId?: unknown;
+    };
+    reply: SignupReply;
+  };
+  [SC.SIGNUP_WITH_MOBILE]: { params: { contactNumber?: unknown; countryCode?: unknown }; reply: SignupReply };
+  /** Every field of the caller's record is sent as it stands. */
+  [SC.BASIC_PROFILE]: { params: Params; reply: StatusReply };
+  [SC.VALIDATE_OTP]: { params: { userId?: unknown; authId?: unknown; otp?: unknown }; reply: StatusReply };
+  [SC.RESEND_OTP]: { params: { userId?: unknown; authId?: unknown }; reply: ResendOtpReply };
+  [SC.REGISTER_BASIC_INFO]: { params: Params; reply: ServiceRecord };
+  [SC.VALIDATE_MOBILE]: { params: { contactNumber?: unknown; countryCode?: unknown }; reply: StatusReply };
+  [SC.UPDATE_MOBILE_NUMBER_GET_OTP]: { params: MobileChangeParams; reply: StatusReply };
+  [SC.VERIFY_MOBILE_NUMBER_WITH_OTP]: { params: MobileChangeParams; reply: StatusReply };
+};
 
 /** A sign-up reply becomes the member only with a member id above 0 and a device id. */
-export const isNewMember = (body: unknown): boolean =>
-  Number(fieldOf(body, 'userId')) > 0 && isPresent(fieldOf(body, 'deviceUniqueID'));
+export const isNewMember = (body: unknown): boolean => Number(fieldOf(body, 'userId')) > 0 && isPresent(fieldOf(body, 'deviceUniqueID'));
 
 /** Sign-up storing written straight to the key (the in-memory copy follows only through the auth id). */
 async function storeSignedUp(reply: Reply): Promise<unknown> {
@@ -40,7 +140,7 @@ const throughBatch = (path: string): OperationCase => ({
   },
 });
 
-export const registrationCases = defineCases({
+export const registrationCases = defineCases<RegistrationCalls>()({
   [SC.NEW_SIGNUP_WITH_MOBILE]: {
     form: 'jsonPost',
     fields: async (c) => {
@@ -144,7 +244,18 @@ export const registrationCases = defineCases({
     fields: async (c) => [
       ['profileCreatedById', c.params.profileCreatedById],
       ['signupFullName', c.params.userName],
-      ...pick('signupEmail', 'signupPassword', 'signupMobile', 'mobileCountryCode', 'genderId', 'dobOfUser', 'userSalutationId', 'countryId', 'stateId', 'locationId')(c),
+      ...pick(
+        'signupEmail',
+        'signupPassword',
+        'signupMobile',
+        'mobileCountryCode',
+        'genderId',
+        'dobOfUser',
+        'userSalutationId',
+        'countryId',
+        'stateId',
+        'locationId',
+      )(c),
       ['devplatform', c.platformWord()],
       ['devtoken', await c.pushToken()],
     ],

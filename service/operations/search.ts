@@ -1,7 +1,7 @@
 /** Criteria search, search by member code and saved searches. */
 import { logInfo } from '../../core/log';
 import { ServiceConstant as SC } from '../ServiceConstant';
-import { defineCases, type Field, type OperationCase } from './types';
+import { defineCases, type NoParams, type Params, type ServiceRecord, type Field, type OperationCase } from './types';
 import { memberFields } from './common';
 import { fillAddress } from '../fillAddress';
 
@@ -21,7 +21,17 @@ const criteriaSearch: OperationCase = {
   json: async (c) => ({ ...c.params, authId: (await c.member()).authToken, fromConsumer: 'a' }),
 };
 
-export const searchCases = defineCases({
+/** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
+export type SearchCalls = {
+  [SC.NEW_ADVANCE_SEARCH]: { params: Params; reply: ServiceRecord };
+  [SC.ADVANCE_SEARCH]: { params: Params; reply: ServiceRecord };
+  [SC.SEARCH_QVID]: { params: { qvid?: unknown }; reply: ServiceRecord };
+  [SC.ADD_SEARCH_CRITERIA]: { params: { searchTitle?: unknown; searchCriteria?: unknown }; reply: ServiceRecord };
+  [SC.FETCH_SAVED_SEARCH]: { params: NoParams; reply: ServiceRecord };
+  [SC.DELETE_SAVED_SEARCH]: { params: { searchCriteriaId?: unknown }; reply: ServiceRecord };
+};
+
+export const searchCases = defineCases<SearchCalls>()({
   [SC.NEW_ADVANCE_SEARCH]: criteriaSearch,
   [SC.ADVANCE_SEARCH]: criteriaSearch,
   [SC.SEARCH_QVID]: {
@@ -39,11 +49,7 @@ export const searchCases = defineCases({
   },
   [SC.ADD_SEARCH_CRITERIA]: {
     form: 'formPost',
-    fields: async (c) => [
-      ...(await memberFields(c)),
-      ['searchTitle', c.params.searchTitle],
-      ['profileSearchCriteria', c.params.searchCriteria],
-    ],
+    fields: async (c) => [...(await memberFields(c)), ['searchTitle', c.params.searchTitle], ['profileSearchCriteria', c.params.searchCriteria]],
   },
   [SC.FETCH_SAVED_SEARCH]: {
     form: 'addressGet',

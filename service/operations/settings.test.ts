@@ -1,5 +1,5 @@
 import { installOs } from '../../platform/os';
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
 
@@ -63,18 +63,36 @@ const rows: Row[] = [
     {
       method: 'POST',
       address: `${WEB}.kivomsharefeedback/save-call-back-details-new-reg`,
-      body: [['comments', 'call me'], ['contactNumber', '98'], ['isd', '91'], ['callType', 'RG'], ['prefLang', 'EN']],
+      body: [
+        ['comments', 'call me'],
+        ['contactNumber', '98'],
+        ['isd', '91'],
+        ['callType', 'RG'],
+        ['prefLang', 'EN'],
+      ],
     },
   ],
   [
     SC.EXCLUSIVE_SERVICE,
     null,
-    { method: 'POST', address: `${WEB}.kivominterstitialdetails/save-lead-details/`, body: [['userId', '4711'], ['sourceName', 'android'], ['leadName', '7676_EXCLUSIVE']] },
+    {
+      method: 'POST',
+      address: `${WEB}.kivominterstitialdetails/save-lead-details/`,
+      body: [
+        ['userId', '4711'],
+        ['sourceName', 'android'],
+        ['leadName', '7676_EXCLUSIVE'],
+      ],
+    },
   ],
   [
     SC.DELETE_VALIDATE_OTP,
     { userId: 1, authId: 'a', otp: '123456' },
-    { method: 'POST', address: '/svc/sof/mats/send/userdeletion/validateOTP.json', body: JSON.stringify({ userId: 1, authId: 'a', mobileotp: '123456', sourceId: '' }) },
+    {
+      method: 'POST',
+      address: '/svc/sof/mats/send/userdeletion/validateOTP.json',
+      body: JSON.stringify({ userId: 1, authId: 'a', mobileotp: '123456', sourceId: '' }),
+    },
   ],
   [
     SC.DEACTIVATION_URL,
@@ -82,15 +100,28 @@ const rows: Row[] = [
     {
       method: 'POST',
       address: `${V2}.settings/deactivate-user-account1402-android`,
-      body: [['userId', '4711'], ['authId', A], ['userAccDeactivateReasonId', '10'], ['userAccDeactivateReasonTxt', 'why']],
+      body: [
+        ['userId', '4711'],
+        ['authId', A],
+        ['userAccDeactivateReasonId', '10'],
+        ['userAccDeactivateReasonTxt', 'why'],
+      ],
     },
   ],
   [
     SC.DELETE_PROFILE,
     { ReasonId: '2', ReasonText: 'found' },
-    { method: 'POST', address: '/svc/sof/mats/send/userprofile/delete.json', body: JSON.stringify({ userId: 4711, authId: A, deletereasonId: '2', deleteReasonText: 'found' }) },
+    {
+      method: 'POST',
+      address: '/svc/sof/mats/send/userprofile/delete.json',
+      body: JSON.stringify({ userId: 4711, authId: A, deletereasonId: '2', deleteReasonText: 'found' }),
+    },
   ],
-  [SC.VALIDATE_QVID_URL, { TARGET_QVID: 'VZ2' }, { method: 'GET', address: `${V2}.updateinfo/check-qvid-and-gender/uer-id/4711/auth-id/${A}/target-qv-id/VZ2` }],
+  [
+    SC.VALIDATE_QVID_URL,
+    { TARGET_QVID: 'VZ2' },
+    { method: 'GET', address: `${V2}.updateinfo/check-qvid-and-gender/uer-id/4711/auth-id/${A}/target-qv-id/VZ2` },
+  ],
   [
     SC.SUBMIT_HAPPY_STORY_URL,
     { targetUserId: 2, targetQvId: 'VZ2', tagetUserName: 'T', story: 's' },
@@ -120,14 +151,14 @@ const rows: Row[] = [
 describe('settings operations', () => {
   it.each(rows)('%s sends its request and returns the reply', async (name, params, expected) => {
     h.http.on(() => true, { json: { status: true, msg: 'ok' } });
-    await expect(callApi(name, params)).resolves.toEqual({ status: true, msg: 'ok' });
+    await expect(callApiUnchecked(name, params)).resolves.toEqual({ status: true, msg: 'ok' });
     expect(h.http.requests).toHaveLength(1);
     expect(sentView(h.http.requests[0])).toMatchObject(expected);
     expect(h.http.requests[0]!.timeoutMs).toBeUndefined();
   });
 
   it.each(rows.map(([name]) => [name]))('%s without a reachable service answers the failure record', async (name) => {
-    await expect(callApi(name, {})).resolves.toEqual(FAILURE);
+    await expect(callApiUnchecked(name, {})).resolves.toEqual(FAILURE);
   });
 
   it('an address GET reads a failure body whatever the status; a POST fails on it', async () => {
@@ -151,7 +182,7 @@ describe('settings operations', () => {
     async (name) => {
       h.restore();
       h = await startHarness({ member: false });
-      await expect(callApi(name, {})).resolves.toEqual(FAILURE);
+      await expect(callApiUnchecked(name, {})).resolves.toEqual(FAILURE);
       expect(h.http.requests).toHaveLength(0);
     },
   );

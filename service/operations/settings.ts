@@ -1,6 +1,6 @@
 /** Privacy and notification settings, help and support, and closing the account. */
 import { ServiceConstant as SC } from '../ServiceConstant';
-import { defineCases, type CallContext, type Field } from './types';
+import { defineCases, type CallContext, type Field, type NoParams, type ServiceRecord, type StatusReply } from './types';
 import { memberFill } from './common';
 
 /** The action types of a channel's three preferences, in the order the service expects. */
@@ -11,7 +11,49 @@ async function memberFields(c: CallContext, ...rest: Field[]): Promise<Field[]> 
   return [['userId', m.userId], ['authId', m.authToken], ...rest];
 }
 
-export const settingsCases = defineCases({
+/** One entry of the privacy reply (a list of them). */
+export interface PrivacySetting {
+  propertyName?: unknown;
+  Value?: unknown;
+}
+
+type ReasonParams = { ReasonId?: unknown; ReasonText?: unknown };
+
+export type SettingsCalls = {
+  [SC.FETCH_PRIVACY_SETTINGS]: { params: NoParams; reply: PrivacySetting[] };
+  [SC.UPDATE_PRIVACY_SETTINGS]: { params: { flag?: unknown; name?: unknown }; reply: StatusReply };
+  [SC.GET_NOTIFICATION_SETTINGS]: { params: NoParams; reply: ServiceRecord };
+  [SC.SET_NOTIFICATION_SETTINGS]: { params: { action_type?: unknown; flag_value?: unknown; commiunication_flag?: unknown }; reply: StatusReply };
+  [SC.SET_CATEGORY_NOTIFICATION_SETTINGS]: { params: { flag_value?: unknown; commiunication_flag?: unknown }; reply: StatusReply };
+  [SC.FETCH_STORES_URL]: { params: NoParams; reply: ServiceRecord };
+  [SC.SUBMIT_FEEDBACK_URL]: { params: { description?: unknown }; reply: StatusReply };
+  [SC.REQUEST_CALL_BACK]: {
+    params: { commnet?: unknown; contactNumber?: unknown; isd?: unknown; callType?: unknown; prefLang?: unknown };
+    reply: StatusReply;
+  };
+  [SC.EXCLUSIVE_SERVICE]: { params: NoParams; reply: StatusReply };
+  [SC.DELETE_VALIDATE_OTP]: { params: { userId?: unknown; authId?: unknown; otp?: unknown }; reply: StatusReply };
+  [SC.DEACTIVATION_URL]: { params: ReasonParams; reply: StatusReply };
+  [SC.DELETE_PROFILE]: { params: ReasonParams; reply: StatusReply };
+  [SC.VALIDATE_QVID_URL]: { params: { TARGET_QVID?: unknown }; reply: ServiceRecord };
+  [SC.SUBMIT_HAPPY_STORY_URL]: {
+    params: {
+      targetUserId?: unknown;
+      targetQvId?: unknown;
+      tagetUserName?: unknown;
+      story?: unknown;
+      sourceUserEmail?: unknown;
+      platform?: unknown;
+      fileName?: unknown;
+      pages?: unknown;
+      fileType?: unknown;
+      filebytearr?: unknown;
+    };
+    reply: StatusReply;
+  };
+};
+
+export const settingsCases = defineCases<SettingsCalls>()({
   [SC.FETCH_PRIVACY_SETTINGS]: { form: 'addressGet', fill: memberFill },
   [SC.UPDATE_PRIVACY_SETTINGS]: {
     form: 'addressGet',
@@ -77,8 +119,7 @@ export const settingsCases = defineCases({
   },
   [SC.DEACTIVATION_URL]: {
     form: 'formPost',
-    fields: (c) =>
-      memberFields(c, ['userAccDeactivateReasonId', c.params.ReasonId], ['userAccDeactivateReasonTxt', c.params.ReasonText]),
+    fields: (c) => memberFields(c, ['userAccDeactivateReasonId', c.params.ReasonId], ['userAccDeactivateReasonTxt', c.params.ReasonText]),
   },
   [SC.DELETE_PROFILE]: {
     form: 'jsonPost',

@@ -1,10 +1,10 @@
 import { getData, getObject } from '../../core/storage';
-import { setPushTokenSource } from '../../engage/pushManager';
+import { setPushTokenSource } from '../../core/pushToken';
 import { md5Hex, sha256Hex } from '../../platform/hash';
 import { installIpAddress } from '../../platform/ipAddress';
 import { installOs } from '../../platform/os';
 import { installUuid } from '../../platform/uuid';
-import { callApi } from '../callApi';
+import { callApi, callApiUnchecked } from '../callApi';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { MEMBER, sentView, startHarness, type Harness } from './groupTestHarness';
 
@@ -18,7 +18,11 @@ let h: Harness;
 const restores: Array<() => void> = [];
 beforeEach(async () => {
   h = await startHarness();
-  restores.push(setPushTokenSource(async () => 'push-tok'), installIpAddress('10.0.0.7'), installUuid(() => 'uuid-1'));
+  restores.push(
+    setPushTokenSource(async () => 'push-tok'),
+    installIpAddress('10.0.0.7'),
+    installUuid(() => 'uuid-1'),
+  );
 });
 afterEach(() => {
   restores.splice(0).forEach((r) => r());
@@ -27,15 +31,27 @@ afterEach(() => {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-type Row = [CallName, Record<string, unknown> | null, { method: string; plain?: boolean; address: string; body?: unknown; headers?: object; timeoutMs?: number }];
+type Row = [
+  CallName,
+  Record<string, unknown> | null,
+  { method: string; plain?: boolean; address: string; body?: unknown; headers?: object; timeoutMs?: number },
+];
 
 const rows: Row[] = [
   [
     SC.LOGIN,
     { userName: 'a b@x.in', password: 'p/w?&#' },
-    { method: 'GET', plain: true, address: `${V2}.usersignin/validate-user/user-email/a%20b%40x.in/user-password/p%2Fw%3F%26%23/devplatform/iPhone/devtoken/push-tok/lang-id/en` },
+    {
+      method: 'GET',
+      plain: true,
+      address: `${V2}.usersignin/validate-user/user-email/a%20b%40x.in/user-password/p%2Fw%3F%26%23/devplatform/iPhone/devtoken/push-tok/lang-id/en`,
+    },
   ],
-  [SC.LOGIN, { userName: 'VZ1' }, { method: 'GET', address: `${V2}.usersignin/validate-user/user-email/VZ1/user-password//devplatform/iPhone/devtoken/push-tok/lang-id/en` }],
+  [
+    SC.LOGIN,
+    { userName: 'VZ1' },
+    { method: 'GET', address: `${V2}.usersignin/validate-user/user-email/VZ1/user-password//devplatform/iPhone/devtoken/push-tok/lang-id/en` },
+  ],
   [
     SC.LOGIN_FB,
     { userName: 'fb@x.in' },
@@ -44,14 +60,23 @@ const rows: Row[] = [
       plain: false,
       address: `${V2}.usersignin/validate-fb-user`,
       headers: FORM,
-      body: [['userEmail', 'fb@x.in'], ['userPassword', ''], ['devplatform', 'iPhone'], ['devtoken', 'push-tok'], ['langId', 'en']],
+      body: [
+        ['userEmail', 'fb@x.in'],
+        ['userPassword', ''],
+        ['devplatform', 'iPhone'],
+        ['devtoken', 'push-tok'],
+        ['langId', 'en'],
+      ],
       timeoutMs: 10000,
     },
   ],
   [
     SC.AUTO_LOGIN,
     { ACCESS_TOKEN: 'at&1' },
-    { method: 'GET', address: '/svc/liferay/api/jsonws/varavada-service-portlet.usersignin/validate-auto-login-user?accessToken=at%261&devplatform=ios&devtoken=push-tok' },
+    {
+      method: 'GET',
+      address: '/svc/liferay/api/jsonws/varavada-service-portlet.usersignin/validate-auto-login-user?accessToken=at%261&devplatform=ios&devtoken=push-tok',
+    },
   ],
   [
     SC.LOGIN_OTP,
@@ -79,30 +104,79 @@ const rows: Row[] = [
   [
     SC.RESET_PASSWORD_NEW,
     { userId: 7, authId: 'aid', mobileotp: '111', newPassword: 'new pass1' },
-    { method: 'POST', address: `${V2}.usersignin/user-reset-password-new`, headers: FORM, body: [['userId', '7'], ['authId', 'aid'], ['mobileotp', '111'], ['newPassword', 'new pass1']] },
+    {
+      method: 'POST',
+      address: `${V2}.usersignin/user-reset-password-new`,
+      headers: FORM,
+      body: [
+        ['userId', '7'],
+        ['authId', 'aid'],
+        ['mobileotp', '111'],
+        ['newPassword', 'new pass1'],
+      ],
+    },
   ],
   [
     SC.UPDATE_PASSWORD,
     { npassword: 'n3w' },
-    { method: 'POST', address: `${V2}.usersignin/update-user-password`, body: [['userId', '4711'], ['authId', A], ['userNewPassword', 'n3w']] },
+    {
+      method: 'POST',
+      address: `${V2}.usersignin/update-user-password`,
+      body: [
+        ['userId', '4711'],
+        ['authId', A],
+        ['userNewPassword', 'n3w'],
+      ],
+    },
   ],
   [
     SC.REGISTER_NCF,
     null,
-    { method: 'GET', address: `${V2}.usersignin/save-user-session-details-with-source/user-id/4711/auth-id/${A}/source-ip/10.0.0.7/session-id/uuid-1/source/100000032` },
+    {
+      method: 'GET',
+      address: `${V2}.usersignin/save-user-session-details-with-source/user-id/4711/auth-id/${A}/source-ip/10.0.0.7/session-id/uuid-1/source/100000032`,
+    },
   ],
   [
     SC.LOGOUT,
     null,
-    { method: 'POST', address: `${V2}.usersignin/user-log-out/`, body: [['userId', '4711'], ['devplatform', 'iPhone'], ['devtoken', 'push-tok']] },
+    {
+      method: 'POST',
+      address: `${V2}.usersignin/user-log-out/`,
+      body: [
+        ['userId', '4711'],
+        ['devplatform', 'iPhone'],
+        ['devtoken', 'push-tok'],
+      ],
+    },
   ],
   [SC.LOGIN_OTP_OLD, { phoneNoVal: '98' }, { method: 'GET', address: `${V2}.usersignin/send-otp-for-login-new/phone-no/98/lang-id/en` }],
   [SC.VERIFY_ID_FORGOT_PASSWORD, { id: 'x@y' }, { method: 'GET', address: `${V2}.usersignin/otp-send-forget-password/user-email/x%40y/lang/en` }],
-  [SC.RESET_PASSWORD, { userId: 7, newPassword: 'pw' }, { method: 'POST', address: `${V2}.usersignin/user-reset-password`, body: [['userId', '7'], ['newPassword', 'pw']] }],
+  [
+    SC.RESET_PASSWORD,
+    { userId: 7, newPassword: 'pw' },
+    {
+      method: 'POST',
+      address: `${V2}.usersignin/user-reset-password`,
+      body: [
+        ['userId', '7'],
+        ['newPassword', 'pw'],
+      ],
+    },
+  ],
   [
     SC.VERIFY_LOGIN_OTP,
     { mobileNo: '98' },
-    { method: 'POST', address: `${V2}.usersignin/login-by-otp`, body: [['mobileNo', '98'], ['devplatform', 'iPhone'], ['devtoken', 'push-tok'], ['langId', 'en']] },
+    {
+      method: 'POST',
+      address: `${V2}.usersignin/login-by-otp`,
+      body: [
+        ['mobileNo', '98'],
+        ['devplatform', 'iPhone'],
+        ['devtoken', 'push-tok'],
+        ['langId', 'en'],
+      ],
+    },
   ],
 ];
 
@@ -110,7 +184,7 @@ describe('sign-in operations', () => {
   it.each(rows)('%s sends its request and returns the reply', async (name, params, expected) => {
     const reply = { status: false, msg: 'no' };
     h.http.on(() => true, { json: reply });
-    await expect(callApi(name, params)).resolves.toEqual(reply);
+    await expect(callApiUnchecked(name, params)).resolves.toEqual(reply);
     expect(h.http.requests).toHaveLength(1);
     expect(sentView(h.http.requests[0])).toMatchObject(expected);
     if (!expected.timeoutMs) expect(h.http.requests[0]!.timeoutMs).toBeUndefined();
@@ -133,12 +207,12 @@ describe('sign-in operations', () => {
     [SC.RESET_PASSWORD, undefined],
     [SC.RESET_PASSWORD_NEW, undefined],
   ])('%s without a reachable service resolves to its failure result', async (name, failure) => {
-    await expect(callApi(name, { userName: 'u', password: 'p' })).resolves.toEqual(failure);
+    await expect(callApiUnchecked(name, { userName: 'u', password: 'p' })).resolves.toEqual(failure);
   });
 
   it.each<[CallName]>([[SC.LOGIN], [SC.AUTO_LOGIN], [SC.REGISTER_NCF]])('%s answers an unparsable body with the fixed failure record', async (name) => {
     h.http.on(() => true, { kind: 'ok', status: 200, text: '<html>', header: () => null });
-    await expect(callApi(name, { userName: 'u' })).resolves.toEqual(FAILURE);
+    await expect(callApiUnchecked(name, { userName: 'u' })).resolves.toEqual(FAILURE);
   });
 
   it('a form POST with an error status fails, an address GET reads the body', async () => {
@@ -150,7 +224,7 @@ describe('sign-in operations', () => {
   it.each<[CallName]>([[SC.UPDATE_PASSWORD], [SC.REGISTER_NCF], [SC.LOGOUT]])('%s without a stored member sends nothing', async (name) => {
     h.restore();
     h = await startHarness({ member: false });
-    await expect(callApi(name, {})).resolves.toEqual(FAILURE);
+    await expect(callApiUnchecked(name, {})).resolves.toEqual(FAILURE);
     expect(h.http.requests).toHaveLength(0);
   });
 });
@@ -171,7 +245,7 @@ describe('login completion', () => {
     [SC.VERIFY_LOGIN_OTP, { mobileNo: '9' }, 'enc'],
   ])('%s keeps the member, its auth id and the digest of the right text', async (name, params, digested) => {
     h.http.on(() => true, { json: record });
-    await expect(callApi(name, params)).resolves.toMatchObject({ userId: 9 });
+    await expect(callApiUnchecked(name, params)).resolves.toMatchObject({ userId: 9 });
     const authId = md5Hex('9-dev-9');
     expect(await getObject('user')).toMatchObject({ userId: 9, authToken: authId });
     expect(await getData('authId')).toBe(authId);
@@ -190,7 +264,7 @@ describe('login completion', () => {
     [SC.VALIDATE_OTP_LOGIN, { userId: 9, otp: '1' }],
   ])('%s with a false status stores nothing', async (name, params) => {
     h.http.on(() => true, { json: { ...record, status: false } });
-    await callApi(name, params);
+    await callApiUnchecked(name, params);
     expect(await getObject('user')).toBeNull();
     expect(await getData('password')).toBeNull();
   });

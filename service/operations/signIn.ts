@@ -1,24 +1,54 @@
 /** Sign-in (password, social network, link, one-time password), forgotten password, sessions and logout. */
 import { generateAuthId } from '../../core/identity';
 import { clearAll, storeData, storeObject } from '../../core/storage';
-import { refreshUser } from '../../data/userRecords';
+import { refreshUser } from '../../core/storage/userRecords';
 import { sha256Hex } from '../../platform/hash';
 import { isAndroid } from '../../platform/os';
 import { NO_INTERNET_REPLY, SERVICE_FAILURE_REPLY } from '../replies';
 import { ServiceConstant as SC } from '../ServiceConstant';
-import { defineCases, noReply, type CallContext, type Reply } from './types';
+import type { UserRecord } from '../../core/storage';
+import { isSuccess } from '../reply';
+import { defineCases, noReply, type CallContext, type NoParams, type Reply, type ServiceRecord, type StatusReply } from './types';
 
-/** A reply object's field, or undefined for anything that is not an object. */
-export const fieldOf = (body: unknown, name: string): unknown =>
-  body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[name] : undefined;
+/** A login's reply: the member record, with the service's status and message. */
+export type MemberReply = UserRecord & StatusReply;
 
-/** `status` true, as the services send it (true or 1). */
-export const isStatusTrue = (body: unknown): boolean => {
-  const s = fieldOf(body, 'status');
-  return s === true || s === 1;
+/** The one-time-password request: the code (test builds) or the member it was sent to. */
+export interface LoginOtpReply extends StatusReply {
+  otp?: unknown;
+  userId?: unknown;
+}
+
+/** The forgotten-password id check: the member the code was sent to. */
+export interface ForgotPasswordIdReply extends StatusReply {
+  userId?: unknown;
+}
+
+export type SignInCalls = {
+  [SC.LOGIN]: { params: { userName?: unknown; password?: unknown }; reply: MemberReply };
+  [SC.LOGIN_FB]: { params: { userName?: unknown; password?: unknown }; reply: MemberReply };
+  [SC.AUTO_LOGIN]: { params: { ACCESS_TOKEN?: unknown }; reply: MemberReply };
+  [SC.LOGIN_OTP]: { params: { phoneNoVal?: unknown; mobCountryCode?: unknown }; reply: LoginOtpReply; failure: undefined };
+  [SC.VALIDATE_OTP_LOGIN]: {
+    params: { userId?: unknown; mobileNo?: unknown; mobileCountryCode?: unknown; otp?: unknown; authId?: unknown };
+    reply: MemberReply;
+  };
+  [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: { params: { userEmail?: unknown; mobCountryCode?: unknown }; reply: ForgotPasswordIdReply; failure: undefined };
+  [SC.VERIFY_OTP_FORGOT_PASSWORD]: { params: { userId?: unknown; authId?: unknown; otp?: unknown }; reply: StatusReply; failure: undefined };
+  [SC.RESET_PASSWORD_NEW]: {
+    params: { userId?: unknown; authId?: unknown; mobileotp?: unknown; newPassword?: unknown };
+    reply: StatusReply;
+    failure: undefined;
+  };
+  [SC.UPDATE_PASSWORD]: { params: { npassword?: unknown }; reply: StatusReply };
+  /** The chat session record. */
+  [SC.REGISTER_NCF]: { params: NoParams; reply: ServiceRecord };
+  [SC.LOGOUT]: { params: NoParams; reply: StatusReply };
+  [SC.LOGIN_OTP_OLD]: { params: { phoneNoVal?: unknown }; reply: LoginOtpReply; failure: undefined };
+  [SC.VERIFY_ID_FORGOT_PASSWORD]: { params: { id?: unknown }; reply: ForgotPasswordIdReply; failure: undefined };
+  [SC.RESET_PASSWORD]: { params: { userId?: unknown; newPassword?: unknown }; reply: StatusReply; failure: undefined };
+  [SC.VERIFY_LOGIN_OTP]: { params: { mobileNo?: unknown }; reply: MemberReply; failure: undefined };
 };
-
-export const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
 
 /** Keeps the digest of the last login's password text, never the text. */
 async function keepPasswordDigest(source: unknown): Promise<void> {
@@ -31,7 +61,7 @@ type Completion = (record: Record<string, unknown>, c: CallContext) => Promise<v
 const completeLogin =
   (steps: Completion) =>
   async (reply: Reply, c: CallContext): Promise<unknown> => {
-    if (isStatusTrue(reply.body)) await steps(reply.body as Record<string, unknown>, c);
+    if (isSuccess(reply.body)) await steps(reply.body as Record<string, unknown>, c);
     return reply.body;
   };
 
@@ -42,7 +72,7 @@ const otpLoginCompletion: Completion = async (record) => {
   await keepPasswordDigest(record.encryptedPassword);
 };
 
-export const signInCases = defineCases({
+export const signInCases = defineCases<SignInCalls>()({
   [SC.LOGIN]: {
     form: 'addressGet',
     fill: async (c) => [
@@ -172,7 +202,7 @@ export const signInCases = defineCases({
     },
     result: async (reply) => {
       // kept before the status test: the session record is good even on an error status
-      if (isStatusTrue(reply.body)) await storeObject('chat_config', reply.body as Record<string, unknown>);
+      if (isSuccess(reply.body)) await storeObject('chat_config', reply.body as Record<string, unknown>);
       return reply.status >= 200 && reply.status <= 299 ? reply.body : SERVICE_FAILURE_REPLY();
     },
   },

@@ -5,9 +5,18 @@
  * How a group declares its cases:
  *
  *   import { ServiceConstant as SC } from '../ServiceConstant';
- *   import { defineCases, noReply } from './types';
+ *   import { defineCases, noReply, type NoParams, type StatusReply } from './types';
  *
- *   export const signInCases = defineCases({
+ *   // what each call takes and gives; `callApi` is typed from this (service/operations/index.ts joins the groups)
+ *   export type SignInCalls = {
+ *     [SC.LOGIN]: { params: { userName?: unknown; password?: unknown }; reply: MemberReply };
+ *     [SC.UPDATE_PASSWORD]: { params: { npassword?: unknown }; reply: StatusReply };
+ *     [SC.LOGIN_OTP]: { params: { ... }; reply: LoginOtpReply; failure: undefined };  // resolves with nothing on failure
+ *     [SC.LOGOUT]: { params: NoParams; reply: StatusReply };
+ *   };
+ *
+ *   // every declared call has its case, and a case reads only its call's params
+ *   export const signInCases = defineCases<SignInCalls>()({
  *     [SC.LOGIN]: {
  *       form: 'addressGet',
  *       // placeholders in the order the operation fills them; values are encoded by the dispatcher
@@ -77,12 +86,12 @@ export interface Reply {
 }
 
 /** Everything a case may gather; each is read anew on every call. */
-export interface CallContext {
+export interface CallContext<P extends object = Params> {
   /**
    * The caller's record ({} when none was given); cases may add fields to it. A case
    * whose operation cannot run without one checks `hasParams` and calls `fail`.
    */
-  readonly params: Params;
+  readonly params: P;
   /** Whether the caller gave a params record at all. */
   readonly hasParams: boolean;
   readonly callName: CallName;
@@ -112,21 +121,21 @@ export interface CallContext {
 
 type MaybePromise<T> = T | Promise<T>;
 
-export interface OperationCase {
+export interface OperationCase<P extends object = Params> {
   form: RequestForm;
   /**
    * The address before filling: by default `ServiceUrl` of the case's own call name.
    * A text is used as it stands; a function builds it (other bases, settings).
    */
-  address?: string | ((c: CallContext) => MaybePromise<string>);
+  address?: string | ((c: CallContext<P>) => MaybePromise<string>);
   /** Placeholder values in the order they are filled. `{PATH}` is inserted unencoded. */
-  fill?: (c: CallContext) => MaybePromise<readonly Field[]>;
+  fill?: (c: CallContext<P>) => MaybePromise<readonly Field[]>;
   /** Body fields in the order they are sent (form, JSON and multipart text fields). */
-  fields?: (c: CallContext) => MaybePromise<readonly Field[]>;
+  fields?: (c: CallContext<P>) => MaybePromise<readonly Field[]>;
   /** A JSON body that is not a flat field list (arrays, nested records). Wins over `fields`. */
-  json?: (c: CallContext) => MaybePromise<unknown>;
+  json?: (c: CallContext<P>) => MaybePromise<unknown>;
   /** File parts of a multipart POST, after the text fields. */
-  files?: (c: CallContext) => MaybePromise<readonly FilePart[]>;
+  files?: (c: CallContext<P>) => MaybePromise<readonly FilePart[]>;
   /** Request headers of the operation's own. */
   headers?: Readonly<Record<string, string>>;
   /** JSON text sent under Content-Type x-www-form-urlencoded with Accept JSON. */
@@ -138,7 +147,7 @@ export interface OperationCase {
   /** Address GET only: treat a status outside 2xx as a failure. */
   strictStatus?: boolean;
   /** Side effects in order, then the result; defaults to the reply body. */
-  result?: (reply: Reply, c: CallContext) => MaybePromise<unknown>;
+  result?: (reply: Reply, c: CallContext<P>) => MaybePromise<unknown>;
   /** The failure result, a fresh value per call; defaults to `SERVICE_FAILURE_REPLY`. */
   failure?: () => unknown;
   /** The result when the service could not be reached at all; defaults to `failure`. */
@@ -146,13 +155,50 @@ export interface OperationCase {
   /** Write nothing of this call to the log (its address or reply carries a secret). */
   quiet?: boolean;
   /** Does the whole operation itself: no request is built. */
-  run?: (c: CallContext) => Promise<unknown>;
+  run?: (c: CallContext<P>) => Promise<unknown>;
 }
 
 export type CaseTable = Partial<Record<CallName, OperationCase>>;
 
-/** Identity helper so a group's table is checked against the case type. */
-export const defineCases = <T extends CaseTable>(table: T): T => table;
+/**
+ * What one call name takes and gives: the caller's params record, the reply it resolves
+ * with, and its failure result when that is not the default failure record (`undefined`
+ * for operations that resolve with nothing). Reply fields are as the service sends them
+ * (unchecked), so they are read through service/reply.ts.
+ */
+export interface CallType {
+  params: object;
+  reply: unknown;
+  failure?: unknown;
+}
+
+/** A group's declared calls: call name to its `CallType`. */
+export type CallTypes = { [name in CallName]?: CallType };
+
+/** The params record a case reads: the declared one. */
+type ParamsOf<C> = C extends { params: infer P extends object } ? P : Params;
+
+/** A call that takes no params record. */
+export type NoParams = Record<string, never>;
+
+/** The plain answer of most operations. */
+export interface StatusReply {
+  status?: unknown;
+  msg?: unknown;
+}
+
+/** A reply whose fields no caller reads yet: a record of any fields. */
+export type ServiceRecord = Record<string, unknown>;
+
+/**
+ * A group's table, checked against its declared calls: every declared call has a case
+ * and no case is undeclared.
+ */
+export const defineCases =
+  <Calls extends CallTypes>() =>
+  (table: { [name in keyof Calls]-?: OperationCase<ParamsOf<Calls[name]>> }): { [name in keyof Calls]-?: OperationCase } =>
+    // each case was checked against its own params; the dispatcher hands any record on
+    table as unknown as { [name in keyof Calls]-?: OperationCase };
 
 /** The failure result "resolves with nothing". */
 export const noReply = (): undefined => undefined;

@@ -26,8 +26,7 @@ export type RequestState = 'pending' | 'accepted' | 'declined';
 export type Direction = 'sent' | 'received';
 export const MARK_ACTIONS = [ACTION.notMyType, ACTION.block, ACTION.reportAbuse] as const;
 
-export const kindOfAction = (actionType: unknown): RequestKind | undefined =>
-  REQUEST_KINDS.find((k) => ACTION[k] === String(actionType));
+export const kindOfAction = (actionType: unknown): RequestKind | undefined => REQUEST_KINDS.find((k) => ACTION[k] === String(actionType));
 
 /** The state codes the cards read: 0 none, 1 accepted, 5 sent, 7 rejected. */
 export const STATE_CODE: Record<RequestState, number> = { pending: 5, accepted: 1, declined: 7 };

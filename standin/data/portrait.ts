@@ -16,9 +16,7 @@ export function portraitSvg(seed: string, opts: { female?: boolean; size?: numbe
   const skin = SKINS[(h >>> 3) % SKINS.length];
   const hair = HAIRS[(h >>> 6) % HAIRS.length];
   const female = opts.female ?? (h & 1) === 0;
-  const longHair = female
-    ? `<path d="M120 190 Q110 330 140 360 L260 360 Q290 330 280 190 Z" fill="${hair}"/>`
-    : '';
+  const longHair = female ? `<path d="M120 190 Q110 330 140 360 L260 360 Q290 330 280 190 Z" fill="${hair}"/>` : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 400 400">
 <rect width="400" height="400" fill="${ground}"/>
 ${longHair}

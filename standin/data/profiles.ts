@@ -9,9 +9,74 @@ export const FIRST_PROFILE_ID = 300001;
 export const GENDER_MALE = 100000596;
 export const GENDER_FEMALE = 100000597;
 
-const FEMALE_NAMES = ['Aditi', 'Ananya', 'Bristi', 'Chandni', 'Deepa', 'Esha', 'Farzana', 'Gauri', 'Ishita', 'Jaya', 'Kavya', 'Lata', 'Meera', 'Nandini', 'Oishi', 'Priya', 'Riya', 'Sanchita', 'Tanvi', 'Urmi', 'Vidya', 'Yamini'];
-const MALE_NAMES = ['Aarav', 'Bikram', 'Chirag', 'Dev', 'Eshan', 'Farhan', 'Gautam', 'Harsh', 'Imran', 'Jatin', 'Kunal', 'Laksh', 'Manish', 'Nikhil', 'Omkar', 'Pranav', 'Rahul', 'Sourav', 'Tanmay', 'Uday', 'Varun', 'Yash'];
-const SURNAMES = ['Banerjee', 'Chatterjee', 'Das', 'Deshmukh', 'Ghosh', 'Iyer', 'Joshi', 'Kulkarni', 'Mukherjee', 'Nair', 'Patil', 'Rahman', 'Rao', 'Roy', 'Sarkar', 'Sen', 'Shinde', 'Talukdar'];
+const FEMALE_NAMES = [
+  'Aditi',
+  'Ananya',
+  'Bristi',
+  'Chandni',
+  'Deepa',
+  'Esha',
+  'Farzana',
+  'Gauri',
+  'Ishita',
+  'Jaya',
+  'Kavya',
+  'Lata',
+  'Meera',
+  'Nandini',
+  'Oishi',
+  'Priya',
+  'Riya',
+  'Sanchita',
+  'Tanvi',
+  'Urmi',
+  'Vidya',
+  'Yamini',
+];
+const MALE_NAMES = [
+  'Aarav',
+  'Bikram',
+  'Chirag',
+  'Dev',
+  'Eshan',
+  'Farhan',
+  'Gautam',
+  'Harsh',
+  'Imran',
+  'Jatin',
+  'Kunal',
+  'Laksh',
+  'Manish',
+  'Nikhil',
+  'Omkar',
+  'Pranav',
+  'Rahul',
+  'Sourav',
+  'Tanmay',
+  'Uday',
+  'Varun',
+  'Yash',
+];
+const SURNAMES = [
+  'Banerjee',
+  'Chatterjee',
+  'Das',
+  'Deshmukh',
+  'Ghosh',
+  'Iyer',
+  'Joshi',
+  'Kulkarni',
+  'Mukherjee',
+  'Nair',
+  'Patil',
+  'Rahman',
+  'Rao',
+  'Roy',
+  'Sarkar',
+  'Sen',
+  'Shinde',
+  'Talukdar',
+];
 
 interface Place {
   cityId: number;
@@ -153,8 +218,7 @@ const byId = new Map(DEMO_PROFILES.map((p) => [p.id, p]));
 
 export const findProfile = (id: unknown): DemoProfile | undefined => byId.get(Number(id));
 
-export const findProfileByCode = (code: string): DemoProfile | undefined =>
-  DEMO_PROFILES.find((p) => p.code === code.trim().toUpperCase());
+export const findProfileByCode = (code: string): DemoProfile | undefined => DEMO_PROFILES.find((p) => p.code === code.trim().toUpperCase());
 
 /** Image paths on the image store; "_f." draws a female portrait. */
 export function photoPaths(p: DemoProfile): string[] {
@@ -207,11 +271,7 @@ export function cardRecord(p: DemoProfile, imageBase: string): Record<string, un
     isPaidProfile: p.paid ? 1 : 0,
     isProfileHighlighter: p.highlighted ? 1 : 0,
     badgeText,
-    btHover: p.exclusive
-      ? 'This member has a dedicated relationship manager.'
-      : p.paid
-        ? 'This member has a paid plan.'
-        : '',
+    btHover: p.exclusive ? 'This member has a dedicated relationship manager.' : p.paid ? 'This member has a paid plan.' : '',
     pidVerified: p.verifiedDocument ? 1 : 0,
     pidvHover: p.verifiedDocument ?? '',
     trustScore: p.trustScore,

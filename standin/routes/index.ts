@@ -18,7 +18,25 @@ import { registerEngage } from './engage';
 import { registerFlags } from './flags';
 
 /** Every route module of the stand-in; an operation group adds its module here. */
-const modules: Array<(router: Router) => void> = [registerHealth, registerImages, registerMatches, registerInteractions, registerOwnProfile, registerSearch, registerPlans, registerChat, registerMasterData, registerSignIn, registerMemberRecords, registerRegistration, registerPhotos, registerSettings, registerPushToken, registerEngage, registerFlags];
+const modules: Array<(router: Router) => void> = [
+  registerHealth,
+  registerImages,
+  registerMatches,
+  registerInteractions,
+  registerOwnProfile,
+  registerSearch,
+  registerPlans,
+  registerChat,
+  registerMasterData,
+  registerSignIn,
+  registerMemberRecords,
+  registerRegistration,
+  registerPhotos,
+  registerSettings,
+  registerPushToken,
+  registerEngage,
+  registerFlags,
+];
 
 export function buildRouter(): Router {
   const router = new Router();

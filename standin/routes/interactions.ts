@@ -96,7 +96,12 @@ export function registerInteractions(router: Router): void {
     }
     if ((MARK_ACTIONS as readonly string[]).includes(action)) {
       book.marks.set(target, action);
-      const text = action === ACTION.notMyType ? 'Profile marked as not interested.' : action === ACTION.block ? 'Profile blocked.' : 'Thank you, the profile has been reported.';
+      const text =
+        action === ACTION.notMyType
+          ? 'Profile marked as not interested.'
+          : action === ACTION.block
+            ? 'Profile blocked.'
+            : 'Thank you, the profile has been reported.';
       return { status: true, msg: text };
     }
     const kind = kindOfAction(action);

@@ -92,7 +92,10 @@ export function registerMatches(router: Router): void {
         .filter((r) => r.direction === direction && r.state === 'accepted')
         .slice(0, 10)
         .map((r) => viewerCard(req, b, findProfile(r.targetId)!));
-    } else value = matchPool(b, viewer).slice(0, 10).map((p) => viewerCard(req, b, p));
+    } else
+      value = matchPool(b, viewer)
+        .slice(0, 10)
+        .map((p) => viewerCard(req, b, p));
     return { json: { status: 1, data: { section_showing_status: value.length > 0 ? 1 : 0, value, total_count: value.length } } };
   });
 
@@ -178,7 +181,14 @@ export function registerMatches(router: Router): void {
     }
     const viewer = idOf(body.userId ?? body.profileId);
     const b = book(viewer);
-    return { json: { status: true, docs: matchPool(b, viewer).slice(0, 10).map((p) => viewerCard(req, b, p)) } };
+    return {
+      json: {
+        status: true,
+        docs: matchPool(b, viewer)
+          .slice(0, 10)
+          .map((p) => viewerCard(req, b, p)),
+      },
+    };
   });
 
   router.get('liferay', '/api/jsonws/varavada-v2-service-portlet.appuserprofileinfo/get-trigger-card/*', (req) => {

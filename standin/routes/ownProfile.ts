@@ -88,7 +88,9 @@ export function registerOwnProfile(router: Router): void {
 
   for (const name of SECTION_SAVES) router.post('liferay', `${UPDATE}/${name}`, () => ({ json: SAVED }));
   router.post('liferay', `${UPDATE}/update-profile-interest`, () => ({ json: { status: 1, msg: 'Your hobbies have been updated.' } }));
-  router.post('liferay', `${UPDATE}/update-user-about-me`, () => ({ json: { status: true, msg: 'About me has been updated. It will show once it is moderated.' } }));
+  router.post('liferay', `${UPDATE}/update-user-about-me`, () => ({
+    json: { status: true, msg: 'About me has been updated. It will show once it is moderated.' },
+  }));
 
   router.get('liferay', `${UPDATE}/get-latest-profile-partner-preference/*`, (req) => {
     const ids = pathPairs(req.params['*'] ?? '');

@@ -34,11 +34,25 @@ export function registerPlans(router: Router): void {
 
   router.post('liferay', `${V2}.planpayment/validate-promo-code/`, (req) => {
     const form = formBody(req);
-    const percent = PROMO_CODES[String(form.promoCode ?? '').trim().toUpperCase()];
+    const percent =
+      PROMO_CODES[
+        String(form.promoCode ?? '')
+          .trim()
+          .toUpperCase()
+      ];
     const plan = ALL_PLANS.find((p) => String(p.id) === form.basePlanId);
     if (!percent || !plan) return { json: { status: true, promoId: 0, msg: 'This promo code is not valid for this plan.' } };
     const offer = Math.round(((plan.price - plan.discount) * (100 - percent)) / 100);
-    return { json: { status: true, promoId: percent, promoCode: form.promoCode, discountPercent: percent, offerPrice: offer, msg: `Promo code applied: ${percent}% off.` } };
+    return {
+      json: {
+        status: true,
+        promoId: percent,
+        promoCode: form.promoCode,
+        discountPercent: percent,
+        offerPrice: offer,
+        msg: `Promo code applied: ${percent}% off.`,
+      },
+    };
   });
 
   router.get('sof', '/mats/send/m/invoice/:user/:file', (req) => ({

@@ -1,10 +1,10 @@
 import { SessionCache } from '../../core/session';
 import { installKvStores } from '../../platform/kvStore';
-import { callApi } from '../../service/callApi';
+import { callApi, callApiUnchecked } from '../../service/callApi';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
 import { createFakeKvStore } from '../../test/fakes/kvStore';
 import { getNextScreenForUserStatus } from '../../src/screens/registration/nextRegistrationScreen';
-import { getUser } from '../../data/userRecords';
+import { getUser } from '../../core/storage/userRecords';
 import { DEMO_OTP, resetMembers } from '../data/demoMember';
 import { startStandin, type Standin } from '../server';
 import { installSettings } from '../../core/config/settings';
@@ -32,7 +32,7 @@ afterEach(() => restoreKv());
 const file = { fileName: 'me.jpg', fileType: 'image/jpeg', path: 'file:///me.jpg' };
 
 it('leads a new number from the OTP through the details and both uploads to live', async () => {
-  const signup = await callApi<Record<string, unknown>>(SC.NEW_SIGNUP_WITH_MOBILE, {
+  const signup = await callApiUnchecked<Record<string, unknown>>(SC.NEW_SIGNUP_WITH_MOBILE, {
     mobileNumber: '9123400001',
     mobileCountryCode: '91',
     citizenOfId: 100000101,
@@ -54,7 +54,11 @@ it('leads a new number from the OTP through the details and both uploads to live
   expect(await callApi(SC.NEW_VALIDATE_OTP, { ...ids, otp: DEMO_OTP })).toMatchObject({ status: 1 });
   expect(await getNextScreenForUserStatus()).toBe('NewRegistrationBasicDetails');
 
-  const basic = await callApi<Record<string, unknown>>(SC.NEW_REGISTER_BASIC_INFO, { name: 'Asha', emailId: 'asha@example.in', regStatus: 'Registered & Verified' });
+  const basic = await callApiUnchecked<Record<string, unknown>>(SC.NEW_REGISTER_BASIC_INFO, {
+    name: 'Asha',
+    emailId: 'asha@example.in',
+    regStatus: 'Registered & Verified',
+  });
   expect(Number(basic.userId)).toBe(Number(m.userId));
   expect(await getNextScreenForUserStatus()).toBe('UploadUserProfilePhoto');
 
@@ -67,7 +71,11 @@ it('leads a new number from the OTP through the details and both uploads to live
 });
 
 it('refuses a second sign-up of a registered number', async () => {
-  const reply = await callApi<Record<string, unknown>>(SC.NEW_SIGNUP_WITH_MOBILE, { mobileNumber: '9876543210', mobileCountryCode: '91', regStatus: 'SignUp' });
+  const reply = await callApiUnchecked<Record<string, unknown>>(SC.NEW_SIGNUP_WITH_MOBILE, {
+    mobileNumber: '9876543210',
+    mobileCountryCode: '91',
+    regStatus: 'SignUp',
+  });
   expect(reply).toMatchObject({ userId: 0 });
   expect(String(reply.response)).toContain('exist');
 });

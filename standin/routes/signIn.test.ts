@@ -1,7 +1,7 @@
 import { SessionCache } from '../../core/session';
 import { getObject } from '../../core/storage';
 import { installKvStores } from '../../platform/kvStore';
-import { callApi } from '../../service/callApi';
+import { callApi, callApiUnchecked } from '../../service/callApi';
 import { ServiceConstant as SC, type CallName } from '../../service/ServiceConstant';
 import { createFakeKvStore } from '../../test/fakes/kvStore';
 import { DEMO_LOGIN, DEMO_OTP, resetMembers } from '../data/demoMember';
@@ -32,9 +32,12 @@ afterEach(() => restoreKv());
 const FAILURE = { status: false, errorCode: 500, msg: 'Something went wrong. Please try again later.' };
 
 async function loginByOtp(otp: string) {
-  const sent = await callApi<{ status: boolean; userId: number }>(SC.LOGIN_OTP, { phoneNoVal: DEMO_LOGIN.mobile, mobCountryCode: DEMO_LOGIN.countryCode });
+  const sent = await callApiUnchecked<{ status: boolean; userId: number }>(SC.LOGIN_OTP, {
+    phoneNoVal: DEMO_LOGIN.mobile,
+    mobCountryCode: DEMO_LOGIN.countryCode,
+  });
   expect(sent).toMatchObject({ status: true, userId: 100001 });
-  return callApi<Record<string, unknown>>(SC.VALIDATE_OTP_LOGIN, {
+  return callApiUnchecked<Record<string, unknown>>(SC.VALIDATE_OTP_LOGIN, {
     userId: sent.userId,
     mobileNo: DEMO_LOGIN.mobile,
     mobileCountryCode: DEMO_LOGIN.countryCode,
@@ -140,7 +143,7 @@ describe('every operation of these groups has an answer', () => {
   it.each(calls)('%s', async (name, params) => {
     await callApi(SC.LOGIN, { userName: DEMO_LOGIN.email, password: DEMO_LOGIN.password });
     standin.control.reset();
-    const got = await callApi(name, params);
+    const got = await callApiUnchecked(name, params);
     expect(got).not.toEqual(FAILURE);
     expect(got).toBeDefined();
     expect(standin.control.calls.length).toBeGreaterThan(0);

@@ -15,10 +15,14 @@ function sendOtp(phone: string) {
 
 /** Sign-in, forgotten password, sessions and logout. */
 export function registerSignIn(router: Router): void {
-  router.get('liferay', `${V2}.usersignin/validate-user/user-email/:email/user-password/:password/devplatform/:platform/devtoken/:token/lang-id/:lang`, (req) => {
-    const m = findMember(req.params.email ?? '');
-    return m && m.password === req.params.password ? { json: loginRecord(m) } : no('Invalid username or password.');
-  });
+  router.get(
+    'liferay',
+    `${V2}.usersignin/validate-user/user-email/:email/user-password/:password/devplatform/:platform/devtoken/:token/lang-id/:lang`,
+    (req) => {
+      const m = findMember(req.params.email ?? '');
+      return m && m.password === req.params.password ? { json: loginRecord(m) } : no('Invalid username or password.');
+    },
+  );
   router.post('liferay', `${V2}.usersignin/validate-fb-user`, (req) => {
     const m = findMember(req.form().get('userEmail') ?? '');
     return m ? { json: loginRecord(m) } : no('No member is registered with this e-mail.');

@@ -13,7 +13,8 @@ export interface FakeKvStore extends KvStore {
 export function createFakeKvStore(initial?: Record<string, string>): FakeKvStore {
   const inner = createMemoryStore(initial);
   const failures = new Map<Method, { once: boolean; error: Error }>();
-  const guard = <A extends unknown[], R>(method: Method, fn: (...a: A) => Promise<R>) =>
+  const guard =
+    <A extends unknown[], R>(method: Method, fn: (...a: A) => Promise<R>) =>
     async (...args: A): Promise<R> => {
       const f = failures.get(method);
       if (f) {

@@ -59,8 +59,16 @@ export function masterFile(tag = 'v1'): MasterDataFile {
       },
       { religionKey: '1-8', religionValue: [{ casteVal: 'Brahmin', casteId: 501, isShowInPPOnly: 0 }] },
     ],
-    incomeMaster: [income(1, 'Up to 1 Lakh'), income(2, '1 to 5 Lakh'), income(3, 'Does not matter', 1), income(4, 'No income', 2), income(5, 'Family 1', 0, 'FAMILY_INCOME')],
-    questionMaster: [{ createdOn: 1, modifiedOn: 1, userSessionDtlId: 0, questionId: 1, createdBy: 1, modifiedBy: 1, isDeleted: 0, questionDesc: 'Q', isAcvtive: 1 }],
+    incomeMaster: [
+      income(1, 'Up to 1 Lakh'),
+      income(2, '1 to 5 Lakh'),
+      income(3, 'Does not matter', 1),
+      income(4, 'No income', 2),
+      income(5, 'Family 1', 0, 'FAMILY_INCOME'),
+    ],
+    questionMaster: [
+      { createdOn: 1, modifiedOn: 1, userSessionDtlId: 0, questionId: 1, createdBy: 1, modifiedBy: 1, isDeleted: 0, questionDesc: 'Q', isAcvtive: 1 },
+    ],
     documentType: {
       'Marital Status': [],
       'Educational Proof': [],

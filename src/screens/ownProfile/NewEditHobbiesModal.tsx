@@ -11,6 +11,7 @@ import { useRealm } from '../../../data/db/DBContextProvider';
 import { getHobbiesData } from '../../../data/masterData';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
+import { isSuccess, messageOf } from '../../../service/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { MAX_HOBBIES, hobbyIdsText, isSelectionChanged, selectionOf, toggleHobby } from './editProfileRules';
 import { checkContentModerationStatus } from './moderation';
@@ -88,9 +89,9 @@ export function NewEditHobbiesModal({ visible, title, selectedValue, onUpdate, o
       }
       setBusy(true);
       const ids = hobbyIdsText(selection);
-      const reply = await callApi<{ status?: unknown; msg?: unknown } | null | undefined>(SC.UPDATE_PROFILE_HOBBIES_INFO, { favouriteHobbiesTypeIds: ids });
-      const msg = typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : undefined;
-      const ok = reply?.status === true || reply?.status === 1 || reply?.status === '1';
+      const reply = await callApi(SC.UPDATE_PROFILE_HOBBIES_INFO, { favouriteHobbiesTypeIds: ids });
+      const msg = messageOf(reply, '');
+      const ok = isSuccess(reply);
       // a failure that carries no message of its own still says that the save failed
       if (msg) showToast(msg);
       else if (!ok) showToast(t('lbl-Something-went-wrong-Please-try-again-later'));

@@ -61,7 +61,12 @@ export function NewEditPersonalInfo(props: SectionEditorProps) {
       if (!alive) return;
       const list = withSelect(select, placeOptions(rows));
       setStates(list);
-      set('state', (held: unknown) => keepIfListed(held, list.map((o) => o.id)));
+      set('state', (held: unknown) =>
+        keepIfListed(
+          held,
+          list.map((o) => o.id),
+        ),
+      );
     });
     return () => {
       alive = false;
@@ -75,7 +80,12 @@ export function NewEditPersonalInfo(props: SectionEditorProps) {
       if (!alive) return;
       const list = withSelect(select, placeOptions(rows));
       setCities(list);
-      set('city', (held: unknown) => keepIfListed(held, list.map((o) => o.id)));
+      set('city', (held: unknown) =>
+        keepIfListed(
+          held,
+          list.map((o) => o.id),
+        ),
+      );
     });
     return () => {
       alive = false;
@@ -146,6 +156,13 @@ export function NewEditPersonalInfo(props: SectionEditorProps) {
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   label: { fontSize: 13, color: themeColors.textMuted, marginBottom: 4 },
-  date: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: themeColors.inputLine, paddingVertical: 8 },
+  date: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: themeColors.inputLine,
+    paddingVertical: 8,
+  },
   dateText: { fontSize: 15, color: themeColors.textStrong },
 });

@@ -1,11 +1,4 @@
-import {
-  getBloodGroupData,
-  getBodyTypeData,
-  getComplexionData,
-  getDisabilitiesData,
-  getHeightData,
-  getKnownAilmentData,
-} from '../../../data/masterData';
+import { getBloodGroupData, getBodyTypeData, getComplexionData, getDisabilitiesData, getHeightData, getKnownAilmentData } from '../../../data/masterData';
 import { genericOptions, heightOptions } from './editorLists';
 import { SectionChoice, SectionEditorFrame, useSectionEditor, type ListLoader, type SectionEditorProps } from './SectionEditorFrame';
 import { PHYSICAL } from './sectionRules';

@@ -10,31 +10,24 @@ import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
 import type { UserProfile } from '../../../core/storage';
+import { getUser } from '../../../core/storage/userRecords';
 import { getTheme } from '../../../core/theme';
 import { useRealm } from '../../../data/db/DBContextProvider';
 import { getHobbiesString } from '../../../data/masterData';
-import { getUser } from '../../../data/userRecords';
 import { logFirebaseAnalyticsEvent, trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import { fetchNetworkState, onNetworkChange } from '../../../platform/network';
 import { callApi } from '../../../service/callApi';
+import { fieldOf, isSuccess, messageOf } from '../../../service/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
-import {
-  ABOUT_ME_MAX,
-  aboutMeOf,
-  aboutMeStep,
-  hobbyIdsOf,
-  hobbyNames,
-  percentOf,
-  photoPathOf,
-  showsReadMore,
-} from './editProfileRules';
+import { ABOUT_ME_MAX, aboutMeOf, aboutMeStep, hobbyIdsOf, hobbyNames, percentOf, photoPathOf, showsReadMore } from './editProfileRules';
 import { isFlagSet, readModeration } from './moderation';
 import { NewEditHobbiesModal } from './NewEditHobbiesModal';
 import { NewMyDetailsProfileScreen } from './NewMyDetailsProfileScreen';
 import { ProgressRing } from './parts/ProgressRing';
-import type { EditProfileProps } from './types';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { LandingStackParamList } from '../../../app/navigation/routes';
 
 const themeColors = getTheme().colors;
 
@@ -47,17 +40,14 @@ const SECTIONS: ReadonlyArray<{ name: SectionName; label: TxKey }> = [
 ];
 
 const hasCode = (reply: unknown): reply is UserProfile => {
-  const code = (reply as { RidavirizUserCode?: unknown } | null)?.RidavirizUserCode;
+  const code = fieldOf(reply, 'RidavirizUserCode');
   return code !== undefined && code !== null && code !== '';
 };
 
-const isSuccess = (reply: unknown): boolean => {
-  const status = (reply as { status?: unknown } | null)?.status;
-  return status === true || status === 1 || status === '1';
-};
+type Props = NativeStackScreenProps<LandingStackParamList, 'EditProfile'>;
 
 /** The member's own profile page: photo and rings, About Me, hobbies and the three sections. */
-export function NewEditProfileScreen({ navigation, route }: EditProfileProps) {
+export function NewEditProfileScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { realm } = useRealm();
   const theme = getTheme();
@@ -111,7 +101,7 @@ export function NewEditProfileScreen({ navigation, route }: EditProfileProps) {
   const photoFlow = useCallback(
     async (current: UserProfile) => {
       if (await photoCheck(true)) return;
-      navigation.navigate('EditProfileImage', { selectedValue: current });
+      navigation.navigate('EditProfileImage', { selectedValue: current } as never);
     },
     [navigation, photoCheck],
   );
@@ -207,8 +197,9 @@ export function NewEditProfileScreen({ navigation, route }: EditProfileProps) {
     setBusy(true);
     const sent = draft;
     try {
-      const reply = await callApi<{ status?: unknown; msg?: unknown } | null>(SC.UPDATE_PROFILE_ABOUT_ME, { questions: [{ questionId: 1, answer: sent }] });
-      if (typeof reply?.msg === 'string' && reply.msg !== '') showToast(reply.msg);
+      const reply = await callApi(SC.UPDATE_PROFILE_ABOUT_ME, { questions: [{ questionId: 1, answer: sent }] });
+      const msg = messageOf(reply, '');
+      if (msg) showToast(msg);
       if (isSuccess(reply)) {
         const member = await getUser();
         const fresh = await callApi(SC.USER_PROFILE, { userId: member?.userId, authId: member?.authToken });
@@ -385,7 +376,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.page },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   photo: { width: '100%', height: '100%', borderRadius: 48 },
-  awaiting: { position: 'absolute', bottom: 30, left: 0, right: 0, textAlign: 'center', fontSize: 10, color: themeColors.textOnColor, backgroundColor: themeColors.overlayStrong },
+  awaiting: {
+    position: 'absolute',
+    bottom: 30,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontSize: 10,
+    color: themeColors.textOnColor,
+    backgroundColor: themeColors.overlayStrong,
+  },
   badge: { position: 'absolute', right: 2, bottom: 2, width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   who: { flex: 1 },
   name: { fontSize: 18, fontWeight: '600', color: themeColors.textStrong },
@@ -399,7 +399,15 @@ const styles = StyleSheet.create({
   hobbiesRow: { paddingHorizontal: 16, paddingVertical: 8, gap: 8, alignItems: 'center' },
   addHobbies: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, gap: 4 },
   addHobbiesText: { color: themeColors.textOnColor, fontSize: 13 },
-  chip: { borderWidth: 1, borderColor: themeColors.divider, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5, fontSize: 13, color: themeColors.textBody },
+  chip: {
+    borderWidth: 1,
+    borderColor: themeColors.divider,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    fontSize: 13,
+    color: themeColors.textBody,
+  },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColors.divider, marginTop: 8 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabText: { fontSize: 14, fontWeight: '600', color: themeColors.textMuted },

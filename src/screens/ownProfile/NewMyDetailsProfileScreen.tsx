@@ -5,8 +5,8 @@ import { useTranslation, type TxKey } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
 import type { UserProfile } from '../../../core/storage';
+import { getUserProfile } from '../../../core/storage/userRecords';
 import { getTheme } from '../../../core/theme';
-import { getUserProfile } from '../../../data/userRecords';
 import { openMailTo } from '../../../platform/linking';
 import { maskNumber } from './editProfileRules';
 import { NewEditEducationalInfo } from './NewEditEducationalInfo';
@@ -32,7 +32,12 @@ interface Row {
 
 const ROWS: readonly Row[] = [
   { name: 'contact', title: 'lbl-Contact-details', icon: 'card-account-phone-outline' },
-  { name: 'personal', title: 'lbl-Personal-information', icon: 'account-outline', editor: { component: NewEditPersonalInfo, writeBack: 'personal', title: 'lbl-Edit-personal-info' } },
+  {
+    name: 'personal',
+    title: 'lbl-Personal-information',
+    icon: 'account-outline',
+    editor: { component: NewEditPersonalInfo, writeBack: 'personal', title: 'lbl-Edit-personal-info' },
+  },
   { name: 'family', title: 'lbl-Family-background', icon: 'home-heart' },
   {
     name: 'professional',
@@ -46,8 +51,18 @@ const ROWS: readonly Row[] = [
     icon: 'school-outline',
     editor: { component: NewEditEducationalInfo, writeBack: 'educational', title: 'lbl-Edit-educational-background' },
   },
-  { name: 'physical', title: 'lbl-Physical-description', icon: 'human-male-height', editor: { component: NewEditPhysicalDesc, writeBack: 'physical', title: 'lbl-Edit-physical-description' } },
-  { name: 'lifestyle', title: 'lbl_Lifestyle_information', icon: 'coffee-outline', editor: { component: NewEditLifestyleInfo, writeBack: 'lifestyle', title: 'lbl-Edit-lifestyle-preference' } },
+  {
+    name: 'physical',
+    title: 'lbl-Physical-description',
+    icon: 'human-male-height',
+    editor: { component: NewEditPhysicalDesc, writeBack: 'physical', title: 'lbl-Edit-physical-description' },
+  },
+  {
+    name: 'lifestyle',
+    title: 'lbl_Lifestyle_information',
+    icon: 'coffee-outline',
+    editor: { component: NewEditLifestyleInfo, writeBack: 'lifestyle', title: 'lbl-Edit-lifestyle-preference' },
+  },
   { name: 'astrology', title: 'lbl-Astrology-Details', icon: 'zodiac-leo' },
 ];
 
@@ -84,7 +99,15 @@ export function NewMyDetailsProfileScreen() {
         const isOpen = open === row.name;
         return (
           <View key={row.name}>
-            <OpenCloseView title={t(row.title)} image={icon(row.icon)} openBit={isOpen} onPress={() => toggle(row.name)} premiumBit={false} actionPress={() => {}} testID={`my_details.${row.name}`} />
+            <OpenCloseView
+              title={t(row.title)}
+              image={icon(row.icon)}
+              openBit={isOpen}
+              onPress={() => toggle(row.name)}
+              premiumBit={false}
+              actionPress={() => {}}
+              testID={`my_details.${row.name}`}
+            />
             {isOpen && row.name === 'contact' ? (
               <View style={styles.contact} testID="my_details.contact.body">
                 <Text style={styles.contactLabel}>{t('lbl-Mobile-Number')}</Text>

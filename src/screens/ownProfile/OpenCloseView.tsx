@@ -32,7 +32,13 @@ export function OpenCloseView({ title, image, openBit, onPress, premiumBit, acti
         </Pressable>
       ) : null}
       <Pressable onPress={onPress} style={styles.toggle} testID={`${testID}.toggle`}>
-        <RNVectorIcon group="FontAwesome" name={openBit ? 'minus-square-o' : 'plus-square-o'} size={28} color={themeColors.accordionToggle} testID={`${testID}.toggle.${openBit ? 'open' : 'closed'}`} />
+        <RNVectorIcon
+          group="FontAwesome"
+          name={openBit ? 'minus-square-o' : 'plus-square-o'}
+          size={28}
+          color={themeColors.accordionToggle}
+          testID={`${testID}.toggle.${openBit ? 'open' : 'closed'}`}
+        />
       </Pressable>
     </View>
   );

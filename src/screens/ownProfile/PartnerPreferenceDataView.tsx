@@ -66,7 +66,13 @@ export function PartnerPreferenceDataView({ title, value, arrValue, action, test
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColors.divider },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColors.divider,
+  },
   body: { flex: 1 },
   title: { fontSize: 12, color: themeColors.text_gray, marginBottom: 4 },
   text: { fontSize: 15, color: themeColors.textStrong },

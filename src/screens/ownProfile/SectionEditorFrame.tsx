@@ -14,6 +14,7 @@ import { getTheme } from '../../../core/theme';
 import { useRealm, type Realm } from '../../../data/db/DBContextProvider';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
+import { isSuccess, messageOf } from '../../../service/reply';
 import { withSelect, type Option } from './editorLists';
 import { checkContentModerationStatus } from './moderation';
 import { ChoiceField } from './parts/editorControls';
@@ -33,16 +34,6 @@ export interface ListLoader {
   key: string;
   load: (db: Realm | null) => Promise<Option[]>;
 }
-
-const isSuccess = (reply: unknown): boolean => {
-  const status = (reply as { status?: unknown } | null)?.status;
-  return status === true || status === 1 || status === '1';
-};
-
-const messageOf = (reply: unknown): string | undefined => {
-  const msg = (reply as { msg?: unknown } | null)?.msg;
-  return typeof msg === 'string' && msg !== '' ? msg : undefined;
-};
 
 /** Lists, values and the save of one section editor. */
 export function useSectionEditor(spec: SectionSpec, { selectedValue: record, onUpdate }: SectionEditorProps, loaders: readonly ListLoader[]) {
@@ -111,7 +102,7 @@ export function useSectionEditor(spec: SectionSpec, { selectedValue: record, onU
         showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
         return;
       }
-      const msg = messageOf(reply);
+      const msg = messageOf(reply, '');
       if (msg) showToast(msg);
       if (!isSuccess(reply)) return;
       if (spec.dobOnSuccess && typeof now.dob === 'string') body.dob = now.dob;
@@ -149,7 +140,9 @@ export function SectionChoice({
       set(field.key, 0);
     } else set(field.key, o.id);
   };
-  return <ChoiceField testID={`editor.${section}.${field.key}`} label={t(field.label)} options={lists[field.key] ?? []} value={values[field.key]} onPick={pick} />;
+  return (
+    <ChoiceField testID={`editor.${section}.${field.key}`} label={t(field.label)} options={lists[field.key] ?? []} value={values[field.key]} onPick={pick} />
+  );
 }
 
 /** The form around an editor's fields: Submit under the last field, the busy cover over all. */

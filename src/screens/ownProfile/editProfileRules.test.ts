@@ -26,7 +26,14 @@ describe('About Me', () => {
   ])('a saved text of %s characters shows read-more: %s', (n, shown) => expect(showsReadMore('a'.repeat(n))).toBe(shown));
 
   it('reads question 1 only', () => {
-    expect(aboutMeOf({ aboutMe: [{ questionId: 2, answer: 'family' }, { questionId: '1', answer: 'me' }] })).toBe('me');
+    expect(
+      aboutMeOf({
+        aboutMe: [
+          { questionId: 2, answer: 'family' },
+          { questionId: '1', answer: 'me' },
+        ],
+      }),
+    ).toBe('me');
     expect(aboutMeOf({})).toBe('');
   });
 });
@@ -54,7 +61,16 @@ describe('hobbies', () => {
 
 describe('the photo address and the contact row', () => {
   it.each<[string, Record<string, unknown>, string]>([
-    ['the first active profile photo', { profileImageDtl: [{ imageId: 'a.jpg', isActive: 0, isProfilePhoto: 1 }, { imageId: 'b.jpg', isActive: '1', isProfilePhoto: 1 }] }, 'b.jpg'],
+    [
+      'the first active profile photo',
+      {
+        profileImageDtl: [
+          { imageId: 'a.jpg', isActive: 0, isProfilePhoto: 1 },
+          { imageId: 'b.jpg', isActive: '1', isProfilePhoto: 1 },
+        ],
+      },
+      'b.jpg',
+    ],
     ['a woman without one', { ipDetails: { gender: 'Female' } }, '/documents/images/image-Female.jpg'],
     ['the gender in other case', { ipDetails: { gender: 'female' } }, '/documents/images/image-Female.jpg'],
     ['anyone else', { ipDetails: { gender: 'Male' } }, '/documents/images/image-Male.jpg'],

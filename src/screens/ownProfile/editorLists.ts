@@ -23,7 +23,7 @@ export const vehicleCountOptions = (): Option[] => Array.from({ length: 10 }, (_
 export const withSelect = (selectLabel: string, rows: readonly Option[]): Option[] => [{ id: 0, label: selectLabel }, ...rows];
 
 /** A location list as the picker shows it, behind its "Select" row. */
-export const withSelectPlace = (selectLabel: string, rows: readonly LocationRow[]): Array<Pick<LocationRow, 'locationId' | 'locationDesc'> & Partial<LocationRow>> => [
-  { locationDesc: selectLabel, locationId: 0 },
-  ...rows,
-];
+export const withSelectPlace = (
+  selectLabel: string,
+  rows: readonly LocationRow[],
+): Array<Pick<LocationRow, 'locationId' | 'locationDesc'> & Partial<LocationRow>> => [{ locationDesc: selectLabel, locationId: 0 }, ...rows];

@@ -108,7 +108,11 @@ describe('opening values and the change test', () => {
 
   it.each<[string, Record<string, unknown>, boolean]>([
     ['eight zeros', { smokingId: 0, drinkingId: 0, foodHabitsId: 0, inHouseTypeId: 0, kids: 0, vehicleId: 0, vehicleNumber: 0, petsId: 0 }, false],
-    ['eight texts of zero', { smokingId: '0', drinkingId: '0', foodHabitsId: '0', inHouseTypeId: '0', kids: '0', vehicleId: '0', vehicleNumber: '0', petsId: '0' }, false],
+    [
+      'eight texts of zero',
+      { smokingId: '0', drinkingId: '0', foodHabitsId: '0', inHouseTypeId: '0', kids: '0', vehicleId: '0', vehicleNumber: '0', petsId: '0' },
+      false,
+    ],
     ['eight absent fields', {}, true],
   ])('lifestyle left at Select on a record of %s: changed %s', (_label, record, changed) => {
     expect(isChanged(LIFESTYLE, initialValues(LIFESTYLE, record), record)).toBe(changed);
@@ -161,7 +165,17 @@ describe('write-back after a successful save', () => {
   it.each<[EditorName, Record<string, unknown>, Record<string, unknown>]>([
     [
       'personal',
-      { dateOfBirth: 829267200000, maritalStatusId: 1, numChildrenProspect: 2, countryId: 3, stateId: 4, locationId: 5, manglikFlagId: 6, profileCreatedById: 7, dob: '12-04-1996' },
+      {
+        dateOfBirth: 829267200000,
+        maritalStatusId: 1,
+        numChildrenProspect: 2,
+        countryId: 3,
+        stateId: 4,
+        locationId: 5,
+        manglikFlagId: 6,
+        profileCreatedById: 7,
+        dob: '12-04-1996',
+      },
       { maritalStatusId: 1, childrenId: 2, countryId: 3, stateId: 4, locationId: 5, manglikIdFlagId: 6, profileCreatedById: 7, dob: '12-04-1996' },
     ],
     [
@@ -181,7 +195,16 @@ describe('write-back after a successful save', () => {
     ],
     [
       'lifestyle',
-      { smokingStatusId: 1, drinkingStatusId: 2, foodHabitsId: 3, livingInHouseTypeId: 4, petsId: 5, numberOfKids: 6, vehicleTypeOwnedId: 7, numberOfVehicle: 8 },
+      {
+        smokingStatusId: 1,
+        drinkingStatusId: 2,
+        foodHabitsId: 3,
+        livingInHouseTypeId: 4,
+        petsId: 5,
+        numberOfKids: 6,
+        vehicleTypeOwnedId: 7,
+        numberOfVehicle: 8,
+      },
       { smokingId: 1, drinkingId: 2, foodHabitsId: 3, inHouseTypeId: 4, petsId: 5, kids: 6, vehicleId: 7, vehicleNumber: 8 },
     ],
   ])('%s', (editor, body, record) => {

@@ -3,7 +3,7 @@
  * missing or changed, what the request body carries, and what a save writes back.
  */
 import type { TxKey } from '../../../core/i18n';
-import { ServiceConstant as SC, type CallName } from '../../../service/ServiceConstant';
+import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 
 export type EditorName = 'personal' | 'professional' | 'educational' | 'physical' | 'lifestyle';
 
@@ -25,9 +25,17 @@ export interface FieldSpec {
   required?: TxKey;
 }
 
+/** The saves of the five sections. */
+export type SectionConstant =
+  | typeof SC.UPDATE_PROFILE_PERSONAL_DESC
+  | typeof SC.UPDATE_PROFILE_PROFESSIONAL_INFO
+  | typeof SC.UPDATE_PROFILE_EDU_INFO
+  | typeof SC.UPDATE_PROFILE_PHYSICAL_DESC
+  | typeof SC.UPDATE_PROFILE_LIFESTYLE_DTL;
+
 export interface SectionSpec {
   name: EditorName;
-  constant: CallName;
+  constant: SectionConstant;
   event: string;
   fields: readonly FieldSpec[];
   /** Parameters every request carries as they stand. */
@@ -72,8 +80,7 @@ export function plainText(previous: string | undefined, next: string): string | 
 }
 
 /** A text limited to `max` characters keeps what it held once the limit is passed. */
-export const limitedText = (previous: string | undefined, next: string, max: number): string | undefined =>
-  [...next].length > max ? previous : next;
+export const limitedText = (previous: string | undefined, next: string, max: number): string | undefined => ([...next].length > max ? previous : next);
 
 /** The record's height as feet.inches (5 feet 7 inches is 5.07), 0 without `height_feet`. */
 export function heightOfRecord(record: ProfileRecord | null | undefined): number {
@@ -237,13 +244,27 @@ export const PERSONAL: SectionSpec = {
   dobOnSuccess: true,
   fields: [
     { key: 'dob', kind: 'dobText', label: 'lbl-Date-of-Birth', from: 'dob', param: 'dateOfBirth' },
-    { key: 'maritalStatus', kind: 'choice', label: 'lbl-Marital-Status', from: 'maritalStatusId', param: 'maritalStatusId', required: 'lbl-Please-select-your-marital-status' },
+    {
+      key: 'maritalStatus',
+      kind: 'choice',
+      label: 'lbl-Marital-Status',
+      from: 'maritalStatusId',
+      param: 'maritalStatusId',
+      required: 'lbl-Please-select-your-marital-status',
+    },
     { key: 'kids', kind: 'choice', label: 'lbl-Kids', from: 'childrenId', param: 'numChildrenProspect' },
     { key: 'country', kind: 'choice', label: 'lbl-Country-living-in', from: 'countryId', param: 'countryId', required: 'lbl-Please-select-your-Country' },
     { key: 'state', kind: 'choice', label: 'lbl-State-living-in', from: 'stateId', param: 'stateId', required: 'lbl-Please-select-your-State' },
     { key: 'city', kind: 'choice', label: 'lbl-City-Living-in', from: 'locationId', param: 'locationId', required: 'lbl-Please-select-your-City' },
     { key: 'manglik', kind: 'choice', label: 'lbl-Manglik', from: 'manglikIdFlagId', param: 'manglikFlagId' },
-    { key: 'createdBy', kind: 'choice', label: 'lbl-Profile-created-by', from: 'profileCreatedById', param: 'profileCreatedById', required: 'lbl-Please-select-your-profile-created-by' },
+    {
+      key: 'createdBy',
+      kind: 'choice',
+      label: 'lbl-Profile-created-by',
+      from: 'profileCreatedById',
+      param: 'profileCreatedById',
+      required: 'lbl-Please-select-your-profile-created-by',
+    },
   ],
 };
 
@@ -268,7 +289,14 @@ export const EDUCATIONAL: SectionSpec = {
   constant: SC.UPDATE_PROFILE_EDU_INFO,
   event: 'edit_educational_back',
   fields: [
-    { key: 'education', kind: 'choice', label: 'lbl-Highest-Education', from: 'highestEducation', param: 'highestEduId', required: 'lbl-Please-select-Highest-education' },
+    {
+      key: 'education',
+      kind: 'choice',
+      label: 'lbl-Highest-Education',
+      from: 'highestEducation',
+      param: 'highestEduId',
+      required: 'lbl-Please-select-Highest-education',
+    },
     {
       key: 'specialization',
       kind: 'choice',

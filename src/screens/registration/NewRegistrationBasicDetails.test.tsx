@@ -6,7 +6,8 @@ import { buildMember, memberStatusReply, startKit, type ScreenKit } from '../../
 
 let kit: ScreenKit;
 const MEMBER = buildMember();
-const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) => k.mount('NewRegistrationFlowBD', { NewRegistrationFlowBD: NewRegistrationFlowBDStack }, params);
+const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) =>
+  k.mount('NewRegistrationFlowBD', { NewRegistrationFlowBD: NewRegistrationFlowBDStack }, params);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   kit.restore();
@@ -18,7 +19,9 @@ const PHOTO_NEXT = memberStatusReply(100002760, { photostatus: 0, photoModeratio
 async function openBasic(opts: Parameters<typeof startKit>[0] = {}, email?: string) {
   kit = await startKit({ db: true, ...opts });
   kit.http.on('is-email-exist', { json: { status: true, userMailExist: false } });
-  kit.http.on('/registration/generic.json', { json: { status: true, userId: MEMBER.userId, deviceUniqueID: 'dev', response: 'Your basic details are saved.' } });
+  kit.http.on('/registration/generic.json', {
+    json: { status: true, userId: MEMBER.userId, deviceUniqueID: 'dev', response: 'Your basic details are saved.' },
+  });
   kit.http.on('/homeScreenBanner.json', PHOTO_NEXT);
   openFlow(kit, { reg_screen: 'NewRegistrationBasicDetails', ...(email ? { email } : {}) });
   await advance(2100);

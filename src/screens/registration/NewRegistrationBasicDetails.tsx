@@ -11,9 +11,9 @@ import { getObject, storeData, type UserRecord } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
 import { useRealm } from '../../../data/db/DBContextProvider';
 import type { CasteRecord } from '../../../data/masterData';
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
-import { RequestCallBackModal } from '../settings/RequestCallBackModal';
+import { RequestCallBackModal } from '../settings';
 import { submitBasicDetails, type BasicDetailsUi } from './basicDetailsFlow';
 import { acceptsNameEdit, validateBasicDetails, withoutBlanks, type BasicField } from './basicDetailsRules';
 import type { FieldErrors } from './formChecks';
@@ -96,6 +96,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
     return () => {
       live = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- prefilled once per database
   }, [realm]);
 
   // Prefill from the stored profile, else the member record.
@@ -338,7 +339,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '700', color: themeColors.textStrong, marginBottom: 8 },
   label: { marginTop: 16, color: themeColors.textMuted, fontSize: 14 },
   input: { borderBottomWidth: 1, borderBottomColor: themeColors.inputLine, fontSize: 16, paddingVertical: 8 },
-  field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: themeColors.inputLine, paddingVertical: 10 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: themeColors.inputLine,
+    paddingVertical: 10,
+  },
   value: { fontSize: 16, color: themeColors.textStrong },
   placeholder: { fontSize: 16, color: themeColors.textHint },
   error: { color: themeColors.fieldError, fontSize: 12, marginTop: 4, textAlign: 'right' },

@@ -6,7 +6,8 @@ import { buildMember, memberStatusReply, startKit, type ScreenKit } from '../../
 
 let kit: ScreenKit;
 const MEMBER = buildMember();
-const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) => k.mount('NewRegistrationFlowBD', { NewRegistrationFlowBD: NewRegistrationFlowBDStack }, params);
+const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) =>
+  k.mount('NewRegistrationFlowBD', { NewRegistrationFlowBD: NewRegistrationFlowBDStack }, params);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   kit.restore();
@@ -143,7 +144,12 @@ describe('NewRegistrationOTPVerify', () => {
 
   it.each([
     ['returns to step 1 below it', undefined, ['NewSignupWithMobile'], ['NewSignupWithMobile', 'NewRegistrationOTPVerify']],
-    ['opens step 1 above it and comes back to itself', 'NewRegistrationOTPVerify', ['NewRegistrationOTPVerify', 'NewSignupWithMobile'], ['NewRegistrationOTPVerify']],
+    [
+      'opens step 1 above it and comes back to itself',
+      'NewRegistrationOTPVerify',
+      ['NewRegistrationOTPVerify', 'NewSignupWithMobile'],
+      ['NewRegistrationOTPVerify'],
+    ],
   ])('the edit loop %s', async (_label, regScreen, atEdit, afterChange) => {
     kit = await startKit({ db: true });
     kit.http.on('generateOtp.json', { json: { otpGenerated: 1 } });

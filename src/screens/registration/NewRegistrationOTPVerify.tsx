@@ -9,11 +9,12 @@ import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
 import { getObject, storeData, type UserRecord } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
+import { fieldOf, isSuccess, messageOf } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import { RequestCallBackModal } from '../settings/RequestCallBackModal';
+import { RequestCallBackModal } from '../settings';
 import { completeStep } from './completeStep';
 import { OtpBoxes, type OtpBoxesHandle } from './parts/OtpBoxes';
 import { maskedNumber } from './signupRules';
@@ -23,9 +24,6 @@ const themeColors = getTheme().colors;
 
 /** The wait between a right OTP and the next step. */
 export const OTP_VERIFIED_WAIT_MS = 5000;
-
-type Reply = { status?: unknown; msg?: unknown; otpGenerated?: unknown } | null | undefined;
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** Step 2: the OTP sent to the number of step 1, with resending after the countdown. */
 export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
@@ -52,21 +50,16 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
 
   const resendOtp = useCallback(
     async (record: UserRecord) => {
-      try {
-        setLoading(true);
-        const reply = await callApi<Reply>(ServiceConstant.NEW_RESEND_OTP, {
-          userId: record.userId,
-          authId: record.authToken,
-          mobileNo: record.contactNumber,
-          countryCode: record.countryCode,
-        });
-        setLoading(false);
-        if (Number(reply?.otpGenerated) === 1) startCountdown();
-        else showToast(textOf(reply?.msg) || t('lbl-Something-went-wrong-Please-try-again-later'));
-      } catch (e) {
-        setLoading(false);
-        logError('resendOtp', e);
-      }
+      setLoading(true);
+      const reply = await callApi(ServiceConstant.NEW_RESEND_OTP, {
+        userId: record.userId,
+        authId: record.authToken,
+        mobileNo: record.contactNumber,
+        countryCode: record.countryCode,
+      });
+      setLoading(false);
+      if (Number(fieldOf(reply, 'otpGenerated')) === 1) startCountdown();
+      else showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
     },
     [startCountdown, t],
   );
@@ -98,9 +91,11 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
     })().catch((e) => logError('otpOpening', e));
     return () => {
       live = false;
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the boxes are cleared as they stand when the params change
       boxes.current?.clear();
       setOtp('');
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the code is sent again only for new params
   }, [route.params]);
 
   const otpDidVerify = () => completeStep({ navigation, route }, { idStatus, done: { isMobilePhoneOTPverified: 1 } });
@@ -115,11 +110,11 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
       const record = member.current;
       if (!record) throw new Error('no member record');
       setLoading(true);
-      const reply = await callApi<Reply>(ServiceConstant.NEW_VALIDATE_OTP, { userId: record.userId, authId: record.authToken, otp });
+      const reply = await callApi(ServiceConstant.NEW_VALIDATE_OTP, { userId: record.userId, authId: record.authToken, otp });
       setLoading(false);
       if (!reply) return;
-      if (Number(reply.status) === 1) {
-        showDropdownAlert(textOf(reply.msg) || t('lbl-Something-went-wrong-Please-try-again-later'));
+      if (isSuccess(reply, 'text')) {
+        showDropdownAlert(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
         setLoading(true);
         setTimeout(() => {
           otpDidVerify()
@@ -130,7 +125,7 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
         }, OTP_VERIFIED_WAIT_MS);
         return;
       }
-      setError(textOf(reply.msg) || t('txt_invalid_otp_retry'));
+      setError(messageOf(reply, t('txt_invalid_otp_retry')));
     } catch (e) {
       setLoading(false);
       logError('validateOtp', e);

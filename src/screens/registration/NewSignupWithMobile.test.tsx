@@ -8,7 +8,8 @@ import { buildMember, memberStatusReply, startKit, type ScreenKit } from '../../
 
 let kit: ScreenKit;
 const MEMBER = buildMember();
-const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) => k.mount('NewRegistrationFlowBD', { NewRegistrationFlowBD: NewRegistrationFlowBDStack }, params);
+const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) =>
+  k.mount('NewRegistrationFlowBD', { NewRegistrationFlowBD: NewRegistrationFlowBDStack }, params);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   kit.restore();

@@ -12,7 +12,7 @@ import { getLocationAsync, type LocationRow } from '../../../data/masterData';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { openURL } from '../../../platform/linking';
 import { pageUrl } from '../../../service/ServiceUrl';
-import { RequestCallBackModal } from '../settings/RequestCallBackModal';
+import { RequestCallBackModal } from '../settings';
 import { completeStep } from './completeStep';
 import type { FieldErrors } from './formChecks';
 import { DatePickerModal } from './parts/DatePickerModal';
@@ -87,7 +87,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
   // Opening.
   useEffect(() => {
     let live = true;
-    getDeviceCountryCode().then((country) => {
+    void getDeviceCountryCode().then((country) => {
       if (live && country?.code === 'bd') {
         setFlagCode('bd');
         setCallingCode('880');
@@ -116,6 +116,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
   useEffect(() => {
     if (callingCode === '880') setMotherTongueId((current) => current ?? BENGALI_MOTHER_TONGUE_ID);
     if (!citizenship) setBangladeshFirst(callingCode === '880');
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the calling code only
   }, [callingCode]);
 
   // Route change: a reset empties the form; a stored member fills and locks it. The
@@ -163,18 +164,14 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     return () => {
       live = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- prefilled again only for new params or database
   }, [params, realm]);
 
   const editMode = params?.editMobile === true;
   const allLocked = locks.gender && locks.motherTongue && locks.dob && locks.citizenship;
 
   const validate = (mobileOnly: boolean): boolean => {
-    const outcome = validateSignupForm(
-      { mobile, callingCode, citizenship, genderId, motherTongueId, chosenDate, latestDate },
-      errors,
-      t,
-      mobileOnly,
-    );
+    const outcome = validateSignupForm({ mobile, callingCode, citizenship, genderId, motherTongueId, chosenDate, latestDate }, errors, t, mobileOnly);
     setErrors(outcome.errors);
     if (outcome.failed === 'mobile') mobileInput.current?.focus();
     else mobileInput.current?.blur();
@@ -406,7 +403,14 @@ const styles = StyleSheet.create({
   codeButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 8 },
   code: { fontSize: 16 },
   mobileInput: { flex: 1, fontSize: 16, paddingVertical: 10 },
-  field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: themeColors.inputLine, paddingVertical: 10 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: themeColors.inputLine,
+    paddingVertical: 10,
+  },
   disabled: { opacity: 0.5 },
   value: { fontSize: 16, color: themeColors.textStrong },
   placeholder: { fontSize: 16, color: themeColors.textHint },

@@ -11,7 +11,8 @@ import { UserUploadedPhotoIDCount, isBangladeshMember } from './UploadUserPhotoI
 
 let kit: ScreenKit;
 const MEMBER = buildMember();
-const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) => k.mount('NewRegistrationFlowBD', { NewRegistrationFlowBD: NewRegistrationFlowBDStack }, params);
+const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) =>
+  k.mount('NewRegistrationFlowBD', { NewRegistrationFlowBD: NewRegistrationFlowBDStack }, params);
 let restores: Array<() => void> = [];
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -24,7 +25,14 @@ afterEach(() => {
 const BD_MEMBER = { ...MEMBER, citizenOfId: 100000018, countryCode: '880' };
 const ID_PICTURE: PickedImage = { path: '/cache/id.jpg', mime: 'image/jpeg', size: 2000 };
 
-async function openId(opts: { member?: Record<string, unknown>; idStatus?: Record<string, unknown>; camera?: PickerAnswer<PickedImage>[]; documents?: PickerAnswer<PickedDocument>[] } = {}) {
+async function openId(
+  opts: {
+    member?: Record<string, unknown>;
+    idStatus?: Record<string, unknown>;
+    camera?: PickerAnswer<PickedImage>[];
+    documents?: PickerAnswer<PickedDocument>[];
+  } = {},
+) {
   kit = await startKit({ db: true, member: opts.member, stored: { idStatus: opts.idStatus } });
   const images = fakeImagePicker({ camera: opts.camera ?? [{ file: ID_PICTURE }], gallery: [{ file: ID_PICTURE }] });
   const documents = fakeDocumentPicker(opts.documents ?? []);
@@ -71,7 +79,10 @@ describe('UploadUserPhotoId', () => {
   ])('opens the document picker from %s after 1200 ms and checks its size', async (_label, os, option) => {
     restores.push(installOs(os));
     const { documents } = await openId({
-      documents: [{ file: { uri: 'file:///id.pdf', name: 'id.pdf', type: 'application/pdf', size: 5120 * 1024 } }, { file: { uri: 'file:///id.pdf', name: 'id.pdf', type: 'application/pdf', size: 10 } }],
+      documents: [
+        { file: { uri: 'file:///id.pdf', name: 'id.pdf', type: 'application/pdf', size: 5120 * 1024 } },
+        { file: { uri: 'file:///id.pdf', name: 'id.pdf', type: 'application/pdf', size: 10 } },
+      ],
     });
     await choose(option, 1200);
     expect(documents.opened).toHaveLength(1);

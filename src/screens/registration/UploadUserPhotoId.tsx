@@ -10,10 +10,11 @@ import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
 import { getObject, storeData, storeObject, type UserRecord } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { isIOS } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
+import { fieldOf, isSuccess } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { dashboardTabFor, leaveFlowForDashboard } from './leaveFlow';
 import { PICKER_WAIT_MS, checkPickedDocument, openPhotoSource, uploadPickedFile, type PhotoSource } from './photoRules';
@@ -44,12 +45,10 @@ export function UserUploadedPhotoIDCount() {
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      callApi<{ documentModerationCount?: unknown } | null>(ServiceConstant.UPLOAD_PHOTO_ID_COUNT)
-        .then((reply) => {
-          const n = Number(reply?.documentModerationCount);
-          if (live && n > 0) setCount(n);
-        })
-        .catch((e) => logError('UPLOAD_PHOTO_ID_COUNT', e));
+      void callApi(ServiceConstant.UPLOAD_PHOTO_ID_COUNT).then((reply) => {
+        const n = Number(fieldOf(reply, 'documentModerationCount'));
+        if (live && n > 0) setCount(n);
+      });
       return () => {
         live = false;
       };
@@ -102,7 +101,7 @@ export function UploadUserPhotoId({ navigation }: StepProps) {
     idStatus.current = { ...(idStatus.current ?? {}), photoIdStatus: '1' };
     await storeObject('idStatus', idStatus.current);
     const user = member.current;
-    callApi(ServiceConstant.INVOID, { userId: user?.userId, authId: user?.authToken }).catch((e) => logError('INVOID', e));
+    void callApi(ServiceConstant.INVOID, { userId: user?.userId, authId: user?.authToken });
   };
 
   const upload = async (file: Parameters<typeof uploadPickedFile>[1]) => {
@@ -145,16 +144,11 @@ export function UploadUserPhotoId({ navigation }: StepProps) {
   const answerOffer = async (answer: 0 | 1) => {
     setBusyText(t('lbl-Loading..'));
     let succeeded = false;
-    try {
-      const reply = await callApi<{ status?: unknown } | null>(ServiceConstant.SET_OTHER_CITIZEN, { isPreferredOtherCitizen: answer });
-      if (reply?.status === true || Number(reply?.status) === 1) {
-        await callApi(ServiceConstant.SOF_INDEX).catch((e) => logError('SOF_INDEX', e));
-        succeeded = true;
-      } else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-    } catch (e) {
-      logError('SET_OTHER_CITIZEN', e);
-      showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-    }
+    const reply = await callApi(ServiceConstant.SET_OTHER_CITIZEN, { isPreferredOtherCitizen: answer });
+    if (isSuccess(reply, 'text')) {
+      await callApi(ServiceConstant.SOF_INDEX);
+      succeeded = true;
+    } else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
     setBusyText(null);
     setOfferShown(false);
     if (succeeded) goToDashboard();
@@ -168,7 +162,8 @@ export function UploadUserPhotoId({ navigation }: StepProps) {
         </View>
         {['en', 'bn', 'mr'].includes(language) ? (
           <Text style={styles.headline}>
-            {t('lbl-send')} <Text style={{ color: theme.colors.primary }}>{t('lbl-unlimited-interests').toUpperCase()}</Text> {t('lbl-by-uploading-your-photo-id')}
+            {t('lbl-send')} <Text style={{ color: theme.colors.primary }}>{t('lbl-unlimited-interests').toUpperCase()}</Text>{' '}
+            {t('lbl-by-uploading-your-photo-id')}
           </Text>
         ) : null}
         <Text style={styles.text}>{t('text-id-verified-profiles')}</Text>

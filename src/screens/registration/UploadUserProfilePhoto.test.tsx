@@ -7,7 +7,8 @@ import type { RegistrationFlowParams } from '../../../app/navigation/routes';
 import { memberStatusReply, startKit, type ScreenKit } from '../../../test/screenKit';
 
 let kit: ScreenKit;
-const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) => k.mount('NewRegistrationFlowBD', { NewRegistrationFlowBD: NewRegistrationFlowBDStack }, params);
+const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) =>
+  k.mount('NewRegistrationFlowBD', { NewRegistrationFlowBD: NewRegistrationFlowBDStack }, params);
 let restorePicker: () => void = () => {};
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -19,7 +20,9 @@ afterEach(() => {
 const PHOTO: PickedImage = { path: '/cache/me.jpg', mime: 'image/jpeg', size: 1000, filename: 'me.jpg' };
 const ID_NEXT = memberStatusReply(100002760, { photostatus: 1, photoModerationStatus: 1, photoIdstatus: 0, photoIdModerationStatus: 0 });
 
-async function openPhoto(opts: { idStatus?: Record<string, unknown>; gallery?: PickerAnswer<PickedImage>[]; camera?: PickerAnswer<PickedImage>[]; privacy?: string } = {}) {
+async function openPhoto(
+  opts: { idStatus?: Record<string, unknown>; gallery?: PickerAnswer<PickedImage>[]; camera?: PickerAnswer<PickedImage>[]; privacy?: string } = {},
+) {
   kit = await startKit({ db: true, stored: { idStatus: opts.idStatus } });
   const fake = fakeImagePicker({ gallery: opts.gallery ?? [{ file: PHOTO }], camera: opts.camera });
   restorePicker = installImagePicker(fake.picker);
@@ -120,7 +123,7 @@ describe('UploadUserProfilePhoto', () => {
     if (params) expect(kit.current()?.params).toEqual(params);
   });
 
-  it('keeps the service\'s privacy value when it refuses a change', async () => {
+  it("keeps the service's privacy value when it refuses a change", async () => {
     await openPhoto({ privacy: '0' });
     await pick('gallery');
     fireEvent.press(screen.getByTestId('photo.privacy'));

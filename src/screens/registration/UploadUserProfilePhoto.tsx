@@ -8,10 +8,11 @@ import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
 import { getObject, storeData, type UserRecord } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
+import { isSuccess } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { dashboardTabFor, leaveFlowForDashboard } from './leaveFlow';
@@ -65,12 +66,8 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
   const wait = usePickerWaits();
 
   const fetchPrivacy = useCallback(async () => {
-    try {
-      const value = photoVisibilityOf(await callApi(ServiceConstant.FETCH_PRIVACY_SETTINGS));
-      if (value !== undefined) setPrivacy(value);
-    } catch (e) {
-      logError('fetchPrivacy', e);
-    }
+    const value = photoVisibilityOf(await callApi(ServiceConstant.FETCH_PRIVACY_SETTINGS));
+    if (value !== undefined) setPrivacy(value);
   }, []);
 
   useEffect(() => {
@@ -98,13 +95,9 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
   };
 
   const choosePrivacy = async (value: PhotoPrivacyValue) => {
-    try {
-      const reply = await callApi<{ status?: unknown } | null>(ServiceConstant.UPDATE_PRIVACY_SETTINGS, { flag: value, name: 'photovisibility' });
-      if (reply?.status === true || Number(reply?.status) === 1) setPrivacyOpen(false);
-      else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-    } catch {
-      // the fetch below shows the service's value either way
-    }
+    const reply = await callApi(ServiceConstant.UPDATE_PRIVACY_SETTINGS, { flag: value, name: 'photovisibility' });
+    if (isSuccess(reply, 'text')) setPrivacyOpen(false);
+    else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
     void fetchPrivacy();
   };
 
@@ -146,7 +139,11 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
               const source = cellSource(cell);
               return (
                 <Pressable key={i} style={styles.cell} onPress={openSheet} testID="photo.cell">
-                  {source ? <Image source={{ uri: source }} style={styles.image} /> : <RNVectorIcon group="MaterialIcons" name="add" size={48} color={themeColors.textHint} />}
+                  {source ? (
+                    <Image source={{ uri: source }} style={styles.image} />
+                  ) : (
+                    <RNVectorIcon group="MaterialIcons" name="add" size={48} color={themeColors.textHint} />
+                  )}
                 </Pressable>
               );
             })}
@@ -180,7 +177,14 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
             <View style={styles.dialog} testID="photo.privacy.dialog">
               <View style={styles.dialogHead}>
                 <Text style={styles.dialogTitle}>{t('text-privacy-control-for-pictures')}</Text>
-                <RNVectorIcon group="MaterialIcons" name="close" size={22} color={themeColors.textOnColor} onPress={() => setPrivacyOpen(false)} testID="photo.privacy.close" />
+                <RNVectorIcon
+                  group="MaterialIcons"
+                  name="close"
+                  size={22}
+                  color={themeColors.textOnColor}
+                  onPress={() => setPrivacyOpen(false)}
+                  testID="photo.privacy.close"
+                />
               </View>
               {PRIVACY_OPTIONS.map((o) => (
                 <Pressable
@@ -213,7 +217,15 @@ const styles = StyleSheet.create({
   outlineText: { fontWeight: '700' },
   note: { color: themeColors.textHint, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  cell: { width: 180, height: 180, borderRadius: 12, backgroundColor: themeColors.surfaceMuted, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    width: 180,
+    height: 180,
+    borderRadius: 12,
+    backgroundColor: themeColors.surfaceMuted,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   image: { width: '100%', height: '100%' },
   privacyLink: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginTop: 16 },
   link: { fontWeight: '700' },

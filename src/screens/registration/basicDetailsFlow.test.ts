@@ -1,5 +1,5 @@
 import { getObject } from '../../../core/storage';
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { installFakeKvStores } from '../../../test/fakes/kvStore';
@@ -51,7 +51,11 @@ describe('submitBasicDetails', () => {
   it.each([
     ['a known e-mail stops with a toast', { [ServiceConstant.CHECK_EMAIL]: { userMailExist: true } }, ['toast Email Exists']],
     ['no answer to the e-mail check stops quietly', { [ServiceConstant.CHECK_EMAIL]: null }, []],
-    ['a refusal shows its text', { [ServiceConstant.CHECK_EMAIL]: {}, [ServiceConstant.NEW_REGISTER_BASIC_INFO]: { userId: 0, response: 'No.' } }, ['alert No.']],
+    [
+      'a refusal shows its text',
+      { [ServiceConstant.CHECK_EMAIL]: {}, [ServiceConstant.NEW_REGISTER_BASIC_INFO]: { userId: 0, response: 'No.' } },
+      ['alert No.'],
+    ],
   ])('%s, and the busy view always ends', async (_label, replies, shown) => {
     answer(replies);
     const { ui, calls, navigate } = fakeUi();
@@ -62,11 +66,21 @@ describe('submitBasicDetails', () => {
   });
 
   it('sends the details, stores them, marks the step and opens the next', async () => {
-    answer({ [ServiceConstant.CHECK_EMAIL]: {}, [ServiceConstant.NEW_REGISTER_BASIC_INFO]: { userId: 5 }, [ServiceConstant.HOME_BANNER]: { status: 1, userStatus: 100002760, photostatus: 0, photoModerationStatus: 0 } });
+    answer({
+      [ServiceConstant.CHECK_EMAIL]: {},
+      [ServiceConstant.NEW_REGISTER_BASIC_INFO]: { userId: 5 },
+      [ServiceConstant.HOME_BANNER]: { status: 1, userStatus: 100002760, photostatus: 0, photoModerationStatus: 0 },
+    });
     const { ui, navigate } = fakeUi();
     await submitBasicDetails(ui, FORM);
     expect(sent()).toEqual([ServiceConstant.CHECK_EMAIL, ServiceConstant.NEW_REGISTER_BASIC_INFO, ServiceConstant.HOME_BANNER]);
-    expect(jest.mocked(callApi).mock.calls[1]![1]).toMatchObject({ name: 'Asha Rao', citizenOfId: 100000101, cityId: 6, height: 5.04, regStatus: 'Registered & Verified' });
+    expect(jest.mocked(callApi).mock.calls[1]![1]).toMatchObject({
+      name: 'Asha Rao',
+      citizenOfId: 100000101,
+      cityId: 6,
+      height: 5.04,
+      regStatus: 'Registered & Verified',
+    });
     expect(await getUser()).toMatchObject({ userId: 5, name: 'Asha Rao', casteId: 3, locationId: 6, height_feet: 5 });
     expect(await getObject('idStatus')).toEqual({ basicProfile: 1 });
     expect(navigate).toHaveBeenCalledWith('UploadUserProfilePhoto');

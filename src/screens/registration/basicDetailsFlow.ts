@@ -6,8 +6,9 @@ import { translate } from '../../../core/i18n';
 import { logError } from '../../../core/log';
 import type { UserRecord } from '../../../core/storage';
 import type { CasteRecord } from '../../../data/masterData';
-import { refreshUser } from '../../../data/userRecords';
+import { refreshUser } from '../../../core/storage/userRecords';
 import { callApi } from '../../../service/callApi';
+import { fieldOf } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { needsEmailCheck } from './basicDetailsRules';
 import { completeStep, type ProgressRef } from './completeStep';
@@ -72,22 +73,36 @@ async function saveAndContinue(ui: BasicDetailsUi, form: BasicDetailsForm): Prom
 
 /** Sends the checked form: a new e-mail is checked first, then the basic details. */
 export async function submitBasicDetails(ui: BasicDetailsUi, form: BasicDetailsForm): Promise<void> {
-  const { member, profileCreatedById, citizenOfId, name, email, prefilledEmail, religionId, caste, maritalStatusId, location, height, genderId, motherTongueId, dob } =
-    form;
+  const {
+    member,
+    profileCreatedById,
+    citizenOfId,
+    name,
+    email,
+    prefilledEmail,
+    religionId,
+    caste,
+    maritalStatusId,
+    location,
+    height,
+    genderId,
+    motherTongueId,
+    dob,
+  } = form;
   try {
     if (needsEmailCheck(ui.idStatus.current, email, prefilledEmail)) {
       ui.setBusy(true);
-      const check = await callApi<{ userMailExist?: unknown } | null>(ServiceConstant.CHECK_EMAIL, { email });
+      const check = await callApi(ServiceConstant.CHECK_EMAIL, { email });
       ui.setBusy(false);
       if (!check) return;
-      if (check.userMailExist === true) {
+      if (fieldOf(check, 'userMailExist') === true) {
         ui.toast(translate('lbl-Email-Exists'));
         return;
       }
     }
     if (!member) throw new Error('no member record');
     ui.setBusy(true);
-    const reply = await callApi<{ userId?: unknown; response?: unknown } | null>(ServiceConstant.NEW_REGISTER_BASIC_INFO, {
+    const reply = await callApi(ServiceConstant.NEW_REGISTER_BASIC_INFO, {
       profileCreatedById,
       citizenOfId: member.citizenOfId ?? citizenOfId,
       name: name.trim(),
@@ -105,8 +120,8 @@ export async function submitBasicDetails(ui: BasicDetailsUi, form: BasicDetailsF
       dateOfBirth: dob ?? '',
       regStatus: 'Registered & Verified',
     });
-    const response = typeof reply?.response === 'string' ? reply.response : '';
-    if (Number(reply?.userId) > 0) {
+    const response = typeof fieldOf(reply, 'response') === 'string' ? String(fieldOf(reply, 'response')) : '';
+    if (Number(fieldOf(reply, 'userId')) > 0) {
       if (response) ui.alert(response);
       await saveAndContinue(ui, form);
     } else ui.alert(response || translate('lbl-Something-went-wrong-Please-try-again-later'));

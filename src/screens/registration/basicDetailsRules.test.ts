@@ -1,5 +1,13 @@
 import { translate } from '../../../core/i18n';
-import { acceptsNameEdit, needsEmailCheck, prefillEmail, searchDataRows, validateBasicDetails, withoutBlanks, type BasicDetailsValues } from './basicDetailsRules';
+import {
+  acceptsNameEdit,
+  needsEmailCheck,
+  prefillEmail,
+  searchDataRows,
+  validateBasicDetails,
+  withoutBlanks,
+  type BasicDetailsValues,
+} from './basicDetailsRules';
 
 const valid: BasicDetailsValues = {
   profileCreatedById: 41,

@@ -71,7 +71,12 @@ export function searchDataRows<R extends object>(rows: readonly R[], text: strin
     const label = dataRowText(row, type, labelField).trim().toLowerCase();
     if (label) return label.includes(query);
     if (type !== 'generic') return false;
-    return [row.genericName, row.genericDesc].some((v) => String(v ?? '').trim().toLowerCase().includes(query));
+    return [row.genericName, row.genericDesc].some((v) =>
+      String(v ?? '')
+        .trim()
+        .toLowerCase()
+        .includes(query),
+    );
   });
 }
 

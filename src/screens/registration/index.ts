@@ -4,5 +4,5 @@ export { NewRegistrationBasicDetails, DataPickerDialog } from './NewRegistration
 export { UploadUserProfilePhoto } from './UploadUserProfilePhoto';
 export { UploadUserPhotoId, UserUploadedPhotoIDCount } from './UploadUserPhotoId';
 export { checkPickedDocument, checkPickedPhoto, pickedFileName, pickedFilePath, pickedFileType, type PickedFile } from './photoRules';
-export { getNextScreenForUserStatus, navigateToNextRegScreen } from './nextRegistrationScreen';
+export { equalsTextZero, equalsZero, getNextScreenForUserStatus, navigateToNextRegScreen, type NextRegistrationScreen } from './nextRegistrationScreen';
 export { DatePickerModal, type DatePickerModalProps } from './parts/DatePickerModal';

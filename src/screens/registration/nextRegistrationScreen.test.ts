@@ -1,32 +1,6 @@
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { buildMember, memberStatusReply, startKit } from '../../../test/screenKit';
-import {
-  getNextScreenForUserStatus,
-  navigateToNextRegScreen,
-  nextScreenForStatus,
-  registrationStartRoute,
-  type MemberStatusReply,
-} from './nextRegistrationScreen';
-
-describe('registrationStartRoute', () => {
-  it.each([
-    ['no params', undefined, 'NewSignupWithMobile'],
-    ['reset', { reset: true }, 'NewSignupWithMobile'],
-    ['email', { email: 'a@b.in' }, 'NewSignupWithMobile'],
-    ['stored step wins over flags', { reg_screen: 'UploadUserPhotoId', basicProfile: 0 }, 'UploadUserPhotoId'],
-    ['older flow name', { reg_screen: 'OTPVerify' }, 'NewSignupWithMobile'],
-    ['empty stored step falls to flags', { reg_screen: '', basicProfile: '0' }, 'NewRegistrationBasicDetails'],
-    ['step 1 not done', { NewSignupWithMobile: 0, isMobilePhoneOTPverified: 0 }, 'NewSignupWithMobile'],
-    ['otp as empty text', { NewSignupWithMobile: 1, isMobilePhoneOTPverified: '' }, 'NewRegistrationOTPVerify'],
-    ['basic details', { NewSignupWithMobile: 1, isMobilePhoneOTPverified: 1, basicProfile: 0, photoStatus: '0' }, 'NewRegistrationBasicDetails'],
-    ['photo as number 0', { photoStatus: 0 }, 'UploadUserProfilePhoto'],
-    ['photo as empty text is not "0"', { photoStatus: '', photoIdStatus: '0' }, 'UploadUserPhotoId'],
-    ['all done', { NewSignupWithMobile: 1, isMobilePhoneOTPverified: 1, basicProfile: 1, photoStatus: '1', photoIdStatus: '1' }, 'NewSignupWithMobile'],
-    ['all done but otp flag absent', { NewSignupWithMobile: 1, basicProfile: 1, photoStatus: '1', photoIdStatus: '1' }, 'NewSignupWithMobile'],
-  ])('%s', (_label, params, expected) => {
-    expect(registrationStartRoute(params)).toBe(expected);
-  });
-});
+import { getNextScreenForUserStatus, navigateToNextRegScreen, nextScreenForStatus, type MemberStatusReply } from './nextRegistrationScreen';
 
 const S = { signedup: 100002757, registered: 100002758, verified: 100002759, regVerified: 100002760, moderated: 100002761, live: 100002762 };
 
@@ -46,7 +20,11 @@ describe('nextScreenForStatus', () => {
       { status: 1, userStatus: S.regVerified, photostatus: 0, photoModerationStatus: 1, photoIdstatus: '0', photoIdModerationStatus: 0 },
       'UploadUserPhotoId',
     ],
-    ['photo in moderation, id in moderation', { status: 1, userStatus: S.moderated, photostatus: 0, photoModerationStatus: 1, photoIdstatus: 0, photoIdModerationStatus: 2 }, 'Dashboard'],
+    [
+      'photo in moderation, id in moderation',
+      { status: 1, userStatus: S.moderated, photostatus: 0, photoModerationStatus: 1, photoIdstatus: 0, photoIdModerationStatus: 2 },
+      'Dashboard',
+    ],
     ['photo fields absent', { status: 1, userStatus: S.moderated }, 'Dashboard'],
     ['live', { status: 1, userStatus: S.live, photostatus: 0, photoModerationStatus: 0 }, 'Dashboard'],
     ['unknown status', { status: 1, userStatus: 42 }, null],

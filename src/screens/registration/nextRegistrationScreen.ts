@@ -1,11 +1,11 @@
 /**
- * Where the registration flow starts and where it goes next. The start rule reads the
- * route parameters; the next step comes from the member status the service reports.
+ * Where the registration flow goes next: the next step comes from the member status the
+ * service reports. Where it starts is the navigation's `registrationStartRoute`.
  */
 import { USER_STATUS_ID } from '../../../core/config/flags';
 import { callApi } from '../../../service/callApi';
+import type { MemberStatusReply } from '../../../service/operations/memberRecords';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import { isRegistrationRoute, type RegistrationFlowParams, type RegistrationRouteName } from '../../../app/navigation/routes';
 
 /** The number 0, the text "0" or the empty text; an absent field never equals 0. */
 export const equalsZero = (value: unknown): boolean => value === 0 || value === '0' || value === '';
@@ -13,37 +13,9 @@ export const equalsZero = (value: unknown): boolean => value === 0 || value === 
 /** The text "0" or the number 0. */
 export const equalsTextZero = (value: unknown): boolean => value === '0' || value === 0;
 
-/** The first step the registration stack shows for its route parameters. */
-export function registrationStartRoute(params: RegistrationFlowParams | null | undefined): RegistrationRouteName {
-  if (!params) return 'NewSignupWithMobile';
-  if (typeof params.reg_screen === 'string' && params.reg_screen !== '') {
-    // an older flow's step name is not a route here: start on step 1
-    return isRegistrationRoute(params.reg_screen) ? params.reg_screen : 'NewSignupWithMobile';
-  }
-  if (equalsZero(params.NewSignupWithMobile)) return 'NewSignupWithMobile';
-  if (equalsZero(params.isMobilePhoneOTPverified)) return 'NewRegistrationOTPVerify';
-  if (equalsZero(params.basicProfile)) return 'NewRegistrationBasicDetails';
-  if (equalsTextZero(params.photoStatus)) return 'UploadUserProfilePhoto';
-  if (equalsTextZero(params.photoIdStatus)) return 'UploadUserPhotoId';
-  return 'NewSignupWithMobile';
-}
+export type NextRegistrationScreen = 'NewRegistrationOTPVerify' | 'NewRegistrationBasicDetails' | 'UploadUserProfilePhoto' | 'UploadUserPhotoId' | 'Dashboard';
 
-export type NextRegistrationScreen =
-  | 'NewRegistrationOTPVerify'
-  | 'NewRegistrationBasicDetails'
-  | 'UploadUserProfilePhoto'
-  | 'UploadUserPhotoId'
-  | 'Dashboard';
-
-export interface MemberStatusReply {
-  status?: unknown;
-  userStatus?: unknown;
-  photostatus?: unknown;
-  photoModerationStatus?: unknown;
-  photoIdstatus?: unknown;
-  photoIdModerationStatus?: unknown;
-  [field: string]: unknown;
-}
+export type { MemberStatusReply };
 
 /** The next step for a member status reply; null when the reply gives no usable status. */
 export function nextScreenForStatus(reply: MemberStatusReply | null | undefined): NextRegistrationScreen | null {
@@ -68,7 +40,7 @@ export function nextScreenForStatus(reply: MemberStatusReply | null | undefined)
 
 /** Asks the service for the member's status and names the next step (null when it cannot tell). */
 export async function getNextScreenForUserStatus(): Promise<NextRegistrationScreen | null> {
-  const reply = await callApi<MemberStatusReply | null | undefined>(ServiceConstant.HOME_BANNER);
+  const reply = await callApi(ServiceConstant.HOME_BANNER);
   return nextScreenForStatus(reply);
 }
 

@@ -11,6 +11,7 @@ import { isAndroid } from '../../../platform/os';
 import { openCamera, openPicker } from '../../../platform/imagePicker';
 import { DocumentTypes, pickDocument } from '../../../platform/documentPicker';
 import { callApi } from '../../../service/callApi';
+import { isSuccess, messageOf } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 
 /** What a picker returns, as the screens read it; every field may be absent. */
@@ -114,10 +115,9 @@ export async function uploadPickedFile(kind: UploadKind, file: PickedFile, membe
       ...(kind === 'photo' ? { isProfilePhoto: 1 } : { documentTypeId: 0 }),
     };
     const op = kind === 'photo' ? ServiceConstant.UPLOAD_PROFILE_IMAGE : ServiceConstant.UPLOAD_PHOTOID_IMAGE;
-    const reply = await callApi<{ status?: unknown; msg?: unknown } | null>(op, request);
-    if (Number(reply?.status) === 1) return true;
-    const msg = typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : translate('lbl-Something-went-wrong-Please-try-again-later');
-    showToast(msg);
+    const reply = await callApi(op, request);
+    if (isSuccess(reply, 'text')) return true;
+    showToast(messageOf(reply, translate('lbl-Something-went-wrong-Please-try-again-later')));
     return false;
   } catch (e) {
     logError('uploadPickedFile', e);

@@ -1,4 +1,4 @@
-import { getUser } from '../../../data/userRecords';
+import { getUser } from '../../../core/storage/userRecords';
 import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { installFakeKvStores } from '../../../test/fakes/kvStore';
@@ -47,9 +47,19 @@ const replyTo = (op: string, reply: unknown) =>
 
 describe('signupWithNumber', () => {
   it.each([
-    ['a new member opens the OTP step', { userId: 5, authToken: 'a', RidavirizUserCode: 'VZ5' }, 0, ['loading true', 'loading false', 'open NewRegistrationOTPVerify {"editMobile":true}']],
+    [
+      'a new member opens the OTP step',
+      { userId: 5, authToken: 'a', RidavirizUserCode: 'VZ5' },
+      0,
+      ['loading true', 'loading false', 'open NewRegistrationOTPVerify {"editMobile":true}'],
+    ],
     ['a known number, login declined', { userId: 0, response: 'Number already exists' }, 0, ['loading true', 'loading false', 'ask Mobile number exists!!']],
-    ['a known number, login taken', { userId: 0, response: 'Number already exists' }, 1, ['loading true', 'loading false', 'ask Mobile number exists!!', 'login']],
+    [
+      'a known number, login taken',
+      { userId: 0, response: 'Number already exists' },
+      1,
+      ['loading true', 'loading false', 'ask Mobile number exists!!', 'login'],
+    ],
     ['another refusal as it comes', { userId: 0, response: 'Try later.' }, 0, ['loading true', 'loading false', 'alert Try later.']],
     ['no reply', null, 0, ['loading true', 'loading false', 'alert Something went wrong. Please try again later.']],
   ])('%s', async (_label, reply, answer, expected) => {
@@ -69,7 +79,11 @@ describe('signupWithNumber', () => {
 
 describe('updateMobileNumber', () => {
   it.each([
-    ['a change goes back to the OTP step', { status: 1, msg: 'Changed.' }, ['loading true', 'loading false', 'alert Changed.', 'open NewRegistrationOTPVerify {"editMobile":true} pop']],
+    [
+      'a change goes back to the OTP step',
+      { status: 1, msg: 'Changed.' },
+      ['loading true', 'loading false', 'alert Changed.', 'open NewRegistrationOTPVerify {"editMobile":true} pop'],
+    ],
     ['a refusal stays', { status: 0, msg: 'Not now.' }, ['loading true', 'loading false', 'alert Not now.']],
     ['no text', { status: 0 }, ['loading true', 'loading false', 'alert Something went wrong. Please try again later.']],
   ])('%s', async (_label, reply, expected) => {

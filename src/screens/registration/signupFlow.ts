@@ -8,19 +8,16 @@ import { logError } from '../../../core/log';
 import { removeItem, type UserRecord } from '../../../core/storage';
 import type { Db } from '../../../data/db/types';
 import { getUserStatusForName, type LocationRow } from '../../../data/masterData';
-import { getUser, refreshUser } from '../../../data/userRecords';
+import { getUser, refreshUser } from '../../../core/storage/userRecords';
 import { loginQVEngage, logFirebaseAnalyticsEvent, setFirebaseAnalyticsUserId } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
 import { updateChatFCMToken, updateFCMToken } from '../../../service/operations/pushToken';
+import type { SignupReply } from '../../../service/operations/registration';
+import { fieldOf, isRecord, isSuccess, messageOf } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { genderText, mobileToSend } from './signupRules';
 
-export interface SignupReply {
-  userId?: unknown;
-  response?: unknown;
-  RidavirizUserCode?: string;
-  [field: string]: unknown;
-}
+export type { SignupReply };
 
 /** The form of step 1 as it stands when the member goes on. */
 export interface SignupForm {
@@ -54,8 +51,8 @@ export async function updateUserData(db: Db, form: SignupForm, reply: SignupRepl
   let record: UserRecord = { ...(reply as UserRecord) };
   try {
     if (!reply.RidavirizUserCode) {
-      const profile = await callApi<UserRecord | null>(ServiceConstant.USER_PROFILE, { userId: reply.userId, authId: reply.authToken });
-      if (profile?.RidavirizUserCode) record = { ...profile };
+      const profile = await callApi(ServiceConstant.USER_PROFILE, { userId: reply.userId, authId: reply.authToken });
+      if (isRecord(profile) && fieldOf(profile, 'RidavirizUserCode')) record = { ...profile };
     }
     const signedUp = db ? await getUserStatusForName(db, 'Signed Up') : null;
     Object.assign(record, {
@@ -104,7 +101,7 @@ export async function signupWithNumber(ui: SignupUi, form: SignupForm): Promise<
   const number = mobileToSend(mobile);
   try {
     ui.setLoading(true);
-    const reply = await callApi<SignupReply | null>(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, {
+    const reply = await callApi(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, {
       mobileNumber: number,
       mobileCountryCode: callingCode,
       citizenOfId: citizenship?.locationId,
@@ -118,14 +115,19 @@ export async function signupWithNumber(ui: SignupUi, form: SignupForm): Promise<
       age: '',
     });
     ui.setLoading(false);
-    if (Number(reply?.userId) > 0) {
-      await userDidSignup(ui, form, reply as SignupReply);
+    if (Number(fieldOf(reply, 'userId')) > 0) {
+      await userDidSignup(ui, form, reply);
       return;
     }
-    const response = typeof reply?.response === 'string' ? reply.response : '';
+    const response = typeof fieldOf(reply, 'response') === 'string' ? String(fieldOf(reply, 'response')) : '';
     if (response !== '') {
       if (response.includes('exist')) {
-        const answer = await ui.ask(translate('text-mobile-number-exits'), translate('text-do-you-want-to-login-now'), translate('lbl-No'), translate('lbl-Yes'));
+        const answer = await ui.ask(
+          translate('text-mobile-number-exits'),
+          translate('text-do-you-want-to-login-now'),
+          translate('lbl-No'),
+          translate('lbl-Yes'),
+        );
         if (answer === 1) ui.openLogin();
       } else ui.alert(response);
       return;
@@ -144,15 +146,15 @@ export async function updateMobileNumber(ui: SignupUi, form: SignupForm): Promis
     const user = (await getUser()) ?? {};
     const number = mobileToSend(mobile);
     ui.setLoading(true);
-    const reply = await callApi<{ status?: unknown; msg?: unknown } | null>(ServiceConstant.UPDATE_MOBILE, {
+    const reply = await callApi(ServiceConstant.UPDATE_MOBILE, {
       userId: user.userId,
       authId: user.authToken,
       mobileNo: number,
       mobileCountryCode: callingCode,
     });
     ui.setLoading(false);
-    ui.alert(typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : somethingWentWrong());
-    if (Number(reply?.status) === 1) {
+    ui.alert(messageOf(reply, somethingWentWrong()));
+    if (isSuccess(reply, 'text')) {
       await removeItem('editMobileMode');
       await updateUserData(ui.db, form, { ...(user as SignupReply) });
       // the OTP step left below this one is shown again, with a new OTP

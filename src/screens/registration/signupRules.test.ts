@@ -1,6 +1,15 @@
 import { translate } from '../../../core/i18n';
 import { GENDER_FEMALE, GENDER_MALE } from '../../../core/identity';
-import { formatDob, isValidMobileForCode, latestAllowedDate, maskedNumber, mobileToSend, parseDob, validateSignupForm, type SignupFormValues } from './signupRules';
+import {
+  formatDob,
+  isValidMobileForCode,
+  latestAllowedDate,
+  maskedNumber,
+  mobileToSend,
+  parseDob,
+  validateSignupForm,
+  type SignupFormValues,
+} from './signupRules';
 
 const NOW = new Date(2026, 11, 26, 10, 0, 0);
 
@@ -54,7 +63,7 @@ describe('validateSignupForm', () => {
     ['no gender', { genderId: null }, 'gender', 'Please mention the gender of profile holder'],
     ['no mother tongue', { motherTongueId: null }, 'motherTongue', motherTongueText],
     ['no date', { chosenDate: null }, 'dob', 'Please enter DOB'],
-    ['a woman\'s date after the gender became man', { genderId: GENDER_MALE, latestDate: latestAllowedDate(GENDER_MALE, NOW) }, 'dob', 'Please enter DOB'],
+    ["a woman's date after the gender became man", { genderId: GENDER_MALE, latestDate: latestAllowedDate(GENDER_MALE, NOW) }, 'dob', 'Please enter DOB'],
   ])('%s', (_label, change, field, message) => {
     const outcome = validateSignupForm({ ...valid, ...change }, {}, translate);
     expect(outcome.failed).toBe(field);

@@ -60,12 +60,7 @@ export interface SignupFormValues {
   latestDate: Date;
 }
 
-export function validateSignupForm(
-  form: SignupFormValues,
-  previous: FieldErrors<SignupField>,
-  t: Translate,
-  mobileOnly = false,
-): CheckOutcome<SignupField> {
+export function validateSignupForm(form: SignupFormValues, previous: FieldErrors<SignupField>, t: Translate, mobileOnly = false): CheckOutcome<SignupField> {
   const mobile = { field: 'mobile' as const, passes: () => isValidMobileForCode(form.mobile, form.callingCode), message: t('txt_plz_enter_valid_mobile') };
   if (mobileOnly) return runChecks([mobile], previous);
   return runChecks<SignupField>(

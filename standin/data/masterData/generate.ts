@@ -41,7 +41,16 @@ function genericRows(lang: Lang): Row[] {
         const label = lang === 'bn' ? MOTHER_TONGUE_BN[m.genericName] : lang === 'mr' ? MOTHER_TONGUE_MR[m.genericName] : undefined;
         rows.push({ ...m, genericMstrCode: m.genericMstrCod, genericMstrCod: undefined, locale: undefined, genericDesc: label ?? m.genericDesc });
       }
-      rows.push({ genericId: 100000667, parentGenericId: 0, genericName: 'Does not matter', isShowInPartnerPreferenceOnly: 1, genericDesc: 'Does not matter', genericMstrCode: 'Does not matter', genericFlag_: flag, displayOrder: 26000 });
+      rows.push({
+        genericId: 100000667,
+        parentGenericId: 0,
+        genericName: 'Does not matter',
+        isShowInPartnerPreferenceOnly: 1,
+        genericDesc: 'Does not matter',
+        genericMstrCode: 'Does not matter',
+        genericFlag_: flag,
+        displayOrder: 26000,
+      });
       continue;
     }
     for (const v of values) push(flag, v);
@@ -71,10 +80,26 @@ function locationRows(lang: Lang): Row[] {
   const addStates = (country: string, states: Record<string, string>) => {
     for (const [state, cities] of Object.entries(states)) {
       const sid = stateId++;
-      rows.push({ locationId: sid, parentLocationId: countryId(country), locationName: state, locationDesc: shown(state), locationMstrCode: '', displayOrder: sid, locationFlag_: 'STATE' });
+      rows.push({
+        locationId: sid,
+        parentLocationId: countryId(country),
+        locationName: state,
+        locationDesc: shown(state),
+        locationMstrCode: '',
+        displayOrder: sid,
+        locationFlag_: 'STATE',
+      });
       for (const city of cities.split(',')) {
         const id = cityId++;
-        rows.push({ locationId: id, parentLocationId: sid, locationName: city, locationDesc: shown(city), locationMstrCode: '', displayOrder: id, locationFlag_: 'CITY' });
+        rows.push({
+          locationId: id,
+          parentLocationId: sid,
+          locationName: city,
+          locationDesc: shown(city),
+          locationMstrCode: '',
+          displayOrder: id,
+          locationFlag_: 'CITY',
+        });
       }
     }
   };

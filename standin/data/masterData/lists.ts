@@ -51,16 +51,27 @@ export const GENERIC_LISTS: Record<string, Value[]> = {
     DNM,
   ],
   EDUCATION: [
-    ...plain('Below 10th|10th|12th|Diploma|B.A.|B.Sc.|B.Com.|B.E./B.Tech.|BBA|BCA|MBBS|LLB|B.Ed.|M.A.|M.Sc.|M.Com.|M.E./M.Tech.|MBA|MCA|MD/MS|LLM|M.Phil.|Ph.D.|CA|CS|Other'),
+    ...plain(
+      'Below 10th|10th|12th|Diploma|B.A.|B.Sc.|B.Com.|B.E./B.Tech.|BBA|BCA|MBBS|LLB|B.Ed.|M.A.|M.Sc.|M.Com.|M.E./M.Tech.|MBA|MCA|MD/MS|LLM|M.Phil.|Ph.D.|CA|CS|Other',
+    ),
     DNM,
   ],
-  SPECIALIZATION: plain('Arts|Commerce|Science|Engineering|Medicine|Law|Management|Computer Applications|Education|Agriculture|Architecture|Pharmacy|Nursing|Fine Arts|Other'),
+  SPECIALIZATION: plain(
+    'Arts|Commerce|Science|Engineering|Medicine|Law|Management|Computer Applications|Education|Agriculture|Architecture|Pharmacy|Nursing|Fine Arts|Other',
+  ),
   PROSPECT_OCCUPATION: [
-    ...plain('Private Sector|Government Sector|Business|Self Employed|Defence|Doctor|Engineer|Teacher|Lawyer|Banker|Software Professional|Civil Services|Farmer|Student|Not Working|Other'),
+    ...plain(
+      'Private Sector|Government Sector|Business|Self Employed|Defence|Doctor|Engineer|Teacher|Lawyer|Banker|Software Professional|Civil Services|Farmer|Student|Not Working|Other',
+    ),
     DNM,
   ],
   DESIGNATION: plain('Executive|Manager|Senior Manager|Director|Officer|Clerk|Consultant|Analyst|Professor|Lecturer|Engineer|Developer|Accountant|Owner|Other'),
-  INDUSTRY: [...plain('IT and Software|Banking and Finance|Education|Healthcare|Manufacturing|Garments and Textiles|Government|Retail|Telecom|Media|Agriculture|Construction|Hospitality|Transport|Other'), DNM],
+  INDUSTRY: [
+    ...plain(
+      'IT and Software|Banking and Finance|Education|Healthcare|Manufacturing|Garments and Textiles|Government|Retail|Telecom|Media|Agriculture|Construction|Hospitality|Transport|Other',
+    ),
+    DNM,
+  ],
   SMOKING: [['No', 'না', 'नाही'], ['Occasionally', 'মাঝে মাঝে', 'कधीकधी'], ['Yes', 'হ্যাঁ', 'होय'], DNM],
   DRINKING: [['No', 'না', 'नाही'], ['Occasionally', 'মাঝে মাঝে', 'कधीकधी'], ['Yes', 'হ্যাঁ', 'होय'], DNM],
   FOOD_HABITS: [
@@ -71,10 +82,12 @@ export const GENERIC_LISTS: Record<string, Value[]> = {
     DNM,
   ],
   HOUSE_LIVING_IN: plain('Own house|Rented house|Company provided|Hostel|With relatives'),
-  HOBBIES: plain('Reading|Music|Cooking|Travelling|Cricket|Football|Movies|Photography|Painting|Dancing|Gardening|Yoga|Writing|Singing|Chess|Social Work|Fishing|Cycling'),
+  HOBBIES: plain(
+    'Reading|Music|Cooking|Travelling|Cricket|Football|Movies|Photography|Painting|Dancing|Gardening|Yoga|Writing|Singing|Chess|Social Work|Fishing|Cycling',
+  ),
   BODY_TYPE: [...plain('Slim|Average|Athletic|Heavy'), DNM],
   COMPLEXION: plain('Very Fair|Fair|Wheatish|Wheatish Brown|Dark'),
-  BLOOD_GROUP: plain('A+|A-|B+|B-|AB+|AB-|O+|O-|Don\'t know'),
+  BLOOD_GROUP: plain("A+|A-|B+|B-|AB+|AB-|O+|O-|Don't know"),
   DISABILITY: [['None', 'নেই', 'काहीही नाही'], ['Physically challenged'], ['Visually challenged'], ['Hearing impaired'], DNM],
   KNOWN_AILMENTS: [...plain('None|Diabetes|Asthma|Blood Pressure|Heart Ailments|Other'), DNM],
   FAMILY_TYPE: [['Joint Family', 'যৌথ পরিবার', 'एकत्र कुटुंब'], ['Nuclear Family', 'একক পরিবার', 'विभक्त कुटुंब'], ['Other'], DNM],
@@ -106,8 +119,16 @@ export const SOLR_MESSAGES: ReadonlyArray<readonly [string, string]> = [
 
 /** Religion and mother-tongue pairs with their castes: [religion, tongue, castes]. */
 export const CASTE_GROUPS: ReadonlyArray<readonly [string, string, string]> = [
-  ['Hindu', 'Bengali', 'Brahmin|Kayastha|Baidya|Mahishya|Sadgope|Namasudra|Teli|Tili|Saha|Kumhar|Napit|Goala|Barujibi|Karmakar|Subarna Banik|Gandha Banik|Rajbanshi|Bagdi|Other'],
-  ['Hindu', 'Marathi', 'Maratha|Brahmin - Deshastha|Brahmin - Kokanastha|Brahmin - Karhade|CKP|Kunbi|Mali|Dhangar|Vanjari|Teli|Sonar|Koli|Agri|Bhandari|Leva Patil|Other'],
+  [
+    'Hindu',
+    'Bengali',
+    'Brahmin|Kayastha|Baidya|Mahishya|Sadgope|Namasudra|Teli|Tili|Saha|Kumhar|Napit|Goala|Barujibi|Karmakar|Subarna Banik|Gandha Banik|Rajbanshi|Bagdi|Other',
+  ],
+  [
+    'Hindu',
+    'Marathi',
+    'Maratha|Brahmin - Deshastha|Brahmin - Kokanastha|Brahmin - Karhade|CKP|Kunbi|Mali|Dhangar|Vanjari|Teli|Sonar|Koli|Agri|Bhandari|Leva Patil|Other',
+  ],
   ['Hindu', 'Hindi', 'Brahmin|Rajput|Kayastha|Agarwal|Baniya|Yadav|Kurmi|Jat|Gupta|Maurya|Kushwaha|Lodhi|Khatri|Other'],
   ['Hindu', 'Assamese', 'Brahmin|Kalita|Kayastha|Koch Rajbongshi|Ahom|Kaibarta|Other'],
   ['Hindu', 'Oriya', 'Brahmin|Karan|Khandayat|Gopal|Teli|Other'],

@@ -111,7 +111,14 @@ export function EditorTextField({ testID, label, value, onChange }: EditorTextFi
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   label: { fontSize: 13, color: themeColors.textMuted, marginBottom: 4 },
-  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: themeColors.inputLine, paddingVertical: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: themeColors.inputLine,
+    paddingVertical: 8,
+  },
   value: { fontSize: 15, color: themeColors.textStrong, flex: 1 },
   placeholder: { color: themeColors.textHint },
   input: { fontSize: 15, borderBottomWidth: 1, borderBottomColor: themeColors.inputLine, paddingVertical: 8, color: themeColors.textStrong },

@@ -21,7 +21,17 @@ export interface DataPickerDialogProps<R extends object> {
 }
 
 /** A searchable list in a dialog; a tap reports the row and leaves the dialog to its caller. */
-export function DataPickerDialog<R extends object>({ visible, type, title, labelField, valueField, data, onSelect, onCancel, searchPlaceHolder }: DataPickerDialogProps<R>) {
+export function DataPickerDialog<R extends object>({
+  visible,
+  type,
+  title,
+  labelField,
+  valueField,
+  data,
+  onSelect,
+  onCancel,
+  searchPlaceHolder,
+}: DataPickerDialogProps<R>) {
   const { t } = useTranslation();
   const [text, setText] = useState('');
   const [shown, setShown] = useState<readonly R[]>(data);
@@ -54,7 +64,13 @@ export function DataPickerDialog<R extends object>({ visible, type, title, label
             ) : null}
           </View>
           <View style={styles.body}>
-            <TextInput value={text} onChangeText={search} placeholder={searchPlaceHolder ?? t('lbl-SEARCH')} style={styles.search} testID="data.picker.search" />
+            <TextInput
+              value={text}
+              onChangeText={search}
+              placeholder={searchPlaceHolder ?? t('lbl-SEARCH')}
+              style={styles.search}
+              testID="data.picker.search"
+            />
             <FlatList
               data={shown}
               keyboardShouldPersistTaps="always"

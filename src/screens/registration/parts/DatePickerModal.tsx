@@ -47,8 +47,20 @@ export function DatePickerModal({ visible, title, date, minimumDate, maximumDate
         <View style={styles.box}>
           <Text style={styles.title}>{title}</Text>
           <View style={styles.columns}>
-            {column('day', range(1, daysIn(y, m)), d, (v) => String(v).padStart(2, '0'), (v) => set(y, m, v))}
-            {column('month', range(0, 11), m, (v) => String(v + 1).padStart(2, '0'), (v) => set(y, v, d))}
+            {column(
+              'day',
+              range(1, daysIn(y, m)),
+              d,
+              (v) => String(v).padStart(2, '0'),
+              (v) => set(y, m, v),
+            )}
+            {column(
+              'month',
+              range(0, 11),
+              m,
+              (v) => String(v + 1).padStart(2, '0'),
+              (v) => set(y, v, d),
+            )}
             {column('year', range(minimumDate.getFullYear(), maximumDate.getFullYear()).reverse(), y, String, (v) => set(v, m, d))}
           </View>
           <View style={styles.buttons}>

@@ -21,7 +21,19 @@ export interface DropdownFieldProps<R> {
 }
 
 /** A drop-down list: the chosen row's label (or the placeholder), opening a list, with an optional search. */
-export function DropdownField<R>({ testID, rows, labelOf, valueOf, value, placeholder, onChange, disabled, errorColor, search, maxHeight = 300 }: DropdownFieldProps<R>) {
+export function DropdownField<R>({
+  testID,
+  rows,
+  labelOf,
+  valueOf,
+  value,
+  placeholder,
+  onChange,
+  disabled,
+  errorColor,
+  search,
+  maxHeight = 300,
+}: DropdownFieldProps<R>) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const chosen = rows.find((r) => valueOf(r) === value);

@@ -25,7 +25,11 @@ export const OtpBoxes = forwardRef<OtpBoxesHandle, OtpBoxesProps>(function OtpBo
     const typed = text.replace(/\D/g, '');
     const next = [...digits];
     if (typed.length <= 1) next[index] = typed;
-    else typed.split('').slice(0, COUNT - index).forEach((d, i) => (next[index + i] = d));
+    else
+      typed
+        .split('')
+        .slice(0, COUNT - index)
+        .forEach((d, i) => (next[index + i] = d));
     setDigits(next);
     onChange(next.join(''));
     const focus = typed === '' ? index : Math.min(index + typed.length, COUNT - 1);
@@ -57,5 +61,14 @@ export const OtpBoxes = forwardRef<OtpBoxesHandle, OtpBoxesProps>(function OtpBo
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16 },
-  box: { width: 44, height: 52, borderWidth: 1, borderColor: themeColors.inputBorder, borderRadius: 6, textAlign: 'center', fontSize: 22, color: themeColors.textDark },
+  box: {
+    width: 44,
+    height: 52,
+    borderWidth: 1,
+    borderColor: themeColors.inputBorder,
+    borderRadius: 6,
+    textAlign: 'center',
+    fontSize: 22,
+    color: themeColors.textDark,
+  },
 });

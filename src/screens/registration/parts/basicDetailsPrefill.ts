@@ -4,7 +4,7 @@ import type { UserRecord } from '../../../../core/storage';
 import { validateName } from '../../../../core/validators';
 import type { Db } from '../../../../data/db/types';
 import { getCasteObject, getLocationAsync, isRow, type CasteRecord, type CityWithFullName, type HeightOption } from '../../../../data/masterData';
-import { getUserProfile } from '../../../../data/userRecords';
+import { getUserProfile } from '../../../../core/storage/userRecords';
 import { heightValue, prefillEmail } from '../basicDetailsRules';
 
 /** The chosen city, as the location picker gives it or the prefill builds it. */

@@ -2,7 +2,7 @@ import { logError } from '../../../../core/log';
 import { storeData } from '../../../../core/storage';
 import type { Db } from '../../../../data/db/types';
 import { LocalCountries, getLocationAsync, type LocationRow } from '../../../../data/masterData';
-import { getUser, refreshUser } from '../../../../data/userRecords';
+import { getUser, refreshUser } from '../../../../core/storage/userRecords';
 import { parseDob } from '../signupRules';
 
 export interface SignupParams {
@@ -58,7 +58,12 @@ export async function prefillSignup(
     void storeData('editMobileMode', '1');
     const g = Number(user.genderId) || null;
     const mt = Number(user.motherTongueId) || null;
-    host.fillMember({ mobile: String(user.contactNumber ?? ''), callingCode: user.countryCode ? String(user.countryCode) : null, genderId: g, motherTongueId: mt });
+    host.fillMember({
+      mobile: String(user.contactNumber ?? ''),
+      callingCode: user.countryCode ? String(user.countryCode) : null,
+      genderId: g,
+      motherTongueId: mt,
+    });
     let citizen: LocationRow | null = null;
     if (Number(user.citizenOfId) > 0 && db) {
       citizen = await getLocationAsync(db, user.citizenOfId, 'COUNTRY');

@@ -73,6 +73,7 @@ export function useBasicDetailsLists(
       if (timer) clearTimeout(timer);
       setBusy(false);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the lists load again only when the member or database changes
   }, [isBangladeshMember, db]);
 
   useEffect(() => {
@@ -89,6 +90,7 @@ export function useBasicDetailsLists(
     return () => {
       live = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caste list follows religion and mother tongue only
   }, [religionId, motherTongueId, db]);
 
   return { profileCreatedByRows, maritalRows, religionRows, heightRows, cityRows, casteRows, loadOpeningLists };

@@ -69,6 +69,7 @@ export function useSignupLists(
     loadCitizenships()
       .catch((e) => logError('loadCitizenships', e))
       .finally(() => setLoading(false));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the citizenship list loads again only when its loader changes
   }, [loadCitizenships]);
 
   const firstLanguage = useRef(i18n.language);
@@ -76,7 +77,7 @@ export function useSignupLists(
     if (!REGFLOW_LAND || firstLanguage.current === i18n.language) return;
     firstLanguage.current = i18n.language;
     let live = true;
-    (async () => {
+    void (async () => {
       setLoading(true);
       try {
         await Promise.all([loadCitizenships(), loadCallingCodes(), loadGenders(), loadMotherTongues()]);
@@ -91,6 +92,7 @@ export function useSignupLists(
     return () => {
       live = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the lists load again only when the language changes
   }, [i18n.language]);
 
   return { callingCodes, citizenships, genders, motherTongues };

@@ -2,8 +2,8 @@
  * The SDK's own keys: JSON text under "@qvengage_" + name, in the same store the app's
  * own keys use. Errors are logged and swallowed; a failed read answers null.
  */
-import { logError } from '../../core/log';
-import { storeInUse } from '../../core/storage';
+import { logError } from '../log';
+import { storeInUse } from './storage';
 import { encryptedStore } from '../../platform/kvStore';
 
 export const QVENGAGE_PREFIX = '@qvengage_';

@@ -1,12 +1,12 @@
-import { installFakeKvStores } from '../../test/fakes/kvStore';
-import { setCurrentLanguage } from '../../core/identity';
-import { getObject, storeObject } from '../../core/storage';
-import { createMemoryDbStore, openObjectDb, type ObjectDb } from '../../platform/objectDb';
-import { ALL_SCHEMAS, schemaVersion } from '../db/schemas';
-import { masterFile } from './__fixtures__/masterFile';
-import { getAllCities, getLocationForName } from './locations';
-import { getHobbiesData } from './genericLists';
-import { checkAndFetchMasterData, installMasterDataDispatcher } from './sync';
+import { installFakeKvStores } from '../test/fakes/kvStore';
+import { setCurrentLanguage } from '../core/identity';
+import { getObject, storeObject } from '../core/storage';
+import { createMemoryDbStore, openObjectDb, type ObjectDb } from '../platform/objectDb';
+import { ALL_SCHEMAS, schemaVersion } from '../data/db/schemas';
+import { masterFile } from '../data/masterData/__fixtures__/masterFile';
+import { getAllCities, getLocationForName } from '../data/masterData/locations';
+import { getHobbiesData } from '../data/masterData/genericLists';
+import { checkAndFetchMasterData, installMasterDataDispatcher } from './checkAndFetchMasterData';
 
 const NOW = 1_800_000_000;
 const HOUR = 3600;
@@ -50,10 +50,42 @@ describe('checkAndFetchMasterData', () => {
   it.each([
     ['first install', false, null, { URL: 'http://x/AppMaster', ModifiedOn: 77 }, 0, ['check_master_data', 'fetch_master_data'], { time: 77, syncTime: NOW }],
     ['India row, stamp an hour old', true, { time: 5, syncTime: NOW - HOUR }, { URL: 'u' }, undefined, [], { time: 5, syncTime: NOW - HOUR }],
-    ['India row, stamp a day old', true, { time: 5, syncTime: NOW - 86400 }, { URL: 'http://x/AppMaster' }, 5, ['check_master_data', 'fetch_master_data'], { time: 0, syncTime: NOW }],
-    ['India row, no stamp', true, null, { URL: 'http://x/AppMaster', ModifiedOn: 9 }, 0, ['check_master_data', 'fetch_master_data'], { time: 9, syncTime: NOW }],
-    ['fresh stamp but no India row', false, { time: 5, syncTime: NOW - HOUR }, { URL: 'http://x/AppMaster', ModifiedOn: 6 }, 0, ['check_master_data', 'fetch_master_data'], { time: 6, syncTime: NOW }],
-    ['reply without address', true, { time: 5, syncTime: NOW - 2 * 86400 }, { status: true, msgtype: 1003 }, 5, ['check_master_data'], { time: 5, syncTime: NOW - 2 * 86400 }],
+    [
+      'India row, stamp a day old',
+      true,
+      { time: 5, syncTime: NOW - 86400 },
+      { URL: 'http://x/AppMaster' },
+      5,
+      ['check_master_data', 'fetch_master_data'],
+      { time: 0, syncTime: NOW },
+    ],
+    [
+      'India row, no stamp',
+      true,
+      null,
+      { URL: 'http://x/AppMaster', ModifiedOn: 9 },
+      0,
+      ['check_master_data', 'fetch_master_data'],
+      { time: 9, syncTime: NOW },
+    ],
+    [
+      'fresh stamp but no India row',
+      false,
+      { time: 5, syncTime: NOW - HOUR },
+      { URL: 'http://x/AppMaster', ModifiedOn: 6 },
+      0,
+      ['check_master_data', 'fetch_master_data'],
+      { time: 6, syncTime: NOW },
+    ],
+    [
+      'reply without address',
+      true,
+      { time: 5, syncTime: NOW - 2 * 86400 },
+      { status: true, msgtype: 1003 },
+      5,
+      ['check_master_data'],
+      { time: 5, syncTime: NOW - 2 * 86400 },
+    ],
   ])('%s', async (_name, withRows, stamp, check, sentTime, made, stampAfter) => {
     if (withRows) await storeRows();
     await storeObject('masterdata_timestamp', stamp);

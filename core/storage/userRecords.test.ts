@@ -1,6 +1,6 @@
-import { SessionCache } from '../core/session';
-import { getObject, storeObject } from '../core/storage';
-import { installFakeKvStores } from '../test/fakes/kvStore';
+import { SessionCache } from '../session';
+import { getObject, storeObject } from '.';
+import { installFakeKvStores } from '../../test/fakes/kvStore';
 import { getShortUser, getUser, refreshShortUser, refreshUser, removeAllUserRecords } from './userRecords';
 
 let stores: ReturnType<typeof installFakeKvStores>;

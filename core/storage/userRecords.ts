@@ -2,11 +2,11 @@
  * The four cached member records: each in the store and, once read, in `SessionCache`.
  * Readers get the very object in memory; a replace writes the store before memory.
  */
-import { SessionCache } from '../core/session';
-import { getObject, removeItem, storeObject } from '../core/storage';
-import type { ShortUser, UserProfile, UserRecord, UserStatusInfo } from '../core/storage';
+import { SessionCache } from '../session';
+import { getObject, removeItem, storeObject } from './storage';
+import type { ShortUser, UserProfile, UserRecord, UserStatusInfo } from './records';
 
-export type { ShortUser, UserProfile, UserRecord, UserStatusInfo } from '../core/storage';
+export type { ShortUser, UserProfile, UserRecord, UserStatusInfo } from './records';
 
 interface RecordTypes {
   user: UserRecord;
@@ -38,16 +38,13 @@ export const getUser = (): Promise<UserRecord | null> => read('user');
 export const refreshUser = (record: UserRecord | null, remove = false): Promise<void> => replace('user', record, remove);
 
 export const getUserProfile = (): Promise<UserProfile | null> => read('profile');
-export const refreshUserProfile = (record: UserProfile | null, remove = false): Promise<void> =>
-  replace('profile', record, remove);
+export const refreshUserProfile = (record: UserProfile | null, remove = false): Promise<void> => replace('profile', record, remove);
 
 export const getShortUser = (): Promise<ShortUser | null> => read('shortUser');
-export const refreshShortUser = (record: ShortUser | null, remove = false): Promise<void> =>
-  replace('shortUser', record, remove);
+export const refreshShortUser = (record: ShortUser | null, remove = false): Promise<void> => replace('shortUser', record, remove);
 
 export const getUserStatusInfo = (): Promise<UserStatusInfo | null> => read('userStatusInfo');
-export const refreshUserStatusInfo = (record: UserStatusInfo | null, remove = false): Promise<void> =>
-  replace('userStatusInfo', record, remove);
+export const refreshUserStatusInfo = (record: UserStatusInfo | null, remove = false): Promise<void> => replace('userStatusInfo', record, remove);
 
 /** Removes all four, store and memory (the logout wipe). */
 export async function removeAllUserRecords(): Promise<void> {

@@ -1,0 +1,67 @@
+/**
+ * The one way to read a service reply or a stored record. Every reader takes any value
+ * (a reply may be a failure record, a text, a list or nothing) and never throws. The
+ * field name is checked against the reply's declared type.
+ */
+
+/** The field names of a reply type: every member of a union adds its own; `unknown` allows any. */
+export type FieldName<R> = unknown extends R ? string : R extends object ? Extract<keyof R, string> : never;
+
+const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** A reply object's field, or undefined for anything that is not an object. */
+export const fieldOf = <R>(reply: R, name: FieldName<R>): unknown => (isObject(reply) ? reply[name] : undefined);
+
+/** A value that is there (neither undefined nor null). */
+export const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
+
+/**
+ * How a true flag may arrive: `'value'` accepts true and 1; `'text'` also the texts
+ * "1" and "true", where the service is known to send them so.
+ */
+export type TrueForm = 'value' | 'text';
+
+export const isTrueValue = (v: unknown, accept: TrueForm = 'value'): boolean => v === true || v === 1 || (accept === 'text' && (v === '1' || v === 'true'));
+
+/** `status` true, as the services send it (true or 1; with `'text'` also "1" and "true"). */
+export const isSuccess = (reply: unknown, accept: TrueForm = 'value'): boolean => isObject(reply) && isTrueValue(reply.status, accept);
+
+/** A failure record: an object whose `status` is false or 0. */
+export const isFailure = (reply: unknown): boolean => isObject(reply) && (reply.status === false || reply.status === 0);
+
+/** The reply's own message when it is a non-empty text, else the fallback. */
+export const messageOf = (reply: unknown, fallback: string): string => {
+  const msg = isObject(reply) ? reply.msg : undefined;
+  return typeof msg === 'string' && msg !== '' ? msg : fallback;
+};
+
+/** A field as text: a text as it stands, a finite number written out; anything else is nothing. */
+export const textOf = <R>(reply: R, name: FieldName<R>): string | undefined => {
+  const v = fieldOf(reply, name);
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
+};
+
+/** A field as a number: a finite number, or a text that is one; anything else is nothing. */
+export const numberOf = <R>(reply: R, name: FieldName<R>): number | undefined => {
+  const v = fieldOf(reply, name);
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v !== 'string' || v.trim() === '') return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/** A field as a text or number as it arrived (never an object or a list), else nothing. */
+export const scalarOf = <R>(reply: R, name: FieldName<R>): string | number | undefined => {
+  const v = fieldOf(reply, name);
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined;
+};
+
+/** A field that is itself a record (a nested reply object), else nothing. */
+export const recordOf = <R>(reply: R, name: FieldName<R>): Record<string, unknown> | undefined => {
+  const v = fieldOf(reply, name);
+  return isObject(v) ? v : undefined;
+};
+
+/** Whether the value is a record (not a list, not nothing). */
+export const isRecord = isObject;

@@ -1,0 +1,1 @@
+export { RequestCallBackModal, type RequestCallBackModalProps } from './RequestCallBackModal';
