@@ -46,6 +46,7 @@ export function useSectionEditor(spec: SectionSpec, { selectedValue: record, onU
   const latest = useRef(values);
   latest.current = values;
   const saving = useRef(false);
+  const opened = useRef(false);
   const opening = useRef({ spec, record, loaders, realm, select: t('lbl-Select') });
 
   useEffect(() => {
@@ -65,6 +66,7 @@ export function useSectionEditor(spec: SectionSpec, { selectedValue: record, onU
       }
       if (!alive) return;
       setValues(initialValues(s, r));
+      opened.current = true;
       setReady(true);
       void logFirebaseAnalyticsEvent(s.event);
     })().catch((e) => logError('sectionOpening', e));
@@ -80,8 +82,9 @@ export function useSectionEditor(spec: SectionSpec, { selectedValue: record, onU
   );
 
   const submit = async () => {
-    // one save at a time: a tap while the gate is read or the request is out does nothing
-    if (saving.current) return;
+    // one save at a time: a tap while the gate is read or the request is out does nothing;
+    // before the values are read from the record there is nothing to save
+    if (saving.current || !opened.current) return;
     saving.current = true;
     try {
       if (await checkContentModerationStatus()) {

@@ -262,6 +262,17 @@ describe('the lifestyle editor', () => {
   });
 });
 
+describe('opening', () => {
+  it('a Submit before the values are read from the record sends nothing', async () => {
+    await openDetails({ profile: buildProfile({ smokingId: 171, petsId: 181 }) });
+    fireEvent.press(screen.getByTestId('my_details.lifestyle.toggle'));
+    fireEvent.press(screen.getByTestId('editor.lifestyle.submit'));
+    await advance(10);
+    expect(kit.sent(SC.UPDATE_PROFILE_LIFESTYLE_DTL)).toHaveLength(0);
+    expect(shown('editor.lifestyle.smoking')).toBe('No');
+  });
+});
+
 describe('the educational editor', () => {
   it('a heading toasts at the pick and again at Submit; a 51st character is not taken', async () => {
     await openDetails({ profile: buildProfile({ highestEducation: undefined }) });
