@@ -13,34 +13,38 @@ export interface ProgressRingProps {
   testID?: string;
 }
 
-/** A ring filled by quarters up to the percentage, with its content in the middle. */
+/**
+ * A ring filled clockwise from the top up to the percentage: each half of the ring is a
+ * half-coloured circle turned inside a clip of that half.
+ */
 export function ProgressRing({ percent, size, width, color, children, testID }: ProgressRingProps) {
-  const quarter = (from: number) => (percent > from ? color : 'transparent');
+  const degrees = Math.min(100, Math.max(0, percent)) * 3.6;
+  const circle = { width: size, height: size, borderRadius: size / 2, borderWidth: width };
+  // the top and right borders colour the arc from -45 to 135 degrees
+  const arc = (turn: number) => ({
+    ...circle,
+    borderTopColor: color,
+    borderRightColor: color,
+    borderBottomColor: 'transparent',
+    borderLeftColor: 'transparent',
+    transform: [{ rotate: `${turn}deg` }],
+  });
+  const right = Math.min(degrees, 180);
+  const left = Math.max(0, degrees - 180);
   return (
     <View style={{ width: size, height: size }} testID={testID}>
-      <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2, borderWidth: width, borderColor: themeColors.surfaceMuted }]} />
-      <View
-        style={[
-          styles.ring,
-          {
-            width: size,
-            height: size,
-            borderRadius: size / 2,
-            borderWidth: width,
-            borderTopColor: quarter(0),
-            borderRightColor: quarter(25),
-            borderBottomColor: quarter(50),
-            borderLeftColor: quarter(75),
-            transform: [{ rotate: '45deg' }],
-          },
-        ]}
-      />
+      <View style={[styles.layer, circle, { borderColor: themeColors.surfaceMuted }]} />
+      <View style={[styles.clip, { left: size / 2, width: size / 2, height: size }]}>
+        {right > 0 ? <View style={[styles.layer, { left: -size / 2 }, arc(right - 135)]} /> : null}
+      </View>
+      <View style={[styles.clip, { left: 0, width: size / 2, height: size }]}>{left > 0 ? <View style={[styles.layer, arc(left + 45)]} /> : null}</View>
       <View style={[styles.centre, { margin: width }]}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  ring: { position: 'absolute', top: 0, left: 0 },
+  layer: { position: 'absolute', top: 0, left: 0 },
+  clip: { position: 'absolute', top: 0, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });
