@@ -33,7 +33,7 @@ const LOADERS: ListLoader[] = [
 ];
 
 type PlaceKey = 'country' | 'state' | 'city';
-const PICKER_TYPE: Record<PlaceKey, string> = { country: 'country', state: 'state', city: 'city' };
+const PLACE_LABEL: Record<PlaceKey, TxKey> = { country: 'lbl-Country-living-in', state: 'lbl-State-living-in', city: 'lbl-City-Living-in' };
 
 /** A "dd-MM-yyyy" text as the local day the picker starts at. */
 function pickerDate(text: unknown, fallback: Date): Date {
@@ -44,8 +44,7 @@ function pickerDate(text: unknown, fallback: Date): Date {
 /** Date of birth, marital status, children, the country, state and city chain, manglik and who created the profile. */
 export function NewEditPersonalInfo(props: SectionEditorProps) {
   const editor = useSectionEditor(PERSONAL, props, LOADERS);
-  const { lists, values, set, ready, busy, submit, t } = editor;
-  const { realm } = editor.db;
+  const { lists, values, set, ready, busy, submit, t, realm } = editor;
   const [openedAt] = useState(() => new Date());
   const [states, setStates] = useState<Option[]>(() => withSelect(t('lbl-Select'), []));
   const [cities, setCities] = useState<Option[]>(() => withSelect(t('lbl-Select'), []));
@@ -101,8 +100,8 @@ export function NewEditPersonalInfo(props: SectionEditorProps) {
   const choice = (key: string, label: TxKey) => (
     <ChoiceField testID={`editor.personal.${key}`} label={t(label)} options={lists[key] ?? []} value={values[key]} onPick={(o) => set(key, o.id)} />
   );
-  const place = (key: PlaceKey, label: TxKey) => (
-    <LocationField testID={`editor.personal.${key}`} label={t(label)} shown={labelOf(key)} onOpen={() => setPicker(key)} />
+  const place = (key: PlaceKey) => (
+    <LocationField testID={`editor.personal.${key}`} label={t(PLACE_LABEL[key])} shown={labelOf(key)} onOpen={() => setPicker(key)} />
   );
 
   return (
@@ -116,16 +115,16 @@ export function NewEditPersonalInfo(props: SectionEditorProps) {
       </View>
       {choice('maritalStatus', 'lbl-Marital-Status')}
       {choice('kids', 'lbl-Kids')}
-      {place('country', 'lbl-Country-living-in')}
-      {place('state', 'lbl-State-living-in')}
-      {place('city', 'lbl-City-Living-in')}
+      {place('country')}
+      {place('state')}
+      {place('city')}
       {showsManglik ? choice('manglik', 'lbl-Manglik') : null}
       {choice('createdBy', 'lbl-Profile-created-by')}
       {picker ? (
         <LocationPicker
           visible
-          type={PICKER_TYPE[picker]}
-          title={t(picker === 'country' ? 'lbl-Country-living-in' : picker === 'state' ? 'lbl-State-living-in' : 'lbl-City-Living-in')}
+          type={picker}
+          title={t(PLACE_LABEL[picker])}
           valueField="locationDesc"
           locationData={pickerRows}
           onSelect={(row) => {

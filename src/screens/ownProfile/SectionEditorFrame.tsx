@@ -118,7 +118,7 @@ export function useSectionEditor(spec: SectionSpec, { selectedValue: record, onU
     }
   };
 
-  return { lists, values, set, ready, busy, submit, t, db: { realm } };
+  return { lists, values, set, ready, busy, submit, t, realm };
 }
 
 /**

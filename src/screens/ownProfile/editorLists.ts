@@ -1,5 +1,5 @@
 /** The section editors' choice lists as options, each behind its "Select" row. */
-import type { GenericListRow, HeightOption, IncomeRow, LocationRow } from '../../../data/masterData';
+import type { GenericListRow, HeightOption, IncomeRow } from '../../../data/masterData';
 
 /** One row of a choice list; a heading names a group and cannot be chosen. */
 export interface Option {
@@ -21,9 +21,3 @@ export const vehicleCountOptions = (): Option[] => Array.from({ length: 10 }, (_
 
 /** The "Select" row (id 0) before the list's own rows. */
 export const withSelect = (selectLabel: string, rows: readonly Option[]): Option[] => [{ id: 0, label: selectLabel }, ...rows];
-
-/** A location list as the picker shows it, behind its "Select" row. */
-export const withSelectPlace = (
-  selectLabel: string,
-  rows: readonly LocationRow[],
-): Array<Pick<LocationRow, 'locationId' | 'locationDesc'> & Partial<LocationRow>> => [{ locationDesc: selectLabel, locationId: 0 }, ...rows];
