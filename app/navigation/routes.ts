@@ -15,6 +15,7 @@ import { LandingScreen } from '../landing/LandingScreen';
 import { LoginScreen } from '../login/LoginScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { NewEditProfileScreen, type EditProfileParams } from '../../src/screens/ownProfile';
+import { PlansScreen } from '../../src/screens/plans';
 import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
 import type { RouteComponent } from './routeEntry';
 import type { RegistrationFlowParams } from './registrationRoutes';
@@ -47,7 +48,7 @@ export interface TitledParams {
 }
 
 export type PlansTabParamList = {
-  SubscriptionsPlans: { info?: RedirectionPayload } | undefined;
+  SubscriptionsPlans: { info?: RedirectionPayload; screen?: 'MaxPlans' | 'ExclusivePlans'; params?: object } | undefined;
   MyPlans: undefined;
 };
 
@@ -136,7 +137,7 @@ export const landingRoutes = {
   DeactivateDeleteMessage: route<TitledParams | undefined>(PlaceholderScreen, {
     options: () => (p) => ({ ...titled(p), headerTitleAlign: 'center', headerBackVisible: false }),
   }),
-  Plans: route<NavigatorScreenParams<PlansTabParamList> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Plans') }) }),
+  Plans: route<NavigatorScreenParams<PlansTabParamList> | undefined>(PlansScreen, { options: (t) => ({ title: t('lbl-Plans') }) }),
   PaymentMode: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Choose-paymement-mode') }) }),
   PaymentPickup: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Payment-pick-up') }) }),
   videoChat: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: () => ({ headerShown: false, title: '' }) }),

@@ -62,6 +62,13 @@ const semantic = {
   busyVeil: p.veilWhite,
   toast: p.toastGrey,
   cardShadow: p.black,
+
+  // the chat package: online partners and unread counts, the quiet row texts, the upgrade call
+  chatAccent: p.rose,
+  chatTimeMuted: p.grey71,
+  chatMessageMuted: p.grey77,
+  upgradeButton: p.deepGold,
+  chatBackdrop: p.black25,
 } as const satisfies Record<string, string>;
 
 type SemanticColors = { [K in keyof typeof semantic]: string };
