@@ -132,6 +132,11 @@ export const REDIRECT_LINK_AUTHORITY = setting('REDIRECT_LINK_AUTHORITY', 'redir
 /** The support phone number in its spaced display form, as the help texts show it. */
 export const SUPPORT_PHONE_DISPLAY = setting('SUPPORT_PHONE_DISPLAY', '+91 22 4000 1234');
 
+/** The generic blank-profile picture the edit-profile screen shows before its first load. */
+export function blankProfilePictureUrl(): string {
+  return setting('BLANK_PROFILE_PICTURE_URL', serviceOrigin() + '/svc/image/documents/images/blank-profile.png');
+}
+
 /** The e-mail address members write to for opting out of mailings. */
 export const OPT_OUT_EMAIL = setting('OPT_OUT_EMAIL', 'optout@vuzevu.example');
 

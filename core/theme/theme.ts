@@ -44,6 +44,10 @@ const semantic = {
   inputLine: p.grey,
   inputBorder: p.grey99,
   radioMuted: p.grey8A,
+  // accordion rows and value tags of the own profile
+  accordionToggle: p.grey86,
+  accordionLine: p.grey24,
+  tagFill: p.greyEA,
 
   // the dimmed page behind a modal, by what it sits under
   overlay: p.shade40,
