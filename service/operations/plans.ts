@@ -30,15 +30,32 @@ const invoiceFill = async (c: CallContext): Promise<Field[]> => [
   ['{TRANSACTION_ID}', c.params.paymentTransactionId],
 ];
 
+/** The promo-code check: `promoId` above 0 when the code is valid for the plan. */
+export type PromoCheckReply = ServiceRecord & {
+  status?: unknown;
+  msg?: string;
+  promoId?: unknown;
+  promoAmount?: unknown;
+  promoCode?: unknown;
+  promoIsPercentage?: unknown;
+};
+
+/** The invoice, written to a file of the cache. */
+export interface InvoiceDownload {
+  status: true;
+  path: string;
+  url: string;
+}
+
 /** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
 export type PlansCalls = {
   [SC.FETCH_SUBSCRIPTION_PLANS]: { params: Params; reply: ServiceRecord };
   [SC.FETCH_SUBSCRIPTION_PLANS_IOS]: { params: Params; reply: ServiceRecord };
   [SC.FETCH_MY_PLANS]: { params: Params; reply: ServiceRecord };
   [SC.FETCH_MY_PLANS_IOS]: { params: Params; reply: ServiceRecord };
-  [SC.FETCH_PROMO_CODE]: { params: { planId?: unknown; promoCode?: unknown }; reply: ServiceRecord };
-  [SC.DOWNLOAD_INVOICE]: { params: Params; reply: ServiceRecord };
-  [SC.REMOVE_ALL_PENDING_PLANS]: { params: NoParams; reply: ServiceRecord };
+  [SC.FETCH_PROMO_CODE]: { params: { planId?: unknown; promoCode?: unknown }; reply: PromoCheckReply };
+  [SC.DOWNLOAD_INVOICE]: { params: { paymentTransactionId?: unknown }; reply: InvoiceDownload };
+  [SC.REMOVE_ALL_PENDING_PLANS]: { params: NoParams; reply: { status?: unknown; hasPendingPlan?: unknown; msg?: string } };
   [SC.STORE_PAYMENT_TRACKING]: { params: Params; reply: ServiceRecord };
   [SC.PRE_PAYMENT]: { params: { userCartString?: unknown; paymentGateWayId?: unknown }; reply: ServiceRecord };
   [SC.PRE_PAYMENT_IOS]: { params: { paymentGateWayId?: unknown; userCartString?: unknown }; reply: ServiceRecord };
