@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import type { E2eTest } from './harness.mts';
 import { expectTrue, logIn } from './harness.mts';
 import { authIdOf } from '../standin/authCheck.ts';
-import { memberById } from '../standin/data/demoMember.ts';
+import { DEMO_LOGIN, memberById } from '../standin/data/demoMember.ts';
 
 // Back, reload and app links in the browser tab.
 const BENGALI = /[\u0980-\u09FF]/;
@@ -85,6 +85,26 @@ export const tests: E2eTest[] = [
         .first()
         .waitFor({ timeout: 10_000 });
       expectTrue(page.context().pages().length === pages, 'the app link opened another browser window');
+    },
+  },
+  {
+    name: "a launch link's access token signs in once: not again after a logout, nor on a reload",
+    async run({ page, baseUrl }) {
+      await page.goto(`${baseUrl}?appLink=1&accessToken=${DEMO_LOGIN.accessToken}`);
+      await page.getByTestId('dashboard.screen').waitFor({ timeout: 15_000 });
+      expectTrue(!page.url().includes(DEMO_LOGIN.accessToken), `the address kept the token: ${page.url()}`);
+      await openMenu(page);
+      await page.getByTestId('side_menu.group.settings').click();
+      await page.getByTestId('side_menu.logout').click();
+      await page.getByText('Are you sure you want to logout?').waitFor({ timeout: 5_000 });
+      await page.getByRole('button', { name: 'Logout' }).last().click();
+      await signup(page).waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(3_000);
+      expectTrue((await page.getByTestId('dashboard.screen').count()) === 0, 'the link signed the member back in after logout');
+      await page.reload();
+      await signup(page).waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(3_000);
+      expectTrue((await page.getByTestId('dashboard.screen').count()) === 0, 'a reload signed the member back in');
     },
   },
 ];

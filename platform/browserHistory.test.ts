@@ -6,7 +6,7 @@ function fakeWindow(start: string) {
   let at = 0;
   const pop: Array<() => void> = [];
   const parts = () => new URL(entries[at]!.url, 'http://app.test');
-  const win: HistoryWindow & { back(): void; forward(): void; length(): number } = {
+  const win: HistoryWindow & { back(): void; forward(): void; length(): number; entries(): unknown[] } = {
     location: {
       get pathname() {
         return parts().pathname;
@@ -43,6 +43,7 @@ function fakeWindow(start: string) {
       pop.forEach((l) => l());
     },
     length: () => entries.length,
+    entries: () => entries,
   };
   return win;
 }
@@ -60,6 +61,16 @@ describe('browserHistory', () => {
     expect(presses).toEqual(['/hm', '/hm', '/hm']);
     expect(win.location.pathname).toBe('/hm');
     expect(win.length()).toBe(2);
+  });
+
+  it("keeps the launch address's query, a link's access token, out of every entry", () => {
+    const win = fakeWindow('/?appLink=1&accessToken=secret');
+    const history = createWindowHistory(win);
+    history.onBack(() => {});
+    expect(win.location.search).toBe('');
+    win.back();
+    expect(win.location.search).toBe('');
+    expect(JSON.stringify(win.entries())).not.toContain('secret');
   });
 
   it('shows a path in place of the current address', () => {

@@ -34,12 +34,14 @@ export function createWindowHistory(win: HistoryWindow): BrowserHistory {
   const arm = () => {
     if (armed) return;
     armed = true;
-    win.history.replaceState(GUARD, '', win.location.href);
-    win.history.pushState(PAGE, '', win.location.href);
+    // the launch address's query (a link's access token) stays out of both entries
+    const start = shown ?? win.location.pathname;
+    win.history.replaceState(GUARD, '', start);
+    win.history.pushState(PAGE, '', start);
     win.addEventListener('popstate', () => {
       // forward onto the page entry again: nothing to do
       if (isPage(win.history.state)) return;
-      win.history.pushState(PAGE, '', shown ?? win.location.href);
+      win.history.pushState(PAGE, '', shown ?? win.location.pathname);
       [...listeners].forEach((l) => l());
     });
   };
