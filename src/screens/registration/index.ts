@@ -1,6 +1,8 @@
 export { NewSignupWithMobile } from './NewSignupWithMobile';
 export { NewRegistrationOTPVerify } from './NewRegistrationOTPVerify';
 export { NewRegistrationBasicDetails, DataPickerDialog } from './NewRegistrationBasicDetails';
+export { RegistrationDemographicDetails } from './RegistrationDemographicDetails';
+export { RegistrationPersonalInfo } from './RegistrationPersonalInfo';
 export { UploadUserProfilePhoto } from './UploadUserProfilePhoto';
 export { UploadUserPhotoId, UserUploadedPhotoIDCount } from './UploadUserPhotoId';
 export { checkPickedDocument, checkPickedPhoto, pickedFileName, pickedFilePath, pickedFileType, type PickedFile } from './photoRules';
