@@ -4,8 +4,8 @@ import { callApi, callApiUnchecked } from '../../service/callApi';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
 import { createFakeKvStore } from '../../test/fakes/kvStore';
 import { getNextScreenForUserStatus } from '../../src/screens/registration/nextRegistrationScreen';
-import { getUser } from '../../core/storage/userRecords';
-import { DEMO_OTP, resetMembers } from '../data/demoMember';
+import { getUser, refreshUser } from '../../core/storage/userRecords';
+import { DEMO_OTP, addMember, memberById, resetMembers } from '../data/demoMember';
 import { startStandin, type Standin } from '../server';
 import { installSettings } from '../../core/config/settings';
 
@@ -78,4 +78,20 @@ it('refuses a second sign-up of a registered number', async () => {
   });
   expect(reply).toMatchObject({ userId: 0 });
   expect(String(reply.response)).toContain('exist');
+});
+
+it('keeps what the resumable steps send on the member and refuses an unknown one', async () => {
+  const m = addMember({ contactNumber: '9123400002' });
+  // a resumed member: a record without an id, the id from the progress record
+  await refreshUser({ contactNumber: '9123400002' });
+  const ids = { userId: m.userId, authId: 'tok' };
+  const demographic = { citizenOfId: 100000101, countryId: 100000101, stateId: 11, locationId: 21, motherTongueId: 7, religionId: 1, casteId: 0, height: 5.06 };
+  expect(await callApi(SC.REGISTER_DEMOGRAPHIC_INFO, { ...demographic, ...ids })).toMatchObject({ status: true });
+  expect(
+    await callApi(SC.REGISTER_OTHER_INFO, { maritalStatusId: 51, height: 5.07, gaanId: 0, manglikFlagId: 82, isPreferredOtherCitizen: 1, ...ids }),
+  ).toMatchObject({
+    status: true,
+  });
+  expect(memberById(m.userId)).toMatchObject({ ...demographic, maritalStatusId: 51, height: 5.07, manglikFlagId: 82, isPreferredOtherCitizen: 1 });
+  expect(await callApi(SC.REGISTER_OTHER_INFO, { maritalStatusId: 51, userId: 1, authId: 'x' })).toMatchObject({ status: false });
 });

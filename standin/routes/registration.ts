@@ -44,6 +44,39 @@ function generic(req: StandinRequest) {
   return { json: signupRecord(stored, 'Your basic details are saved.') };
 }
 
+/** What each resumable step writes on the member, by the method path of the batch call. */
+const BATCH_FIELDS: Record<string, readonly string[]> = {
+  ['/varavada-v2-service-portlet.registrationsignup/user-sign-up-new-registration-flow3']: [
+    'citizenOfId',
+    'countryId',
+    'stateId',
+    'locationId',
+    'motherTongueId',
+    'religionId',
+    'casteId',
+    'height',
+  ],
+  ['/varavada-v2-service-portlet.registrationsignup/user-sign-up-new-registration-flow4']: [
+    'maritalStatusId',
+    'height',
+    'gaanId',
+    'manglikFlagId',
+    'isPreferredOtherCitizen',
+  ],
+};
+
+/** The portal's batch call: one method path and its record; the resumable steps keep what they sent on the member. */
+function batchStep(req: StandinRequest) {
+  const batch = req.json<Record<string, Body>>() ?? {};
+  const [path, b = {}] = Object.entries(batch)[0] ?? [];
+  const fields = path ? BATCH_FIELDS[path] : undefined;
+  if (!fields) return ok('Your details are saved.');
+  const m = memberById(b.userId);
+  if (!m) return { json: { status: false, msg: 'No member found.' } };
+  for (const f of fields) if (b[f] !== undefined) m[f] = num(b[f]);
+  return ok('Your details are saved.');
+}
+
 /** Registration, OTP and mobile-number changes. */
 export function registerRegistration(router: Router): void {
   router.post('sof', '/mats/send/registration/generic.json', generic);
@@ -72,7 +105,7 @@ export function registerRegistration(router: Router): void {
     json: { status: true, userMailExist: findMember(req.params.email ?? '') !== undefined },
   }));
   router.post('liferay', `${REG}/user-sign-up-new-registration-set-is-other-citizen-pp`, () => ok('Your preference is saved.'));
-  router.post('liferay', '/api/jsonws/invoke', () => ok('Your details are saved.'));
+  router.post('liferay', '/api/jsonws/invoke', batchStep);
   router.post('liferay', `${REG}/save-user-registration-flow-dtl`, () => ok('Saved.'));
 
   // The older sign-up path.
