@@ -7,3 +7,14 @@ export { UploadUserProfilePhoto } from './UploadUserProfilePhoto';
 export { UploadUserPhotoId, UserUploadedPhotoIDCount } from './UploadUserPhotoId';
 export { checkPickedDocument, checkPickedPhoto, pickedFileName, pickedFilePath, pickedFileType, type PickedFile } from './photoRules';
 export { equalsTextZero, equalsZero, getNextScreenForUserStatus, navigateToNextRegScreen, type NextRegistrationScreen } from './nextRegistrationScreen';
+export {
+  BasicProfileScreen,
+  OTPVerifyScreen,
+  PhotoIdUploadScreen,
+  ProfilePhotoUpload,
+  RegistrationStepBar,
+  SignupScreen,
+  SignupSuccessScreen,
+  olderBackAction,
+  stepNumberFor,
+} from './older';
