@@ -76,7 +76,11 @@ export function RegistrationStack({ params, rootNavigation, onChangeScreen }: Re
   const parent = { parentNavigation: rootNavigation };
   return (
     <NavigationIndependentTree>
-      <NavigationContainer onStateChange={(state) => onChangeScreen?.(String(state?.index ?? 0))}>
+      <NavigationContainer
+        // the first step counts too: a path resumed at a later step shows it marked
+        onReady={() => onChangeScreen?.('0')}
+        onStateChange={(state) => onChangeScreen?.(String(state?.index ?? 0))}
+      >
         <Older.Navigator initialRouteName={registrationStackStartRoute(params)} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
           <Older.Screen name="Signup" component={S.Signup} initialParams={{ email: params?.email || null }} />
           <Older.Screen name="SignupSuccess" component={S.SignupSuccess} />
