@@ -35,6 +35,7 @@ async function firstRow(page: Page, prefix: string) {
 async function storeResumedMember(page: Page, step: string, userId: number) {
   await page.evaluate(
     ({ step, userId }) => {
+      // an older install: nothing in the encrypted store yet
       localStorage.clear();
       localStorage.setItem('@storage_user', JSON.stringify({ contactNumber: '9123409999', countryCode: '91', citizenOfId: 100000101 }));
       localStorage.setItem('@storage_idStatus', JSON.stringify({ userId, authId: `tok-${userId}`, photoStatus: '1', photoIdStatus: '1' }));
