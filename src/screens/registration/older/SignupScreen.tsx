@@ -8,7 +8,7 @@ import { getCurrentLanguage } from '../../../../core/identity';
 import { logError } from '../../../../core/log';
 import { SessionFlags } from '../../../../core/session';
 import { storeData, type UserRecord } from '../../../../core/storage';
-import { refreshUser } from '../../../../core/storage/userRecords';
+import { getUser, refreshUser } from '../../../../core/storage/userRecords';
 import { getTheme } from '../../../../core/theme';
 import { useRealm } from '../../../../data/db/DBContextProvider';
 import {
@@ -132,7 +132,11 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
     try {
       const status = realm ? await getUserStatusForName(realm, 'Signed Up') : null;
       const statusId = Number((status as { genericId?: unknown } | null)?.genericId) || 0;
+      // the service client has stored the new member with its derived auth id: keep that id
+      const stored = await getUser();
+      const carried = stored && String(stored.userId) === String(fieldOf(reply, 'userId')) ? stored : {};
       const record: UserRecord = {
+        ...carried,
         ...(reply as UserRecord),
         salutationId,
         userName: name,

@@ -171,6 +171,7 @@ describe('the sign-up form', () => {
       locationId: '21',
     });
     const user = (await kit.stored('user')) as Record<string, unknown>;
+    expect(user.authToken).toEqual(expect.any(String));
     expect(user).toMatchObject({ userId: 12, userName: ' Asha Rao ', contactNumber: '9876543210', salutationId: 82, userStatus: 71, genderId: 100000597 });
     expect(JSON.stringify(kit.stores.plain) + JSON.stringify(kit.stores.encrypted)).not.toContain('secret123');
     expect(String(await kit.stored('USER_STATUS'))).toBe('71');
