@@ -27,6 +27,7 @@ import {
 } from '../../src/screens/registration';
 import { getTheme } from '../../core/theme';
 import type { RouteComponent } from './routeEntry';
+import { screenBoundaryLayout } from '../../core/controls/ScreenBoundary';
 
 const themeColors = getTheme().colors;
 
@@ -81,7 +82,11 @@ export function RegistrationStack({ params, rootNavigation, onChangeScreen }: Re
         onReady={() => onChangeScreen?.('0')}
         onStateChange={(state) => onChangeScreen?.(String(state?.index ?? 0))}
       >
-        <Older.Navigator initialRouteName={registrationStackStartRoute(params)} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <Older.Navigator
+          initialRouteName={registrationStackStartRoute(params)}
+          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          screenLayout={screenBoundaryLayout}
+        >
           <Older.Screen name="Signup" component={S.Signup} initialParams={{ email: params?.email || null }} />
           <Older.Screen name="SignupSuccess" component={S.SignupSuccess} />
           <Older.Screen name="OTPVerify" component={S.OTPVerify} initialParams={parent} />
@@ -160,7 +165,7 @@ const Login = createNativeStackNavigator();
 /** Mounted by nothing in this build: the older path's host. */
 export function LoginStack() {
   return (
-    <Login.Navigator screenOptions={{ headerShown: true, headerBackTitle: '' }}>
+    <Login.Navigator screenOptions={{ headerShown: true, headerBackTitle: '' }} screenLayout={screenBoundaryLayout}>
       <Login.Screen name="RegistrationFlow" component={RegistrationStepper as RouteComponent} />
     </Login.Navigator>
   );

@@ -14,6 +14,9 @@ import { EnterIdPasswordScreen, ForgotPasswordScreen, OTPPasswordScreen } from '
 import { LandingScreen } from '../landing/LandingScreen';
 import { LoginScreen } from '../login/LoginScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import { RejectedProfilesScreen } from '../../src/screens/matches';
+import { NewEditProfileScreen, type EditProfileParams } from '../../src/screens/ownProfile';
+import { PlansScreen } from '../../src/screens/plans';
 import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
 import type { RouteComponent } from './routeEntry';
 import type { RegistrationFlowParams } from './registrationRoutes';
@@ -46,7 +49,7 @@ export interface TitledParams {
 }
 
 export type PlansTabParamList = {
-  SubscriptionsPlans: { info?: RedirectionPayload } | undefined;
+  SubscriptionsPlans: { info?: RedirectionPayload; screen?: 'MaxPlans' | 'ExclusivePlans'; params?: object } | undefined;
   MyPlans: undefined;
 };
 
@@ -94,7 +97,7 @@ export const landingRoutes = {
   EnterIdForPassword: route<Record<string, unknown> | undefined>(EnterIdPasswordScreen, { options: resetPassword }),
   VerifyOtpLogin: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Login') }) }),
   Dashboard: route<DashboardParams>(Dashboard, { options: () => ({ gestureEnabled: false, headerShown: false }) }),
-  EditProfile: route<{ TARGET_CS_MESSAGE?: string; screen?: string; params?: object; category?: string } | undefined>(PlaceholderScreen, {
+  EditProfile: route<EditProfileParams | undefined>(NewEditProfileScreen, {
     options: (t) => ({ ...whiteHeader, title: t('lbl-Edit-Profile') }),
   }),
   AdvanceSearch: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
@@ -116,7 +119,7 @@ export const landingRoutes = {
     initialParams: { category: 'shortlisted_profiles' },
     options: (t) => ({ title: t('lbl-Shortlisted-Profiles') }),
   }),
-  RejectedProfiles: route<CategoryParams | undefined>(PlaceholderScreen, {
+  RejectedProfiles: route<CategoryParams | undefined>(RejectedProfilesScreen, {
     initialParams: { category: 'rejected_profiles' },
     options: (t) => ({ title: t('lbl-rejected-list') }),
   }),
@@ -135,7 +138,7 @@ export const landingRoutes = {
   DeactivateDeleteMessage: route<TitledParams | undefined>(PlaceholderScreen, {
     options: () => (p) => ({ ...titled(p), headerTitleAlign: 'center', headerBackVisible: false }),
   }),
-  Plans: route<NavigatorScreenParams<PlansTabParamList> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Plans') }) }),
+  Plans: route<NavigatorScreenParams<PlansTabParamList> | undefined>(PlansScreen, { options: (t) => ({ title: t('lbl-Plans') }) }),
   PaymentMode: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Choose-paymement-mode') }) }),
   PaymentPickup: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Payment-pick-up') }) }),
   videoChat: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: () => ({ headerShown: false, title: '' }) }),

@@ -1,7 +1,7 @@
 /** The root's start-up steps, in order: theme flag, store migration, then the splash-or-app decision. */
 import { USE_ENCRYPTED_STORAGE } from '../../core/config/flags';
 import { SessionFlags } from '../../core/session';
-import { getData, migrateToEncryptedStorage } from '../../core/storage';
+import { finishPendingWipe, getData, migrateToEncryptedStorage } from '../../core/storage';
 import { getUser } from '../../core/storage/userRecords';
 import { isAndroid } from '../../platform/os';
 
@@ -17,6 +17,8 @@ export async function runStartup(): Promise<Exclude<StartupMode, 'waiting'>> {
   SessionFlags.isDefaultTheme = true;
   // the decision must see the migrated store
   if (USE_ENCRYPTED_STORAGE) await migrateToEncryptedStorage();
+  // a logout wipe that stopped at a store failure: the member stays logged out
+  await finishPendingWipe();
   const regScreen = await getData('reg_screen');
   const user = await getUser();
   return (typeof regScreen === 'string' && regScreen !== '') || user ? 'app' : 'splash';
