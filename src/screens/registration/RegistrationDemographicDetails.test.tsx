@@ -178,6 +178,17 @@ describe('RegistrationDemographicDetails', () => {
     expect(sentStep()).toHaveLength(2);
   });
 
+  it('sends once for a double tap', async () => {
+    await openStep({ idStatus: DONE });
+    kit.http.reset();
+    kit.reply(BATCH, () => new Promise((resolve) => setTimeout(() => resolve({ json: { status: true } }), 500)));
+    await fillForm();
+    fireEvent.press(screen.getByTestId('demographic.next'));
+    fireEvent.press(screen.getByTestId('demographic.next'));
+    await advance(1000);
+    expect(sentStep()).toHaveLength(1);
+  });
+
   it('hides the mother tongue of a member from Bangladesh and sends Bengali', async () => {
     await openStep({ member: buildMember({ countryCode: '880', motherTongueId: 0 }) });
     expect(screen.queryByTestId('demographic.motherTongue')).toBeNull();

@@ -46,6 +46,7 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
   const theme = getTheme();
 
   const member = useRef<UserRecord | null>(null);
+  const submitting = useRef(false);
   const idStatus = useRef<Record<string, unknown> | null>(null);
   const [memberRead, setMemberRead] = useState(false);
   const [countryCode, setCountryCode] = useState('');
@@ -126,41 +127,48 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
   const hidesMotherTongue = countryCode === '880';
 
   const submit = async () => {
-    const outcome = validateDemographic({ citizenship, city, motherTongueId, religionId, caste, casteRowCount: lists.casteRows.length, height }, errors, t);
-    setErrors(outcome.errors);
-    if (outcome.failed === 'height') scroll.current?.scrollToEnd({ animated: true });
-    if (outcome.failed) return;
-    const request = {
-      citizenOfId: citizenship?.locationId,
-      countryId: city?.country_id,
-      stateId: city?.state_id,
-      locationId: city?.city_id,
-      motherTongueId,
-      religionId,
-      casteId: caste?.casteId ?? 0,
-      height: height?.heightValue,
-    };
-    await submitOlderStep(
-      { step: { navigation }, setBusy, toast: (text) => showToast(text) },
-      {
-        op: ServiceConstant.REGISTER_DEMOGRAPHIC_INFO,
-        member: member.current,
-        idStatus,
-        request,
-        memberFields: {
-          citizenOfId: request.citizenOfId,
-          religionId,
-          motherTongueId,
-          casteId: request.casteId,
-          countryId: request.countryId,
-          stateId: request.stateId,
-          locationId: request.locationId,
-          height_feet: height?.foot,
-          height_inches: height?.inch,
+    // a running submit ignores further taps
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      const outcome = validateDemographic({ citizenship, city, motherTongueId, religionId, caste, casteRowCount: lists.casteRows.length, height }, errors, t);
+      setErrors(outcome.errors);
+      if (outcome.failed === 'height') scroll.current?.scrollToEnd({ animated: true });
+      if (outcome.failed) return;
+      const request = {
+        citizenOfId: citizenship?.locationId,
+        countryId: city?.country_id,
+        stateId: city?.state_id,
+        locationId: city?.city_id,
+        motherTongueId,
+        religionId,
+        casteId: caste?.casteId ?? 0,
+        height: height?.heightValue,
+      };
+      await submitOlderStep(
+        { step: { navigation }, setBusy, toast: (text) => showToast(text) },
+        {
+          op: ServiceConstant.REGISTER_DEMOGRAPHIC_INFO,
+          member: member.current,
+          idStatus,
+          request,
+          memberFields: {
+            citizenOfId: request.citizenOfId,
+            religionId,
+            motherTongueId,
+            casteId: request.casteId,
+            countryId: request.countryId,
+            stateId: request.stateId,
+            locationId: request.locationId,
+            height_feet: height?.foot,
+            height_inches: height?.inch,
+          },
+          done: { demographicInfo: 1 },
         },
-        done: { demographicInfo: 1 },
-      },
-    );
+      );
+    } finally {
+      submitting.current = false;
+    }
   };
 
   const underline = (field: DemographicField) => (errors[field] ? theme.colors.primary : null);

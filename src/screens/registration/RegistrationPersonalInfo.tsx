@@ -67,6 +67,7 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
   const theme = getTheme();
 
   const member = useRef<UserRecord | null>(null);
+  const submitting = useRef(false);
   const idStatus = useRef<Record<string, unknown> | null>(null);
   const [lists, setLists] = useState<PersonalLists>({ heightRows: [], maritalRows: [], manglikRows: [], ganRows: [] });
   const [height, setHeight] = useState<HeightChoice | null>(null);
@@ -106,34 +107,41 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
   }, []);
 
   const submit = async () => {
-    const outcome = validatePersonal({ height, maritalStatusId }, errors, t);
-    setErrors(outcome.errors);
-    if (outcome.failed) return;
-    const request = {
-      maritalStatusId,
-      height: height?.heightValue,
-      gaanId: ganId || 0,
-      manglikFlagId: manglikId ?? 0,
-      isPreferredOtherCitizen: prefersOtherCitizen,
-    };
-    await submitOlderStep(
-      { step: { navigation }, setBusy, toast: (text) => showToast(text) },
-      {
-        op: ServiceConstant.REGISTER_OTHER_INFO,
-        member: member.current,
-        idStatus,
-        request,
-        // the nationality answer is the service's alone
-        memberFields: {
-          maritalStatusId,
-          gaanId: request.gaanId,
-          manglikFlagId: request.manglikFlagId,
-          height_feet: height?.foot,
-          height_inches: height?.inch,
+    // a running submit ignores further taps
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      const outcome = validatePersonal({ height, maritalStatusId }, errors, t);
+      setErrors(outcome.errors);
+      if (outcome.failed) return;
+      const request = {
+        maritalStatusId,
+        height: height?.heightValue,
+        gaanId: ganId || 0,
+        manglikFlagId: manglikId ?? 0,
+        isPreferredOtherCitizen: prefersOtherCitizen,
+      };
+      await submitOlderStep(
+        { step: { navigation }, setBusy, toast: (text) => showToast(text) },
+        {
+          op: ServiceConstant.REGISTER_OTHER_INFO,
+          member: member.current,
+          idStatus,
+          request,
+          // the nationality answer is the service's alone
+          memberFields: {
+            maritalStatusId,
+            gaanId: request.gaanId,
+            manglikFlagId: request.manglikFlagId,
+            height_feet: height?.foot,
+            height_inches: height?.inch,
+          },
+          done: { personalInfo: 1 },
         },
-        done: { personalInfo: 1 },
-      },
-    );
+      );
+    } finally {
+      submitting.current = false;
+    }
   };
 
   const underline = (field: PersonalField) => (errors[field] ? theme.colors.primary : null);

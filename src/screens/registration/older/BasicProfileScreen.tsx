@@ -66,6 +66,7 @@ export function BasicProfileScreen(props: OlderStepProps) {
   const { realm } = useRealm();
   const theme = getTheme();
   const member = useRef<UserRecord | null>(null);
+  const submitting = useRef(false);
   const idStatus = useRef<Record<string, unknown> | null>(null);
   const [lists, setLists] = useState<Lists>(EMPTY);
   const [casteRows, setCasteRows] = useState<CasteRecord[]>([]);
@@ -122,53 +123,60 @@ export function BasicProfileScreen(props: OlderStepProps) {
   }, [realm, religionId, motherTongueId]);
 
   const save = async () => {
-    const outcome = validateBasicProfile({ height, maritalStatus, motherTongue, religion, caste, education, occupation }, errors, t);
-    setErrors(outcome.errors);
-    const order: BasicProfileField[] = ['height', 'maritalStatus', 'motherTongue', 'religion'];
-    const at = outcome.failed ? order.indexOf(outcome.failed) : -1;
-    if (at >= 0) scroll.current?.scrollTo({ y: at, animated: true });
-    if (outcome.failed) return;
-    const m = member.current;
-    if (!m) return;
-    setBusy(true);
+    // a running submit ignores further taps
+    if (submitting.current) return;
+    submitting.current = true;
     try {
-      const reply = await callApi(ServiceConstant.BASIC_PROFILE, {
-        religionId,
-        motherTongueId,
-        maritalStatusId: idOf(maritalStatus),
-        highestEducationId: idOf(education),
-        occupationId: idOf(occupation),
-        height: height?.heightValue,
-        casteVal: caste?.casteId,
-        authId: m.authToken,
-        userId: m.userId,
-        parentUserId: 0,
-        userSalutationId: m.salutationId,
-        genderId: m.genderId,
-        countryId: m.countryId,
-        locationId: m.locationId,
-        stateId: m.stateId,
-        fullName: m.userName,
-        dobOfUser: m.dob,
-      });
-      setBusy(false);
-      if (!isSuccess(reply)) {
-        showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-        return;
+      const outcome = validateBasicProfile({ height, maritalStatus, motherTongue, religion, caste, education, occupation }, errors, t);
+      setErrors(outcome.errors);
+      const order: BasicProfileField[] = ['height', 'maritalStatus', 'motherTongue', 'religion'];
+      const at = outcome.failed ? order.indexOf(outcome.failed) : -1;
+      if (at >= 0) scroll.current?.scrollTo({ y: at, animated: true });
+      if (outcome.failed) return;
+      const m = member.current;
+      if (!m) return;
+      setBusy(true);
+      try {
+        const reply = await callApi(ServiceConstant.BASIC_PROFILE, {
+          religionId,
+          motherTongueId,
+          maritalStatusId: idOf(maritalStatus),
+          highestEducationId: idOf(education),
+          occupationId: idOf(occupation),
+          height: height?.heightValue,
+          casteVal: caste?.casteId,
+          authId: m.authToken,
+          userId: m.userId,
+          parentUserId: 0,
+          userSalutationId: m.salutationId,
+          genderId: m.genderId,
+          countryId: m.countryId,
+          locationId: m.locationId,
+          stateId: m.stateId,
+          fullName: m.userName,
+          dobOfUser: m.dob,
+        });
+        setBusy(false);
+        if (!isSuccess(reply)) {
+          showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+          return;
+        }
+        const registered = realm ? await getUserStatusForName(realm, 'Registered') : null;
+        const registeredId = idOf(registered);
+        if (registeredId) await storeData('USER_STATUS', String(registeredId));
+        if (idStatus.current) {
+          idStatus.current = { ...idStatus.current, basicProfile: 1 };
+          await storeObject('idStatus', idStatus.current);
+        }
+        moveToOlderRegStep(nextAfterBasicProfile(idStatus.current), props);
+      } catch (e) {
+        logError('olderBasicSave', e);
+        showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
+      } finally {
+        setBusy(false);
       }
-      const registered = realm ? await getUserStatusForName(realm, 'Registered') : null;
-      const registeredId = idOf(registered);
-      if (registeredId) await storeData('USER_STATUS', String(registeredId));
-      if (idStatus.current) {
-        idStatus.current = { ...idStatus.current, basicProfile: 1 };
-        await storeObject('idStatus', idStatus.current);
-      }
-      moveToOlderRegStep(nextAfterBasicProfile(idStatus.current), props);
-    } catch (e) {
-      logError('olderBasicSave', e);
-      showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
     } finally {
-      setBusy(false);
+      submitting.current = false;
     }
   };
 

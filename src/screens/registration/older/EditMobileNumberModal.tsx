@@ -33,6 +33,7 @@ export function EditMobileNumberModal({ onDismiss, onUpdate, idStatus = null }: 
   const { realm } = useRealm();
   const theme = getTheme();
   const member = useRef<UserRecord | null>(null);
+  const submitting = useRef(false);
   const [countries, setCountries] = useState<CountryRow[]>([]);
   const [code, setCode] = useState('');
   const [number, setNumber] = useState('');
@@ -58,31 +59,38 @@ export function EditMobileNumberModal({ onDismiss, onUpdate, idStatus = null }: 
   }, [realm, idStatus]);
 
   const update = async () => {
-    if (number === '') {
-      setError(t('lbl-Enter-valid-phone-number'));
-      return;
-    }
-    if (code === '') return;
-    if (!isValidMobileFor(code, number)) {
-      setError(t('lbl-Enter-valid-phone-number'));
-      return;
-    }
-    setError(null);
-    const m = member.current;
-    if (!m) return;
-    setBusy(true);
+    // a running submit ignores further taps
+    if (submitting.current) return;
+    submitting.current = true;
     try {
-      const reply = await callApi(ServiceConstant.UPDATE_MOBILE, { userId: m.userId, authId: m.authToken, mobileNo: number, mobileCountryCode: code });
-      setBusy(false);
-      showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-      if (!isSuccess(reply)) return;
-      const stored = await getUser();
-      if (stored) await refreshUser({ ...stored, contactNumber: number, mobileCountryCode: code, countryCode: code });
-      onUpdate(code, number);
-    } catch (e) {
-      logError('editMobileUpdate', e);
+      if (number === '') {
+        setError(t('lbl-Enter-valid-phone-number'));
+        return;
+      }
+      if (code === '') return;
+      if (!isValidMobileFor(code, number)) {
+        setError(t('lbl-Enter-valid-phone-number'));
+        return;
+      }
+      setError(null);
+      const m = member.current;
+      if (!m) return;
+      setBusy(true);
+      try {
+        const reply = await callApi(ServiceConstant.UPDATE_MOBILE, { userId: m.userId, authId: m.authToken, mobileNo: number, mobileCountryCode: code });
+        setBusy(false);
+        showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+        if (!isSuccess(reply)) return;
+        const stored = await getUser();
+        if (stored) await refreshUser({ ...stored, contactNumber: number, mobileCountryCode: code, countryCode: code });
+        onUpdate(code, number);
+      } catch (e) {
+        logError('editMobileUpdate', e);
+      } finally {
+        setBusy(false);
+      }
     } finally {
-      setBusy(false);
+      submitting.current = false;
     }
   };
 

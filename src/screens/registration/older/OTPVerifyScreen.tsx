@@ -30,6 +30,7 @@ export function OTPVerifyScreen(props: OlderStepProps) {
   const { realm } = useRealm();
   const theme = getTheme();
   const member = useRef<UserRecord | null>(null);
+  const submitting = useRef(false);
   const idStatus = useRef<Record<string, unknown> | null>(null);
   const [shownNumber, setShownNumber] = useState('');
   const [otp, setOtp] = useState('');
@@ -100,26 +101,33 @@ export function OTPVerifyScreen(props: OlderStepProps) {
   };
 
   const validate = async () => {
-    const m = member.current;
-    if (!m) return;
-    setBusy(true);
+    // a running submit ignores further taps
+    if (submitting.current) return;
+    submitting.current = true;
     try {
-      const reply = await callApi(ServiceConstant.VALIDATE_OTP, { userId: m.userId, authId: m.authToken, otp });
-      setBusy(false);
-      showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')), 10, 'long');
-      if (!isSuccess(reply)) return;
-      const verified = realm ? await getUserStatusForName(realm, 'Verified') : null;
-      if (idStatus.current) {
-        idStatus.current = { ...idStatus.current, isMobilePhoneOTPverified: 1 };
-        await storeObject('idStatus', idStatus.current);
+      const m = member.current;
+      if (!m) return;
+      setBusy(true);
+      try {
+        const reply = await callApi(ServiceConstant.VALIDATE_OTP, { userId: m.userId, authId: m.authToken, otp });
+        setBusy(false);
+        showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')), 10, 'long');
+        if (!isSuccess(reply)) return;
+        const verified = realm ? await getUserStatusForName(realm, 'Verified') : null;
+        if (idStatus.current) {
+          idStatus.current = { ...idStatus.current, isMobilePhoneOTPverified: 1 };
+          await storeObject('idStatus', idStatus.current);
+        }
+        await storeData('USER_STATUS', String(Number((verified as { genericId?: unknown } | null)?.genericId) || 0));
+        await storeData('OTP_STATUS', '1');
+        moveToOlderRegStep(nextAfterOtp(idStatus.current), props);
+      } catch (e) {
+        logError('olderOtpValidate', e);
+      } finally {
+        setBusy(false);
       }
-      await storeData('USER_STATUS', String(Number((verified as { genericId?: unknown } | null)?.genericId) || 0));
-      await storeData('OTP_STATUS', '1');
-      moveToOlderRegStep(nextAfterOtp(idStatus.current), props);
-    } catch (e) {
-      logError('olderOtpValidate', e);
     } finally {
-      setBusy(false);
+      submitting.current = false;
     }
   };
 
