@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RegistrationStepper } from '../../../../app/navigation/olderSignupStacks';
 import type { UserRecord } from '../../../../core/storage';
 import { generic } from '../../../../data/masterData/__fixtures__/masterFile';
+import { createFakeBackButton, installBackButton } from '../../../../platform/backButton';
 import { fakeDocumentPicker, installDocumentPicker } from '../../../../platform/documentPicker';
 import { fakeImagePicker, installImagePicker, type PickedImage, type PickerAnswer } from '../../../../platform/imagePicker';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
@@ -303,5 +304,39 @@ describe('the photo steps', () => {
     await press('older.photoid.skip', 10);
     expect(kit.current()?.params).toEqual({ screeen: 'Matches' });
     expect(await kit.stored('idStatus')).toEqual({ photoIdStatus: '0' });
+  });
+});
+
+describe('the back key of the path', () => {
+  it('asks on the OTP step and leaves for the landing screen on OK', async () => {
+    const back = createFakeBackButton();
+    restorePickers.push(installBackButton(back));
+    await openPath('OTPVerify');
+    expect(back.press()).toBe(true);
+    await advance(0);
+    expect(screen.getByTestId('dialog')).toHaveTextContent(/You are minutes away/);
+    await press('dialog.button.0', 10);
+    expect(screen.getByTestId('older.otp.screen')).toBeOnTheScreen();
+    back.press();
+    await advance(0);
+    await press('dialog.button.1', 100);
+    expect(kit.current()?.name).toBe('LandingScreen');
+  });
+
+  it('goes back through the outer navigation on the photo-ID step without asking', async () => {
+    const back = createFakeBackButton();
+    restorePickers.push(installBackButton(back));
+    restorePickers.push(installDocumentPicker(fakeDocumentPicker([]).picker));
+    kit = await startKit({ db: master(), stored: { idStatus: { photoIdStatus: '0' } } });
+    kit.reply(SC.SAVE_REG_FLOW, okReply());
+    kit.mount('Dashboard', { NewRegistrationFlowBD: RegistrationStepper as never });
+    await advance(0);
+    act(() => kit.ref.navigate('NewRegistrationFlowBD', { reg_screen: 'PhotoIdUpload' }));
+    await advance(100);
+    expect(screen.getByTestId('older.photoid.screen')).toBeOnTheScreen();
+    expect(back.press()).toBe(true);
+    await advance(10);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(kit.current()?.name).toBe('Dashboard');
   });
 });
