@@ -125,24 +125,20 @@ export function EditMobileNumberModal({ onDismiss, onUpdate, idStatus = null }: 
           <Text style={olderStyles.buttonText}>{t('lbl-Update')}</Text>
         </Pressable>
       </View>
-      {isPicking ? (
-        <View style={StyleSheet.absoluteFill}>
-          <LocationPicker
-            visible
-            type="countryCode"
-            title="Country Code"
-            valueField="isdCode_"
-            locationData={countries}
-            onSelect={(row) => {
-              const picked = String(row.isdCode ?? '');
-              setCode(picked);
-              setMaxLength(mobileMaxLength(picked));
-              setIsPicking(false);
-            }}
-            onCancel={() => setIsPicking(false)}
-          />
-        </View>
-      ) : null}
+      <LocationPicker
+        visible={isPicking}
+        type="countryCode"
+        title="Country Code"
+        valueField="isdCode_"
+        locationData={countries}
+        onSelect={(row) => {
+          const picked = String(row.isdCode ?? '');
+          setCode(picked);
+          setMaxLength(mobileMaxLength(picked));
+          setIsPicking(false);
+        }}
+        onCancel={() => setIsPicking(false)}
+      />
       <LoadingModal loading={busy} text={t('lbl-Loading..')} />
     </View>
   );

@@ -404,38 +404,31 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
         </Text>
       </ScrollView>
 
-      {picker === 'countryCode' || picker === 'location' ? (
-        <View style={StyleSheet.absoluteFill}>
-          {picker === 'countryCode' ? (
-            <LocationPicker
-              visible
-              type="countryCode"
-              title={t('lbl-country_code')}
-              valueField="isdCode_"
-              locationData={countryRows}
-              onSelect={(row) => {
-                setCountryCode(String(row.isdCode ?? ''));
-                setPicker(null);
-              }}
-              onCancel={() => setPicker(null)}
-            />
-          ) : (
-            <LocationPicker
-              visible
-              type="location"
-              title={t('lbl-select_location')}
-              valueField="full_name"
-              locationData={cityRows}
-              onSelect={(row) => {
-                setCity(row);
-                setPicker(null);
-                setErrors((e) => ({ ...e, location: null }));
-              }}
-              onCancel={() => setPicker(null)}
-            />
-          )}
-        </View>
-      ) : null}
+      <LocationPicker
+        visible={picker === 'countryCode'}
+        type="countryCode"
+        title={t('lbl-country_code')}
+        valueField="isdCode_"
+        locationData={countryRows}
+        onSelect={(row) => {
+          setCountryCode(String(row.isdCode ?? ''));
+          setPicker(null);
+        }}
+        onCancel={() => setPicker(null)}
+      />
+      <LocationPicker
+        visible={picker === 'location'}
+        type="location"
+        title={t('lbl-select_location')}
+        valueField="full_name"
+        locationData={cityRows}
+        onSelect={(row) => {
+          setCity(row);
+          setPicker(null);
+          setErrors((e) => ({ ...e, location: null }));
+        }}
+        onCancel={() => setPicker(null)}
+      />
       <DatePickerModal
         visible={picker === 'date'}
         title={t('lbl-date_of_birth')}
