@@ -13,6 +13,7 @@ export const palette = {
   networkBlue: '#3B5998',
   cream: '#FFFDF0',
   gold: '#CBA01E',
+  stepYellow: '#FFD23E',
   deepGold: '#C6A106',
   rose: '#DB233D',
   white: '#FFFFFF',

@@ -6,6 +6,8 @@ const semantic = {
   colorBackground: p.cream,
   line_color: p.greyCC,
   color_yellow: p.gold,
+  stepMarked: p.stepYellow,
+  stepUnmarked: p.greyCC,
   text_gray: p.grey81,
 
   // text, and icons drawn like it
