@@ -55,6 +55,14 @@ describe('getPushToken', () => {
     await clearAll();
     expect(await getPushToken()).toBe(first);
   });
+
+  it('gives overlapping first calls on an empty store one id', async () => {
+    restore.push(setPushTokenSource(async () => null));
+    const [a, b] = await Promise.all([getPushToken(), getPushToken()]);
+    expect(a).toMatch(/^[0-9a-f-]{36}$/);
+    expect(b).toBe(a);
+    expect(await getPushToken()).toBe(a);
+  });
 });
 
 describe('push service', () => {

@@ -6,6 +6,7 @@ import { createFakeKvStore } from '../../test/fakes/kvStore';
 import { getNextScreenForUserStatus } from '../../src/screens/registration/nextRegistrationScreen';
 import { getUser, refreshUser } from '../../core/storage/userRecords';
 import { DEMO_OTP, addMember, memberById, resetMembers } from '../data/demoMember';
+import { authIdOf } from '../authCheck';
 import { startStandin, type Standin } from '../server';
 import { installSettings } from '../../core/config/settings';
 
@@ -110,7 +111,7 @@ it('leads a member through the older sign-up path and keeps what each step sent'
   const userId = Number(signup.userId);
   expect(userId).toBeGreaterThan(0);
   expect(memberById(userId)).toMatchObject({ userName: 'Asha Rao', emailId: 'asha.older@example.in', genderId: 100000597 });
-  const ids = { userId, authId: 'tok' };
+  const ids = { userId, authId: authIdOf(memberById(userId)!) };
   expect(await callApi(SC.RESEND_OTP, ids)).toMatchObject({ status: true });
   expect(await callApi(SC.VALIDATE_OTP, { ...ids, otp: '000000' })).toMatchObject({ msg: 'Please enter a valid OTP.' });
   expect(await callApi(SC.VALIDATE_OTP, { ...ids, otp: DEMO_OTP })).toMatchObject({ msg: 'OTP verified.' });

@@ -42,7 +42,7 @@ export async function finishOlderStep(ui: OlderStepUi, s: Pick<OlderStepSubmissi
   }
   const next = olderStepNextRoute(s.idStatus.current);
   if (next === 'Dashboard') leaveFlowForDashboard(ui.step.navigation, 'Matches');
-  else ui.step.navigation.navigate(next);
+  else ui.step.navigation.navigate(next, undefined, { pop: true });
 }
 
 /** Sends the step; the service's message on success, the generic text on any failure. */
