@@ -11,13 +11,28 @@ export interface LinkSource {
   openURL(url: string): Promise<void>;
 }
 
+const isOwnScheme = (url: string): boolean => /^tazu:/i.test(url.trim());
+
+// A page is not launched by its own links as a phone app is: the app's own address comes back to the app's listeners.
+const ownLinkListeners = new Set<(url: string) => void>();
+
 const native: LinkSource = {
   getInitialURL: () => Linking.getInitialURL(),
   subscribe(listener) {
     const sub = Linking.addEventListener('url', (e: { url: string }) => listener(e.url));
-    return () => sub?.remove?.();
+    ownLinkListeners.add(listener);
+    return () => {
+      sub?.remove?.();
+      ownLinkListeners.delete(listener);
+    };
   },
-  openURL: (url) => Linking.openURL(url) as Promise<void>,
+  openURL: async (url) => {
+    if (isOwnScheme(url) && ownLinkListeners.size > 0) {
+      [...ownLinkListeners].forEach((l) => l(url));
+      return;
+    }
+    await Linking.openURL(url);
+  },
 };
 
 let impl: LinkSource = native;

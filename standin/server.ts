@@ -23,6 +23,8 @@ export interface Standin {
   control: Control;
   io: SocketServer;
   sockets: StandinSockets;
+  /** The messaging service's state: chats, call events and the call pushes it sent. */
+  messaging: ReturnType<typeof messagingOf>;
   close(): Promise<void>;
 }
 
@@ -238,8 +240,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     });
   });
   const io = new SocketServer(server, { cors: { origin: '*' } });
-  const sockets = installSocketHandlers(io);
   const messaging = messagingOf(router);
+  const sockets = installSocketHandlers(io, messaging);
   messaging.deliver = (userId, event, payload) => void io.to(sockets.roomOf(userId)).emit(event, payload);
   messaging.isOnline = (userId) => (io.sockets.adapter.rooms.get(sockets.roomOf(userId))?.size ?? 0) > 0;
 
@@ -254,6 +256,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     control,
     io,
     sockets,
+    messaging,
     close: () =>
       new Promise<void>((ok) => {
         void io.close();
