@@ -74,7 +74,13 @@ async function withTwoMembers(ctx: { page: Page; baseUrl: string; standin: Stand
   try {
     await logIn(ctx.page, ctx.baseUrl);
     await logIn(callee, ctx.baseUrl, SECOND_DEMO_LOGIN.mobile);
-    await run(callee);
+    // a launch of a member already logged in: the landing screen, which handles the app's links, stays below the dashboard
+    await callee.goto(ctx.baseUrl);
+    await callee.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
+    await run(callee).catch(async (e: unknown) => {
+      await callee.screenshot({ path: new URL('./screenshots/call_second_member.png', import.meta.url).pathname }).catch(() => undefined);
+      throw e;
+    });
     if (errors.length) throw new Error(errors.join('\n'));
   } finally {
     await context.close();
@@ -120,7 +126,7 @@ export const tests: E2eTest[] = [
         await startVideoCall(page);
         await deliverCallPush(standin, callee, seen);
         await callee.getByTestId('incoming_call.decline').click();
-        await page.getByText('Call ended').waitFor({ timeout: 10_000 });
+        await page.getByTestId('toast').getByText('Call ended').waitFor({ timeout: 10_000 });
         await page.getByTestId('video_call_route').waitFor({ state: 'detached', timeout: 10_000 });
         await callee.getByTestId('incoming_call.notification').waitFor({ state: 'detached', timeout: 5_000 });
       });

@@ -21,7 +21,11 @@ import { createInPagePush, installPush, type InPagePush, type PushAuthorization,
 import { flushPromises } from '../test/timers';
 import { getObject as getEngageObject } from '../core/storage/qvengageStore';
 
-jest.mock('../chat', () => ({ handleBackgroundCallApp: jest.fn(async () => {}), handleBackgroundCallEnd: jest.fn(async () => {}) }));
+jest.mock('../chat', () => ({
+  handleBackgroundCallApp: jest.fn(async () => {}),
+  handleBackgroundCallEnd: jest.fn(async () => {}),
+  isFreshCall: jest.requireActual('../chat/call/callRules').isFreshCall,
+}));
 jest.mock('../core/dialogs', () => ({ AsyncAlertNotCancelable: jest.fn(async () => 1) }));
 
 let stores: ReturnType<typeof installFakeKvStores>;

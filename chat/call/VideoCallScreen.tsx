@@ -20,7 +20,7 @@ const colors = getTheme().colors;
 
 export const LOADING_MS = 1000;
 export interface VideoCallScreenProps {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: { navigate(name: string, params?: object, options?: { pop?: boolean }): void };
   route: { params?: Record<string, unknown> };
 }
 
@@ -88,7 +88,8 @@ export function VideoCallScreen({ navigation, route }: VideoCallScreenProps) {
       .catch((e: unknown) => logError('VideoCallScreen', 'permissions', e));
   }, []);
 
-  const goBack = useCallback(() => navigation.navigate('Dashboard', { screen: 'Chat' }), [navigation]);
+  // back to the dashboard below, not a second one on top
+  const goBack = useCallback(() => navigation.navigate('Dashboard', { screen: 'Chat' }, { pop: true }), [navigation]);
 
   if (loading) {
     return (
