@@ -33,7 +33,11 @@ async function secondMember(browser: Browser | null, errors: string[]): Promise<
 }
 
 async function openConversation(page: Page, partner: string) {
-  await page.getByRole('tab', { name: 'Chat' }).or(page.getByText('Chat', { exact: true })).first().click();
+  await page
+    .getByRole('tab', { name: 'Chat' })
+    .or(page.getByText('Chat', { exact: true }))
+    .first()
+    .click();
   await page.getByTestId('chat_list').getByText(partner, { exact: true }).waitFor({ timeout: 10_000 });
   await page.getByTestId('chat_list').getByText(partner, { exact: true }).click();
   await page.getByTestId('chat_conversation').waitFor({ timeout: 5_000 });
@@ -118,7 +122,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'a declined call ends the caller\'s call with its message',
+    name: "a declined call ends the caller's call with its message",
     async run(ctx) {
       const { page, standin } = ctx;
       await withTwoMembers(ctx, async (callee) => {

@@ -33,7 +33,9 @@ let impl: Permissions = browser;
 export const requestPermissions = (kinds: MediaPermission[]): Promise<Record<MediaPermission, PermissionAnswer>> => impl.request(kinds);
 
 /** Permissions that answer as given, recording each request. */
-export function createFakePermissions(answer: PermissionAnswer | Error = 'granted'): Permissions & { requests: MediaPermission[][]; answer: PermissionAnswer | Error } {
+export function createFakePermissions(
+  answer: PermissionAnswer | Error = 'granted',
+): Permissions & { requests: MediaPermission[][]; answer: PermissionAnswer | Error } {
   const self = {
     requests: [] as MediaPermission[][],
     answer,

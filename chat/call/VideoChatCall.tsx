@@ -56,8 +56,33 @@ export function VideoChatCall(props: VideoChatCallProps) {
 
   const { sockets, socketConneted, registerUserToSocket_, UserData, roomno, rooms, callinitiateByothers, callaccept, userCode, mappedUserCode } = props;
   useEffect(() => {
-    session.update({ sockets, socketConneted, registerUserToSocket_, UserData, roomno, rooms, callinitiateByothers, callaccept, audioVideoType, userCode, mappedUserCode });
-  }, [session, sockets, socketConneted, registerUserToSocket_, UserData, roomno, rooms, callinitiateByothers, callaccept, audioVideoType, userCode, mappedUserCode]);
+    session.update({
+      sockets,
+      socketConneted,
+      registerUserToSocket_,
+      UserData,
+      roomno,
+      rooms,
+      callinitiateByothers,
+      callaccept,
+      audioVideoType,
+      userCode,
+      mappedUserCode,
+    });
+  }, [
+    session,
+    sockets,
+    socketConneted,
+    registerUserToSocket_,
+    UserData,
+    roomno,
+    rooms,
+    callinitiateByothers,
+    callaccept,
+    audioVideoType,
+    userCode,
+    mappedUserCode,
+  ]);
 
   // back never leaves at once; leaving the foreground hangs up
   useEffect(() => {
@@ -89,9 +114,7 @@ export function VideoChatCall(props: VideoChatCallProps) {
         <MediaView stream={view.remoteStream} mirror objectFit="cover" style={StyleSheet.absoluteFill} testID="video_call.remote" />
       ) : (
         <View style={styles.photoView} testID="video_call.photo">
-          <View style={styles.photoCircle}>
-            {targetUserImage ? <Image source={{ uri: getImageUrl(targetUserImage) }} style={styles.photo} /> : null}
-          </View>
+          <View style={styles.photoCircle}>{targetUserImage ? <Image source={{ uri: getImageUrl(targetUserImage) }} style={styles.photo} /> : null}</View>
           <Text style={styles.name}>{shortName}</Text>
           <Text style={styles.status} testID="video_call.status">
             {status}

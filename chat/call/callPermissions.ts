@@ -31,4 +31,3 @@ export function tellPermissionsMissing(): void {
     .catch((e: unknown) => logError('VideoCallScreen', 'settings', e));
   showToast(PERMISSION_TEXT);
 }
-

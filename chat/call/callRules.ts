@@ -42,7 +42,8 @@ export interface IncomingCallItem {
   sourceuid?: string;
 }
 
-const enc = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : String(v)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+const enc = (v: unknown): string =>
+  encodeURIComponent(v === undefined || v === null ? '' : String(v)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 
 /** The answered call's link: the push's own link with the call's fields, each value encoded, so none adds or replaces a key. */
 export function answeredCallLink(link: string, item: IncomingCallItem, callType: string | undefined): string {

@@ -279,7 +279,7 @@ describe('media buttons', () => {
     expect(session.view.cameraOn).toBe(true);
   });
 
-  it('the peer\'s media states come from its events', async () => {
+  it("the peer's media states come from its events", async () => {
     const session = await openCall('own');
     await hear('disablevideo', { from: PEER, video: 'diable' });
     await hear('disableaudio', { from: PEER, audio: 'disable' });

@@ -2,7 +2,18 @@
  * A scripted peer-connection port: every peer and media stream made is kept, each peer
  * records what was done to it, and a test fires its events or makes its steps fail.
  */
-import type { IceCandidate, MediaConstraints, MediaStream, MediaTrack, PeerConfiguration, PeerConnection, PeerEventName, PeerEvents, SessionDescription, WebRtc } from '../../platform/webrtc';
+import type {
+  IceCandidate,
+  MediaConstraints,
+  MediaStream,
+  MediaTrack,
+  PeerConfiguration,
+  PeerConnection,
+  PeerEventName,
+  PeerEvents,
+  SessionDescription,
+  WebRtc,
+} from '../../platform/webrtc';
 
 export interface FakeTrack extends MediaTrack {
   stopped: boolean;
