@@ -71,7 +71,7 @@ it('a call opened from a link takes the member from the store and the call scree
   await advance(0);
   expect(screen.getByTestId('video_call')).toBeTruthy();
   expect(socket.emitted.map((e) => e.event)).toEqual(['registerUser', 'checkUserStatus']);
-  expect(socket.emitted[0]?.args[0]).toEqual({ from: 100002 });
+  expect(socket.emitted[0]?.args[0]).toEqual({ from: '100002' });
 });
 
 it('the loader goes after 1000 ms even before the connection connects, and leaving closes the connection', async () => {
