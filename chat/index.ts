@@ -14,3 +14,4 @@ export { IncomingCallOverlay } from './call/IncomingCallOverlay';
 export { AcceptRejectCallView, type AcceptRejectCallViewProps, type CallItem } from './call/AcceptRejectCallView';
 export { BackgroundCallHandler, handleBackgroundCallApp, handleBackgroundCallEnd, type BackgroundCallHost } from './call/BackgroundCallHandler';
 export { CALL_FRESH_MS, isFreshCall } from './call/callRules';
+export { getVideoCallEmitter, setVideoCallEvent, VIDEO_CALL_EVENT } from './call/videoCallEmitter';
