@@ -121,6 +121,7 @@ export function VideoChatCall(props: VideoChatCallProps) {
           </Text>
         </View>
       )}
+      {view.heardStream ? <MediaView stream={view.heardStream} style={styles.unseen} testID="video_call.heard" /> : null}
       {note ? (
         <View style={styles.noteBox} testID="video_call.note">
           <Text style={styles.note}>{shortName + note}</Text>
@@ -174,4 +175,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 12 },
   button: { width: 50, height: 50, borderRadius: 25, marginLeft: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.callButton },
   hangUp: { backgroundColor: colors.callHangUp },
+  unseen: { position: 'absolute', width: 0, height: 0 },
 });

@@ -123,8 +123,11 @@ describe('the caller', () => {
     expect(rtc.mediaRequests[0]?.video).toBe(false);
     expect(audio.starts[0]?.auto).toBe('earpiece');
     expect(audio.speaker).toEqual([false]);
-    firstPeer().fire('track', { streams: [fakeStream('remote', ['audio'])] });
+    const remote = fakeStream('remote', ['audio']);
+    firstPeer().fire('track', { streams: [remote] });
     expect(session.view.remoteStream).toBeNull();
+    // heard, never shown
+    expect(session.view.heardStream).toBe(remote);
     expect(session.view.cameraOn).toBe(false);
   });
 });

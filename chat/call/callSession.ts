@@ -44,6 +44,8 @@ export interface CallView {
   phase: CallPhase;
   localStream: MediaStream | null;
   remoteStream: MediaStream | null;
+  /** A voice call's remote sound: a phone plays it by itself, a page needs it attached somewhere unseen. */
+  heardStream: MediaStream | null;
   micOn: boolean;
   cameraOn: boolean;
   /** Empty, or the `audio` of the peer's last "disableaudio". */
@@ -105,6 +107,7 @@ export class CallSession {
       phase: isCaller ? 'calling' : 'waiting',
       localStream: null,
       remoteStream: null,
+      heardStream: null,
       micOn: true,
       cameraOn: true,
       remoteAudio: '',
@@ -199,8 +202,12 @@ export class CallSession {
       this.emit('iceCandidate', { from: this.ownId, to: this.peerId, candidate: e.candidate, room: this.room });
     });
     on('track', (e) => {
-      if (!this.isVideo || this.over) return;
+      if (this.over) return;
       const stream = e.streams[0];
+      if (!this.isVideo) {
+        if (stream) this.set({ heardStream: stream });
+        return;
+      }
       if (stream) this.set({ remoteStream: stream });
       this.audio.setForceSpeakerphoneOn(true);
     });
@@ -418,7 +425,8 @@ export class CallSession {
   private stopStreams(): void {
     this.view.localStream?.getTracks().forEach((t) => t.stop());
     this.view.remoteStream?.getTracks().forEach((t) => t.stop());
-    this.set({ localStream: null, remoteStream: null });
+    this.view.heardStream?.getTracks().forEach((t) => t.stop());
+    this.set({ localStream: null, remoteStream: null, heardStream: null });
   }
 
   private closePeer(): void {
