@@ -6,6 +6,8 @@ const semantic = {
   colorBackground: p.cream,
   line_color: p.greyCC,
   color_yellow: p.gold,
+  stepMarked: p.stepYellow,
+  stepUnmarked: p.greyCC,
   text_gray: p.grey81,
 
   // text, and icons drawn like it
@@ -44,6 +46,10 @@ const semantic = {
   inputLine: p.grey,
   inputBorder: p.grey99,
   radioMuted: p.grey8A,
+  // accordion rows and value tags of the own profile
+  accordionToggle: p.grey86,
+  accordionLine: p.grey24,
+  tagFill: p.greyEA,
 
   // the dimmed page behind a modal, by what it sits under
   overlay: p.shade40,
@@ -58,6 +64,28 @@ const semantic = {
   busyVeil: p.veilWhite,
   toast: p.toastGrey,
   cardShadow: p.black,
+
+  // other members' cards
+  cardOutline: p.greyDD,
+  cardHighlight: p.highlightRed,
+  cardHighlightBandLight: p.highlightRedLight,
+  cardHighlightBandMid: p.highlightRedMid,
+  badgeGround: p.shade55,
+  badgeOnHighlight: p.badgeYellow,
+  textOnHighlightBadge: p.maroon,
+  buttonOnHighlight: p.lemon,
+  confirmButton: p.leafGreen,
+  statusGround: p.shade45,
+  photoShade: p.black,
+  photoLock: p.shade70,
+  verifiedMark: p.verifiedGold,
+  online: p.onlineGreen,
+  offline: p.grey9E,
+  backdropDialog: p.shade60,
+  placeholderGirlGround: p.blush,
+  placeholderGirlFigure: p.dustyRose,
+  placeholderBoyGround: p.mist,
+  placeholderBoyFigure: p.slateBlue,
 
   // the chat package: online partners and unread counts, the quiet row texts, the upgrade call
   chatAccent: p.rose,
