@@ -27,6 +27,8 @@ export interface Standin {
   sockets: StandinSockets;
   /** The auth id the stand-in accepts for the member of this login (e-mail, code or mobile number); null for none. */
   authIdFor(login: string): string | null;
+  /** The messaging service's state: chats, call events and the call pushes it sent. */
+  messaging: ReturnType<typeof messagingOf>;
   close(): Promise<void>;
 }
 
@@ -245,8 +247,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     });
   });
   const io = new SocketServer(server, { cors: { origin: '*' } });
-  const sockets = installSocketHandlers(io);
   const messaging = messagingOf(router);
+  const sockets = installSocketHandlers(io, messaging);
   messaging.deliver = (userId, event, payload) => void io.to(sockets.roomOf(userId)).emit(event, payload);
   messaging.isOnline = (userId) => (io.sockets.adapter.rooms.get(sockets.roomOf(userId))?.size ?? 0) > 0;
 
@@ -265,6 +267,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       const m = findMember(login);
       return m ? authIdOf(m) : null;
     },
+    messaging,
     close: () =>
       new Promise<void>((ok) => {
         void io.close();

@@ -107,6 +107,16 @@ export function parseSiteAutoLogin(address: string): RedirectionPayload {
   return payload;
 }
 
+/** A value read back from a link, decoded after the query was split; a broken escape stays as it came. */
+const decodeValue = (value: string | undefined): string | undefined => {
+  if (value === undefined) return undefined;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+};
+
 export function parseLinkQuery(address: string): RedirectionPayload {
   const payload = startPayload();
   try {
@@ -123,7 +133,7 @@ export function parseLinkQuery(address: string): RedirectionPayload {
         if (value === undefined) throw new Error('SCREENVALUE without value');
         payload.TARGET_SCREEN = normaliseScreenWord(value);
       } else {
-        payload[(Object.hasOwn(QUERY_FIELDS, key) ? QUERY_FIELDS[key] : undefined) ?? key] = value;
+        payload[(Object.hasOwn(QUERY_FIELDS, key) ? QUERY_FIELDS[key] : undefined) ?? key] = decodeValue(value);
       }
     }
   } catch (e) {

@@ -16,6 +16,8 @@ export const palette = {
   stepYellow: '#FFD23E',
   deepGold: '#C6A106',
   rose: '#DB233D',
+  callRed: '#FF1C16',
+  grey65: '#656565',
   white: '#FFFFFF',
   black: '#000000',
   grey: 'grey',

@@ -93,6 +93,14 @@ const semantic = {
   chatMessageMuted: p.grey77,
   upgradeButton: p.deepGold,
   chatBackdrop: p.black25,
+
+  // the call screen: its black ground, the photo's grey circle, the round buttons and the peer's state note
+  callGround: p.black,
+  callPhotoGround: p.grey,
+  callButton: p.grey33,
+  callHangUp: p.callRed,
+  callNote: p.grey65,
+  callFrame: p.white,
 } as const satisfies Record<string, string>;
 
 type SemanticColors = { [K in keyof typeof semantic]: string };
