@@ -34,16 +34,18 @@ const { colors } = getTheme();
 
 export interface InteractionRowItemProps {
   item: ProfileCardRecord;
-  onAction: (row: ProfileCardRecord, kind: string) => void;
+  /** Resolves to false when the action's request failed. */
+  onAction: (row: ProfileCardRecord, kind: string) => Promise<boolean> | void;
   categoryName: string;
   userStatus?: ServiceValue;
+  /** The list's interest flag: true once an interest from this list went through. */
   intrestSentValue: boolean;
   realm?: Realm | null;
   testID?: string;
 }
 
 /** One row of the requests lists: the other member's photo card, details and the call to action of the request's state. */
-export function InteractionRowItem({ item, onAction, categoryName, intrestSentValue, realm = null, testID = 'request_row' }: InteractionRowItemProps) {
+export function InteractionRowItem({ item, onAction, categoryName, realm = null, testID = 'request_row' }: InteractionRowItemProps) {
   const { t, i18n } = useTranslation();
   const theme = getTheme();
   const isConnected = useIsConnected();
@@ -75,19 +77,24 @@ export function InteractionRowItem({ item, onAction, categoryName, intrestSentVa
   const highlighted = sameValue(item.isProfileHighlighter, 1);
   const badge = cardBadge(item, 'request');
   const images = Array.isArray(item.images) ? item.images : [];
-  const report = (kind: string) => onAction(item, kind);
+  const report = (kind: string): void => void onAction(item, kind);
+  const ask = async (kind: string) => onAction(item, kind);
   const onText = highlighted ? styles.whiteText : null;
 
-  const pressHeart = () => {
+  const pressHeart = async () => {
     if (!isConnected) return;
-    setShortlisted((s) => !s);
-    report('shortlist');
+    const before = shortlisted;
+    setShortlisted(!before);
+    // a shortlist that failed is turned back
+    if ((await ask('shortlist')) === false) setShortlisted(before);
   };
 
-  const pressLeft = () => {
-    if (action.leftCTAAction) report(action.leftCTAAction);
-    // read at tap time: the flag is true only once an interest went through
-    if (categoryName === 'shortlisted_profiles' && intrestSentValue) setInterestState(5);
+  const pressLeft = async () => {
+    const kind = action.leftCTAAction;
+    if (!kind) return;
+    const ok = await ask(kind);
+    // the row shows its interest as sent only once the send went through
+    if (categoryName === 'shortlisted_profiles' && kind === 'interest_request' && ok === true) setInterestState(5);
   };
 
   const notSpecified = t('lbl-Not-specified');
@@ -140,7 +147,7 @@ export function InteractionRowItem({ item, onAction, categoryName, intrestSentVa
                 name={shortlisted ? 'heart' : 'heart-outline'}
                 size={28}
                 color={colors.upgradeButton}
-                onPress={pressHeart}
+                onPress={() => void pressHeart()}
                 testID={`${testID}.heart${shortlisted ? '.on' : ''}`}
               />
             </View>
@@ -202,7 +209,7 @@ export function InteractionRowItem({ item, onAction, categoryName, intrestSentVa
           ) : null}
           {!action.showIconCTA && action.leftCTA ? (
             <SinglePressable
-              onPress={pressLeft}
+              onPress={() => void pressLeft()}
               style={[styles.button, { backgroundColor: highlighted ? colors.buttonOnHighlight : colors.success }]}
               testID={`${testID}.left`}
             >
