@@ -51,6 +51,7 @@ import {
   type AppStateName,
 } from './dashboardWork';
 import { NewChatScreen } from '../../src/screens/chat';
+import { Interactions } from '../../src/screens/matches';
 import { DashboardTabPlaceholder } from './DashboardTabPlaceholder';
 import { createMenuHandler, type MenuHost } from './menuHandler';
 import type { MenuActionKey } from './menuActions';
@@ -296,7 +297,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
         />
         <Tab.Screen
           name="Interactions"
-          component={DashboardTabPlaceholder}
+          component={Interactions}
           options={contentOptions('Interactions', t('lbl-my-requests'))}
           layout={({ children }) => <UnmountOnBlur>{children}</UnmountOnBlur>}
         />

@@ -14,7 +14,7 @@ import { EnterIdPasswordScreen, ForgotPasswordScreen, OTPPasswordScreen } from '
 import { LandingScreen } from '../landing/LandingScreen';
 import { LoginScreen } from '../login/LoginScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
-import { RejectedProfilesScreen } from '../../src/screens/matches';
+import { RejectedProfilesScreen, RequestsScreen } from '../../src/screens/matches';
 import { NewEditProfileScreen, type EditProfileParams } from '../../src/screens/ownProfile';
 import { PlansScreen } from '../../src/screens/plans';
 import { VideoCallScreen } from '../../chat';
@@ -116,7 +116,7 @@ export const landingRoutes = {
     initialParams: { category: 'privacy_policy' },
     options: (t) => ({ title: t('lbl-Privacy-policy-1') }),
   }),
-  ShortlistedProfiles: route<CategoryParams | undefined>(PlaceholderScreen, {
+  ShortlistedProfiles: route<CategoryParams | undefined>(RequestsScreen, {
     initialParams: { category: 'shortlisted_profiles' },
     options: (t) => ({ title: t('lbl-Shortlisted-Profiles') }),
   }),
@@ -126,7 +126,7 @@ export const landingRoutes = {
   }),
   About: route<CategoryParams | undefined>(PlaceholderScreen, { initialParams: { category: 'About' }, options: (t) => ({ title: t('lbl-About') }) }),
   AboutUs: route<CategoryParams | undefined>(PlaceholderScreen, { initialParams: { category: 'About Us' }, options: (t) => ({ title: t('lbl-About-Us') }) }),
-  ProfileViews: route<CategoryParams | undefined>(PlaceholderScreen, {
+  ProfileViews: route<CategoryParams | undefined>(RequestsScreen, {
     initialParams: { category: 'profile_views' },
     options: (t) => ({ title: t('lbl-Profile-Views') }),
   }),
