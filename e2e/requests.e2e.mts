@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+import type { E2eTest } from './harness.mts';
+import { expectTrue, logIn } from './harness.mts';
+
+/** The count a chip shows, as in "Pending (12)". */
+async function chipCount(page: Page, scope: string, flag: string): Promise<number> {
+  const chip = page.getByTestId(scope).locator(`[data-testid^="requests.chip.${flag}"]`).first();
+  const text = await chip.innerText();
+  return Number(/\((\d+)\)/.exec(text)?.[1] ?? NaN);
+}
+
+async function openInteractions(page: Page) {
+  await page
+    .getByRole('tab', { name: /My Requests/ })
+    .or(page.getByText('My Requests', { exact: true }))
+    .first()
+    .click();
+  await page.getByTestId('interactions.screen').waitFor({ timeout: 10_000 });
+}
+
+async function openMenuEntry(page: Page, key: string) {
+  await page.getByTestId('header_banner.more').first().click();
+  await page.getByTestId(`side_menu.${key}`).click();
+}
+
+export const tests: E2eTest[] = [
+  {
+    name: 'accepting a received interest moves it to accepted, and the stand-in records it',
+    async run({ page, baseUrl, standin }) {
+      await logIn(page, baseUrl);
+      await openInteractions(page);
+      const scope = 'requests.received_requests';
+      const list = page.getByTestId(scope);
+      await list.getByText('Wish to accept ?').first().waitFor({ timeout: 10_000 });
+      const pending = await chipCount(page, scope, 'pending');
+      const accepted = await chipCount(page, scope, 'accepted');
+      const row = list.locator('[data-testid$=".cta"]').filter({ hasText: 'Wish to accept ?' }).first();
+      await row.locator('[data-testid$=".left"]').click();
+      await page.waitForFunction(
+        ([p]) => {
+          const chip = document.querySelector('[data-testid="requests.received_requests"] [data-testid^="requests.chip.pending"]');
+          return chip?.textContent?.includes(`(${p})`);
+        },
+        [pending - 1],
+        { timeout: 10_000 },
+      );
+      expectTrue((await chipCount(page, scope, 'accepted')) === accepted + 1, 'the accepted count did not rise');
+      const answer = standin.control.calls.find((c) => c.path.includes('/set-interaction-activity-response/'));
+      expectTrue(answer, 'the stand-in recorded no answer');
+      await list.locator('[data-testid^="requests.chip.accepted"]').click();
+      await list.locator('[data-testid^="requests.chip.accepted.selected"]').waitFor({ timeout: 5_000 });
+    },
+  },
+  {
+    name: 'cancelling a sent interest after the question takes it out of pending',
+    async run({ page, baseUrl, standin }) {
+      await logIn(page, baseUrl);
+      await openInteractions(page);
+      await page.getByRole('tab', { name: 'Sent' }).click();
+      const scope = 'requests.sent_requests';
+      const list = page.getByTestId(scope);
+      await list.getByText('Would you like to cancel?').first().waitFor({ timeout: 10_000 });
+      const pending = await chipCount(page, scope, 'pending');
+      await list.locator('[data-testid$=".cta"]').filter({ hasText: 'Would you like to cancel?' }).first().locator('[data-testid$=".left"]').click();
+      await page.getByText('Are you sure, you want to cancel this request now?').waitFor({ timeout: 5_000 });
+      await page.getByRole('button', { name: 'Yes' }).last().click();
+      await page.waitForFunction(
+        ([p]) => document.querySelector('[data-testid="requests.sent_requests"] [data-testid^="requests.chip.pending"]')?.textContent?.includes(`(${p})`),
+        [pending - 1],
+        { timeout: 10_000 },
+      );
+      expectTrue(
+        standin.control.calls.some((c) => c.path.includes('/cancel-request/')),
+        'the stand-in recorded no cancel',
+      );
+    },
+  },
+  {
+    name: 'Profile Views and Shortlists open from the side menu',
+    async run({ page, baseUrl }) {
+      await logIn(page, baseUrl);
+      await openMenuEntry(page, 'profile_views');
+      await page.getByTestId('requests.profile_views').waitFor({ timeout: 10_000 });
+      await page.locator('[data-testid^="requests.chip.visitors"]').waitFor({ timeout: 10_000 });
+      await page.locator('[data-testid^="requests.chip.viewedbme"]').waitFor({ timeout: 10_000 });
+      await page.goBack();
+      await openMenuEntry(page, 'shortlisted_profiles');
+      await page.getByTestId('requests.shortlisted_profiles').waitFor({ timeout: 10_000 });
+      await page.locator('[data-testid^="requests.chip.shortlistedbme"]').waitFor({ timeout: 10_000 });
+      await page.getByTestId('requests.profile_filter').waitFor({ timeout: 5_000 });
+    },
+  },
+];
