@@ -127,7 +127,38 @@ const SAVES: Record<string, ReadonlyArray<readonly [field: string, into: string]
     ['numberOfVehicle', 'vehicleNumber'],
   ],
   'update-profile-interest': [['favouriteHobbiesTypeIds', 'hobbiesTypeId']],
+  'update-profile-astrology-info': [
+    ['nakshatraId', 'nakshatraId'],
+    ['sunSignId', 'sunsignId'],
+    ['gothraId', 'gothraId'],
+    ['rashiId', 'moonSignId'],
+    ['placeofbirth', 'placeofbirth'],
+    ['hour', 'hour'],
+    ['minute', 'minute'],
+    ['second', 'second'],
+    ['am_pm', 'am_pm'],
+  ],
+  'update-profile-family-info-app2': [
+    ['familyOriginId', 'familyOriginId'],
+    ['homeTownText', 'hometownText'],
+    ['familyTypeId', 'familyTypeId'],
+    ['familyStatusId', 'familyStatusId'],
+    ['familyValueId', 'familyValueId'],
+    ['familyIncome', 'familyIncomeId'],
+    ['fatherOccupationId', 'fathersOccupationId'],
+    ['fatherstatus', 'fathersStatusId'],
+    ['motherOccupationId', 'mothersOccupationId'],
+    ['motherstatus', 'mothersStatusId'],
+    ['religionId', 'religionId'],
+    ['casteText', 'casteId'],
+    ['motherTongueId', 'motherTongueId'],
+    ['gaanId', 'gaanId'],
+    ['subCaste', 'familysubCaste'],
+  ],
 };
+
+/** The id of the plan-state row of SOLR_MESSAGES that the home top row reports. */
+export const planStateId = (name: 'Free member' | 'Plan expired' | 'Plan running'): unknown => genericId('SOLR_MESSAGES', name);
 
 /** Whether the stand-in keeps what this save path sends. */
 export const keepsSave = (path: string): boolean => path in SAVES || path === 'update-user-about-me';
@@ -150,7 +181,7 @@ export function applySave(m: StandinMember, path: string, form: Record<string, s
       details.height_inches = Math.round((h - Math.trunc(h)) * 100);
     }
   }
-  if (path === 'update-user-about-me') {
+  if (path === 'update-user-about-me' || path === 'update-profile-family-info-app2') {
     let questions: unknown = [];
     try {
       questions = JSON.parse(form.questions ?? '[]');
