@@ -177,7 +177,12 @@ export function NewEditAstroDetails({ selectedValue: record, onUpdate }: Section
           {values.dob}
         </Text>
       </View>
-      <LocationField testID="editor.astro.place" label={t('lbl-Place-of-Birth')} shown={values.place === '' ? undefined : values.place} onOpen={() => setPlaceOpen(true)} />
+      <LocationField
+        testID="editor.astro.place"
+        label={t('lbl-Place-of-Birth')}
+        shown={values.place === '' ? undefined : values.place}
+        onOpen={() => setPlaceOpen(true)}
+      />
       <Text style={styles.label}>{t('lbl-Time-of-Birth')}</Text>
       <View style={styles.time}>
         {timePart('hour')}

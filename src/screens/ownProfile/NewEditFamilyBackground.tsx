@@ -195,7 +195,12 @@ export function NewEditFamilyBackground({ selectedValue: record, onUpdate }: Sec
       {choice('religion', 'lbl-Religion')}
       {choice('motherTongue', 'lbl-Mother-Tongue')}
       {choice('caste', 'lbl-Caste')}
-      <EditorTextField testID="editor.family.subCaste" label={t('lbl-Sub-Caste')} value={values.subCaste} onChange={(s) => setValues((v) => ({ ...v, subCaste: s }))} />
+      <EditorTextField
+        testID="editor.family.subCaste"
+        label={t('lbl-Sub-Caste')}
+        value={values.subCaste}
+        onChange={(s) => setValues((v) => ({ ...v, subCaste: s }))}
+      />
       {showsGon ? choice('gon', 'lbl-Gon') : null}
       {choice('familyOrigin', 'lbl-Family-origin')}
       <LocationField
