@@ -153,6 +153,8 @@ export function NewEditFamilyBackground({ selectedValue: record, onUpdate }: Sec
       if (msg) showToast(msg);
       if (!isSuccess(reply)) return;
       onUpdate({ ...params, aboutText: values.text });
+      // the host wrote the saved religion into the record: draw again so the gon field follows it
+      setValues((v) => ({ ...v }));
       void logFirebaseAnalyticsEvent('AddNow', { contentType: 'edit', source_screen: 'my_profile_family' });
     } catch (e) {
       logError('familySave', e);

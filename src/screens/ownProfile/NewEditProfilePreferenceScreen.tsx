@@ -183,6 +183,7 @@ export function NewEditProfilePreferenceScreen() {
   const [names, setNames] = useState<Partial<Record<PreferenceFieldKey, string>>>({});
   const [locked, setLocked] = useState<Set<PreferenceFieldKey>>(() => new Set());
   const [loading, setLoading] = useState(true);
+  const [saveBusy, setSaveBusy] = useState(false);
   const [open, setOpen] = useState<PreferenceSection | null>(null);
   const [picker, setPicker] = useState<PreferenceFieldKey | null>(null);
   const [premium, setPremium] = useState(false);
@@ -317,7 +318,7 @@ export function NewEditProfilePreferenceScreen() {
       // one save at a time: a second tap while the first is out does nothing
       if (saving.current || !isSectionChanged(section, record, working)) return;
       saving.current = true;
-      setLoading(true);
+      setSaveBusy(true);
       let delay = 1500;
       try {
         const sent = recordToSave(record, working, locationNames(working.locationNameId, places, lists.states, 'locationName').join(','));
@@ -334,7 +335,7 @@ export function NewEditProfilePreferenceScreen() {
         delay = 0;
       }
       setTimeout(() => {
-        setLoading(false);
+        setSaveBusy(false);
         saving.current = false;
       }, delay);
     },
@@ -476,7 +477,7 @@ export function NewEditProfilePreferenceScreen() {
           </View>
         </View>
       </Modal>
-      {loading ? <ScreenLoader loading topMargin={0} text={t('lbl-Loading..')} /> : null}
+      {loading || saveBusy ? <ScreenLoader loading topMargin={0} text={t('lbl-Loading..')} /> : null}
     </View>
   );
 }
