@@ -373,7 +373,7 @@ export function NewEditProfilePreferenceScreen() {
       );
     }
     const ids = String(working[row.members[0]!] ?? '');
-    const member = (
+    const source = (
       {
         religions: { data: lists.religions, label: 'genericDesc', value: 'genericId' },
         maritalStatuses: { data: lists.maritalStatuses, label: 'genericDesc', value: 'genericId' },
@@ -390,9 +390,9 @@ export function NewEditProfilePreferenceScreen() {
       <NewMultiSelectModel
         key={row.key}
         {...common}
-        data={member.data as unknown as Record<string, unknown>[]}
-        label={member.label}
-        value={member.value}
+        data={source.data as unknown as Record<string, unknown>[]}
+        label={source.label}
+        value={source.value}
         selectedValues={ids === '0' ? '' : ids}
         SID={ids === '0' ? '' : ids}
         onSubmit={(text) => applyPickerResult(row, text)}
