@@ -14,6 +14,7 @@ import { EnterIdPasswordScreen, ForgotPasswordScreen, OTPPasswordScreen } from '
 import { LandingScreen } from '../landing/LandingScreen';
 import { LoginScreen } from '../login/LoginScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import { AstroReportScreen } from '../webView/AstroReportScreen';
 import { RejectedProfilesScreen } from '../../src/screens/matches';
 import { NewEditProfileScreen, type EditProfileParams } from '../../src/screens/ownProfile';
 import { PlansScreen } from '../../src/screens/plans';
@@ -148,7 +149,7 @@ export const landingRoutes = {
   }),
   SocialMedia: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Kivoweddings-Social-Media') }) }),
   IncreaseTrustScore: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Trust-Score') }) }),
-  astroReport: route<{ url?: string } | undefined>(PlaceholderScreen, { options: () => ({ title: 'Horoscope' }) }),
+  astroReport: route<{ url?: string } | undefined>(AstroReportScreen, { options: () => ({ title: 'Horoscope' }) }),
   EditProfileImage: route(PlaceholderScreen, {
     options: (t) => ({ presentation: 'card', animation: 'slide_from_bottom', ...whiteHeader, title: t('lbl-photos') }),
   }),

@@ -201,6 +201,8 @@ export function signupRecord(m: StandinMember, response: string): Record<string,
 
 export function fullProfile(m: StandinMember): Record<string, unknown> {
   return {
+    // registration's mother tongue until the family section saves one
+    motherTongueId: m.motherTongueId,
     ...ownProfileFields(m),
     status: true,
     RidavirizUserCode: m.RidavirizUserCode,
@@ -213,7 +215,6 @@ export function fullProfile(m: StandinMember): Record<string, unknown> {
     contactNumber: m.contactNumber,
     countryCode: m.countryCode,
     citizenOfId: m.citizenOfId,
-    motherTongueId: m.motherTongueId,
     UserStatusId: m.UserStatusId,
     profilePhotoUrl: `/documents/photos/${m.userId}_f.jpg`,
   };

@@ -24,6 +24,7 @@ import { getImageUrl } from '../../../service/ServiceUrl';
 import { ABOUT_ME_MAX, aboutMeOf, aboutMeStep, hobbyIdsOf, hobbyNames, percentOf, photoPathOf, showsReadMore } from './editProfileRules';
 import { isFlagSet, readModeration } from './moderation';
 import { NewEditHobbiesModal } from './NewEditHobbiesModal';
+import { NewEditProfilePreferenceScreen } from './NewEditProfilePreferenceScreen';
 import { NewMyDetailsProfileScreen } from './NewMyDetailsProfileScreen';
 import { ProgressRing } from './parts/ProgressRing';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -321,8 +322,8 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
           {hobbyRow}
           {sectionBar}
           {shown === 'MyDetails' ? <NewMyDetailsProfileScreen /> : null}
-          {/* the preference and trust-score sections come with their own screens */}
-          {shown === 'Preference' ? <View testID="edit_profile.section.Preference" /> : null}
+          {shown === 'Preference' ? <NewEditProfilePreferenceScreen /> : null}
+          {/* the trust-score section comes with its own screen */}
           {shown === 'TrustScore' ? <View testID="edit_profile.section.TrustScore" /> : null}
         </ScrollView>
       ) : busy ? null : (
