@@ -4,6 +4,7 @@ import { SessionFlags } from '../../core/session';
 import { finishPendingWipe, getData, migrateToEncryptedStorage } from '../../core/storage';
 import { getUser } from '../../core/storage/userRecords';
 import { isAndroid } from '../../platform/os';
+import { resendPaymentReports } from '../../src/screens/plans';
 
 /** The app's name record: `name` is what the root is registered under. */
 export const AppName = { name: 'VEZEZIVazozave', displayName: 'VEZEZIVazozave' } as const;
@@ -21,5 +22,7 @@ export async function runStartup(): Promise<Exclude<StartupMode, 'waiting'>> {
   await finishPendingWipe();
   const regScreen = await getData('reg_screen');
   const user = await getUser();
+  // payment reports an earlier run could not deliver
+  if (user) void resendPaymentReports();
   return (typeof regScreen === 'string' && regScreen !== '') || user ? 'app' : 'splash';
 }
