@@ -37,7 +37,12 @@ export function registerPayments(router: Router): void {
     const q = req.query;
     const orderId = q.get('order_id') ?? '';
     const amount = Number(q.get('amount') ?? 0) / 100;
-    const paid = new URLSearchParams({ status: 'paid', razorpay_payment_id: `pay_${randomUUID().slice(0, 14)}`, razorpay_order_id: orderId, razorpay_signature: 'test' });
+    const paid = new URLSearchParams({
+      status: 'paid',
+      razorpay_payment_id: `pay_${randomUUID().slice(0, 14)}`,
+      razorpay_order_id: orderId,
+      razorpay_signature: 'test',
+    });
     const failed = new URLSearchParams({ status: 'failed', code: 'BAD_REQUEST_ERROR', reason: 'payment_failed', description: 'Payment failed' });
     return page(
       'Test checkout',
@@ -58,7 +63,15 @@ export function registerPayments(router: Router): void {
     const token = randomUUID();
     tokens.add(token);
     return {
-      json: { token, store_id: 1, execute_url: `${origin(req)}/svc/shurjopay/api/secret-pay`, token_type: 'Bearer', sp_code: '200', message: 'Ok', expires_in: 3600 },
+      json: {
+        token,
+        store_id: 1,
+        execute_url: `${origin(req)}/svc/shurjopay/api/secret-pay`,
+        token_type: 'Bearer',
+        sp_code: '200',
+        message: 'Ok',
+        expires_in: 3600,
+      },
     };
   });
 

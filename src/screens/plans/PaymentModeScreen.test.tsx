@@ -59,11 +59,21 @@ describe('pay online through the card gateway', () => {
     expect(kit.bodies(SC.PRE_PAYMENT)[0]).toMatchObject({ paymentGateWayId: '9', zeroTransaction: 'false' });
     expect(JSON.parse(String(kit.bodies(SC.PRE_PAYMENT)[0]?.userCartString)).total).toBe(4000);
     expect(card.opened[0]).toMatchObject({ order_id: 'gw_TXN1', amount: 400000, currency: 'INR' });
-    expect(kit.current()?.params).toMatchObject({ paymentOption: 'online', paymentGateway: 'Razorpay', pointOfBreak: 'Razorpay', pageName: 'Choose payment mode', transactionId: 'TXN1' });
+    expect(kit.current()?.params).toMatchObject({
+      paymentOption: 'online',
+      paymentGateway: 'Razorpay',
+      pointOfBreak: 'Razorpay',
+      pageName: 'Choose payment mode',
+      transactionId: 'TXN1',
+    });
 
     await act(async () => card.pay('pay_77'));
     await advance(10);
-    expect(kit.sent(SC.POST_PAYMENT)[0]?.fills).toMatchObject({ PG_TRANSACTION_ID: 'pay_77', TRANSACTION_STATUS_ID: '100002754', PAYMENT_TRANSACTION_ID: 'TXN1' });
+    expect(kit.sent(SC.POST_PAYMENT)[0]?.fills).toMatchObject({
+      PG_TRANSACTION_ID: 'pay_77',
+      TRANSACTION_STATUS_ID: '100002754',
+      PAYMENT_TRANSACTION_ID: 'TXN1',
+    });
     expect(kit.bodies(SC.LOG_TRANS_STATUS)).toEqual([{ paymentTransactionId: 'TXN1', transactionStatus: '' }]);
     expect(events).toHaveBeenCalledWith('Plan_Payment_Successful', { payment_gateway: 'RAZORPAY' });
     expect(await kit.stored('homeTopRow')).toBeNull();

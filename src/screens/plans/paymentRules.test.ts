@@ -53,8 +53,18 @@ describe('the result dialog', () => {
 
 describe('a refused pre-payment', () => {
   it.each([
-    ['purchase limit on Android: the reply text in a dialog', { status: false, errorCode: 1, msg: 'Limit' }, false, { kind: 'dialog', message: { text: 'Limit' } }],
-    ['purchase limit as text on iOS: the fixed text', { status: false, errorCode: '1', msg: 'Limit' }, true, { kind: 'dialog', message: { key: 'lbl-purchase-limit' } }],
+    [
+      'purchase limit on Android: the reply text in a dialog',
+      { status: false, errorCode: 1, msg: 'Limit' },
+      false,
+      { kind: 'dialog', message: { text: 'Limit' } },
+    ],
+    [
+      'purchase limit as text on iOS: the fixed text',
+      { status: false, errorCode: '1', msg: 'Limit' },
+      true,
+      { kind: 'dialog', message: { key: 'lbl-purchase-limit' } },
+    ],
     ['another code: a toast', { status: false, errorCode: 7, msg: 'Busy' }, false, { kind: 'toast', message: { text: 'Busy' } }],
     ['no message: the failure key', { status: false }, false, { kind: 'toast', message: { key: 'lbl-Something-went-wrong-Please-try-again-later' } }],
     ['a failed call: its text', SERVICE_FAILURE_REPLY(), false, { kind: 'toast', message: { text: 'Something went wrong. Please try again later.' } }],

@@ -15,17 +15,42 @@ describe('the pick-up checks, first failure wins', () => {
   it.each([
     ['a valid form', form(), false, { ok: true }],
     ['a blank name', form({ name: '   ', mobile: '' }), false, { ok: false, field: 'name', error: 'lbl-Enter-a-valid-name', cleared: [] }],
-    ['a number starting with 5', form({ mobile: '5876543210' }), false, { ok: false, field: 'mobile', error: 'lbl-Enter-a-valid-mobile-number', cleared: ['name'] }],
+    [
+      'a number starting with 5',
+      form({ mobile: '5876543210' }),
+      false,
+      { ok: false, field: 'mobile', error: 'lbl-Enter-a-valid-mobile-number', cleared: ['name'] },
+    ],
     ['nine digits', form({ mobile: '987654321' }), false, { ok: false, field: 'mobile', error: 'lbl-Enter-a-valid-mobile-number', cleared: ['name'] }],
-    ['a Bangladesh number for an Indian member', form({ mobile: '1712345678' }), false, { ok: false, field: 'mobile', error: 'lbl-Enter-a-valid-mobile-number', cleared: ['name'] }],
+    [
+      'a Bangladesh number for an Indian member',
+      form({ mobile: '1712345678' }),
+      false,
+      { ok: false, field: 'mobile', error: 'lbl-Enter-a-valid-mobile-number', cleared: ['name'] },
+    ],
     ['a Bangladesh number for a Bangladesh member', form({ mobile: '1712345678' }), true, { ok: true }],
-    ['eleven digits for a Bangladesh member', form({ mobile: '17123456789' }), true, { ok: false, field: 'mobile', error: 'lbl-Enter-a-valid-mobile-number', cleared: ['name'] }],
-    ['nine digits for a Bangladesh member', form({ mobile: '171234567' }), true, { ok: false, field: 'mobile', error: 'lbl-Enter-a-valid-mobile-number', cleared: ['name'] }],
+    [
+      'eleven digits for a Bangladesh member',
+      form({ mobile: '17123456789' }),
+      true,
+      { ok: false, field: 'mobile', error: 'lbl-Enter-a-valid-mobile-number', cleared: ['name'] },
+    ],
+    [
+      'nine digits for a Bangladesh member',
+      form({ mobile: '171234567' }),
+      true,
+      { ok: false, field: 'mobile', error: 'lbl-Enter-a-valid-mobile-number', cleared: ['name'] },
+    ],
     ['a blank city', form({ city: ' ' }), false, { ok: false, field: 'city', error: 'lbl-Enter-a-valid-city-name', cleared: ['name', 'mobile'] }],
     ['no date', form({ date: null, time: null }), false, { ok: false, toast: 'lbl-Choose-a-pick-up-date', cleared: ['name', 'mobile', 'city'] }],
     ['no time', form({ time: null }), false, { ok: false, toast: 'lbl-Choose-a-pick-up-time', cleared: ['name', 'mobile', 'city'] }],
     ['the Select row', form({ time: 'Select' }), false, { ok: false, toast: 'lbl-Choose-a-pick-up-time', cleared: ['name', 'mobile', 'city'] }],
-    ['a blank address', form({ address: '  ' }), false, { ok: false, field: 'address', error: 'lbl-Choose-valid-address', cleared: ['name', 'mobile', 'city'] }],
+    [
+      'a blank address',
+      form({ address: '  ' }),
+      false,
+      { ok: false, field: 'address', error: 'lbl-Choose-valid-address', cleared: ['name', 'mobile', 'city'] },
+    ],
   ] as const)('%s', (_label, f, isBD, expected) => {
     expect(checkPickupForm(f, isBD, 'Select')).toEqual(expected);
   });
