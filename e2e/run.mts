@@ -25,7 +25,12 @@ function chromiumPath(): string {
 }
 
 console.log('e2e: building the web app in test mode');
-execFileSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', dist], { cwd: root, stdio: 'inherit' });
+// the Bangladesh launch variant is on in the test build, so taka plans go through the taka gateway
+execFileSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', dist], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, APP_BD_HARD_LAUNCH: process.env.APP_BD_HARD_LAUNCH ?? '1' },
+});
 
 const files = readdirSync(join(root, 'e2e'))
   .filter((f) => f.endsWith('.e2e.mts'))

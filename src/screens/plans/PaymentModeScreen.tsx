@@ -66,8 +66,8 @@ export function PaymentModeScreen({ navigation, route }: PaymentModeProps) {
           : await AsyncAlertNotCancelable('', textOfMessage(t, m), t('lbl-OK'), null);
         return answer === DIALOG_FIRST;
       },
-      openPlans: () => navigation.navigate('Plans', { screen: 'SubscriptionsPlans' }),
-      openHome: () => navigation.navigate('Dashboard', { screen: 'Home' }),
+      openPlans: () => navigation.popTo('Plans', { screen: 'SubscriptionsPlans' }),
+      openHome: () => navigation.popTo('Dashboard', { screen: 'Home' }),
       openPickup: (r) => navigation.push('PaymentPickup', r),
       openCardCheckout,
       shurjoPayDetails: (reply) => generateShurjoPayParam(reply, realm),
@@ -100,7 +100,7 @@ export function PaymentModeScreen({ navigation, route }: PaymentModeProps) {
       <CardCheckoutSurface pageUrl={cardCheckoutPageUrl()} closeIcon={<RNVectorIcon group="MaterialIcons" name="close" size={24} color={colors.textDark} />} />
       {spDetails ? <ShurjoPay paymentDetails={spDetails} onAction={(outcome) => void flow.shurjoPayDone(outcome)} /> : null}
       {productId ? <IAPHandler productSKU={productId} onAction={(outcome) => void flow.storeDone(outcome)} /> : null}
-      <ScreenLoader loading={busy} text={t('lbl-Loading..')} topMargin={0} />
+      {busy ? <ScreenLoader loading text={t('lbl-Loading..')} topMargin={0} /> : null}
     </View>
   );
 }

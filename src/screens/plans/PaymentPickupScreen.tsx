@@ -102,14 +102,14 @@ export function PaymentPickupScreen({ navigation, route }: PaymentPickupProps) {
       setBusy(false);
       if (isSuccess(reply, 'text')) {
         const answer = await AsyncAlertDialog('', t('lbl-Your-amount-will-be-picked-up-from-the-address-provided-by-you'), t('lbl-OK'), null, true);
-        if (answer === DIALOG_FIRST) navigation.navigate('Dashboard', { screen: 'Home' });
+        if (answer === DIALOG_FIRST) navigation.popTo('Dashboard', { screen: 'Home' });
         return;
       }
       const msg = messageOf(reply, '');
       if (msg === '') return;
       if ((numberOf(reply, 'errorCode') ?? 0) >= 1) {
         const answer = await AsyncAlertDialog('', msg, t('lbl-OK'), null, true);
-        if (answer === DIALOG_FIRST) navigation.navigate('Plans', { screen: 'SubscriptionsPlans' });
+        if (answer === DIALOG_FIRST) navigation.popTo('Plans', { screen: 'SubscriptionsPlans' });
       } else showToast(msg);
     } catch (e) {
       logError('paymentPickup', e);
