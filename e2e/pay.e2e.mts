@@ -6,13 +6,13 @@ import { expectTrue, logIn } from './harness.mts';
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
-/** From the dashboard to the payment mode screen of the Max 180 plan. */
+/** From the dashboard to the payment mode screen of the Max 90 plan. */
 async function choosePlan(page: Page) {
   await page.getByTestId('header_banner.more').first().click();
   await page.getByTestId('side_menu').waitFor({ timeout: 5_000 });
   await page.getByTestId('side_menu.group.plans').click();
   await page.getByTestId('side_menu.plans').click();
-  const buy = visible(page, 'plan_card.102.buy');
+  const buy = visible(page, 'plan_card.101.buy');
   await buy.waitFor({ timeout: 10_000 });
   await buy.click();
   await visible(page, 'payment_mode.screen').waitFor({ timeout: 10_000 });
@@ -76,7 +76,7 @@ export const tests: E2eTest[] = [
       await visible(page, 'payment_mode.online').click();
       const checkout = await frameAt(page, /\/svc\/pay\/checkout\?/);
       const amount = (await checkout.locator('#amount').innerText()).trim();
-      expectTrue(amount === 'INR 6000.00', `checkout amount: ${amount}`);
+      expectTrue(amount === 'INR 4000.00', `checkout amount: ${amount}`);
       await checkout.locator('#pay').click();
       const text = await dialogText(page);
       expectTrue(text.includes('Your plan is successfully purchased.'), `dialog: ${text}`);
@@ -109,7 +109,7 @@ export const tests: E2eTest[] = [
       const log = calls(standin, 'update-payment-failure-log');
       expectTrue(log.length === 1 && new URLSearchParams(log[0]!.body).get('transactionStatus') === 'payment_failed', 'the failure reason was not logged');
       await visible(page, 'dialog.button.0').click();
-      await visible(page, 'plan_card.102.buy').waitFor({ timeout: 10_000 });
+      await visible(page, 'plan_card.101.buy').waitFor({ timeout: 10_000 });
       expectTrue((await myPlanCount(standin)) === plansBefore, 'a failed payment bought a plan');
     },
   },
