@@ -15,7 +15,9 @@ import { LandingScreen } from '../landing/LandingScreen';
 import { LoginScreen } from '../login/LoginScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { RejectedProfilesScreen } from '../../src/screens/matches';
+import { NewEditProfileScreen, type EditProfileParams } from '../../src/screens/ownProfile';
 import { PaymentModeScreen, PaymentPickupScreen, PlansScreen, type PlanCheckoutParams } from '../../src/screens/plans';
+import { VideoCallScreen } from '../../chat';
 import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
 import type { RouteComponent } from './routeEntry';
 import type { RegistrationFlowParams } from './registrationRoutes';
@@ -96,7 +98,7 @@ export const landingRoutes = {
   EnterIdForPassword: route<Record<string, unknown> | undefined>(EnterIdPasswordScreen, { options: resetPassword }),
   VerifyOtpLogin: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Login') }) }),
   Dashboard: route<DashboardParams>(Dashboard, { options: () => ({ gestureEnabled: false, headerShown: false }) }),
-  EditProfile: route<{ TARGET_CS_MESSAGE?: string; screen?: string; params?: object; category?: string } | undefined>(PlaceholderScreen, {
+  EditProfile: route<EditProfileParams | undefined>(NewEditProfileScreen, {
     options: (t) => ({ ...whiteHeader, title: t('lbl-Edit-Profile') }),
   }),
   AdvanceSearch: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
@@ -140,7 +142,7 @@ export const landingRoutes = {
   Plans: route<NavigatorScreenParams<PlansTabParamList> | undefined>(PlansScreen, { options: (t) => ({ title: t('lbl-Plans') }) }),
   PaymentMode: route<PlanCheckoutParams | undefined>(PaymentModeScreen, { options: (t) => ({ title: t('lbl-Choose-paymement-mode') }) }),
   PaymentPickup: route<PlanCheckoutParams | undefined>(PaymentPickupScreen, { options: (t) => ({ title: t('lbl-Payment-pick-up') }) }),
-  videoChat: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: () => ({ headerShown: false, title: '' }) }),
+  videoChat: route<Record<string, unknown> | undefined>(VideoCallScreen, { options: () => ({ headerShown: false, title: '' }) }),
   ViewProfile: route<{ userId?: string | number; from?: string; TARGET_CS_MESSAGE?: string; CAMPAIGN_ID?: string | number } | undefined>(PlaceholderScreen, {
     options: () => ({ title: '' }),
   }),

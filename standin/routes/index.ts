@@ -17,6 +17,7 @@ import { registerSettings } from './settings';
 import { registerPushToken } from './pushToken';
 import { registerEngage } from './engage';
 import { registerFlags } from './flags';
+import { registerWebPages } from './webPages';
 
 /** Every route module of the stand-in; an operation group adds its module here. */
 const modules: Array<(router: Router) => void> = [
@@ -38,6 +39,7 @@ const modules: Array<(router: Router) => void> = [
   registerPushToken,
   registerEngage,
   registerFlags,
+  registerWebPages,
 ];
 
 export function buildRouter(): Router {
