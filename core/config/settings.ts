@@ -188,6 +188,33 @@ export function profileHighlighterUrl(): string {
   return setting('PROFILE_HIGHLIGHTER_URL', serviceOrigin() + '/svc/files/phighlight/plan-modal.html');
 }
 
+/** The card gateway's checkout page; here the stand-in's test page, where a payment is made or fails. */
+export function cardCheckoutPageUrl(): string {
+  return setting('CARD_CHECKOUT_URL', serviceOrigin() + '/svc/pay/checkout');
+}
+
+/** One account of the taka gateway: its API base, the merchant's API user and password, and its return and cancel pages. */
+export interface ShurjoPayAccount {
+  baseUrl: string;
+  username: string;
+  password: string;
+  returnUrl: string;
+  cancelUrl: string;
+}
+
+/** The taka gateway's account of a mode ("live", or the sandbox for any other); every value a setting, the stand-in's imitation by default. */
+export function shurjoPayAccount(mode: string): ShurjoPayAccount {
+  const set = mode === 'live' ? 'LIVE' : 'SANDBOX';
+  const returnHost = setting(`SP_${set}_RETURN_HOST`, serviceOrigin() + '/svc/spreturn');
+  return {
+    baseUrl: setting(`SP_${set}_BASE_URL`, serviceOrigin() + '/svc/shurjopay'),
+    username: setting(`SP_${set}_USERNAME`, set === 'LIVE' ? 'vz_live_merchant' : 'vz_sandbox_merchant'),
+    password: setting(`SP_${set}_PASSWORD`, set === 'LIVE' ? 'vz-live-pass' : 'vz-sandbox-pass'),
+    returnUrl: setting(`SP_${set}_RETURN_URL`, returnHost + '/response'),
+    cancelUrl: setting(`SP_${set}_CANCEL_URL`, returnHost + '/response'),
+  };
+}
+
 /** The call relay: one host for STUN and TURN, both on port 40022, and the TURN user and credential. */
 export const CALL_RELAY_HOST = setting('CALL_RELAY_HOST', 'relay.vuzevu.example');
 export const CALL_RELAY_PORT = setting('CALL_RELAY_PORT', '40022');

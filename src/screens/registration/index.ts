@@ -8,6 +8,7 @@ export { UploadUserPhotoId, UserUploadedPhotoIDCount } from './UploadUserPhotoId
 export { checkPickedDocument, checkPickedPhoto, pickedFileName, pickedFilePath, pickedFileType, type PickedFile } from './photoRules';
 export { equalsTextZero, equalsZero, getNextScreenForUserStatus, navigateToNextRegScreen, type NextRegistrationScreen } from './nextRegistrationScreen';
 export { DatePickerModal, type DatePickerModalProps } from './parts/DatePickerModal';
+export { DropdownField, type DropdownFieldProps } from './parts/DropdownField';
 export {
   BasicProfileScreen,
   OTPVerifyScreen,
