@@ -3,6 +3,16 @@ export { NewRegistrationOTPVerify } from './NewRegistrationOTPVerify';
 export { NewRegistrationBasicDetails, DataPickerDialog } from './NewRegistrationBasicDetails';
 export { UploadUserProfilePhoto } from './UploadUserProfilePhoto';
 export { UploadUserPhotoId, UserUploadedPhotoIDCount } from './UploadUserPhotoId';
-export { checkPickedDocument, checkPickedPhoto, pickedFileName, pickedFilePath, pickedFileType, type PickedFile } from './photoRules';
+export {
+  checkPickedDocument,
+  checkPickedPhoto,
+  openPhotoSource,
+  PICKER_WAIT_MS,
+  pickedFileName,
+  pickedFilePath,
+  pickedFileType,
+  uploadPickedFile,
+  type PickedFile,
+} from './photoRules';
 export { equalsTextZero, equalsZero, getNextScreenForUserStatus, navigateToNextRegScreen, type NextRegistrationScreen } from './nextRegistrationScreen';
 export { DatePickerModal, type DatePickerModalProps } from './parts/DatePickerModal';
