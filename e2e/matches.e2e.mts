@@ -7,7 +7,11 @@ const cardIds = async (page: Page): Promise<string[]> =>
   (await page.locator(CARD).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''))).map((id) => id.split('.')[1] ?? '');
 
 async function openMatches(page: Page) {
-  await page.getByRole('tab', { name: /Matches/ }).or(page.getByText('Matches', { exact: true })).first().click();
+  await page
+    .getByRole('tab', { name: /Matches/ })
+    .or(page.getByText('Matches', { exact: true }))
+    .first()
+    .click();
   await page.getByTestId('matches.screen').waitFor({ timeout: 10_000 });
   await page.locator(CARD).first().waitFor({ timeout: 10_000 });
 }

@@ -1,6 +1,12 @@
 import { applyPage, chooseTab, headerHeightAt, headerHeights, parseBanner, parseTabConfig, tabEvents, UNKNOWN_TOTAL, type PageState } from './matchesRules';
 
-const button = (section_code: string, extra: object = {}) => ({ type: 'button', section_code, section_name: section_code.toUpperCase(), section_status: 1, ...extra });
+const button = (section_code: string, extra: object = {}) => ({
+  type: 'button',
+  section_code,
+  section_name: section_code.toUpperCase(),
+  section_status: 1,
+  ...extra,
+});
 const ok = (data: unknown) => ({ status: 1, data });
 
 describe('tab configuration', () => {
@@ -113,8 +119,16 @@ describe('pages', () => {
 
 describe('in-list banner', () => {
   it.each([
-    ['shown after the third card', ok({ banner_showing_status: 1, value: [{ banner_url_id: 1 }], profile_order_count: 3 }), { records: [{ banner_url_id: 1 }], position: 3 }],
-    ['no position', ok({ banner_showing_status: '1', value: [{ banner_url_id: 1 }], profile_order_count: 0 }), { records: [{ banner_url_id: 1 }], position: -1 }],
+    [
+      'shown after the third card',
+      ok({ banner_showing_status: 1, value: [{ banner_url_id: 1 }], profile_order_count: 3 }),
+      { records: [{ banner_url_id: 1 }], position: 3 },
+    ],
+    [
+      'no position',
+      ok({ banner_showing_status: '1', value: [{ banner_url_id: 1 }], profile_order_count: 0 }),
+      { records: [{ banner_url_id: 1 }], position: -1 },
+    ],
     ['no records', ok({ banner_showing_status: 1, profile_order_count: 2 }), { records: [], position: 2 }],
     ['switched off', ok({ banner_showing_status: 0, value: [{}] }), null],
     ['a failure', { status: 0 }, null],
