@@ -111,15 +111,19 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
     [actions],
   );
 
+  const params = useRef(route.params);
+  params.current = route.params;
+  const scrollEffectOn = useRef(false);
+  scrollEffectOn.current = scrollEffect;
+
   const reload = useCallback(() => {
-    const params = route.params;
-    const wanted = params?.subcategory;
-    if (SHOW_HEADER_BANNER && scrollEffect) headerHeight.setValue(heights.full);
+    const wanted = params.current?.subcategory;
+    if (SHOW_HEADER_BANNER && scrollEffectOn.current) headerHeight.setValue(heights.full);
     list.current?.scrollToOffset({ offset: 0, animated: false });
     // the tab asked for by a link or the home tab is used once
     if (wanted && wanted !== 'all') navigation.setParams({ subcategory: undefined } as never);
-    void model.reload({ wanted, subcategoryName: params?.subcategoryName });
-  }, [route.params, model, navigation, headerHeight, heights.full, scrollEffect]);
+    void model.reload({ wanted, subcategoryName: params.current?.subcategoryName });
+  }, [model, navigation, headerHeight, heights.full]);
 
   useFocusEffect(
     useCallback(() => {
@@ -146,6 +150,17 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
       };
     }, [reload]),
   );
+
+  // a tab asked for while the tab already has focus (the param is cleared once used)
+  const wantedTab = route.params?.subcategory;
+  const firstParams = useRef(true);
+  useEffect(() => {
+    if (firstParams.current) {
+      firstParams.current = false;
+      return;
+    }
+    if (wantedTab && navigation.isFocused()) reload();
+  }, [wantedTab, navigation, reload]);
 
   const onHeaderLoad = useCallback(
     (ok: boolean) => {
