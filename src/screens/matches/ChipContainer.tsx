@@ -68,7 +68,7 @@ export function ChipContainer<C extends Chip>({
       showsHorizontalScrollIndicator={false}
       bounces={false}
       initialNumToRender={10}
-      style={style}
+      style={[styles.bar, style]}
       contentContainerStyle={styles.row}
       testID={testID}
       onScrollToIndexFailed={({ index }) => {
@@ -99,7 +99,8 @@ export function ChipContainer<C extends Chip>({
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  bar: { flexGrow: 0 },
+  row: { alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
   chip: { borderRadius: 16, borderWidth: 1, borderColor: colors.divider, paddingHorizontal: 14, paddingVertical: 6 },
   text: { fontSize: 13 },
   bold: { fontWeight: '700' },
