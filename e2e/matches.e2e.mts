@@ -49,7 +49,7 @@ export const tests: E2eTest[] = [
       });
       const [first] = await cardIds(page);
       expectTrue(first, 'no card listed');
-      const before = (await cardIds(page)).length;
+      const before = (await cardIds(page)).slice(0, 3);
       await page.getByTestId(`match_card.${first}.interest`).click();
       await page.getByTestId('undo_snackbar').waitFor({ timeout: 5_000 });
       expectTrue((await page.getByTestId(`match_card.${first}`).count()) === 0, `card ${first} is still listed`);
@@ -58,8 +58,8 @@ export const tests: E2eTest[] = [
 
       await page.getByTestId('undo_snackbar.undo').click();
       await page.getByTestId(`match_card.${first}`).waitFor({ timeout: 5_000 });
-      expectTrue((await cardIds(page))[0] === first, 'the card did not come back at its place');
-      expectTrue((await cardIds(page)).length === before, 'the list did not get its card back');
+      const after = (await cardIds(page)).slice(0, 3);
+      expectTrue(after.join() === before.join(), `the list shows ${after.join()} after the undo, not ${before.join()}`);
       const cancel = standin.control.calls.find((c) => c.path.includes('cancel-request') && c.path.includes(`/target-user-id/${first}/`));
       expectTrue(cancel, 'the stand-in recorded no cancel');
     },
