@@ -228,7 +228,11 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
           style={[styles.avatarRing, { borderColor: gold ? colors.photoRing : colors.buttonMuted }]}
           testID="header_banner.avatar"
         >
-          {avatar !== '' ? <Image source={{ uri: avatar, headers: imageStoreHeaders() }} style={styles.avatar} /> : <View style={styles.avatar} />}
+          {avatar !== '' ? (
+            <Image source={{ uri: avatar, headers: imageStoreHeaders() }} style={styles.avatar} testID="header_banner.avatar.image" />
+          ) : (
+            <View style={styles.avatar} />
+          )}
           <View style={styles.avatarBadge}>
             <RNVectorIcon group="MaterialCommunityIcons" name={photoPresent ? 'pencil' : 'plus-circle'} size={14} color={colors.galleryButton} />
           </View>
