@@ -23,7 +23,7 @@ async function open(status: Record<string, unknown> | null, script?: (kit: Scree
   const kit = await startKit({ member: buildMember({ gender: 'Female' }) });
   script?.(kit);
   if (status) kit.reply(SC.HOME_BANNER, memberStatusReply(Number(status.userStatus), status));
-  kit.reply(SC.FETCH_COUNT, (req) => okReply({ status: 1, data: req.url.includes('profileViewCount') ? 12 : '3' }));
+  kit.reply(SC.FETCH_COUNT, (req) => ({ json: { status: 1, data: req.url.includes('profileViewCount') ? 12 : '3' } }));
   const loads: boolean[] = [];
   kit.mount('Dashboard', { Dashboard: () => <HeaderBanner type="my_match" appliedFilter={false} onLoad={(ok) => loads.push(ok)} /> });
   await advance(100);
