@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { SessionCache } from '../../../core/session';
 import { fakeImagePicker, installImagePicker, type PickedImage } from '../../../platform/imagePicker';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { advance, buildMember, failReply, memberStatusReply, okReply, startKit, type ScreenKit } from '../../../test/screenKit';
+import { advance, buildMember, failReply, memberStatusReply, startKit, type ScreenKit } from '../../../test/screenKit';
 import { HeaderBanner } from './HeaderBanner';
 
 const LIVE = 100002762;
