@@ -32,6 +32,7 @@ import { MATCH_CARD_HEIGHT, MatchCard } from './parts/MatchCard';
 
 const { colors } = getTheme();
 const CARD_GAP = 10;
+const LIST_TOP = 6;
 
 export interface MatchesScreenProps {
   route: { name: string; params?: { subcategory?: string; subcategoryName?: string } };
@@ -193,6 +194,7 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
         {banner && banner.records.length > 0 && banner.position === index + 1 ? (
           <HomeSectionBannerView data={banner.records} header={<View style={styles.spacer} />} onAction={onBanner} />
         ) : null}
+        <View style={styles.gap} />
       </View>
     ),
     [state.switches, realm, onAction, isPaid, banner, onBanner],
@@ -216,6 +218,12 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
   ) : (
     <View style={styles.footerSpace} />
   );
+
+  // every cell is a card of one height unless the banner sits between them
+  const bannerShown = !!banner && banner.records.length > 0 && banner.position > 0 && banner.position <= state.cards.length;
+  const getItemLayout = bannerShown
+    ? undefined
+    : (_: unknown, index: number) => ({ length: MATCH_CARD_HEIGHT + CARD_GAP, offset: LIST_TOP + (MATCH_CARD_HEIGHT + CARD_GAP) * index, index });
 
   const empty = state.cards.length === 0;
   const selected = state.tabs.find((tab) => tab.id === state.selectedId);
@@ -242,7 +250,7 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
           data={state.cards}
           keyExtractor={(item, i) => String(item.ridavirizUserCode ?? item.profileId ?? i)}
           renderItem={renderItem}
-          ItemSeparatorComponent={Separator}
+          getItemLayout={getItemLayout}
           onEndReached={() => void model.loadMore()}
           onEndReachedThreshold={0.1}
           onScroll={onScroll}
@@ -291,10 +299,6 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
   );
 }
 
-function Separator() {
-  return <View style={{ height: CARD_GAP }} />;
-}
-
 export { MATCH_CARD_HEIGHT };
 
 const styles = StyleSheet.create({
@@ -302,7 +306,8 @@ const styles = StyleSheet.create({
   header: { overflow: 'hidden' },
   listArea: { flex: 1 },
   cell: {},
-  listTop: { height: 6 },
+  listTop: { height: LIST_TOP },
+  gap: { height: CARD_GAP },
   spacer: { height: 12 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 14 },
   footerText: { color: colors.textMuted },
