@@ -149,6 +149,16 @@ describe('MatchesScreen', () => {
     expect(kit.sent(PAGES).map((r) => r.query.refresh)).toEqual(['1', '2']);
   });
 
+  it("the gallery opens on the card's photos for a viewer with a profile photo", async () => {
+    await open({ rows: [card(0)] }, (kit) =>
+      kit.reply(SC.SHORT_USER_PROFILE, okReply({ RidavirizUserCode: 'QV4711', profileImageDtl: [{ imageId: '/own.jpg', isProfilePhoto: 1 }] })),
+    );
+    await press('match_card.700.gallery');
+    await advance(100);
+    expect(screen.getByTestId('gallery')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^gallery\.thumb\.\d$/)).toHaveLength(1);
+  });
+
   it('the gallery button opens the blocker for a viewer without a photo of their own', async () => {
     await open({ rows: [card(0)] });
     await press('match_card.700.gallery');
@@ -156,5 +166,21 @@ describe('MatchesScreen', () => {
       await advance(100);
     });
     expect(screen.getByTestId('gallery.blocker')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['without acting there keeps the list', 0, 1],
+    ['after acting there reloads from the first page', 1, 2],
+  ])('coming back from a profile %s', async (_label, acted, loads) => {
+    const kit = await open({ rows: Array.from({ length: 5 }, (_, i) => card(i)) });
+    await press('match_card.702');
+    expect(kit.current()).toMatchObject({ name: 'ViewProfile', params: { userId: 702, from: 'mymatch' } });
+    // what the profile screen leaves behind
+    SessionFlags.currentScreen = 'view_profile';
+    SessionFlags.isInteractionPerformed = acted as 0 | 1;
+    act(() => kit.ref.goBack());
+    await advance(500);
+    expect(kit.bodies(PAGES).filter((b) => b.start === 0)).toHaveLength(loads);
+    expect(SessionFlags.currentScreen).toBe('my_match');
   });
 });
