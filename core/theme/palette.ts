@@ -67,4 +67,13 @@ export const palette = {
   dustyRose: '#C98A9B',
   mist: '#E3EAF6',
   slateBlue: '#8A9BC9',
+  planGold: '#F7C54B',
+  grey30: '#303030',
+  brightYellow: '#FFF100',
+  ringRed: '#C93843',
+  amber: '#E69B00',
+  paleBlue: '#E8F1FB',
+  orange: '#F57C00',
+  silver: '#C0C0C0',
+  white85: 'rgba(255,255,255,0.85)',
 } as const;

@@ -101,6 +101,18 @@ const semantic = {
   callHangUp: p.callRed,
   callNote: p.grey65,
   callFrame: p.white,
+
+  // match cards, the photo gallery, the home sections and the header banner
+  planBadge: p.planGold,
+  galleryGround: p.grey30,
+  premiumAccent: p.brightYellow,
+  highlightRing: p.ringRed,
+  photoRing: p.amber,
+  actionButtonGround: p.paleBlue,
+  galleryButton: p.orange,
+  closeMark: p.silver,
+  thumbnailGround: p.silver,
+  firstLoadVeil: p.white85,
 } as const satisfies Record<string, string>;
 
 type SemanticColors = { [K in keyof typeof semantic]: string };

@@ -5,7 +5,17 @@ export { RegistrationDemographicDetails } from './RegistrationDemographicDetails
 export { RegistrationPersonalInfo } from './RegistrationPersonalInfo';
 export { UploadUserProfilePhoto } from './UploadUserProfilePhoto';
 export { UploadUserPhotoId, UserUploadedPhotoIDCount } from './UploadUserPhotoId';
-export { checkPickedDocument, checkPickedPhoto, pickedFileName, pickedFilePath, pickedFileType, type PickedFile } from './photoRules';
+export {
+  checkPickedDocument,
+  checkPickedPhoto,
+  openPhotoSource,
+  PICKER_WAIT_MS,
+  pickedFileName,
+  pickedFilePath,
+  pickedFileType,
+  uploadPickedFile,
+  type PickedFile,
+} from './photoRules';
 export { equalsTextZero, equalsZero, getNextScreenForUserStatus, navigateToNextRegScreen, type NextRegistrationScreen } from './nextRegistrationScreen';
 export { DatePickerModal, type DatePickerModalProps } from './parts/DatePickerModal';
 export { DropdownField, type DropdownFieldProps } from './parts/DropdownField';
