@@ -44,6 +44,11 @@ const semantic = {
   inputLine: p.grey,
   inputBorder: p.grey99,
   radioMuted: p.grey8A,
+  // settings and support: the off switch track, dialog close icons, the offer banner, links
+  switchTrackOff: p.grey62,
+  closeIcon: p.grey70,
+  offerBanner: p.offerOrange,
+  link: p.linkBlue,
 
   // the dimmed page behind a modal, by what it sits under
   overlay: p.shade40,

@@ -1,1 +1,12 @@
 export { RequestCallBackModal, type RequestCallBackModalProps } from './RequestCallBackModal';
+export { RequestCallBackConfirmationModal, type RequestCallBackConfirmationModalProps } from './RequestCallBackConfirmationModal';
+export { NotificationSettingsScreen } from './NotificationSettingsScreen';
+export { PrivacySettingsScreen } from './PrivacySettingsScreen';
+export { ChangePassword } from './ChangePassword';
+export { DeactivateProfileScreen } from './DeactivateProfileScreen';
+export { DeactivateDeleteOTPVerify } from './DeactivateDeleteOTPVerify';
+export { DeactivateDeleteMessage } from './DeactivateDeleteMessage';
+export { DeactivateProfileApi, DeleteProfileApi } from './closeAccount';
+export { NeedHelpScreen } from './NeedHelpScreen';
+export { ExclusiveServicesScreen } from './ExclusiveServicesScreen';
+export { AboutScreen, AboutUsScreen, PrivacyPolicyScreen, SocialMediaScreen, TermsAndConditionScreen } from './aboutPages';
