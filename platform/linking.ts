@@ -56,6 +56,11 @@ export async function openContactURL(url: string): Promise<boolean> {
   return true;
 }
 
+/** Opens a new e-mail to one of the app's own addresses in the platform's mail handler. */
+export async function openMailTo(address: string): Promise<void> {
+  await impl.openURL(`mailto:${address}`);
+}
+
 /** Replaces the source (tests); returns the restore function. */
 export function installLinking(next: LinkSource): () => void {
   const before = impl;

@@ -14,6 +14,8 @@ import { EnterIdPasswordScreen, ForgotPasswordScreen, OTPPasswordScreen } from '
 import { LandingScreen } from '../landing/LandingScreen';
 import { LoginScreen } from '../login/LoginScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import { RejectedProfilesScreen } from '../../src/screens/matches';
+import { NewEditProfileScreen, type EditProfileParams } from '../../src/screens/ownProfile';
 import { PlansScreen } from '../../src/screens/plans';
 import {
   AboutScreen,
@@ -110,7 +112,7 @@ export const landingRoutes = {
   EnterIdForPassword: route<Record<string, unknown> | undefined>(EnterIdPasswordScreen, { options: resetPassword }),
   VerifyOtpLogin: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Login') }) }),
   Dashboard: route<DashboardParams>(Dashboard, { options: () => ({ gestureEnabled: false, headerShown: false }) }),
-  EditProfile: route<{ TARGET_CS_MESSAGE?: string; screen?: string; params?: object; category?: string } | undefined>(PlaceholderScreen, {
+  EditProfile: route<EditProfileParams | undefined>(NewEditProfileScreen, {
     options: (t) => ({ ...whiteHeader, title: t('lbl-Edit-Profile') }),
   }),
   AdvanceSearch: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
@@ -132,7 +134,7 @@ export const landingRoutes = {
     initialParams: { category: 'shortlisted_profiles' },
     options: (t) => ({ title: t('lbl-Shortlisted-Profiles') }),
   }),
-  RejectedProfiles: route<CategoryParams | undefined>(PlaceholderScreen, {
+  RejectedProfiles: route<CategoryParams | undefined>(RejectedProfilesScreen, {
     initialParams: { category: 'rejected_profiles' },
     options: (t) => ({ title: t('lbl-rejected-list') }),
   }),

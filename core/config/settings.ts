@@ -163,6 +163,11 @@ export function socialPageUrl(network: SocialNetwork, region: SocialRegion = 'BN
   }
 }
 
+/** The generic blank-profile picture the edit-profile screen shows before its first load. */
+export function blankProfilePictureUrl(): string {
+  return setting('BLANK_PROFILE_PICTURE_URL', serviceOrigin() + '/svc/image/documents/images/blank-profile.png');
+}
+
 /** The e-mail address members write to for opting out of mailings. */
 export const OPT_OUT_EMAIL = setting('OPT_OUT_EMAIL', 'optout@vuzevu.example');
 
@@ -186,6 +191,9 @@ export const PAGE_TEST_HOOKS = setting('PAGE_TEST_HOOKS', '0') === '1';
 export function weddingServicesUrl(): string {
   return setting('WEDDING_SERVICES_URL', siteOrigin('WEB_SITE') + '/wedding-services');
 }
+
+/** The image store's `Authorization` value, sent with the photos of other members' cards. */
+export const IMAGE_STORE_AUTHORIZATION = setting('IMAGE_STORE_AUTHORIZATION', 'vz-image-store');
 
 /** The customer-care number named in the collected-payment message. */
 export const CUSTOMER_CARE_NUMBER = setting('CUSTOMER_CARE_NUMBER', '+91 22 4000 1234');

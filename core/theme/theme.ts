@@ -49,6 +49,10 @@ const semantic = {
   closeIcon: p.grey70,
   offerBanner: p.offerOrange,
   link: p.linkBlue,
+  // accordion rows and value tags of the own profile
+  accordionToggle: p.grey86,
+  accordionLine: p.grey24,
+  tagFill: p.greyEA,
 
   // the dimmed page behind a modal, by what it sits under
   overlay: p.shade40,
@@ -63,6 +67,28 @@ const semantic = {
   busyVeil: p.veilWhite,
   toast: p.toastGrey,
   cardShadow: p.black,
+
+  // other members' cards
+  cardOutline: p.greyDD,
+  cardHighlight: p.highlightRed,
+  cardHighlightBandLight: p.highlightRedLight,
+  cardHighlightBandMid: p.highlightRedMid,
+  badgeGround: p.shade55,
+  badgeOnHighlight: p.badgeYellow,
+  textOnHighlightBadge: p.maroon,
+  buttonOnHighlight: p.lemon,
+  confirmButton: p.leafGreen,
+  statusGround: p.shade45,
+  photoShade: p.black,
+  photoLock: p.shade70,
+  verifiedMark: p.verifiedGold,
+  online: p.onlineGreen,
+  offline: p.grey9E,
+  backdropDialog: p.shade60,
+  placeholderGirlGround: p.blush,
+  placeholderGirlFigure: p.dustyRose,
+  placeholderBoyGround: p.mist,
+  placeholderBoyFigure: p.slateBlue,
 
   // the chat package: online partners and unread counts, the quiet row texts, the upgrade call
   chatAccent: p.rose,

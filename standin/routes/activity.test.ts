@@ -149,7 +149,8 @@ const cases: Array<[CallName, R | null, (r: unknown) => void]> = [
     A.REJECTED_LIST,
     { userId: 100001, authId: MEMBER.authToken, start: 0, pageSize: '20', refreshVal: '1' },
     (r) => {
-      expect((r as R).numFound).toBe(12);
+      expect((r as R).numFound).toBe(45);
+      expect(docsOf(r)).toHaveLength(20);
       expect(docsOf(r)[0]).toEqual(expect.objectContaining({ ftrByValue: expect.stringMatching(/^1000032(78|84|85)$/) }));
     },
   ],
@@ -275,6 +276,20 @@ describe('the stand-in answers', () => {
     expect(await callApi(SC.REVERSE_UNBLOCK, { targetUserId: target })).toEqual(expect.objectContaining({ status: true }));
     expect(await callApi(SC.REVERSE_NOT_MY_TYPE, { targetUserId: target })).toEqual(expect.objectContaining({ status: false }));
     expect(await callApi(SC.REVERSE_REPORT_ABUSE, { targetUserId: target })).toEqual(expect.objectContaining({ status: false }));
+  });
+
+  it('undoes a not-my-type mark through the cancel of its action', async () => {
+    const target = docsOf(await callApi(SC.FETCH_MATCHES, { userId: 100001, authToken: 'x', refreshVal: '1', start: 0 }))[0]!.profileId;
+    await callApi(SC.INTERACTION_REQUEST_SEND, { targetUserId: target, actionType: SC.NOT_MY_TYPE_ID, msg: 'request-not-my-type' });
+    const rejected = () => callApi(SC.REJECTED_LIST, { userId: 100001, authId: 'x', start: 0, pageSize: '100', refreshVal: '1' });
+    expect(docsOf(await rejected()).map((d) => d.profileId)).toContain(target);
+    expect(await callApi(SC.INTERACTION_REQUEST_CANCEL, { targetUserId: target, actionType: SC.NOT_MY_TYPE_ID })).toEqual(
+      expect.objectContaining({ status: true }),
+    );
+    expect(docsOf(await rejected()).map((d) => d.profileId)).not.toContain(target);
+    expect(await callApi(SC.INTERACTION_REQUEST_CANCEL, { targetUserId: target, actionType: SC.NOT_MY_TYPE_ID })).toEqual(
+      expect.objectContaining({ status: false }),
+    );
   });
 
   it('takes a profile off the rejected list', async () => {

@@ -5,3 +5,4 @@ export { UploadUserProfilePhoto } from './UploadUserProfilePhoto';
 export { UploadUserPhotoId, UserUploadedPhotoIDCount } from './UploadUserPhotoId';
 export { checkPickedDocument, checkPickedPhoto, pickedFileName, pickedFilePath, pickedFileType, type PickedFile } from './photoRules';
 export { equalsTextZero, equalsZero, getNextScreenForUserStatus, navigateToNextRegScreen, type NextRegistrationScreen } from './nextRegistrationScreen';
+export { DatePickerModal, type DatePickerModalProps } from './parts/DatePickerModal';
