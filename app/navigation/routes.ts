@@ -15,7 +15,7 @@ import { LandingScreen } from '../landing/LandingScreen';
 import { LoginScreen } from '../login/LoginScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { RejectedProfilesScreen } from '../../src/screens/matches';
-import { NewEditProfileScreen, type EditProfileParams } from '../../src/screens/ownProfile';
+import { IncreaseTrustScoreScreen, NewEditProfileImage, NewEditProfileScreen, type EditProfileParams } from '../../src/screens/ownProfile';
 import { PlansScreen } from '../../src/screens/plans';
 import {
   AboutScreen,
@@ -161,9 +161,9 @@ export const landingRoutes = {
     options: () => ({ title: '' }),
   }),
   SocialMedia: route(SocialMediaScreen, { options: (t) => ({ title: t('lbl-Kivoweddings-Social-Media') }) }),
-  IncreaseTrustScore: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Trust-Score') }) }),
+  IncreaseTrustScore: route(IncreaseTrustScoreScreen, { options: (t) => ({ title: t('lbl-Trust-Score') }) }),
   astroReport: route<{ url?: string } | undefined>(PlaceholderScreen, { options: () => ({ title: 'Horoscope' }) }),
-  EditProfileImage: route(PlaceholderScreen, {
+  EditProfileImage: route<Record<string, unknown> | undefined>(NewEditProfileImage, {
     options: (t) => ({ presentation: 'card', animation: 'slide_from_bottom', ...whiteHeader, title: t('lbl-photos') }),
   }),
 };
