@@ -220,7 +220,8 @@ export function NewEditProfileImage() {
           { label: t('text-Gallery'), onPress: () => void pickFrom('gallery'), testID: 'photo_sheet.gallery' },
         ]}
       />
-      <ScreenLoader loading={loader !== null} text={loader ?? ''} />
+      {/* the loader takes the taps below the header only while a request is out */}
+      {loader !== null ? <ScreenLoader loading text={loader} /> : null}
     </View>
   );
 }

@@ -90,7 +90,8 @@ export function NeedHelpScreen() {
         })}
         {tab === AGENTS_TAB ? <View style={styles.end} /> : null}
       </ScrollView>
-      <ScreenLoader loading={busy} text={t('lbl-Loading..')} />
+      {/* the loader covers the list, feedback box included, only while a call runs */}
+      {busy ? <ScreenLoader loading text={t('lbl-Loading..')} /> : null}
     </View>
   );
 }
