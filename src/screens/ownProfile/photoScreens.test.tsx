@@ -24,7 +24,7 @@ describe('IncreaseTrustScoreScreen', () => {
   async function open(
     opts: {
       moderation?: object;
-      statusInfo?: object;
+      statusInfo?: Record<string, unknown>;
       camera?: PickerAnswer<PickedImage>[];
       documents?: PickerAnswer<PickedDocument>[];
       os?: 'ios' | 'android';

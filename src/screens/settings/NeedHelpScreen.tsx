@@ -12,7 +12,8 @@ import { isSuccess, messageOf } from '../../../service/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { HelpSupportView } from './parts/HelpSupportView';
 import { StoreTab } from './parts/StoreTab';
-import { AgentRowItem, StoreRowItem } from './parts/StoreRowItem';
+import { AgentRowItem } from './parts/AgentRowItem';
+import { StoreRowItem } from './parts/StoreRowItem';
 import { AGENTS_TAB, helpModelOf, openIdAfterTap, openIdForTab, sectionsShown, STORES_TAB, type HelpModel } from './settingsRules';
 
 const themeColors = getTheme().colors;
