@@ -32,6 +32,7 @@ export interface RequestCallBackModalProps {
   isPreLogin?: boolean;
   navigation?: unknown;
   isBDUser?: boolean;
+  /** "default" draws the close icon, send button and mail icon in the primary colour; anything else (or none) in the dark text colour. */
   modalTheme?: string;
 }
 
@@ -39,7 +40,7 @@ const withCode = (rows: readonly LocationRow[]) => rows.map((r) => ({ ...r, isdC
 
 /** Asks the service's staff to call back: a number checked by its country's rule, a language and a comment. */
 export function RequestCallBackModal(props: RequestCallBackModalProps) {
-  const { modalVisible, setModalVisible, isEditable = false, isPreLogin = false, isBDUser = false, modalTheme = 'black' } = props;
+  const { modalVisible, setModalVisible, isEditable = false, isPreLogin = false, isBDUser = false, modalTheme } = props;
   const { t } = useTranslation();
   const { realm } = useRealm();
   const [isd, setIsd] = useState('91');
