@@ -9,6 +9,7 @@ import { showDropdownAlert } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
 import { createAuthId } from '../../core/identity';
 import { logError } from '../../core/log';
+import { aloneAboveLanding } from '../../core/logout';
 import { getObject, storeObject, type RedirectionPayload } from '../../core/storage';
 import { RESEND_SECONDS, useCountdown } from '../../core/hooks';
 import { getTheme } from '../../core/theme';
@@ -63,8 +64,8 @@ export function LoginScreen({ navigation, route }: Props) {
       setBusy,
       setShowOverlay,
       navigation: {
-        // an open route is returned to, closing the routes above it
-        navigate: (name, params) => navigation.navigate(name, params as never, { pop: true }),
+        // the dashboard closes the login and what lay under it: back never shows the filled form
+        navigate: (name, params) => navigation.reset(aloneAboveLanding(navigation.getState(), name, params) as never),
         push: (name, params) => navigation.push(name, params),
       },
     }),

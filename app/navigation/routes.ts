@@ -32,6 +32,7 @@ import {
   SocialMediaScreen,
   TermsAndConditionScreen,
 } from '../../src/screens/settings';
+import { VideoCallScreen } from '../../chat';
 import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
 import type { RouteComponent } from './routeEntry';
 import type { RegistrationFlowParams } from './registrationRoutes';
@@ -156,7 +157,7 @@ export const landingRoutes = {
   Plans: route<NavigatorScreenParams<PlansTabParamList> | undefined>(PlansScreen, { options: (t) => ({ title: t('lbl-Plans') }) }),
   PaymentMode: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Choose-paymement-mode') }) }),
   PaymentPickup: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Payment-pick-up') }) }),
-  videoChat: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: () => ({ headerShown: false, title: '' }) }),
+  videoChat: route<Record<string, unknown> | undefined>(VideoCallScreen, { options: () => ({ headerShown: false, title: '' }) }),
   ViewProfile: route<{ userId?: string | number; from?: string; TARGET_CS_MESSAGE?: string; CAMPAIGN_ID?: string | number } | undefined>(PlaceholderScreen, {
     options: () => ({ title: '' }),
   }),

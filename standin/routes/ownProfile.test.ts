@@ -5,8 +5,9 @@ import { installKvStores } from '../../platform/kvStore';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
 import { createFakeKvStore } from '../../test/fakes/kvStore';
-import { resetMembers } from '../data/demoMember';
+import { memberById, resetMembers } from '../data/demoMember';
 import { startStandin, type Standin } from '../server';
+import { authIdOf } from '../authCheck';
 
 // What a section save sends is what the next profile load answers, over real HTTP.
 let standin: Standin;
@@ -26,7 +27,8 @@ beforeEach(async () => {
   SessionCache.reset();
   resetMembers();
   standin.control.reset();
-  await refreshUser({ userId: 100001, authToken: 'demo-auth' });
+  // the stand-in takes only the auth id the client derives for the member
+  await refreshUser({ userId: 100001, authToken: authIdOf(memberById(100001)!) });
 });
 afterEach(() => restoreKv());
 

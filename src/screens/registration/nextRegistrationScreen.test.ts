@@ -62,6 +62,6 @@ describe('navigateToNextRegScreen', () => {
   ] as const)('%s', (_label, next, params, expected) => {
     const s = step(params);
     navigateToNextRegScreen(next, s);
-    expect(s.navigation.navigate).toHaveBeenCalledWith(next, ...(expected ? [expected] : []));
+    expect(s.navigation.navigate).toHaveBeenCalledWith(next, expected, { pop: true });
   });
 });

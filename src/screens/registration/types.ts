@@ -1,11 +1,12 @@
 import type { GenericListRow } from '../../../data/masterData';
+import type { LandingParent } from './leaveFlow';
 
 /** What a registration step screen gets from its stack. */
 export interface StepProps<P = Record<string, unknown> | undefined> {
   navigation: {
     navigate(name: string, params?: object, options?: { pop?: boolean }): void;
     replace?(name: string, params?: object): void;
-    getParent?(): { replace?(name: string, params?: object): void } | undefined;
+    getParent?(): LandingParent | undefined;
     addListener?(event: 'focus' | 'blur', cb: () => void): () => void;
   };
   route: { name: string; params?: P };
