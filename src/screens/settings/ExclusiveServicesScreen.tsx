@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,10 +20,14 @@ type Props = NativeStackScreenProps<LandingStackParamList, 'ExclusiveServices'>;
 export function ExclusiveServicesScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [confirmOpen, setConfirmOpen] = useState(false);
+  const requesting = useRef(false);
 
-  // Each tap is one lead request; the confirmation shows whatever the reply.
+  // Each tap is one lead request, but not while one runs; the confirmation shows whatever the reply.
   const requestOffer = async () => {
+    if (requesting.current) return;
+    requesting.current = true;
     await callApi(SC.EXCLUSIVE_SERVICE);
+    requesting.current = false;
     setConfirmOpen(true);
   };
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 import { LoadingModal } from '../../../core/controls';
@@ -20,6 +20,7 @@ export function NotificationSettingsScreen() {
   const { t } = useTranslation();
   const [settings, setSettings] = useState<CommunicationSettings | null>(null);
   const [busy, setBusy] = useState(false);
+  const changing = useRef(false);
 
   const load = useCallback(async () => {
     setBusy(true);
@@ -37,12 +38,15 @@ export function NotificationSettingsScreen() {
 
   // Nothing changes on screen until the service confirms and the reload shows it.
   const change = async (send: () => ReturnType<typeof callApi>) => {
-    if (busy) return;
+    // one change at a time: a second tap while one runs is ignored
+    if (changing.current) return;
+    changing.current = true;
     setBusy(true);
     const reply = await send();
     if (isSuccess(reply)) await load();
     else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
     setBusy(false);
+    changing.current = false;
   };
 
   const pressChannel = (channel: ChannelWord) =>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadingModal, RadioButton } from '../../../core/controls';
 import { useTranslation, type TxKey } from '../../../core/i18n';
@@ -19,6 +19,7 @@ export function PrivacySettingsScreen() {
   const { t } = useTranslation();
   const [values, setValues] = useState<Record<PrivacyName, string>>(NONE);
   const [busy, setBusy] = useState(false);
+  const changing = useRef(false);
 
   const load = useCallback(async () => {
     setBusy(true);
@@ -36,10 +37,12 @@ export function PrivacySettingsScreen() {
   }, [load]);
 
   const choose = async (name: PrivacyName, flag: string) => {
-    if (busy) return;
+    if (changing.current) return;
+    changing.current = true;
     setBusy(true);
     await callApi(SC.UPDATE_PRIVACY_SETTINGS, { flag, name });
     setBusy(false);
+    changing.current = false;
     void load();
   };
 

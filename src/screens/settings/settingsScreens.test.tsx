@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { advance, failReply, jsonReply, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
@@ -39,6 +39,14 @@ describe('NotificationSettingsScreen', () => {
     await press('notification_settings.Email.100003279');
     expect(kit.sent(SC.SET_NOTIFICATION_SETTINGS)[0]?.fills).toMatchObject({ COMMUNICATION_FLAG: 'Email', ACTION_TYPE: '100003279', FLAG_VALUE: '0' });
     expect(kit.sent(SC.GET_NOTIFICATION_SETTINGS)).toHaveLength(3);
+  });
+
+  it('a double tap sends one change', async () => {
+    await open({ Push: on, Text: on, Email: on });
+    kit.reply(SC.SET_NOTIFICATION_SETTINGS, okReply({}));
+    fireEvent.press(screen.getByTestId('notification_settings.Text.5'));
+    await press('notification_settings.Text.5');
+    expect(kit.sent(SC.SET_NOTIFICATION_SETTINGS)).toHaveLength(1);
   });
 
   it('a failed change shows the toast and leaves the boxes as they were', async () => {

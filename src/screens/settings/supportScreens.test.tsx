@@ -229,6 +229,10 @@ describe('About pages and exclusive services', () => {
     await press('exclusive.banner');
     await press('exclusive.banner');
     expect(kit.sent(SC.EXCLUSIVE_SERVICE)).toHaveLength(2);
+    // a double tap while one runs is one request
+    fireEvent.press(screen.getByTestId('exclusive.banner'));
+    await press('exclusive.banner');
+    expect(kit.sent(SC.EXCLUSIVE_SERVICE)).toHaveLength(3);
     expect(kit.bodies(SC.EXCLUSIVE_SERVICE)[0]).toEqual({ userId: '4711', sourceName: 'android', leadName: '7676_EXCLUSIVE' });
     expect(screen.getByTestId('exclusive.confirm')).toBeTruthy();
   });
