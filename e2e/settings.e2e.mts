@@ -134,6 +134,19 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: 'the trust score section of the edit-profile screen offers the photo-ID upload',
+    async run({ page, baseUrl }) {
+      await logIn(page, baseUrl);
+      await openMenu(page, 'edit_profile');
+      await page.getByTestId('edit_profile.tab.TrustScore').click();
+      const upload = page.locator('[data-testid="trust_score.upload"]:visible').first();
+      await upload.waitFor({ timeout: 10_000 });
+      expectTrue(((await upload.boundingBox())?.height ?? 0) > 20, 'the upload button has no height inside the edit-profile screen');
+      await upload.click();
+      await page.getByTestId('photo_sheet.gallery').waitFor({ timeout: 5_000 });
+    },
+  },
+  {
     name: 'deactivating with the OTP shows the farewell and lands logged out',
     async run({ page, baseUrl }) {
       try {

@@ -151,7 +151,8 @@ export function IncreaseTrustScoreScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: themeColors.page },
+  // grows to fill its route, and keeps its own height inside the edit-profile screen's scroll view
+  page: { flexGrow: 1, backgroundColor: themeColors.page },
   body: { padding: 20 },
   title: { fontSize: 17, fontWeight: '600', color: themeColors.textDark, textAlign: 'center' },
   kinds: { fontSize: 14, color: themeColors.textSecondary, textAlign: 'center', marginVertical: 12 },
