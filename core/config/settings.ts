@@ -132,6 +132,37 @@ export const REDIRECT_LINK_AUTHORITY = setting('REDIRECT_LINK_AUTHORITY', 'redir
 /** The support phone number in its spaced display form, as the help texts show it. */
 export const SUPPORT_PHONE_DISPLAY = setting('SUPPORT_PHONE_DISPLAY', '+91 22 4000 1234');
 
+/** The same support number as digits, for dialling. */
+export const SUPPORT_PHONE_NUMBER = setting('SUPPORT_PHONE_NUMBER', '912240001234');
+
+/** The support e-mail address, shown and opened as a mail link. */
+export const SUPPORT_EMAIL = setting('SUPPORT_EMAIL', 'support@vuzevu.example');
+
+/** The service's own web site, linked from the about page. */
+export function serviceWebSiteUrl(): string {
+  return setting('SERVICE_WEB_SITE_URL', siteOrigin('WEB_SITE'));
+}
+
+export type SocialNetwork = 'FB' | 'INSTAGRAM' | 'YOUTUBE' | 'TWITTER' | 'PINTEREST';
+export type SocialRegion = 'BN' | 'MR' | 'BD';
+
+/** The service's social media pages by network and region; null where a region has none. */
+export function socialPageUrl(network: SocialNetwork, region: SocialRegion = 'BN'): string | null {
+  const page = (name: string, path: string) => setting(`SOCIAL_${name}`, `https://social.vuzevu.example/${path}`);
+  switch (network) {
+    case 'FB':
+      return region === 'BD' ? page('FB_BD', 'facebook/bd') : region === 'MR' ? page('FB_MR', 'facebook/mr') : page('FB_BN', 'facebook/bn');
+    case 'INSTAGRAM':
+      return region === 'BD' ? page('INSTAGRAM_BD', 'instagram/bd') : region === 'MR' ? null : page('INSTAGRAM', 'instagram');
+    case 'YOUTUBE':
+      return region === 'BD' ? page('YOUTUBE_BD', 'youtube/bd') : region === 'MR' ? null : page('YOUTUBE', 'youtube');
+    case 'TWITTER':
+      return page('TWITTER', 'twitter');
+    case 'PINTEREST':
+      return page('PINTEREST', 'pinterest');
+  }
+}
+
 /** The generic blank-profile picture the edit-profile screen shows before its first load. */
 export function blankProfilePictureUrl(): string {
   return setting('BLANK_PROFILE_PICTURE_URL', serviceOrigin() + '/svc/image/documents/images/blank-profile.png');

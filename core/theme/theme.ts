@@ -46,6 +46,11 @@ const semantic = {
   inputLine: p.grey,
   inputBorder: p.grey99,
   radioMuted: p.grey8A,
+  // settings and support: the off switch track, dialog close icons, the offer banner, links
+  switchTrackOff: p.grey62,
+  closeIcon: p.grey70,
+  offerBanner: p.offerOrange,
+  link: p.linkBlue,
   // accordion rows and value tags of the own profile
   accordionToggle: p.grey86,
   accordionLine: p.grey24,

@@ -183,6 +183,11 @@ export function findMember(login: string): StandinMember | undefined {
   return undefined;
 }
 
+/** A deleted account is gone: its number and e-mail may register again. */
+export function removeMember(id: unknown): boolean {
+  return members.delete(Number(id));
+}
+
 export function addMember(fields: Partial<StandinMember>): StandinMember {
   const m = newMember({ ...fields, userId: nextUserId++ });
   members.set(m.userId, m);
@@ -193,6 +198,8 @@ const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').diges
 
 /** The login reply: the member record as the service sends it. */
 export function loginRecord(m: StandinMember): Record<string, unknown> {
+  // logging in again is how a deactivated member comes back
+  m.deactivated = false;
   return {
     status: true,
     msg: 'Login successful.',

@@ -93,7 +93,7 @@ export function ownDetails(m: StandinMember): Row {
 export const profileModifiedOn = (m: StandinMember, fallback: string): string => (typeof m.profileModifiedOn === 'string' ? m.profileModifiedOn : fallback);
 
 let lastStamp = 0;
-const stamp = (m: StandinMember): void => {
+export const stamp = (m: StandinMember): void => {
   // never the same time twice, so two quick saves are two changes
   lastStamp = Math.max(Date.now(), lastStamp + 1);
   m.profileModifiedOn = new Date(lastStamp).toISOString().replace('T', ' ').slice(0, 23);
@@ -220,6 +220,32 @@ export function ownProfileFields(m: StandinMember): Row {
     userName: m.userName,
     mobileCountryCode: m.countryCode,
     ipDetails: { gender: m.genderId === GENDER_FEMALE ? 'Female' : 'Male' },
-    profileImageDtl: [{ imageId: `/documents/photos/${m.userId}_f.jpg`, isActive: 1, isProfilePhoto: 1 }],
+    profileImageDtl: memberPhotos(m),
   };
+}
+
+export interface StandinPhoto {
+  profileImageDtlId: number;
+  imageId: string;
+  imageName: string;
+  isActive: 1;
+  isProfilePhoto: 0 | 1;
+  moderationStatusId: number;
+}
+
+/** The member's photos, the drawn portrait first; uploads, the profile-photo choice and deletions change them. */
+export function memberPhotos(m: StandinMember): StandinPhoto[] {
+  if (!Array.isArray(m.photos)) {
+    m.photos = [
+      {
+        profileImageDtlId: 1,
+        imageId: `/documents/photos/${m.userId}_f.jpg`,
+        imageName: `${m.userId}_f.jpg`,
+        isActive: 1,
+        isProfilePhoto: 1,
+        moderationStatusId: 0,
+      },
+    ];
+  }
+  return m.photos as StandinPhoto[];
 }

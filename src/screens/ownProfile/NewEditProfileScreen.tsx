@@ -29,6 +29,7 @@ import { NewMyDetailsProfileScreen } from './NewMyDetailsProfileScreen';
 import { ProgressRing } from './parts/ProgressRing';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LandingStackParamList } from '../../../app/navigation/routes';
+import { IncreaseTrustScoreScreen } from './IncreaseTrustScoreScreen';
 
 const themeColors = getTheme().colors;
 
@@ -323,8 +324,11 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
           {sectionBar}
           {shown === 'MyDetails' ? <NewMyDetailsProfileScreen /> : null}
           {shown === 'Preference' ? <NewEditProfilePreferenceScreen /> : null}
-          {/* the trust-score section comes with its own screen */}
-          {shown === 'TrustScore' ? <View testID="edit_profile.section.TrustScore" /> : null}
+          {shown === 'TrustScore' ? (
+            <View testID="edit_profile.section.TrustScore">
+              <IncreaseTrustScoreScreen />
+            </View>
+          ) : null}
         </ScrollView>
       ) : busy ? null : (
         <DefaultView title={t(connected === false ? 'lbl-You-are-not-connected-to-internet' : 'lbl-No-records-found.')} action={() => void load(false)} />

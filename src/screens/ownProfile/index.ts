@@ -17,3 +17,5 @@ export { OpenCloseView, type OpenCloseViewProps } from './OpenCloseView';
 export { PartnerPreferenceDataView, type PartnerPreferenceDataViewProps } from './PartnerPreferenceDataView';
 export { checkContentModerationStatus } from './moderation';
 export type { EditProfileParams } from './types';
+export { IncreaseTrustScoreScreen } from './IncreaseTrustScoreScreen';
+export { NewEditProfileImage } from './NewEditProfileImage';

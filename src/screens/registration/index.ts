@@ -9,13 +9,16 @@ export {
   checkPickedDocument,
   checkPickedPhoto,
   openPhotoSource,
-  PICKER_WAIT_MS,
   pickedFileName,
   pickedFilePath,
   pickedFileType,
+  PICKER_WAIT_MS,
+  UPLOAD_SIZE_LIMIT_BYTES,
   uploadPickedFile,
   type PickedFile,
+  type PhotoSource,
 } from './photoRules';
+export { usePickerWaits } from './usePickerWaits';
 export { equalsTextZero, equalsZero, getNextScreenForUserStatus, navigateToNextRegScreen, type NextRegistrationScreen } from './nextRegistrationScreen';
 export { DatePickerModal, type DatePickerModalProps } from './parts/DatePickerModal';
 export { DropdownField, type DropdownFieldProps } from './parts/DropdownField';
