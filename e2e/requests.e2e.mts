@@ -3,8 +3,11 @@ import type { E2eTest } from './harness.mts';
 import { expectTrue, logIn } from './harness.mts';
 
 /** The count a chip shows, as in "Pending (12)". */
+const CHIP_INDEX: Record<string, number> = { pending: 0, accepted: 1, declined: 2, visitors: 0, viewedbme: 1, shortlistedbme: 0 };
+const chipOf = (flag: string) => `[data-testid="requests.chips.${CHIP_INDEX[flag]}"]`;
+
 async function chipCount(page: Page, scope: string, flag: string): Promise<number> {
-  const chip = page.getByTestId(scope).locator(`[data-testid^="requests.chip.${flag}"]`).first();
+  const chip = page.getByTestId(scope).locator(chipOf(flag)).first();
   const text = await chip.innerText();
   return Number(/\((\d+)\)/.exec(text)?.[1] ?? NaN);
 }
@@ -38,7 +41,7 @@ export const tests: E2eTest[] = [
       await row.locator('[data-testid$=".left"]').click();
       await page.waitForFunction(
         ([p]) => {
-          const chip = document.querySelector('[data-testid="requests.received_requests"] [data-testid^="requests.chip.pending"]');
+          const chip = document.querySelector('[data-testid="requests.received_requests"] [data-testid="requests.chips.0"]');
           return chip?.textContent?.includes(`(${p})`);
         },
         [pending - 1],
@@ -47,8 +50,13 @@ export const tests: E2eTest[] = [
       expectTrue((await chipCount(page, scope, 'accepted')) === accepted + 1, 'the accepted count did not rise');
       const answer = standin.control.calls.find((c) => c.path.includes('/set-interaction-activity-response/'));
       expectTrue(answer, 'the stand-in recorded no answer');
-      await list.locator('[data-testid^="requests.chip.accepted"]').click();
-      await list.locator('[data-testid^="requests.chip.accepted.selected"]').waitFor({ timeout: 5_000 });
+      await list.locator(chipOf('accepted')).click();
+      await list
+        .getByText('Visit profile to call?')
+        .or(list.getByText('Wish to connect ?'))
+        .or(list.getByText('Wish to contact?'))
+        .first()
+        .waitFor({ timeout: 10_000 });
     },
   },
   {
@@ -65,7 +73,7 @@ export const tests: E2eTest[] = [
       await page.getByText('Are you sure, you want to cancel this request now?').waitFor({ timeout: 5_000 });
       await page.getByRole('button', { name: 'Yes' }).last().click();
       await page.waitForFunction(
-        ([p]) => document.querySelector('[data-testid="requests.sent_requests"] [data-testid^="requests.chip.pending"]')?.textContent?.includes(`(${p})`),
+        ([p]) => document.querySelector('[data-testid="requests.sent_requests"] [data-testid="requests.chips.0"]')?.textContent?.includes(`(${p})`),
         [pending - 1],
         { timeout: 10_000 },
       );
@@ -81,12 +89,21 @@ export const tests: E2eTest[] = [
       await logIn(page, baseUrl);
       await openMenuEntry(page, 'profile_views');
       await page.getByTestId('requests.profile_views').waitFor({ timeout: 10_000 });
-      await page.locator('[data-testid^="requests.chip.visitors"]').waitFor({ timeout: 10_000 });
-      await page.locator('[data-testid^="requests.chip.viewedbme"]').waitFor({ timeout: 10_000 });
+      await page
+        .getByTestId('requests.profile_views')
+        .getByText(/My profile visitors \(\d+\)/)
+        .waitFor({ timeout: 10_000 });
+      await page
+        .getByTestId('requests.profile_views')
+        .getByText(/Profile\(s\) I have viewed \(\d+\)/)
+        .waitFor({ timeout: 10_000 });
       await page.goBack();
       await openMenuEntry(page, 'shortlisted_profiles');
       await page.getByTestId('requests.shortlisted_profiles').waitFor({ timeout: 10_000 });
-      await page.locator('[data-testid^="requests.chip.shortlistedbme"]').waitFor({ timeout: 10_000 });
+      await page
+        .getByTestId('requests.shortlisted_profiles')
+        .getByText(/Shortlisted by me \(\d+\)/)
+        .waitFor({ timeout: 10_000 });
       await page.getByTestId('requests.profile_filter').waitFor({ timeout: 5_000 });
     },
   },

@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useTranslation } from '../../../../core/i18n';
+import { SHOW_HEADER_BANNER } from '../../../../core/config/flags';
 import { onAppEvent } from '../../../../core/events';
 import { RNVectorIcon } from '../../../../core/icons';
 import { SessionFlags } from '../../../../core/session';
 import { getTheme } from '../../../../core/theme';
 import { logFirebaseAnalyticsEvent, setInAppEvent } from '../../../../engage/analytics';
+import { HeaderBanner } from '../HeaderBanner';
 import { publishInteractionFilter } from './filterBus';
 import { isRequestsFilterApplied, type RequestsFilterOptions } from './filterRules';
 import { RequestsFilter } from './parts/RequestsFilter';
@@ -19,6 +21,13 @@ type RequestsTabParams = { category: string; subcategory?: string; filter?: unkn
 type RequestsTabParamList = { RequestsReceived: RequestsTabParams; RequestsSent: RequestsTabParams };
 
 const Tabs = createMaterialTopTabNavigator<RequestsTabParamList>();
+
+// the banner area here (the Android branch): full height, and the least it collapses to
+const BANNER_MAX = 210;
+const BANNER_MIN = BANNER_MAX / 2 - 18;
+
+/** The banner's height for a list scrolled down by yOffset. */
+export const bannerHeightAt = (yOffset: number): number => Math.max(BANNER_MIN, BANNER_MAX * (1 - Math.max(0, yOffset) / 400));
 
 interface InteractionsParams {
   screen?: 'RequestsReceived' | 'RequestsSent';
@@ -34,18 +43,28 @@ export function Interactions() {
   const nested = ((route.params ?? {}) as InteractionsParams).params;
   const [applied, setApplied] = useState<RequestsFilterOptions | null>(null);
   const [filterOpen, setFilterOpen] = useState(false);
+  const bannerHeight = useRef(new Animated.Value(BANNER_MAX)).current;
+  const collapsing = useRef(true);
+  const onBannerLoad = useCallback(
+    (ok: boolean) => {
+      collapsing.current = ok;
+      bannerHeight.setValue(ok ? BANNER_MAX : BANNER_MIN);
+    },
+    [bannerHeight],
+  );
 
   useEffect(() => {
     SessionFlags.currentScreen = 'interactions';
     setInAppEvent('your_request');
     void logFirebaseAnalyticsEvent('Bottom_Menu', { contentType: 'YOUR_REQUESTS' });
-    // the banner's collapse follows the lists' scrolling once the banner is there
-    const stop = onAppEvent('REQUESTS_SCROLL_EVENT', () => undefined);
+    const stop = onAppEvent('REQUESTS_SCROLL_EVENT', ({ yOffset }) => {
+      if (collapsing.current) Animated.spring(bannerHeight, { toValue: bannerHeightAt(yOffset), useNativeDriver: false, bounciness: 0 }).start();
+    });
     return () => {
       stop();
       setInAppEvent('your_request', false);
     };
-  }, []);
+  }, [bannerHeight]);
 
   const handOver = (record: RequestsFilterOptions) => {
     setApplied(isRequestsFilterApplied(record) ? record : null);
@@ -75,16 +94,26 @@ export function Interactions() {
   const initial = ((route.params ?? {}) as InteractionsParams).screen ?? 'RequestsReceived';
   const isApplied = applied !== null;
 
+  // without the banner the tab's own header carries the filter
+  useLayoutEffect(() => {
+    if (SHOW_HEADER_BANNER) return;
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable onPress={() => setFilterOpen(true)} testID="interactions.filter" style={styles.filterIcon}>
+          <RNVectorIcon group="MaterialCommunityIcons" name={isApplied ? 'filter-remove' : 'filter-outline'} size={24} color={colors.textOnColor} />
+          {isApplied ? <View style={[styles.dot, { backgroundColor: colors.textOnColor }]} /> : null}
+        </Pressable>
+      ),
+    });
+  }, [isApplied, navigation]);
+
   return (
     <View style={styles.fill} testID="interactions.screen">
-      {/* the filter's way in until the header banner carries it */}
-      <View style={styles.filterBar}>
-        <Text style={styles.title}>{t('lbl-my-requests')}</Text>
-        <Pressable onPress={() => setFilterOpen(true)} testID={`interactions.filter${isApplied ? '.applied' : ''}`} style={styles.filterIcon}>
-          <RNVectorIcon group="MaterialCommunityIcons" name={isApplied ? 'filter-remove' : 'filter-outline'} size={24} color={theme.colors.primary} />
-          {isApplied ? <View style={[styles.dot, { backgroundColor: theme.colors.primary }]} /> : null}
-        </Pressable>
-      </View>
+      {SHOW_HEADER_BANNER ? (
+        <Animated.View style={[styles.banner, { height: bannerHeight }]}>
+          <HeaderBanner type="interaction" appliedFilter={isApplied} onFilterClicked={() => setFilterOpen(true)} onLoad={onBannerLoad} />
+        </Animated.View>
+      ) : null}
       <Tabs.Navigator
         id={undefined}
         initialRouteName={initial}
@@ -113,8 +142,7 @@ export function Interactions() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.page },
-  filterBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8 },
-  title: { fontWeight: 'bold', fontSize: 16 },
-  filterIcon: { padding: 4 },
+  banner: { overflow: 'hidden' },
+  filterIcon: { padding: 4, marginRight: 8 },
   dot: { position: 'absolute', top: 2, right: 2, width: 6, height: 6, borderRadius: 3 },
 });

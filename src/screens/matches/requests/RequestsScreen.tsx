@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useTranslation } from '../../../../core/i18n';
 import { SHOW_HEADER_BANNER } from '../../../../core/config/flags';
@@ -19,6 +19,8 @@ import { callApi } from '../../../../service/callApi';
 import { textOf } from '../../../../service/reply';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { TimerModal, type ProfileCardRecord, type ServiceValue } from '../../profiles';
+import { ChipContainer } from '../ChipContainer';
+import { ImagesGallery } from '../ImagesGallery';
 import { subscribeInteractionFilter } from './filterBus';
 import { isProfileFilterApplied, type ProfileFilterOptions, type RequestsFilterOptions } from './filterRules';
 import { HomePlanDialog } from './parts/HomePlanDialog';
@@ -99,6 +101,8 @@ export function RequestsScreen() {
   const [timerVisible, setTimerVisible] = useState(false);
   const [profileFilter, setProfileFilter] = useState<ProfileFilterOptions | null>(null);
   const [profileFilterOpen, setProfileFilterOpen] = useState(false);
+  const [galleryRow, setGalleryRow] = useState<ProfileCardRecord | null>(null);
+  const [shortUser, setShortUser] = useState<Record<string, unknown> | null>(null);
   const [, redraw] = useState(0);
 
   // the query and the list as they are now, also between two renders
@@ -241,6 +245,7 @@ export function RequestsScreen() {
       SessionFlags.currentScreen = 'Interactions';
       void (async () => {
         const [shortUser, statusInfo] = await Promise.all([getShortUser(), getUserStatusInfo()]);
+        setShortUser((shortUser ?? null) as Record<string, unknown> | null);
         setUserStatus((statusInfo?.userStatus ?? shortUser?.UserStatusId ?? 0) as ServiceValue);
       })().catch((e) => logError('RequestsScreen', e));
       if (category === 'sent_requests') void logFirebaseAnalyticsEvent('requests_sent_page');
@@ -279,8 +284,7 @@ export function RequestsScreen() {
           return (await AsyncAlert(row, 'Kivoweddings', message, tr('lbl-No'), tr('lbl-Yes'))) === 1;
         },
         openUpgrade: (row) => setUpgradeRow(row),
-        // the photo pager comes with the matches tab; until then the profile shows the photos
-        openGallery: (row) => live.current.navigation.navigate('ViewProfile', { userId: row.profileId, from: 'interaction' }),
+        openGallery: (row) => setGalleryRow(row),
         setTimerVisible,
         setInterestSent: setIntrestSentValue,
         openProfile: (row) => live.current.navigation.navigate('ViewProfile', { userId: row.profileId, from: 'interaction' }),
@@ -344,18 +348,14 @@ export function RequestsScreen() {
 
   return (
     <View style={styles.fill} testID={`requests.${category}`}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipBar} contentContainerStyle={styles.chipRow}>
-        {chips.map((chip) => (
-          <Pressable
-            key={chip.flag}
-            onPress={() => pressChip(chip)}
-            style={[styles.chip, chip.id === selectedChip ? { backgroundColor: theme.colors.primary } : { borderColor: theme.colors.primary }]}
-            testID={`requests.chip.${chip.flag}${chip.id === selectedChip ? '.selected' : ''}`}
-          >
-            <Text style={chip.id === selectedChip ? styles.chipTextOn : { color: theme.colors.primary }}>{chipText(chip, t)}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+      <ChipContainer
+        data={chips}
+        selected={selectedChip}
+        onPressChip={pressChip}
+        setTitle={(chip) => chipText(chip, t)}
+        style={styles.chipBar}
+        testID="requests.chips"
+      />
       <FlatList
         data={rows}
         keyExtractor={(item, index) => `${String(item.profileId)}${index}${String(item.csMessage ?? '')}`}
@@ -388,6 +388,16 @@ export function RequestsScreen() {
             setUpgradeRow(null);
             if (kind !== 'cancel') navigation.navigate('Plans');
           }}
+        />
+      ) : null}
+      {galleryRow && Array.isArray(galleryRow.images) && galleryRow.images.length > 0 ? (
+        <ImagesGallery
+          isVisible
+          profile={galleryRow}
+          shortUser={shortUser}
+          data={galleryRow.images.map((i) => ({ imageId: String(i?.imageId ?? '') }))}
+          onRedirect={() => navigation.navigate('EditProfileImage')}
+          onDismiss={() => setGalleryRow(null)}
         />
       ) : null}
       {timerVisible ? (
@@ -423,9 +433,6 @@ export function RequestsScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.page },
   chipBar: { flexGrow: 0 },
-  chipRow: { padding: 8, gap: 8 },
-  chip: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 6 },
-  chipTextOn: { color: colors.textOnColor, fontWeight: 'bold' },
   headerIcon: { paddingHorizontal: 12 },
   dot: { position: 'absolute', top: 0, right: 10, width: 6, height: 6, borderRadius: 3 },
 });

@@ -45,13 +45,13 @@ export const SUB_LIST_FIELDS: Record<string, { rows: string; found: string }> = 
 
 export const isRequestCategory = (v: unknown): v is RequestCategory => typeof v === 'string' && Object.hasOwn(CATEGORIES, v);
 
-export interface SubcategoryChip {
+export type SubcategoryChip = {
   title: string;
   id: number;
   flag: string;
   count: number;
   category: RequestCategory;
-}
+};
 
 export const buildChips = (category: RequestCategory, t: (key: TxKey) => string): SubcategoryChip[] =>
   CATEGORIES[category].chips.map((c, id) => ({ title: t(c.label), id, flag: c.flag, count: 0, category }));
