@@ -38,6 +38,8 @@ jest.mock('../../engage/analytics', () => ({
   logAppOpen: jest.fn(async () => {}),
   logoutQVEngage: jest.fn(async () => {}),
   logQVEngageEvent: jest.fn(async () => {}),
+  setInAppEvent: jest.fn(),
+  trackQVEngageScreen: jest.fn(async () => {}),
 }));
 
 const MEMBER = { userId: 100001, RidavirizUserCode: 'VZ100001', authToken: 'tok', userName: 'Ananya Demo', isLoggedIn: true };
@@ -110,7 +112,7 @@ describe('start-up work', () => {
     expect(await getObject('user')).toMatchObject({ isLoggedIn: true });
     expect(sent(SC.REGISTER_NCF)).toHaveLength(1);
     expect(updateChatFCMToken).toHaveBeenCalledWith(expect.objectContaining({ userId: 100001 }));
-    expect(screen.getByTestId('placeholder.Home')).toBeTruthy();
+    expect(screen.getByTestId('home.screen')).toBeTruthy();
   });
 
   it('does nothing without a stored member', async () => {
@@ -308,8 +310,10 @@ describe('menu actions', () => {
     ['plans', 'Plans', { screen: 'SubscriptionsPlans' }, null],
     ['my_plans', 'Plans', { screen: 'MyPlans' }, 'more_my_plan'],
     ['exclusive_services', 'ExclusiveServices', undefined, 'more_exclusive_service'],
-    ['requests_received', 'Interactions', { screen: 'RequestsReceived', params: { subcategory: 'pending', reset: true } }, null],
-    ['requests_sent', 'Interactions', { screen: 'RequestsSent', params: { subcategory: 'pending', reset: true } }, null],
+    // the requests tab's own top tab, its reset already taken
+    // (the events are the opened list's own)
+    ['requests_received', 'RequestsReceived', { category: 'received_requests', subcategory: 'pending' }, ['requests_received_page', 'Bottom_Menu']],
+    ['requests_sent', 'RequestsSent', { category: 'sent_requests', subcategory: 'pending' }, ['requests_sent_page', 'Bottom_Menu']],
     ['shortlisted_profiles', 'ShortlistedProfiles', undefined, 'more_shortlisted_profiles'],
     ['rejected_profiles', 'RejectedProfiles', undefined, 'more_rejected_list'],
     ['profile_views', 'ProfileViews', undefined, 'more_profile_views'],
@@ -330,14 +334,14 @@ describe('menu actions', () => {
     expect(shown?.name).toBe(route);
     if (params !== undefined) expect(shown?.params).toEqual(params);
     const events = (logFirebaseAnalyticsEvent as jest.Mock).mock.calls.map(([name]) => name);
-    expect(events).toEqual(event ? [event] : []);
+    expect(events).toEqual(Array.isArray(event) ? event : event ? [event] : []);
   });
 
   it('the allowance counters open the sent requests', async () => {
     const { current } = await mount();
     await openMenu();
     await tap('side_menu.header.chats');
-    expect(current()).toMatchObject({ name: 'Interactions', params: { screen: 'RequestsSent' } });
+    expect(current()).toMatchObject({ name: 'RequestsSent', params: { category: 'sent_requests' } });
   });
 
   it.each(['notification_settings', 'privacy_settings'])('offline, %s shows the toast and opens nothing', async (key) => {

@@ -17,3 +17,5 @@ export { PhotoRequestHolderMyMatch } from './home/PhotoRequestHolderMyMatch';
 export { handleHomeProfileAction, type HomeActionHost, type HomeCategoryRecord } from './home/homeSectionActions';
 export { Interactions } from './requests/Interactions';
 export { RequestsScreen } from './requests/RequestsScreen';
+export { MyHomeScreen } from './myHome/MyHomeScreen';
+export { MYHOME_SECTION_TYPE, type HomeSectionRecord } from './myHome/homeRules';
