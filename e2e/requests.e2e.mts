@@ -28,6 +28,19 @@ async function openMenuEntry(page: Page, key: string) {
 
 export const tests: E2eTest[] = [
   {
+    name: 'the Home tab shows the stand-in sections',
+    async run({ page, baseUrl, standin }) {
+      await logIn(page, baseUrl);
+      await page.getByTestId('home.screen').waitFor({ timeout: 10_000 });
+      await page.locator('[data-testid^="home.section."]').first().waitFor({ timeout: 15_000 });
+      expectTrue(
+        standin.control.calls.some((c) => c.path.includes('section')),
+        'no section configuration was asked for',
+      );
+      expectTrue((await page.getByTestId('home.update_card').count()) === 0, 'the browser offered an app update');
+    },
+  },
+  {
     name: 'accepting a received interest moves it to accepted, and the stand-in records it',
     async run({ page, baseUrl, standin }) {
       await logIn(page, baseUrl);
