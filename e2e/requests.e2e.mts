@@ -97,8 +97,8 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'Profile Views and Shortlists open from the side menu',
-    async run({ page, baseUrl }) {
+    name: 'Profile Views and Shortlists open from the side menu and the banner circles',
+    async run({ page, baseUrl, standin }) {
       await logIn(page, baseUrl);
       await openMenuEntry(page, 'profile_views');
       await page.getByTestId('requests.profile_views').waitFor({ timeout: 10_000 });
@@ -118,6 +118,28 @@ export const tests: E2eTest[] = [
         .getByText(/Shortlisted by me \(\d+\)/)
         .waitFor({ timeout: 10_000 });
       await page.getByTestId('requests.profile_filter').waitFor({ timeout: 5_000 });
+      await page.goBack();
+      // the banner's first circle, "Viewed Your Profile"
+      await page.getByTestId('home.screen').getByTestId('header_banner.circle.0').click();
+      await page.getByTestId('requests.profile_views').waitFor({ timeout: 10_000 });
+      await page.goBack();
+      // its sent-interests circle opens the sent list under that kind
+      await page.getByTestId('home.screen').getByTestId('header_banner.circle.1').click();
+      await page.getByTestId('interactions.screen').waitFor({ timeout: 10_000 });
+      await page
+        .getByTestId('requests.sent_requests')
+        .getByText(/Pending \(\d+\)/)
+        .waitFor({ timeout: 10_000 });
+      await page.getByTestId('interactions.screen').getByTestId('header_banner.filter').waitFor({ timeout: 10_000 });
+      const filtered = standin.control.calls.filter((c) => c.path.includes('/interactions/view/'));
+      expectTrue(
+        filtered.some(
+          (c) =>
+            (JSON.parse(c.body) as { serviceType: string; filters: unknown[] }).serviceType === 'sent_requests' &&
+            (JSON.parse(c.body) as { filters: unknown[] }).filters.length === 1,
+        ),
+        'the sent list did not load under the circle filter',
+      );
     },
   },
 ];
