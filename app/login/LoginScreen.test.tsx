@@ -184,6 +184,9 @@ describe('login by OTP', () => {
     expect(codesSent()).toEqual([{ userId: '5', mobileNo: '9876543210', mobileCountryCode: '91', otp: '123456', authId: md5Hex('5-push-1') }]);
     await advance(10);
     expect(kit.current()?.name).toBe('Dashboard');
+    // the login screen (and its resend countdown) is gone, not left beneath the dashboard
+    expect(kit.stack()).toEqual(['Dashboard']);
+    expect(screen.queryByTestId('login.screen')).toBeNull();
     expect(showDropdownAlert).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith('Successfully logged in');
     expect(kit.sent(SC.UPDATE_DEVICE_INFO)).toHaveLength(1);
@@ -277,8 +280,9 @@ describe('social and automatic login on the screen', () => {
     expect(kit.sent(SC.AUTO_LOGIN).map((r) => r.fills.ACCESS_TOKEN)).toEqual(['demo-access-token']);
     expect(kit.current()).toMatchObject({ name: 'Dashboard', params: { ACCESS_TOKEN: null, TARGET_SCREEN: 'MATCHES' } });
     expect(showToast).not.toHaveBeenCalled();
-    await act(async () => kit.ref.navigate('LoginFlow', { TARGET_SCREEN: 'X' }, { pop: true }));
-    await advance(10);
+    // the login screen is gone: nothing is left to log in with the link again
+    expect(kit.stack()).toEqual(['Dashboard']);
+    await advance(1000);
     expect(kit.sent(SC.AUTO_LOGIN)).toHaveLength(1);
   });
 });

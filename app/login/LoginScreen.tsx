@@ -18,6 +18,7 @@ import { isIOS } from '../../platform/os';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
 import type { LandingStackParamList } from '../navigation/routes';
+import { replaceStackWithDashboard, type DashboardNavigation } from '../../core/dashboardReset';
 import { autoLogin, handleAppleLogin, handleFacebookLogin } from '../socialLogin/socialLogin';
 import { AppleSignInButton, SocialLoginButton } from '../socialLogin/SocialLoginButton';
 import { completeLogin, type LoginReply, type LoginUi } from './completeLogin';
@@ -63,8 +64,8 @@ export function LoginScreen({ navigation, route }: Props) {
       setBusy,
       setShowOverlay,
       navigation: {
-        // an open route is returned to, closing the routes above it
-        navigate: (name, params) => navigation.navigate(name, params as never, { pop: true }),
+        // the dashboard replaces the whole stack: nothing beneath it keeps rendering or counting down
+        navigate: (_dashboard, params) => replaceStackWithDashboard(navigation as unknown as DashboardNavigation, params),
         push: (name, params) => navigation.push(name, params),
       },
     }),

@@ -1,9 +1,15 @@
-import type { StepProps } from './types';
+import { replaceStackWithDashboard, type DashboardNavigation } from '../../../core/dashboardReset';
 
-/** Replaces the registration flow with the dashboard on the given tab; the member cannot go back into the flow. */
-export function leaveFlowForDashboard(navigation: StepProps['navigation'], tab: 'Home' | 'Matches'): void {
+/** What leaving the flow needs of a step's navigation: the landing stack above the flow. */
+export interface FlowNavigation {
+  navigate(name: string, params?: object): void;
+  getParent?(): Partial<DashboardNavigation> | undefined;
+}
+
+/** The dashboard on the given tab replaces the flow: the member cannot go back into it, and no step stays mounted beneath. */
+export function leaveFlowForDashboard(navigation: FlowNavigation, tab: 'Home' | 'Matches'): void {
   const landing = navigation.getParent?.();
-  if (landing?.replace) landing.replace('Dashboard', { screeen: tab });
+  if (landing?.reset) replaceStackWithDashboard({ getState: landing.getState, reset: landing.reset }, { screeen: tab });
   else navigation.navigate('Dashboard', { screeen: tab });
 }
 

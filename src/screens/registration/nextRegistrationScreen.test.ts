@@ -43,15 +43,24 @@ describe('nextScreenForStatus', () => {
 
 describe('navigateToNextRegScreen', () => {
   const step = (params?: object) => {
-    const replace = jest.fn();
-    const navigation = { navigate: jest.fn(), getParent: () => ({ replace }) };
-    return { navigation, route: { params }, replace };
+    const reset = jest.fn();
+    const navigation = {
+      navigate: jest.fn(),
+      getParent: () => ({ reset, getState: () => ({ routes: [{ name: 'LandingScreen', key: 'l' }, { name: 'NewRegistrationFlowBD' }] }) }),
+    };
+    return { navigation, route: { params }, reset };
   };
 
-  it('replaces the flow with the dashboard on its Matches tab', () => {
+  it('replaces the whole landing stack with the dashboard on its Matches tab', () => {
     const s = step();
     navigateToNextRegScreen('Dashboard', s);
-    expect(s.replace).toHaveBeenCalledWith('Dashboard', { screeen: 'Matches' });
+    expect(s.reset).toHaveBeenCalledWith({
+      index: 1,
+      routes: [
+        { name: 'LandingScreen', key: 'l' },
+        { name: 'Dashboard', params: { screeen: 'Matches' } },
+      ],
+    });
     expect(s.navigation.navigate).not.toHaveBeenCalled();
   });
 

@@ -6,6 +6,7 @@ import { USER_STATUS_ID } from '../../../core/config/flags';
 import { callApi } from '../../../service/callApi';
 import type { MemberStatusReply } from '../../../service/operations/memberRecords';
 import { ServiceConstant } from '../../../service/ServiceConstant';
+import { leaveFlowForDashboard, type FlowNavigation } from './leaveFlow';
 
 /** The number 0, the text "0" or the empty text; an absent field never equals 0. */
 export const equalsZero = (value: unknown): boolean => value === 0 || value === '0' || value === '';
@@ -48,7 +49,7 @@ export async function getNextScreenForUserStatus(): Promise<NextRegistrationScre
 export interface RegistrationStepScreen {
   navigation: {
     navigate(name: string, params?: object): void;
-    getParent?(): { replace?(name: string, params?: object): void; dispatch?(action: object): void } | undefined;
+    getParent?(): ReturnType<NonNullable<FlowNavigation['getParent']>>;
     replace?(name: string, params?: object): void;
   };
   route?: { params?: object | null };
@@ -58,9 +59,7 @@ export interface RegistrationStepScreen {
 export function navigateToNextRegScreen(next: NextRegistrationScreen, step: RegistrationStepScreen): void {
   const { navigation, route } = step;
   if (next === 'Dashboard') {
-    const landing = navigation.getParent?.();
-    if (landing?.replace) landing.replace('Dashboard', { screeen: 'Matches' });
-    else navigation.navigate('Dashboard', { screeen: 'Matches' });
+    leaveFlowForDashboard(navigation, 'Matches');
     return;
   }
   if (next === 'NewRegistrationOTPVerify') {

@@ -1,3 +1,4 @@
+import type { DashboardNavigation } from '../../../core/dashboardReset';
 import type { GenericListRow } from '../../../data/masterData';
 
 /** What a registration step screen gets from its stack. */
@@ -5,7 +6,7 @@ export interface StepProps<P = Record<string, unknown> | undefined> {
   navigation: {
     navigate(name: string, params?: object, options?: { pop?: boolean }): void;
     replace?(name: string, params?: object): void;
-    getParent?(): { replace?(name: string, params?: object): void } | undefined;
+    getParent?(): Partial<DashboardNavigation> | undefined;
     addListener?(event: 'focus' | 'blur', cb: () => void): () => void;
   };
   route: { name: string; params?: P };
