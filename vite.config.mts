@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { iconSubset } from './scripts/iconSubset.mts';
 
 // react-native-web picks platform files by the ".web" suffix first.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -22,7 +23,7 @@ export default defineConfig(({ mode }) => ({
   root: here('./web'),
   envDir: here('.'),
   publicDir: false,
-  plugins: [react()],
+  plugins: [react(), iconSubset(here('.'))],
   resolve: {
     // Only the bare "react-native" import; react-native-screens and the like must not match.
     alias: [{ find: /^react-native$/, replacement: here('./web/react-native.ts') }],
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => ({
     __APP_SETTINGS__: JSON.stringify(appSettings(mode)),
     global: 'globalThis',
   },
-  build: { outDir: here('./dist'), emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  // Fonts stay files: inlined they would sit in the first download whether drawn or not.
+  build: { outDir: here('./dist'), emptyOutDir: true, assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined) },
   server: { fs: { allow: [here('.')] }, proxy: standinProxy() },
 }));

@@ -9,13 +9,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { Translate } from '../../core/i18n';
 import { getTheme } from '../../core/theme';
 import type { RedirectionPayload } from '../../core/storage';
-import { Dashboard } from '../dashboard/Dashboard';
-import { EnterIdPasswordScreen, ForgotPasswordScreen, OTPPasswordScreen } from '../forgotPassword';
 import { LandingScreen } from '../landing/LandingScreen';
-import { LoginScreen } from '../login/LoginScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
-import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
-import type { RouteComponent } from './routeEntry';
+import { lazyScreen, type RouteComponent } from './routeEntry';
 import type { RegistrationFlowParams } from './registrationRoutes';
 
 export type { RegistrationFlowParamList, RegistrationFlowParams, RegistrationRouteName } from './registrationRoutes';
@@ -78,22 +74,40 @@ const route = <P = undefined>(component: RouteComponent, more: Omit<LandingRoute
 /** Every route of the landing stack, in the order registered (the first is the initial route). */
 export const landingRoutes = {
   LandingScreen: route(LandingScreen, { options: () => ({ headerShown: false, title: '' }) }),
-  NewRegistrationFlowBD: route<RegistrationFlowParams | undefined>(NewRegistrationFlowBDStack, {
-    options: () => ({
-      gestureEnabled: false,
-      headerShown: true,
-      headerStyle: { backgroundColor: themeColors.page },
-      headerShadowVisible: false,
-      headerLeft: () => null,
-      title: '',
-    }),
-  }),
-  LoginFlow: route<RedirectionPayload | undefined>(LoginScreen, { options: (t) => ({ title: t('lbl-Login') }) }),
-  VerifyOTPPassword: route<Record<string, unknown> | undefined>(OTPPasswordScreen, { options: resetPassword }),
-  ForgotPassword: route<Record<string, unknown> | undefined>(ForgotPasswordScreen, { options: resetPassword }),
-  EnterIdForPassword: route<Record<string, unknown> | undefined>(EnterIdPasswordScreen, { options: resetPassword }),
+  NewRegistrationFlowBD: route<RegistrationFlowParams | undefined>(
+    lazyScreen(() => import('./NewRegistrationFlowBDStack'), 'NewRegistrationFlowBDStack'),
+    {
+      options: () => ({
+        gestureEnabled: false,
+        headerShown: true,
+        headerStyle: { backgroundColor: themeColors.page },
+        headerShadowVisible: false,
+        headerLeft: () => null,
+        title: '',
+      }),
+    },
+  ),
+  LoginFlow: route<RedirectionPayload | undefined>(
+    lazyScreen(() => import('../login/LoginScreen'), 'LoginScreen'),
+    { options: (t) => ({ title: t('lbl-Login') }) },
+  ),
+  VerifyOTPPassword: route<Record<string, unknown> | undefined>(
+    lazyScreen(() => import('../forgotPassword'), 'OTPPasswordScreen'),
+    { options: resetPassword },
+  ),
+  ForgotPassword: route<Record<string, unknown> | undefined>(
+    lazyScreen(() => import('../forgotPassword'), 'ForgotPasswordScreen'),
+    { options: resetPassword },
+  ),
+  EnterIdForPassword: route<Record<string, unknown> | undefined>(
+    lazyScreen(() => import('../forgotPassword'), 'EnterIdPasswordScreen'),
+    { options: resetPassword },
+  ),
   VerifyOtpLogin: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Login') }) }),
-  Dashboard: route<DashboardParams>(Dashboard, { options: () => ({ gestureEnabled: false, headerShown: false }) }),
+  Dashboard: route<DashboardParams>(
+    lazyScreen(() => import('../dashboard/Dashboard'), 'Dashboard'),
+    { options: () => ({ gestureEnabled: false, headerShown: false }) },
+  ),
   EditProfile: route<{ TARGET_CS_MESSAGE?: string; screen?: string; params?: object; category?: string } | undefined>(PlaceholderScreen, {
     options: (t) => ({ ...whiteHeader, title: t('lbl-Edit-Profile') }),
   }),

@@ -1,5 +1,6 @@
 /** The root's start-up steps, in order: theme flag, store migration, then the splash-or-app decision. */
 import { USE_ENCRYPTED_STORAGE } from '../../core/config/flags';
+import { loadLanguage } from '../../core/i18n';
 import { SessionFlags } from '../../core/session';
 import { getData, migrateToEncryptedStorage } from '../../core/storage';
 import { getUser } from '../../core/storage/userRecords';
@@ -17,7 +18,10 @@ export async function runStartup(): Promise<Exclude<StartupMode, 'waiting'>> {
   SessionFlags.isDefaultTheme = true;
   // the decision must see the migrated store
   if (USE_ENCRYPTED_STORAGE) await migrateToEncryptedStorage();
+  // the stored language's table is in before the first screen draws
+  const language = getData('language').then(loadLanguage);
   const regScreen = await getData('reg_screen');
   const user = await getUser();
+  await language;
   return (typeof regScreen === 'string' && regScreen !== '') || user ? 'app' : 'splash';
 }
