@@ -37,6 +37,21 @@ export default defineConfig(({ mode }) => ({
     global: 'globalThis',
   },
   // Fonts stay files: inlined they would sit in the first download whether drawn or not.
-  build: { outDir: here('./dist'), emptyOutDir: true, assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined) },
+  build: {
+    outDir: here('./dist'),
+    emptyOutDir: true,
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+    // The two largest libraries in chunks of their own, cached apart from the app's code.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
+            { name: 'react-native-web', test: /node_modules[\\/]react-native-web[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
   server: { fs: { allow: [here('.')] }, proxy: standinProxy() },
 }));

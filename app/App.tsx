@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../core/i18n';
@@ -7,10 +7,13 @@ import { WindowContextProvider } from '../core/contexts/WindowContext';
 import { logError } from '../core/log';
 import { DBContextProvider } from '../data/db/DBContextProvider';
 import { QVEngageContextProvider } from '../engage/QVEngageContext';
-import { AppScreen } from './startup/AppScreen';
 import { SplashScreen } from './startup/SplashScreen';
 import { runStartup, splashDelayMs, type StartupMode } from './startup/startup';
 import { wireNeighbours } from './wireNeighbours';
+
+// The navigation and every screen come in their own chunk, fetched while the start-up steps run.
+const loadAppScreen = () => import('./startup/AppScreen');
+const AppScreen = lazy(async () => ({ default: (await loadAppScreen()).AppScreen }));
 
 let wired = false;
 /** Core's neighbours are filled once, before anything reads the store. */
@@ -24,6 +27,7 @@ function StartupView() {
   const [mode, setMode] = useState<StartupMode>('waiting');
 
   useEffect(() => {
+    loadAppScreen().catch((e: unknown) => logError('startup.load', e));
     void runStartup()
       .catch((e) => {
         logError('startup', e);
@@ -36,9 +40,15 @@ function StartupView() {
       });
   }, []);
 
-  if (mode === 'app') return <AppScreen />;
+  const waiting = <View style={{ flex: 1 }} testID="startup.waiting" />;
+  if (mode === 'app')
+    return (
+      <Suspense fallback={waiting}>
+        <AppScreen />
+      </Suspense>
+    );
   if (mode === 'splash') return <SplashScreen />;
-  return <View style={{ flex: 1 }} testID="startup.waiting" />;
+  return waiting;
 }
 
 /** The root: the five app-wide providers, then the splash or the app screen. */
