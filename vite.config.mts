@@ -14,9 +14,12 @@ function standinProxy() {
 }
 
 // Build settings: every APP_* variable of the environment (or a .env file) is baked in.
+// The in-page test hooks go only into development and test builds (`--mode test`), never a production one.
 function appSettings(mode: string): Record<string, string> {
-  const all = { ...loadEnv(mode, here('.'), 'APP_'), ...process.env };
-  return Object.fromEntries(Object.entries(all).filter(([k, v]) => k.startsWith('APP_') && typeof v === 'string')) as Record<string, string>;
+  const all = { APP_PAGE_TEST_HOOKS: '1', ...loadEnv(mode, here('.'), 'APP_'), ...process.env };
+  const settings = Object.fromEntries(Object.entries(all).filter(([k, v]) => k.startsWith('APP_') && typeof v === 'string')) as Record<string, string>;
+  if (mode === 'production') settings.APP_PAGE_TEST_HOOKS = '0';
+  return settings;
 }
 
 export default defineConfig(({ mode }) => ({

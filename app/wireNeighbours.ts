@@ -6,6 +6,7 @@ import { installNeighbours } from '../core/neighbours';
 import { clearAllChatMessages } from '../data/db/chatMessages';
 import { logAcceptRejectRequestsInFirebase, logInteractionEventInFirebase, logoutQVEngage } from '../engage/analytics';
 import { clearAllPendingNotifications } from '../engage/pushManager';
+import { resetRedirectionMemory } from '../engage/redirection';
 import { callApi } from '../service/callApi';
 import { ServiceConstant } from '../service/ServiceConstant';
 import { installInteractionEventLoggers } from '../service/operations/interactions';
@@ -14,6 +15,7 @@ export function wireNeighbours(): () => void {
   const restoreEvents = installInteractionEventLoggers({ sent: logInteractionEventInFirebase, answered: logAcceptRejectRequestsInFirebase });
   const restoreNeighbours = installNeighbours({
     clearAllPendingNotifications,
+    forgetRedirections: resetRedirectionMemory,
     sdkLogout: logoutQVEngage,
     clearAllChatMessages: (realm) => clearAllChatMessages(realm as Parameters<typeof clearAllChatMessages>[0]),
     fetchHomeTopRow: async () => (await callApi(ServiceConstant.HOME_TOP_ROW)) ?? null,

@@ -66,12 +66,15 @@ export async function generateAuthId(record: UserRecord | null = null): Promise<
   }
 }
 
-/** Keeps a new auth id that the service issued, in the store and in the member record. */
-export async function refreshAuthId(authId: string | null | undefined): Promise<void> {
-  if (!isPresent(authId)) return;
+/**
+ * Keeps a new auth id that the service issued, in the store and in the member record.
+ * Only a non-empty text is an auth id: anything else a reply carries leaves the stored one.
+ */
+export async function refreshAuthId(authId: unknown): Promise<void> {
+  if (typeof authId !== 'string' || authId.trim() === '') return;
   try {
     rememberSecret(authId);
-    await storeData('authId', authId as string);
+    await storeData('authId', authId);
     const member = await getUser();
     if (member) {
       member.authToken = authId;

@@ -72,4 +72,30 @@ describe('logger masking', () => {
     expect(() => logError('t', a)).not.toThrow();
     restore();
   });
+
+  it.each([
+    ['a value with spaces', 'login failed: password=hunter two now', ['hunter', 'two'], ['login failed']],
+    ['a quoted value with commas and quotes', 'record {"password":"a, \\"b\\" c","userId":7}', ['a, ', '\\"b\\"', ' c"'], ['"userId":7']],
+    ['a single-quoted value', "otp='48 21', mobile=98", ['48 21'], ['mobile=98']],
+    ['a secret after another pair', 'userId=7,mobile=98|password=hunter22', ['hunter22'], ['userId=7', 'mobile=98']],
+    ['a secret inside a value', 'note=a=password=hunter22', ['hunter22'], ['note=a=']],
+    ['an Authorization header', 'request Authorization: Bearer abc.def-ghi\nnext line', ['abc.def', 'Bearer'], ['next line']],
+    [
+      'an Authorization field in record text',
+      '{"Authorization":"Basic dXNlcjpwYXNz","Accept":"application/json"}',
+      ['dXNlcjpwYXNz'],
+      ['"Accept":"application/json"'],
+    ],
+  ])('masks %s in free text', (_n, line, hidden, kept) => {
+    const { restore, text } = capture();
+    logWarn('t', line);
+    restore();
+    const written = JSON.parse(text())[0].parts[0] as string;
+    for (const h of hidden) expect(written).not.toContain(h);
+    for (const k of kept) expect(written).toContain(k);
+  });
+
+  it('masks an Authorization field of a record', () => {
+    expect(maskForLog({ headers: { Authorization: 'Bearer x', Accept: 'a' } })).toEqual({ headers: { Authorization: MASK, Accept: 'a' } });
+  });
 });

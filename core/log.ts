@@ -11,7 +11,7 @@ export type LogSink = (level: LogLevel, tag: string, parts: unknown[]) => void;
 export const MASK = '***';
 
 // Field and parameter names whose values are never written.
-const SECRET_NAME = /pass(word|wd)|^pwd$|otp|token|auth_?id|secret|credential|^pin$|^code$|^mpin$/i;
+const SECRET_NAME = /pass(word|wd)|^pwd$|otp|token|auth_?id|secret|credential|^pin$|^code$|^mpin$|^authorization$|^cookie$/i;
 
 const HEX32 = /\b[0-9a-f]{32}\b/gi;
 
@@ -36,22 +36,81 @@ export function rememberSecret(value: unknown): void {
   if (secrets.size > MAX_SECRETS) secrets.delete(secrets.values().next().value as string);
 }
 
+const MAX_ADDRESSES = 64;
+const addresses = new Map<string, string>();
+
+/**
+ * Logs `address` as `masked` wherever it appears: a service address whose secret parts
+ * (a one-time code of two digits, an object's text) are too short or odd to remember alone.
+ */
+export function rememberAddress(address: string, masked: string): void {
+  if (address === masked || address === '') return;
+  addresses.delete(address);
+  addresses.set(address, masked);
+  if (addresses.size > MAX_ADDRESSES) addresses.delete(addresses.keys().next().value as string);
+}
+
 /** Forgets the remembered values (tests). */
 export function forgetSecrets(): void {
   secrets.clear();
+  addresses.clear();
 }
 
 export const isSecretName = (name: string): boolean => SECRET_NAME.test(name);
 
+// A name and its separator ("name=", "name: ", "\"name\":"), after the start or any non-name character.
+const PAIR = /(?<![\w-])([A-Za-z_][\w-]*)(["']?\s*[=:]\s*)/g;
+// Where an unquoted value ends: an "&", a line end, the next pair, or the close of a record.
+const VALUE_END = /[&\r\n]|[,;\s]+[A-Za-z_][\w-]*["']?\s*[=:]|[}\]](?=\s*(?:$|[,;&}\]\r\n]))/g;
+
+/** The end of a quoted value that starts at `from` (its opening quote), past escaped quotes. */
+function quotedEnd(text: string, from: number): number {
+  const q = text[from];
+  for (let i = from + 1; i < text.length; i++) {
+    if (text[i] === '\\') i++;
+    else if (text[i] === q) return i;
+    else if (text[i] === '\n') return i;
+  }
+  return text.length;
+}
+
+/** Masks the values of secret name-value pairs, spaces, commas and quotes inside them included. */
+function maskPairs(text: string): string {
+  let out = '';
+  let done = 0;
+  PAIR.lastIndex = 0;
+  for (let m = PAIR.exec(text); m !== null; m = PAIR.exec(text)) {
+    const start = m.index + m[0].length;
+    if (!isSecretName(m[1]!)) {
+      PAIR.lastIndex = start;
+      continue;
+    }
+    let from = start;
+    let end: number;
+    if (text[start] === '"' || text[start] === "'") {
+      from = start + 1;
+      end = quotedEnd(text, start);
+    } else {
+      VALUE_END.lastIndex = start;
+      const stop = VALUE_END.exec(text);
+      end = stop ? stop.index : text.length;
+    }
+    if (end > from) {
+      out += text.slice(done, from) + MASK;
+      done = end;
+    }
+    PAIR.lastIndex = Math.max(end, start);
+  }
+  return done === 0 ? text : out + text.slice(done);
+}
+
 function maskText(text: string): string {
   let out = text;
+  for (const [address, masked] of addresses) if (out.includes(address)) out = out.split(address).join(masked);
   for (const s of secrets) {
     for (const form of encodings(s)) if (out.includes(form)) out = out.split(form).join(MASK);
   }
-  // name=value pairs in queries, form bodies and "name: value" text
-  out = out.replace(/([?&;,\s{"']|^)([A-Za-z_][\w-]*)(["']?\s*[=:]\s*["']?)([^&\s"',;}]*)/g, (m, pre, name, sep, val) =>
-    isSecretName(name) && val !== '' ? `${pre}${name}${sep}${MASK}` : m,
-  );
+  out = maskPairs(out);
   // auth ids are MD5 hex digests
   out = out.replace(HEX32, MASK);
   return out;

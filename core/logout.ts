@@ -16,6 +16,8 @@ export async function appDidLogout(): Promise<void> {
   MatchSession.reset();
   try {
     neighbours.clearAllPendingNotifications();
+    // a call announced to this member must not open for the next one
+    neighbours.forgetRedirections();
   } catch (e) {
     logError('appDidLogout', e);
   }

@@ -7,6 +7,8 @@ import type { UserFeatureStatus } from './storage/records';
 export interface Neighbours {
   /** Does nothing on either platform today (engage/pushManager). */
   clearAllPendingNotifications(): void;
+  /** Forgets the session's redirection memory: the last payload and the announced call rooms (engage/redirection). */
+  forgetRedirections(): void;
   /** The engagement SDK's logout (engage/analytics). */
   sdkLogout(): Promise<void>;
   /** Deletes every chat message row; opens the database itself when given no handle (data/db). */
@@ -17,6 +19,7 @@ export interface Neighbours {
 
 const defaults: Neighbours = {
   clearAllPendingNotifications: () => {},
+  forgetRedirections: () => {},
   sdkLogout: async () => {},
   clearAllChatMessages: async () => {},
   fetchHomeTopRow: async () => null,

@@ -18,14 +18,14 @@ export function expectTrue(cond: unknown, message: string): asserts cond {
   if (!cond) throw new Error(message);
 }
 
-/** Logs the demo member in by OTP from the login screen (a stored step naming it sends a launch there). */
-export async function logIn(page: Page, baseUrl: string) {
+/** Logs a member in by OTP from the login screen (a stored step naming it sends a launch there); the demo member by default. */
+export async function logIn(page: Page, baseUrl: string, mobile: string = DEMO_LOGIN.mobile) {
   await page.goto(baseUrl);
   await page.getByTestId('splash.screen').or(page.getByTestId('landing.screen')).first().waitFor({ timeout: 10_000 });
   await page.evaluate(() => localStorage.setItem('@storage_reg_screen', 'LoginFlow'));
   await page.goto(baseUrl);
   await page.getByTestId('login.screen').waitFor({ timeout: 10_000 });
-  await page.getByTestId('login.mobile').fill(DEMO_LOGIN.mobile);
+  await page.getByTestId('login.mobile').fill(mobile);
   await page.getByTestId('login.submit').click();
   await page.getByTestId('login.otp').waitFor({ timeout: 10_000 });
   await page.getByTestId('login.otp').fill(DEMO_OTP);

@@ -2,15 +2,16 @@
 // Fails a test on any uncaught page error or console error; saves a screenshot of each failure.
 import { chromium, type Browser } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import { startStandin } from '../standin/server.ts';
 import type { E2eTest } from './harness.mts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-// E2E_DIST lets several people build and test side by side without sharing one dist/.
-const dist = process.env.E2E_DIST ? join(root, process.env.E2E_DIST) : join(root, 'dist');
+// A test build of its own (the in-page test hooks are in no production build); E2E_DIST
+// lets several people build and test side by side without sharing one folder.
+const dist = join(root, process.env.E2E_DIST ?? 'dist-e2e');
 const shots = join(root, 'e2e', 'screenshots');
 const only = process.argv[2];
 
@@ -23,10 +24,8 @@ function chromiumPath(): string {
   }
 }
 
-if (!existsSync(join(dist, 'index.html'))) {
-  console.log('e2e: no build found, building the web app');
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist], { cwd: root, stdio: 'inherit' });
-}
+console.log('e2e: building the web app in test mode');
+execFileSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', dist], { cwd: root, stdio: 'inherit' });
 
 const files = readdirSync(join(root, 'e2e'))
   .filter((f) => f.endsWith('.e2e.mts'))

@@ -101,6 +101,13 @@ describe('QVInAppView', () => {
     expect(screen.getByTestId('inapp.close', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('a header or body text that is not text draws nothing, and the rest of the card stays', async () => {
+    await show({ ...card, header: { text: { en: 'Festive' } as never }, body: { text: ['Save'] as never } });
+    expect(screen.getByTestId('inapp.card')).toBeTruthy();
+    expect(screen.queryByText('Festive')).toBeNull();
+    expect(screen.getByText(' Buy ')).toBeTruthy();
+  });
+
   it('a background picture is drawn alone, and pressing the card opens its address and dismisses', async () => {
     const onAction = await show({ ...card, background: { image: 'https://img.example/bg.png' } });
     expect(screen.getByTestId('inapp.background')).toBeTruthy();

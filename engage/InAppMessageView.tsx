@@ -24,6 +24,7 @@ import {
   type InAppButtonSpec,
   type InAppCard,
 } from './inAppLayout';
+import { textOf } from '../service/reply';
 import { canOpenAddress, openOutside } from './redirection';
 
 export interface PictureSize {
@@ -111,6 +112,9 @@ export function QVInAppView({ currentItem, style, onAction }: QVInAppViewProps) 
   const ratio = size.width / size.height;
   const header = currentItem.header;
   const body = currentItem.body;
+  // the campaign's texts as text or nothing: a campaign record may carry anything
+  const headerText = textOf(header, 'text');
+  const bodyText = textOf(body, 'text');
   const buttons = Array.isArray(currentItem.cta) ? currentItem.cta : [];
   const bodyPicture = typeof currentItem.image === 'string' && canOpenAddress(currentItem.image) ? currentItem.image : undefined;
 
@@ -131,8 +135,8 @@ export function QVInAppView({ currentItem, style, onAction }: QVInAppViewProps) 
             <Image testID="inapp.background" source={{ uri: currentItem.background!.image! }} resizeMode="contain" style={StyleSheet.absoluteFill} />
           ) : null}
           <Pressable testID="inapp.content" style={styles.content} onPress={() => void pressCard()}>
-            {!background && header?.text ? <Text style={textStyleOf(header, 'header')}>{header.text}</Text> : null}
-            {!background && body?.text ? <Text style={textStyleOf(body, 'body')}>{body.text}</Text> : null}
+            {!background && headerText ? <Text style={textStyleOf(header, 'header')}>{headerText}</Text> : null}
+            {!background && bodyText ? <Text style={textStyleOf(body, 'body')}>{bodyText}</Text> : null}
             {!background && bodyPicture ? (
               <Image
                 testID="inapp.image"

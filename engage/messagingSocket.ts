@@ -3,23 +3,16 @@
  * the member registered on it once per connection and member id.
  */
 import { useEffect, useRef, useState } from 'react';
-import { MESSAGING_SOCKET_HEADER, messagingSocketUrl } from '../core/config/settings';
+import { CHAT_SOCKET_OPTIONS } from '../chat';
+import { messagingSocketUrl } from '../core/config/settings';
 import { logError } from '../core/log';
 import type { Id, UserRecord } from '../core/storage';
 import { openSocket, type MessagingSocket, type SocketOptions } from '../platform/socket';
 import { getEnvironment } from '../service/ServiceConstant';
 import type { QVEngageUser } from './QVEngage';
 
-/** The options every messaging socket of the app is opened with. */
-export const MESSAGING_SOCKET_OPTIONS: SocketOptions = {
-  forceNew: true,
-  reconnection: true,
-  reconnectionAttempts: Infinity,
-  timeout: 10_000,
-  transports: ['websocket'],
-  withCredentials: true,
-  extraHeaders: { 'my-custom-header': MESSAGING_SOCKET_HEADER },
-};
+/** The options every messaging socket of the app is opened with: the chat package's. */
+export const MESSAGING_SOCKET_OPTIONS: SocketOptions = CHAT_SOCKET_OPTIONS;
 
 export type SocketMember = UserRecord | QVEngageUser;
 

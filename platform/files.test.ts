@@ -1,7 +1,8 @@
 import { strToU8, zipSync } from 'fflate';
+import { zeroBomb } from './__fixtures__/zeroBomb';
 import { createScriptedHttp } from '../test/fakes/http';
 import { installHttp } from './http';
-import { createMemoryFileStore, downloadToFile, installFiles, isSafeEntryName, readTextFile, unzipToFolder, writeFile } from './files';
+import { createMemoryFileStore, downloadToFile, installFiles, isSafeEntryName, readTextFile, UNZIP_LIMITS, unzipToFolder, writeFile } from './files';
 
 let files: ReturnType<typeof createMemoryFileStore>;
 let restore: () => void;
@@ -48,5 +49,24 @@ describe('files', () => {
     } finally {
       undo();
     }
+  });
+
+  describe('limits', () => {
+    it('unpacks an archive just inside both limits', () => {
+      writeFile('/cache/ok', zeroBomb(4, 1024));
+      expect(unzipToFolder('/cache/ok', { maxEntries: 4, maxBytes: 4096 })).toBe('/cache/ok.db');
+      expect(files.paths()).toHaveLength(5);
+    });
+
+    it.each([
+      ['400 KB that unpack to 400 MB', () => zeroBomb(100, 4 * 1024 * 1024), 'more than'],
+      ['20,000 entries', () => zeroBomb(20_000, 1), 'entries'],
+      ['one entry past the count', () => zeroBomb(UNZIP_LIMITS.maxEntries + 1, 16), 'entries'],
+    ])('refuses an archive of %s whole, unpacking nothing', (_n, make, message) => {
+      const bytes = make();
+      writeFile('/cache/bomb', bytes);
+      expect(() => unzipToFolder('/cache/bomb')).toThrow(message);
+      expect(files.paths()).toEqual(['/cache/bomb']);
+    });
   });
 });

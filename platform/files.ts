@@ -105,18 +105,37 @@ export function isSafeEntryName(name: string): boolean {
 }
 
 /**
- * Unpacks the zip archive at `path` into the folder `path + ".db"` and gives the folder.
- * An archive with any entry name that would leave that folder is refused whole.
+ * Far above the master-data files (one entry of a few megabytes): an archive past either
+ * limit is refused whole, before anything is unpacked.
  */
-export function unzipToFolder(path: string): string {
+export const UNZIP_LIMITS = { maxEntries: 1000, maxBytes: 64 * 1024 * 1024 };
+
+/**
+ * Unpacks the zip archive at `path` into the folder `path + ".db"` and gives the folder.
+ * An archive with any entry name that would leave that folder, more entries or more
+ * unpacked bytes than the limits, is refused whole.
+ */
+export function unzipToFolder(path: string, limits: { maxEntries: number; maxBytes: number } = UNZIP_LIMITS): string {
   const bytes = store.read(path);
   if (bytes === undefined) throw new FileError(`no file at ${path}`);
+  // A first pass reads only the directory. The unpacking then gives each entry a buffer of
+  // the size it declares and never grows it, so the declared sizes bound the memory used.
+  let count = 0;
+  let total = 0;
+  unzipSync(bytes, {
+    filter: (entry) => {
+      if (++count > limits.maxEntries) throw new FileError(`archive holds more than ${limits.maxEntries} entries`);
+      total += entry.originalSize;
+      if (total > limits.maxBytes) throw new FileError(`archive unpacks to more than ${limits.maxBytes} bytes`);
+      const name = utf8Name(entry.name);
+      if (!isSafeEntryName(name)) throw new FileError(`archive entry leaves its folder: ${name}`);
+      return false;
+    },
+  });
   const entries = unzipSync(bytes);
   const folder = `${path}.db`;
-  const named = Object.entries(entries).map(([raw, data]) => [utf8Name(raw), data] as const);
-  const bad = named.find(([name]) => !isSafeEntryName(name));
-  if (bad) throw new FileError(`archive entry leaves its folder: ${bad[0]}`);
-  for (const [name, data] of named) {
+  for (const [raw, data] of Object.entries(entries)) {
+    const name = utf8Name(raw);
     if (name.endsWith('/') || name.endsWith('\\')) continue;
     store.write(`${folder}/${name.replace(/\\/g, '/')}`, data);
   }

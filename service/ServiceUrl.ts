@@ -3,7 +3,7 @@
  * the path template of every call name. Templates are appended exactly as written;
  * their spellings are the service's own paths.
  */
-import { baseUrl, siteOrigin, storePageUrl, type BaseKind, type EnvironmentName } from '../core/config/settings';
+import { baseUrl, IMAGE_STORE_AUTHORIZATION, siteOrigin, storePageUrl, type BaseKind, type EnvironmentName } from '../core/config/settings';
 import { CALL_NAMES, getEnvironment, type CallName, type CallNameKey, type EnvironmentValue } from './ServiceConstant';
 
 export type { BaseKind };
@@ -600,6 +600,9 @@ export function ServiceUrl(name: CallName | string, env: EnvironmentValue = getE
 export function getImageUrl(path: string, env: EnvironmentValue = getEnvironment()): string {
   return baseUrl(env as EnvironmentName, 'BASE_URL_IMAGE') + path;
 }
+
+/** The headers of a card photo's download from the image store. */
+export const imageStoreHeaders = (): Record<string, string> => ({ Authorization: IMAGE_STORE_AUTHORIZATION });
 
 /** Whole page addresses that screens open; their origins are build settings. */
 export const PAGE_PATHS = {

@@ -20,12 +20,18 @@ export interface RecordedCall {
   at: number;
 }
 
+/** The call record keeps the latest calls, each body cut to its start. */
+export const MAX_RECORDED_CALLS = 1000;
+export const MAX_RECORDED_BODY = 64 * 1024;
+const MAX_PLANNED_FAULTS = 1000;
+
 export class Control {
   private faults: PlannedFault[] = [];
   readonly calls: RecordedCall[] = [];
 
   plan(fault: PlannedFault): void {
     this.faults.push({ ...fault, times: fault.times ?? 1 });
+    if (this.faults.length > MAX_PLANNED_FAULTS) this.faults.shift();
   }
 
   /** The planned fault for this call, used up by one. */
@@ -39,8 +45,9 @@ export class Control {
   }
 
   record(call: RecordedCall): void {
-    this.calls.push(call);
-    if (this.calls.length > 2000) this.calls.splice(0, 1000);
+    const body = call.body.length > MAX_RECORDED_BODY ? call.body.slice(0, MAX_RECORDED_BODY) : call.body;
+    this.calls.push({ ...call, body });
+    if (this.calls.length > MAX_RECORDED_CALLS) this.calls.splice(0, this.calls.length - MAX_RECORDED_CALLS);
   }
 
   reset(): void {

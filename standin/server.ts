@@ -1,11 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
-import { Control, type PlannedFault } from './control';
+import { Control, MAX_RECORDED_BODY, type PlannedFault } from './control';
 import { buildRouter } from './routes';
 import { installSocketHandlers, type StandinSockets } from './sockets';
+import { messagingOf } from './data/messaging';
 import type { ParsedForm, StandinReply, StandinRequest } from './router';
 
 export interface StandinOptions {
@@ -44,13 +45,43 @@ const CORS = {
   'Access-Control-Allow-Headers': '*',
 };
 
-const readBody = (req: IncomingMessage): Promise<Buffer> =>
+/** Far above any photo or form the app sends. */
+export const MAX_BODY_BYTES = 16 * 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
+/** The request body, or BodyTooLarge (without reading it all) past `limit` bytes. */
+const readBody = (req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> =>
   new Promise((ok, fail) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) return fail(new BodyTooLarge());
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        req.removeAllListeners('data');
+        req.pause();
+        fail(new BodyTooLarge());
+      } else chunks.push(c);
+    });
     req.on('end', () => ok(Buffer.concat(chunks)));
     req.on('error', fail);
   });
+
+const LOOPBACK_HOST = /^(?:127\.\d+\.\d+\.\d+|localhost|\[::1\])(?::\d+)?$/i;
+
+/**
+ * The control interface answers only the app's own pages and local programs: a loopback
+ * host (no rebound name), and no other site's origin or cross-site fetch.
+ */
+function isOwnOrigin(req: IncomingMessage): boolean {
+  const host = String(req.headers.host ?? '');
+  if (!LOOPBACK_HOST.test(host)) return false;
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return false;
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -71,8 +102,17 @@ function send(res: ServerResponse, reply: StandinReply): void {
 
 async function serveStatic(dir: string, urlPath: string, res: ServerResponse): Promise<void> {
   const root = resolve(dir);
-  const wanted = normalize(join(root, decodeURIComponent(urlPath)));
-  let file = wanted.startsWith(root) ? wanted : join(root, 'index.html');
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return send(res, { status: 400, text: 'bad path' });
+  }
+  const wanted = resolve(root, '.' + decoded);
+  // only files under the folder itself: a sibling folder that shares its name's start is outside
+  const inside = relative(root, wanted);
+  if (decoded.includes('\0') || inside.startsWith('..') || isAbsolute(inside)) return send(res, { status: 403, text: 'forbidden' });
+  let file = wanted;
   try {
     if (!(await stat(file)).isFile()) file = join(root, 'index.html');
   } catch {
@@ -102,9 +142,22 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       if (opts.staticDir) return serveStatic(opts.staticDir, url.pathname, res);
       return send(res, { status: 404, text: 'not found' });
     }
-    const body = await readBody(req);
     const [, , kind = '', ...rest] = url.pathname.split('/');
     const path = rest.length ? '/' + rest.join('/') : '';
+    if (kind === '__control' && !isOwnOrigin(req)) {
+      res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('forbidden');
+      return;
+    }
+    let body: Buffer;
+    try {
+      body = await readBody(req);
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e;
+      res.writeHead(413, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+      res.end('request body too large', () => req.socket.destroy());
+      return;
+    }
 
     if (kind === '__control') return controlCall(path, body, res);
 
@@ -113,7 +166,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       method: req.method ?? 'GET',
       path: svcPath,
       query: url.search,
-      body: body.toString('utf8'),
+      body: body.subarray(0, MAX_RECORDED_BODY).toString('utf8'),
       contentType: String(req.headers['content-type'] ?? ''),
       at: Date.now(),
     });
@@ -157,18 +210,25 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     }
   };
 
+  // control replies carry no CORS headers: no other site's page may read them
+  const sendOwn = (res: ServerResponse, json: unknown): void => {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(json));
+  };
+
   const controlCall = (path: string, body: Buffer, res: ServerResponse): void => {
     if (path === '/next') {
       const faults = JSON.parse(body.toString('utf8') || '{}') as PlannedFault | PlannedFault[];
       (Array.isArray(faults) ? faults : [faults]).forEach((f) => control.plan(f));
-      return send(res, { json: { ok: true } });
+      return sendOwn(res, { ok: true });
     }
     if (path === '/reset') {
       control.reset();
-      return send(res, { json: { ok: true } });
+      return sendOwn(res, { ok: true });
     }
-    if (path === '/calls') return send(res, { json: control.calls });
-    send(res, { status: 404, json: { ok: false } });
+    if (path === '/calls') return sendOwn(res, control.calls);
+    res.writeHead(404);
+    res.end();
   };
 
   const server = createServer((req, res) => {
@@ -179,6 +239,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   });
   const io = new SocketServer(server, { cors: { origin: '*' } });
   const sockets = installSocketHandlers(io);
+  const messaging = messagingOf(router);
+  messaging.deliver = (userId, event, payload) => void io.to(sockets.roomOf(userId)).emit(event, payload);
+  messaging.isOnline = (userId) => (io.sockets.adapter.rooms.get(sockets.roomOf(userId))?.size ?? 0) > 0;
 
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);

@@ -9,7 +9,7 @@ import { useTranslation } from '../../core/i18n';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { StackActions, useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { BD_HARD_LAUNCH, SHOW_HEADER_BANNER } from '../../core/config/flags';
-import { ScreenLoader } from '../../core/controls';
+import { ScreenLoader, screenBoundaryLayout } from '../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND } from '../../core/dialogs';
 import { onAppEvent } from '../../core/events';
 import { isAppUpdated } from '../../core/helpers';
@@ -50,6 +50,7 @@ import {
   targetOf,
   type AppStateName,
 } from './dashboardWork';
+import { NewChatScreen } from '../../src/screens/chat';
 import { DashboardTabPlaceholder } from './DashboardTabPlaceholder';
 import { createMenuHandler, type MenuHost } from './menuHandler';
 import type { MenuActionKey } from './menuActions';
@@ -273,6 +274,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
     <View style={styles.fill} testID="dashboard.screen">
       <Tab.Navigator
         initialRouteName="Home"
+        screenLayout={screenBoundaryLayout}
         screenListeners={({ navigation: tabNav }) => {
           tabNavigation.current = tabNav as NavigationProp<ParamListBase>;
           return {};
@@ -304,7 +306,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
           options={contentOptions('Interactions', t('lbl-my-requests'))}
           layout={({ children }) => <UnmountOnBlur>{children}</UnmountOnBlur>}
         />
-        <Tab.Screen name="Chat" component={DashboardTabPlaceholder} options={contentOptions('Chat', t('lbl-Chat'))} />
+        <Tab.Screen name="Chat" component={NewChatScreen} options={contentOptions('Chat', t('lbl-Chat'))} />
       </Tab.Navigator>
       <SideMenuModal
         visible={isSideMenuVisible}

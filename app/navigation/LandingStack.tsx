@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useTranslation } from '../../core/i18n';
 import { getTheme } from '../../core/theme';
 import { LANDING_ROUTES, landingRoutes, type LandingStackParamList } from './routes';
+import { screenBoundaryLayout } from '../../core/controls/ScreenBoundary';
 
 const Stack = createNativeStackNavigator<LandingStackParamList>();
 
@@ -19,7 +20,7 @@ export function LandingStack() {
   };
 
   return (
-    <Stack.Navigator initialRouteName="LandingScreen" screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName="LandingScreen" screenOptions={screenOptions} screenLayout={screenBoundaryLayout}>
       {LANDING_ROUTES.map((name) => {
         const entry = landingRoutes[name];
         return (

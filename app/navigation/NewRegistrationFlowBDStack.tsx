@@ -6,6 +6,7 @@ import { changeLanguage, useTranslation } from '../../core/i18n';
 import { Menu } from 'react-native-paper';
 import { REGFLOW_LAND } from '../../core/config/flags';
 import { LoadingModal } from '../../core/controls/busyViews';
+import { screenBoundaryLayout } from '../../core/controls/ScreenBoundary';
 import { AsyncAlertDialog } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
 import { getCurrentLanguage, setCurrentLanguage, type LanguageCode } from '../../core/identity';
@@ -136,6 +137,7 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
       <Flow.Navigator
         initialRouteName={initialRoute}
         screenOptions={{ headerShown: false, title: '' }}
+        screenLayout={screenBoundaryLayout}
         screenListeners={({ navigation: nav }) => {
           flowNavigation.current = nav;
           return { state: (e) => onStateChange((e.data as { state?: NavigationState }).state) };

@@ -11,6 +11,7 @@ import { clearAll } from '../../core/storage';
 import { equalsTextZero, equalsZero } from '../../src/screens/registration';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { getTheme } from '../../core/theme';
+import { screenBoundaryLayout } from '../../core/controls/ScreenBoundary';
 
 const themeColors = getTheme().colors;
 
@@ -63,7 +64,11 @@ export function RegistrationStack({ params, rootNavigation, onChangeScreen }: Re
   return (
     <NavigationIndependentTree>
       <NavigationContainer onStateChange={(state) => onChangeScreen?.(String(state?.index ?? 0))}>
-        <Older.Navigator initialRouteName={registrationStackStartRoute(params)} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <Older.Navigator
+          initialRouteName={registrationStackStartRoute(params)}
+          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          screenLayout={screenBoundaryLayout}
+        >
           <Older.Screen name="Signup" component={S.Signup} initialParams={{ email: params?.email || null }} />
           <Older.Screen name="SignupSuccess" component={S.SignupSuccess} />
           <Older.Screen name="OTPVerify" component={S.OTPVerify} initialParams={parent} />
@@ -81,7 +86,7 @@ const Login = createNativeStackNavigator();
 export function LoginStack() {
   const { t } = useTranslation();
   return (
-    <Login.Navigator screenOptions={{ headerShown: true, headerBackTitle: '' }}>
+    <Login.Navigator screenOptions={{ headerShown: true, headerBackTitle: '' }} screenLayout={screenBoundaryLayout}>
       <Login.Screen
         name="RegistrationFlow"
         component={S.RegistrationStepper}

@@ -42,7 +42,7 @@ export interface TitledParams {
 }
 
 export type PlansTabParamList = {
-  SubscriptionsPlans: { info?: RedirectionPayload } | undefined;
+  SubscriptionsPlans: { info?: RedirectionPayload; screen?: 'MaxPlans' | 'ExclusivePlans'; params?: object } | undefined;
   MyPlans: undefined;
 };
 
@@ -130,10 +130,13 @@ export const landingRoutes = {
     initialParams: { category: 'shortlisted_profiles' },
     options: (t) => ({ title: t('lbl-Shortlisted-Profiles') }),
   }),
-  RejectedProfiles: route<CategoryParams | undefined>(PlaceholderScreen, {
-    initialParams: { category: 'rejected_profiles' },
-    options: (t) => ({ title: t('lbl-rejected-list') }),
-  }),
+  RejectedProfiles: route<CategoryParams | undefined>(
+    lazyScreen(() => import('../../src/screens/matches'), 'RejectedProfilesScreen'),
+    {
+      initialParams: { category: 'rejected_profiles' },
+      options: (t) => ({ title: t('lbl-rejected-list') }),
+    },
+  ),
   About: route<CategoryParams | undefined>(PlaceholderScreen, { initialParams: { category: 'About' }, options: (t) => ({ title: t('lbl-About') }) }),
   AboutUs: route<CategoryParams | undefined>(PlaceholderScreen, { initialParams: { category: 'About Us' }, options: (t) => ({ title: t('lbl-About-Us') }) }),
   ProfileViews: route<CategoryParams | undefined>(PlaceholderScreen, {
@@ -149,7 +152,10 @@ export const landingRoutes = {
   DeactivateDeleteMessage: route<TitledParams | undefined>(PlaceholderScreen, {
     options: () => (p) => ({ ...titled(p), headerTitleAlign: 'center', headerBackVisible: false }),
   }),
-  Plans: route<NavigatorScreenParams<PlansTabParamList> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Plans') }) }),
+  Plans: route<NavigatorScreenParams<PlansTabParamList> | undefined>(
+    lazyScreen(() => import('../../src/screens/plans'), 'PlansScreen'),
+    { options: (t) => ({ title: t('lbl-Plans') }) },
+  ),
   PaymentMode: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Choose-paymement-mode') }) }),
   PaymentPickup: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Payment-pick-up') }) }),
   videoChat: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: () => ({ headerShown: false, title: '' }) }),

@@ -100,6 +100,22 @@ describe('SideMenu', () => {
     expect(screen.getAllByText('0 / 0 Left')).toHaveLength(2);
   });
 
+  it.each([
+    ['an object', { code: 'VZ1' }, ''],
+    ['a list', ['VZ1'], ''],
+    ['a flag', true, ''],
+    ['a number', 100001, '100001'],
+  ])('a member code that is %s draws as text or nothing', async (_n, code, shown) => {
+    await open(
+      { ...INDIA, RidavirizUserCode: code } as unknown as UserRecord,
+      { ipDetails: { RidavirizUserName: { first: 'A' }, gender: ['Female'] } },
+      { pendingContact: 2, totalContact: 20, pendingChat: {}, totalChat: [] },
+    );
+    expect(screen.getByTestId('side_menu.header.code').props.children).toBe(shown);
+    expect(screen.getByTestId('side_menu.header.name').props.children).toBe(' ');
+    expect(screen.getByTestId('side_menu.group.settings')).toBeTruthy();
+  });
+
   it('a Bangladesh member loses the hidden entries once the check answers', async () => {
     await open(BANGLADESH, null);
     expect(screen.queryByTestId('side_menu.exclusive_services')).toBeNull();

@@ -6,6 +6,7 @@ import { SessionFlags } from '../../core/session';
 import type { ShortUser, UserRecord } from '../../core/storage';
 import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
 import { callApi } from '../../service/callApi';
+import { textOf } from '../../service/reply';
 import { ServiceConstant } from '../../service/ServiceConstant';
 import type { MenuActionKey } from '../dashboard/menuActions';
 import { allowanceCounters, memberName, NO_COUNTERS, photoAddress, type AllowanceCounters } from './sideMenuEntries';
@@ -61,7 +62,7 @@ export function SideMenuHeader({ user, onAction, realm }: SideMenuHeaderProps) {
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={1} testID="side_menu.header.name">{`${memberName(profile)} `}</Text>
           <Text style={styles.code} testID="side_menu.header.code">
-            {user?.RidavirizUserCode ?? ''}
+            {textOf(user, 'RidavirizUserCode') ?? ''}
           </Text>
         </View>
       </Pressable>

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { UserRecord } from '../../core/storage';
 import type { MenuActionKey } from '../dashboard/menuActions';
+import { ScreenBoundary } from '../../core/controls/ScreenBoundary';
 import { SideMenu } from './SideMenu';
 import { getTheme } from '../../core/theme';
 
@@ -49,7 +50,11 @@ export function SideMenuModal({ visible, onClose, onSelectMenu, user, realm }: S
       <View style={styles.row}>
         <Pressable style={styles.backdrop} onPress={onClose} testID="side_menu.backdrop" accessibilityLabel="Close menu" />
         <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]} {...swipe.panHandlers}>
-          {visible ? <SideMenu onSelectMenu={onSelectMenu} user={user} realm={realm} /> : null}
+          {visible ? (
+            <ScreenBoundary name="SideMenu">
+              <SideMenu onSelectMenu={onSelectMenu} user={user} realm={realm} />
+            </ScreenBoundary>
+          ) : null}
         </Animated.View>
       </View>
     </Modal>

@@ -6,6 +6,7 @@ import { QVDropdownAlert } from '../../core/icons';
 import { getUser } from '../../core/storage/userRecords';
 import { QVEngageConfig } from '../../engage/QVEngage/config';
 import { initializeQVEnage, setQVEngageUser, startQVEngage } from '../../engage/analytics';
+import { textOf } from '../../service/reply';
 import { ENVIRONMENT, getEnvironment } from '../../service/ServiceConstant';
 import { linkingMap } from '../linking/linkingMap';
 import { LandingStack } from '../navigation/LandingStack';
@@ -18,7 +19,8 @@ export async function startEngagement(): Promise<void> {
   const config = { ...QVEngageConfig, isDebug: getEnvironment() !== ENVIRONMENT.PRODUCTION };
   if (!(await initializeQVEnage(config))) return;
   const user = await getUser();
-  if (user?.RidavirizUserCode) await setQVEngageUser({ userId: user.RidavirizUserCode, qvUserId: user.userId });
+  const code = textOf(user, 'RidavirizUserCode');
+  if (user && code) await setQVEngageUser({ userId: code, qvUserId: user.userId });
   await startQVEngage();
 }
 

@@ -12,6 +12,8 @@ describe('startEngagement', () => {
   it.each([
     ['a member with a code', { userId: 7, RidavirizUserCode: 'VZ7' }, { userId: 'VZ7', qvUserId: 7 }],
     ['a member without a code', { userId: 7 }, null],
+    ['a member whose code is an object', { userId: 7, RidavirizUserCode: { code: 'VZ7' } }, null],
+    ['a member whose code is a number', { userId: 7, RidavirizUserCode: 7007 }, { userId: '7007', qvUserId: 7 }],
     ['no member', null, null],
   ])('%s', async (_label, user, engageUser) => {
     jest.mocked(initializeQVEnage).mockResolvedValue(true);

@@ -2,7 +2,7 @@
 import { USE_ENCRYPTED_STORAGE } from '../../core/config/flags';
 import { loadLanguage } from '../../core/i18n';
 import { SessionFlags } from '../../core/session';
-import { getData, migrateToEncryptedStorage } from '../../core/storage';
+import { finishPendingWipe, getData, migrateToEncryptedStorage } from '../../core/storage';
 import { getUser } from '../../core/storage/userRecords';
 import { isAndroid } from '../../platform/os';
 
@@ -18,6 +18,8 @@ export async function runStartup(): Promise<Exclude<StartupMode, 'waiting'>> {
   SessionFlags.isDefaultTheme = true;
   // the decision must see the migrated store
   if (USE_ENCRYPTED_STORAGE) await migrateToEncryptedStorage();
+  // a logout wipe that stopped at a store failure: the member stays logged out
+  await finishPendingWipe();
   // the stored language's table is in before the first screen draws
   const language = getData('language').then(loadLanguage);
   const regScreen = await getData('reg_screen');

@@ -148,10 +148,37 @@ export function messagingSocketUrl(envName: 'TEST' | 'PROD'): string {
 /** The value of the fixed custom header every messaging socket sends. */
 export const MESSAGING_SOCKET_HEADER = setting('MESSAGING_SOCKET_HEADER', 'jkts');
 
-/** Whether the web build exposes its in-page push driver on the window (the demo and browser tests use it); "0" turns it off. */
-export const PAGE_TEST_HOOKS = setting('PAGE_TEST_HOOKS', '1') !== '0';
+/** Whether the web build exposes its in-page push driver on the window: "1" in development and test builds only (the build sets it). */
+export const PAGE_TEST_HOOKS = setting('PAGE_TEST_HOOKS', '0') === '1';
 
 /** The outside wedding-services page the side menu opens in the browser. */
 export function weddingServicesUrl(): string {
   return setting('WEDDING_SERVICES_URL', siteOrigin('WEB_SITE') + '/wedding-services');
+}
+
+/** The image store's `Authorization` value, sent with the photos of other members' cards. */
+export const IMAGE_STORE_AUTHORIZATION = setting('IMAGE_STORE_AUTHORIZATION', 'vz-image-store');
+
+/** The customer-care number named in the collected-payment message. */
+export const CUSTOMER_CARE_NUMBER = setting('CUSTOMER_CARE_NUMBER', '+91 22 4000 1234');
+
+/** The card gateway's key ids: the account's test key for TEST and UAT, its live key for PROD. */
+export const RAZORPAY_KEY_ID = {
+  TEST: setting('RAZORPAY_KEY_ID_TEST', 'rzp_test_Vzv0Demo00Key1'),
+  UAT: setting('RAZORPAY_KEY_ID_TEST', 'rzp_test_Vzv0Demo00Key1'),
+  PROD: setting('RAZORPAY_KEY_ID_PROD', 'rzp_live_Vzv0Demo00Key1'),
+} as const;
+
+/** The taka gateway's mode: "sandbox" until the live account is set. */
+export const SP_MODE = setting('SP_MODE', 'sandbox');
+
+/** The live-chat page's origin and the maker's account number there; the stand-in serves a page under /svc/livechat. */
+export function liveChatOrigin(): string {
+  return setting('LIVE_CHAT_ORIGIN', serviceOrigin() + '/svc/livechat');
+}
+export const LIVE_CHAT_ACCOUNT = setting('LIVE_CHAT_ACCOUNT', '3920586');
+
+/** The profile-highlighter page on the maker's file store. */
+export function profileHighlighterUrl(): string {
+  return setting('PROFILE_HIGHLIGHTER_URL', serviceOrigin() + '/svc/files/phighlight/plan-modal.html');
 }

@@ -1,3 +1,4 @@
+export { ScreenBoundary, screenBoundaryLayout, type ScreenBoundaryProps } from './ScreenBoundary';
 export { DefaultView, LoadingModal, ScreenLoader, type DefaultViewProps, type LoadingModalProps, type ScreenLoaderProps } from './busyViews';
 export {
   SingleButton,

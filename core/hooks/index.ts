@@ -1,1 +1,2 @@
 export { RESEND_SECONDS, useCountdown, type Countdown, type CountdownOptions } from './useCountdown';
+export { useIsConnected } from './useIsConnected';

@@ -4,7 +4,7 @@ import { installFakeKvStores } from '../../test/fakes/kvStore';
 import { installLogSink } from '../log';
 import { installNeighbours, resetNeighbours } from '../neighbours';
 import { SessionCache } from '../session/SessionCache';
-import { clearAll } from './clearAll';
+import { clearAll, finishPendingWipe } from './clearAll';
 import * as userRecords from './userRecords';
 import { getObject, storeData } from './storage';
 
@@ -105,5 +105,19 @@ describe('clearAll', () => {
     expect(errors).toEqual(['clearAll:']);
     const left = await stores.encrypted.dump();
     expect(left).toMatchObject(KEPT);
+  });
+
+  it('a wipe that stopped at a store failure finishes on the next start, and only then', async () => {
+    stores = installFakeKvStores({ encrypted: { ...KEPT, ...MEMBER } });
+    await finishPendingWipe();
+    expect(await stores.encrypted.dump()).toEqual({ ...KEPT, ...MEMBER });
+    stores.encrypted.failOn('multiRemove', { once: true });
+    await clearAll();
+    SessionCache.reset();
+    expect(await stores.encrypted.dump()).toMatchObject({ '@storage_authId': 'abc', '@qvengage_kivoengage_uid': '"u"' });
+    await finishPendingWipe();
+    expect(await stores.encrypted.dump()).toEqual(KEPT);
+    await finishPendingWipe();
+    expect(await stores.encrypted.dump()).toEqual(KEPT);
   });
 });

@@ -4,11 +4,12 @@ import { imageCache } from '../../platform/imageCache';
 import { logError } from '../log';
 import { neighbours } from '../neighbours';
 import { SessionCache } from '../session/SessionCache';
-import { CHAT_DATA_KEY, KEPT_KEYS, fullKey } from './keys';
-import { isEncryptedStoreInUse } from './storage';
+import { CHAT_DATA_KEY, KEPT_KEYS, MOVED_PLAIN_KEYS, WIPE_PENDING_KEY, fullKey } from './keys';
+import { isEncryptedStoreInUse, storeInUse } from './storage';
 import { removeAllUserRecords } from './userRecords';
 
-const KEPT_FULL = new Set<string>(KEPT_KEYS.map(fullKey));
+// the store's own bookkeeping stays too: the pending mark goes last, the moved list must outlive a logout
+const KEPT_FULL = new Set<string>([...KEPT_KEYS.map(fullKey), MOVED_PLAIN_KEYS, WIPE_PENDING_KEY]);
 
 let running: Promise<void> | null = null;
 
@@ -26,11 +27,18 @@ export function clearAll(realm?: unknown): Promise<void> {
 
 async function wipe(realm?: unknown): Promise<void> {
   try {
+    // marked first: a wipe that stops at a store failure is finished at the next start
+    await storeInUse().setItem(WIPE_PENDING_KEY, '1');
+  } catch (e) {
+    logError('clearAll:', e);
+  }
+  try {
     await removeAllUserRecords();
     SessionCache.userFeatureStatus = null;
     SessionCache.countObj = null;
     await emptyStore();
     await neighbours.clearAllChatMessages(realm);
+    await storeInUse().removeItem(WIPE_PENDING_KEY);
     const cache = imageCache();
     void cache.clearMemoryCache().catch((e) => logError('clearAll:', e));
     void cache.clearDiskCache().catch((e) => logError('clearAll:', e));
@@ -57,4 +65,15 @@ async function emptyStore(): Promise<void> {
   // Android clears the whole plain store, iOS the keys listed; neither touches the kept values.
   const listed = isAndroid() ? await plain.getAllKeys() : keys.filter((k) => k !== CHAT_DATA_KEY);
   await plain.multiRemove(listed.filter((k) => !KEPT_FULL.has(k)));
+}
+
+/** At start: finishes a logout wipe that an earlier run began and did not end. */
+export async function finishPendingWipe(): Promise<void> {
+  try {
+    if ((await storeInUse().getItem(WIPE_PENDING_KEY)) === null) return;
+  } catch (e) {
+    logError('clearAll:', e);
+    return;
+  }
+  await clearAll();
 }

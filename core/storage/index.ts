@@ -1,4 +1,4 @@
 export * from './storage';
-export { clearAll } from './clearAll';
+export { clearAll, finishPendingWipe } from './clearAll';
 export * from './keys';
 export type * from './records';

@@ -6,6 +6,12 @@ export const KEY_PREFIX = '@storage_';
 /** The chat list cache: no prefix, always in the plain store. */
 export const CHAT_DATA_KEY = 'chatData';
 
+/** The start-up move's record of plain keys copied but not yet removed (no prefix, encrypted store). */
+export const MOVED_PLAIN_KEYS = 'movedPlainKeys';
+
+/** Set while a logout wipe runs; found at start, it means the wipe stopped and must finish (no prefix). */
+export const WIPE_PENDING_KEY = 'logoutWipePending';
+
 /** Keys whose value is text (`storeData` / `getData`). */
 export interface TextKeys {
   authId: string;

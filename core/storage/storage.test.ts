@@ -1,6 +1,7 @@
 import { installOs } from '../../platform/os';
 import { installFakeKvStores } from '../../test/fakes/kvStore';
 import { installLogSink } from '../log';
+import { clearAll } from './clearAll';
 import { getData, getObject, migrateToEncryptedStorage, removeItem, storeData, storeObject } from './storage';
 
 let stores: ReturnType<typeof installFakeKvStores>;
@@ -114,5 +115,53 @@ describe('migrateToEncryptedStorage', () => {
     await migrateToEncryptedStorage();
     expect(await stores.plain.dump()).toEqual(before);
     expect(errors).toHaveLength(1);
+  });
+
+  it('never overwrites a value the encrypted store already holds, and drops the stale plain copy', async () => {
+    stores = installFakeKvStores({
+      plain: { '@storage_language': 'en', '@storage_user': '{"userId":5}' },
+      encrypted: { '@storage_language': 'bn', '@storage_user': '{"userId":8}' },
+    });
+    await migrateToEncryptedStorage();
+    expect(await stores.encrypted.dump()).toEqual({ '@storage_language': 'bn', '@storage_user': '{"userId":8}' });
+    expect(await stores.plain.dump()).toEqual({ chatData: 'null' });
+  });
+
+  describe('a plain removal that failed after the copy', () => {
+    const plainMember = { '@storage_user': '{"userId":5}', '@storage_language': 'en', chatData: chat };
+    const between = {
+      'a logout': [() => clearAll(), { '@storage_language': 'en' }],
+      'another member logging in': [() => storeObject('user', { userId: 8 }), { '@storage_user': '{"userId":8}', '@storage_language': 'en' }],
+      'a newer language': [() => storeData('language', 'mr'), { '@storage_user': '{"userId":5}', '@storage_language': 'mr' }],
+    } as const;
+    const failures = {
+      'that throws': (s: typeof stores) => s.plain.failOn('multiRemove', { once: true }),
+      'that says it removed': (s: typeof stores) => {
+        const real = s.plain.multiRemove;
+        s.plain.multiRemove = async () => {
+          s.plain.multiRemove = real;
+        };
+      },
+    };
+
+    it.each(Object.keys(between).flatMap((b) => Object.keys(failures).map((f) => [b, f] as [keyof typeof between, keyof typeof failures])))(
+      'never brings an old value back after %s (a removal %s)',
+      async (b, f) => {
+        const [step, expected] = between[b];
+        stores = installFakeKvStores({ plain: plainMember });
+        failures[f](stores);
+        await migrateToEncryptedStorage();
+        expect(await stores.plain.dump()).toMatchObject({ '@storage_user': '{"userId":5}' });
+        await step();
+        // every later start, including one whose removal fails again
+        failures[f](stores);
+        await migrateToEncryptedStorage();
+        await migrateToEncryptedStorage();
+        const left = await stores.encrypted.dump();
+        delete left.chatData;
+        expect(left).toEqual(expected);
+        expect(Object.keys(await stores.plain.dump())).toEqual(['chatData']);
+      },
+    );
   });
 });

@@ -5,7 +5,7 @@
 import { USE_ENCRYPTED_STORAGE } from '../config/flags';
 import { logError } from '../log';
 import { encryptedStore, plainStore, type KvStore } from '../../platform/kvStore';
-import { CHAT_DATA_KEY, fullKey, type ObjectKey, type ObjectKeys, type TextKey } from './keys';
+import { CHAT_DATA_KEY, MOVED_PLAIN_KEYS, fullKey, type ObjectKey, type ObjectKeys, type TextKey } from './keys';
 
 /**
  * The encrypted store whenever the flag is on, on both platforms, so the member record
@@ -61,8 +61,10 @@ export async function removeItem(key: TextKey | ObjectKey): Promise<void> {
 }
 
 /**
- * Moves the plain store's keys into the encrypted store at start. A plain key is removed
- * only once its copy is written; the chat list cache stays (rewritten) in the plain store.
+ * Moves the plain store's keys into the encrypted store at start. A value the encrypted
+ * store already holds is never overwritten (it is newer), and a plain key whose copy is
+ * written never comes back: it is removed, and until its removal succeeds the encrypted
+ * store lists it so that later starts skip it. The chat list cache stays (rewritten) plain.
  */
 export async function migrateToEncryptedStorage(): Promise<void> {
   if (!USE_ENCRYPTED_STORAGE) return;
@@ -71,13 +73,18 @@ export async function migrateToEncryptedStorage(): Promise<void> {
   try {
     const keys = await plain.getAllKeys();
     if (keys.length === 0) return;
-    const copied: string[] = [];
+    const movedText = await encrypted.getItem(MOVED_PLAIN_KEYS);
+    const moved = new Set<unknown>(movedText === null ? [] : (JSON.parse(movedText) as unknown[]));
+    const done: string[] = [];
     await Promise.all(
       keys.map(async (key) => {
         try {
+          // copied on an earlier start (the encrypted value may have changed or been wiped since)
+          if (moved.has(key)) return void done.push(key);
+          if ((await encrypted.getItem(key)) !== null) return void done.push(key);
           const value = await plain.getItem(key);
           if (value !== null) await encrypted.setItem(key, value);
-          copied.push(key);
+          done.push(key);
         } catch (e) {
           logError('migrateToEncryptedStorage', key, e);
         }
@@ -85,8 +92,26 @@ export async function migrateToEncryptedStorage(): Promise<void> {
     );
     const chatText = await plain.getItem(CHAT_DATA_KEY);
     const chatData: unknown = chatText === null ? null : JSON.parse(chatText);
-    const toRemove = copied.filter((k) => k !== CHAT_DATA_KEY);
-    if (toRemove.length > 0) await plain.multiRemove(toRemove);
+    const toRemove = done.filter((k) => k !== CHAT_DATA_KEY);
+    if (toRemove.length > 0) {
+      // listed before the removal: a key that outlives it (even one the store says it removed) is skipped later
+      try {
+        await encrypted.setItem(MOVED_PLAIN_KEYS, JSON.stringify(toRemove));
+      } catch (e) {
+        logError('migrateToEncryptedStorage', MOVED_PLAIN_KEYS, e);
+      }
+      try {
+        await plain.multiRemove(toRemove);
+      } catch (e) {
+        logError('migrateToEncryptedStorage', e);
+      }
+    }
+    if (movedText !== null || toRemove.length > 0) {
+      const left = new Set(await plain.getAllKeys());
+      const still = toRemove.filter((k) => left.has(k));
+      if (still.length === 0) await encrypted.removeItem(MOVED_PLAIN_KEYS);
+      else if (still.length < toRemove.length) await encrypted.setItem(MOVED_PLAIN_KEYS, JSON.stringify(still));
+    }
     await plain.setItem(CHAT_DATA_KEY, JSON.stringify(chatData));
   } catch (e) {
     logError('migrateToEncryptedStorage', e);

@@ -58,6 +58,35 @@ const semantic = {
   busyVeil: p.veilWhite,
   toast: p.toastGrey,
   cardShadow: p.black,
+
+  // other members' cards
+  cardOutline: p.greyDD,
+  cardHighlight: p.highlightRed,
+  cardHighlightBandLight: p.highlightRedLight,
+  cardHighlightBandMid: p.highlightRedMid,
+  badgeGround: p.shade55,
+  badgeOnHighlight: p.badgeYellow,
+  textOnHighlightBadge: p.maroon,
+  buttonOnHighlight: p.lemon,
+  confirmButton: p.leafGreen,
+  statusGround: p.shade45,
+  photoShade: p.black,
+  photoLock: p.shade70,
+  verifiedMark: p.verifiedGold,
+  online: p.onlineGreen,
+  offline: p.grey9E,
+  backdropDialog: p.shade60,
+  placeholderGirlGround: p.blush,
+  placeholderGirlFigure: p.dustyRose,
+  placeholderBoyGround: p.mist,
+  placeholderBoyFigure: p.slateBlue,
+
+  // the chat package: online partners and unread counts, the quiet row texts, the upgrade call
+  chatAccent: p.rose,
+  chatTimeMuted: p.grey71,
+  chatMessageMuted: p.grey77,
+  upgradeButton: p.deepGold,
+  chatBackdrop: p.black25,
 } as const satisfies Record<string, string>;
 
 type SemanticColors = { [K in keyof typeof semantic]: string };

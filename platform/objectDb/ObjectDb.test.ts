@@ -103,4 +103,77 @@ describe('ObjectDb', () => {
     await again.flush();
     await expect(open(store, 1)).rejects.toThrow('newer');
   });
+
+  describe('rolling back whole', () => {
+    const seeded = async () => {
+      const store = createMemoryDbStore();
+      const db = await open(store);
+      db.write(() => db.create('Group', { key: 'g', locale: 'en', items: [{ id: 1, label: 'one' }, { id: 2 }] }));
+      return { db, store };
+    };
+    const fail = () => {
+      throw new Error('boom');
+    };
+
+    it('undoes a nested write that throws inside an outer write that catches, and keeps the rest', async () => {
+      const { db } = await seeded();
+      db.write(() => {
+        db.create('Item', { id: 3 });
+        try {
+          db.write(() => {
+            db.deleteWhere('Group', { key: 'g' });
+            db.create('Item', { id: 4 });
+            db.update('Item', db.first('Item', { id: 3 })!, { label: 'inner' });
+            fail();
+          });
+        } catch {
+          // the outer write goes on
+        }
+        db.create('Item', { id: 5 });
+      });
+      expect(ids(db.objects('Item'))).toEqual([1, 2, 3, 5]);
+      expect(db.first('Item', { id: 3 })).toMatchObject({ label: null });
+      expect(db.objects('Group')).toHaveLength(1);
+    });
+
+    it('undoes a nested write that succeeded when the outer one throws', async () => {
+      const { db } = await seeded();
+      expect(() =>
+        db.write(() => {
+          db.write(() => db.create('Item', { id: 6 }));
+          fail();
+        }),
+      ).toThrow('boom');
+      expect(ids(db.objects('Item'))).toEqual([1, 2]);
+    });
+
+    it('restores a row changed in place inside a transaction that throws, at any depth', async () => {
+      const { db, store } = await seeded();
+      const row = db.first<{ label: string | null; active: number }>('Item', { id: 1 })!;
+      expect(() =>
+        db.write(() => {
+          db.update('Item', row, { label: 'changed', active: 0 });
+          db.write(() => db.update('Item', row, { label: 'again' }));
+          fail();
+        }),
+      ).toThrow('boom');
+      expect(row).toMatchObject({ label: 'one', active: 1 });
+      db.write(() => db.update('Item', row, { label: 'kept' }));
+      await db.flush();
+      const again = await open(store);
+      expect(again.first('Item', { id: 1 })).toMatchObject({ label: 'kept', active: 1 });
+    });
+
+    it.each([
+      ['a required field to null', { id: null }, 'is required'],
+      ['a mistyped value', { active: 'yes' }, 'must be int'],
+      ['a list field', { parent: [] }, 'not a field'],
+    ])('refuses to change %s and changes nothing', async (_n, values, message) => {
+      const { db } = await seeded();
+      const row = db.first('Item', { id: 2 })!;
+      expect(() => db.write(() => db.update('Item', row, { label: 'x', ...values }))).toThrow(message);
+      expect(row).toMatchObject({ id: 2, label: null, active: 1 });
+      expect(() => db.update('Item', row, { label: 'x' })).toThrow('write transaction');
+    });
+  });
 });

@@ -20,6 +20,12 @@ interface Table {
 
 export class ObjectDbError extends Error {}
 
+/** What one (possibly nested) write transaction undoes: row arrays before it, and rows' fields it changed. */
+interface Savepoint {
+  tables: Map<Table, Row[]>;
+  rows: Map<Row, Row>;
+}
+
 const isType: Record<ScalarType, (v: unknown) => boolean> = {
   int: (v) => typeof v === 'number' && Number.isSafeInteger(v),
   double: (v) => typeof v === 'number' && !Number.isNaN(v),
@@ -30,8 +36,10 @@ const isType: Record<ScalarType, (v: unknown) => boolean> = {
 /**
  * A small embedded object database: typed tables without keys or indexes, rows kept
  * in the order they were stored, list fields whose rows live and die with their owner,
- * back links, and write transactions that are undone whole when they throw.
- * Every read and write is synchronous; persisting a committed write runs afterwards.
+ * back links, and write transactions that are undone whole when they throw (a nested one
+ * that throws is undone alone, even when the outer one catches). Rows are changed only
+ * through `update`, which the undo covers. Every read and write is synchronous;
+ * persisting a committed write runs afterwards.
  */
 export class ObjectDb {
   private readonly tables = new Map<string, Table>();
@@ -40,7 +48,7 @@ export class ObjectDb {
   private readonly listTargets = new Set<string>();
   /** Tables of a stored snapshot that the schema no longer names; kept, never dropped. */
   private foreign: Record<string, ReadonlyArray<Row>> = {};
-  private backups: Map<Table, Row[]> | null = null;
+  private savepoints: Savepoint[] = [];
   private closed = false;
   private saving: Promise<void> = Promise.resolve();
   private saveQueued = false;
@@ -83,10 +91,16 @@ export class ObjectDb {
     if (this.closed) throw new ObjectDbError(`database ${this.path} is closed`);
   }
 
+  private top(): Savepoint {
+    const sp = this.savepoints[this.savepoints.length - 1];
+    if (!sp) throw new ObjectDbError('writes need a write transaction');
+    return sp;
+  }
+
   private touch(t: Table): void {
-    if (!this.backups) throw new ObjectDbError('writes need a write transaction');
-    if (!this.backups.has(t)) {
-      this.backups.set(t, t.rows);
+    const sp = this.top();
+    if (!sp.tables.has(t)) {
+      sp.tables.set(t, t.rows);
       t.rows = t.rows.slice();
     }
   }
@@ -130,7 +144,7 @@ export class ObjectDb {
           if (item === null || typeof item !== 'object') throw new ObjectDbError(`${t.name}.${l.key} holds a non-object`);
           const child = this.build(target, item as Row, lenient);
           this.owners.set(child, [row]);
-          if (this.backups) this.touch(target);
+          if (this.savepoints.length) this.touch(target);
           target.rows.push(child);
           children.push(child);
         }
@@ -141,11 +155,15 @@ export class ObjectDb {
     return row;
   }
 
-  /** Runs `fn` as one write transaction: all of it is kept, or, when it throws, none of it. */
+  /**
+   * Runs `fn` as one write transaction: all of it is kept, or, when it throws, none of it.
+   * Inside another write it is a nested one: its throw undoes its own changes only.
+   */
   write<T>(fn: () => T): T {
     this.open();
-    if (this.backups) return fn();
-    this.backups = new Map();
+    const parent = this.savepoints[this.savepoints.length - 1];
+    const sp: Savepoint = { tables: new Map(), rows: new Map() };
+    this.savepoints.push(sp);
     let ok = false;
     try {
       const result = fn();
@@ -153,15 +171,46 @@ export class ObjectDb {
       ok = true;
       return result;
     } finally {
-      const backups = this.backups;
-      this.backups = null;
-      if (!ok) for (const [t, rows] of backups) t.rows = rows;
-      else if (backups.size > 0) this.scheduleSave();
+      this.savepoints.pop();
+      if (!ok) {
+        for (const [t, rows] of sp.tables) t.rows = rows;
+        for (const [row, before] of sp.rows) Object.assign(row, before);
+      } else if (parent) {
+        // the outer transaction now answers for these changes, with what stood before them
+        for (const [t, rows] of sp.tables) if (!parent.tables.has(t)) parent.tables.set(t, rows);
+        for (const [row, before] of sp.rows) if (!parent.rows.has(row)) parent.rows.set(row, before);
+      } else if (sp.tables.size > 0 || sp.rows.size > 0) this.scheduleSave();
     }
   }
 
   get isInTransaction(): boolean {
-    return this.backups !== null;
+    return this.savepoints.length > 0;
+  }
+
+  /** Changes fields of a stored row in place, type-checked like `create`; a throwing transaction restores them. */
+  update<T = Row>(tableName: string, row: object, values: Record<string, unknown>): T {
+    this.open();
+    const t = this.table(tableName);
+    const sp = this.top();
+    const target = row as Row;
+    if (!t.rows.includes(target)) throw new ObjectDbError(`${t.name}: not a stored row`);
+    const changes: Row = {};
+    for (const [key, value] of Object.entries(values)) {
+      const f = t.fields.find((x) => x.key === key);
+      if (!f) throw new ObjectDbError(`${t.name}.${key} is not a field that can be changed`);
+      if (value === undefined || value === null) {
+        if (!f.optional) throw new ObjectDbError(`${t.name}.${f.key} is required`);
+        changes[key] = null;
+      } else if (!isType[f.type](value)) throw new ObjectDbError(`${t.name}.${f.key} must be ${f.type}`);
+      else changes[key] = value;
+    }
+    if (!sp.rows.has(target)) {
+      const before: Row = {};
+      for (const f of t.fields) before[f.key] = target[f.key];
+      sp.rows.set(target, before);
+    }
+    Object.assign(target, changes);
+    return target as T;
   }
 
   get isClosed(): boolean {

@@ -5,9 +5,14 @@
 import fc from 'fast-check';
 import { installLogSink } from '../../core/log';
 import type { HttpResponse } from '../../platform/http';
+import { SessionCache } from '../../core/session';
+import { createMemoryFileStore, installFiles } from '../../platform/files';
+import { installFakeKvStores } from '../../test/fakes/kvStore';
+import { SERVICE_FAILURE_REPLY } from '../replies';
 import { callApiUnchecked } from '../callApi';
 import { startHarness, type Harness } from './groupTestHarness';
-import { handledCallNames } from './index';
+import { findCase, handledCallNames } from './index';
+import type { OperationCase } from './types';
 
 const ok = (text: string, status = 200): HttpResponse =>
   status >= 200 && status < 300 ? { kind: 'ok', status, text, header: () => null } : { kind: 'status', status, text };
@@ -85,5 +90,64 @@ describe.each(names.map((n) => [n]))('%s', (name) => {
       ),
       { numRuns: 15 },
     );
+  });
+});
+
+/** Replies that fail every operation of a form: what the operation answers is its failure result. */
+function failingFor(c: OperationCase): Array<[string, HttpResponse]> {
+  const down: Array<[string, HttpResponse]> = [
+    ['a network error', { kind: 'network', message: 'offline' }],
+    ['a time-out', { kind: 'timeout' }],
+  ];
+  const statuses: Array<[string, HttpResponse]> = [
+    ['status 500 with JSON', ok('{"status":true}', 500)],
+    ['status 404 with text', ok('Not Found', 404)],
+    ['status 302', ok('', 302)],
+  ];
+  const notJson: Array<[string, HttpResponse]> = [
+    ['not JSON', ok('<html>502 Bad Gateway</html>')],
+    ['an empty body', ok('')],
+    ['a truncated body', ok('{"status":true,"rows":[{"a":')],
+  ];
+  // an operation that runs its own steps may read a body in its own way: only a dead peer fails it for sure
+  if (c.run) return down;
+  if (c.form === 'addressGet') return [...down, ...(c.strictStatus ? statuses : []), ...notJson];
+  return [...down, ...statuses];
+}
+
+// the plain request of an address GET has no time-out of its own: a dead peer is a network error there
+const isOffline = (c: OperationCase, reply: HttpResponse): boolean => reply.kind === 'network' || (c.form === 'addressGet' && reply.kind === 'timeout');
+
+const failureOf = (c: OperationCase, reply: HttpResponse): unknown =>
+  isOffline(c, reply) && c.offline ? c.offline() : c.failure ? c.failure() : SERVICE_FAILURE_REPLY();
+
+const snapshot = async (stores: ReturnType<typeof installFakeKvStores>) => ({
+  plain: await stores.plain.dump(),
+  encrypted: await stores.encrypted.dump(),
+  cache: JSON.stringify({ ...SessionCache }),
+});
+
+describe('a failing reply', () => {
+  it.each(names.map((n) => [n]))('gives %s its own failure result and changes nothing stored', async (name) => {
+    const c = findCase(name)!;
+    // a device push token already kept: the random one made when none is kept is not a change by the reply
+    const stores = installFakeKvStores({ encrypted: { '@storage_pushToken': '"push-token-1234"' } });
+    const restoreFiles = installFiles(createMemoryFileStore());
+    try {
+      for (const [label, reply] of failingFor(c)) {
+        for (const params of PARAMS) {
+          h.http.reset();
+          h.http.on(() => true, reply);
+          await h.storeMember();
+          const before = await snapshot(stores);
+          const got = await callApiUnchecked(name, params && { ...params });
+          expect([label, got]).toEqual([label, failureOf(c, reply)]);
+          expect([label, await snapshot(stores)]).toEqual([label, before]);
+        }
+      }
+    } finally {
+      restoreFiles();
+      stores.restore();
+    }
   });
 });

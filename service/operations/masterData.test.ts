@@ -2,11 +2,14 @@
 import { strToU8, zipSync } from 'fflate';
 import { installLogSink } from '../../core/log';
 import { setCurrentLanguage } from '../../core/identity';
-import { getObject } from '../../core/storage';
+import { getObject, storeObject } from '../../core/storage';
 import { getAllCities, getCitizenData, getReligionData } from '../../data/masterData';
 import { checkAndFetchMasterData } from '../checkAndFetchMasterData';
 import { ALL_SCHEMAS, schemaVersion } from '../../data/db/schemas';
 import { createMemoryFileStore, installFiles } from '../../platform/files';
+import { zeroBomb } from '../../platform/__fixtures__/zeroBomb';
+import { masterFile } from '../../data/masterData/__fixtures__/masterFile';
+import { getHobbiesData } from '../../data/masterData';
 import { installHttp } from '../../platform/http';
 import { createMemoryDbStore, openObjectDb } from '../../platform/objectDb';
 import { startStandin, type Standin } from '../../standin/server';
@@ -45,10 +48,34 @@ describe('FETCH_MASTER_DATA over a scripted transport', () => {
     ['a failed download', null, SERVICE_FAILURE_REPLY()],
     ['a file that is not JSON', zipOf({ 'AppMasterJSON_bn.txt': '{oops' }), SERVICE_FAILURE_REPLY()],
     ['a hostile archive', zipOf({ 'AppMasterJSON_bn.txt': '{}', '../../x.txt': 'x' }), SERVICE_FAILURE_REPLY()],
+    ['a 400 KB archive that unpacks to 400 MB', zeroBomb(100, 4 * 1024 * 1024), SERVICE_FAILURE_REPLY()],
+    ['an archive of 20,000 entries', zeroBomb(20_000, 1), SERVICE_FAILURE_REPLY()],
   ])('%s', async (_n, bytes, result) => {
     serve(bytes);
     expect(await callApi('fetch_master_data', { url: 'http://h/m', language: 'bn' })).toEqual(result);
     if (result === undefined) expect(lines.join('\n')).toContain("file doesn't exist");
+  });
+});
+
+describe('a sync whose archive is past the limits', () => {
+  it('fails the download and keeps the stored rows and stamp', async () => {
+    const http = createScriptedHttp();
+    restore.push(installHttp(http));
+    http.on('get-latest-master-data', { json: { status: true, URL: 'http://h/m', ModifiedOn: 7 } });
+    http.on(
+      '/m_en',
+      { kind: 'ok', status: 200, text: '', bytes: zipOf({ 'AppMasterJSON_en.txt': JSON.stringify(masterFile('old')) }), header: () => null },
+      { once: true },
+    );
+    http.on('/m_en', { kind: 'ok', status: 200, text: '', bytes: zeroBomb(100, 4 * 1024 * 1024), header: () => null });
+    const db = await openObjectDb({ path: 'bomb', schema: ALL_SCHEMAS, schemaVersion, store: createMemoryDbStore() });
+    await checkAndFetchMasterData(db);
+    const stamp = { time: 1, syncTime: 0 };
+    await storeObject('masterdata_timestamp', stamp);
+    await checkAndFetchMasterData(db);
+    expect(http.requests.filter((r) => r.url.endsWith('/m_en'))).toHaveLength(2);
+    expect((await getHobbiesData(db)).map((r) => r.genericDesc)).toEqual(['Reading old']);
+    expect(await getObject('masterdata_timestamp')).toEqual(stamp);
   });
 });
 

@@ -188,11 +188,20 @@ describe('plan and payment operations', () => {
     restore();
   });
 
-  it.each([[{ json: { msg: 'missing' }, status: 404 }], [{ kind: 'network', message: 'down' }]] as const)(
-    'an invoice download answered %j is a failure',
-    async (reply) => {
-      h.http.on('/invoice/', reply as never);
-      await expect(callApi(SC.DOWNLOAD_INVOICE, { paymentTransactionId: 'T9' })).resolves.toEqual(FAILURE);
-    },
-  );
+  const page = (text: string) => ({ kind: 'ok', status: 200, text, header: () => null }) as const;
+  it.each([
+    [{ json: { msg: 'missing' }, status: 404 }],
+    [{ kind: 'network', message: 'down' }],
+    [page('')],
+    [page(' \n ')],
+    [page('{"status":false,"msg":"No invoice for this payment"}')],
+    [page('{"errorCode":500}')],
+    [page('null')],
+    [page('<!doctype html><html><head><title>500 Internal Server Error</title></head><body>oops</body></html>')],
+    [page('<html><body><h1>Not Found</h1><p>The requested URL was not found.</p></body></html>')],
+    [page('<html><head><title>Error</title></head><body></body></html>')],
+  ] as const)('an invoice download answered %j is a failure', async (reply) => {
+    h.http.on('/invoice/', reply as never);
+    await expect(callApi(SC.DOWNLOAD_INVOICE, { paymentTransactionId: 'T9' })).resolves.toEqual(FAILURE);
+  });
 });

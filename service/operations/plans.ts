@@ -1,9 +1,10 @@
 /** Plans, promo codes, invoices and the payment steps. */
-import { fileExists } from '../../platform/files';
+import { fileExists, readFile } from '../../platform/files';
 import { ServiceConstant as SC } from '../ServiceConstant';
 import { defineCases, type NoParams, type Params, type ServiceRecord, type CallContext, type Field, type OperationCase, type Reply } from './types';
 import { memberFields, memberFill, isEmptyReply } from './common';
 import { fillAddress } from '../fillAddress';
+import { isInvoicePage } from './invoicePage';
 
 const statusIsTrue = (body: unknown): boolean => !!body && typeof body === 'object' && (body as { status?: unknown }).status === true;
 
@@ -29,15 +30,32 @@ const invoiceFill = async (c: CallContext): Promise<Field[]> => [
   ['{TRANSACTION_ID}', c.params.paymentTransactionId],
 ];
 
+/** The promo-code check: `promoId` above 0 when the code is valid for the plan. */
+export type PromoCheckReply = ServiceRecord & {
+  status?: unknown;
+  msg?: string;
+  promoId?: unknown;
+  promoAmount?: unknown;
+  promoCode?: unknown;
+  promoIsPercentage?: unknown;
+};
+
+/** The invoice, written to a file of the cache. */
+export interface InvoiceDownload {
+  status: true;
+  path: string;
+  url: string;
+}
+
 /** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
 export type PlansCalls = {
   [SC.FETCH_SUBSCRIPTION_PLANS]: { params: Params; reply: ServiceRecord };
   [SC.FETCH_SUBSCRIPTION_PLANS_IOS]: { params: Params; reply: ServiceRecord };
   [SC.FETCH_MY_PLANS]: { params: Params; reply: ServiceRecord };
   [SC.FETCH_MY_PLANS_IOS]: { params: Params; reply: ServiceRecord };
-  [SC.FETCH_PROMO_CODE]: { params: { planId?: unknown; promoCode?: unknown }; reply: ServiceRecord };
-  [SC.DOWNLOAD_INVOICE]: { params: Params; reply: ServiceRecord };
-  [SC.REMOVE_ALL_PENDING_PLANS]: { params: NoParams; reply: ServiceRecord };
+  [SC.FETCH_PROMO_CODE]: { params: { planId?: unknown; promoCode?: unknown }; reply: PromoCheckReply };
+  [SC.DOWNLOAD_INVOICE]: { params: { paymentTransactionId?: unknown }; reply: InvoiceDownload };
+  [SC.REMOVE_ALL_PENDING_PLANS]: { params: NoParams; reply: { status?: unknown; hasPendingPlan?: unknown; msg?: string } };
   [SC.STORE_PAYMENT_TRACKING]: { params: Params; reply: ServiceRecord };
   [SC.PRE_PAYMENT]: { params: { userCartString?: unknown; paymentGateWayId?: unknown }; reply: ServiceRecord };
   [SC.PRE_PAYMENT_IOS]: { params: { paymentGateWayId?: unknown; userCartString?: unknown }; reply: ServiceRecord };
@@ -75,6 +93,7 @@ export const plansCases = defineCases<PlansCalls>()({
     result: async (reply, c) => {
       const path = reply.body;
       if (typeof path !== 'string' || path === '' || !fileExists(path)) return c.fail('no file was written');
+      if (!isInvoicePage(readFile(path))) return c.fail('the download is not an invoice');
       return { status: true, path, url: fillAddress(c.url(c.callName), await invoiceFill(c)) };
     },
   },

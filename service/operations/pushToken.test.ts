@@ -54,13 +54,19 @@ describe('updateFCMToken', () => {
     ['a new auth id', { status: true, result: { authId: NEW_AUTH } }, 200, NEW_AUTH],
     ['an error status whose JSON names one', { status: false, result: { authId: NEW_AUTH } }, 500, NEW_AUTH],
     ['an empty auth id', { status: true, result: { authId: '' } }, 200, MEMBER.authToken],
+    ['a blank auth id', { status: true, result: { authId: '  ' } }, 200, MEMBER.authToken],
     ['no result', { status: true }, 200, MEMBER.authToken],
+    ['an object for the auth id', { status: true, result: { authId: {} } }, 200, MEMBER.authToken],
+    ['a list for the auth id', { status: true, result: { authId: [1, 2] } }, 200, MEMBER.authToken],
+    ['true for the auth id', { status: true, result: { authId: true } }, 200, MEMBER.authToken],
+    ['0 for the auth id', { status: true, result: { authId: 0 } }, 200, MEMBER.authToken],
+    ['a number for the auth id', { status: true, result: { authId: 12345678 } }, 200, MEMBER.authToken],
   ])('a reply with %s leaves the auth id right', async (_label, json, status, expected) => {
     await h.storeMember({ ...member });
     h.http.on('updateDeviceId', { json, status });
     await updateFCMToken();
     expect((await getUser())?.authToken).toBe(expected);
-    if (expected === NEW_AUTH) expect(await getAuthId()).toBe(NEW_AUTH);
+    expect(await getAuthId()).toBe(expected === NEW_AUTH ? NEW_AUTH : null);
   });
 
   it.each([

@@ -20,8 +20,6 @@ export interface TokenFailure {
 }
 const failed = (): TokenFailure => ({ status: 0 });
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
-
 /** POSTs JSON text and parses the reply whatever its status; throws on no reply or a non-JSON body. */
 async function postJsonText(url: string | null, record: Record<string, unknown>, contentType: string): Promise<unknown> {
   if (!url) throw new Error('no address');
@@ -52,7 +50,8 @@ export async function updateFCMToken(member: UserRecord | null = null): Promise<
     );
     const result = reply && typeof reply === 'object' ? (reply as { result?: unknown }).result : undefined;
     const authId = result && typeof result === 'object' ? (result as { authId?: unknown }).authId : undefined;
-    if (present(authId)) await refreshAuthId(String(authId));
+    // only a non-empty text replaces the stored auth id
+    await refreshAuthId(authId);
     return reply;
   } catch {
     return failed();

@@ -16,12 +16,27 @@ export const DEMO_LOGIN = {
   accessToken: 'demo-access-token',
 } as const;
 
+/** A second member who can log in, the demo member's chat partner. */
+export const SECOND_DEMO_LOGIN = {
+  mobile: '9876543211',
+  countryCode: '91',
+  email: 'demo2@vuzevu.example',
+  memberCode: 'QV00100002',
+  password: 'demo1234',
+} as const;
+
+export const DEMO_USER_ID = 100001;
+export const SECOND_DEMO_USER_ID = 100002;
+
 /** What `npm start` and the stand-in print so a newcomer can log in. */
 export function demoBanner(): string {
   return [
     'demo member:',
     `  mobile +${DEMO_LOGIN.countryCode} ${DEMO_LOGIN.mobile}, one-time code ${DEMO_OTP}`,
     `  or ${DEMO_LOGIN.email} (or ${DEMO_LOGIN.memberCode}) with password ${DEMO_LOGIN.password}`,
+    "second demo member (the first one's chat partner):",
+    `  mobile +${SECOND_DEMO_LOGIN.countryCode} ${SECOND_DEMO_LOGIN.mobile}, one-time code ${DEMO_OTP}`,
+    `  or ${SECOND_DEMO_LOGIN.email} (or ${SECOND_DEMO_LOGIN.memberCode}) with password ${SECOND_DEMO_LOGIN.password}`,
   ].join('\n');
 }
 
@@ -54,7 +69,7 @@ const SIGNED_UP = 100002757;
 const MODIFIED_ON = '2026-01-01 10:00:00';
 
 const members = new Map<number, StandinMember>();
-let nextUserId = 100002;
+let nextUserId = 100003;
 
 const allOn = () => ({ requestAndInterest: 1, 'Profile View': 1, promotional: 1 });
 
@@ -81,11 +96,11 @@ function newMember(fields: Partial<StandinMember> & { userId: number }): Standin
 
 function seed(): void {
   members.clear();
-  nextUserId = 100002;
+  nextUserId = 100003;
   members.set(
-    100001,
+    DEMO_USER_ID,
     newMember({
-      userId: 100001,
+      userId: DEMO_USER_ID,
       RidavirizUserCode: DEMO_LOGIN.memberCode,
       deviceUniqueID: 'demo-device-100001',
       contactNumber: DEMO_LOGIN.mobile,
@@ -97,6 +112,23 @@ function seed(): void {
       UserStatusId: LIVE,
       motherTongueId: 100000201,
       dateOfBirth: '1996-04-12',
+    }),
+  );
+  members.set(
+    SECOND_DEMO_USER_ID,
+    newMember({
+      userId: SECOND_DEMO_USER_ID,
+      RidavirizUserCode: SECOND_DEMO_LOGIN.memberCode,
+      deviceUniqueID: 'demo-device-100002',
+      contactNumber: SECOND_DEMO_LOGIN.mobile,
+      countryCode: SECOND_DEMO_LOGIN.countryCode,
+      emailId: SECOND_DEMO_LOGIN.email,
+      password: SECOND_DEMO_LOGIN.password,
+      userName: 'Rohan Demo',
+      genderId: GENDER_MALE,
+      UserStatusId: LIVE,
+      motherTongueId: 100000201,
+      dateOfBirth: '1994-09-03',
     }),
   );
 }
@@ -138,6 +170,7 @@ export function loginRecord(m: StandinMember): Record<string, unknown> {
     userName: m.userName,
     chatUserName: m.userName,
     genderId: m.genderId,
+    gender: m.genderId === GENDER_FEMALE ? 'Female' : 'Male',
     contactNumber: m.contactNumber,
     countryCode: m.countryCode,
     citizenOfId: m.citizenOfId,

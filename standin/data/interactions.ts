@@ -77,7 +77,8 @@ export class InteractionBook {
     this.viewedByMe = others.slice(100, 110).map((p) => p.id);
     this.shortlistedByMe = others.slice(110, 120).map((p) => p.id);
     this.shortlistedMe = others.slice(120, 130).map((p) => p.id);
-    others.slice(130, 142).forEach((p, i) => this.marks.set(p.id, MARK_ACTIONS[i % 3]!));
+    // 45 marks, so the rejected list runs to a third page; some visitors and viewed profiles are marked too
+    [...others.slice(130, 150), ...others.slice(85, 110)].forEach((p, i) => this.marks.set(p.id, MARK_ACTIONS[i % 3]!));
   }
 
   find(targetId: number, kind: RequestKind): RequestEntry | undefined {

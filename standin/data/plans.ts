@@ -55,14 +55,34 @@ export function planRecord(p: PlanSeed, currencyId = CURRENCY_ID_INR): Record<st
 
 export const ALL_PLANS = [...MAX, ...EXCLUSIVE];
 
-export const planList = (): Record<string, unknown> => ({
-  status: true,
-  basePlansDetail: [
-    { PlanType: 2, Plans: MAX.map((p) => planRecord(p)) },
-    { PlanType: 3, Plans: EXCLUSIVE.map((p) => planRecord(p)) },
-  ],
-  userSpecificPlanlist: [],
-});
+/** Taka prices of the same plans, for a member in Bangladesh. */
+const TAKA: Record<number, { price: number; discount: number }> = {
+  101: { price: 5000, discount: 500 },
+  102: { price: 8500, discount: 1500 },
+  103: { price: 12500, discount: 2500 },
+  201: { price: 28000, discount: 3000 },
+  202: { price: 46000, discount: 4000 },
+};
+
+export const inTaka = (p: PlanSeed): PlanSeed => ({ ...p, ...TAKA[p.id] });
+
+/** The seed of a plan in the member's currency. */
+export const seedFor = (id: number, taka: boolean): PlanSeed | undefined => {
+  const p = ALL_PLANS.find((x) => x.id === id);
+  return p && taka ? inTaka(p) : p;
+};
+
+export const planList = (taka = false): Record<string, unknown> => {
+  const priced = (p: PlanSeed) => (taka ? planRecord(inTaka(p), CURRENCY_ID_BDT) : planRecord(p));
+  return {
+    status: true,
+    basePlansDetail: [
+      { PlanType: 2, Plans: MAX.map(priced) },
+      { PlanType: 3, Plans: EXCLUSIVE.map(priced) },
+    ],
+    userSpecificPlanlist: [],
+  };
+};
 
 export const storePlanList = (): Record<string, unknown> => ({
   status: true,
@@ -70,7 +90,58 @@ export const storePlanList = (): Record<string, unknown> => ({
   basePlansDetail: [{ Plans: MAX.map((p) => planRecord(p)) }, { Plans: EXCLUSIVE.map((p) => planRecord(p)) }],
 });
 
-/** The promo codes the demo accepts: code → discount in percent. */
-export const PROMO_CODES: Record<string, number> = { DEMO10: 10, WELCOME20: 20 };
+/** The promo codes the demo accepts: a fixed amount off, or a percentage of the discounted price. */
+export const PROMO_CODES: Record<string, { id: number; amount: number; isPercentage: boolean }> = {
+  FLAT500: { id: 11, amount: 500, isPercentage: false },
+  DEMO10: { id: 12, amount: 10, isPercentage: true },
+  WELCOME20: { id: 13, amount: 20, isPercentage: true },
+};
+
+/** The promo reply for a plan seed: the amount taken off, in the plan's currency. */
+export function promoReply(code: string, p: PlanSeed): Record<string, unknown> | null {
+  const promo = PROMO_CODES[code.trim().toUpperCase()];
+  if (!promo) return null;
+  const price = p.price - p.discount;
+  const off = promo.isPercentage ? Math.round((price * promo.amount) / 100) : promo.amount;
+  return {
+    status: true,
+    promoId: promo.id,
+    promoCode: code.trim().toUpperCase(),
+    promoAmount: off,
+    promoIsPercentage: promo.isPercentage,
+    msg: promo.isPercentage ? `Promo code applied: ${promo.amount}% off.` : `Promo code applied: ${promo.amount} off.`,
+  };
+}
 
 export const PAYMENT_STATUS = { success: '100002754', pending: '100002755', failed: '100002756' } as const;
+
+const dayText = (t: number): string => {
+  const d = new Date(t);
+  return `${String(d.getUTCDate()).padStart(2, '0')}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${d.getUTCFullYear()}`;
+};
+
+/** A paid plan of the member's plan list, as the service lists it. */
+export function myPlanRecord(p: PlanSeed, paymentTransactionId: string, boughtAt: number, taka = false): Record<string, unknown> {
+  const priced = taka ? inTaka(p) : p;
+  return {
+    planId: p.id,
+    PlanName: p.name,
+    paymentStatusId: PAYMENT_STATUS.success,
+    paymentTransactionId,
+    tenure: p.days,
+    planAmount: priced.price - priced.discount,
+    planBuy: false,
+    cohortId: 0,
+    cohortSp: 0,
+    chat: String(p.chats),
+    contact: String(p.contacts),
+    endDate: dayText(boughtAt + p.days * 86_400_000),
+    currencyId: taka ? CURRENCY_ID_BDT : CURRENCY_ID_INR,
+    ProfileHighlighter: p.highlighter ? 1 : 0,
+    RelationshipManager: p.manager ? 'Yes' : 'No',
+    purchaseDate: boughtAt,
+  };
+}
+
+/** The demo member's plan, bought ten days before the stand-in started. */
+export const demoMemberPlans = (): Array<Record<string, unknown>> => [myPlanRecord(MAX[1]!, 'TXN100001A', Date.now() - 10 * 86_400_000)];

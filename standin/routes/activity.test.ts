@@ -6,7 +6,7 @@ import { installKvStores } from '../../platform/kvStore';
 import { callApi, callApiUnchecked } from '../../service/callApi';
 import { ServiceConstant as SC, type CallName } from '../../service/ServiceConstant';
 import { createFakeKvStore } from '../../test/fakes/kvStore';
-import { resetMembers } from '../data/demoMember';
+import { addMember, resetMembers } from '../data/demoMember';
 import { startStandin, type Standin } from '../server';
 import { installSettings } from '../../core/config/settings';
 
@@ -149,7 +149,8 @@ const cases: Array<[CallName, R | null, (r: unknown) => void]> = [
     A.REJECTED_LIST,
     { userId: 100001, authId: MEMBER.authToken, start: 0, pageSize: '20', refreshVal: '1' },
     (r) => {
-      expect((r as R).numFound).toBe(12);
+      expect((r as R).numFound).toBe(45);
+      expect(docsOf(r)).toHaveLength(20);
       expect(docsOf(r)[0]).toEqual(expect.objectContaining({ ftrByValue: expect.stringMatching(/^1000032(78|84|85)$/) }));
     },
   ],
@@ -277,6 +278,20 @@ describe('the stand-in answers', () => {
     expect(await callApi(SC.REVERSE_REPORT_ABUSE, { targetUserId: target })).toEqual(expect.objectContaining({ status: false }));
   });
 
+  it('undoes a not-my-type mark through the cancel of its action', async () => {
+    const target = docsOf(await callApi(SC.FETCH_MATCHES, { userId: 100001, authToken: 'x', refreshVal: '1', start: 0 }))[0]!.profileId;
+    await callApi(SC.INTERACTION_REQUEST_SEND, { targetUserId: target, actionType: SC.NOT_MY_TYPE_ID, msg: 'request-not-my-type' });
+    const rejected = () => callApi(SC.REJECTED_LIST, { userId: 100001, authId: 'x', start: 0, pageSize: '100', refreshVal: '1' });
+    expect(docsOf(await rejected()).map((d) => d.profileId)).toContain(target);
+    expect(await callApi(SC.INTERACTION_REQUEST_CANCEL, { targetUserId: target, actionType: SC.NOT_MY_TYPE_ID })).toEqual(
+      expect.objectContaining({ status: true }),
+    );
+    expect(docsOf(await rejected()).map((d) => d.profileId)).not.toContain(target);
+    expect(await callApi(SC.INTERACTION_REQUEST_CANCEL, { targetUserId: target, actionType: SC.NOT_MY_TYPE_ID })).toEqual(
+      expect.objectContaining({ status: false }),
+    );
+  });
+
   it('takes a profile off the rejected list', async () => {
     const first = docsOf(await callApi(SC.REJECTED_LIST, { userId: 100001, authId: 'x', start: 0, pageSize: '20', refreshVal: '1' }))[0]!;
     const params = { userId: 100001, authId: 'x', targetUserId: first.profileId, actionTypeId: first.ftrByValue };
@@ -317,7 +332,30 @@ describe('the stand-in answers', () => {
     const order = await callApiUnchecked<R>(SC.PRE_PAYMENT, { userCartString: '[{"planId":102}]', paymentGateWayId: 9 });
     await callApi(SC.POST_PAYMENT, { pgTransactionId: 'pay_1', transactionStatusId: '100002754', paymentTransactionId: order.orderId });
     const mine = (await callApiUnchecked<R>(SC.FETCH_MY_PLANS)).myPlanDetails as R[];
-    expect(mine[0]).toEqual(expect.objectContaining({ PlanId: 102, paymentStatusId: '100002754', tenure: '180 Days', paymentTransactionId: order.orderId }));
+    expect(mine[0]).toEqual(expect.objectContaining({ planId: 102, paymentStatusId: '100002754', tenure: 180, paymentTransactionId: order.orderId }));
+  });
+
+  it.each([
+    ['a fixed amount', 'FLAT500', 500, false],
+    ['a percentage of the discounted price', 'demo10', 600, true],
+  ])('answers a promo code of %s', async (_label, promoCode, promoAmount, promoIsPercentage) => {
+    expect(await callApiUnchecked(SC.FETCH_PROMO_CODE, { planId: 102, promoCode })).toEqual(
+      expect.objectContaining({ promoId: expect.any(Number), promoCode: promoCode.toUpperCase(), promoAmount, promoIsPercentage }),
+    );
+    expect(await callApiUnchecked(SC.FETCH_PROMO_CODE, { planId: 102, promoCode: 'NOPE' })).toEqual(expect.objectContaining({ promoId: 0 }));
+  });
+
+  it('lists the demo member plan, and offers taka prices to a member in Bangladesh', async () => {
+    const mine = (await callApiUnchecked<R>(SC.FETCH_MY_PLANS)).myPlanDetails as R[];
+    expect(mine).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ planId: 102, paymentStatusId: '100002754', paymentTransactionId: 'TXN100001A', tenure: 180, endDate: expect.any(String) }),
+      ]),
+    );
+    const bd = addMember({ citizenOfId: 100000018, countryCode: '880' });
+    await refreshUser({ userId: bd.userId, authToken: 'x' } as unknown as UserRecord);
+    const plans = ((await callApiUnchecked<R>(SC.FETCH_SUBSCRIPTION_PLANS)).basePlansDetail as Array<{ Plans: R[] }>)[0]!.Plans;
+    expect(plans[0]).toEqual(expect.objectContaining({ currencyId: 100000700, ActualPrice: 5000 }));
   });
 
   it('finds a member by member code', async () => {

@@ -120,8 +120,17 @@ export function registerInteractions(router: Router): void {
   });
 
   actionRoute('cancel-request', (ids) => {
-    const kind = kindOfAction(ids['communication-type-id']);
-    const done = !!kind && books.of(ids['user-id']).cancel(idOf(ids['target-user-id']), kind);
+    const book = books.of(ids['user-id']);
+    const target = idOf(ids['target-user-id']);
+    const action = ids['communication-type-id'] ?? '';
+    // the lists' undo of a not-my-type mark comes as a cancel of that action
+    if ((MARK_ACTIONS as readonly string[]).includes(action)) {
+      if (book.marks.get(target) !== action) return { status: false, msg: 'There is no request to cancel.' };
+      book.marks.delete(target);
+      return { status: true, msg: 'Your request has been cancelled.' };
+    }
+    const kind = kindOfAction(action);
+    const done = !!kind && book.cancel(target, kind);
     return done ? { status: true, msg: 'Your request has been cancelled.' } : { status: false, msg: 'There is no request to cancel.' };
   });
 

@@ -1,6 +1,7 @@
 /** Plans, promo codes, invoices and the payment steps. */
+import { memberById } from '../data/demoMember';
 import { demoState, formBody, idOf } from '../data/demoState';
-import { ALL_PLANS, PAYMENT_STATUS, planList, planRecord, PROMO_CODES, storePlanList } from '../data/plans';
+import { ALL_PLANS, demoMemberPlans, myPlanRecord, PAYMENT_STATUS, planList, promoReply, seedFor, storePlanList } from '../data/plans';
 import { pathPairs, type Router, type StandinRequest } from '../router';
 
 const V2 = '/api/jsonws/varavada-v2-service-portlet';
@@ -10,7 +11,8 @@ const firstPlanOf = (cart: string): (typeof ALL_PLANS)[number] | undefined => {
   try {
     const items = JSON.parse(cart) as unknown;
     const first = (Array.isArray(items) ? items[0] : items) as Record<string, unknown> | undefined;
-    const id = Number(first?.planId ?? first?.PlanId);
+    const basic = first?.selectedBasicPlan as Record<string, unknown> | undefined;
+    const id = Number(first?.planId ?? first?.PlanId ?? basic?.planId);
     return ALL_PLANS.find((p) => p.id === id);
   } catch {
     return undefined;
@@ -21,8 +23,16 @@ export function registerPlans(router: Router): void {
   const state = demoState(router);
   const plansOf = (userId: number) => state.myPlans.get(userId) ?? [];
   const idsOf = (req: StandinRequest) => pathPairs(req.params['*'] ?? '');
+  // a member in Bangladesh is offered taka prices
+  const paysInTaka = (userId: unknown) => {
+    const m = memberById(userId);
+    return !!m && (Number(m.citizenOfId) === 100000018 || m.countryCode === '880');
+  };
+  if (!state.myPlans.has(100001)) state.myPlans.set(100001, demoMemberPlans());
 
-  router.get('issue', '/kivo-dynamic-price-service/api/dynamicprice/getPlanList/app/:user/:auth', () => ({ json: planList() }));
+  router.get('issue', '/kivo-dynamic-price-service/api/dynamicprice/getPlanList/app/:user/:auth', (req) => ({
+    json: planList(paysInTaka(idOf(req.params.user))),
+  }));
   router.get('issue', '/kivo-dynamic-price-service/api/dynamicprice/getMyPlanList/app/:user/:auth', (req) => ({
     json: { status: true, myPlanDetails: plansOf(idOf(req.params.user)) },
   }));
@@ -34,25 +44,9 @@ export function registerPlans(router: Router): void {
 
   router.post('liferay', `${V2}.planpayment/validate-promo-code/`, (req) => {
     const form = formBody(req);
-    const percent =
-      PROMO_CODES[
-        String(form.promoCode ?? '')
-          .trim()
-          .toUpperCase()
-      ];
-    const plan = ALL_PLANS.find((p) => String(p.id) === form.basePlanId);
-    if (!percent || !plan) return { json: { status: true, promoId: 0, msg: 'This promo code is not valid for this plan.' } };
-    const offer = Math.round(((plan.price - plan.discount) * (100 - percent)) / 100);
-    return {
-      json: {
-        status: true,
-        promoId: percent,
-        promoCode: form.promoCode,
-        discountPercent: percent,
-        offerPrice: offer,
-        msg: `Promo code applied: ${percent}% off.`,
-      },
-    };
+    const plan = seedFor(Number(form.basePlanId), paysInTaka(form.userId));
+    const reply = plan ? promoReply(String(form.promoCode ?? ''), plan) : null;
+    return { json: reply ?? { status: true, promoId: 0, msg: 'This promo code is not valid for this plan.' } };
   });
 
   router.get('sof', '/mats/send/m/invoice/:user/:file', (req) => ({
@@ -88,12 +82,7 @@ export function registerPlans(router: Router): void {
       const order = state.orders.get(txn);
       const plan = order ? firstPlanOf(order.cart) : undefined;
       const userId = idOf(ids['user-id']);
-      if (plan) {
-        state.myPlans.set(userId, [
-          { ...planRecord(plan), planId: plan.id, paymentStatusId: status, tenure: `${plan.days} Days`, paymentTransactionId: txn, purchaseDate: Date.now() },
-          ...plansOf(userId),
-        ]);
-      }
+      if (plan) state.myPlans.set(userId, [myPlanRecord(plan, txn, Date.now(), paysInTaka(userId)), ...plansOf(userId)]);
       return { json: { status: true, msg: 'Your payment was successful.' } };
     }
     if (status === PAYMENT_STATUS.pending) return { json: { status: true, msg: 'Your payment is pending.' } };
@@ -106,4 +95,16 @@ export function registerPlans(router: Router): void {
   router.get('liferay', '/api/jsonws/vevaruza-service-portlet.usersubscription/get-payment-gateway-for-payment', () => ({
     json: { status: true, paymentGatewayId: 9 },
   }));
+
+  // the live-chat page and the profile-highlighter page, so the demo has something to show
+  router.get('livechat', '/licence/:account/v2/open_chat.cgi', (req) => ({
+    contentType: 'text/html; charset=utf-8',
+    text: `<!doctype html><html><body><h3>Live chat</h3><p>Hello ${escapeHtml(req.query.get('name') ?? '')}, an agent of group ${escapeHtml(req.query.get('groups') ?? '')} will be with you shortly.</p></body></html>`,
+  }));
+  router.get('files', '/phighlight/plan-modal.html', () => ({
+    contentType: 'text/html; charset=utf-8',
+    text: '<!doctype html><html><body><h3>Profile Highlighter</h3><p>Your profile is shown at the top of the matches of other members.</p></body></html>',
+  }));
 }
+
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

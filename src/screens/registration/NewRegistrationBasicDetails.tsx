@@ -13,6 +13,7 @@ import { useRealm } from '../../../data/db/DBContextProvider';
 import type { CasteRecord } from '../../../data/masterData';
 import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
+import { textOf } from '../../../service/reply';
 import { RequestCallBackModal } from '../settings';
 import { submitBasicDetails, type BasicDetailsUi } from './basicDetailsFlow';
 import { acceptsNameEdit, validateBasicDetails, withoutBlanks, type BasicField } from './basicDetailsRules';
@@ -322,8 +323,8 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
         modalVisible={false}
         setModalVisible={() => {}}
         isEditable={false}
-        number={String(member?.contactNumber ?? '')}
-        countryCode={String(member?.countryCode ?? '')}
+        number={textOf(member, 'contactNumber') ?? ''}
+        countryCode={textOf(member, 'countryCode') ?? ''}
         isPreLogin
         navigation={navigation}
         isBDUser={isBangladeshMember}

@@ -35,6 +35,11 @@ describe('NewRegistrationOTPVerify', () => {
     expect(screen.getByTestId('otp.title')).toHaveTextContent('Enter the OTP\n sent on +91-******1234');
   });
 
+  it('draws a stored number that is not text as nothing', async () => {
+    await openOtp({ member: buildMember({ contactNumber: { n: '9876541234' }, countryCode: ['91'] } as never) });
+    expect(screen.getByTestId('otp.title')).toHaveTextContent('Enter the OTP\n sent on +-');
+  });
+
   it('counts down from 60 a second after the send and offers the resend link 61 seconds after it', async () => {
     await openOtp();
     expect(screen.getByTestId('otp.resend')).toBeOnTheScreen();

@@ -12,7 +12,7 @@ import { getTheme } from '../../../core/theme';
 import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, messageOf } from '../../../service/reply';
+import { fieldOf, isSuccess, messageOf, textOf } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { RequestCallBackModal } from '../settings';
 import { completeStep } from './completeStep';
@@ -85,7 +85,7 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
         record.authToken = (status.authId ?? status.authToken) as string;
       }
       member.current = record;
-      setShownNumber(maskedNumber(record.countryCode, record.contactNumber));
+      setShownNumber(maskedNumber(textOf(record, 'countryCode') ?? '', textOf(record, 'contactNumber') ?? ''));
       void resendOtp(record);
       void logFirebaseAnalyticsEvent('registration_step_2', null, record);
     })().catch((e) => logError('otpOpening', e));

@@ -18,14 +18,18 @@ const MOTHER_TONGUE_MR: Record<string, string> = { Bengali: 'बंगाली'
 
 type Row = Record<string, unknown>;
 
+/** Rows whose ids the service fixes. */
+const FIXED_IDS: Record<string, Record<string, number>> = { PAYMENT_STATUS: { Paid: 100002754, Pending: 100002755, Failed: 100002756 } };
+
 function genericRows(lang: Lang): Row[] {
   const rows: Row[] = [];
   let id = 100001000;
   let order = 100;
   const push = (flag: string, v: Value, code = v[0]) => {
     const [name, bn, mr, kind = 0] = v;
+    const next = id++;
     rows.push({
-      genericId: flag === 'GENDER' ? (name === 'Male' ? 100000596 : 100000597) : id++,
+      genericId: flag === 'GENDER' ? (name === 'Male' ? 100000596 : 100000597) : (FIXED_IDS[flag]?.[name] ?? next),
       parentGenericId: 0,
       genericName: name,
       isShowInPartnerPreferenceOnly: kind,

@@ -106,7 +106,8 @@ export const GENERIC_LISTS: Record<string, Value[]> = {
   RASHI_MOON_SIGN: plain('Mesh|Vrishabh|Mithun|Kark|Simha|Kanya|Tula|Vrishchik|Dhanu|Makar|Kumbh|Meen'),
   SALUTATION: plain('Mr.|Ms.|Mrs.|Dr.'),
   USER_STATUS: plain('Signed Up|Registered|Verified|LIVE|Deactivated|Deleted'),
-  PAYMENT_STATUS: plain('Success|Pending|Failed|Refunded'),
+  // the service's payment status ids: paid, pending, failed (generate.ts gives them their ids)
+  PAYMENT_STATUS: plain('Paid|Pending|Failed'),
 };
 
 /** SOLR_MESSAGES: [name, code]. A member whose plan state has code "Free" or "Expired" has no running plan. */

@@ -1,0 +1,41 @@
+import { SessionCache } from '../../core/session';
+import { clearAll } from '../../core/storage';
+import { installLogSink } from '../../core/log';
+import { installFakeKvStores } from '../../test/fakes/kvStore';
+import { runStartup } from './startup';
+
+const MEMBER = '{"userId":5,"UserStatusId":100002762,"authToken":"t"}';
+
+let stores: ReturnType<typeof installFakeKvStores>;
+let restoreLog: () => void;
+beforeEach(() => {
+  restoreLog = installLogSink(() => {});
+  SessionCache.reset();
+});
+afterEach(() => {
+  stores.restore();
+  restoreLog();
+  SessionCache.reset();
+});
+
+describe('runStartup after a logout', () => {
+  it('keeps the member logged out when the plain copy of the record could not be removed', async () => {
+    stores = installFakeKvStores({ plain: { '@storage_user': MEMBER } });
+    stores.plain.failOn('multiRemove', { once: true });
+    expect(await runStartup()).toBe('app');
+    await clearAll();
+    SessionCache.reset();
+    expect(await runStartup()).toBe('splash');
+    expect(await stores.encrypted.getItem('@storage_user')).toBeNull();
+  });
+
+  it('finishes a wipe that stopped at a store failure before deciding', async () => {
+    stores = installFakeKvStores({ encrypted: { '@storage_user': MEMBER } });
+    stores.encrypted.failOn('removeItem', { once: true });
+    stores.encrypted.failOn('multiRemove', { once: true });
+    await clearAll();
+    SessionCache.reset();
+    expect(await runStartup()).toBe('splash');
+    expect(await stores.encrypted.dump()).toEqual({});
+  });
+});

@@ -1,0 +1,54 @@
+/** The chat list with the messaging connection that feeds it. */
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { UsageEvent } from './conversation/ChatConversationScreen';
+import { noChatMessageStore, type ChatMessageStore } from './conversation/chatMessageStore';
+import type { CallRecord } from './conversation/conversationRules';
+import { ChatListScreen } from './list/ChatListScreen';
+import type { ChatRedirect, IdValue } from './list/types';
+import { useChatConnection } from './socket/useChatConnection';
+
+export interface ChatAppProps {
+  userCode?: string;
+  chatuserId?: IdValue | null;
+  profileImage?: string;
+  profileName?: string;
+  pushData?: ChatRedirect | null;
+  genderId?: string;
+  userPlanStatus?: string;
+  freeUserComponent?: ReactNode;
+  paidUserComponent?: ReactNode;
+  /** Where conversations keep their messages; the host's database. */
+  messageStore?: ChatMessageStore;
+  onClickVideoCall?: (record: CallRecord) => void;
+  onClickAudioCall?: (record: CallRecord) => void;
+  googleAnalyticsData?: (event: UsageEvent) => void;
+}
+
+export function ChatApp(props: ChatAppProps) {
+  const { socket, socketConneted, registerUserToSocket_ } = useChatConnection(props.chatuserId);
+  return (
+    <View style={styles.fill}>
+      <ChatListScreen
+        socket={socket}
+        userCode={props.userCode}
+        chatuserId={props.chatuserId}
+        profileImage={props.profileImage}
+        profileName={props.profileName}
+        pushData={props.pushData}
+        genderId={props.genderId}
+        socketConneted={socketConneted}
+        registerUserToSocket_={registerUserToSocket_}
+        freeUserComponent={props.freeUserComponent}
+        paidUserComponent={props.paidUserComponent}
+        userPlanStatus={props.userPlanStatus}
+        messageStore={props.messageStore ?? noChatMessageStore}
+        onClickVideoCall={(r) => props.onClickVideoCall?.(r)}
+        onClickAudioCall={(r) => props.onClickAudioCall?.(r)}
+        googleAnalyticsData={(e) => props.googleAnalyticsData?.(e)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

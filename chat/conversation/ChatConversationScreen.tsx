@@ -1,0 +1,151 @@
+/** The conversation with one partner: its header, the messages and the input. */
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { RNVectorIcon } from '../../core/icons';
+import { getTheme } from '../../core/theme';
+import { onHardwareBack } from '../../platform/backButton';
+import type { MessagingSocket } from '../../platform/socket';
+import type { ChatFriend, IdValue } from '../list/types';
+import { formatChatTimestamp, getCreatedDate } from '../utils/chatUtils';
+import { ChatHeaderView } from './ChatHeaderView';
+import type { ChatMessageStore } from './chatMessageStore';
+import { buildCallRecord, type CallRecord, type ConversationMessage } from './conversationRules';
+import { useConversation } from './useConversation';
+
+const colors = getTheme().colors;
+
+export type UsageEvent = 'send' | 'audio' | 'video';
+
+export interface ChatConversationScreenProps {
+  props?: Record<string, unknown>;
+  item: ChatFriend;
+  goBack: () => void;
+  socket: MessagingSocket | null | '';
+  userCode?: string;
+  chatuserId?: IdValue | null;
+  clearChat?: () => void;
+  genderId?: string;
+  profileName?: string;
+  showAudioVideoIcon?: unknown;
+  type?: 'push';
+  socketConneted?: boolean;
+  messageStore: ChatMessageStore;
+  onClickVideoCall?: (record: CallRecord) => void;
+  onClickAudioCall?: (record: CallRecord) => void;
+  googleAnalyticsData?: (event: UsageEvent) => void;
+}
+
+export function ChatConversationScreen(p: ChatConversationScreenProps) {
+  const { item, goBack, socket, userCode, chatuserId, clearChat, genderId, showAudioVideoIcon, socketConneted, messageStore, googleAnalyticsData } = p;
+  const [text, setText] = useState('');
+  const { messages, send, isSending, me } = useConversation({
+    socket,
+    item,
+    chatuserId,
+    userCode,
+    store: messageStore,
+    onSent: () => googleAnalyticsData?.('send'),
+  });
+  const list = useRef<FlatList<ConversationMessage>>(null);
+
+  // the redirect that opened this conversation is done with
+  useEffect(() => {
+    if (p.type === 'push') clearChat?.();
+  }, [p.type, clearChat]);
+
+  useEffect(
+    () =>
+      onHardwareBack(() => {
+        goBack();
+        return true;
+      }),
+    [goBack],
+  );
+
+  const startCall = (callType: 'video' | 'voice') => {
+    const record = buildCallRecord(callType, item, { chatuserId, userCode, socketConneted }, getCreatedDate());
+    googleAnalyticsData?.(callType === 'video' ? 'video' : 'audio');
+    if (callType === 'video') p.onClickVideoCall?.(record);
+    else p.onClickAudioCall?.(record);
+  };
+
+  const submit = () => {
+    void send(text).then((sent) => {
+      if (sent) setText('');
+    });
+  };
+
+  return (
+    <View style={styles.fill} testID="chat_conversation">
+      <ChatHeaderView
+        item={item}
+        genderId={genderId}
+        onGoback={goBack}
+        showAudioVideoIcon={showAudioVideoIcon}
+        onAudioPress={() => startCall('voice')}
+        onVideoPress={() => startCall('video')}
+      />
+      <FlatList
+        ref={list}
+        style={styles.fill}
+        contentContainerStyle={styles.messages}
+        data={messages}
+        keyExtractor={(m) => String(m.messageId)}
+        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+        renderItem={({ item: m }) => {
+          const mine = m.creatorId === me;
+          return (
+            <View style={[styles.bubble, mine ? styles.mine : styles.theirs]} testID={mine ? 'chat_conversation.mine' : 'chat_conversation.theirs'}>
+              <Text style={mine ? styles.mineText : styles.theirsText}>{m.body}</Text>
+              <Text style={[styles.time, mine && styles.mineTime]}>{formatChatTimestamp(m.createdAt)}</Text>
+            </View>
+          );
+        }}
+      />
+      <View style={styles.inputRow}>
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          placeholder="Type a message"
+          placeholderTextColor={colors.textHint}
+          onSubmitEditing={submit}
+          testID="chat_conversation.input"
+        />
+        <Pressable
+          onPress={submit}
+          disabled={isSending || text.trim() === ''}
+          testID="chat_conversation.send"
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          hitSlop={6}
+        >
+          <RNVectorIcon group="MaterialIcons" name="send" size={26} color={text.trim() === '' ? colors.iconDisabled : colors.primary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  messages: { padding: 12 },
+  bubble: { maxWidth: '80%', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6, marginVertical: 3 },
+  mine: { alignSelf: 'flex-end', backgroundColor: colors.primary },
+  theirs: { alignSelf: 'flex-start', backgroundColor: colors.surfaceMuted },
+  mineText: { color: colors.textOnColor, fontSize: 15 },
+  theirsText: { color: colors.textDark, fontSize: 15 },
+  time: { fontSize: 10, color: colors.chatTimeMuted, marginTop: 2, alignSelf: 'flex-end' },
+  mineTime: { color: colors.textOnColor },
+  inputRow: { flexDirection: 'row', alignItems: 'center', padding: 8, borderTopWidth: 1, borderTopColor: colors.divider, backgroundColor: colors.card },
+  input: {
+    flex: 1,
+    height: 42,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    borderRadius: 21,
+    paddingHorizontal: 14,
+    marginRight: 10,
+    color: colors.textDark,
+  },
+});

@@ -1,0 +1,142 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { clearToast, currentToast } from '../../core/dialogs/toast';
+import { installLogSink } from '../../core/log';
+import type { HttpResponse } from '../../platform/http';
+import { createScriptedSocket, type ScriptedSocket } from '../../platform/socket';
+import { installScriptedHttp, type ScriptedHttp } from '../../test/fakes/http';
+import { advance } from '../../test/timers';
+import type { ChatFriend } from '../list/types';
+import type { ChatMessageStore } from './chatMessageStore';
+import type { ConversationMessage } from './conversationRules';
+import { useConversation, type ConversationInputs } from './useConversation';
+
+const PARTNER: ChatFriend = { mappedUserid: 2, mappedUserCode: 'QV2', mappedUserName: 'Rohan' };
+
+/** A kept-message store in memory, as the local table keeps them. */
+function memoryStore(initial: ConversationMessage[] = []) {
+  let rows = [...initial];
+  const store: ChatMessageStore & { rows: () => ConversationMessage[] } = {
+    load: async () => [...rows],
+    save: async (messages, _me, _partner, replaceAll) => {
+      rows = replaceAll ? [...messages] : [...rows, ...messages];
+    },
+    rows: () => rows,
+  };
+  return store;
+}
+
+let http: ScriptedHttp & { restore: () => void };
+let socket: ScriptedSocket;
+let restores: (() => void)[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  http = installScriptedHttp();
+  socket = createScriptedSocket();
+  restores = [http.restore, installLogSink(() => {})];
+  clearToast();
+});
+afterEach(() => {
+  restores.forEach((r) => r());
+  jest.useRealTimers();
+});
+
+const mount = async (store: ChatMessageStore, inputs: Partial<ConversationInputs> = {}) => {
+  const hook = renderHook((p: ConversationInputs) => useConversation(p), {
+    initialProps: { socket, item: PARTNER, chatuserId: 1, userCode: 'QV1', store, ...inputs },
+  });
+  await advance(0);
+  return hook;
+};
+const bodyOf = (url: string) => {
+  const r = http.requests.find((q) => q.url.includes(url));
+  return r?.body && 'text' in r.body ? JSON.parse(r.body.text) : undefined;
+};
+const msg = (id: number, body: string, creatorId: number, at = 1000 + id): ConversationMessage => ({ messageId: id, body, creatorId, createdAt: String(at) });
+
+describe('a conversation', () => {
+  it('shows the kept messages, then the history, which it keeps; and clears the unread count', async () => {
+    const store = memoryStore([msg(1, 'kept', 2)]);
+    let answer: (v: HttpResponse) => void = () => {};
+    http.on('usersSpecificChathistory', () => new Promise((ok) => (answer = ok)));
+    http.on('updateunreadCount', { json: { status: true } });
+    const { result } = await mount(store);
+    expect(result.current.messages.map((m) => m.body)).toEqual(['kept']);
+    const history = {
+      status: true,
+      chathistory: [
+        { messageid: 1, senderid: 2, messagebody: 'kept', createdon: 1001 },
+        { messageid: 3, senderid: 1, messagebody: 'mine', createdon: 1003 },
+      ],
+    };
+    await act(async () => answer({ kind: 'ok', status: 200, text: JSON.stringify(history), header: () => null }));
+    await advance(0);
+    expect(result.current.messages.map((m) => m.body)).toEqual(['kept', 'mine']);
+    expect(store.rows()).toEqual([msg(1, 'kept', 2), msg(3, 'mine', 1)]);
+    expect(bodyOf('usersSpecificChathistory')).toEqual({ userid: 1, mappeduserid: 2 });
+    expect(bodyOf('updateunreadCount')).toEqual({ userid: 1, mappeduserid: 2 });
+  });
+
+  it('keeps the kept messages when the history fails', async () => {
+    const { result } = await mount(memoryStore([msg(1, 'kept', 2)]));
+    expect(result.current.messages.map((m) => m.body)).toEqual(['kept']);
+  });
+
+  it('sends once however often it is tapped, shows and keeps the sent message and reports it', async () => {
+    const store = memoryStore();
+    const onSent = jest.fn();
+    let answer: (v: HttpResponse) => void = () => {};
+    http.on('usersFriendListUpdation', () => new Promise((ok) => (answer = ok)));
+    const { result } = await mount(store, { onSent });
+    let first: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      first = result.current.send('  Namaste ');
+      void result.current.send('Namaste');
+    });
+    const sendRequests = () => http.requests.filter((r) => r.url.includes('usersFriendListUpdation'));
+    expect(sendRequests()).toHaveLength(1);
+    expect(bodyOf('usersFriendListUpdation')).toEqual({
+      userid: 1,
+      mappeduserid: 2,
+      usercode: 'QV1',
+      mappedusercode: 'QV2',
+      message: 'Namaste',
+      calltype: 'txt',
+    });
+    const reply = { status: true, chat: { messageid: 7, senderid: 1, receiverid: 2, messagebody: 'Namaste', createdon: 5000 } };
+    await act(async () => answer({ kind: 'ok', status: 200, text: JSON.stringify(reply), header: () => null }));
+    await expect(first).resolves.toBe(true);
+    expect(result.current.messages).toEqual([msg(7, 'Namaste', 1, 5000)]);
+    expect(store.rows()).toEqual([msg(7, 'Namaste', 1, 5000)]);
+    expect(onSent).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal shows its message', { json: { status: false, msg: 'Not a chat partner.' } }, 'Not a chat partner.'],
+    ['a network failure shows the fixed text', undefined, 'Something went wrong. Please try again later.'],
+  ])('%s and reports no send', async (_label, reply, text) => {
+    if (reply) http.on('usersFriendListUpdation', reply);
+    const onSent = jest.fn();
+    const { result } = await mount(memoryStore(), { onSent });
+    let sent: boolean | undefined;
+    await act(async () => {
+      sent = await result.current.send('hi');
+    });
+    await advance(10);
+    expect(sent).toBe(false);
+    expect(currentToast()?.message).toBe(text);
+    expect(onSent).not.toHaveBeenCalled();
+  });
+
+  it("adds the partner's live messages only, on a connection handed over later too", async () => {
+    const store = memoryStore();
+    const { result, rerender } = await mount(store);
+    act(() => socket.serverEmit('QV1', { senderName: 'QV9', type: 'txt', message: 'other partner', messageid: 8 }));
+    act(() => socket.serverEmit('QV1', { senderName: 'QV2', type: 'video', message: 'call', messageid: 9 }));
+    expect(result.current.messages).toEqual([]);
+    const next = createScriptedSocket();
+    rerender({ socket: next, item: PARTNER, chatuserId: 1, userCode: 'QV1', store });
+    act(() => next.serverEmit('QV1', { senderName: 'QV2', type: 'txt', message: 'live', messageid: 10, createdon: 6000 }));
+    expect(result.current.messages).toEqual([msg(10, 'live', 2, 6000)]);
+    expect(store.rows()).toEqual([msg(10, 'live', 2, 6000)]);
+  });
+});

@@ -1,0 +1,105 @@
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { installLogSink } from '../../core/log';
+import { createFakeNetwork, installNetwork } from '../../platform/network';
+import { createScriptedSocket } from '../../platform/socket';
+import { installScriptedHttp, type ScriptedHttp } from '../../test/fakes/http';
+import { installFakeKvStores } from '../../test/fakes/kvStore';
+import { advance } from '../../test/timers';
+import { noChatMessageStore } from '../conversation/chatMessageStore';
+import { ChatListScreen, type ChatListScreenProps } from './ChatListScreen';
+import type { ChatFriend } from './types';
+
+let http: ScriptedHttp & { restore: () => void };
+let restores: (() => void)[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 11, 26, 15, 0, 0));
+  http = installScriptedHttp();
+  const stores = installFakeKvStores();
+  restores = [http.restore, stores.restore, installNetwork(createFakeNetwork(true)), installLogSink(() => {})];
+});
+afterEach(() => {
+  restores.forEach((r) => r());
+  jest.useRealTimers();
+});
+
+const friend = (id: number, fields: Partial<ChatFriend> = {}): ChatFriend => ({
+  mappedUserid: id,
+  mappedUserCode: `QV${id}`,
+  mappedUserName: `meera iyer${id}`,
+  calltype: 'txt',
+  messagebody: `hello ${id}`,
+  modifyon: new Date(2026, 11, 26, 14, 58, 0).getTime(),
+  unreadcount: 0,
+  ...fields,
+});
+
+async function mount(friendlist: ChatFriend[] | undefined, props: Partial<ChatListScreenProps> = {}) {
+  http.on('getUsersFriendList', { json: { status: true, friendlist, vdoutboundisallowed: 1 } });
+  http.on('usersSpecificChathistory', { json: { status: true, chathistory: [] } });
+  render(
+    <ChatListScreen
+      socket={createScriptedSocket()}
+      userCode="QV1"
+      chatuserId={1}
+      messageStore={noChatMessageStore}
+      freeUserComponent={<Text>free panel</Text>}
+      paidUserComponent={<Text>paid panel</Text>}
+      {...props}
+    />,
+  );
+  await advance(0);
+}
+
+describe('ChatListScreen', () => {
+  it.each([
+    ['a free member sees the free panel', 'Free', 'free panel'],
+    ['a paid member sees the paid panel', 'Paid', 'paid panel'],
+  ])('with no partner: %s', async (_label, userPlanStatus, panel) => {
+    await mount([], { userPlanStatus });
+    expect(screen.getByText(panel)).toBeTruthy();
+    expect(screen.queryByTestId('chat_list.search')).toBeNull();
+  });
+
+  it('shows only the search box over an empty list while the plan status is unknown', async () => {
+    await mount([]);
+    expect(screen.getByTestId('chat_list.search')).toBeTruthy();
+    expect(screen.queryByText('free panel')).toBeNull();
+  });
+
+  it('draws each partner with short name, time, last message and badge', async () => {
+    await mount([friend(2, { unreadcount: 100, onlinestatus: 'true' }), friend(3, { unreadcount: 99, calltype: 'video', messagebody: undefined })]);
+    expect(screen.getByText('M Iyer2')).toBeTruthy();
+    expect(screen.getAllByText('2 mins ago')).toHaveLength(2);
+    expect(screen.getByText('hello 2')).toBeTruthy();
+    expect(screen.getByText('99+')).toBeTruthy();
+    expect(screen.getByText('Missed Video Call')).toBeTruthy();
+    expect(screen.getByText('99')).toBeTruthy();
+  });
+
+  it('filters by name and, matching nobody, keeps the search box over an empty list', async () => {
+    await mount([friend(2), friend(3, { mappedUserName: 'Ravi' })], { userPlanStatus: 'Free' });
+    fireEvent.changeText(screen.getByTestId('chat_list.search'), 'RAV');
+    expect(screen.queryByText('M Iyer2')).toBeNull();
+    expect(screen.getByText('Ravi')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('chat_list.search'), 'nobody');
+    expect(screen.queryByText('Ravi')).toBeNull();
+    expect(screen.queryByText('free panel')).toBeNull();
+    expect(screen.getByTestId('chat_list.search')).toBeTruthy();
+  });
+
+  it('opens the tapped partner 1000 ms later, and comes back to the list', async () => {
+    await mount([friend(2)]);
+    fireEvent.press(screen.getByTestId('chat_list.row.0'));
+    await advance(999);
+    expect(screen.queryByTestId('chat_conversation')).toBeNull();
+    await advance(1);
+    expect(screen.getByTestId('chat_conversation')).toBeTruthy();
+    expect(screen.getByText('meera iyer2')).toBeTruthy();
+    expect(screen.getByTestId('chat_header.video')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat_header.back'));
+    await advance(0);
+    expect(screen.getByTestId('chat_list')).toBeTruthy();
+  });
+});

@@ -1,0 +1,119 @@
+/** The member's chat partners, or the conversation with the one chosen. */
+import { useRef, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { RNVectorIcon } from '../../core/icons';
+import { getTheme } from '../../core/theme';
+import type { MessagingSocket } from '../../platform/socket';
+import { ChatConversationScreen, type UsageEvent } from '../conversation/ChatConversationScreen';
+import type { ChatMessageStore } from '../conversation/chatMessageStore';
+import type { CallRecord } from '../conversation/conversationRules';
+import { ChatUserRow } from './ChatUserRow';
+import type { ChatRedirect, IdValue } from './types';
+import { useChatList } from './useChatList';
+
+const colors = getTheme().colors;
+
+export interface ChatListScreenProps {
+  socket: MessagingSocket | null | '';
+  userCode?: string;
+  chatuserId?: IdValue | null;
+  profileImage?: string;
+  profileName?: string;
+  pushData?: ChatRedirect | null;
+  genderId?: string;
+  socketConneted?: boolean;
+  registerUserToSocket_?: boolean;
+  freeUserComponent?: ReactNode;
+  paidUserComponent?: ReactNode;
+  userPlanStatus?: string;
+  messageStore: ChatMessageStore;
+  onClickVideoCall?: (record: CallRecord) => void;
+  onClickAudioCall?: (record: CallRecord) => void;
+  googleAnalyticsData?: (event: UsageEvent) => void;
+  searchPlaceholder?: string;
+  searchIcon?: ReactNode;
+  searchCustomStyle?: StyleProp<ViewStyle>;
+}
+
+export function ChatListScreen(props: ChatListScreenProps) {
+  const {
+    socket,
+    userCode,
+    chatuserId,
+    genderId,
+    freeUserComponent,
+    paidUserComponent,
+    userPlanStatus,
+    searchPlaceholder = 'Search',
+    searchIcon,
+    searchCustomStyle,
+  } = props;
+  const chat = useChatList(props);
+  const input = useRef<TextInput>(null);
+
+  if (chat.view === 'conversation' && chat.selected) {
+    return (
+      <ChatConversationScreen
+        props={props as unknown as Record<string, unknown>}
+        item={chat.selected}
+        goBack={chat.goBack}
+        socket={socket}
+        userCode={userCode}
+        chatuserId={chatuserId}
+        clearChat={chat.clearChat}
+        genderId={genderId}
+        profileName={props.profileName}
+        showAudioVideoIcon={chat.showAudioVideoIcon}
+        type={chat.openKind}
+        socketConneted={props.socketConneted}
+        messageStore={props.messageStore}
+        onClickVideoCall={(r) => props.onClickVideoCall?.(r)}
+        onClickAudioCall={(r) => props.onClickAudioCall?.(r)}
+        googleAnalyticsData={(e) => props.googleAnalyticsData?.(e)}
+      />
+    );
+  }
+  if (chat.full.length === 0 && userPlanStatus === 'Free') return <>{freeUserComponent}</>;
+  if (chat.full.length === 0 && userPlanStatus === 'Paid') return <>{paidUserComponent}</>;
+  return (
+    <View style={styles.fill} testID="chat_list">
+      <View style={[styles.search, searchCustomStyle]}>
+        <Pressable onPress={() => input.current?.focus()} testID="chat_list.search_icon" hitSlop={6}>
+          {searchIcon ?? <RNVectorIcon group="MaterialIcons" name="search" size={20} color={colors.iconMuted} />}
+        </Pressable>
+        <TextInput
+          ref={input}
+          style={styles.searchInput}
+          value={chat.searchText}
+          onChangeText={chat.search}
+          placeholder={searchPlaceholder}
+          placeholderTextColor={colors.textHint}
+          autoCapitalize="none"
+          testID="chat_list.search"
+        />
+      </View>
+      <FlatList
+        data={chat.shown}
+        keyExtractor={(_f, i) => String(i)}
+        showsVerticalScrollIndicator={false}
+        renderItem={({ item, index }) => <ChatUserRow item={item} index={index} genderId={genderId} onSelectProfile={chat.openFromRow} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    margin: 12,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    backgroundColor: colors.card,
+  },
+  searchInput: { flex: 1, marginLeft: 8, height: 46, color: colors.textDark },
+});

@@ -1,0 +1,146 @@
+/**
+ * The dashboard's Chat tab: the member's data and plan status for the chat package, the
+ * tab's focus told to it, and the empty-list panels and call routes it asks for.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { ChatApp, type CallRecord, type ChatRedirect, type UsageEvent } from '../../../chat';
+import { ScreenLoader } from '../../../core/controls';
+import { emitAppEvent } from '../../../core/events';
+import { useTranslation } from '../../../core/i18n';
+import { logError } from '../../../core/log';
+import { isUserPaidMember } from '../../../core/paidMember';
+import { getObject } from '../../../core/storage';
+import { getTheme } from '../../../core/theme';
+import { useRealm } from '../../../data/db/DBContextProvider';
+import { getUser } from '../../../core/storage/userRecords';
+import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
+import { callApi } from '../../../service/callApi';
+import { ServiceConstant } from '../../../service/ServiceConstant';
+import { getImageUrl } from '../../../service/ServiceUrl';
+import { chatMessageStoreOver } from './chatMessageStore';
+import { isRedirect, ownPhotoPath, usageEventName } from './chatTabRules';
+import { FreeUserScreen, PaidUserScreen } from './parts/EmptyChatPanels';
+
+const colors = getTheme().colors;
+
+interface TabMember {
+  userName?: string;
+  userCode?: string;
+  userId?: number | string;
+  gender?: string;
+  profileImage?: string;
+}
+
+const text = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
+
+export interface NewChatScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: { name: string; params?: Record<string, unknown> };
+}
+
+export function NewChatScreen({ navigation, route }: NewChatScreenProps) {
+  const { t } = useTranslation();
+  const isFocused = useIsFocused();
+  const { realm } = useRealm();
+  const messageStore = useMemo(() => chatMessageStoreOver(realm), [realm]);
+  const [loading, setLoading] = useState(true);
+  const [member, setMember] = useState<TabMember>({});
+  const [userPlanStatus, setPlanStatus] = useState<'Paid' | 'Free' | undefined>(undefined);
+  const [redirect, setRedirect] = useState<ChatRedirect | null>(null);
+  const params = route.params;
+
+  useEffect(() => {
+    if (isRedirect(params)) setRedirect(params as ChatRedirect);
+  }, [params]);
+
+  // only the latest load's outcome is shown
+  const loadSeq = useRef(0);
+  const loadMember = useCallback(async () => {
+    const seq = ++loadSeq.current;
+    const isLatest = () => seq === loadSeq.current;
+    try {
+      const record = await getObject('user');
+      if (!record) throw new Error('no stored member record');
+      const next: TabMember = {
+        userName: text(record.userName),
+        userCode: text(record.RidavirizUserCode),
+        userId: record.userId,
+        gender: text(record.gender),
+        profileImage: getImageUrl(ownPhotoPath(record)),
+      };
+      if (isLatest()) setMember(next);
+      if (!(await getUser())) throw new Error('no stored member record');
+      await callApi(ServiceConstant.SHORT_USER_PROFILE);
+      const isPaid = await isUserPaidMember();
+      if (!isLatest()) return;
+      setPlanStatus(isPaid ? 'Paid' : 'Free');
+      setLoading(false);
+    } catch (e) {
+      logError('userData error', e);
+      if (isLatest()) setLoading(false);
+    }
+  }, []);
+
+  // each focus, and each change of the parameters while focused
+  useEffect(() => {
+    if (!isFocused) return;
+    emitAppEvent('REQUEST_FOCUS', true);
+    void logFirebaseAnalyticsEvent('chat_listing');
+    void loadMember();
+  }, [isFocused, params, loadMember]);
+
+  useEffect(() => navigation.addListener('blur', () => emitAppEvent('REQUEST_BLUR', false)), [navigation]);
+
+  const openCall = useCallback(
+    (record: CallRecord | null | undefined) => {
+      if (record) navigation.navigate('videoChat', record);
+    },
+    [navigation],
+  );
+  const logUsage = useCallback((event: UsageEvent) => {
+    const name = usageEventName(event);
+    if (name) void logFirebaseAnalyticsEvent(name);
+  }, []);
+
+  return (
+    <View style={styles.area} testID="chat_tab">
+      {loading ? (
+        <ScreenLoader loading topMargin={0} text={t('lbl-Loading..')} />
+      ) : (
+        <ChatApp
+          userCode={member.userCode}
+          chatuserId={member.userId}
+          profileName={member.userName}
+          genderId={member.gender}
+          profileImage={member.profileImage}
+          pushData={redirect}
+          userPlanStatus={userPlanStatus}
+          messageStore={messageStore}
+          freeUserComponent={
+            <FreeUserScreen
+              onUpgrade={() => {
+                void logFirebaseAnalyticsEvent('chat_free_users_click');
+                navigation.navigate('Plans');
+              }}
+            />
+          }
+          paidUserComponent={
+            <PaidUserScreen
+              onStart={() => {
+                void logFirebaseAnalyticsEvent('chat_paid_users_click');
+                navigation.navigate('Matches');
+              }}
+            />
+          }
+          onClickVideoCall={openCall}
+          onClickAudioCall={openCall}
+          googleAnalyticsData={logUsage}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ area: { flex: 1, backgroundColor: colors.page } });

@@ -1,0 +1,2 @@
+export { NewChatScreen, type NewChatScreenProps } from './NewChatScreen';
+export { FreeUserScreen, PaidUserScreen } from './parts/EmptyChatPanels';

@@ -1,0 +1,2 @@
+export { NoImagePicture, type NoImagePictureProps } from './NoImagePicture';
+export { HighlighterBackground } from './HighlighterBackground';

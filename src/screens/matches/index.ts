@@ -1,0 +1,2 @@
+export { RejectedProfilesScreen } from './RejectedProfilesScreen';
+export { RejectedProfileCard, type RejectedProfileCardProps } from './parts/RejectedProfileCard';

@@ -1,0 +1,10 @@
+export * from './ProfileCardRecord';
+export * from './cardRules';
+export { databaseLookups, rejectedCaptions, type CaptionLookups, type RejectedCaptions } from './cardCaptions';
+export * from './profileActions';
+export * from './listActions';
+export { CardPhoto, type CardPhotoProps } from './CardPhoto';
+export { Circle, OnlineMark, type CircleProps } from './OnlineMark';
+export { TimerModal, type TimerModalProps } from './TimerModal';
+export { UndoSnackbar, type UndoSnackbarProps } from './UndoSnackbar';
+export { useListActions, type ListActions } from './useListActions';

@@ -1,0 +1,64 @@
+/** @jest-environment node */
+import { callApi } from '../../chat/api/callApi';
+import { ServiceConstant as C } from '../../chat/config/ServiceConfig';
+import { CHAT_SOCKET_OPTIONS } from '../../chat/socket/chatSocket';
+import { installSettings } from '../../core/config/settings';
+import { installLogSink } from '../../core/log';
+import { openSocket, type MessagingSocket } from '../../platform/socket';
+import { startStandin, type Standin } from '../server';
+
+let standin: Standin;
+let restores: (() => void)[] = [];
+const sockets: MessagingSocket[] = [];
+beforeAll(async () => {
+  standin = await startStandin({ quiet: true });
+  restores = [installLogSink(() => {}), installSettings({ SERVICE_ORIGIN: standin.url })];
+});
+afterAll(async () => {
+  sockets.forEach((s) => s.disconnect());
+  restores.forEach((r) => r());
+  await standin.close();
+});
+
+const next = (s: MessagingSocket, event: string) => new Promise<unknown>((ok) => s.on(event, (p) => ok(p)));
+
+async function registered(userId: number): Promise<MessagingSocket> {
+  const s = openSocket(standin.url, CHAT_SOCKET_OPTIONS);
+  sockets.push(s);
+  await next(s, 'connect');
+  const done = next(s, 'registerUserComplete');
+  s.emit('registerUser', { from: userId });
+  await done;
+  return s;
+}
+
+const friends = async (userid: number) => ((await callApi(C.FETCH_CHAT_FRIENDS_LIST, { userid })) as { friendlist: Record<string, unknown>[] }).friendlist;
+
+describe('the messaging service of the stand-in', () => {
+  it("lists the two demo members as each other's chat partners", async () => {
+    expect((await friends(100001)).map((f) => f.mappedUserCode)).toEqual(['QV00100002']);
+    expect((await friends(100002)).map((f) => f.mappedUserCode)).toEqual(['QV00100001']);
+    await expect(callApi(C.FETCH_CHAT_FRIENDS_LIST, { userid: 999 })).resolves.toMatchObject({ status: false });
+  });
+
+  it('delivers a sent message live to the other member, keeps it in the history and counts it unread', async () => {
+    const rohan = await registered(100002);
+    const heard = next(rohan, 'QV00100002');
+    const sent = await callApi(C.FETCH_SEND_CHAT, { userid: 100001, mappeduserid: 100002, message: 'Namaste' });
+    expect(sent).toMatchObject({ status: true, chat: { senderid: 100001, receiverid: 100002, messagebody: 'Namaste' } });
+    expect(await heard).toMatchObject({ senderName: 'QV00100001', type: 'txt', message: 'Namaste' });
+
+    const history = await callApi(C.FETCH_CHAT_HISTORY, { userid: 100002, mappeduserid: 100001 });
+    expect((history as { chathistory: unknown[] }).chathistory).toEqual([expect.objectContaining({ messagebody: 'Namaste', senderid: 100001 })]);
+    expect((await friends(100002))[0]).toMatchObject({ messagebody: 'Namaste', unreadcount: 1 });
+    expect((await friends(100001))[0]).toMatchObject({ messagebody: 'Namaste', unreadcount: 0, onlinestatus: 'true' });
+
+    await callApi(C.UPDATE_UNREAD_CHAT, { userid: 100002, mappeduserid: 100001 });
+    expect((await friends(100002))[0]).toMatchObject({ unreadcount: 0 });
+  });
+
+  it('refuses a message to someone who is not a chat partner, and an empty one', async () => {
+    await expect(callApi(C.FETCH_SEND_CHAT, { userid: 100001, mappeduserid: 300001, message: 'x' })).resolves.toMatchObject({ status: false });
+    await expect(callApi(C.FETCH_SEND_CHAT, { userid: 100001, mappeduserid: 100002, message: '  ' })).resolves.toMatchObject({ status: false });
+  });
+});
