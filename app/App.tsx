@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../core/i18n';
@@ -10,10 +10,10 @@ import { QVEngageContextProvider } from '../engage/QVEngageContext';
 import { SplashScreen } from './startup/SplashScreen';
 import { runStartup, splashDelayMs, type StartupMode } from './startup/startup';
 import { wireNeighbours } from './wireNeighbours';
+import { lazyScreen } from './navigation/routeEntry';
 
 // The navigation and every screen come in their own chunk, fetched while the start-up steps run.
-const loadAppScreen = () => import('./startup/AppScreen');
-const AppScreen = lazy(async () => ({ default: (await loadAppScreen()).AppScreen }));
+const AppScreen = lazyScreen(() => import('./startup/AppScreen'), 'AppScreen');
 
 let wired = false;
 /** Core's neighbours are filled once, before anything reads the store. */
@@ -27,7 +27,7 @@ function StartupView() {
   const [mode, setMode] = useState<StartupMode>('waiting');
 
   useEffect(() => {
-    loadAppScreen().catch((e: unknown) => logError('startup.load', e));
+    void AppScreen.preload();
     void runStartup()
       .catch((e) => {
         logError('startup', e);
@@ -40,15 +40,9 @@ function StartupView() {
       });
   }, []);
 
-  const waiting = <View style={{ flex: 1 }} testID="startup.waiting" />;
-  if (mode === 'app')
-    return (
-      <Suspense fallback={waiting}>
-        <AppScreen />
-      </Suspense>
-    );
+  if (mode === 'app') return <AppScreen />;
   if (mode === 'splash') return <SplashScreen />;
-  return waiting;
+  return <View style={{ flex: 1 }} testID="startup.waiting" />;
 }
 
 /** The root: the five app-wide providers, then the splash or the app screen. */

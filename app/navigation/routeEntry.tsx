@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { logError } from '../../core/log';
 import { getTheme } from '../../core/theme';
 
 /** A route's screen: its props are the navigator's, checked where the screen declares them. */
@@ -13,17 +14,34 @@ function LoadingScreen() {
 
 /**
  * A screen whose code loads the first time its route shows (its own chunk of the web build):
- * `lazyScreen(() => import('../login/LoginScreen'), 'LoginScreen')`.
+ * `lazyScreen(() => import('../login/LoginScreen'), 'LoginScreen')`. Once loaded it draws at once.
+ * Not React.lazy: a suspended boundary holds the loaded screen back for up to 300 ms.
  */
-export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): RouteComponent {
-  const Screen = lazy(async () => ({ default: (await load())[name] as RouteComponent }));
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): RouteComponent & { preload(): Promise<void> } {
+  let Screen: RouteComponent | null = null;
+  let loading: Promise<void> | null = null;
+  const fetchScreen = () =>
+    (loading ??= load().then(
+      (m) => void (Screen = m[name] as RouteComponent),
+      (e: unknown) => {
+        // the next showing of the route tries again
+        loading = null;
+        logError('lazyScreen', e);
+      },
+    ));
   function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<LoadingScreen />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const [, setLoaded] = useState(Screen !== null);
+    useEffect(() => {
+      let alive = true;
+      if (!Screen) void fetchScreen().then(() => alive && setLoaded(Screen !== null));
+      return () => {
+        alive = false;
+      };
+    }, []);
+    return Screen ? <Screen {...props} /> : <LoadingScreen />;
   }
   LazyScreen.displayName = `Lazy(${String(name)})`;
+  /** Fetches the code ahead of the first showing; it resolves, loaded or not. */
+  LazyScreen.preload = fetchScreen;
   return LazyScreen;
 }
