@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import '../../core/i18n';
 import { showDropdownAlert, showToast } from '../../core/dialogs';
 import { resetNeighbours } from '../../core/neighbours';
