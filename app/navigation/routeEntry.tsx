@@ -33,7 +33,8 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
     const [, setLoaded] = useState(Screen !== null);
     useEffect(() => {
       let alive = true;
-      if (!Screen) void fetchScreen().then(() => alive && setLoaded(Screen !== null));
+      // also when the code came in between this drawing and now: the drawing showed the loading page
+      void fetchScreen().then(() => alive && setLoaded(Screen !== null));
       return () => {
         alive = false;
       };
