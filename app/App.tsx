@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { IncomingCallOverlay } from '../chat';
 import '../core/i18n';
 import { AppContextProvider } from '../core/contexts/AppContext';
 import { WindowContextProvider } from '../core/contexts/WindowContext';
@@ -55,6 +56,7 @@ export default function App() {
           <SafeAreaProvider>
             <QVEngageContextProvider>
               <StartupView />
+              <IncomingCallOverlay />
             </QVEngageContextProvider>
           </SafeAreaProvider>
         </DBContextProvider>

@@ -8,9 +8,10 @@ export { CHAT_SOCKET_OPTIONS } from './socket/chatSocket';
 export { ChatHeaderView, type ChatHeaderViewProps } from './conversation/ChatHeaderView';
 export { ChatActionModal, type ChatActionModalProps } from './conversation/ChatActionModal';
 
-// Minimal stand-in until the calls package lands: the incoming-call view draws nothing yet.
-export function CustomIncomingCall(_props: { payload?: string; uuid?: string }) {
-  return null;
-}
-export { AcceptRejectCallView, type AcceptRejectCallViewProps, type CallItem } from './AcceptRejectCallView';
-export { handleBackgroundCallApp, handleBackgroundCallEnd } from './backgroundCall';
+export { VideoCallScreen, type VideoCallScreenProps } from './call/VideoCallScreen';
+export { CustomIncomingCall, type CustomIncomingCallProps } from './call/CustomIncomingCall';
+export { IncomingCallOverlay } from './call/IncomingCallOverlay';
+export { AcceptRejectCallView, type AcceptRejectCallViewProps, type CallItem } from './call/AcceptRejectCallView';
+export { BackgroundCallHandler, handleBackgroundCallApp, handleBackgroundCallEnd, type BackgroundCallHost } from './call/BackgroundCallHandler';
+export { CALL_FRESH_MS, isFreshCall } from './call/callRules';
+export { getVideoCallEmitter, setVideoCallEvent, VIDEO_CALL_EVENT } from './call/videoCallEmitter';

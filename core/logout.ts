@@ -43,3 +43,22 @@ export function popOnLogout(navigation: LogoutNavigation | null | undefined, scr
     navigation.popToTop?.();
   }
 }
+
+/** A stack state as the resets here read it. */
+export interface StackRoutes {
+  routes: ReadonlyArray<{ name: string; key?: string; params?: object }>;
+}
+
+/**
+ * The landing stack with `name` alone above the landing router (kept as it is, so it does not
+ * route again): a login or a finished registration leaves nothing behind that back could show.
+ */
+export function aloneAboveLanding(
+  state: StackRoutes | undefined,
+  name: string,
+  params?: object,
+): { index: number; routes: Array<{ name: string; key?: string; params?: object }> } {
+  const landing = state?.routes.find((r) => r.name === 'LandingScreen');
+  const routes = [...(landing ? [landing] : []), { name, params }];
+  return { index: routes.length - 1, routes };
+}

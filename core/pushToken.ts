@@ -29,8 +29,17 @@ export function setPushTokenSource(source: TokenSource): () => void {
 }
 
 // When the push service gives no token the app keeps one random id per install, so the
-// auth id stays stable; it survives every wipe.
-async function installId(): Promise<string | null> {
+// auth id stays stable; it survives every wipe. Overlapping first reads share one write.
+let pendingInstallId: Promise<string | null> | null = null;
+
+function installId(): Promise<string | null> {
+  pendingInstallId ??= readOrMakeInstallId().finally(() => {
+    pendingInstallId = null;
+  });
+  return pendingInstallId;
+}
+
+async function readOrMakeInstallId(): Promise<string | null> {
   try {
     const stored = await getAppObject('pushToken');
     if (typeof stored === 'string' && stored !== '') return stored;

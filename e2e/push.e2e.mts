@@ -1,8 +1,18 @@
 import type { Page } from 'playwright-core';
 import type { E2eTest } from './harness.mts';
 import { expectTrue } from './harness.mts';
+import { authIdOf } from '../standin/authCheck.ts';
+import { memberById } from '../standin/data/demoMember.ts';
 
-const member = JSON.stringify({ userId: 100001, RidavirizUserCode: 'VZ100001', isLoggedIn: true, authToken: 'a' });
+// the demo member as a login leaves it: the stand-in refuses any other auth id
+const demo = memberById(100001)!;
+const member = JSON.stringify({
+  userId: 100001,
+  RidavirizUserCode: 'VZ100001',
+  isLoggedIn: true,
+  deviceUniqueID: demo.deviceUniqueID,
+  authToken: authIdOf(demo),
+});
 
 interface PushHook {
   deliver(message: unknown, options?: { background?: boolean }): Promise<void>;

@@ -71,8 +71,8 @@ async function basicDetails(page: Page, email: string) {
 
 export const tests: E2eTest[] = [
   {
-    name: 'a new number registers through all five steps and lands on the dashboard',
-    async run({ page, baseUrl }) {
+    name: 'a new number registers through all five steps and lands on the dashboard, every call carrying the derived auth id',
+    async run({ page, baseUrl, standin }) {
       const mobile = newNumber();
       await page.goto(baseUrl);
       await signUp(page, mobile);
@@ -105,6 +105,13 @@ export const tests: E2eTest[] = [
       expectTrue((await matchesTab.count()) > 0, 'the dashboard did not open on its Matches tab');
       // the flow is gone: back does not return into it
       expectTrue((await page.getByTestId('photoid.screen').count()) === 0, 'the registration flow stayed mounted');
+      // the stand-in refuses a wrong or empty auth id, as the service does
+      const authId = standin.authIdFor(mobile);
+      expectTrue(authId !== null, 'the stand-in holds no new member');
+      const refused = standin.control.refused.map((c) => c.path);
+      expectTrue(refused.length === 0, `calls refused for their auth id: ${refused.join(', ')}`);
+      const carrying = standin.control.calls.filter((c) => (c.path + c.query + c.body).includes(authId));
+      expectTrue(carrying.length >= 3, `only ${carrying.length} calls carried the derived auth id`);
     },
   },
   {
@@ -122,6 +129,17 @@ export const tests: E2eTest[] = [
       await page.getByTestId('basic.screen').waitFor({ timeout: 15_000 });
       await basicDetails(page, `asha.${mobile}@example.in`);
       await page.getByTestId('photo.screen').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'the language menu of the registration header works from the moment it shows',
+    async run({ page, baseUrl }) {
+      await page.goto(baseUrl);
+      const menu = page.getByTestId('registration.language');
+      await menu.waitFor({ timeout: 15_000 });
+      await menu.click();
+      await page.getByRole('menuitem', { name: 'বাংলা' }).click({ timeout: 3_000 });
+      await page.waitForFunction(() => /[\u0980-\u09FF]/.test(document.body.innerText), undefined, { timeout: 10_000 });
     },
   },
 ];

@@ -25,6 +25,8 @@ function chromiumPath(): string {
 }
 
 console.log('e2e: building the web app in test mode');
+// no call relay here: the two pages reach each other directly
+process.env.APP_CALL_RELAY_HOST ??= '127.0.0.1';
 execFileSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', dist], { cwd: root, stdio: 'inherit' });
 
 const files = readdirSync(join(root, 'e2e'))
@@ -37,7 +39,17 @@ let failed = 0;
 try {
   browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // calls: a camera and microphone that draw and sound by themselves, allowed without asking
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
   });
   for (const file of files) {
     const mod = (await import(pathToFileURL(join(root, 'e2e', file)).href)) as { tests: E2eTest[] };

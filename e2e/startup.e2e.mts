@@ -9,11 +9,15 @@ const member = JSON.stringify({ userId: 7, RidavirizUserCode: 'VZ00000007', isLo
 
 export const tests: E2eTest[] = [
   {
-    name: 'a fresh start shows the splash, then the registration flow',
+    name: "a fresh start shows the splash with the service's name, then the registration flow; the page has a title",
     async run({ page, baseUrl }) {
       await page.goto(baseUrl);
       await page.getByTestId('splash.screen').waitFor({ timeout: 10_000 });
+      const name = await page.getByTestId('splash.name').innerText();
+      expectTrue(name === 'Kivoweddings', `the splash shows ${name}`);
       await signup(page).waitFor({ timeout: 10_000 });
+      const title = await page.title();
+      expectTrue(title.includes('Kivoweddings'), `the page title is "${title}"`);
     },
   },
   {
@@ -30,13 +34,23 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'an app path in the address bar opens its route',
+    name: 'an app path in the address bar opens its route for a signed-in member',
     async run({ page, baseUrl }) {
+      await page.goto(baseUrl);
+      await page.evaluate((record) => localStorage.setItem('@storage_user', record), member);
       await page.goto(baseUrl + 'user/123/send_interest/search');
       const profile = page.getByTestId('placeholder.ViewProfile');
       await profile.waitFor({ timeout: 10_000 });
       const text = await profile.innerText();
       expectTrue(text.includes('"userId": "123"') && text.includes('"from": "search"'), `unexpected params: ${text}`);
+    },
+  },
+  {
+    name: 'an address of the dashboard typed while signed out goes through the landing rules',
+    async run({ page, baseUrl }) {
+      await page.goto(baseUrl + 'hm');
+      await signup(page).waitFor({ timeout: 10_000 });
+      expectTrue((await page.getByTestId('dashboard.screen').count()) === 0, 'a dashboard showed with no member');
     },
   },
   {

@@ -33,7 +33,7 @@ export const useQVEngage = (): QVEngageContextValue | undefined => useContext(QV
 export const LAUNCH_TAP_REPLAY_MS = 1200;
 export const CALL_FRESH_MS = 10_000;
 export const VIDEO_CALL_EVENT = '_VIDEO_CALL_EVENT';
-export const ORGANISATION_NAME = 'KivoWeddings';
+export const ORGANISATION_NAME = 'Kivoweddings';
 
 /** The redirect link an ended call opens (it lands on the Chat tab with the call's fields). */
 export function endedCallLink(d: Record<string, unknown>): string {

@@ -9,6 +9,7 @@ import {
   handleBackgroundMessage,
   handleForegroundMessage,
   handleNotificationEvent,
+  routeBackgroundCallMessage,
   setPushTokenSource,
 } from './pushManager';
 import { handleBatteryOptimization, handlePowerManagement, RESTRICTION_ALERTS } from './restrictionAlerts';
@@ -20,8 +21,13 @@ import { installOs } from '../platform/os';
 import { createInPagePush, installPush, type InPagePush, type PushAuthorization, type RuntimePermissionAnswer } from '../platform/push';
 import { flushPromises } from '../test/timers';
 import { getObject as getEngageObject } from '../core/storage/qvengageStore';
+import { redirectionFor, resetRedirectionMemory } from './redirection';
 
-jest.mock('../chat', () => ({ handleBackgroundCallApp: jest.fn(async () => {}), handleBackgroundCallEnd: jest.fn(async () => {}) }));
+jest.mock('../chat', () => ({
+  handleBackgroundCallApp: jest.fn(async () => {}),
+  handleBackgroundCallEnd: jest.fn(async () => {}),
+  isFreshCall: jest.requireActual('../chat/call/callRules').isFreshCall,
+}));
 jest.mock('../core/dialogs', () => ({ AsyncAlertNotCancelable: jest.fn(async () => 1) }));
 
 let stores: ReturnType<typeof installFakeKvStores>;
@@ -54,6 +60,14 @@ describe('getPushToken', () => {
     expect(await getPushToken()).toBe(first);
     await clearAll();
     expect(await getPushToken()).toBe(first);
+  });
+
+  it('gives overlapping first calls on an empty store one id', async () => {
+    restore.push(setPushTokenSource(async () => null));
+    const [a, b] = await Promise.all([getPushToken(), getPushToken()]);
+    expect(a).toMatch(/^[0-9a-f-]{36}$/);
+    expect(b).toBe(a);
+    expect(await getPushToken()).toBe(a);
   });
 });
 
@@ -197,5 +211,19 @@ describe('restriction alerts', () => {
     const shown = jest.mocked(AsyncAlertNotCancelable).mock.calls.map((c) => c[0]);
     expect(shown).toHaveLength(battery.length + power.length);
     if (shown.length) expect(shown[0]).toBe(RESTRICTION_ALERTS.battery.title);
+  });
+});
+
+describe('a background call push and the call link it allows', () => {
+  const NOW = 1_700_000_000_000;
+  const link = (rooms: string) => ({ TARGET_SCREEN: 'VIDEOCHATCALL', accept: 'true', rooms, CUSTOM: false });
+  afterEach(() => resetRedirectionMemory());
+
+  it.each([
+    ['a fresh push lets its link open the call screen', NOW - 2000, 'videoChat'],
+    ['a push older than 10 s rings not, and its link opens nothing', NOW - 60_000, null],
+  ])('%s', async (_label, at, route) => {
+    await routeBackgroundCallMessage({ data: { type: 'call', callType: 'video', rooms: 'r9', initiatetime: String(at) } }, NOW);
+    expect((redirectionFor(link('r9')) as { route?: string } | null)?.route ?? null).toBe(route);
   });
 });

@@ -4,11 +4,13 @@
  * every tap are reported to the engagement context, which mounts `FCMPushManager`.
  */
 import { useEffect, useRef } from 'react';
-import { handleBackgroundCallApp, handleBackgroundCallEnd } from '../chat';
+import { handleBackgroundCallApp, handleBackgroundCallEnd, isFreshCall, type BackgroundCallHost } from '../chat';
 import { PAGE_TEST_HOOKS } from '../core/config/settings';
 import { logError, rememberSecret } from '../core/log';
 import { NotificationEventType, notificationDisplay, type NotificationEvent } from '../platform/notifications';
 import { isIOS } from '../platform/os';
+import { callApi } from '../service/callApi';
+import { ServiceConstant } from '../service/ServiceConstant';
 import { exposePagePushHook, pushService, type RemoteMessage } from '../platform/push';
 import { displayPushNotification, getActionForRemoteMessage, preparePushDisplay, type PushAction } from './pushDisplay';
 import { getFCMToken } from '../core/pushToken';
@@ -90,13 +92,20 @@ async function resetBadge(): Promise<void> {
   }
 }
 
+/** The background call handler's rejection goes through the app's own dispatcher. */
+export const backgroundCallHost: BackgroundCallHost = {
+  sendRejection: (params) => callApi(ServiceConstant.VIDEO_CALL_REJECT, params),
+};
+
 /** A background call message, by its `callType`. */
-export async function routeBackgroundCallMessage(message: RemoteMessage): Promise<void> {
-  const callType = dataOf(message)?.callType;
+export async function routeBackgroundCallMessage(message: RemoteMessage, now: number = Date.now()): Promise<void> {
+  const data = dataOf(message);
+  const callType = data?.callType;
   if (callType === 'rejected' || callType === 'missedcall' || callType === 'endcall' || callType === '') await handleBackgroundCallEnd(message);
   else {
-    noteAnnouncedCall(dataOf(message)?.rooms);
-    await handleBackgroundCallApp(message);
+    // only a call that rings may later open the call screen from its link
+    if (isFreshCall(data?.initiatetime, now)) noteAnnouncedCall(data?.rooms);
+    await handleBackgroundCallApp(message, backgroundCallHost, now);
   }
 }
 

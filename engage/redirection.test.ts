@@ -185,6 +185,7 @@ describe('processRedirection', () => {
     ['VIEWPROFILE', p('VIEWPROFILE', 'contact-received'), ['ViewProfile', { ...push, TARGET_CS_MESSAGE: 'contact-received', from: 'link' }]],
     ['INTERACTIONS', p('INTERACTIONS', 'sent-declined'), tab('Interactions', { screen: 'RequestsSent', params: expect.objectContaining({ from: 'link' }) })],
     ['CHATLIST', p('CHATLIST', 'm', { TYPE: 'push' }), tab('Chat', { ...push, from: 'link' })],
+    ['a call not accepted', p('VIDEOCHATCALL', 'm', { rooms: 'r1' }), tab('Chat', expect.objectContaining({ from: 'link' }))],
   ])('a link never asks a screen to act as for a push: %s', async (_n, payload, expected) => {
     const nav = recordingNavigation();
     await processRedirection({ ...payload, CUSTOM: false }, nav);
@@ -199,6 +200,21 @@ describe('processRedirection', () => {
     noteAnnouncedCall('r1');
     await processRedirection(link, nav);
     expect(nav.calls.map((c) => c[0])).toEqual(['videoChat']);
+  });
+
+  it.each([
+    ['the plan tab', p('PLAN', 'x', { tab: 'ex' }), p('PLAN', 'x', { tab: 'mx' })],
+    ['the call type', p('VIDEOCHATCALL', null, { rooms: 'r1', callType: 'audio' }), p('VIDEOCHATCALL', null, { rooms: 'r1', callType: 'video' })],
+    ['the lower-case call type', p('VIDEOCHATCALL', null, { rooms: 'r1', calltype: 'audio' }), p('VIDEOCHATCALL', null, { rooms: 'r1', calltype: 'video' })],
+    ['the caller', p('VIDEOCHATCALL', null, { rooms: 'r1', sourceuid: 'a' }), p('VIDEOCHATCALL', null, { rooms: 'r1', sourceuid: 'b' })],
+    ['the call item', p('VIDEOCHATCALL', null, { ...call, accept: 'true', item: 'a' }), p('VIDEOCHATCALL', null, { ...call, accept: 'true', item: 'b' })],
+    ['the campaign', p('CHATLIST', null, { CAMPAIGN_ID: 1 }), p('CHATLIST', null, { CAMPAIGN_ID: 2 })],
+  ])('never takes two targets that differ only in %s for one', async (_label, first, second) => {
+    noteAnnouncedCall('r1');
+    const nav = recordingNavigation();
+    await processRedirection(first, nav);
+    await processRedirection(second, nav);
+    expect(nav.calls).toHaveLength(2);
   });
 
   it('opens one target once when the same call comes as a push tap and as a link', async () => {

@@ -169,7 +169,8 @@ export function redirectionFor(payload: RedirectionPayload | null | undefined): 
           userId: user,
           TARGET_CS_MESSAGE: message,
           CAMPAIGN_ID: campaign,
-          from: 'call',
+          // "call" lets the chat screen act on the call: a link never claims it
+          from: isLinkPayload(payload) ? 'link' : 'call',
           rooms: payload.rooms,
           callType: payload.callType,
           calltype: payload.calltype,
@@ -221,10 +222,8 @@ export function redirectionFor(payload: RedirectionPayload | null | undefined): 
 export const REPEAT_WINDOW_MS = 5000;
 let lastHandled: { key: string; at: number } | null = null;
 
-function targetKey(payload: RedirectionPayload): string {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  return [payload.TARGET_SCREEN, payload.TARGET_CS_MESSAGE, payload.TARGET_USER_ID, payload.rooms, payload.accept].map(text).join('|');
-}
+/** The target as the table builds it, so every field the table reads (tab, callType, sourceuid, item, ...) tells two apart. */
+const targetKey = (action: NonNullable<RedirectionAction>): string => JSON.stringify(action);
 
 /** Forgets the last handled payload and the announced calls (tests, logout). */
 export function resetRedirectionMemory(): void {
@@ -237,7 +236,7 @@ export async function processRedirection(payload: RedirectionPayload | null | un
   try {
     const action = redirectionFor(payload);
     if (!action || !payload) return;
-    const key = targetKey(payload);
+    const key = targetKey(action);
     const now = Date.now();
     if (lastHandled && lastHandled.key === key && now - lastHandled.at < REPEAT_WINDOW_MS) return;
     lastHandled = { key, at: now };

@@ -13,7 +13,12 @@ export interface PickedDocument {
 }
 
 /** The kinds the pickers know, as the MIME patterns a file input takes. */
-export const DocumentTypes = { images: 'image/*', pdf: 'application/pdf' } as const;
+export const DocumentTypes = {
+  images: 'image/*',
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+} as const;
 
 export interface DocumentPickOptions {
   type: readonly string[];

@@ -82,3 +82,23 @@ describe('http port against the stand-in', () => {
     expect(body).toContain('JPEGDATA');
   });
 });
+
+describe('time-outs', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a request without a time-out waits however long the service takes', undefined, { kind: 'ok', status: 200 }],
+    ['a request with one ends when it runs out', 5_000, { kind: 'timeout' }],
+  ])('%s', async (_label, timeoutMs, expected) => {
+    jest.useFakeTimers();
+    let answer: (res: Response) => void = () => undefined;
+    const slow = createFetchTransport(() => new Promise<Response>((resolve) => (answer = resolve)));
+    let got: unknown;
+    void slow.request({ method: 'GET', url: 'http://svc/x', timeoutMs }).then((res) => (got = res));
+    await jest.advanceTimersByTimeAsync(120_000);
+    answer(new Response('{"status":true}', { status: 200 }));
+    await jest.advanceTimersByTimeAsync(0);
+    await Promise.resolve();
+    expect(got).toMatchObject(expected);
+  });
+});

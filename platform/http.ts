@@ -45,8 +45,6 @@ export interface HttpTransport {
   plainRequest(req: HttpRequest): Promise<PlainResponse>;
 }
 
-export const DEFAULT_TIMEOUT_MS = 30_000;
-
 function encodeBody(body: HttpBody | undefined, headers: Record<string, string>): BodyInit | undefined {
   if (!body) return undefined;
   switch (body.kind) {
@@ -97,15 +95,17 @@ async function read(res: Response, binary: boolean | undefined): Promise<HttpRes
 export function createFetchTransport(fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpTransport {
   return {
     async request(req) {
+      const work = fetchImpl(req.url, initFor(req))
+        .then((res) => read(res, req.binary))
+        .catch((e: unknown): HttpResponse => ({ kind: 'network', message: messageOf(e) }));
+      // Only a request with a time-out of its own ends early; the rest wait for the service.
+      if (req.timeoutMs === undefined) return work;
       // The time-out races the request rather than aborting it through a signal, which costs
       // every call; a request that loses the race finishes unread in the background.
       let timer: ReturnType<typeof setTimeout> | undefined;
       const timedOut = new Promise<HttpResponse>((resolve) => {
-        timer = setTimeout(() => resolve({ kind: 'timeout' }), req.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+        timer = setTimeout(() => resolve({ kind: 'timeout' }), req.timeoutMs);
       });
-      const work = fetchImpl(req.url, initFor(req))
-        .then((res) => read(res, req.binary))
-        .catch((e: unknown): HttpResponse => ({ kind: 'network', message: messageOf(e) }));
       try {
         return await Promise.race([work, timedOut]);
       } finally {

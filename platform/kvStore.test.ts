@@ -1,4 +1,4 @@
-import { createEncryptedStore, createMemoryStore, createWebStorageStore, generateStoreKey } from './kvStore';
+import { createEncryptedStore, createMemoryStore, createWebStorageStore, generateStoreKey, onEncryptedStoreLost } from './kvStore';
 
 class MemoryStorage implements Storage {
   private m = new Map<string, string>();
@@ -47,10 +47,33 @@ describe('kvStore', () => {
     expect(await store.getItem('@storage_user')).toBeNull();
   });
 
-  it('fails a read of a value written under another key instead of returning garbage', async () => {
+  it('treats values written under a lost key as absent: empties the store once, reports it, and works afresh', async () => {
     const backing = createMemoryStore();
-    await createEncryptedStore(backing, generateStoreKey).setItem('k', 'secret');
-    const other = await generateStoreKey();
-    await expect(createEncryptedStore(backing, async () => other).getItem('k')).rejects.toBeDefined();
+    const lostKey = await generateStoreKey();
+    const before = createEncryptedStore(backing, async () => lostKey);
+    await before.setItem('k', 'secret');
+    await before.setItem('j', 'other');
+    const heard: unknown[] = [];
+    const restore = onEncryptedStoreLost((e) => heard.push(e));
+    try {
+      const newKey = await generateStoreKey();
+      const store = createEncryptedStore(backing, async () => newKey);
+      expect(await store.getItem('k')).toBeNull();
+      expect(await backing.getAllKeys()).toEqual([]);
+      expect(heard).toHaveLength(1);
+      await store.setItem('k', 'fresh');
+      expect(await store.getItem('k')).toBe('fresh');
+      expect(await store.getItem('j')).toBeNull();
+    } finally {
+      restore();
+    }
+  });
+
+  it('fails a read while the key cannot be loaded, and keeps the values for the next try', async () => {
+    const backing = createMemoryStore();
+    const key = await generateStoreKey();
+    await createEncryptedStore(backing, async () => key).setItem('k', 'secret');
+    await expect(createEncryptedStore(backing, () => Promise.reject(new Error('no database'))).getItem('k')).rejects.toThrow('no database');
+    expect(await createEncryptedStore(backing, async () => key).getItem('k')).toBe('secret');
   });
 });

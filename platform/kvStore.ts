@@ -60,27 +60,56 @@ const toB64 = (bytes: Uint8Array): string => {
 };
 const fromB64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
+let reportLost: (error: unknown) => void = () => {};
+
+/** Who hears that the encrypted store lost its key and started afresh (the app's logger). */
+export function onEncryptedStoreLost(listener: (error: unknown) => void): () => void {
+  const before = reportLost;
+  reportLost = listener;
+  return () => {
+    reportLost = before;
+  };
+}
+
 /**
  * Encrypts every value with AES-GCM before it reaches `backing`; keys stay readable
- * so that listing and removing work without the key.
+ * so that listing and removing work without the key. A value the key cannot open means
+ * the key was lost (the browser dropped its database): the store is emptied once and
+ * starts afresh, rather than failing every read for the rest of the run.
  */
 export function createEncryptedStore(backing: KvStore, getKey: () => Promise<CryptoKey>): KvStore {
+  let emptied: Promise<void> | null = null;
+  const unreadable = async (key: string, error: unknown): Promise<null> => {
+    if (!emptied) {
+      reportLost(error);
+      emptied = backing.clear();
+    } else await backing.removeItem(key);
+    await emptied;
+    return null;
+  };
   const encrypt = async (plain: string): Promise<string> => {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = new TextEncoder().encode(plain);
     const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await getKey(), data));
     return `${toB64(iv)}.${toB64(cipher)}`;
   };
-  const decrypt = async (stored: string): Promise<string> => {
+  const decrypt = async (stored: string, cryptoKey: CryptoKey): Promise<string> => {
     const [iv, cipher] = stored.split('.');
     if (!iv || !cipher) throw new Error('stored value is not ciphertext');
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromB64(iv) as BufferSource }, await getKey(), fromB64(cipher) as BufferSource);
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromB64(iv) as BufferSource }, cryptoKey, fromB64(cipher) as BufferSource);
     return new TextDecoder().decode(plain);
   };
   return {
     getItem: async (key) => {
       const stored = await backing.getItem(key);
-      return stored === null ? null : decrypt(stored);
+      if (stored === null) return null;
+      // the key itself failing to load is not a lost key: that read fails and the next one tries again
+      const cryptoKey = await getKey();
+      try {
+        return await decrypt(stored, cryptoKey);
+      } catch (e) {
+        return unreadable(key, e);
+      }
     },
     setItem: async (key, value) => backing.setItem(key, await encrypt(String(value))),
     removeItem: (key) => backing.removeItem(key),

@@ -11,14 +11,36 @@ export interface LinkSource {
   openURL(url: string): Promise<void>;
 }
 
+const isOwnScheme = (url: string): boolean => /^tazu:/i.test(url.trim());
+
+// A phone's system hands an address of the app's own scheme back to the app as a link
+// event; the browser would open it in a new window, so here the app hears it directly.
+const ownSchemeListeners = new Set<(url: string) => void>();
+
 const native: LinkSource = {
   getInitialURL: () => Linking.getInitialURL(),
   subscribe(listener) {
     const sub = Linking.addEventListener('url', (e: { url: string }) => listener(e.url));
-    return () => sub?.remove?.();
+    ownSchemeListeners.add(listener);
+    return () => {
+      sub?.remove?.();
+      ownSchemeListeners.delete(listener);
+    };
   },
-  openURL: (url) => Linking.openURL(url) as Promise<void>,
+  openURL: async (url) => {
+    if (isOwnScheme(url)) {
+      [...ownSchemeListeners].forEach((l) => l(url));
+      return;
+    }
+    await Linking.openURL(url);
+  },
 };
+
+/**
+ * Whether the navigation container follows link events by itself. A phone's does; the
+ * browser's reads only the page address, so the app moves it for links of its own scheme.
+ */
+export const navigationFollowsLinkEvents = (): boolean => false;
 
 let impl: LinkSource = native;
 
@@ -35,6 +57,11 @@ export async function openURL(url: string): Promise<boolean> {
   if (!isAllowedAddress(url)) return false;
   await impl.openURL(url);
   return true;
+}
+
+/** Opens a new e-mail to one of the app's own addresses in the platform's mail handler. */
+export async function openMailTo(address: string): Promise<void> {
+  await impl.openURL(`mailto:${address}`);
 }
 
 /** Replaces the source (tests); returns the restore function. */

@@ -28,6 +28,8 @@ const MAX_PLANNED_FAULTS = 1000;
 export class Control {
   private faults: PlannedFault[] = [];
   readonly calls: RecordedCall[] = [];
+  /** Calls refused for a wrong or empty auth id. */
+  readonly refused: RecordedCall[] = [];
 
   plan(fault: PlannedFault): void {
     this.faults.push({ ...fault, times: fault.times ?? 1 });
@@ -53,5 +55,6 @@ export class Control {
   reset(): void {
     this.faults = [];
     this.calls.length = 0;
+    this.refused.length = 0;
   }
 }

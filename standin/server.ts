@@ -3,6 +3,8 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, isAbsolute, join, relative, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
+import { authIdOf, authRefusal } from './authCheck';
+import { findMember } from './data/demoMember';
 import { Control, MAX_RECORDED_BODY, type PlannedFault } from './control';
 import { buildRouter } from './routes';
 import { installSocketHandlers, type StandinSockets } from './sockets';
@@ -23,6 +25,10 @@ export interface Standin {
   control: Control;
   io: SocketServer;
   sockets: StandinSockets;
+  /** The auth id the stand-in accepts for the member of this login (e-mail, code or mobile number); null for none. */
+  authIdFor(login: string): string | null;
+  /** The messaging service's state: chats, call events and the call pushes it sent. */
+  messaging: ReturnType<typeof messagingOf>;
   close(): Promise<void>;
 }
 
@@ -162,14 +168,15 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     if (kind === '__control') return controlCall(path, body, res);
 
     const svcPath = url.pathname.slice('/svc'.length);
-    control.record({
+    const call = {
       method: req.method ?? 'GET',
       path: svcPath,
       query: url.search,
       body: body.subarray(0, MAX_RECORDED_BODY).toString('utf8'),
       contentType: String(req.headers['content-type'] ?? ''),
       at: Date.now(),
-    });
+    };
+    control.record(call);
     const fault = control.take(svcPath + url.search);
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
@@ -203,7 +210,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         }).formData() as unknown as Promise<ParsedForm>,
     };
     try {
-      send(res, await found.handler(sreq));
+      const refusal = authRefusal(sreq);
+      if (refusal) control.refused.push(call);
+      send(res, refusal ?? (await found.handler(sreq)));
     } catch (e) {
       if (!opts.quiet) console.error('stand-in handler failed', svcPath, e);
       send(res, { status: 500, json: { status: false, msg: 'stand-in handler failed' } });
@@ -238,8 +247,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     });
   });
   const io = new SocketServer(server, { cors: { origin: '*' } });
-  const sockets = installSocketHandlers(io);
   const messaging = messagingOf(router);
+  const sockets = installSocketHandlers(io, messaging);
   messaging.deliver = (userId, event, payload) => void io.to(sockets.roomOf(userId)).emit(event, payload);
   messaging.isOnline = (userId) => (io.sockets.adapter.rooms.get(sockets.roomOf(userId))?.size ?? 0) > 0;
 
@@ -254,6 +263,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     control,
     io,
     sockets,
+    authIdFor: (login) => {
+      const m = findMember(login);
+      return m ? authIdOf(m) : null;
+    },
+    messaging,
     close: () =>
       new Promise<void>((ok) => {
         void io.close();

@@ -221,19 +221,21 @@ describe('redirections', () => {
     expect(redirected()).toBe(1);
   });
 
-  it('a payload both passed and stored goes to the table from each source, opening its route once', async () => {
+  it('a payload both passed and stored is handled once: the stored copy goes as the passed one is handled', async () => {
     const { stack } = await mount(REJECTED, { payload: REJECTED });
-    expect(redirected()).toBe(2);
+    expect(redirected()).toBe(1);
     expect(stack()?.filter((n) => n === 'RejectedProfiles')).toHaveLength(1);
+    expect(await getObject('PUSH_PAYLOAD')).toBeNull();
   });
 
-  it('removes the stored payload 2500 ms after a push tap', async () => {
+  it.each([
+    ['a push tap', () => emitAppEvent('PUSH_DID_TAP', REJECTED)],
+    ['a link', () => emitAppEvent('DEEPLINK_DID_TAP', REJECTED)],
+  ])('removes the stored payload as %s is handled, so a reload moments later does not open it again', async (_label, arrive) => {
     await mount();
     await storeObject('PUSH_PAYLOAD', REJECTED);
-    await act(async () => emitAppEvent('PUSH_DID_TAP', REJECTED));
-    await advance(2400);
-    expect(await getObject('PUSH_PAYLOAD')).not.toBeNull();
-    await advance(200);
+    await act(async () => arrive());
+    await advance(0);
     expect(await getObject('PUSH_PAYLOAD')).toBeNull();
   });
 

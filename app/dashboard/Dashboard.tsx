@@ -44,7 +44,7 @@ import {
   isReturnToForeground,
   saveSessionDetails,
   savePreferredLanguage,
-  schedulePushPayloadRemoval,
+  removeHandledPushPayload,
   shouldRunHomeWork,
   syncPreferredLanguage,
   targetOf,
@@ -120,13 +120,12 @@ export function Dashboard({ navigation, route }: DashboardProps) {
 
   /** The spin rule, then the redirection table: an address opens the web view, none closes it. */
   const redirect = useCallback(
-    (payload: RedirectionPayload, removeAlways: boolean) => {
-      if (removeAlways) schedulePushPayloadRemoval(payload);
+    async (payload: RedirectionPayload, removeAlways: boolean): Promise<void> => {
       const address = handleInAppWebView(payload);
+      if (removeAlways || !address) await removeHandledPushPayload();
       setWebAddress(address);
       if (address) return;
       void processRedirection(payload, navigation);
-      if (!removeAlways) schedulePushPayloadRemoval(payload);
     },
     [navigation],
   );
@@ -154,13 +153,13 @@ export function Dashboard({ navigation, route }: DashboardProps) {
           if (target && handledTarget.current !== params) {
             // a later pass over the same parameters does not redirect again
             handledTarget.current = params ?? null;
-            redirect(target, false);
+            await redirect(target, false);
           } else if (isTab(params?.screeen)) {
             openTab(params.screeen);
           }
         }
         const payload = await getObject('PUSH_PAYLOAD');
-        if (payload && alive) redirect(payload, true);
+        if (payload && alive) await redirect(payload, true);
         void saveSessionDetails();
         void updateFCMToken(user);
         void updateChatFCMToken(user);
@@ -178,8 +177,8 @@ export function Dashboard({ navigation, route }: DashboardProps) {
 
   // Listeners of the mounted dashboard.
   useEffect(() => {
-    const offPush = onAppEvent('PUSH_DID_TAP', (payload) => payload && redirect(payload, true));
-    const offLink = onAppEvent('DEEPLINK_DID_TAP', (payload) => payload && redirect(payload, false));
+    const offPush = onAppEvent('PUSH_DID_TAP', (payload) => payload && void redirect(payload, true));
+    const offLink = onAppEvent('DEEPLINK_DID_TAP', (payload) => payload && void redirect(payload, false));
     const offMore = onAppEvent('DID_OPEN_MORE', (e) => setSideMenuVisible(!!e?.isSideMenuVisible));
     const offBack = onHardwareBack(() => {
       if (SessionFlags.navigation.currentRouteName !== 'Home') return false;

@@ -5,15 +5,13 @@
  */
 import { getCurrentLanguage } from '../../core/identity';
 import { logError } from '../../core/log';
-import { getData, getObject, type RedirectionPayload, type ShortUser } from '../../core/storage';
+import { getData, removeItem, type RedirectionPayload, type ShortUser } from '../../core/storage';
 import type { Realm } from '../../data/db/DBContextProvider';
 import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
-import { removePushPayloadLater } from '../../engage/redirection';
 import { callApi } from '../../service/callApi';
 import { fieldOf, isRecord } from '../../service/reply';
 import { ServiceConstant } from '../../service/ServiceConstant';
 
-export const PUSH_PAYLOAD_REMOVAL_MS = 2500;
 export const HOME_TAB_DELAY_MS = 10;
 
 /** What the language and master-data steps need of the dashboard. */
@@ -39,13 +37,15 @@ export const targetOf = (params: unknown): RedirectionPayload | null => {
 };
 
 /**
- * Removes the stored `PUSH_PAYLOAD` 2500 ms from now: the one stored at this moment (or
- * the handled one when none is), so a payload stored afterwards stays for its own turn.
+ * Removes the stored `PUSH_PAYLOAD` as it is handled, so a reload moments later does not
+ * open it again; the second arrival of one payload is dropped by the redirection's repeat rule.
  */
-export function schedulePushPayloadRemoval(handled: RedirectionPayload | null | undefined): void {
-  void getObject('PUSH_PAYLOAD')
-    .then((stored) => removePushPayloadLater(stored ?? handled, PUSH_PAYLOAD_REMOVAL_MS))
-    .catch((e) => logError('schedulePushPayloadRemoval', e));
+export async function removeHandledPushPayload(): Promise<void> {
+  try {
+    await removeItem('PUSH_PAYLOAD');
+  } catch (e) {
+    logError('removeHandledPushPayload', e);
+  }
 }
 
 export async function saveSessionDetails(): Promise<void> {

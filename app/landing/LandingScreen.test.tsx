@@ -145,4 +145,18 @@ describe('LandingScreen', () => {
     expect(await stores.encrypted.getItem(key('PUSH_PAYLOAD'))).not.toBeNull();
     expect(screen.getByTestId('placeholder.LoginFlow')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['a link without a token', 'https://site.in/x?appLink=1&SCREENVALUE=home', {}],
+    ['a link with one', 'tazu://redirect?accessToken=tok', { ACCESS_TOKEN: 'tok' }],
+  ])('%s that arrives while the login screen is open does not stack a second flow', async (_label, link, params) => {
+    const { links, routes } = await start();
+    await advance(400);
+    links.open('https://site.in/x?appLink=1&SCREENVALUE=home');
+    await advance(0);
+    links.open(link);
+    await advance(0);
+    expect(routes()?.map((r) => r.name)).toEqual(['LandingScreen', 'NewRegistrationFlowBD', 'LoginFlow']);
+    expect(routes()?.at(-1)?.params).toMatchObject(params);
+  });
 });

@@ -46,6 +46,12 @@ function openLoginOverRegistration(navigation: Navigation, payload?: Redirection
 /** The member's next registration step, as the service's status gives it; the registration code loads with it. */
 const nextScreenForStatus = async () => (await import('../../src/screens/registration')).getNextScreenForUserStatus();
 
+/** The login above the registration flow; either already open is returned to, never stacked twice. */
+function openLoginOverFlow(navigation: Navigation, payload: RedirectionPayload) {
+  navigation.navigate('NewRegistrationFlowBD', undefined, { pop: true });
+  navigation.navigate('LoginFlow', payload, { pop: true });
+}
+
 /** Carries out one landing decision. */
 async function carryOut(outcome: LandingOutcome, navigation: Navigation, setShowOverlay: (on: boolean) => void) {
   switch (outcome.kind) {
@@ -151,7 +157,7 @@ export function LandingScreen({ navigation }: Props) {
           case 'logoutThenLogin':
             await appDidLogout();
             await storeObject('PUSH_PAYLOAD', payload);
-            navigation.navigate('LoginFlow', payload);
+            navigation.navigate('LoginFlow', payload, { pop: true });
             return;
           case 'dashboardEvent':
             await storeObject('PUSH_PAYLOAD', payload);
@@ -160,13 +166,11 @@ export function LandingScreen({ navigation }: Props) {
           case 'wipeThenLogin':
             await clearAll(realmRef.current ?? undefined);
             await storeObject('PUSH_PAYLOAD', payload);
-            navigation.navigate('NewRegistrationFlowBD');
-            navigation.navigate('LoginFlow', payload);
+            openLoginOverFlow(navigation, payload);
             return;
           case 'login':
             await storeObject('PUSH_PAYLOAD', payload);
-            navigation.navigate('NewRegistrationFlowBD');
-            navigation.navigate('LoginFlow', payload);
+            openLoginOverFlow(navigation, payload);
             return;
         }
       } catch (e) {

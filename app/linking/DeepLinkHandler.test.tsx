@@ -3,6 +3,7 @@ import { installDynamicLinks } from '../../platform/dynamicLinks';
 import { createFakeLinking, installLinking } from '../../platform/linking';
 import { flushPromises } from '../../test/timers';
 import { DeepLinkHandler } from './DeepLinkHandler';
+import { SessionFlags } from '../../core/session';
 
 jest.mock('../../engage/analytics', () => ({ onReceiveDeeplink: jest.fn() }));
 
@@ -12,6 +13,7 @@ let restores: Array<() => void> = [];
 afterEach(() => {
   restores.forEach((r) => r());
   restores = [];
+  SessionFlags.reset();
 });
 
 function mount(launch: string | null, dynamic: string | null) {
@@ -42,6 +44,18 @@ describe('DeepLinkHandler', () => {
     const { uids } = mount(launch, dynamic);
     await flushPromises();
     expect(uids()).toEqual(expected);
+  });
+
+  it('reports the launch link once per run: a handler mounted again (after a logout) does not replay it', async () => {
+    const first = mount(redirect('1'), null);
+    await flushPromises();
+    first.view.unmount();
+    const again = mount(redirect('1'), null);
+    await flushPromises();
+    expect(first.uids()).toEqual(['1']);
+    expect(again.uids()).toEqual([]);
+    again.links.open(redirect('2'));
+    expect(again.uids()).toEqual(['2']);
   });
 
   it('reports later links from both sources until unmounted', async () => {

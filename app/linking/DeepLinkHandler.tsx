@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { logError } from '../../core/log';
+import { SessionFlags } from '../../core/session';
 import type { RedirectionPayload } from '../../core/storage';
 import { onReceiveDeeplink } from '../../engage/analytics';
 import { getInitialLink, onDynamicLink } from '../../platform/dynamicLinks';
@@ -28,13 +29,17 @@ export function DeepLinkHandler({ onAction }: DeepLinkHandlerProps) {
     };
 
     void (async () => {
-      // the link that opened the app is handled before subscribing, so it is reported once
-      try {
-        const dynamic = await getInitialLink();
-        if (dynamic?.url) handle(dynamic.url);
-        else handle(await getInitialURL());
-      } catch (e) {
-        logError('DeepLinkHandler', e);
+      // the link that opened the app is handled before subscribing, and once per run: a landing
+      // screen shown again after a logout must not sign the member back in with it
+      if (!SessionFlags.isLaunchLinkTaken) {
+        SessionFlags.isLaunchLinkTaken = true;
+        try {
+          const dynamic = await getInitialLink();
+          if (dynamic?.url) handle(dynamic.url);
+          else handle(await getInitialURL());
+        } catch (e) {
+          logError('DeepLinkHandler', e);
+        }
       }
       if (!active) return;
       unsubscribe.push(onDynamicLink((link) => handle(link?.url)));

@@ -1,3 +1,4 @@
+import { SessionCache } from '../../core/session';
 import { linkingMap, stateFromLinkPath } from './linkingMap';
 
 const { config } = linkingMap();
@@ -58,6 +59,22 @@ describe('linkingMap', () => {
     ['call', 'user/5/x/CALL'],
   ])('never lets a link claim from %s', (_label, path) => {
     expect(chain(path)?.params).not.toHaveProperty('from');
+  });
+
+  describe('the container', () => {
+    afterEach(() => SessionCache.reset());
+    const { getStateFromPath } = linkingMap();
+    const route = (path: string) => getStateFromPath!(path, config)?.routes.at(-1)?.name;
+
+    it.each([
+      ['no member', null, undefined],
+      ['a member still registering', { userId: 5 }, undefined],
+      ['a signed-in member', { userId: 5, isLoggedIn: true }, 'AdvanceSearch'],
+    ])('with %s opens a linked screen only for a signed-in member', (_label, user, expected) => {
+      SessionCache.user = user;
+      expect(route('as')).toBe(expected);
+      expect(route('hm')).toBe(expected && 'Dashboard');
+    });
   });
 
   it('drops query fields a link adds', () => {

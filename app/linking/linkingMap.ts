@@ -3,6 +3,8 @@
  * browser address is read against the same paths.
  */
 import { getStateFromPath as resolvePath, type LinkingOptions } from '@react-navigation/native';
+import { SessionCache } from '../../core/session';
+import type { UserRecord } from '../../core/storage';
 import type { LandingStackParamList } from '../navigation/routes';
 
 export const APP_LINK_PREFIX = 'tazu://qv';
@@ -85,12 +87,16 @@ export function stateFromLinkPath(path: string, options: Parameters<typeof resol
   return state ? cleanState(state, PATH_PARAMS) : undefined;
 }
 
+/** The member the start-up read (the session copy) has finished registering and reached the dashboard. */
+const isSignedIn = (user: UserRecord | null): boolean => Number(user?.userId) > 0 && user?.isLoggedIn === true;
+
 /** The link configuration of the navigation container. */
 export function linkingMap(): LinkingOptions<LandingStackParamList> {
   const config = { initialRouteName: 'Dashboard' as const, screens };
   return {
     prefixes: [APP_LINK_PREFIX],
     config: config as LinkingOptions<LandingStackParamList>['config'],
-    getStateFromPath: (path, options) => stateFromLinkPath(path, options),
+    // every linked screen needs a signed-in member: without one the landing rules decide
+    getStateFromPath: (path, options) => (isSignedIn(SessionCache.user) ? stateFromLinkPath(path, options) : undefined),
   };
 }

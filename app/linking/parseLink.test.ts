@@ -33,6 +33,9 @@ describe('parseDeepLink', () => {
     ['second "?" ends the query', 'tazu://redirect?uid=1?uid=2', { ...start, TARGET_USER_ID: '1' }],
     ['SCREENVALUE without value stops parsing', 'tazu://redirect?uid=4&SCREENVALUE&campaignId=1', { ...start, TARGET_USER_ID: '4' }],
     ['access token', 'tazu://redirect?accessToken=abc', { ...start, ACCESS_TOKEN: 'abc' }],
+    ['a push-only "from" left out', 'tazu://redirect?SCREENVALUE=plan&from=Push&x=1', { ...start, TARGET_SCREEN: 'PLAN', x: '1' }],
+    ['"call" too', 'tazu://redirect?SCREENVALUE=plan&from=call', { ...start, TARGET_SCREEN: 'PLAN' }],
+    ['another "from" kept', 'tazu://redirect?SCREENVALUE=plan&from=mail', { ...start, TARGET_SCREEN: 'PLAN', from: 'mail' }],
     [
       'site auto-login',
       'https://m.site.in/login?accessToken=tok&msiteAutoLogInRedirPath=profileview?uid=42&csMessage=hi',

@@ -79,6 +79,8 @@ const QUERY_FIELDS: Record<string, string> = {
   campaignId: 'CAMPAIGN_ID',
 };
 
+const PUSH_ONLY_FROM = new Set(['push', 'call']);
+
 /** Keys a link may never write: they would replace the record's own fields. */
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
@@ -105,6 +107,16 @@ export function parseSiteAutoLogin(address: string): RedirectionPayload {
   return payload;
 }
 
+/** A value read back from a link, decoded after the query was split; a broken escape stays as it came. */
+const decodeValue = (value: string | undefined): string | undefined => {
+  if (value === undefined) return undefined;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+};
+
 export function parseLinkQuery(address: string): RedirectionPayload {
   const payload = startPayload();
   try {
@@ -115,11 +127,13 @@ export function parseLinkQuery(address: string): RedirectionPayload {
     for (const piece of query.split('&')) {
       const [key = '', value] = piece.split('=');
       if (UNSAFE_KEYS.has(key)) continue;
+      // only a tapped push of the app may say it came from a push or a call
+      if (key === 'from' && PUSH_ONLY_FROM.has(String(value).toLowerCase())) continue;
       if (key === 'SCREENVALUE') {
         if (value === undefined) throw new Error('SCREENVALUE without value');
         payload.TARGET_SCREEN = normaliseScreenWord(value);
       } else {
-        payload[(Object.hasOwn(QUERY_FIELDS, key) ? QUERY_FIELDS[key] : undefined) ?? key] = value;
+        payload[(Object.hasOwn(QUERY_FIELDS, key) ? QUERY_FIELDS[key] : undefined) ?? key] = decodeValue(value);
       }
     }
   } catch (e) {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import '../../core/i18n';
 import { showDropdownAlert, showToast } from '../../core/dialogs';
 import { resetNeighbours } from '../../core/neighbours';
@@ -280,9 +280,24 @@ describe('social and automatic login on the screen', () => {
     expect(kit.sent(SC.AUTO_LOGIN).map((r) => r.fills.ACCESS_TOKEN)).toEqual(['demo-access-token']);
     expect(kit.current()).toMatchObject({ name: 'Dashboard', params: { ACCESS_TOKEN: null, TARGET_SCREEN: 'MATCHES' } });
     expect(showToast).not.toHaveBeenCalled();
-    // the login screen is gone: nothing is left to log in with the link again
+    // the login screen that held the token is closed: back cannot show it, nor log in with it again
     expect(kit.stack()).toEqual(['Dashboard']);
     await advance(1000);
     expect(kit.sent(SC.AUTO_LOGIN)).toHaveLength(1);
+  });
+
+  it.each([
+    ['under the registration flow', ['LandingScreen', 'NewRegistrationFlowBD', 'LoginFlow'], ['LandingScreen', 'Dashboard']],
+    ['alone', ['LoginFlow'], ['Dashboard']],
+  ])('a login closes the login screen and what lay under it, %s, keeping the landing router', async (_label, before, after) => {
+    const payload = { ACCESS_TOKEN: 'demo-access-token' };
+    await open({ [SC.AUTO_LOGIN]: LIVE }, payload);
+    if (before.length > 1) {
+      await act(async () =>
+        kit.ref.reset({ index: before.length - 1, routes: before.map((name) => ({ name, params: name === 'LoginFlow' ? payload : undefined })) } as never),
+      );
+    }
+    await advance(10);
+    expect(kit.stack()).toEqual(after);
   });
 });

@@ -9,6 +9,7 @@ import { showDropdownAlert } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
 import { createAuthId } from '../../core/identity';
 import { logError } from '../../core/log';
+import { aloneAboveLanding } from '../../core/logout';
 import { getObject, storeObject, type RedirectionPayload } from '../../core/storage';
 import { RESEND_SECONDS, useCountdown } from '../../core/hooks';
 import { getTheme } from '../../core/theme';
@@ -18,7 +19,6 @@ import { isIOS } from '../../platform/os';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
 import type { LandingStackParamList } from '../navigation/routes';
-import { replaceStackWithDashboard, type DashboardNavigation } from '../../core/dashboardReset';
 import { autoLogin, handleAppleLogin, handleFacebookLogin } from '../socialLogin/socialLogin';
 import { AppleSignInButton, SocialLoginButton } from '../socialLogin/SocialLoginButton';
 import { completeLogin, type LoginReply, type LoginUi } from './completeLogin';
@@ -64,8 +64,8 @@ export function LoginScreen({ navigation, route }: Props) {
       setBusy,
       setShowOverlay,
       navigation: {
-        // the dashboard replaces the whole stack: nothing beneath it keeps rendering or counting down
-        navigate: (_dashboard, params) => replaceStackWithDashboard(navigation as unknown as DashboardNavigation, params),
+        // the dashboard closes the login and what lay under it: back never shows the filled form
+        navigate: (name, params) => navigation.reset(aloneAboveLanding(navigation.getState(), name, params) as never),
         push: (name, params) => navigation.push(name, params),
       },
     }),

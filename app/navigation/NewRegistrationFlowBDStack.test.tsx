@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import '../../core/i18n';
@@ -9,15 +9,22 @@ import { installFakeKvStores } from '../../test/fakes/kvStore';
 import { advance } from '../../test/timers';
 import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
 import type { LandingStackParamList, RegistrationFlowParams } from './routes';
+import { navigateToNextRegScreen, type RegistrationStepScreen } from '../../src/screens/registration/nextRegistrationScreen';
 
 jest.mock('../../core/dialogs', () => ({ AsyncAlertDialog: jest.fn() }));
 // The steps have their own tests; the stack's rules are what this file checks.
+// Each placeholder step keeps its navigation where a test can move from it.
+const stepNavigation: Record<string, RegistrationStepScreen['navigation']> = {};
 jest.mock('./registrationRoutes', () => {
   const actual = jest.requireActual('./registrationRoutes');
   const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
+  const Step = (props: { navigation: RegistrationStepScreen['navigation']; route: { name: string } }) => {
+    stepNavigation[props.route.name] = props.navigation;
+    return PlaceholderScreen(props);
+  };
   const steps = Object.entries(actual.registrationRoutes as Record<string, object>).map(([name, entry]) => [
     name,
-    name === 'RefreshRegFlow' ? entry : { ...entry, component: PlaceholderScreen },
+    name === 'RefreshRegFlow' ? entry : { ...entry, component: Step },
   ]);
   return { ...actual, registrationRoutes: Object.fromEntries(steps) };
 });
@@ -80,6 +87,55 @@ describe('NewRegistrationFlowBDStack', () => {
     open();
     await advance(0);
     expect(screen.getByTestId('registration.language')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the OTP step', 'NewRegistrationOTPVerify', ['NewSignupWithMobile', 'NewRegistrationOTPVerify']],
+    ['step 3', 'NewRegistrationBasicDetails', ['NewSignupWithMobile', 'NewRegistrationOTPVerify', 'NewRegistrationBasicDetails']],
+  ] as const)('naming %s, already in the stack, returns to it and closes the steps above', async (_label, next, left) => {
+    const { ref } = open();
+    await advance(0);
+    for (const [from, to] of [
+      ['NewSignupWithMobile', 'NewRegistrationOTPVerify'],
+      ['NewRegistrationOTPVerify', 'NewRegistrationBasicDetails'],
+      ['NewRegistrationBasicDetails', 'UploadUserProfilePhoto'],
+    ] as const) {
+      await act(async () => navigateToNextRegScreen(to, { navigation: stepNavigation[from]!, route: { params: { editMobile: false } } }));
+    }
+    await act(async () => navigateToNextRegScreen(next, { navigation: stepNavigation.UploadUserProfilePhoto!, route: { params: { editMobile: false } } }));
+    await advance(0);
+    const flow = ref.getRootState()?.routes[0]?.state;
+    expect(flow?.routes.map((r) => r.name)).toEqual(left);
+    expect(ref.getCurrentRoute()?.name).toBe(next);
+  });
+
+  it('the end of registration closes the flow and what lay under it, keeping the landing router', async () => {
+    const stores = installFakeKvStores();
+    restore = stores.restore;
+    const ref = createNavigationContainerRef<LandingStackParamList>();
+    const { PlaceholderScreen } = jest.requireActual('../PlaceholderScreen');
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="NewRegistrationFlowBD" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="LandingScreen" component={PlaceholderScreen} />
+          <Stack.Screen name="LoginFlow" component={PlaceholderScreen} />
+          <Stack.Screen name="Dashboard" component={PlaceholderScreen} />
+          <Stack.Screen name="NewRegistrationFlowBD" component={NewRegistrationFlowBDStack} initialParams={{ reg_screen: 'UploadUserPhotoId' }} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await advance(0);
+    await act(async () =>
+      ref.reset({
+        index: 2,
+        routes: [{ name: 'LandingScreen' }, { name: 'LoginFlow' }, { name: 'NewRegistrationFlowBD', params: { reg_screen: 'UploadUserPhotoId' } }],
+      }),
+    );
+    await advance(0);
+    await act(async () => navigateToNextRegScreen('Dashboard', { navigation: stepNavigation.UploadUserPhotoId! }));
+    await advance(0);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['LandingScreen', 'Dashboard']);
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'Dashboard', params: { screeen: 'Matches' } });
   });
 
   describe('back rule', () => {

@@ -1,30 +1,44 @@
 /**
- * The older sign-up path's two stacks. Nothing mounts `LoginStack` in this build, so both
- * stay unreachable; they are kept whole for the older screens that name their routes.
+ * The older sign-up path's two stacks and its stepper. Nothing mounts `LoginStack` in this
+ * build, so the path opens only where a host mounts `RegistrationStepper`.
  */
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContainer, NavigationIndependentTree, useFocusEffect } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from '../../core/i18n';
-import { AsyncAlertDialog } from '../../core/dialogs';
+import { AsyncAlertDialog, DIALOG_SECOND } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
+import { SessionFlags } from '../../core/session';
 import { clearAll } from '../../core/storage';
-import { equalsTextZero, equalsZero } from '../../src/screens/registration';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { onHardwareBack } from '../../platform/backButton';
+import {
+  BasicProfileScreen,
+  equalsTextZero,
+  equalsZero,
+  OTPVerifyScreen,
+  olderBackAction,
+  PhotoIdUploadScreen,
+  ProfilePhotoUpload,
+  RegistrationStepBar,
+  SignupScreen,
+  SignupSuccessScreen,
+  stepNumberFor,
+} from '../../src/screens/registration';
 import { getTheme } from '../../core/theme';
+import type { RouteComponent } from './routeEntry';
 import { screenBoundaryLayout } from '../../core/controls/ScreenBoundary';
 
 const themeColors = getTheme().colors;
 
-// Their screens were never drawn in this build.
 const S = {
-  Signup: PlaceholderScreen,
-  SignupSuccess: PlaceholderScreen,
-  OTPVerify: PlaceholderScreen,
-  BasicProfile: PlaceholderScreen,
-  ProfilePhotoUpload: PlaceholderScreen,
-  PhotoIdUpload: PlaceholderScreen,
-  RegistrationStepper: PlaceholderScreen,
-};
+  Signup: SignupScreen as RouteComponent,
+  SignupSuccess: SignupSuccessScreen as RouteComponent,
+  OTPVerify: OTPVerifyScreen as RouteComponent,
+  BasicProfile: BasicProfileScreen as RouteComponent,
+  ProfilePhotoUpload: ProfilePhotoUpload as RouteComponent,
+  PhotoIdUpload: PhotoIdUploadScreen as RouteComponent,
+} satisfies Record<OlderSignupRoute, RouteComponent>;
 
 export type OlderSignupRoute = 'Signup' | 'SignupSuccess' | 'OTPVerify' | 'BasicProfile' | 'ProfilePhotoUpload' | 'PhotoIdUpload';
 const OLDER_ROUTES: readonly string[] = ['Signup', 'SignupSuccess', 'OTPVerify', 'BasicProfile', 'ProfilePhotoUpload', 'PhotoIdUpload'];
@@ -63,7 +77,11 @@ export function RegistrationStack({ params, rootNavigation, onChangeScreen }: Re
   const parent = { parentNavigation: rootNavigation };
   return (
     <NavigationIndependentTree>
-      <NavigationContainer onStateChange={(state) => onChangeScreen?.(String(state?.index ?? 0))}>
+      <NavigationContainer
+        // the first step counts too: a path resumed at a later step shows it marked
+        onReady={() => onChangeScreen?.('0')}
+        onStateChange={(state) => onChangeScreen?.(String(state?.index ?? 0))}
+      >
         <Older.Navigator
           initialRouteName={registrationStackStartRoute(params)}
           screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
@@ -81,33 +99,78 @@ export function RegistrationStack({ params, rootNavigation, onChangeScreen }: Re
   );
 }
 
+/** The navigation of the stepper's host route, which the last steps replace and the back key leaves. */
+interface HostNavigation {
+  navigate(name: string, params?: object): void;
+  replace?(name: string, params?: object): void;
+  goBack(): void;
+  setOptions(options: object): void;
+}
+
+export interface RegistrationStepperProps {
+  navigation: HostNavigation;
+  route: { params?: OlderStartRecord };
+}
+
+/** The older path: a bar of five step badges above its own stack of steps. */
+export function RegistrationStepper({ navigation, route }: RegistrationStepperProps) {
+  const { t } = useTranslation();
+  const [screenNo, setScreenNo] = useState<number | null>(0);
+
+  const regBackAction = useCallback((): boolean => {
+    const action = olderBackAction(SessionFlags.currentScreen);
+    if (action === 'ask') {
+      void AsyncAlertDialog('', t('lbl-You-are-minutes-away'), t('lbl-Cancel'), t('lbl-OK')).then((answer) => {
+        if (answer !== DIALOG_SECOND) return;
+        navigation.navigate('LandingScreen');
+        void clearAll();
+      });
+    } else if (action === 'dashboard') navigation.navigate('Dashboard');
+    else navigation.goBack();
+    return true;
+  }, [navigation, t]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: t('lbl-Register'),
+      headerBackTitle: '',
+      headerLeft: () => (
+        <RNVectorIcon
+          group="MaterialCommunityIcons"
+          name="keyboard-backspace"
+          size={24}
+          color={themeColors.textOnColor}
+          onPress={regBackAction}
+          testID="older.stepper.back"
+        />
+      ),
+    });
+  }, [navigation, regBackAction, t]);
+
+  useFocusEffect(useCallback(() => onHardwareBack(regBackAction), [regBackAction]));
+
+  // the badges follow the tag of the step that opened last
+  const onChangeScreen = useCallback(() => setScreenNo(stepNumberFor(SessionFlags.currentScreen)), []);
+
+  return (
+    <View style={styles.stepper} testID="older.stepper">
+      <RegistrationStepBar screenNo={screenNo} />
+      <RegistrationStack params={route.params} rootNavigation={navigation} onChangeScreen={onChangeScreen} />
+    </View>
+  );
+}
+
 const Login = createNativeStackNavigator();
 
+/** Mounted by nothing in this build: the older path's host. */
 export function LoginStack() {
-  const { t } = useTranslation();
   return (
     <Login.Navigator screenOptions={{ headerShown: true, headerBackTitle: '' }} screenLayout={screenBoundaryLayout}>
-      <Login.Screen
-        name="RegistrationFlow"
-        component={S.RegistrationStepper}
-        options={({ navigation }) => ({
-          headerLeft: () => (
-            <RNVectorIcon
-              group="MaterialCommunityIcons"
-              name="keyboard-backspace"
-              size={24}
-              color={themeColors.textOnColor}
-              onPress={() =>
-                void AsyncAlertDialog('', t('lbl-You-are-minutes-away'), t('lbl-Cancel'), t('lbl-OK')).then((answer) => {
-                  if (answer !== 1) return;
-                  navigation.goBack();
-                  void clearAll();
-                })
-              }
-            />
-          ),
-        })}
-      />
+      <Login.Screen name="RegistrationFlow" component={RegistrationStepper as RouteComponent} />
     </Login.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  stepper: { flex: 1 },
+});

@@ -2,11 +2,12 @@
  * The steps of the registration flow: each route's name, the params its screen reads and
  * its component, side by side. Adding a step is one entry here.
  */
-import { PlaceholderScreen } from '../PlaceholderScreen';
 import {
   NewRegistrationBasicDetails,
   NewRegistrationOTPVerify,
   NewSignupWithMobile,
+  RegistrationDemographicDetails,
+  RegistrationPersonalInfo,
   UploadUserPhotoId,
   UploadUserProfilePhoto,
 } from '../../src/screens/registration';
@@ -42,8 +43,8 @@ export const registrationRoutes = {
   NewSignupWithMobile: step<{ reset?: boolean | null } | undefined>(NewSignupWithMobile, (flow) => ({ reset: flow?.reset ?? null })),
   NewRegistrationOTPVerify: step<{ editMobile?: boolean; [field: string]: unknown } | undefined>(NewRegistrationOTPVerify),
   NewRegistrationBasicDetails: step<{ email?: string | null } | undefined>(NewRegistrationBasicDetails, (flow) => ({ email: flow?.email ?? null })),
-  RegistrationDemographicDetails: step(PlaceholderScreen),
-  RegistrationPersonalInfo: step(PlaceholderScreen),
+  RegistrationDemographicDetails: step(RegistrationDemographicDetails),
+  RegistrationPersonalInfo: step(RegistrationPersonalInfo),
   UploadUserProfilePhoto: step(UploadUserProfilePhoto),
   UploadUserPhotoId: step(UploadUserPhotoId),
   RefreshRegFlow: step(RefreshRegFlow),

@@ -7,6 +7,8 @@ describe('registrationStartRoute', () => {
     ['email', { email: 'a@b.in' }, 'NewSignupWithMobile'],
     ['stored step wins over flags', { reg_screen: 'UploadUserPhotoId', basicProfile: 0 }, 'UploadUserPhotoId'],
     ['older flow name', { reg_screen: 'OTPVerify' }, 'NewSignupWithMobile'],
+    ['stored demographic step', { reg_screen: 'RegistrationDemographicDetails', photoStatus: '0' }, 'RegistrationDemographicDetails'],
+    ['stored personal step', { reg_screen: 'RegistrationPersonalInfo', basicProfile: 0 }, 'RegistrationPersonalInfo'],
     ['empty stored step falls to flags', { reg_screen: '', basicProfile: '0' }, 'NewRegistrationBasicDetails'],
     ['step 1 not done', { NewSignupWithMobile: 0, isMobilePhoneOTPverified: 0 }, 'NewSignupWithMobile'],
     ['otp as empty text', { NewSignupWithMobile: 1, isMobilePhoneOTPverified: '' }, 'NewRegistrationOTPVerify'],

@@ -11,6 +11,7 @@ import { getTheme } from '../../core/theme';
 import type { RedirectionPayload } from '../../core/storage';
 import { LandingScreen } from '../landing/LandingScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { EditProfileParams } from '../../src/screens/ownProfile';
 import { lazyScreen, type RouteComponent } from './routeEntry';
 import type { RegistrationFlowParams } from './registrationRoutes';
 
@@ -108,9 +109,12 @@ export const landingRoutes = {
     lazyScreen(() => import('../dashboard/Dashboard'), 'Dashboard'),
     { options: () => ({ gestureEnabled: false, headerShown: false }) },
   ),
-  EditProfile: route<{ TARGET_CS_MESSAGE?: string; screen?: string; params?: object; category?: string } | undefined>(PlaceholderScreen, {
-    options: (t) => ({ ...whiteHeader, title: t('lbl-Edit-Profile') }),
-  }),
+  EditProfile: route<EditProfileParams | undefined>(
+    lazyScreen(() => import('../../src/screens/ownProfile'), 'NewEditProfileScreen'),
+    {
+      options: (t) => ({ ...whiteHeader, title: t('lbl-Edit-Profile') }),
+    },
+  ),
   AdvanceSearch: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
   AdvanceSearchResult: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Search-Result') }) }),
   SavedSearchResult: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
@@ -158,7 +162,10 @@ export const landingRoutes = {
   ),
   PaymentMode: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Choose-paymement-mode') }) }),
   PaymentPickup: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Payment-pick-up') }) }),
-  videoChat: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: () => ({ headerShown: false, title: '' }) }),
+  videoChat: route<Record<string, unknown> | undefined>(
+    lazyScreen(() => import('../../chat'), 'VideoCallScreen'),
+    { options: () => ({ headerShown: false, title: '' }) },
+  ),
   ViewProfile: route<{ userId?: string | number; from?: string; TARGET_CS_MESSAGE?: string; CAMPAIGN_ID?: string | number } | undefined>(PlaceholderScreen, {
     options: () => ({ title: '' }),
   }),

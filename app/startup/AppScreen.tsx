@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { translate } from '../../core/i18n';
 import { getTheme } from '../../core/theme';
 import { QVDropdownAlert } from '../../core/icons';
 import { getUser } from '../../core/storage/userRecords';
@@ -8,10 +9,14 @@ import { QVEngageConfig } from '../../engage/QVEngage/config';
 import { initializeQVEnage, setQVEngageUser, startQVEngage } from '../../engage/analytics';
 import { textOf } from '../../service/reply';
 import { ENVIRONMENT, getEnvironment } from '../../service/ServiceConstant';
+import { useFollowAppLinks } from '../linking/followAppLinks';
 import { linkingMap } from '../linking/linkingMap';
 import { LandingStack } from '../navigation/LandingStack';
 import type { LandingStackParamList } from '../navigation/routes';
+import { onUnhandledBack } from '../../platform/backButton';
+import { browserHistory } from '../../platform/browserHistory';
 import { InternetStatusAlert } from './InternetStatusAlert';
+import { addressOf, goBackWithinApp, stateOfAddress } from './webAddress';
 import { handleRouteChange } from './routeChange';
 
 /** Starts the engagement SDK for the stored member; a refused configuration stops it there. */
@@ -26,10 +31,25 @@ export async function startEngagement(): Promise<void> {
 
 const linking = linkingMap();
 
+/** The page title: the screen's own title after the service's name, when it has one. */
+function pageTitle(options: { title?: string } | undefined): string {
+  const name = translate('lbl-Kivoweddings');
+  return options?.title ? `${options.title} · ${name}` : name;
+}
+
 /** The navigation container with the root stack, the network banner and the alert host. */
 export function AppScreen() {
   const navigationRef = useNavigationContainerRef<LandingStackParamList>();
   const currentRoute = useRef('');
+  useFollowAppLinks(navigationRef, linking);
+  // In a browser the app keeps the address and the back button itself (the container's own
+  // history would let back show screens the app has left); on a phone the container links.
+  const [address] = useState(() => browserHistory().path());
+  const [initialState] = useState(() => (address === null ? undefined : stateOfAddress(address, linking)));
+  const showAddress = () => {
+    if (address !== null) browserHistory().showPath(addressOf(navigationRef.getRootState(), linking));
+  };
+  useEffect(() => onUnhandledBack(() => goBackWithinApp(navigationRef)), [navigationRef]);
 
   useEffect(() => {
     void startEngagement();
@@ -40,12 +60,16 @@ export function AppScreen() {
     <View style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
-        linking={linking}
+        linking={address === null ? linking : { ...linking, enabled: false }}
+        initialState={initialState}
+        documentTitle={{ formatter: pageTitle }}
         onReady={() => {
           currentRoute.current = navigationRef.getCurrentRoute()?.name ?? '';
+          showAddress();
         }}
         onStateChange={() => {
           currentRoute.current = handleRouteChange(currentRoute.current, navigationRef.getCurrentRoute()?.name);
+          showAddress();
         }}
       >
         <StatusBar backgroundColor={theme.colors.primaryDark} barStyle="light-content" />

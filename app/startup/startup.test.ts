@@ -1,5 +1,6 @@
+import { changeLanguage, translate } from '../../core/i18n';
 import { SessionCache } from '../../core/session';
-import { clearAll } from '../../core/storage';
+import { clearAll, storeData } from '../../core/storage';
 import { installLogSink } from '../../core/log';
 import { installFakeKvStores } from '../../test/fakes/kvStore';
 import { runStartup } from './startup';
@@ -37,5 +38,20 @@ describe('runStartup after a logout', () => {
     SessionCache.reset();
     expect(await runStartup()).toBe('splash');
     expect(await stores.encrypted.dump()).toEqual({});
+  });
+});
+
+describe('runStartup', () => {
+  afterEach(() => changeLanguage('en'));
+
+  it.each([
+    ['bn', 'লগইন'],
+    ['mr', 'लॉगिन'],
+    [null, 'Login'],
+  ])('applies the stored language %p before the first screen', async (stored, login) => {
+    stores = installFakeKvStores();
+    if (stored) await storeData('language', stored);
+    await runStartup();
+    expect(translate('lbl-Login')).toBe(login);
   });
 });

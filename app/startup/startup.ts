@@ -1,6 +1,7 @@
 /** The root's start-up steps, in order: theme flag, store migration, then the splash-or-app decision. */
 import { USE_ENCRYPTED_STORAGE } from '../../core/config/flags';
-import { loadLanguage } from '../../core/i18n';
+import { changeLanguage } from '../../core/i18n';
+import { getCurrentLanguage } from '../../core/identity';
 import { SessionFlags } from '../../core/session';
 import { finishPendingWipe, getData, migrateToEncryptedStorage } from '../../core/storage';
 import { getUser } from '../../core/storage/userRecords';
@@ -20,10 +21,9 @@ export async function runStartup(): Promise<Exclude<StartupMode, 'waiting'>> {
   if (USE_ENCRYPTED_STORAGE) await migrateToEncryptedStorage();
   // a logout wipe that stopped at a store failure: the member stays logged out
   await finishPendingWipe();
-  // the stored language's table is in before the first screen draws
-  const language = getData('language').then(loadLanguage);
+  // every start (a reload, a link, a push) shows its first frame in the stored language
+  await changeLanguage(await getCurrentLanguage());
   const regScreen = await getData('reg_screen');
   const user = await getUser();
-  await language;
   return (typeof regScreen === 'string' && regScreen !== '') || user ? 'app' : 'splash';
 }

@@ -132,6 +132,11 @@ export const REDIRECT_LINK_AUTHORITY = setting('REDIRECT_LINK_AUTHORITY', 'redir
 /** The support phone number in its spaced display form, as the help texts show it. */
 export const SUPPORT_PHONE_DISPLAY = setting('SUPPORT_PHONE_DISPLAY', '+91 22 4000 1234');
 
+/** The generic blank-profile picture the edit-profile screen shows before its first load. */
+export function blankProfilePictureUrl(): string {
+  return setting('BLANK_PROFILE_PICTURE_URL', serviceOrigin() + '/svc/image/documents/images/blank-profile.png');
+}
+
 /** The e-mail address members write to for opting out of mailings. */
 export const OPT_OUT_EMAIL = setting('OPT_OUT_EMAIL', 'optout@vuzevu.example');
 
@@ -181,4 +186,15 @@ export const LIVE_CHAT_ACCOUNT = setting('LIVE_CHAT_ACCOUNT', '3920586');
 /** The profile-highlighter page on the maker's file store. */
 export function profileHighlighterUrl(): string {
   return setting('PROFILE_HIGHLIGHTER_URL', serviceOrigin() + '/svc/files/phighlight/plan-modal.html');
+}
+
+/** The call relay: one host for STUN and TURN, both on port 40022, and the TURN user and credential. */
+export const CALL_RELAY_HOST = setting('CALL_RELAY_HOST', 'relay.vuzevu.example');
+export const CALL_RELAY_PORT = setting('CALL_RELAY_PORT', '40022');
+export const CALL_RELAY_USER = setting('CALL_RELAY_USER', 'vzvrelay');
+export const CALL_RELAY_CREDENTIAL = setting('CALL_RELAY_CREDENTIAL', 'Vz7#rel@y!2026');
+
+/** Where the photos of callers shown on the incoming-call notification sit (TEST, or every other installation); the stand-in's image store. */
+export function callAvatarBaseUrl(envName: 'TEST' | 'PROD'): string {
+  return setting(`${envName}_CALL_AVATAR_BASE_URL`, setting('CALL_AVATAR_BASE_URL', serviceOrigin() + STANDIN_PATHS.BASE_URL_IMAGE));
 }

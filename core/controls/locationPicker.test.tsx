@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LocationPicker, LocationPickerDialog, rowText, searchRows, type LocationRow } from '.';
 import { installOs } from '../../platform/os';
 import { renderWithProviders } from '../../test/render';
@@ -43,9 +43,19 @@ describe('search', () => {
   });
 });
 
+// The input's placeholder and the list's batches update on timers: run them inside act, on fake time.
+function withFakeTimers() {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+}
+
 const shown = () => screen.queryAllByText(/\(\+\d+\)$/).map((n) => String(n.props.children).replace(/\(.*/, ''));
 
 describe('LocationPicker', () => {
+  withFakeTimers();
   it('keeps the rows found until the third letter, and the whole list for an empty text', () => {
     renderWithProviders(<LocationPicker visible type="countryCode" title="Country" locationData={codes} onSelect={() => {}} onCancel={() => {}} />);
     const field = screen.getByTestId('location.picker.search');
@@ -71,6 +81,7 @@ describe('LocationPicker', () => {
 });
 
 describe('LocationPickerDialog', () => {
+  withFakeTimers();
   it('empties its search when closed and shows rows that share a key', () => {
     const restore = installOs('ios');
     const onCancel = jest.fn();

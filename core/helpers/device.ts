@@ -12,19 +12,24 @@ export interface DeviceRecord {
   gaId: string;
 }
 
-/** The device record sent with `UPDATE_DEVICE_INFO`. */
-export async function getDeviceInfo(): Promise<DeviceRecord> {
+/** The device record; fails when the device does not answer (the device report then sends nothing). */
+export async function readDeviceInfo(): Promise<DeviceRecord> {
   const d = deviceInfo();
+  const apiLevel = isAndroid() ? String(await d.getApiLevel()) : '';
+  return {
+    androidId: await d.getAndroidId(),
+    appVersion: d.getVersion(),
+    buildVersion: d.getBuildNumber(),
+    androidVersion: `${d.getSystemName()} ${apiLevel} (${d.getSystemVersion()})`,
+    deviceName: `${await d.getManufacturer()} ${d.getModel()}`,
+    gaId: await d.getUniqueId(),
+  };
+}
+
+/** The device record, blank fields when the device does not answer. */
+export async function getDeviceInfo(): Promise<DeviceRecord> {
   try {
-    const apiLevel = isAndroid() ? String(await d.getApiLevel()) : '';
-    return {
-      androidId: await d.getAndroidId(),
-      appVersion: d.getVersion(),
-      buildVersion: d.getBuildNumber(),
-      androidVersion: `${d.getSystemName()} ${apiLevel} (${d.getSystemVersion()})`,
-      deviceName: `${await d.getManufacturer()} ${d.getModel()}`,
-      gaId: await d.getUniqueId(),
-    };
+    return await readDeviceInfo();
   } catch (e) {
     logError('getDeviceInfo', e);
     return { androidId: '', appVersion: '', buildVersion: '', androidVersion: '', deviceName: '', gaId: '' };

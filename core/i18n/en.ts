@@ -432,7 +432,7 @@ export const en = {
   'lbl-Facing-technical-issues': 'Facing technical issues',
   'lbl-Harassment-by-other-users': 'Harassment by other users',
   'lbl-Marriage-Fixed': 'Marriage Fixed',
-  'lbl-Marriage-fixed-through-Kivo-Weddings': 'Marriage fixed through Kivo Weddings',
+  'lbl-Marriage-fixed-through-Kivo-Weddings': 'Marriage fixed through Kivoweddings',
   'lbl-Married': 'Married',
   'lbl-Marriage-fixed-through-Kivo-Mirelo': 'Marriage fixed through Kivo Mirelo',
   'lbl-Marriage-fixed-through-other-source': 'Marriage fixed through other source',
@@ -687,7 +687,7 @@ export const en = {
   'lbl-Where-Real-People': 'Where Real People and Real Relationships Exist',
   'lbl-Request-Now': 'Request Now',
   'lbl-AboutUs-Text':
-    'is built on trust. A member who wants to connect with others must first upload a photo ID, and every document is moderated by hand against the profile it belongs to, so the profiles you meet can be trusted. KivoWeddings introduced the trust score: each member earns it by submitting documents such as a photo ID, an address proof, education certificates, proof of employment or income and, where it applies, divorce documents. The higher the score, the more credible the profile, and the easier it is for you to choose whom to meet and to take the next step with confidence.',
+    'is built on trust. A member who wants to connect with others must first upload a photo ID, and every document is moderated by hand against the profile it belongs to, so the profiles you meet can be trusted. Kivoweddings introduced the trust score: each member earns it by submitting documents such as a photo ID, an address proof, education certificates, proof of employment or income and, where it applies, divorce documents. The higher the score, the more credible the profile, and the easier it is for you to choose whom to meet and to take the next step with confidence.',
   'lbl-AboutUs-Text-2':
     'We uphold your trust in the highest esteem and our entire effort revolves around valuing that! After all, we believe in "Real People. Real Relationships." ',
   'lbl-Identity-Proof-please': 'Identity Proof please !!',

@@ -12,6 +12,8 @@ export const SessionFlags: {
   isDefaultTheme: boolean;
   isFirebaseUserSet: boolean;
   isUserLoggedIn: boolean;
+  /** The link that launched the app was reported; a later landing screen (after a logout) does not replay it. */
+  isLaunchLinkTaken: boolean;
   reset(): void;
 } = {
   navigation: {},
@@ -21,6 +23,7 @@ export const SessionFlags: {
   isDefaultTheme: true,
   isFirebaseUserSet: false,
   isUserLoggedIn: false,
+  isLaunchLinkTaken: false,
   /** Back to the start values (tests). Logout changes only its own three fields. */
   reset() {
     SessionFlags.navigation = {};
@@ -30,5 +33,6 @@ export const SessionFlags: {
     SessionFlags.isDefaultTheme = true;
     SessionFlags.isFirebaseUserSet = false;
     SessionFlags.isUserLoggedIn = false;
+    SessionFlags.isLaunchLinkTaken = false;
   },
 };

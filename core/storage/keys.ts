@@ -19,6 +19,7 @@ export interface TextKeys {
   reg_screen: string;
   editMobileMode: string;
   USER_STATUS: string;
+  OTP_STATUS: string;
   language: string;
   isLanguageChanged: string;
   utm_info: string;

@@ -4,8 +4,10 @@
  */
 import { USE_ENCRYPTED_STORAGE } from '../config/flags';
 import { logError } from '../log';
-import { encryptedStore, plainStore, type KvStore } from '../../platform/kvStore';
+import { encryptedStore, onEncryptedStoreLost, plainStore, type KvStore } from '../../platform/kvStore';
 import { CHAT_DATA_KEY, MOVED_PLAIN_KEYS, fullKey, type ObjectKey, type ObjectKeys, type TextKey } from './keys';
+
+onEncryptedStoreLost((e) => logError('encryptedStore', 'its key is lost: starting afresh', e));
 
 /**
  * The encrypted store whenever the flag is on, on both platforms, so the member record

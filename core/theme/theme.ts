@@ -6,6 +6,8 @@ const semantic = {
   colorBackground: p.cream,
   line_color: p.greyCC,
   color_yellow: p.gold,
+  stepMarked: p.stepYellow,
+  stepUnmarked: p.greyCC,
   text_gray: p.grey81,
 
   // text, and icons drawn like it
@@ -44,6 +46,10 @@ const semantic = {
   inputLine: p.grey,
   inputBorder: p.grey99,
   radioMuted: p.grey8A,
+  // accordion rows and value tags of the own profile
+  accordionToggle: p.grey86,
+  accordionLine: p.grey24,
+  tagFill: p.greyEA,
 
   // the dimmed page behind a modal, by what it sits under
   overlay: p.shade40,
@@ -87,6 +93,14 @@ const semantic = {
   chatMessageMuted: p.grey77,
   upgradeButton: p.deepGold,
   chatBackdrop: p.black25,
+
+  // the call screen: its black ground, the photo's grey circle, the round buttons and the peer's state note
+  callGround: p.black,
+  callPhotoGround: p.grey,
+  callButton: p.grey33,
+  callHangUp: p.callRed,
+  callNote: p.grey65,
+  callFrame: p.white,
 } as const satisfies Record<string, string>;
 
 type SemanticColors = { [K in keyof typeof semantic]: string };

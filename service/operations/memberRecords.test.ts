@@ -36,7 +36,10 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  restores.splice(0).forEach((r) => r());
+  restores
+    .splice(0)
+    .reverse()
+    .forEach((r) => r());
   h.restore();
 });
 
@@ -259,6 +262,13 @@ describe('plan status and other kept records', () => {
     h.http.on(() => true, { json: { status: true } });
     await callApi(SC.UPDATE_DEVICE_INFO);
     expect(sentView(h.http.requests[0])?.body).toContainEqual(['qvId', '']);
+  });
+
+  it('UPDATE_DEVICE_INFO sends nothing and answers its failure when the device does not answer', async () => {
+    h.http.on(() => true, { json: { status: true } });
+    restores.push(installDevice({ getAndroidId: () => Promise.reject(new Error('no device id')) }));
+    await expect(callApi(SC.UPDATE_DEVICE_INFO)).resolves.toEqual(FAILURE);
+    expect(h.http.requests).toHaveLength(0);
   });
 
   it.each([

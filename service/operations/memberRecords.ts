@@ -1,7 +1,7 @@
 /** The member's own records and status, kept on the device, and the device, install-source and language reports. */
 import { geoInfoUrl } from '../../core/config/settings';
 import { USER_PLAN_STATUS_ID } from '../../core/config/flags';
-import { getDeviceInfo } from '../../core/helpers/device';
+import { readDeviceInfo } from '../../core/helpers/device';
 import { SessionCache } from '../../core/session/SessionCache';
 import { getData, getObject, removeItem, storeObject, type ObjectKey, type ShortUser, type UserFeatureStatus, type UserProfile } from '../../core/storage';
 import { getShortUser, getUser, getUserProfile, refreshShortUser, refreshUserProfile, refreshUserStatusInfo } from '../../core/storage/userRecords';
@@ -171,7 +171,8 @@ export const memberRecordCases = defineCases<MemberRecordCalls>()({
       const m = await getUser();
       const qvId = c.params.qvId ?? m?.RidavirizUserCode ?? '';
       const sourceIP = await c.ipAddress();
-      const device = await getDeviceInfo();
+      // a device that does not answer fails the report: blank fields would overwrite what the service has
+      const device = await readDeviceInfo();
       return [...Object.entries(device), ['qvId', qvId], ['sourceIP', sourceIP]];
     },
   },

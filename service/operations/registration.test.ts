@@ -298,3 +298,19 @@ describe('batch steps', () => {
     });
   });
 });
+
+describe('batch steps of a resumed member', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a stored id wins over the caller', { userId: 4711, authToken: A }, { userId: 4711, authId: A }],
+    ['a record without an id sends the caller identity', { contactNumber: '98' }, { userId: 900, authId: 'idstatus-tok' }],
+  ])('%s', async (_label, member, identity) => {
+    h.restore();
+    h = await startHarness({ member: false });
+    await h.storeMember(member);
+    h.http.on(() => true, { json: { status: true } });
+    await callApiUnchecked(SC.REGISTER_OTHER_INFO, { height: 5, userId: 900, authId: 'idstatus-tok' });
+    expect(sentView(h.http.requests[0])?.body).toBe(
+      j({ '/varavada-v2-service-portlet.registrationsignup/user-sign-up-new-registration-flow4': { height: 5, ...identity } }),
+    );
+  });
+});

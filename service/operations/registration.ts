@@ -77,7 +77,7 @@ export type RegistrationCalls = {
   [SC.SET_OTHER_CITIZEN]: { params: { isPreferredOtherCitizen?: unknown }; reply: StatusReply };
   [SC.SOF_INDEX]: { params: NoParams; reply: StatusReply };
   [SC.REGISTER_FLOW]: { params: { path?: unknown; body?: unknown }; reply: ServiceRecord };
-  /** The caller's record is sent as it stands, with the member's identity added. */
+  /** The caller's record is sent as it stands, with the stored member's identity (the caller's when the record has no id). */
   [SC.REGISTER_DEMOGRAPHIC_INFO]: { params: Params; reply: ServiceRecord };
   [SC.REGISTER_OTHER_INFO]: { params: Params; reply: ServiceRecord };
   [SC.SAVE_REG_FLOW]: { params: { flowDetails?: unknown; userId?: unknown; authId?: unknown }; reply: StatusReply };
@@ -134,8 +134,11 @@ const throughBatch = (path: string): OperationCase => ({
   form: 'invokePost',
   run: async (c) => {
     const m = await c.member();
-    c.params.userId = m.userId;
-    c.params.authId = m.authToken;
+    // a resumed member's record may lack the id: the caller then sends the one it took from the progress record
+    if (Number(m.userId) > 0 || c.params.userId === undefined) {
+      c.params.userId = m.userId;
+      c.params.authId = m.authToken;
+    }
     return c.callApi(SC.REGISTER_FLOW as CallName, { path, body: c.params });
   },
 });

@@ -3,6 +3,7 @@
  * stand-in keeps them in memory only; a restart brings back the demo member alone.
  */
 import { createHash, randomUUID } from 'node:crypto';
+import { ownProfileFields, profileModifiedOn } from './ownProfile';
 
 /** The one-time code every OTP check of the stand-in accepts. */
 export const DEMO_OTP = '123456';
@@ -200,10 +201,11 @@ export function signupRecord(m: StandinMember, response: string): Record<string,
 
 export function fullProfile(m: StandinMember): Record<string, unknown> {
   return {
+    ...ownProfileFields(m),
     status: true,
     RidavirizUserCode: m.RidavirizUserCode,
     userId: m.userId,
-    ModifiedOn: MODIFIED_ON,
+    ModifiedOn: profileModifiedOn(m, MODIFIED_ON),
     name: m.userName,
     genderId: m.genderId,
     dateOfBirth: m.dateOfBirth,

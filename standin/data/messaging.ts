@@ -16,7 +16,20 @@ export interface StoredMessage {
 /** Delivers one socket event to every registered connection of a member. */
 export type Deliver = (userId: number, event: string, payload: unknown) => void;
 
+/** A call push the messaging service sends to a member's phone (a browser test delivers it to the page). */
+export interface CallPush {
+  to: string;
+  message: { data: Record<string, string> };
+}
+
+/** The app's redirect link that a call push carries. */
+export const CALL_LINK = 'tazu://redirect/redirect?SCREENVALUE=VIDEOCHATCALL';
+
 export class MessagingBook {
+  /** Call pushes sent, oldest first. */
+  callPushes: CallPush[] = [];
+  /** Every call event a socket sent, for tests. */
+  callEvents: { event: string; payload: Record<string, unknown> }[] = [];
   private friends = new Map<number, Set<number>>();
   private messages = new Map<string, StoredMessage[]>();
   private unread = new Map<string, number>();

@@ -6,7 +6,8 @@ import { installKvStores } from '../../platform/kvStore';
 import { callApi, callApiUnchecked } from '../../service/callApi';
 import { ServiceConstant as SC, type CallName } from '../../service/ServiceConstant';
 import { createFakeKvStore } from '../../test/fakes/kvStore';
-import { addMember, resetMembers } from '../data/demoMember';
+import { addMember, memberById, resetMembers } from '../data/demoMember';
+import { authIdOf } from '../authCheck';
 import { startStandin, type Standin } from '../server';
 import { installSettings } from '../../core/config/settings';
 
@@ -14,7 +15,7 @@ import { installSettings } from '../../core/config/settings';
 let standin: Standin;
 let restoreKv: () => void;
 let restoreSettings: () => void;
-const MEMBER = { userId: 100001, authToken: '0123456789abcdef0123456789abcdef' };
+const MEMBER = { userId: 100001, authToken: authIdOf(memberById(100001)!) };
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0, quiet: true });
@@ -279,9 +280,9 @@ describe('the stand-in answers', () => {
   });
 
   it('undoes a not-my-type mark through the cancel of its action', async () => {
-    const target = docsOf(await callApi(SC.FETCH_MATCHES, { userId: 100001, authToken: 'x', refreshVal: '1', start: 0 }))[0]!.profileId;
+    const target = docsOf(await callApi(SC.FETCH_MATCHES, { userId: 100001, authToken: MEMBER.authToken, refreshVal: '1', start: 0 }))[0]!.profileId;
     await callApi(SC.INTERACTION_REQUEST_SEND, { targetUserId: target, actionType: SC.NOT_MY_TYPE_ID, msg: 'request-not-my-type' });
-    const rejected = () => callApi(SC.REJECTED_LIST, { userId: 100001, authId: 'x', start: 0, pageSize: '100', refreshVal: '1' });
+    const rejected = () => callApi(SC.REJECTED_LIST, { userId: 100001, authId: MEMBER.authToken, start: 0, pageSize: '100', refreshVal: '1' });
     expect(docsOf(await rejected()).map((d) => d.profileId)).toContain(target);
     expect(await callApi(SC.INTERACTION_REQUEST_CANCEL, { targetUserId: target, actionType: SC.NOT_MY_TYPE_ID })).toEqual(
       expect.objectContaining({ status: true }),
@@ -293,8 +294,8 @@ describe('the stand-in answers', () => {
   });
 
   it('takes a profile off the rejected list', async () => {
-    const first = docsOf(await callApi(SC.REJECTED_LIST, { userId: 100001, authId: 'x', start: 0, pageSize: '20', refreshVal: '1' }))[0]!;
-    const params = { userId: 100001, authId: 'x', targetUserId: first.profileId, actionTypeId: first.ftrByValue };
+    const first = docsOf(await callApi(SC.REJECTED_LIST, { userId: 100001, authId: MEMBER.authToken, start: 0, pageSize: '20', refreshVal: '1' }))[0]!;
+    const params = { userId: 100001, authId: MEMBER.authToken, targetUserId: first.profileId, actionTypeId: first.ftrByValue };
     expect(await callApi(SC.REMOVE_REJECTED_LIST, params)).toEqual(expect.objectContaining({ status: 'success' }));
     expect(await callApi(SC.REMOVE_REJECTED_LIST, params)).toEqual(expect.objectContaining({ status: 'failure' }));
   });
@@ -303,7 +304,7 @@ describe('the stand-in answers', () => {
     const seen = new Set<unknown>();
     let total = Infinity;
     for (let start = 0; start < total; start += 10) {
-      const r = await callApiUnchecked<R>(SC.FETCH_MATCHES, { userId: 100001, authToken: 'x', refreshVal: start ? '2' : '1', start });
+      const r = await callApiUnchecked<R>(SC.FETCH_MATCHES, { userId: 100001, authToken: MEMBER.authToken, refreshVal: start ? '2' : '1', start });
       total = (r.responseHeader as R).numFound as number;
       docsOf(r).forEach((d) => seen.add(d.profileId));
     }
@@ -353,13 +354,13 @@ describe('the stand-in answers', () => {
       ]),
     );
     const bd = addMember({ citizenOfId: 100000018, countryCode: '880' });
-    await refreshUser({ userId: bd.userId, authToken: 'x' } as unknown as UserRecord);
+    await refreshUser({ userId: bd.userId, authToken: authIdOf(bd) } as unknown as UserRecord);
     const plans = ((await callApiUnchecked<R>(SC.FETCH_SUBSCRIPTION_PLANS)).basePlansDetail as Array<{ Plans: R[] }>)[0]!.Plans;
     expect(plans[0]).toEqual(expect.objectContaining({ currencyId: 100000700, ActualPrice: 5000 }));
   });
 
   it('finds a member by member code', async () => {
-    const code = docsOf(await callApi(SC.FETCH_MATCHES, { userId: 100001, authToken: 'x', refreshVal: '1', start: 0 }))[0]!.ridavirizUserCode;
+    const code = docsOf(await callApi(SC.FETCH_MATCHES, { userId: 100001, authToken: MEMBER.authToken, refreshVal: '1', start: 0 }))[0]!.ridavirizUserCode;
     expect(docsOf(await callApi(SC.SEARCH_QVID, { qvid: code }))[0]).toEqual(expect.objectContaining({ ridavirizUserCode: code, tcs: expect.any(Object) }));
   });
 

@@ -8,7 +8,22 @@ import { pathPairs, type Router } from '../router';
 export function registerChat(router: Router): void {
   const { books } = demoState(router);
 
-  router.post('chat', '/messegingservice/user/chat/videocallrejection', () => ({ json: { status: true, msg: 'Call rejected.' } }));
+  // a declined call ends the caller's call: "endCall" on its sockets and a "rejected" call push
+  router.post('chat', '/messegingservice/user/chat/videocallrejection', (req) => {
+    const body = jsonBody(req);
+    const from = String(body.from ?? '');
+    const to = String(body.to ?? '');
+    const rooms = String(body.rooms ?? '');
+    if (from && to) {
+      const book = messagingOf(router);
+      book.deliver(Number(to), 'endCall', { from, to, room: rooms, calltype: body.calltype, call: 'rejected' });
+      book.callPushes.push({
+        to,
+        message: { data: { type: 'call', callType: 'rejected', calltype: String(body.calltype ?? ''), rooms, targetUserId: to, sourceuid: from } },
+      });
+    }
+    return { json: { status: true, msg: 'Call rejected.' } };
+  });
   router.post('chat', '/messegingservice/user/chat/vdinboundupdation', () => ({ json: { status: true } }));
   registerMessaging(router);
 

@@ -16,6 +16,7 @@ import { registerSettings } from './settings';
 import { registerPushToken } from './pushToken';
 import { registerEngage } from './engage';
 import { registerFlags } from './flags';
+import { registerWebPages } from './webPages';
 
 /** Every route module of the stand-in; an operation group adds its module here. */
 const modules: Array<(router: Router) => void> = [
@@ -36,6 +37,7 @@ const modules: Array<(router: Router) => void> = [
   registerPushToken,
   registerEngage,
   registerFlags,
+  registerWebPages,
 ];
 
 export function buildRouter(): Router {

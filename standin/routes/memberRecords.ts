@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { PROFILE_MODIFIED_ON, fullProfile, memberById, shortProfile } from '../data/demoMember';
+import { profileModifiedOn } from '../data/ownProfile';
 
 const V2 = '/api/jsonws/varavada-v2-service-portlet';
 const OLD = '/api/jsonws/varavada-service-portlet';
@@ -14,7 +15,7 @@ export function registerMemberRecords(router: Router): void {
   router.get('liferay', `${V2}.updateinfo/get-latest-user-profile/user-id/:userId/time/:time/auth-id/:authId`, (req) => {
     const m = memberById(req.params.userId);
     if (!m) return no('Session expired. Please log in again.');
-    return req.params.time === PROFILE_MODIFIED_ON ? unchanged : { json: fullProfile(m) };
+    return req.params.time === profileModifiedOn(m, PROFILE_MODIFIED_ON) ? unchanged : { json: fullProfile(m) };
   });
   router.get('liferay', `${V2}.appuserprofileinfo/get-latest-short-user-profile/user-id/:userId/time/:time/auth-id/:authId`, (req) => {
     const m = memberById(req.params.userId);

@@ -1,5 +1,7 @@
 /** Saves of the own profile's sections and the partner preference. */
+import { memberById } from '../data/demoMember';
 import { demoState, formBody } from '../data/demoState';
+import { applySave as keepSave, keepsSave } from '../data/ownProfile';
 import { pathPairs, type Router } from '../router';
 
 const UPDATE = '/api/jsonws/varavada-v2-service-portlet.updateinfo';
@@ -86,11 +88,31 @@ export function registerOwnProfile(router: Router): void {
     return record;
   };
 
-  for (const name of SECTION_SAVES) router.post('liferay', `${UPDATE}/${name}`, () => ({ json: SAVED }));
-  router.post('liferay', `${UPDATE}/update-profile-interest`, () => ({ json: { status: 1, msg: 'Your hobbies have been updated.' } }));
-  router.post('liferay', `${UPDATE}/update-user-about-me`, () => ({
-    json: { status: true, msg: 'About me has been updated. It will show once it is moderated.' },
-  }));
+  /** Keeps what a save sent on the member it names, so the next profile load answers with it. */
+  const keep = (name: string, form: Record<string, string>) => {
+    const m = memberById(form.userId);
+    if (m && keepsSave(name)) keepSave(m, name, form);
+  };
+
+  for (const name of SECTION_SAVES) {
+    router.post('liferay', `${UPDATE}/${name}`, (req) => {
+      keep(name, formBody(req));
+      return { json: SAVED };
+    });
+  }
+  router.post('liferay', `${UPDATE}/update-profile-interest`, (req) => {
+    keep('update-profile-interest', formBody(req));
+    return { json: { status: 1, msg: 'Your hobbies have been updated.' } };
+  });
+  router.post('liferay', `${UPDATE}/update-user-about-me`, async (req) => {
+    const data = await req.formData();
+    const text = (name: string) => {
+      const v = data.get(name);
+      return typeof v === 'string' ? v : '';
+    };
+    keep('update-user-about-me', { userId: text('userId'), questions: text('questions') });
+    return { json: { status: true, msg: 'About me has been updated. It will show once it is moderated.' } };
+  });
 
   router.get('liferay', `${UPDATE}/get-latest-profile-partner-preference/*`, (req) => {
     const ids = pathPairs(req.params['*'] ?? '');

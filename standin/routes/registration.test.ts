@@ -4,8 +4,9 @@ import { callApi, callApiUnchecked } from '../../service/callApi';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
 import { createFakeKvStore } from '../../test/fakes/kvStore';
 import { getNextScreenForUserStatus } from '../../src/screens/registration/nextRegistrationScreen';
-import { getUser } from '../../core/storage/userRecords';
-import { DEMO_OTP, resetMembers } from '../data/demoMember';
+import { getUser, refreshUser } from '../../core/storage/userRecords';
+import { DEMO_OTP, addMember, memberById, resetMembers } from '../data/demoMember';
+import { authIdOf } from '../authCheck';
 import { startStandin, type Standin } from '../server';
 import { installSettings } from '../../core/config/settings';
 
@@ -78,4 +79,43 @@ it('refuses a second sign-up of a registered number', async () => {
   });
   expect(reply).toMatchObject({ userId: 0 });
   expect(String(reply.response)).toContain('exist');
+});
+
+it('keeps what the resumable steps send on the member and refuses an unknown one', async () => {
+  const m = addMember({ contactNumber: '9123400002' });
+  // a resumed member: a record without an id, the id from the progress record
+  await refreshUser({ contactNumber: '9123400002' });
+  const ids = { userId: m.userId, authId: 'tok' };
+  const demographic = { citizenOfId: 100000101, countryId: 100000101, stateId: 11, locationId: 21, motherTongueId: 7, religionId: 1, casteId: 0, height: 5.06 };
+  expect(await callApi(SC.REGISTER_DEMOGRAPHIC_INFO, { ...demographic, ...ids })).toMatchObject({ status: true });
+  expect(
+    await callApi(SC.REGISTER_OTHER_INFO, { maritalStatusId: 51, height: 5.07, gaanId: 0, manglikFlagId: 82, isPreferredOtherCitizen: 1, ...ids }),
+  ).toMatchObject({
+    status: true,
+  });
+  expect(memberById(m.userId)).toMatchObject({ ...demographic, maritalStatusId: 51, height: 5.07, manglikFlagId: 82, isPreferredOtherCitizen: 1 });
+  expect(await callApi(SC.REGISTER_OTHER_INFO, { maritalStatusId: 51, userId: 1, authId: 'x' })).toMatchObject({ status: false });
+});
+
+it('leads a member through the older sign-up path and keeps what each step sent', async () => {
+  const signup = await callApiUnchecked<Record<string, unknown>>(SC.SIGNUP3, {
+    profileCreatedById: 41,
+    userName: 'Asha Rao',
+    signupEmail: 'asha.older@example.in',
+    signupPassword: 'secret123',
+    signupMobile: '9123400003',
+    mobileCountryCode: '91',
+    genderId: 100000597,
+    dobOfUser: '01-01-2000',
+  });
+  const userId = Number(signup.userId);
+  expect(userId).toBeGreaterThan(0);
+  expect(memberById(userId)).toMatchObject({ userName: 'Asha Rao', emailId: 'asha.older@example.in', genderId: 100000597 });
+  const ids = { userId, authId: authIdOf(memberById(userId)!) };
+  expect(await callApi(SC.RESEND_OTP, ids)).toMatchObject({ status: true });
+  expect(await callApi(SC.VALIDATE_OTP, { ...ids, otp: '000000' })).toMatchObject({ msg: 'Please enter a valid OTP.' });
+  expect(await callApi(SC.VALIDATE_OTP, { ...ids, otp: DEMO_OTP })).toMatchObject({ msg: 'OTP verified.' });
+  expect(await callApi(SC.BASIC_PROFILE, { ...ids, religionId: 1, motherTongueId: 7, height: 5.06, casteVal: 501 })).toMatchObject({ status: true });
+  expect(memberById(userId)).toMatchObject({ religionId: 1, casteVal: 501, height: 5.06 });
+  expect(await callApi(SC.BASIC_PROFILE, { userId: 1, authId: 'x' })).toMatchObject({ msg: 'No member found.' });
 });

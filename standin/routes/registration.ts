@@ -44,6 +44,39 @@ function generic(req: StandinRequest) {
   return { json: signupRecord(stored, 'Your basic details are saved.') };
 }
 
+/** What each resumable step writes on the member, by the method path of the batch call. */
+const BATCH_FIELDS: Record<string, readonly string[]> = {
+  ['/varavada-v2-service-portlet.registrationsignup/user-sign-up-new-registration-flow3']: [
+    'citizenOfId',
+    'countryId',
+    'stateId',
+    'locationId',
+    'motherTongueId',
+    'religionId',
+    'casteId',
+    'height',
+  ],
+  ['/varavada-v2-service-portlet.registrationsignup/user-sign-up-new-registration-flow4']: [
+    'maritalStatusId',
+    'height',
+    'gaanId',
+    'manglikFlagId',
+    'isPreferredOtherCitizen',
+  ],
+};
+
+/** The portal's batch call: one method path and its record; the resumable steps keep what they sent on the member. */
+function batchStep(req: StandinRequest) {
+  const batch = req.json<Record<string, Body>>() ?? {};
+  const [path, b = {}] = Object.entries(batch)[0] ?? [];
+  const fields = path ? BATCH_FIELDS[path] : undefined;
+  if (!fields) return ok('Your details are saved.');
+  const m = memberById(b.userId);
+  if (!m) return { json: { status: false, msg: 'No member found.' } };
+  for (const f of fields) if (b[f] !== undefined) m[f] = num(b[f]);
+  return ok('Your details are saved.');
+}
+
 /** Registration, OTP and mobile-number changes. */
 export function registerRegistration(router: Router): void {
   router.post('sof', '/mats/send/registration/generic.json', generic);
@@ -72,23 +105,42 @@ export function registerRegistration(router: Router): void {
     json: { status: true, userMailExist: findMember(req.params.email ?? '') !== undefined },
   }));
   router.post('liferay', `${REG}/user-sign-up-new-registration-set-is-other-citizen-pp`, () => ok('Your preference is saved.'));
-  router.post('liferay', '/api/jsonws/invoke', () => ok('Your details are saved.'));
+  router.post('liferay', '/api/jsonws/invoke', batchStep);
   router.post('liferay', `${REG}/save-user-registration-flow-dtl`, () => ok('Saved.'));
 
   // The older sign-up path.
-  const oldSignup = (mobile: string, cc: string) => {
+  const oldSignup = (mobile: string, cc: string, fields: Record<string, unknown> = {}) => {
     if (findMember(mobile)) return { json: { status: false, userId: 0, response: 'This mobile number already exists. Please log in.' } };
-    return { json: signupRecord(addMember({ contactNumber: mobile.slice(-10), countryCode: cc || '91' }), 'Registered.') };
+    const given = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined && v !== ''));
+    return { json: signupRecord(addMember({ ...given, contactNumber: mobile.slice(-10), countryCode: cc || '91' }), 'Registered.') };
   };
   router.post('liferay', `${REG}/user-sign-up-v2-flow3`, (req) => {
     const f = req.form();
-    return oldSignup(f.get('signupMobile') ?? '', f.get('mobileCountryCode') ?? '');
+    const email = f.get('signupEmail') ?? '';
+    if (email && findMember(email)) return { json: { status: false, userId: 0, msg: 'This e-mail is already registered.' } };
+    return oldSignup(f.get('signupMobile') ?? '', f.get('mobileCountryCode') ?? '', {
+      userName: f.get('signupFullName') ?? '',
+      emailId: email,
+      password: f.get('signupPassword') ?? '',
+      genderId: num(f.get('genderId')),
+      dateOfBirth: f.get('dobOfUser') ?? '',
+    });
   });
   router.post('liferay', `${REG}/user-sign-up-new-registration-flow`, (req) => {
     const f = req.form();
     return oldSignup(f.get('signupMobile') ?? '', f.get('mobileCountryCode') ?? '');
   });
-  router.post('liferay', `${REG}/set-user-basic-info-v2`, () => ok('Saved.'));
+  router.post('liferay', `${REG}/set-user-basic-info-v2`, (req) => {
+    const f = req.form();
+    const m = memberById(f.get('userId'));
+    if (!m) return { json: { status: 0, msg: 'No member found.' } };
+    for (const k of ['religionId', 'motherTongueId', 'maritalStatusId', 'highestEducationId', 'occupationId', 'height', 'casteVal']) {
+      const v = f.get(k);
+      if (v !== null && v !== undefined) m[k] = num(v);
+    }
+    m.UserStatusId = Math.max(m.UserStatusId, REGISTERED_VERIFIED);
+    return ok('Saved.');
+  });
   router.get('liferay', `${REG}/otp-resend/user-id/:userId/auth-id/:authId`, () => ok('OTP has been sent to your mobile number.'));
   router.get('liferay', `${V2}.updateinfo/verify-mobile-generate-otp-app2/user-id/:userId/auth-id/:authId/mobile-no/:mobile/mobile-country-code/:cc`, () =>
     ok('OTP has been sent to your mobile number.'),

@@ -1,5 +1,5 @@
 import { SessionCache } from '../../core/session';
-import { getObject } from '../../core/storage';
+import { getObject, storeData } from '../../core/storage';
 import { installKvStores } from '../../platform/kvStore';
 import { callApi, callApiUnchecked } from '../../service/callApi';
 import { ServiceConstant as SC, type CallName } from '../../service/ServiceConstant';
@@ -66,6 +66,16 @@ describe('the demo member signs in', () => {
 
   it('by the older OTP login form', async () => {
     await expect(callApi(SC.VERIFY_LOGIN_OTP, { mobileNo: DEMO_LOGIN.mobile })).resolves.toMatchObject({ status: true, userId: 100001 });
+  });
+
+  it.each([
+    ['en', 'OTP has been sent to your mobile number.', 'This mobile number is not registered with us.'],
+    ['bn', 'আপনার মোবাইল নম্বরে ওটিপি পাঠানো হয়েছে।', 'এই মোবাইল নম্বরটি আমাদের কাছে নিবন্ধিত নয়।'],
+    ['mr', 'तुमच्या मोबाइल नंबरवर ओटीपी पाठवला आहे.', 'हा मोबाइल नंबर आमच्याकडे नोंदणीकृत नाही.'],
+  ])('answers the calls that name the language in it: %s', async (language, sent, refused) => {
+    await storeData('language', language);
+    await expect(callApi(SC.LOGIN_OTP, { phoneNoVal: DEMO_LOGIN.mobile, mobCountryCode: '91' })).resolves.toMatchObject({ msg: sent });
+    await expect(callApi(SC.LOGIN_OTP, { phoneNoVal: '9000000000', mobCountryCode: '91' })).resolves.toMatchObject({ msg: refused });
   });
 
   it('a number that is not registered gets a refusal, not a code', async () => {

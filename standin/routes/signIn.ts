@@ -1,16 +1,22 @@
 import type { Router, StandinRequest } from '../router';
-import { DEMO_LOGIN, DEMO_OTP, findMember, loginRecord, memberById } from '../data/demoMember';
+import { DEMO_LOGIN, DEMO_OTP, findMember, loginRecord, memberById, type StandinMember } from '../data/demoMember';
+import { inLanguage } from '../data/messages';
 
 const V2 = '/api/jsonws/varavada-v2-service-portlet';
 const OLD = '/api/jsonws/varavada-service-portlet';
 
-const no = (msg: string) => ({ json: { status: false, msg } });
-const ok = (msg: string, extra: Record<string, unknown> = {}) => ({ json: { status: true, msg, ...extra } });
+// The calls that name the member's language are answered in it.
+const no = (msg: string, lang?: string) => ({ json: { status: false, msg: inLanguage(msg, lang) } });
+const ok = (msg: string, extra: Record<string, unknown> = {}, lang?: string) => ({ json: { status: true, msg: inLanguage(msg, lang), ...extra } });
+const loginIn = (m: StandinMember, lang?: string) => {
+  const record = loginRecord(m);
+  return { json: { ...record, msg: inLanguage(String(record.msg), lang) } };
+};
 
 /** The OTP request of a mobile number: known numbers get the member id back. */
-function sendOtp(phone: string) {
+function sendOtp(phone: string, lang?: string) {
   const m = findMember(phone);
-  return m ? ok('OTP has been sent to your mobile number.', { userId: m.userId }) : no('This mobile number is not registered with us.');
+  return m ? ok('OTP has been sent to your mobile number.', { userId: m.userId }, lang) : no('This mobile number is not registered with us.', lang);
 }
 
 /** Sign-in, forgotten password, sessions and logout. */
@@ -20,7 +26,7 @@ export function registerSignIn(router: Router): void {
     `${V2}.usersignin/validate-user/user-email/:email/user-password/:password/devplatform/:platform/devtoken/:token/lang-id/:lang`,
     (req) => {
       const m = findMember(req.params.email ?? '');
-      return m && m.password === req.params.password ? { json: loginRecord(m) } : no('Invalid username or password.');
+      return m && m.password === req.params.password ? loginIn(m, req.params.lang) : no('Invalid username or password.', req.params.lang);
     },
   );
   router.post('liferay', `${V2}.usersignin/validate-fb-user`, (req) => {
@@ -30,9 +36,9 @@ export function registerSignIn(router: Router): void {
   router.get('liferay', `${OLD}.usersignin/validate-auto-login-user`, (req) =>
     req.query.get('accessToken') === DEMO_LOGIN.accessToken ? { json: loginRecord(memberById(100001)!) } : no('This link has expired.'),
   );
-  router.get('liferay', `${V2}.usersignin/send-otp-for-login-new/phone-no/:phone/lang-id/:lang`, (req) => sendOtp(req.params.phone ?? ''));
+  router.get('liferay', `${V2}.usersignin/send-otp-for-login-new/phone-no/:phone/lang-id/:lang`, (req) => sendOtp(req.params.phone ?? '', req.params.lang));
   router.get('liferay', `${V2}.usersignin/send-otp-for-login-by-mobile-no-and-mobile-country-code/phoneNo/:phone/langId/:lang/mobCountryCode/:cc`, (req) =>
-    sendOtp(req.params.phone ?? ''),
+    sendOtp(req.params.phone ?? '', req.params.lang),
   );
   router.get(
     'liferay',
@@ -48,13 +54,13 @@ export function registerSignIn(router: Router): void {
     return m ? { json: loginRecord(m) } : no('This mobile number is not registered with us.');
   });
 
-  const forgot = (login: string) => {
+  const forgot = (login: string, lang?: string) => {
     const m = findMember(login) ?? memberById(login);
-    return m ? ok('OTP has been sent to your registered mobile number.', { userId: m.userId }) : no('No member found with these details.');
+    return m ? ok('OTP has been sent to your registered mobile number.', { userId: m.userId }, lang) : no('No member found with these details.', lang);
   };
-  router.get('liferay', `${V2}.usersignin/otp-send-forget-password/user-email/:login/lang/:lang`, (req) => forgot(req.params.login ?? ''));
+  router.get('liferay', `${V2}.usersignin/otp-send-forget-password/user-email/:login/lang/:lang`, (req) => forgot(req.params.login ?? '', req.params.lang));
   router.get('liferay', `${V2}.usersignin/otp-send-forget-password-with-country-code/userEmail/:login/lang/:lang/mobCountryCode/:cc`, (req) =>
-    forgot(req.params.login ?? ''),
+    forgot(req.params.login ?? '', req.params.lang),
   );
   // The forgotten-password check and the older registration check share this path.
   router.get('liferay', `${V2}.registrationsignup/validate-otp/user-id/:userId/auth-id/:authId/mobileotp/:otp`, (req) =>

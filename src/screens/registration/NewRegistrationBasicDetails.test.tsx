@@ -124,6 +124,29 @@ describe('NewRegistrationBasicDetails', () => {
     expect(screen.getByText('Please Select Caste')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['at once', false],
+    ['slowly', true],
+  ])('clears the caste prefilled from the stored member when the religion changes, the store answering %s', async (_label, slow) => {
+    const prefilled = { ...MEMBER, religionId: 1, casteId: 502, casteText: 'Kayastha' };
+    if (slow) {
+      kit = await startKit({ db: true, member: prefilled });
+      const read = kit.stores.encrypted.getItem.bind(kit.stores.encrypted);
+      kit.stores.encrypted.getItem = (k: string) => new Promise((resolve) => setTimeout(() => resolve(read(k)), 300));
+      kit.http.on('/homeScreenBanner.json', PHOTO_NEXT);
+      openFlow(kit, { reg_screen: 'NewRegistrationBasicDetails' });
+      // each read waits, so time moves on in steps the chained reads can follow
+      for (let i = 0; i < 40; i++) await advance(300);
+    } else await openBasic({ member: prefilled });
+    expect(screen.getByTestId('basic.caste')).toHaveTextContent(/^Kayastha/);
+    choose('religion', 2);
+    await advance(0);
+    expect(screen.getByTestId('basic.caste')).toHaveTextContent(/^Select/);
+    choose('religion', 1);
+    await advance(0);
+    expect(screen.getByTestId('basic.caste')).toHaveTextContent(/^Select/);
+  });
+
   it('never sends the placeholder as a date of birth', async () => {
     await openBasic({ member: { ...MEMBER, dob: undefined } });
     await fillForm();

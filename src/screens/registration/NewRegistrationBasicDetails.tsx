@@ -57,9 +57,13 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
   const nameInput = useRef<TextInput>(null);
   const emailInput = useRef<TextInput>(null);
   const scroll = useRef<ScrollView>(null);
-  const prefilledCaste = useRef<CasteRecord | null>(null);
+  const prefilledCaste = useRef<{ caste: CasteRecord; religionId?: number; motherTongueId?: number } | null>(null);
+  const chosen = useRef({ religionId, motherTongueId });
+  chosen.current = { religionId, motherTongueId };
+  const isChosenPair = (p: { religionId?: number; motherTongueId?: number }) =>
+    p.religionId === chosen.current.religionId && p.motherTongueId === chosen.current.motherTongueId;
 
-  // A new caste list keeps only the prefilled caste, once.
+  // A new caste list clears the caste; only the prefilled one survives, once, and only for the pair it was recorded with.
   const { profileCreatedByRows, maritalRows, religionRows, heightRows, cityRows, casteRows, loadOpeningLists } = useBasicDetailsLists(
     realm,
     isBangladeshMember,
@@ -69,7 +73,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
     () => {
       const kept = prefilledCaste.current;
       prefilledCaste.current = null;
-      setCaste(kept);
+      setCaste(kept && isChosenPair(kept) ? kept.caste : null);
     },
   );
 
@@ -117,11 +121,12 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
         if (v.height !== undefined) setHeight(v.height);
         if (v.religionId !== undefined) setReligionId(v.religionId);
         if (v.motherTongueId !== undefined) setMotherTongueId(v.motherTongueId);
-        if (v.caste !== undefined) setCaste(v.caste);
         if (v.location !== undefined) setLocation(v.location);
       },
-      keepCaste: (kept) => {
-        prefilledCaste.current = kept;
+      keepCaste: (kept, pair) => {
+        // the list for this pair may already be loaded (a slow store): then it is set at once
+        prefilledCaste.current = { caste: kept, ...pair };
+        if (isChosenPair(pair)) setCaste(kept);
       },
     };
     void prefillBasicDetails(realm, member, host, () => live);

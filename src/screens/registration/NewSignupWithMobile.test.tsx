@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pendingDialogs } from '../../../core/dialogs/dialog';
 import { installTimeZoneOffset } from '../../../platform/device';
 import { advance } from '../../../test/timers';
+import { md5Hex } from '../../../platform/hash';
+import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { NewRegistrationFlowBDStack } from '../../../app/navigation/NewRegistrationFlowBDStack';
 import type { RegistrationFlowParams } from '../../../app/navigation/routes';
 import { buildMember, memberStatusReply, startKit, type ScreenKit } from '../../../test/screenKit';
@@ -58,6 +60,20 @@ describe('NewSignupWithMobile', () => {
     expect(sent!.jsToken).toMatch(/^[0-9a-f]{64}$/);
     expect(kit.current()?.name).toBe('NewRegistrationOTPVerify');
     expect(await kit.stored('user')).toMatchObject({ userId: 5001, contactNumber: '9876543210', countryCode: '91', gender: 'Female', citizenOfId: 100000101 });
+  });
+
+  it('keeps the derived auth id when the sign-up reply carries none, and later calls send it', async () => {
+    kit = await startKit({ db: true, member: null });
+    kit.http.on('/registration/generic.json', { json: { status: true, userId: 5001, deviceUniqueID: 'd5' } });
+    kit.http.on(() => true, { json: { status: true } });
+    openFlow(kit);
+    await advance(0);
+    await fillForm('919876543210');
+    await pressNext();
+    const derived = md5Hex('5001-d5');
+    expect(await kit.stored('user')).toMatchObject({ userId: 5001, authToken: derived });
+    expect(kit.sent(SC.USER_PROFILE)[0]?.fills.AUTH_ID).toBe(derived);
+    expect(kit.current()?.name).toBe('NewRegistrationOTPVerify');
   });
 
   it.each([

@@ -113,7 +113,7 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
   const skip = () => {
     void logFirebaseAnalyticsEvent('skip', { SourceScreen: 'Photo' }, member.current);
     const status = idStatus.current;
-    if (!status || status.photoIdStatus === '0') navigation.navigate('UploadUserPhotoId');
+    if (!status || status.photoIdStatus === '0') navigation.navigate('UploadUserPhotoId', undefined, { pop: true });
     else leaveFlowForDashboard(navigation, dashboardTabFor(status));
   };
 

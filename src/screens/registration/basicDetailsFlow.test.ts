@@ -83,7 +83,7 @@ describe('submitBasicDetails', () => {
     });
     expect(await getUser()).toMatchObject({ userId: 5, name: 'Asha Rao', casteId: 3, locationId: 6, height_feet: 5 });
     expect(await getObject('idStatus')).toEqual({ basicProfile: 1 });
-    expect(navigate).toHaveBeenCalledWith('UploadUserProfilePhoto');
+    expect(navigate).toHaveBeenCalledWith('UploadUserProfilePhoto', undefined, { pop: true });
   });
 
   it('skips the e-mail check for a login member who kept the e-mail', async () => {

@@ -27,7 +27,7 @@ describe('completeStep', () => {
     await completeStep(s, { idStatus, done: { basicProfile: 1 } });
     expect(idStatus.current).toEqual({ userId: 5, basicProfile: 1 });
     expect(await getObject('idStatus')).toEqual({ userId: 5, basicProfile: 1 });
-    expect(s.navigation.navigate).toHaveBeenCalledWith('NewRegistrationBasicDetails');
+    expect(s.navigation.navigate).toHaveBeenCalledWith('NewRegistrationBasicDetails', undefined, { pop: true });
   });
 
   it('stores nothing without held progress and is busy only while it asks', async () => {

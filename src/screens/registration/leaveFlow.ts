@@ -1,16 +1,22 @@
-import { replaceStackWithDashboard, type DashboardNavigation } from '../../../core/dashboardReset';
+import { aloneAboveLanding, type StackRoutes } from '../../../core/logout';
 
-/** What leaving the flow needs of a step's navigation: the landing stack above the flow. */
-export interface FlowNavigation {
-  navigate(name: string, params?: object): void;
-  getParent?(): Partial<DashboardNavigation> | undefined;
+/** The landing stack, as a registration step reaches it. */
+export interface LandingParent {
+  reset?(state: ReturnType<typeof aloneAboveLanding>): void;
+  getState?(): StackRoutes | undefined;
+  replace?(name: string, params?: object): void;
 }
 
-/** The dashboard on the given tab replaces the flow: the member cannot go back into it, and no step stays mounted beneath. */
-export function leaveFlowForDashboard(navigation: FlowNavigation, tab: 'Home' | 'Matches'): void {
+/** Closes the registration flow, and whatever lay under it, with the dashboard on the given tab: back cannot reach a finished step. */
+export function leaveFlowForDashboard(
+  navigation: { navigate(name: string, params?: object): void; getParent?(): LandingParent | undefined },
+  tab: 'Home' | 'Matches',
+): void {
   const landing = navigation.getParent?.();
-  if (landing?.reset) replaceStackWithDashboard({ getState: landing.getState, reset: landing.reset }, { screeen: tab });
-  else navigation.navigate('Dashboard', { screeen: tab });
+  const params = { screeen: tab };
+  if (landing?.reset) landing.reset(aloneAboveLanding(landing.getState?.(), 'Dashboard', params));
+  else if (landing?.replace) landing.replace('Dashboard', params);
+  else navigation.navigate('Dashboard', params);
 }
 
 /** Home for a member who came from the login screen, Matches otherwise. */

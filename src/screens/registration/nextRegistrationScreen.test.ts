@@ -43,24 +43,15 @@ describe('nextScreenForStatus', () => {
 
 describe('navigateToNextRegScreen', () => {
   const step = (params?: object) => {
-    const reset = jest.fn();
-    const navigation = {
-      navigate: jest.fn(),
-      getParent: () => ({ reset, getState: () => ({ routes: [{ name: 'LandingScreen', key: 'l' }, { name: 'NewRegistrationFlowBD' }] }) }),
-    };
-    return { navigation, route: { params }, reset };
+    const replace = jest.fn();
+    const navigation = { navigate: jest.fn(), getParent: () => ({ replace }) };
+    return { navigation, route: { params }, replace };
   };
 
-  it('replaces the whole landing stack with the dashboard on its Matches tab', () => {
+  it('replaces the flow with the dashboard on its Matches tab', () => {
     const s = step();
     navigateToNextRegScreen('Dashboard', s);
-    expect(s.reset).toHaveBeenCalledWith({
-      index: 1,
-      routes: [
-        { name: 'LandingScreen', key: 'l' },
-        { name: 'Dashboard', params: { screeen: 'Matches' } },
-      ],
-    });
+    expect(s.replace).toHaveBeenCalledWith('Dashboard', { screeen: 'Matches' });
     expect(s.navigation.navigate).not.toHaveBeenCalled();
   });
 
@@ -71,6 +62,6 @@ describe('navigateToNextRegScreen', () => {
   ] as const)('%s', (_label, next, params, expected) => {
     const s = step(params);
     navigateToNextRegScreen(next, s);
-    expect(s.navigation.navigate).toHaveBeenCalledWith(next, ...(expected ? [expected] : []));
+    expect(s.navigation.navigate).toHaveBeenCalledWith(next, expected, { pop: true });
   });
 });

@@ -6,7 +6,7 @@ import { USER_STATUS_ID } from '../../../core/config/flags';
 import { callApi } from '../../../service/callApi';
 import type { MemberStatusReply } from '../../../service/operations/memberRecords';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import { leaveFlowForDashboard, type FlowNavigation } from './leaveFlow';
+import { leaveFlowForDashboard, type LandingParent } from './leaveFlow';
 
 /** The number 0, the text "0" or the empty text; an absent field never equals 0. */
 export const equalsZero = (value: unknown): boolean => value === 0 || value === '0' || value === '';
@@ -48,8 +48,8 @@ export async function getNextScreenForUserStatus(): Promise<NextRegistrationScre
 /** The part of a step screen that `navigateToNextRegScreen` uses. */
 export interface RegistrationStepScreen {
   navigation: {
-    navigate(name: string, params?: object): void;
-    getParent?(): ReturnType<NonNullable<FlowNavigation['getParent']>>;
+    navigate(name: string, params?: object, options?: { pop?: boolean }): void;
+    getParent?(): LandingParent | undefined;
     replace?(name: string, params?: object): void;
   };
   route?: { params?: object | null };
@@ -62,9 +62,10 @@ export function navigateToNextRegScreen(next: NextRegistrationScreen, step: Regi
     leaveFlowForDashboard(navigation, 'Matches');
     return;
   }
+  // a step already in the stack is returned to, closing the steps above it, never stacked twice
   if (next === 'NewRegistrationOTPVerify') {
-    navigation.navigate(next, route?.params ?? { editMobile: false });
+    navigation.navigate(next, route?.params ?? { editMobile: false }, { pop: true });
     return;
   }
-  navigation.navigate(next);
+  navigation.navigate(next, undefined, { pop: true });
 }

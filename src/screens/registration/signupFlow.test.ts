@@ -51,7 +51,7 @@ describe('signupWithNumber', () => {
       'a new member opens the OTP step',
       { userId: 5, authToken: 'a', RidavirizUserCode: 'VZ5' },
       0,
-      ['loading true', 'loading false', 'open NewRegistrationOTPVerify {"editMobile":true}'],
+      ['loading true', 'loading false', 'open NewRegistrationOTPVerify {"editMobile":true} pop'],
     ],
     ['a known number, login declined', { userId: 0, response: 'Number already exists' }, 0, ['loading true', 'loading false', 'ask Mobile number exists!!']],
     [

@@ -2,7 +2,7 @@
  * What step 1 sends: the sign-up of a new number, the change of a stored member's number,
  * and the member record both leave behind. The screen that runs them implements `SignupUi`.
  */
-import { getCurrentLanguage, sha256Encrypt } from '../../../core/identity';
+import { getAuthId, getCurrentLanguage, sha256Encrypt } from '../../../core/identity';
 import { translate } from '../../../core/i18n';
 import { logError } from '../../../core/log';
 import { removeItem, type UserRecord } from '../../../core/storage';
@@ -43,6 +43,15 @@ export interface SignupUi {
   navigation: { navigate(name: 'NewRegistrationOTPVerify', params?: object, options?: { pop?: boolean }): void };
 }
 
+const isPresent = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+/** The auth id already derived for this member: the stored record's, else the stored id. */
+async function keptAuthId(userId: unknown): Promise<unknown> {
+  const stored = await getUser();
+  if (stored && String(stored.userId) === String(userId) && isPresent(stored.authToken)) return stored.authToken;
+  return (await getAuthId()) ?? undefined;
+}
+
 const somethingWentWrong = () => translate('lbl-Something-went-wrong-Please-try-again-later');
 
 /** Completes the member record from the form and stores it. */
@@ -50,14 +59,16 @@ export async function updateUserData(db: Db, form: SignupForm, reply: SignupRepl
   const { mobile, callingCode, flagCode, citizenship, genderId, motherTongueId, dobText } = form;
   let record: UserRecord = { ...(reply as UserRecord) };
   try {
+    // the sign-up reply carries no auth id: the one derived when it was stored stays
+    const authToken = isPresent(reply.authToken) ? reply.authToken : await keptAuthId(reply.userId);
     if (!reply.RidavirizUserCode) {
-      const profile = await callApi(ServiceConstant.USER_PROFILE, { userId: reply.userId, authId: reply.authToken });
+      const profile = await callApi(ServiceConstant.USER_PROFILE, { userId: reply.userId, authId: authToken });
       if (isRecord(profile) && fieldOf(profile, 'RidavirizUserCode')) record = { ...profile };
     }
     const signedUp = db ? await getUserStatusForName(db, 'Signed Up') : null;
     Object.assign(record, {
       userId: reply.userId,
-      authToken: reply.authToken,
+      authToken,
       mobileCountryCode: callingCode,
       countryCode: callingCode,
       contactNumber: mobileToSend(mobile),
@@ -89,7 +100,7 @@ async function userDidSignup(ui: SignupUi, form: SignupForm, reply: SignupReply)
     void loginQVEngage({ userId: String(record.RidavirizUserCode ?? ''), qvUserId: record.userId as number });
     void setFirebaseAnalyticsUserId(record);
     void logFirebaseAnalyticsEvent('SignUp', { sign_up_method: 'email/phone' }, record);
-    ui.navigation.navigate('NewRegistrationOTPVerify', ui.params ?? { editMobile: false });
+    ui.navigation.navigate('NewRegistrationOTPVerify', ui.params ?? { editMobile: false }, { pop: true });
   } catch (e) {
     logError('userDidSignup', e);
   }

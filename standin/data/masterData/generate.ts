@@ -8,7 +8,7 @@ import { basename, dirname, join, resolve } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
 import { LocalCountries, LocalMotherTongue } from '../../../data/masterData/builtInLists';
 import { BANGLADESH_STATES, INDIA_STATES, MORE_TOWNS, OTHER_STATES, PLACE_NAMES } from './places';
-import { CASTE_GROUPS, GENERIC_LISTS, INCOME_INR, LANGS, SOLR_MESSAGES, type Lang, type Value } from './lists';
+import { CASTE_GROUPS, GENERIC_GROUPS, GENERIC_LISTS, INCOME_INR, LANGS, SOLR_MESSAGES, type Lang, type Value } from './lists';
 
 /** The service's modification time of this demo data. */
 export const MODIFIED_ON = 1735689600000;
@@ -24,13 +24,30 @@ const FIXED_IDS: Record<string, Record<string, number>> = { PAYMENT_STATUS: { Pa
 function genericRows(lang: Lang): Row[] {
   const rows: Row[] = [];
   let id = 100001000;
+  // headings take ids of their own, so the other rows keep theirs
+  let headingId = 100009000;
   let order = 100;
+  let parent = 0;
   const push = (flag: string, v: Value, code = v[0]) => {
     const [name, bn, mr, kind = 0] = v;
+    const heading = GENERIC_GROUPS[flag]?.find(([, first]) => first === name);
+    if (heading) {
+      parent = headingId++;
+      rows.push({
+        genericId: parent,
+        parentGenericId: 0,
+        genericName: heading[0],
+        isShowInPartnerPreferenceOnly: 0,
+        genericDesc: heading[0],
+        genericMstrCode: heading[0],
+        genericFlag_: flag,
+        displayOrder: (order += 10),
+      });
+    }
     const next = id++;
     rows.push({
       genericId: flag === 'GENDER' ? (name === 'Male' ? 100000596 : 100000597) : (FIXED_IDS[flag]?.[name] ?? next),
-      parentGenericId: 0,
+      parentGenericId: GENERIC_GROUPS[flag] && kind !== 1 ? parent : 0,
       genericName: name,
       isShowInPartnerPreferenceOnly: kind,
       genericDesc: lang === 'bn' ? (bn ?? name) : lang === 'mr' ? (mr ?? name) : name,
@@ -57,6 +74,7 @@ function genericRows(lang: Lang): Row[] {
       });
       continue;
     }
+    parent = 0;
     for (const v of values) push(flag, v);
   }
   for (const [name, code] of SOLR_MESSAGES) push('SOLR_MESSAGES', [name], code);

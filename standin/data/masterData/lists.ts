@@ -10,6 +10,26 @@ const DNM: Value = ['Does not matter', 'কোন ব্যাপার না',
 
 const plain = (names: string): Value[] => names.split('|').map((n) => [n] as const);
 
+/**
+ * Group headings of the lists that have them: a heading row comes before the first
+ * value of its group, and the group's values name it as their parent.
+ */
+export const GENERIC_GROUPS: Record<string, ReadonlyArray<readonly [heading: string, first: string]>> = {
+  EDUCATION: [
+    ['Schooling', 'Below 10th'],
+    ['Bachelors', 'B.A.'],
+    ['Masters', 'M.A.'],
+    ['Doctorate', 'Ph.D.'],
+    ['Professional', 'CA'],
+  ],
+  DESIGNATION: [
+    ['Management', 'Executive'],
+    ['Services', 'Officer'],
+    ['Technical', 'Engineer'],
+    ['Business', 'Owner'],
+  ],
+};
+
 export const GENERIC_LISTS: Record<string, Value[]> = {
   RELIGION: [
     ['Hindu', 'হিন্দু', 'हिंदू'],

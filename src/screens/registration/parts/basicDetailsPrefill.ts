@@ -24,15 +24,14 @@ export interface BasicDetailsPrefill {
   height?: HeightChoice;
   religionId?: number;
   motherTongueId?: number;
-  caste?: CasteRecord;
   location?: LocationChoice;
 }
 
 /** What the prefill needs of step 3's form. */
 export interface BasicDetailsPrefillHost {
   fill(values: BasicDetailsPrefill): void;
-  /** The caste to keep when the caste list is asked for again. */
-  keepCaste(caste: CasteRecord): void;
+  /** The recorded caste, which holds only while the religion and mother tongue it was recorded with are chosen. */
+  keepCaste(caste: CasteRecord, with_: { religionId?: number; motherTongueId?: number }): void;
 }
 
 const positive = (v: unknown): boolean => Number(v) > 0;
@@ -73,8 +72,7 @@ export async function prefillBasicDetails(db: Db, member: UserRecord, host: Basi
     if (positive(record.casteId) && db) {
       const found = await getCasteObject(db, record.casteId);
       const caste: CasteRecord = isRow(found) && found.casteId ? found : { casteId: Number(record.casteId), casteVal: String(record.casteText ?? '') };
-      host.keepCaste(caste);
-      if (isLive()) host.fill({ caste });
+      if (isLive()) host.keepCaste(caste, { religionId: then.religionId, motherTongueId: then.motherTongueId });
     }
     if (positive(record.countryId) && positive(record.stateId) && positive(record.locationId) && db) {
       const [country, state, city] = await Promise.all([

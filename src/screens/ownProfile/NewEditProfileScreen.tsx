@@ -1,0 +1,418 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { blankProfilePictureUrl } from '../../../core/config/settings';
+import { DefaultView, ScreenLoader, SinglePressable } from '../../../core/controls';
+import { showDropdownAlert, showToast } from '../../../core/dialogs';
+import { onAppEvent } from '../../../core/events';
+import { useTranslation, type TxKey } from '../../../core/i18n';
+import { RNVectorIcon } from '../../../core/icons';
+import { logError } from '../../../core/log';
+import { SessionFlags } from '../../../core/session';
+import type { UserProfile } from '../../../core/storage';
+import { getUser } from '../../../core/storage/userRecords';
+import { getTheme } from '../../../core/theme';
+import { useRealm } from '../../../data/db/DBContextProvider';
+import { getHobbiesString } from '../../../data/masterData';
+import { logFirebaseAnalyticsEvent, trackQVEngageScreen } from '../../../engage/analytics';
+import { QVEngageEvent } from '../../../engage/QVEngage';
+import { fetchNetworkState, onNetworkChange } from '../../../platform/network';
+import { callApi } from '../../../service/callApi';
+import { fieldOf, isSuccess, messageOf } from '../../../service/reply';
+import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import { getImageUrl } from '../../../service/ServiceUrl';
+import { ABOUT_ME_MAX, aboutMeOf, aboutMeStep, hobbyIdsOf, hobbyNames, percentOf, photoPathOf, showsReadMore } from './editProfileRules';
+import { isFlagSet, readModeration } from './moderation';
+import { NewEditHobbiesModal } from './NewEditHobbiesModal';
+import { NewMyDetailsProfileScreen } from './NewMyDetailsProfileScreen';
+import { ProgressRing } from './parts/ProgressRing';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { LandingStackParamList } from '../../../app/navigation/routes';
+
+const themeColors = getTheme().colors;
+
+type SectionName = 'MyDetails' | 'Preference' | 'TrustScore';
+
+const SECTIONS: ReadonlyArray<{ name: SectionName; label: TxKey }> = [
+  { name: 'MyDetails', label: 'lbl_my_details' },
+  { name: 'Preference', label: 'lbl-Preference' },
+  { name: 'TrustScore', label: 'lbl-Trust-Score' },
+];
+
+const hasCode = (reply: unknown): reply is UserProfile => {
+  const code = fieldOf(reply, 'RidavirizUserCode');
+  return code !== undefined && code !== null && code !== '';
+};
+
+type Props = NativeStackScreenProps<LandingStackParamList, 'EditProfile'>;
+
+/** The member's own profile page: photo and rings, About Me, hobbies and the three sections. */
+export function NewEditProfileScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const { realm } = useRealm();
+  const theme = getTheme();
+  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [connected, setConnected] = useState<boolean | null>(null);
+  const [photo, setPhoto] = useState(blankProfilePictureUrl);
+  const [awaiting, setAwaiting] = useState(false);
+  const [trustScore, setTrustScore] = useState(0);
+  const [completeness, setCompleteness] = useState(0);
+  const [savedAbout, setSavedAbout] = useState('');
+  const [draft, setDraft] = useState('');
+  const [aboutOpen, setAboutOpen] = useState(false);
+  const [hobbyIds, setHobbyIds] = useState<string | null>(null);
+  const [hobbies, setHobbies] = useState<string[] | null>(null);
+  const [hobbiesOpen, setHobbiesOpen] = useState(false);
+  const [section, setSection] = useState<SectionName>('MyDetails');
+  const aboutInput = useRef<TextInput>(null);
+  const aboutSaving = useRef(false);
+  const loadCount = useRef(0);
+  const params = useRef(route.params);
+  params.current = route.params;
+
+  const showHobbies = useCallback(
+    async (ids: string | null) => {
+      setHobbyIds(ids);
+      setHobbies(hobbyNames(await getHobbiesString(realm, ids)));
+    },
+    [realm],
+  );
+
+  /** The photo check: under moderation it shows the awaiting label (and says why when asked). */
+  const photoCheck = useCallback(
+    async (withMessage: boolean) => {
+      if (!isFlagSet((await readModeration())?.photo)) return false;
+      setAwaiting(true);
+      if (withMessage) showDropdownAlert(t('msg_awaiting_moderation'));
+      return true;
+    },
+    [t],
+  );
+
+  /** The content check of the hobbies button; it also takes the awaiting label away. */
+  const contentCheck = async () => {
+    setAwaiting(false);
+    if (!isFlagSet((await readModeration())?.content)) return false;
+    showDropdownAlert(t('lbl-txt-photo-under-moderation'));
+    return true;
+  };
+
+  const photoFlow = useCallback(
+    async (current: UserProfile) => {
+      if (await photoCheck(true)) return;
+      navigation.navigate('EditProfileImage', { selectedValue: current } as never);
+    },
+    [navigation, photoCheck],
+  );
+
+  const afterLoad = useCallback(
+    async (loaded: UserProfile) => {
+      const p = params.current;
+      if (p?.TARGET_CS_MESSAGE === 'upload_photo') void photoFlow(loaded);
+      if (p?.screen === 'Preference') setSection('Preference');
+      setBusy(true);
+      try {
+        setPhoto(getImageUrl(photoPathOf(loaded)));
+        await callApi(SC.FETCH_MODERATION_STATUS);
+        await photoCheck(false);
+      } catch (e) {
+        logError('editProfileAfterLoad', e);
+      } finally {
+        setBusy(false);
+      }
+    },
+    [photoCheck, photoFlow],
+  );
+
+  const load = useCallback(
+    async (timed: boolean) => {
+      const mine = ++loadCount.current;
+      if (timed) void trackQVEngageScreen(QVEngageEvent.EDIT_PROFILE);
+      setBusy(true);
+      let loaded: UserProfile | null = null;
+      try {
+        const reply = await callApi(SC.USER_PROFILE);
+        // a reload started meanwhile answers for itself
+        if (mine === loadCount.current && hasCode(reply)) {
+          setTrustScore(percentOf(reply.trustScore));
+          setCompleteness(percentOf(reply.profileCompleteness));
+          const about = aboutMeOf(reply);
+          setSavedAbout(about);
+          setDraft(about);
+          await showHobbies(hobbyIdsOf(reply));
+          setProfile(reply);
+          loaded = reply;
+        }
+      } catch (e) {
+        logError('editProfileLoad', e);
+      } finally {
+        setBusy(false);
+      }
+      if (timed) void trackQVEngageScreen(QVEngageEvent.EDIT_PROFILE, false);
+      if (loaded) await afterLoad(loaded);
+    },
+    [afterLoad, showHobbies],
+  );
+
+  useEffect(() => {
+    SessionFlags.currentScreen = 'edit_profile';
+    void logFirebaseAnalyticsEvent('myaccount');
+    const offImage = onAppEvent('DID_UPDATE_PROFILE_IMAGE', (payload) => {
+      if (payload?.profilePicUrl) setPhoto(payload.profilePicUrl);
+    });
+    let alive = true;
+    const offNetwork = onNetworkChange((s) => setConnected(s.isConnected));
+    void fetchNetworkState().then((s) => alive && setConnected(s.isConnected));
+    return () => {
+      alive = false;
+      offImage();
+      offNetwork();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (connected) void load(true);
+  }, [connected, load]);
+
+  const openAboutFromPencil = () => {
+    setDraft(savedAbout);
+    setAboutOpen(true);
+  };
+
+  const submitAbout = async () => {
+    if (aboutSaving.current) return;
+    const step = aboutMeStep(draft, savedAbout);
+    if (step === 'unchanged') {
+      setAboutOpen(false);
+      return;
+    }
+    if (step === 'tooShort') {
+      showToast(t('lbl-Minimum-of-50-characters-should-be-entered'));
+      aboutInput.current?.focus();
+      return;
+    }
+    aboutSaving.current = true;
+    setAboutOpen(false);
+    setBusy(true);
+    const sent = draft;
+    try {
+      const reply = await callApi(SC.UPDATE_PROFILE_ABOUT_ME, { questions: [{ questionId: 1, answer: sent }] });
+      const msg = messageOf(reply, '');
+      if (msg) showToast(msg);
+      if (isSuccess(reply)) {
+        const member = await getUser();
+        const fresh = await callApi(SC.USER_PROFILE, { userId: member?.userId, authId: member?.authToken });
+        if (hasCode(fresh)) {
+          setSavedAbout(sent);
+          void logFirebaseAnalyticsEvent('AddNow', { contentType: 'edit', source_screen: 'my_profile_about' });
+        }
+      }
+    } catch (e) {
+      logError('aboutMeSave', e);
+    } finally {
+      setBusy(false);
+      aboutSaving.current = false;
+    }
+  };
+
+  const openHobbies = async () => {
+    if (await contentCheck()) return;
+    setHobbiesOpen(true);
+  };
+
+  const hobbyTitle = t(hobbies && hobbies.length === 0 ? 'lbl_add_hobbies' : 'lbl-Edit-hobbies');
+
+  const header = (
+    <View style={styles.header}>
+      <SinglePressable onPress={() => profile && void photoFlow(profile)} testID="edit_profile.photo">
+        <ProgressRing percent={completeness} size={96} width={4} color={themeColors.success} testID="edit_profile.completeness">
+          <Image source={{ uri: photo }} style={styles.photo} testID="edit_profile.photo.image" />
+          {awaiting ? (
+            <Text style={styles.awaiting} testID="edit_profile.awaiting">
+              {t('lbl-Awaiting-moderation')}
+            </Text>
+          ) : null}
+        </ProgressRing>
+        {profile ? (
+          <Pressable style={[styles.badge, { backgroundColor: theme.colors.primary }]} onPress={() => void photoFlow(profile)} testID="edit_profile.photo.edit">
+            <RNVectorIcon group="MaterialCommunityIcons" name="pencil" size={14} color={themeColors.textOnColor} />
+          </Pressable>
+        ) : null}
+      </SinglePressable>
+      <View style={styles.who}>
+        <Text style={styles.name} testID="edit_profile.name">
+          {String(profile?.userName ?? '')}
+        </Text>
+        <Text style={styles.code} testID="edit_profile.code">
+          {String(profile?.RidavirizUserCode ?? '')}
+        </Text>
+      </View>
+      <Pressable onPress={() => showToast(`${t('lbl-Your-Trust-Score-is')} ${trustScore}`)} testID="edit_profile.trust">
+        <ProgressRing percent={trustScore} size={64} width={4} color={theme.colors.primary}>
+          <Text style={[styles.score, { color: theme.colors.primary }]}>{`${trustScore}%`}</Text>
+        </ProgressRing>
+      </Pressable>
+    </View>
+  );
+
+  const about = (
+    <View style={styles.block}>
+      <View style={styles.blockHead}>
+        <Text style={styles.blockTitle}>{t('lbl-About-Me')}</Text>
+        <Pressable onPress={openAboutFromPencil} testID="edit_profile.about.edit">
+          <RNVectorIcon group="MaterialCommunityIcons" name="pencil" size={20} color={themeColors.textHint} />
+        </Pressable>
+      </View>
+      <Text numberOfLines={3} style={styles.aboutText} testID="edit_profile.about.text">
+        {savedAbout === '' ? t('lbl-People-usually-tell-me-I-am') : savedAbout}
+      </Text>
+      {showsReadMore(savedAbout) ? (
+        <Pressable onPress={() => setAboutOpen(true)} testID="edit_profile.about.more">
+          <Text style={{ color: theme.colors.primary }}>{t('lbl_read_more')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  const hobbyRow = (
+    <FlatList
+      horizontal
+      style={styles.hobbies}
+      contentContainerStyle={styles.hobbiesRow}
+      data={hobbies ?? []}
+      keyExtractor={(h, i) => `${h}-${i}`}
+      ListHeaderComponent={
+        <Pressable style={[styles.addHobbies, { backgroundColor: theme.colors.primary }]} onPress={() => void openHobbies()} testID="edit_profile.hobbies">
+          <RNVectorIcon group="MaterialCommunityIcons" name="plus" size={16} color={themeColors.textOnColor} />
+          <Text style={styles.addHobbiesText}>{hobbyTitle}</Text>
+        </Pressable>
+      }
+      renderItem={({ item }) => (
+        <Text style={styles.chip} testID="edit_profile.hobby">
+          {item}
+        </Text>
+      )}
+    />
+  );
+
+  const sectionBar = (
+    <View style={styles.tabs}>
+      {SECTIONS.map((s) => (
+        <Pressable
+          key={s.name}
+          style={[styles.tab, section === s.name && { borderBottomColor: theme.colors.primary }]}
+          onPress={() => setSection(s.name)}
+          testID={`edit_profile.tab.${s.name}`}
+        >
+          <Text style={[styles.tabText, section === s.name && { color: theme.colors.primary }]}>{t(s.label)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  const shown = !busy && profile ? section : null;
+  return (
+    <View style={styles.page} testID="edit_profile">
+      {profile ? (
+        <ScrollView keyboardShouldPersistTaps="handled">
+          {header}
+          {about}
+          {hobbyRow}
+          {sectionBar}
+          {shown === 'MyDetails' ? <NewMyDetailsProfileScreen /> : null}
+          {/* the preference and trust-score sections come with their own screens */}
+          {shown === 'Preference' ? <View testID="edit_profile.section.Preference" /> : null}
+          {shown === 'TrustScore' ? <View testID="edit_profile.section.TrustScore" /> : null}
+        </ScrollView>
+      ) : busy ? null : (
+        <DefaultView title={t(connected === false ? 'lbl-You-are-not-connected-to-internet' : 'lbl-No-records-found.')} action={() => void load(false)} />
+      )}
+      <Modal visible={aboutOpen} transparent animationType="fade" onRequestClose={() => {}}>
+        <View style={styles.backdrop}>
+          <View style={styles.dialog} testID="about_me">
+            <View style={styles.blockHead}>
+              <Text style={styles.blockTitle}>{t('lbl-About-Me')}</Text>
+              <Pressable onPress={() => setAboutOpen(false)} testID="about_me.close">
+                <RNVectorIcon group="MaterialIcons" name="close" size={24} color={themeColors.textBody} />
+              </Pressable>
+            </View>
+            <TextInput
+              ref={aboutInput}
+              multiline
+              maxLength={ABOUT_ME_MAX}
+              value={draft}
+              onChangeText={setDraft}
+              placeholder={t('lbl-People-usually-tell-me-I-am')}
+              style={styles.aboutInput}
+              testID="about_me.input"
+            />
+            <Text style={styles.counter} testID="about_me.counter">{`${draft.length}/${ABOUT_ME_MAX}`}</Text>
+            <Button mode="contained" buttonColor={theme.colors.primary} onPress={() => void submitAbout()} testID="about_me.submit">
+              {t('lbl-Submit')}
+            </Button>
+          </View>
+        </View>
+      </Modal>
+      {hobbiesOpen ? (
+        <NewEditHobbiesModal
+          visible
+          title={hobbyTitle}
+          selectedValue={hobbyIds}
+          onDismiss={() => setHobbiesOpen(false)}
+          onUpdate={(ids) => {
+            setHobbiesOpen(false);
+            if (profile) profile.hobbiesTypeId = ids ?? '';
+            void showHobbies(ids ?? null);
+          }}
+        />
+      ) : null}
+      {busy ? <ScreenLoader loading topMargin={0} text={t('lbl-Loading..')} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.page },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
+  photo: { width: '100%', height: '100%', borderRadius: 48 },
+  awaiting: {
+    position: 'absolute',
+    bottom: 30,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontSize: 10,
+    color: themeColors.textOnColor,
+    backgroundColor: themeColors.overlayStrong,
+  },
+  badge: { position: 'absolute', right: 2, bottom: 2, width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  who: { flex: 1 },
+  name: { fontSize: 18, fontWeight: '600', color: themeColors.textStrong },
+  code: { fontSize: 13, color: themeColors.textMuted, marginTop: 2 },
+  score: { fontSize: 14, fontWeight: '700' },
+  block: { paddingHorizontal: 16, paddingVertical: 8 },
+  blockHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  blockTitle: { fontSize: 16, fontWeight: '600', color: themeColors.textStrong },
+  aboutText: { fontSize: 14, color: themeColors.textBody, lineHeight: 20 },
+  hobbies: { flexGrow: 0 },
+  hobbiesRow: { paddingHorizontal: 16, paddingVertical: 8, gap: 8, alignItems: 'center' },
+  addHobbies: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, gap: 4 },
+  addHobbiesText: { color: themeColors.textOnColor, fontSize: 13 },
+  chip: {
+    borderWidth: 1,
+    borderColor: themeColors.divider,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    fontSize: 13,
+    color: themeColors.textBody,
+  },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColors.divider, marginTop: 8 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabText: { fontSize: 14, fontWeight: '600', color: themeColors.textMuted },
+  backdrop: { flex: 1, backgroundColor: themeColors.backdropPopup, justifyContent: 'center', padding: 20 },
+  dialog: { backgroundColor: themeColors.card, borderRadius: 8, padding: 16 },
+  aboutInput: { borderWidth: 1, borderColor: themeColors.inputBorder, borderRadius: 4, minHeight: 140, padding: 10, textAlignVertical: 'top', fontSize: 14 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: themeColors.textMuted, marginVertical: 6 },
+});

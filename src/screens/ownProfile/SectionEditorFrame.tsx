@@ -1,0 +1,169 @@
+/**
+ * The frame every section editor stands on: its lists (each behind "Select"), its values
+ * from the profile record, and the one save sequence of Submit.
+ */
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { LoadingModal } from '../../../core/controls';
+import { showDropdownAlert, showToast } from '../../../core/dialogs';
+import { useTranslation, type TxKey } from '../../../core/i18n';
+import { logError } from '../../../core/log';
+import type { UserProfile } from '../../../core/storage';
+import { getTheme } from '../../../core/theme';
+import { useRealm, type Realm } from '../../../data/db/DBContextProvider';
+import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
+import { callApi } from '../../../service/callApi';
+import { isSuccess, messageOf } from '../../../service/reply';
+import { withSelect, type Option } from './editorLists';
+import { checkContentModerationStatus } from './moderation';
+import { ChoiceField } from './parts/editorControls';
+import { bodyOf, initialValues, isChanged, missingToast, type SectionSpec, type Values } from './sectionRules';
+
+/** What the host hands every section editor. */
+export interface SectionEditorProps {
+  /** The cached profile record (the host writes saved values into it). */
+  selectedValue: UserProfile | null;
+  /** Called once after each successful save with the request body. */
+  onUpdate: (body: Record<string, unknown>) => void;
+  /** The section's edit title; not shown. */
+  title?: string;
+}
+
+export interface ListLoader {
+  key: string;
+  load: (db: Realm | null) => Promise<Option[]>;
+}
+
+/** Lists, values and the save of one section editor. */
+export function useSectionEditor(spec: SectionSpec, { selectedValue: record, onUpdate }: SectionEditorProps, loaders: readonly ListLoader[]) {
+  const { t } = useTranslation();
+  const { realm } = useRealm();
+  const [lists, setLists] = useState<Record<string, Option[]>>({});
+  const [values, setValues] = useState<Values>({});
+  const [ready, setReady] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const latest = useRef(values);
+  latest.current = values;
+  const saving = useRef(false);
+  const opened = useRef(false);
+  const opening = useRef({ spec, record, loaders, realm, select: t('lbl-Select') });
+
+  useEffect(() => {
+    let alive = true;
+    const { spec: s, record: r, loaders: ls, realm: db, select } = opening.current;
+    (async () => {
+      const loaded: Record<string, Option[]> = {};
+      for (const l of ls) {
+        let rows: Option[] = [];
+        try {
+          rows = await l.load(db);
+        } catch (e) {
+          logError('sectionList', l.key, e);
+        }
+        loaded[l.key] = withSelect(select, rows);
+        if (alive) setLists({ ...loaded });
+      }
+      if (!alive) return;
+      setValues(initialValues(s, r));
+      opened.current = true;
+      setReady(true);
+      void logFirebaseAnalyticsEvent(s.event);
+    })().catch((e) => logError('sectionOpening', e));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  /** Sets a value, or derives it from the value held when the update runs. */
+  const set = useCallback(
+    (key: string, value: unknown) => setValues((v) => ({ ...v, [key]: typeof value === 'function' ? (value as (held: unknown) => unknown)(v[key]) : value })),
+    [],
+  );
+
+  const submit = async () => {
+    // one save at a time: a tap while the gate is read or the request is out does nothing;
+    // before the values are read from the record there is nothing to save
+    if (saving.current || !opened.current) return;
+    saving.current = true;
+    try {
+      if (await checkContentModerationStatus()) {
+        showDropdownAlert(t('lbl-txt-photo-under-moderation'));
+        return;
+      }
+      const now = latest.current;
+      const missing = missingToast(spec, now);
+      if (missing) {
+        showToast(t(missing));
+        return;
+      }
+      if (!isChanged(spec, now, record)) return;
+      setBusy(true);
+      const body = bodyOf(spec, now);
+      const reply = await callApi(spec.constant, body);
+      if (reply === undefined || reply === null) {
+        showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
+        return;
+      }
+      const msg = messageOf(reply, '');
+      if (msg) showToast(msg);
+      if (!isSuccess(reply)) return;
+      if (spec.dobOnSuccess && typeof now.dob === 'string') body.dob = now.dob;
+      onUpdate(body);
+    } catch (e) {
+      logError('sectionSave', spec.name, e);
+    } finally {
+      setBusy(false);
+      saving.current = false;
+    }
+  };
+
+  return { lists, values, set, ready, busy, submit, t, realm };
+}
+
+/**
+ * A choice of the section: picking a heading row shows `headingToast` and leaves the
+ * field at "Select".
+ */
+export function SectionChoice({
+  editor,
+  section,
+  field,
+  headingToast,
+}: {
+  editor: Pick<ReturnType<typeof useSectionEditor>, 'lists' | 'values' | 'set' | 't'>;
+  section: string;
+  field: { key: string; label: TxKey };
+  headingToast?: TxKey;
+}) {
+  const { lists, values, set, t } = editor;
+  const pick = (o: Option) => {
+    if (o.heading) {
+      showToast(t(headingToast ?? 'lbl-Select'));
+      set(field.key, 0);
+    } else set(field.key, o.id);
+  };
+  return (
+    <ChoiceField testID={`editor.${section}.${field.key}`} label={t(field.label)} options={lists[field.key] ?? []} value={values[field.key]} onPick={pick} />
+  );
+}
+
+/** The form around an editor's fields: Submit under the last field, the busy cover over all. */
+export function SectionEditorFrame({ testID, busy, onSubmit, children }: { testID: string; busy: boolean; onSubmit: () => void; children: ReactNode }) {
+  const { t } = useTranslation();
+  const theme = getTheme();
+  return (
+    <View style={styles.form} testID={testID}>
+      {children}
+      <Button mode="contained" buttonColor={theme.colors.primary} style={styles.submit} onPress={onSubmit} testID={`${testID}.submit`}>
+        {t('lbl-Submit')}
+      </Button>
+      <LoadingModal loading={busy} text={t('lbl-Loading..')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 16, paddingVertical: 12 },
+  submit: { marginTop: 8, alignSelf: 'center', minWidth: 160 },
+});

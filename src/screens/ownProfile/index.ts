@@ -1,0 +1,13 @@
+export { NewEditProfileScreen } from './NewEditProfileScreen';
+export { NewMyDetailsProfileScreen } from './NewMyDetailsProfileScreen';
+export { NewEditHobbiesModal, type NewEditHobbiesModalProps } from './NewEditHobbiesModal';
+export { NewEditPersonalInfo } from './NewEditPersonalInfo';
+export { NewEditProfessionalInfo } from './NewEditProfessionalInfo';
+export { NewEditEducationalInfo } from './NewEditEducationalInfo';
+export { NewEditPhysicalDesc } from './NewEditPhysicalDesc';
+export { NewEditLifestyleInfo } from './NewEditLifestyleInfo';
+export { SectionChoice, SectionEditorFrame, useSectionEditor, type ListLoader, type SectionEditorProps } from './SectionEditorFrame';
+export { OpenCloseView, type OpenCloseViewProps } from './OpenCloseView';
+export { PartnerPreferenceDataView, type PartnerPreferenceDataViewProps } from './PartnerPreferenceDataView';
+export { checkContentModerationStatus } from './moderation';
+export type { EditProfileParams } from './types';

@@ -1,0 +1,83 @@
+import { SessionCache } from '../../core/session';
+import { refreshUser } from '../../core/storage/userRecords';
+import { installSettings } from '../../core/config/settings';
+import { installKvStores } from '../../platform/kvStore';
+import { callApi } from '../../service/callApi';
+import { ServiceConstant as SC } from '../../service/ServiceConstant';
+import { createFakeKvStore } from '../../test/fakes/kvStore';
+import { memberById, resetMembers } from '../data/demoMember';
+import { startStandin, type Standin } from '../server';
+import { authIdOf } from '../authCheck';
+
+// What a section save sends is what the next profile load answers, over real HTTP.
+let standin: Standin;
+let restoreKv: () => void;
+let restoreSettings: () => void;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, quiet: true });
+  restoreSettings = installSettings({ SERVICE_ORIGIN: standin.url.replace(/\/$/, '') });
+});
+afterAll(async () => {
+  restoreSettings();
+  await standin.close();
+});
+beforeEach(async () => {
+  restoreKv = installKvStores({ plain: createFakeKvStore(), encrypted: createFakeKvStore() });
+  SessionCache.reset();
+  resetMembers();
+  standin.control.reset();
+  // the stand-in takes only the auth id the client derives for the member
+  await refreshUser({ userId: 100001, authToken: authIdOf(memberById(100001)!) });
+});
+afterEach(() => restoreKv());
+
+const profile = async () => (await callApi(SC.USER_PROFILE)) as Record<string, unknown>;
+
+describe('the own profile on the stand-in', () => {
+  it('answers the demo member with every section filled', async () => {
+    const p = await profile();
+    expect(p).toMatchObject({ RidavirizUserCode: 'QV00100001', dob: '12-04-1996', height_feet: 5, height_inches: 4, companyName: 'Vuzevu Labs' });
+    expect(typeof p.maritalStatusId).toBe('number');
+    expect((p.aboutMe as Array<{ answer: string }>)[0]!.answer.length).toBeGreaterThan(50);
+  });
+
+  it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
+    [
+      'personal',
+      () =>
+        callApi(SC.UPDATE_PROFILE_PERSONAL_DESC, {
+          dateOfBirth: Date.UTC(1995, 0, 31),
+          maritalStatusId: 7,
+          numChildrenProspect: 8,
+          countryId: 100000018,
+          stateId: 12,
+          locationId: 22,
+          manglikFlagId: 0,
+          profileCreatedById: 9,
+        }),
+      { dob: '31-01-1995', maritalStatusId: 7, childrenId: 8, countryId: 100000018, stateId: 12, locationId: 22, profileCreatedById: 9 },
+    ],
+    [
+      'physical',
+      () => callApi(SC.UPDATE_PROFILE_PHYSICAL_DESC, { bodyTypeId: 1, height: 5.1, complexionId: 2, bloodGroupId: 3, disabilitiesVal: 4, knownAilmentVal: 5 }),
+      { height_feet: 5, height_inches: 10, disabilitiesId: 4 },
+    ],
+    [
+      'professional with an emptied company',
+      () => callApi(SC.UPDATE_PROFILE_PROFESSIONAL_INFO, { occupationId: 1, designationId: 0, companyName: '', industryId: 2, income: 3 }),
+      { companyName: '', annualIncome: 3 },
+    ],
+    ['hobbies', () => callApi(SC.UPDATE_PROFILE_HOBBIES_INFO, { favouriteHobbiesTypeIds: '4,5' }), { hobbiesTypeId: '4,5' }],
+    [
+      'about me',
+      () => callApi(SC.UPDATE_PROFILE_ABOUT_ME, { questions: [{ questionId: 1, answer: 'A new text' }] }),
+      { aboutMe: [{ questionId: 1, answer: 'A new text' }] },
+    ],
+  ])('keeps a %s save for the next load', async (_label, save, shown) => {
+    await profile();
+    expect(await save()).toMatchObject({ status: expect.anything() });
+    // the stored copy's time is older than the save, so the load fetches the new profile
+    expect(await profile()).toMatchObject(shown);
+  });
+});
