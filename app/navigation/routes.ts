@@ -12,6 +12,7 @@ import type { RedirectionPayload } from '../../core/storage';
 import { LandingScreen } from '../landing/LandingScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import type { EditProfileParams } from '../../src/screens/ownProfile';
+import { VideoCallScreen } from '../../chat';
 import { lazyScreen, type RouteComponent } from './routeEntry';
 import type { RegistrationFlowParams } from './registrationRoutes';
 
@@ -162,10 +163,9 @@ export const landingRoutes = {
   ),
   PaymentMode: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Choose-paymement-mode') }) }),
   PaymentPickup: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Payment-pick-up') }) }),
-  videoChat: route<Record<string, unknown> | undefined>(
-    lazyScreen(() => import('../../chat'), 'VideoCallScreen'),
-    { options: () => ({ headerShown: false, title: '' }) },
-  ),
+  // statically: the chat package is in the first download already, and loading its door on demand
+  // would pull every screen behind that door in with it
+  videoChat: route<Record<string, unknown> | undefined>(VideoCallScreen, { options: () => ({ headerShown: false, title: '' }) }),
   ViewProfile: route<{ userId?: string | number; from?: string; TARGET_CS_MESSAGE?: string; CAMPAIGN_ID?: string | number } | undefined>(PlaceholderScreen, {
     options: () => ({ title: '' }),
   }),
