@@ -1,0 +1,172 @@
+/** The search's pure rules: the criteria record, the range rule and paging. */
+import { numberValue } from '../profiles';
+
+/** The criteria of a search, every key present, in the order the service reads them. */
+export interface SearchCriteria {
+  ageFrom: number | null;
+  ageTo: number | null;
+  heightFrom: string;
+  heightTo: string;
+  maritalStatus: number[];
+  religion: number[];
+  motherTongue: number[];
+  caste: number[];
+  highestEducation: number[];
+  income: number[];
+  country: number[];
+  state: number[];
+  city: number[];
+  occupation: number[];
+  designation: number[];
+  industry: number[];
+  foodHabbit: number[];
+  manglik: number[];
+  familyIncome: number[];
+  gaan: number[];
+  gothra: number[];
+  familyType: number[];
+  disabilities: number[];
+  markedNMT: 0;
+  markedBLK: 0;
+  markedRPTA: 0;
+  sortBy: 0;
+  withPhotos: 0;
+  unvProfiles: 0;
+  premiumProfiles: 0;
+  onlProfiles: 0;
+  citizenOfId: number[];
+}
+
+/** A chosen location: its id and its kind. */
+export interface LocationChip {
+  genericIds: number;
+  genericDesc: string;
+  genericFlag: string;
+}
+
+/** What the form holds when SEARCH is pressed: null bounds were never chosen. */
+export interface SearchForm {
+  ageFrom: number | null;
+  ageTo: number | null;
+  heightFrom: number | null;
+  heightTo: number | null;
+  disability: number | null;
+  lists: Partial<Record<ListKey, number[]>>;
+  locations: readonly LocationChip[];
+}
+
+export type ListKey =
+  | 'maritalStatus'
+  | 'religion'
+  | 'motherTongue'
+  | 'caste'
+  | 'highestEducation'
+  | 'income'
+  | 'occupation'
+  | 'industry'
+  | 'foodHabbit'
+  | 'manglik'
+  | 'familyIncome'
+  | 'gaan'
+  | 'gothra'
+  | 'familyType'
+  | 'citizenOfId';
+
+export const EMPTY_FORM: SearchForm = { ageFrom: null, ageTo: null, heightFrom: null, heightTo: null, disability: null, lists: {}, locations: [] };
+
+/** A height bound as the service reads it: shortest decimal text, "0.0" when never chosen. */
+export const heightText = (value: number | null): string => (value === null ? '0.0' : String(Number(value.toFixed(2))));
+
+const kindOf = (chips: readonly LocationChip[], kind: string): number[] => chips.filter((c) => c.genericFlag === kind).map((c) => c.genericIds);
+
+export function buildSearchCriteria(form: SearchForm): SearchCriteria {
+  const list = (key: ListKey): number[] => [...(form.lists[key] ?? [])];
+  return {
+    ageFrom: form.ageFrom,
+    ageTo: form.ageTo,
+    heightFrom: heightText(form.heightFrom),
+    heightTo: heightText(form.heightTo),
+    maritalStatus: list('maritalStatus'),
+    religion: list('religion'),
+    motherTongue: list('motherTongue'),
+    caste: list('caste'),
+    highestEducation: list('highestEducation'),
+    income: list('income'),
+    country: kindOf(form.locations, 'COUNTRY'),
+    state: kindOf(form.locations, 'STATE'),
+    city: kindOf(form.locations, 'CITY'),
+    occupation: list('occupation'),
+    designation: [],
+    industry: list('industry'),
+    foodHabbit: list('foodHabbit'),
+    manglik: list('manglik'),
+    familyIncome: list('familyIncome'),
+    gaan: list('gaan'),
+    gothra: list('gothra'),
+    familyType: list('familyType'),
+    disabilities: form.disability ? [form.disability] : [],
+    markedNMT: 0,
+    markedBLK: 0,
+    markedRPTA: 0,
+    sortBy: 0,
+    withPhotos: 0,
+    unvProfiles: 0,
+    premiumProfiles: 0,
+    onlProfiles: 0,
+    citizenOfId: list('citizenOfId'),
+  };
+}
+
+/** The range rule: a lower bound above the upper one pulls the upper up; "Select" (0) counts as 0; the lower never moves. */
+export function applyRange(from: number | null, to: number | null): { from: number | null; to: number | null } {
+  if (from !== null && to !== null && from > to) return { from, to: from };
+  return { from, to };
+}
+
+/** The member-id search's params, or null for an empty id. */
+export function memberIdParams(text: string): { qvid: string } | null {
+  const id = text.trim();
+  return id === '' ? null : { qvid: id.toUpperCase() };
+}
+
+export const PAGE_ROWS = 10;
+
+/** A results page as the screen holds it. */
+export interface ResultsState<T> {
+  cards: T[];
+  /** null until a search answered: no count line yet. */
+  found: number | null;
+  nextOffset: number;
+  /** The last load failed and nothing is listed: the retry view shows. */
+  failed: boolean;
+}
+
+export const INITIAL_RESULTS = { cards: [], found: null, nextOffset: 0, failed: false } as const;
+
+/** Whether the end of the list asks for another page. */
+export const wantsNextPage = (state: ResultsState<unknown>, criteriaSearch: boolean, loading: boolean): boolean =>
+  criteriaSearch && !loading && state.found !== null && state.nextOffset < state.found;
+
+/**
+ * A page's docs merged in: profiles already listed are dropped, the offset grows by a page
+ * whatever the page held. A reply without docs changes nothing but the failure mark.
+ */
+export function acceptPage<T extends { profileId?: unknown }>(
+  state: ResultsState<T>,
+  offset: number,
+  docs: readonly T[] | null,
+  numFound: unknown,
+  seen: Set<string>,
+): ResultsState<T> {
+  if (!docs) return { ...state, failed: state.cards.length === 0 };
+  if (offset === 0) seen.clear();
+  const kept = docs.filter((d) => {
+    const id = String(d.profileId ?? '');
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+  const nextOffset = offset + PAGE_ROWS;
+  if (offset === 0) return { cards: kept, found: numberValue(numFound) ?? 0, nextOffset, failed: false };
+  return { ...state, cards: [...state.cards, ...kept], nextOffset: Math.max(state.nextOffset, nextOffset), failed: false };
+}
