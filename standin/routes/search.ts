@@ -56,7 +56,7 @@ function searchCard(req: StandinRequest, book: InteractionBook, p: DemoProfile):
       issl: book.shortlistedByMe.includes(p.id) ? 1 : 0,
       isnmt: mark === '100003278' ? 1 : 0,
       isblk: mark === '100003284' ? 1 : 0,
-      isrpta: mark === '100003285' ? 1 : 0,
+      isrptab: mark === '100003285' ? 1 : 0,
     },
   };
 }

@@ -170,3 +170,30 @@ export function acceptPage<T extends { profileId?: unknown }>(
   if (offset === 0) return { cards: kept, found: numberValue(numFound) ?? 0, nextOffset, failed: false };
   return { ...state, cards: [...state.cards, ...kept], nextOffset: Math.max(state.nextOffset, nextOffset), failed: false };
 }
+
+/** The results' filter and sort choice. */
+export interface SearchFilterValues {
+  premiumProfiles: 0 | 1;
+  unvProfiles: 0 | 1;
+  withPhotos: 0 | 1;
+  onlProfiles: 0 | 1;
+  sortBy: 0 | 1 | 2;
+}
+
+export const NO_FILTER: SearchFilterValues = { premiumProfiles: 0, unvProfiles: 0, withPhotos: 0, onlProfiles: 0, sortBy: 0 };
+
+export const filterOn = (f: SearchFilterValues): boolean =>
+  f.premiumProfiles !== 0 || f.unvProfiles !== 0 || f.withPhotos !== 0 || f.onlProfiles !== 0 || f.sortBy !== 0;
+
+/** The filter the member chose, or null when it equals the applied one (nothing to reload). */
+export function changedFilter(choice: SearchFilterValues, applied: SearchFilterValues | null): SearchFilterValues | null {
+  const base = applied ?? NO_FILTER;
+  const same = (Object.keys(NO_FILTER) as (keyof SearchFilterValues)[]).every((k) => Number(choice[k] ?? 0) === Number(base[k] ?? 0));
+  return same ? null : choice;
+}
+
+/** A search as it is saved: its criteria at the first page, without the auth id. */
+export function savedCriteriaText(criteria: Record<string, unknown>): string {
+  const { authId: _authId, ...rest } = criteria;
+  return JSON.stringify({ ...rest, start: 0, rows: PAGE_ROWS });
+}

@@ -1,0 +1,2 @@
+export { AdvanceSearchResultScreen, type AdvanceSearchResultProps } from './AdvanceSearchResultScreen';
+export * from './searchRules';
