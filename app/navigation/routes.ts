@@ -17,7 +17,7 @@ import { PlaceholderScreen } from '../PlaceholderScreen';
 import { RejectedProfilesScreen } from '../../src/screens/matches';
 import { NewEditProfileScreen, type EditProfileParams } from '../../src/screens/ownProfile';
 import { PlansScreen } from '../../src/screens/plans';
-import { AdvanceSearchResultScreen } from '../../src/screens/search';
+import { AdvanceSearchResultScreen, NewAdvanceSearch } from '../../src/screens/search';
 import { VideoCallScreen } from '../../chat';
 import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
 import type { RouteComponent } from './routeEntry';
@@ -102,7 +102,7 @@ export const landingRoutes = {
   EditProfile: route<EditProfileParams | undefined>(NewEditProfileScreen, {
     options: (t) => ({ ...whiteHeader, title: t('lbl-Edit-Profile') }),
   }),
-  AdvanceSearch: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
+  AdvanceSearch: route(NewAdvanceSearch, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
   AdvanceSearchResult: route<Record<string, unknown> | undefined>(AdvanceSearchResultScreen, { options: (t) => ({ title: t('lbl-Search-Result') }) }),
   SavedSearchResult: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
   ExclusiveServices: route<CategoryParams | undefined>(PlaceholderScreen, {

@@ -1,2 +1,3 @@
+export { NewAdvanceSearch, type NewAdvanceSearchProps } from './NewAdvanceSearchScreen';
 export { AdvanceSearchResultScreen, type AdvanceSearchResultProps } from './AdvanceSearchResultScreen';
 export * from './searchRules';

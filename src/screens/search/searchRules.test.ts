@@ -98,6 +98,9 @@ describe('applyRange', () => {
 
 it.each([
   ['  qv00100002 ', { qvid: 'QV00100002' }],
+  ['QV0010000', null],
+  ['QV001000021', null],
+  ['AB00100002', null],
   ['   ', null],
 ])('member id %j', (text, params) => {
   expect(memberIdParams(text)).toEqual(params);

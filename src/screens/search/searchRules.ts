@@ -123,10 +123,10 @@ export function applyRange(from: number | null, to: number | null): { from: numb
   return { from, to };
 }
 
-/** The member-id search's params, or null for an empty id. */
+/** The member-id search's params: the trimmed id, upper-cased, with the prefix and ten characters; else null. */
 export function memberIdParams(text: string): { qvid: string } | null {
-  const id = text.trim();
-  return id === '' ? null : { qvid: id.toUpperCase() };
+  const id = text.trim().toUpperCase();
+  return id.startsWith('QV') && id.length === 10 ? { qvid: id } : null;
 }
 
 export const PAGE_ROWS = 10;
@@ -197,3 +197,70 @@ export function savedCriteriaText(criteria: Record<string, unknown>): string {
   const { authId: _authId, ...rest } = criteria;
   return JSON.stringify({ ...rest, start: 0, rows: PAGE_ROWS });
 }
+
+/** The fields a lock can hold: each multi-choice field by its key, and the single-choice ones. */
+export type LockKey = MultiKey | 'age' | 'height' | 'disabilities';
+
+export type MultiKey =
+  | 'religion'
+  | 'maritial_status'
+  | 'mother_tongue'
+  | 'location'
+  | 'highest_education'
+  | 'occupation'
+  | 'industry'
+  | 'annual_income'
+  | 'food_habits'
+  | 'family_type'
+  | 'family_income'
+  | 'caste'
+  | 'gothra'
+  | 'gon'
+  | 'manglik'
+  | 'citizen';
+
+/** The service's name of each lockable field. */
+export const PAID_NAMES: Record<string, LockKey> = {
+  Age: 'age',
+  Religion: 'religion',
+  'Marital Status': 'maritial_status',
+  'Mother Tongue': 'mother_tongue',
+  Location: 'location',
+  'Minimum education': 'highest_education',
+  Occupation: 'occupation',
+  Industry: 'industry',
+  'Annual income': 'annual_income',
+  'Food Habits': 'food_habits',
+  Height: 'height',
+  Disabilities: 'disabilities',
+  'Family type': 'family_type',
+  'Family income': 'family_income',
+  Caste: 'caste',
+  Gothra: 'gothra',
+  Gon: 'gon',
+  Manglik: 'manglik',
+  'Citizen of': 'citizen',
+};
+
+const BASIC: readonly LockKey[] = ['age', 'religion', 'maritial_status', 'mother_tongue', 'location'];
+
+/** The paid-field rule: the fields the service names are locked; any premium one puts the crown on the section. */
+export function paidLocks(paid: unknown): { locked: Set<LockKey>; premiumLocked: boolean } {
+  const locked = new Set<LockKey>();
+  for (const name of Array.isArray(paid) ? paid : []) {
+    const key = typeof name === 'string' && Object.hasOwn(PAID_NAMES, name) ? PAID_NAMES[name] : undefined;
+    if (key) locked.add(key);
+  }
+  return { locked, premiumLocked: [...locked].some((k) => !BASIC.includes(k)) };
+}
+
+/** What a press on the caste picker without options says, or null when both are chosen. */
+export function casteHint(religions: readonly number[], tongues: readonly number[]) {
+  if (religions.length === 0 && tongues.length === 0) return 'lbl-please-select-religion-mother-tongue' as const;
+  if (religions.length === 0) return 'lbl-Please-select-Religion' as const;
+  if (tongues.length === 0) return 'lbl-Please-select-Mother-tongue' as const;
+  return null;
+}
+
+/** Whether a plan state code leaves the member without a running plan; an unknown state keeps the locks. */
+export const planIsFree = (code: string | null | undefined): boolean => !code || code === 'Free' || code === 'Expired';
