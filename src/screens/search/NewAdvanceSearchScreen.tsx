@@ -213,7 +213,7 @@ export function NewAdvanceSearch({ navigation }: NewAdvanceSearchProps) {
 
   if (opening === 'failed') {
     return (
-      <View style={styles.page} testID="search.screen">
+      <View style={styles.page} testID="AdvanceSearch.screen">
         <DefaultView title={t('lbl-Something-went-wrong-Please-try-again-later')} action={() => void open()} />
       </View>
     );
@@ -221,7 +221,7 @@ export function NewAdvanceSearch({ navigation }: NewAdvanceSearchProps) {
 
   const criteriaShown = idText === '';
   return (
-    <View style={styles.page} testID="search.screen">
+    <View style={styles.page} testID="AdvanceSearch.screen">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <View style={styles.idRow}>
           <TextInput
