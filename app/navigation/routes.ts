@@ -17,7 +17,7 @@ import { PlaceholderScreen } from '../PlaceholderScreen';
 import { RejectedProfilesScreen } from '../../src/screens/matches';
 import { NewEditProfileScreen, type EditProfileParams } from '../../src/screens/ownProfile';
 import { PlansScreen } from '../../src/screens/plans';
-import { AdvanceSearchResultScreen, NewAdvanceSearch } from '../../src/screens/search';
+import { AdvanceSearchResultScreen, NewAdvanceSearch, SavedSearchResult } from '../../src/screens/search';
 import { VideoCallScreen } from '../../chat';
 import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
 import type { RouteComponent } from './routeEntry';
@@ -104,7 +104,7 @@ export const landingRoutes = {
   }),
   AdvanceSearch: route(NewAdvanceSearch, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
   AdvanceSearchResult: route<Record<string, unknown> | undefined>(AdvanceSearchResultScreen, { options: (t) => ({ title: t('lbl-Search-Result') }) }),
-  SavedSearchResult: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
+  SavedSearchResult: route(SavedSearchResult, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
   ExclusiveServices: route<CategoryParams | undefined>(PlaceholderScreen, {
     initialParams: { category: 'exclusive_services' },
     options: (t) => ({ title: t('lbl-Exclusive-Service'), headerShown: false }),

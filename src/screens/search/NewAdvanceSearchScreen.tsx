@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LandingStackParamList } from '../../../app/navigation/routes';
@@ -121,6 +121,17 @@ export function NewAdvanceSearch({ navigation }: NewAdvanceSearchProps) {
       setOptions((o) => ({ ...o, caste: unique.map((r) => ({ id: r.casteId, label: r.casteVal })) }));
     });
   }, [realm, religionKey, tongueKey]);
+
+  // the way to the saved searches
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable onPress={() => navigation.push('SavedSearchResult')} testID="search.saved" hitSlop={8} style={styles.headerIcon}>
+          <RNVectorIcon group="MaterialIcons" name="bookmarks" size={24} color={colors.primary} />
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
 
   const isLocked = (key: LockKey) => locks.locked.has(key);
   const showPopup = () => setPopup(true);
@@ -299,6 +310,7 @@ export default NewAdvanceSearch;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  headerIcon: { paddingRight: 12 },
   body: { padding: 14, paddingBottom: 40 },
   idRow: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: colors.cardOutline, borderRadius: 4, paddingHorizontal: 10 },
   idInput: { flex: 1, paddingVertical: 10, color: colors.textStrong },
