@@ -81,4 +81,33 @@ export const tests: E2eTest[] = [
       expectTrue(count === '1 profile found', `count line ${count}`);
     },
   },
+  {
+    name: 'a search saved from its results appears in the saved list in words and runs again',
+    async run({ page, baseUrl, standin }) {
+      await logIn(page, baseUrl);
+      await openSearch(page);
+      await searchHindusAged(page);
+      await page.getByTestId('search_result.save').click();
+      await page.getByTestId('save_search.title').fill('Hindu 22 to 36');
+      await page.getByTestId('save_search.submit').click();
+      await page.getByText('Your search has been saved.').first().waitFor({ timeout: 10_000 });
+
+      await page.getByTestId('search_result.again').click();
+      await page.getByTestId('search.saved').click();
+      await page.getByTestId('saved_search.screen').waitFor({ timeout: 10_000 });
+      const row = page.locator('[data-testid^="saved_search."][data-testid$=".toggle"]').filter({ hasText: 'Hindu 22 to 36' }).first();
+      await row.waitFor({ timeout: 10_000 });
+      await row.click();
+      await page.getByText('Age - 22 to 36 years').first().waitFor({ timeout: 5_000 });
+      await page.getByText('Religion - Hindu').first().waitFor({ timeout: 5_000 });
+
+      const before = standin.control.calls.filter((c) => c.path.includes('/mats/search/m/adv/page/')).length;
+      await row.locator('[data-testid$=".run"]').click();
+      await page.getByTestId('search_result.count').last().waitFor({ timeout: 10_000 });
+      const runs = standin.control.calls.filter((c) => c.path.includes('/mats/search/m/adv/page/'));
+      expectTrue(runs.length > before, 'the saved search sent no search');
+      const body = JSON.parse(runs[runs.length - 1]!.body) as Record<string, unknown>;
+      expectTrue(JSON.stringify(body.religion) === JSON.stringify([hinduId]) && body.ageFrom === 22 && body.start === 0, `ran ${runs[runs.length - 1]!.body}`);
+    },
+  },
 ];
