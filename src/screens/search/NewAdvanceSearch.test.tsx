@@ -102,4 +102,32 @@ describe('search', () => {
     await press('search.caste.open', 50);
     expect(shown(kit)).toContain('Please select Religion and Mother tongue');
   });
+
+  const pick = async (field: string, ...ids: number[]) => {
+    await press(`search.${field}.open`);
+    for (const id of ids) await press(`search.${field}.list.option.${id}`);
+    await press(`search.${field}.list.done`);
+  };
+
+  it('the castes load for the chosen religion and mother tongue, and a new mother tongue empties the chosen castes', async () => {
+    const kit = await open(ready);
+    await pick('religion', 1);
+    await pick('mother_tongue', 7);
+    await advance(10);
+    await press('search.premium.toggle');
+    await pick('caste', 501);
+    expect(screen.getByTestId('search.caste.chip.501')).toBeTruthy();
+    await pick('mother_tongue', 61);
+    await advance(10);
+    expect(screen.queryByTestId('search.caste.chip.501')).toBeNull();
+    await press('search.submit');
+    expect(kit.current()?.params).toMatchObject({ religion: [1], motherTongue: [7, 61], caste: [] });
+  });
+
+  it('the location chips split into countries, states and cities', async () => {
+    const kit = await open(ready);
+    await pick('location', 21, 100000101, 11);
+    await press('search.submit');
+    expect(kit.current()?.params).toMatchObject({ country: [100000101], state: [11], city: [21] });
+  });
 });
