@@ -117,9 +117,20 @@ export const landingRoutes = {
       options: (t) => ({ ...whiteHeader, title: t('lbl-Edit-Profile') }),
     },
   ),
-  AdvanceSearch: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
-  AdvanceSearchResult: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Search-Result') }) }),
-  SavedSearchResult: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
+  AdvanceSearch: route(
+    lazyScreen(() => import('../../src/screens/search'), 'NewAdvanceSearch'),
+    { options: (t) => ({ title: t('lbl-SEARCH') }) },
+  ),
+  AdvanceSearchResult: route<Record<string, unknown> | undefined>(
+    lazyScreen(() => import('../../src/screens/search'), 'AdvanceSearchResultScreen'),
+    {
+      options: (t) => ({ title: t('lbl-Search-Result') }),
+    },
+  ),
+  SavedSearchResult: route(
+    lazyScreen(() => import('../../src/screens/search'), 'SavedSearchResult'),
+    { options: (t) => ({ title: t('lbl-SEARCH') }) },
+  ),
   ExclusiveServices: route<CategoryParams | undefined>(
     lazyScreen(() => import('../../src/screens/settings'), 'ExclusiveServicesScreen'),
     {
