@@ -17,6 +17,7 @@ import { PlaceholderScreen } from '../PlaceholderScreen';
 import { RejectedProfilesScreen } from '../../src/screens/matches';
 import { NewEditProfileScreen, type EditProfileParams } from '../../src/screens/ownProfile';
 import { PlansScreen } from '../../src/screens/plans';
+import { AstroReportScreen, ViewTargetProfile } from '../../src/screens/profile';
 import { VideoCallScreen } from '../../chat';
 import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
 import type { RouteComponent } from './routeEntry';
@@ -143,12 +144,12 @@ export const landingRoutes = {
   PaymentMode: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Choose-paymement-mode') }) }),
   PaymentPickup: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Payment-pick-up') }) }),
   videoChat: route<Record<string, unknown> | undefined>(VideoCallScreen, { options: () => ({ headerShown: false, title: '' }) }),
-  ViewProfile: route<{ userId?: string | number; from?: string; TARGET_CS_MESSAGE?: string; CAMPAIGN_ID?: string | number } | undefined>(PlaceholderScreen, {
+  ViewProfile: route<{ userId?: string | number; from?: string; TARGET_CS_MESSAGE?: string; CAMPAIGN_ID?: string | number } | undefined>(ViewTargetProfile, {
     options: () => ({ title: '' }),
   }),
   SocialMedia: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Kivoweddings-Social-Media') }) }),
   IncreaseTrustScore: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Trust-Score') }) }),
-  astroReport: route<{ url?: string } | undefined>(PlaceholderScreen, { options: () => ({ title: 'Horoscope' }) }),
+  astroReport: route<{ url?: string } | undefined>(AstroReportScreen, { options: () => ({ title: 'Horoscope' }) }),
   EditProfileImage: route(PlaceholderScreen, {
     options: (t) => ({ presentation: 'card', animation: 'slide_from_bottom', ...whiteHeader, title: t('lbl-photos') }),
   }),
