@@ -532,7 +532,7 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
                       {block.sent ? (
                         <View style={styles.sentDisc}>
                           <RNVectorIcon group="MaterialIcons" name="check" size={18} color={colors.success} />
-                          <Text style={styles.sentText}>{t(block.label)}</Text>
+                          <Text style={styles.sentDiscText}>{t(block.label)}</Text>
                         </View>
                       ) : block.button ? (
                         <Pressable style={styles.requestButton} onPress={() => void handleAction('photo-request')} testID="view_profile.photo.request">
@@ -626,7 +626,7 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
           navigation.navigate('IncreaseTrustScore');
         }}
       />
-      <ScreenLoader loading={loading} topMargin={0} text={t('lbl-Loading..')} />
+      {loading ? <ScreenLoader loading topMargin={0} text={t('lbl-Loading..')} /> : null}
     </View>
   );
 }
@@ -722,6 +722,7 @@ const styles = StyleSheet.create({
   veilBlock: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 16 },
   sentDisc: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
   sentText: { color: colors.textOnColor, fontWeight: 'bold' },
+  sentDiscText: { color: colors.textDark, fontWeight: 'bold' },
   requestButton: { backgroundColor: colors.errorText, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
   requestText: { color: colors.textOnColor },
   galleryBadge: { position: 'absolute', right: 8, bottom: 8, backgroundColor: colors.card, borderRadius: 14, padding: 4 },
