@@ -157,3 +157,54 @@ describe('ViewTargetProfile: request cards', () => {
     expect(screen.getByTestId('view_profile.action_bar')).toBeTruthy();
   });
 });
+
+describe('ViewTargetProfile: report abuse', () => {
+  const reports = () => kit.sent(SC.INTERACTION_REQUEST_SEND).filter((r) => r.fills.ACTION_TYPE === String(SC.REPORT_ABUSE_ACTION_ID));
+
+  async function report() {
+    await open(profile());
+    await press('view_profile.menu');
+    await press('view_profile.menu.report_abuse', 900);
+  }
+
+  it('sends the listed reason in words, never "null", after the confirmation', async () => {
+    await report();
+    await press('report_abuse.submit', 10);
+    expect(reports()).toHaveLength(0);
+    await press('dialog.button.1', 10);
+    expect(reports()[0]?.fills.MSG).toBe('Inappropriate information');
+  });
+
+  it('"Other" with no words shows the error and stays; the typed words are sent as typed', async () => {
+    await report();
+    await press('report_abuse.reason.1');
+    await press('report_abuse.submit');
+    expect(screen.getByText('Enter abuse reason')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('report_abuse.text'), '  rude ');
+    await press('report_abuse.submit', 10);
+    await press('dialog.button.1', 10);
+    expect(reports()[0]?.fills.MSG).toBe('  rude ');
+  });
+
+  it('a cancelled confirmation sends nothing', async () => {
+    await report();
+    await press('report_abuse.submit', 10);
+    await press('dialog.button.0', 10);
+    expect(reports()).toHaveLength(0);
+  });
+});
+
+describe('ViewTargetProfile: focus', () => {
+  it('an answered card does not come back when the screen gains focus again', async () => {
+    await open(profile({ webNotifications: [{ typeId: SC.INTEREST_REQUEST_ACTION_ID, message: 'Kavya sent you an interest', messageId: 9 }] }));
+    await press('view_profile.request_card.accept');
+    await advance(10);
+    expect(screen.getByTestId('view_profile.action_bar')).toBeTruthy();
+    kit.ref.navigate('Plans');
+    await advance(10);
+    kit.ref.goBack();
+    await advance(10);
+    expect(kit.sent(SC.SHORT_USER_PROFILE).length).toBeGreaterThan(1);
+    expect(screen.queryByText('Kavya sent you an interest')).toBeNull();
+  });
+});
