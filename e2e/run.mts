@@ -27,6 +27,8 @@ function chromiumPath(): string {
 console.log('e2e: building the web app in test mode');
 // no call relay here: the two pages reach each other directly
 process.env.APP_CALL_RELAY_HOST ??= '127.0.0.1';
+// the Bangladesh launch variant is on in the test build, so taka plans go through the taka gateway
+process.env.APP_BD_HARD_LAUNCH ??= '1';
 execFileSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', dist], { cwd: root, stdio: 'inherit' });
 
 const files = readdirSync(join(root, 'e2e'))

@@ -9,6 +9,8 @@ export interface LinkSource {
   /** Calls `listener` with each link opened while the app runs; returns the unsubscribe. */
   subscribe(listener: (url: string) => void): () => void;
   openURL(url: string): Promise<void>;
+  /** Whether something on the device opens the address; sources without it open everything. */
+  canOpenURL?(url: string): Promise<boolean>;
 }
 
 const isOwnScheme = (url: string): boolean => /^tazu:/i.test(url.trim());
@@ -34,6 +36,7 @@ const native: LinkSource = {
     }
     await Linking.openURL(url);
   },
+  canOpenURL: (url) => Linking.canOpenURL(url),
 };
 
 /**
@@ -55,6 +58,22 @@ export const onLinkOpened = (listener: (url: string) => void): (() => void) => i
 /** Opens an allowed address; anything else is refused. Resolves whether it was opened. */
 export async function openURL(url: string): Promise<boolean> {
   if (!isAllowedAddress(url)) return false;
+  await impl.openURL(url);
+  return true;
+}
+
+/** The dialler, mail and store addresses the app builds itself from its settings. */
+export function isOwnContactAddress(url: string): boolean {
+  return /^(tel:|telprompt:|mailto:|market:)/i.test(url.trim());
+}
+
+/**
+ * Opens a dialler, mail or store address the app built, or an allowed address, when the
+ * device reports it can; resolves whether it was opened.
+ */
+export async function openContactURL(url: string): Promise<boolean> {
+  if (!isOwnContactAddress(url) && !isAllowedAddress(url)) return false;
+  if (impl.canOpenURL && !(await impl.canOpenURL(url))) return false;
   await impl.openURL(url);
   return true;
 }

@@ -2,7 +2,7 @@
  * A web page shown inside the app. Here an iframe; a phone build puts its native web view
  * in with `installWebView`. Only http and https pages are ever loaded.
  */
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface WebViewProps {
@@ -11,6 +11,8 @@ export interface WebViewProps {
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
   onError?: (error: Error) => void;
+  /** Each address the page arrives at (here only pages of the app's own origin can be read). */
+  onNavigation?: (url: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -22,7 +24,17 @@ export function isWebViewAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
 }
 
-function IframeWebView({ url, onLoadStart, onLoadEnd, style, testID }: WebViewProps) {
+/** The address of a loaded frame; a page of another origin keeps its address to itself. */
+function frameAddress(frame: HTMLIFrameElement): string | null {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : null;
+  } catch {
+    return null;
+  }
+}
+
+function IframeWebView({ url, onLoadStart, onLoadEnd, onNavigation, style, testID }: WebViewProps) {
   useEffect(() => {
     onLoadStart?.();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new address is a new load
@@ -32,7 +44,11 @@ function IframeWebView({ url, onLoadStart, onLoadEnd, style, testID }: WebViewPr
       {createElement('iframe', {
         src: url,
         title: 'web page',
-        onLoad: () => onLoadEnd?.(),
+        onLoad: (e: { currentTarget: HTMLIFrameElement }) => {
+          const at = frameAddress(e.currentTarget);
+          if (at) onNavigation?.(at);
+          onLoadEnd?.();
+        },
         style: { border: 0, width: '100%', height: '100%' },
         // no top navigation: the page cannot take the app's window away
         sandbox: 'allow-scripts allow-forms allow-popups allow-same-origin',
@@ -75,14 +91,19 @@ export interface RecordingWebView {
   /** Ends the current load of every shown view, or fails it. */
   finish(): void;
   fail(message?: string): void;
+  /** The shown pages move to this address, as a link or a form in them would. */
+  navigate(url: string): void;
 }
 
 /** A web view for tests: records the addresses, draws the address as text, loads end when told. */
 export function createRecordingWebView(): RecordingWebView {
   const loaded: string[] = [];
-  const shown = new Set<{ end: () => void; fail: (m: string) => void }>();
-  function Recording({ url, onLoadStart, onLoadEnd, onError, testID }: WebViewProps) {
+  const shown = new Set<{ end: () => void; fail: (m: string) => void; go: (u: string) => void }>();
+  function Recording({ url, onLoadStart, onLoadEnd, onError, onNavigation, testID }: WebViewProps) {
     const [, setTick] = useState(0);
+    // a navigation later on reaches the handlers of that moment
+    const latest = useRef({ onLoadStart, onLoadEnd, onNavigation });
+    latest.current = { onLoadStart, onLoadEnd, onNavigation };
     useEffect(() => {
       loaded.push(url);
       onLoadStart?.();
@@ -94,6 +115,11 @@ export function createRecordingWebView(): RecordingWebView {
         fail: (m: string) => {
           onError?.(new Error(m));
           onLoadEnd?.();
+        },
+        go: (u: string) => {
+          latest.current.onLoadStart?.();
+          latest.current.onNavigation?.(u);
+          latest.current.onLoadEnd?.();
         },
       };
       shown.add(entry);
@@ -109,6 +135,7 @@ export function createRecordingWebView(): RecordingWebView {
     loaded,
     finish: () => [...shown].forEach((s) => s.end()),
     fail: (message = 'load failed') => [...shown].forEach((s) => s.fail(message)),
+    navigate: (to) => [...shown].forEach((s) => s.go(to)),
   };
 }
 

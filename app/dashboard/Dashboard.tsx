@@ -51,6 +51,7 @@ import {
   type AppStateName,
 } from './dashboardWork';
 import { NewChatScreen } from '../../src/screens/chat';
+import { MatchesScreen } from '../../src/screens/matches';
 import { DashboardTabPlaceholder } from './DashboardTabPlaceholder';
 import { createMenuHandler, type MenuHost } from './menuHandler';
 import type { MenuActionKey } from './menuActions';
@@ -281,7 +282,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
         }}
       >
         <Tab.Screen name="Home" component={DashboardTabPlaceholder} options={contentOptions('Home', t('lbl-Home'))} />
-        <Tab.Screen name="Matches" component={DashboardTabPlaceholder} options={contentOptions('Matches', t('lbl-matches'))} />
+        <Tab.Screen name="Matches" component={MatchesScreen} options={contentOptions('Matches', t('lbl-matches'))} />
         <Tab.Screen
           name="Search"
           component={EmptyScreen}

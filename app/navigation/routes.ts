@@ -14,10 +14,26 @@ import { EnterIdPasswordScreen, ForgotPasswordScreen, OTPPasswordScreen } from '
 import { LandingScreen } from '../landing/LandingScreen';
 import { LoginScreen } from '../login/LoginScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import { AstroReportScreen } from '../webView/AstroReportScreen';
+import { ViewTargetProfile } from '../../src/screens/profile';
 import { RejectedProfilesScreen } from '../../src/screens/matches';
-import { NewEditProfileScreen, type EditProfileParams } from '../../src/screens/ownProfile';
-import { PlansScreen } from '../../src/screens/plans';
-import { AstroReportScreen, ViewTargetProfile } from '../../src/screens/profile';
+import { IncreaseTrustScoreScreen, NewEditProfileImage, NewEditProfileScreen, type EditProfileParams } from '../../src/screens/ownProfile';
+import { PaymentModeScreen, PaymentPickupScreen, PlansScreen, type PlanCheckoutParams } from '../../src/screens/plans';
+import {
+  AboutScreen,
+  AboutUsScreen,
+  ChangePassword,
+  DeactivateDeleteMessage,
+  DeactivateDeleteOTPVerify,
+  DeactivateProfileScreen,
+  ExclusiveServicesScreen,
+  NeedHelpScreen,
+  NotificationSettingsScreen,
+  PrivacyPolicyScreen,
+  PrivacySettingsScreen,
+  SocialMediaScreen,
+  TermsAndConditionScreen,
+} from '../../src/screens/settings';
 import { VideoCallScreen } from '../../chat';
 import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
 import type { RouteComponent } from './routeEntry';
@@ -105,15 +121,15 @@ export const landingRoutes = {
   AdvanceSearch: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
   AdvanceSearchResult: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Search-Result') }) }),
   SavedSearchResult: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
-  ExclusiveServices: route<CategoryParams | undefined>(PlaceholderScreen, {
+  ExclusiveServices: route<CategoryParams | undefined>(ExclusiveServicesScreen, {
     initialParams: { category: 'exclusive_services' },
     options: (t) => ({ title: t('lbl-Exclusive-Service'), headerShown: false }),
   }),
-  TermsAndCondition: route<(CategoryParams & { isBDUser?: boolean }) | undefined>(PlaceholderScreen, {
+  TermsAndCondition: route<(CategoryParams & { isBDUser?: boolean }) | undefined>(TermsAndConditionScreen, {
     initialParams: { category: 'terms_and_condition' },
     options: (t) => ({ title: t('lbl-Terms-&-condition') }),
   }),
-  PrivacyPolicy: route<(CategoryParams & { isBDUser?: boolean }) | undefined>(PlaceholderScreen, {
+  PrivacyPolicy: route<(CategoryParams & { isBDUser?: boolean }) | undefined>(PrivacyPolicyScreen, {
     initialParams: { category: 'privacy_policy' },
     options: (t) => ({ title: t('lbl-Privacy-policy-1') }),
   }),
@@ -125,32 +141,32 @@ export const landingRoutes = {
     initialParams: { category: 'rejected_profiles' },
     options: (t) => ({ title: t('lbl-rejected-list') }),
   }),
-  About: route<CategoryParams | undefined>(PlaceholderScreen, { initialParams: { category: 'About' }, options: (t) => ({ title: t('lbl-About') }) }),
-  AboutUs: route<CategoryParams | undefined>(PlaceholderScreen, { initialParams: { category: 'About Us' }, options: (t) => ({ title: t('lbl-About-Us') }) }),
+  About: route<CategoryParams | undefined>(AboutScreen, { initialParams: { category: 'About' }, options: (t) => ({ title: t('lbl-About') }) }),
+  AboutUs: route<CategoryParams | undefined>(AboutUsScreen, { initialParams: { category: 'About Us' }, options: (t) => ({ title: t('lbl-About-Us') }) }),
   ProfileViews: route<CategoryParams | undefined>(PlaceholderScreen, {
     initialParams: { category: 'profile_views' },
     options: (t) => ({ title: t('lbl-Profile-Views') }),
   }),
-  NeedHelp: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Help-Support') }) }),
-  NotificationSettings: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Notification-Settings') }) }),
-  PrivacySettings: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Privacy-Settings1') }) }),
-  ChangePassword: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Change-Password') }) }),
-  DeactivateProfile: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Deactivate-Delete-Profile') }) }),
-  DeactivateDeleteOTPVerify: route<TitledParams | undefined>(PlaceholderScreen, { options: () => titled }),
-  DeactivateDeleteMessage: route<TitledParams | undefined>(PlaceholderScreen, {
+  NeedHelp: route(NeedHelpScreen, { options: (t) => ({ title: t('lbl-Help-Support') }) }),
+  NotificationSettings: route(NotificationSettingsScreen, { options: (t) => ({ title: t('lbl-Notification-Settings') }) }),
+  PrivacySettings: route(PrivacySettingsScreen, { options: (t) => ({ title: t('lbl-Privacy-Settings1') }) }),
+  ChangePassword: route(ChangePassword, { options: (t) => ({ title: t('lbl-Change-Password') }) }),
+  DeactivateProfile: route(DeactivateProfileScreen, { options: (t) => ({ title: t('lbl-Deactivate-Delete-Profile') }) }),
+  DeactivateDeleteOTPVerify: route<TitledParams | undefined>(DeactivateDeleteOTPVerify, { options: () => titled }),
+  DeactivateDeleteMessage: route<TitledParams | undefined>(DeactivateDeleteMessage, {
     options: () => (p) => ({ ...titled(p), headerTitleAlign: 'center', headerBackVisible: false }),
   }),
   Plans: route<NavigatorScreenParams<PlansTabParamList> | undefined>(PlansScreen, { options: (t) => ({ title: t('lbl-Plans') }) }),
-  PaymentMode: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Choose-paymement-mode') }) }),
-  PaymentPickup: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Payment-pick-up') }) }),
+  PaymentMode: route<PlanCheckoutParams | undefined>(PaymentModeScreen, { options: (t) => ({ title: t('lbl-Choose-paymement-mode') }) }),
+  PaymentPickup: route<PlanCheckoutParams | undefined>(PaymentPickupScreen, { options: (t) => ({ title: t('lbl-Payment-pick-up') }) }),
   videoChat: route<Record<string, unknown> | undefined>(VideoCallScreen, { options: () => ({ headerShown: false, title: '' }) }),
   ViewProfile: route<{ userId?: string | number; from?: string; TARGET_CS_MESSAGE?: string; CAMPAIGN_ID?: string | number } | undefined>(ViewTargetProfile, {
     options: () => ({ title: '' }),
   }),
-  SocialMedia: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Kivoweddings-Social-Media') }) }),
-  IncreaseTrustScore: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Trust-Score') }) }),
+  SocialMedia: route(SocialMediaScreen, { options: (t) => ({ title: t('lbl-Kivoweddings-Social-Media') }) }),
+  IncreaseTrustScore: route(IncreaseTrustScoreScreen, { options: (t) => ({ title: t('lbl-Trust-Score') }) }),
   astroReport: route<{ url?: string } | undefined>(AstroReportScreen, { options: () => ({ title: 'Horoscope' }) }),
-  EditProfileImage: route(PlaceholderScreen, {
+  EditProfileImage: route<Record<string, unknown> | undefined>(NewEditProfileImage, {
     options: (t) => ({ presentation: 'card', animation: 'slide_from_bottom', ...whiteHeader, title: t('lbl-photos') }),
   }),
 };

@@ -6,6 +6,7 @@ import { SessionFlags } from '../../core/session';
 import { finishPendingWipe, getData, migrateToEncryptedStorage } from '../../core/storage';
 import { getUser } from '../../core/storage/userRecords';
 import { isAndroid } from '../../platform/os';
+import { resendPaymentReports } from '../../src/screens/plans';
 
 /** The app's name record: `name` is what the root is registered under. */
 export const AppName = { name: 'VEZEZIVazozave', displayName: 'VEZEZIVazozave' } as const;
@@ -25,5 +26,7 @@ export async function runStartup(): Promise<Exclude<StartupMode, 'waiting'>> {
   await changeLanguage(await getCurrentLanguage());
   const regScreen = await getData('reg_screen');
   const user = await getUser();
+  // payment reports an earlier run could not deliver
+  if (user) void resendPaymentReports();
   return (typeof regScreen === 'string' && regScreen !== '') || user ? 'app' : 'splash';
 }

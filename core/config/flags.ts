@@ -1,7 +1,9 @@
 /** Build flags, picker options and the service's status ids: fixed when the app is built. */
+import { setting } from './settings';
 
 export const USE_ENCRYPTED_STORAGE = true;
-export const BD_HARD_LAUNCH = false;
+/** The Bangladesh launch variant: off unless the build sets APP_BD_HARD_LAUNCH to "1" (the browser tests' build does). */
+export const BD_HARD_LAUNCH = setting('BD_HARD_LAUNCH', '0') === '1';
 export const IAP_ENABLED = false;
 export const SAVE_CHAT_HISTORY = true;
 export const SHOW_HEADER_BANNER = true;

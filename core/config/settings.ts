@@ -132,6 +132,37 @@ export const REDIRECT_LINK_AUTHORITY = setting('REDIRECT_LINK_AUTHORITY', 'redir
 /** The support phone number in its spaced display form, as the help texts show it. */
 export const SUPPORT_PHONE_DISPLAY = setting('SUPPORT_PHONE_DISPLAY', '+91 22 4000 1234');
 
+/** The same support number as digits, for dialling. */
+export const SUPPORT_PHONE_NUMBER = setting('SUPPORT_PHONE_NUMBER', '912240001234');
+
+/** The support e-mail address, shown and opened as a mail link. */
+export const SUPPORT_EMAIL = setting('SUPPORT_EMAIL', 'support@vuzevu.example');
+
+/** The service's own web site, linked from the about page. */
+export function serviceWebSiteUrl(): string {
+  return setting('SERVICE_WEB_SITE_URL', siteOrigin('WEB_SITE'));
+}
+
+export type SocialNetwork = 'FB' | 'INSTAGRAM' | 'YOUTUBE' | 'TWITTER' | 'PINTEREST';
+export type SocialRegion = 'BN' | 'MR' | 'BD';
+
+/** The service's social media pages by network and region; null where a region has none. */
+export function socialPageUrl(network: SocialNetwork, region: SocialRegion = 'BN'): string | null {
+  const page = (name: string, path: string) => setting(`SOCIAL_${name}`, `https://social.vuzevu.example/${path}`);
+  switch (network) {
+    case 'FB':
+      return region === 'BD' ? page('FB_BD', 'facebook/bd') : region === 'MR' ? page('FB_MR', 'facebook/mr') : page('FB_BN', 'facebook/bn');
+    case 'INSTAGRAM':
+      return region === 'BD' ? page('INSTAGRAM_BD', 'instagram/bd') : region === 'MR' ? null : page('INSTAGRAM', 'instagram');
+    case 'YOUTUBE':
+      return region === 'BD' ? page('YOUTUBE_BD', 'youtube/bd') : region === 'MR' ? null : page('YOUTUBE', 'youtube');
+    case 'TWITTER':
+      return page('TWITTER', 'twitter');
+    case 'PINTEREST':
+      return page('PINTEREST', 'pinterest');
+  }
+}
+
 /** The generic blank-profile picture the edit-profile screen shows before its first load. */
 export function blankProfilePictureUrl(): string {
   return setting('BLANK_PROFILE_PICTURE_URL', serviceOrigin() + '/svc/image/documents/images/blank-profile.png');
@@ -186,6 +217,33 @@ export const LIVE_CHAT_ACCOUNT = setting('LIVE_CHAT_ACCOUNT', '3920586');
 /** The profile-highlighter page on the maker's file store. */
 export function profileHighlighterUrl(): string {
   return setting('PROFILE_HIGHLIGHTER_URL', serviceOrigin() + '/svc/files/phighlight/plan-modal.html');
+}
+
+/** The card gateway's checkout page; here the stand-in's test page, where a payment is made or fails. */
+export function cardCheckoutPageUrl(): string {
+  return setting('CARD_CHECKOUT_URL', serviceOrigin() + '/svc/pay/checkout');
+}
+
+/** One account of the taka gateway: its API base, the merchant's API user and password, and its return and cancel pages. */
+export interface ShurjoPayAccount {
+  baseUrl: string;
+  username: string;
+  password: string;
+  returnUrl: string;
+  cancelUrl: string;
+}
+
+/** The taka gateway's account of a mode ("live", or the sandbox for any other); every value a setting, the stand-in's imitation by default. */
+export function shurjoPayAccount(mode: string): ShurjoPayAccount {
+  const set = mode === 'live' ? 'LIVE' : 'SANDBOX';
+  const returnHost = setting(`SP_${set}_RETURN_HOST`, serviceOrigin() + '/svc/spreturn');
+  return {
+    baseUrl: setting(`SP_${set}_BASE_URL`, serviceOrigin() + '/svc/shurjopay'),
+    username: setting(`SP_${set}_USERNAME`, set === 'LIVE' ? 'vz_live_merchant' : 'vz_sandbox_merchant'),
+    password: setting(`SP_${set}_PASSWORD`, set === 'LIVE' ? 'vz-live-pass' : 'vz-sandbox-pass'),
+    returnUrl: setting(`SP_${set}_RETURN_URL`, returnHost + '/response'),
+    cancelUrl: setting(`SP_${set}_CANCEL_URL`, returnHost + '/response'),
+  };
 }
 
 /** The call relay: one host for STUN and TURN, both on port 40022, and the TURN user and credential. */

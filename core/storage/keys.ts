@@ -67,6 +67,15 @@ export interface ObjectKeys {
   moderation_status: ModerationStatus;
   IPStatus: unknown;
   geo_info: Record<string, unknown>;
+  /** Post-payment reports that did not reach the service yet, sent again until it answers. */
+  pendingPaymentReports: PendingPaymentReport[];
+}
+
+export interface PendingPaymentReport {
+  ios: boolean;
+  params: { paymentTransactionId: string; pgTransactionId: string; transactionStatusId: string };
+  /** The store transaction to finish once the service accepted the purchase. */
+  storeTransactionId?: string;
 }
 
 export type TextKey = keyof TextKeys;

@@ -46,6 +46,11 @@ const semantic = {
   inputLine: p.grey,
   inputBorder: p.grey99,
   radioMuted: p.grey8A,
+  // settings and support: the off switch track, dialog close icons, the offer banner, links
+  switchTrackOff: p.grey62,
+  closeIcon: p.grey70,
+  offerBanner: p.offerOrange,
+  link: p.linkBlue,
   // accordion rows and value tags of the own profile
   accordionToggle: p.grey86,
   accordionLine: p.grey24,
@@ -101,6 +106,18 @@ const semantic = {
   callHangUp: p.callRed,
   callNote: p.grey65,
   callFrame: p.white,
+
+  // match cards, the photo gallery, the home sections and the header banner
+  planBadge: p.planGold,
+  galleryGround: p.grey30,
+  premiumAccent: p.brightYellow,
+  highlightRing: p.ringRed,
+  photoRing: p.amber,
+  actionButtonGround: p.paleBlue,
+  galleryButton: p.orange,
+  closeMark: p.silver,
+  thumbnailGround: p.silver,
+  firstLoadVeil: p.white85,
 } as const satisfies Record<string, string>;
 
 type SemanticColors = { [K in keyof typeof semantic]: string };

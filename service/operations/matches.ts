@@ -86,17 +86,42 @@ const ALL_STATUSES: readonly Field[] = HOME_STATUS.map((name) => [name, '1'] as 
 
 const memberProfileId = async (c: CallContext): Promise<Field[]> => [['profileId', String((await c.member()).userId)]];
 
+/** A page of a match list: the total and rows in the header, the member records in `docs`. */
+export interface MatchListReply {
+  status?: unknown;
+  msg?: unknown;
+  responseHeader?: { numFound?: unknown; rows?: unknown; statusMessage?: unknown } | null;
+  docs?: Array<Record<string, unknown>> | null;
+  [field: string]: unknown;
+}
+
+/** The matches tab's configuration files: a list of tab, field and section records, or the banner record. */
+export interface MatchConfigReply {
+  status?: unknown;
+  errorCode?: unknown;
+  data?: Array<Record<string, unknown>> | { banner_showing_status?: unknown; value?: unknown; profile_order_count?: unknown; [field: string]: unknown } | null;
+  [field: string]: unknown;
+}
+
+/** A banner counter: a number, or the text of one, in `data`. */
+export interface CountReply {
+  status?: unknown;
+  msg?: unknown;
+  data?: unknown;
+  [field: string]: unknown;
+}
+
 /** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
 export type MatchesCalls = {
-  [SC.FETCH_MATCHES]: { params: Params; reply: ServiceRecord };
+  [SC.FETCH_MATCHES]: { params: Params; reply: MatchListReply };
   [SC.FETCH_SUGGESTED_MATCHES]: { params: Params; reply: ServiceRecord };
   [SC.MYHOME_MATCHES]: { params: { size?: unknown }; reply: ServiceRecord };
   [SC.NEW_MYHOME_MATCHES]: { params: Params; reply: ServiceRecord };
   [SC.MYHOME_INTERACTIONS]: { params: Params; reply: ServiceRecord };
   [SC.MYHOME_SECTION_CONFIG]: { params: NoParams; reply: ServiceRecord };
   [SC.MYHOME_SECTION_DATA]: { params: { sectionId?: unknown }; reply: ServiceRecord };
-  [SC.MYMATCH_CONFIG]: { params: { sectionId?: unknown }; reply: ServiceRecord };
-  [SC.FETCH_COUNT]: { params: { serviceName?: unknown }; reply: ServiceRecord };
+  [SC.MYMATCH_CONFIG]: { params: { sectionId?: unknown }; reply: MatchConfigReply };
+  [SC.FETCH_COUNT]: { params: { serviceName?: unknown }; reply: CountReply };
   [SC.GET_TARGET_PROFILE_DETAILS]: {
     params: { langId?: unknown; targetId?: unknown; fromPage?: unknown; fromConsumer?: unknown; isPublic?: unknown; navDirection?: unknown };
     reply: ServiceRecord;

@@ -165,6 +165,27 @@ const sections = {
   [SC.UPDATE_PROFILE_EMAIL]: sectionSave(['oldEmail', 'newEmail']),
 } satisfies CaseTable;
 
+/** The member's partner preference as the service keeps it; an empty object when there is none. */
+export interface PartnerPreferenceRecord {
+  genJsonObject?: Record<string, unknown>;
+  locationJsonObject?: Record<string, unknown>;
+  multiSelectJsonObject?: Record<string, unknown>;
+  dealBrkrJsonObject?: Record<string, unknown>;
+  ModifiedOn?: unknown;
+  msgtype?: unknown;
+  status?: unknown;
+  msg?: unknown;
+  [field: string]: unknown;
+}
+
+/** The names of the preference fields reserved for paid members. */
+export interface PaidFieldList {
+  paid?: unknown[];
+  status?: unknown;
+  msg?: unknown;
+  [field: string]: unknown;
+}
+
 /** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
 export type OwnProfileCalls = {
   [SC.UPDATE_PROFILE_PERSONAL_DESC]: {
@@ -259,9 +280,9 @@ export type OwnProfileCalls = {
   };
   [SC.UPDATE_PROFILE_EMAIL]: { params: { oldEmail?: unknown; newEmail?: unknown }; reply: ServiceRecord };
   [SC.UPDATE_PROFILE_ABOUT_ME]: { params: { questions?: unknown }; reply: ServiceRecord };
-  [SC.GET_PARTNER_PREFERENCES]: { params: NoParams; reply: ServiceRecord };
-  [SC.SAVE_PARTNER_PREFERENCES]: { params: Params; reply: ServiceRecord };
-  [SC.PARTNER_PREFRENCE_PAID_FREE_LIST]: { params: NoParams; reply: ServiceRecord };
+  [SC.GET_PARTNER_PREFERENCES]: { params: NoParams; reply: PartnerPreferenceRecord };
+  [SC.SAVE_PARTNER_PREFERENCES]: { params: PartnerPreferenceRecord; reply: ServiceRecord };
+  [SC.PARTNER_PREFRENCE_PAID_FREE_LIST]: { params: NoParams; reply: PaidFieldList };
 };
 
 export const ownProfileCases = defineCases<OwnProfileCalls>()({

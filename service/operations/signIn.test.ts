@@ -118,7 +118,7 @@ const rows: Row[] = [
   ],
   [
     SC.UPDATE_PASSWORD,
-    { npassword: 'n3w' },
+    { npassword: 'n3w', opassword: '0ld' },
     {
       method: 'POST',
       address: `${V2}.usersignin/update-user-password`,
@@ -126,6 +126,7 @@ const rows: Row[] = [
         ['userId', '4711'],
         ['authId', A],
         ['userNewPassword', 'n3w'],
+        ['userOldPassword', '0ld'],
       ],
     },
   ],

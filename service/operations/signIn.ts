@@ -40,7 +40,7 @@ export type SignInCalls = {
     reply: StatusReply;
     failure: undefined;
   };
-  [SC.UPDATE_PASSWORD]: { params: { npassword?: unknown }; reply: StatusReply };
+  [SC.UPDATE_PASSWORD]: { params: { npassword?: unknown; opassword?: unknown }; reply: StatusReply };
   /** The chat session record. */
   [SC.REGISTER_NCF]: { params: NoParams; reply: ServiceRecord };
   [SC.LOGOUT]: { params: NoParams; reply: StatusReply };
@@ -184,6 +184,8 @@ export const signInCases = defineCases<SignInCalls>()({
         ['userId', m.userId],
         ['authId', m.authToken],
         ['userNewPassword', c.params.npassword],
+        // the service checks the current password before it changes anything
+        ['userOldPassword', c.params.opassword],
       ];
     },
     quiet: true,

@@ -26,8 +26,18 @@ export const SECOND_DEMO_LOGIN = {
   password: 'demo1234',
 } as const;
 
+/** A member in Bangladesh: taka plans, the taka gateway, the Bangladesh pick-up rules. */
+export const BD_DEMO_LOGIN = {
+  mobile: '1712345678',
+  countryCode: '880',
+  email: 'demo.bd@vuzevu.example',
+  memberCode: 'QV00100900',
+  password: 'demo1234',
+} as const;
+
 export const DEMO_USER_ID = 100001;
 export const SECOND_DEMO_USER_ID = 100002;
+export const BD_DEMO_USER_ID = 100900;
 
 /** What `npm start` and the stand-in print so a newcomer can log in. */
 export function demoBanner(): string {
@@ -38,6 +48,9 @@ export function demoBanner(): string {
     "second demo member (the first one's chat partner):",
     `  mobile +${SECOND_DEMO_LOGIN.countryCode} ${SECOND_DEMO_LOGIN.mobile}, one-time code ${DEMO_OTP}`,
     `  or ${SECOND_DEMO_LOGIN.email} (or ${SECOND_DEMO_LOGIN.memberCode}) with password ${SECOND_DEMO_LOGIN.password}`,
+    'demo member in Bangladesh (taka plans; choose +880 on the login screen):',
+    `  mobile +${BD_DEMO_LOGIN.countryCode} ${BD_DEMO_LOGIN.mobile}, one-time code ${DEMO_OTP}`,
+    `  or ${BD_DEMO_LOGIN.email} (or ${BD_DEMO_LOGIN.memberCode}) with password ${BD_DEMO_LOGIN.password}`,
   ].join('\n');
 }
 
@@ -66,6 +79,7 @@ const GENDER_MALE = 100000596;
 const GENDER_FEMALE = 100000597;
 /** Citizenship of India; Bangladesh is 100000018. */
 const CITIZEN_INDIA = 100000101;
+const CITIZEN_BANGLADESH = 100000018;
 const SIGNED_UP = 100002757;
 const MODIFIED_ON = '2026-01-01 10:00:00';
 
@@ -132,6 +146,24 @@ function seed(): void {
       dateOfBirth: '1994-09-03',
     }),
   );
+  members.set(
+    BD_DEMO_USER_ID,
+    newMember({
+      userId: BD_DEMO_USER_ID,
+      RidavirizUserCode: BD_DEMO_LOGIN.memberCode,
+      deviceUniqueID: 'demo-device-100900',
+      contactNumber: BD_DEMO_LOGIN.mobile,
+      countryCode: BD_DEMO_LOGIN.countryCode,
+      emailId: BD_DEMO_LOGIN.email,
+      password: BD_DEMO_LOGIN.password,
+      userName: 'Nusrat Demo',
+      genderId: GENDER_FEMALE,
+      UserStatusId: LIVE,
+      citizenOfId: CITIZEN_BANGLADESH,
+      motherTongueId: 100000201,
+      dateOfBirth: '1997-02-21',
+    }),
+  );
 }
 seed();
 
@@ -151,6 +183,11 @@ export function findMember(login: string): StandinMember | undefined {
   return undefined;
 }
 
+/** A deleted account is gone: its number and e-mail may register again. */
+export function removeMember(id: unknown): boolean {
+  return members.delete(Number(id));
+}
+
 export function addMember(fields: Partial<StandinMember>): StandinMember {
   const m = newMember({ ...fields, userId: nextUserId++ });
   members.set(m.userId, m);
@@ -161,6 +198,8 @@ const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').diges
 
 /** The login reply: the member record as the service sends it. */
 export function loginRecord(m: StandinMember): Record<string, unknown> {
+  // logging in again is how a deactivated member comes back
+  m.deactivated = false;
   return {
     status: true,
     msg: 'Login successful.',
@@ -201,19 +240,21 @@ export function signupRecord(m: StandinMember, response: string): Record<string,
 
 export function fullProfile(m: StandinMember): Record<string, unknown> {
   return {
+    // registration's mother tongue until the family section saves one
+    motherTongueId: m.motherTongueId,
     ...ownProfileFields(m),
     status: true,
     RidavirizUserCode: m.RidavirizUserCode,
     userId: m.userId,
     ModifiedOn: profileModifiedOn(m, MODIFIED_ON),
     name: m.userName,
+    userName: m.userName,
     genderId: m.genderId,
     dateOfBirth: m.dateOfBirth,
     emailId: m.emailId,
     contactNumber: m.contactNumber,
     countryCode: m.countryCode,
     citizenOfId: m.citizenOfId,
-    motherTongueId: m.motherTongueId,
     UserStatusId: m.UserStatusId,
     profilePhotoUrl: `/documents/photos/${m.userId}_f.jpg`,
   };

@@ -7,12 +7,17 @@ import type { StandinMember } from './demoMember';
 
 type Row = Record<string, unknown>;
 
-let master: { generic: Row[]; location: Row[]; incomeMaster: Row[] } | null = null;
-const masterData = () => (master ??= buildMasterData('en') as { generic: Row[]; location: Row[]; incomeMaster: Row[] });
+type Master = { generic: Row[]; location: Row[]; incomeMaster: Row[]; caste: Array<{ religionKey: string; religionValue: Row[] }> };
+let master: Master | null = null;
+const masterData = () => (master ??= buildMasterData('en') as Master);
 
 /** The id of a generic row by its list and name. */
 const genericId = (flag: string, name: string): unknown => masterData().generic.find((r) => r.genericFlag_ === flag && r.genericName === name)?.genericId;
 const placeId = (flag: string, name: string): unknown => masterData().location.find((r) => r.locationFlag_ === flag && r.locationName === name)?.locationId;
+const casteId = (religion: string, tongue: string, caste: string): unknown =>
+  masterData()
+    .caste.find((g) => g.religionKey === `${String(genericId('RELIGION', religion))}-${String(genericId('MOTHER_TONGUE', tongue))}`)
+    ?.religionValue.find((c) => c.casteVal === caste)?.casteId;
 const incomeId = (label: string): unknown => masterData().incomeMaster.find((r) => r.incomeRange === label)?.incomeId;
 
 const GENDER_FEMALE = 100000597;
@@ -37,6 +42,15 @@ function demoDetails(m: StandinMember): Row {
     stateId: placeId('STATE', 'Maharashtra'),
     locationId: placeId('CITY', 'Pune'),
     religionId: genericId('RELIGION', 'Hindu'),
+    motherTongueId: genericId('MOTHER_TONGUE', 'Marathi'),
+    casteId: casteId('Hindu', 'Marathi', 'Maratha'),
+    familyTypeId: genericId('FAMILY_TYPE', 'Nuclear Family'),
+    hometownText: 'Pune',
+    placeofbirth: 'Pune',
+    hour: 6,
+    minute: 30,
+    second: 0,
+    am_pm: 0,
     manglikIdFlagId: genericId('MANGLIK', 'No'),
     profileCreatedById: genericId('PROFILE_CREATED_BY', 'Self'),
     occupationId: genericId('PROSPECT_OCCUPATION', 'Software Professional'),
@@ -79,7 +93,7 @@ export function ownDetails(m: StandinMember): Row {
 export const profileModifiedOn = (m: StandinMember, fallback: string): string => (typeof m.profileModifiedOn === 'string' ? m.profileModifiedOn : fallback);
 
 let lastStamp = 0;
-const stamp = (m: StandinMember): void => {
+export const stamp = (m: StandinMember): void => {
   // never the same time twice, so two quick saves are two changes
   lastStamp = Math.max(Date.now(), lastStamp + 1);
   m.profileModifiedOn = new Date(lastStamp).toISOString().replace('T', ' ').slice(0, 23);
@@ -127,7 +141,38 @@ const SAVES: Record<string, ReadonlyArray<readonly [field: string, into: string]
     ['numberOfVehicle', 'vehicleNumber'],
   ],
   'update-profile-interest': [['favouriteHobbiesTypeIds', 'hobbiesTypeId']],
+  'update-profile-astrology-info': [
+    ['nakshatraId', 'nakshatraId'],
+    ['sunSignId', 'sunsignId'],
+    ['gothraId', 'gothraId'],
+    ['rashiId', 'moonSignId'],
+    ['placeofbirth', 'placeofbirth'],
+    ['hour', 'hour'],
+    ['minute', 'minute'],
+    ['second', 'second'],
+    ['am_pm', 'am_pm'],
+  ],
+  'update-profile-family-info-app2': [
+    ['familyOriginId', 'familyOriginId'],
+    ['homeTownText', 'hometownText'],
+    ['familyTypeId', 'familyTypeId'],
+    ['familyStatusId', 'familyStatusId'],
+    ['familyValueId', 'familyValueId'],
+    ['familyIncome', 'familyIncomeId'],
+    ['fatherOccupationId', 'fathersOccupationId'],
+    ['fatherstatus', 'fathersStatusId'],
+    ['motherOccupationId', 'mothersOccupationId'],
+    ['motherstatus', 'mothersStatusId'],
+    ['religionId', 'religionId'],
+    ['casteText', 'casteId'],
+    ['motherTongueId', 'motherTongueId'],
+    ['gaanId', 'gaanId'],
+    ['subCaste', 'familysubCaste'],
+  ],
 };
+
+/** The id of the plan-state row of SOLR_MESSAGES that the home top row reports. */
+export const planStateId = (name: 'Free member' | 'Plan expired' | 'Plan running'): unknown => genericId('SOLR_MESSAGES', name);
 
 /** Whether the stand-in keeps what this save path sends. */
 export const keepsSave = (path: string): boolean => path in SAVES || path === 'update-user-about-me';
@@ -150,7 +195,7 @@ export function applySave(m: StandinMember, path: string, form: Record<string, s
       details.height_inches = Math.round((h - Math.trunc(h)) * 100);
     }
   }
-  if (path === 'update-user-about-me') {
+  if (path === 'update-user-about-me' || path === 'update-profile-family-info-app2') {
     let questions: unknown = [];
     try {
       questions = JSON.parse(form.questions ?? '[]');
@@ -175,6 +220,32 @@ export function ownProfileFields(m: StandinMember): Row {
     userName: m.userName,
     mobileCountryCode: m.countryCode,
     ipDetails: { gender: m.genderId === GENDER_FEMALE ? 'Female' : 'Male' },
-    profileImageDtl: [{ imageId: `/documents/photos/${m.userId}_f.jpg`, isActive: 1, isProfilePhoto: 1 }],
+    profileImageDtl: memberPhotos(m),
   };
+}
+
+export interface StandinPhoto {
+  profileImageDtlId: number;
+  imageId: string;
+  imageName: string;
+  isActive: 1;
+  isProfilePhoto: 0 | 1;
+  moderationStatusId: number;
+}
+
+/** The member's photos, the drawn portrait first; uploads, the profile-photo choice and deletions change them. */
+export function memberPhotos(m: StandinMember): StandinPhoto[] {
+  if (!Array.isArray(m.photos)) {
+    m.photos = [
+      {
+        profileImageDtlId: 1,
+        imageId: `/documents/photos/${m.userId}_f.jpg`,
+        imageName: `${m.userId}_f.jpg`,
+        isActive: 1,
+        isProfilePhoto: 1,
+        moderationStatusId: 0,
+      },
+    ];
+  }
+  return m.photos as StandinPhoto[];
 }

@@ -6,6 +6,7 @@ import { registerInteractions } from './interactions';
 import { registerOwnProfile } from './ownProfile';
 import { registerSearch } from './search';
 import { registerPlans } from './plans';
+import { registerPayments } from './payments';
 import { registerChat } from './chat';
 import { registerMasterData } from './masterData';
 import { registerSignIn } from './signIn';
@@ -27,6 +28,7 @@ const modules: Array<(router: Router) => void> = [
   registerOwnProfile,
   registerSearch,
   registerPlans,
+  registerPayments,
   registerChat,
   registerMasterData,
   registerSignIn,

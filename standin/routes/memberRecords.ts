@@ -1,6 +1,6 @@
 import type { Router } from '../router';
 import { PROFILE_MODIFIED_ON, fullProfile, memberById, shortProfile } from '../data/demoMember';
-import { profileModifiedOn } from '../data/ownProfile';
+import { planStateId, profileModifiedOn } from '../data/ownProfile';
 
 const V2 = '/api/jsonws/varavada-v2-service-portlet';
 const OLD = '/api/jsonws/varavada-service-portlet';
@@ -30,7 +30,8 @@ export function registerMemberRecords(router: Router): void {
         status: true,
         profileId: m.userId,
         userPlanStatusHome: 100003802,
-        userPlanStatus: 'Free',
+        // the plan state as its SOLR_MESSAGES row: the demo members have no running plan
+        userPlanStatus: planStateId('Free member'),
         pendingChat: 0,
         totalChat: 0,
         pendingContact: 0,

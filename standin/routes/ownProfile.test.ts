@@ -74,10 +74,69 @@ describe('the own profile on the stand-in', () => {
       () => callApi(SC.UPDATE_PROFILE_ABOUT_ME, { questions: [{ questionId: 1, answer: 'A new text' }] }),
       { aboutMe: [{ questionId: 1, answer: 'A new text' }] },
     ],
+    [
+      'astrology',
+      () =>
+        callApi(SC.UPDATE_PROFILE_ASTRO_DTL, {
+          nakshatraId: 3,
+          sunSignId: 4,
+          gothraId: 0,
+          rashiId: 5,
+          placeofbirth: 'Pune',
+          hour: 12,
+          minute: 0,
+          second: 30,
+          am_pm: '1',
+          dateofbirth: '12-04-1996',
+        }),
+      { nakshatraId: 3, sunsignId: 4, moonSignId: 5, placeofbirth: 'Pune', hour: 12, minute: 0, second: 30, am_pm: 1 },
+    ],
+    [
+      'family, with its text',
+      () =>
+        callApi(SC.UPDATE_PROFILE_FAMILY_INFO, {
+          questions: JSON.stringify([{ questionId: 2, answer: 'Family text' }]),
+          familyOriginId: 1,
+          homeTownText: 'Pune',
+          familyTypeId: 2,
+          familyStatusId: 0,
+          otherRelations: '',
+          familyValueId: 0,
+          familyIncome: 3,
+          fatherOccupationId: 0,
+          fatherstatus: 4,
+          motherOccupationId: 0,
+          motherstatus: 0,
+          religionId: 5,
+          casteText: 6,
+          motherTongueId: 7,
+          gaanId: 0,
+          subCaste: 'Kulin',
+        }),
+      {
+        hometownText: 'Pune',
+        familyIncomeId: 3,
+        fathersStatusId: 4,
+        casteId: 6,
+        familysubCaste: 'Kulin',
+        aboutMe: expect.arrayContaining([{ questionId: 2, answer: 'Family text' }]),
+      },
+    ],
   ])('keeps a %s save for the next load', async (_label, save, shown) => {
     await profile();
     expect(await save()).toMatchObject({ status: expect.anything() });
     // the stored copy's time is older than the save, so the load fetches the new profile
     expect(await profile()).toMatchObject(shown);
+  });
+
+  it('keeps a partner preference save and reports the demo member on the free plan state', async () => {
+    const saved = { genJsonObject: { ageFrom: 26, ageTo: 31, heightFrom: '5.10' }, multiSelectJsonObject: { religionIds: '3,4' }, locationJsonObject: {} };
+    expect(await callApi(SC.SAVE_PARTNER_PREFERENCES, saved)).toMatchObject({ status: true });
+    expect(await callApi(SC.GET_PARTNER_PREFERENCES)).toMatchObject({
+      genJsonObject: { ageFrom: '26', ageTo: '31', heightFrom: 5.1 },
+      multiSelectJsonObject: { religionIds: '3,4' },
+    });
+    const top = (await callApi(SC.HOME_TOP_ROW)) as Record<string, unknown>;
+    expect(typeof top.userPlanStatus).toBe('number');
   });
 });

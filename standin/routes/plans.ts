@@ -19,6 +19,16 @@ const firstPlanOf = (cart: string): (typeof ALL_PLANS)[number] | undefined => {
   }
 };
 
+/** The payable total of a cart. */
+const cartTotal = (cart: string): number => {
+  try {
+    const total = Number((JSON.parse(cart) as { total?: unknown }).total);
+    return Number.isFinite(total) ? total : 0;
+  } catch {
+    return 0;
+  }
+};
+
 export function registerPlans(router: Router): void {
   const state = demoState(router);
   const plansOf = (userId: number) => state.myPlans.get(userId) ?? [];
@@ -57,11 +67,30 @@ export function registerPlans(router: Router): void {
   router.get('liferay', `${V2}.planpayment/remove-all-pending-plan/*`, () => ({ json: { status: true, hasPendingPlan: false } }));
   router.post('liferay', `${V2}.updateinfo/store-payment-tracking-log-v2`, () => ({ json: { status: true } }));
 
+  let orderCount = 0;
   router.post('liferay', `${V2}.planpayment/save-pre-payment-gateway-dtl`, (req) => {
     const form = formBody(req);
-    const orderId = `order_demo_${Date.now().toString(36)}`;
-    state.orders.set(orderId, { userId: Number(form.userId) || 0, cart: form.userCartString ?? '' });
-    return { json: { status: true, orderId, paymentTransactionId: orderId, msg: '' } };
+    const orderId = `order_demo_${Date.now().toString(36)}${++orderCount}`;
+    const cart = form.userCartString ?? '';
+    state.orders.set(orderId, { userId: Number(form.userId) || 0, cart });
+    const member = memberById(form.userId);
+    const plan = firstPlanOf(cart);
+    return {
+      json: {
+        status: true,
+        msg: '',
+        orderId,
+        // the card gateway's own order id
+        id: `gw_${orderId}`,
+        paymentTransactionId: orderId,
+        paymentTransactionDetail: { paymentTransactionId: orderId, netAmount: cartTotal(cart) },
+        userName: member?.userName ?? '',
+        userEmail: member?.emailId ?? '',
+        phone: member ? `+${member.countryCode}${member.contactNumber}` : '',
+        productInfo: plan ? `Plan ${plan.id}` : 'Plan',
+        notifyUrl: req.headers.host ? `http://${req.headers.host}/svc/spreturn/notify` : '',
+      },
+    };
   });
   router.post('liferay', `${OLD}.planpayment/save-pre-payment-gateway-dtlios`, (req) => {
     const form = formBody(req);

@@ -1,5 +1,5 @@
 import type { Router } from '../router';
-import { DEMO_OTP, memberById } from '../data/demoMember';
+import { DEMO_OTP, memberById, removeMember } from '../data/demoMember';
 
 const V2 = '/api/jsonws/varavada-v2-service-portlet';
 const WEB = '/api/jsonws/vevaruza-service-portlet';
@@ -86,9 +86,22 @@ export function registerSettings(router: Router): void {
       ? { json: { status: 1, msg: 'OTP verified.' } }
       : { json: { status: 0, msg: 'Please enter a valid OTP.' } },
   );
-  // The demo member stays usable: closing the account is only acknowledged.
-  router.post('liferay', `${V2}.settings/deactivate-user-account1402-android`, () => ok('Your profile has been deactivated.'));
-  router.post('sof', '/mats/send/userprofile/delete.json', () => ok('Your profile has been deleted.'));
+  // A deactivated member comes back by logging in again; a deleted one is gone until the stand-in restarts.
+  router.post('liferay', `${V2}.settings/deactivate-user-account1402-android`, (req) => {
+    const f = req.form();
+    const m = memberById(f.get('userId'));
+    if (!m) return no('Session expired. Please log in again.');
+    if (!f.get('userAccDeactivateReasonId')) return no('Please select a reason for deactivation.');
+    m.deactivated = true;
+    m.deactivateReason = { id: f.get('userAccDeactivateReasonId'), text: f.get('userAccDeactivateReasonTxt') ?? '' };
+    return ok('Your profile has been deactivated.');
+  });
+  router.post('sof', '/mats/send/userprofile/delete.json', (req) => {
+    const body = req.json<Record<string, unknown>>() ?? {};
+    if (!memberById(body.userId)) return no('Session expired. Please log in again.');
+    removeMember(body.userId);
+    return ok('Your profile has been deleted.');
+  });
 
   router.get('liferay', `${V2}.updateinfo/check-qvid-and-gender/uer-id/:userId/auth-id/:authId/target-qv-id/:qvid`, () => ok('Member found.'));
   router.post('liferay', `${V2}.updateinfo/save-success-story`, () => ok('Thank you for sharing your story.'));

@@ -94,7 +94,7 @@ describe('every operation of these groups has an answer', () => {
     [SC.VERIFY_OTP_FORGOT_PASSWORD, { userId: 100001, authId: 'a', otp: DEMO_OTP }],
     [SC.RESET_PASSWORD, { userId: 100001, newPassword: DEMO_LOGIN.password }],
     [SC.RESET_PASSWORD_NEW, { userId: 100001, authId: 'a', mobileotp: DEMO_OTP, newPassword: DEMO_LOGIN.password }],
-    [SC.UPDATE_PASSWORD, { npassword: DEMO_LOGIN.password }],
+    [SC.UPDATE_PASSWORD, { npassword: DEMO_LOGIN.password, opassword: DEMO_LOGIN.password }],
     [SC.REGISTER_NCF, null],
     [SC.USER_PROFILE, { reset: true }],
     [SC.SHORT_USER_PROFILE, { reset: true }],

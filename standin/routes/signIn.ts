@@ -81,7 +81,10 @@ export function registerSignIn(router: Router): void {
     const f = req.form();
     const m = memberById(f.get('userId'));
     if (!m) return no('Session expired. Please log in again.');
-    m.password = f.get('userNewPassword') ?? m.password;
+    if (f.get('userOldPassword') !== m.password) return no('Your current password is not correct.');
+    const next = f.get('userNewPassword') ?? '';
+    if (next.length < 8) return no('Use 8 characters or more for your password.');
+    m.password = next;
     return ok('Your password has been changed.');
   });
   router.get(

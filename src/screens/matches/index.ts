@@ -1,2 +1,17 @@
 export { RejectedProfilesScreen } from './RejectedProfilesScreen';
 export { RejectedProfileCard, type RejectedProfileCardProps } from './parts/RejectedProfileCard';
+export { MatchesScreen, type MatchesScreenProps } from './MatchesScreen';
+export { MatchCard, MATCH_CARD_HEIGHT, type MatchCardProps } from './parts/MatchCard';
+export { ImagesGallery, type GalleryProfile, type ImagesGalleryProps } from './ImagesGallery';
+export { ChipContainer, type Chip, type ChipContainerProps, type ChipStyle } from './ChipContainer';
+export { MatchShimmerView, type MatchShimmerViewProps } from './MatchShimmerView';
+export { HeaderBanner, type HeaderBannerProps } from './HeaderBanner';
+export { HomeSectionBannerView, ITEM_WIDTH, SLIDER_WIDTH, type HomeSectionBannerViewProps } from './home/HomeSectionBannerView';
+export { formatAgeAndHeight, getHomeProfileImagePath, type HomeImageSource } from './home/homeSectionRules';
+export type { MarketingBannerRecord } from './matchesRules';
+export { NewHomeSectionRow, type NewHomeSectionRowProps } from './home/NewHomeSectionRow';
+export { HomeSectionMatchView, type HomeSectionMatchViewProps } from './home/HomeSectionMatchView';
+export { HomeSectionPremiumMatchView, type HomeSectionPremiumMatchViewProps } from './home/HomeSectionPremiumMatchView';
+export { HomeSectionCategoryView, type HomeSectionCategoryViewProps } from './home/HomeSectionCategoryView';
+export { PhotoRequestHolderMyMatch } from './home/PhotoRequestHolderMyMatch';
+export { handleHomeProfileAction, type HomeActionHost, type HomeCategoryRecord } from './home/homeSectionActions';

@@ -153,7 +153,7 @@ describe('NewEditProfileScreen', () => {
   });
 
   it.each([
-    ['Preference', 'edit_profile.section.Preference'],
+    ['Preference', 'pp'],
     ['Family', 'my_details'],
   ])('the param screen "%s" opens its section', async (name, shown) => {
     await open({ params: { screen: name } });

@@ -24,10 +24,12 @@ import { getImageUrl } from '../../../service/ServiceUrl';
 import { ABOUT_ME_MAX, aboutMeOf, aboutMeStep, hobbyIdsOf, hobbyNames, percentOf, photoPathOf, showsReadMore } from './editProfileRules';
 import { isFlagSet, readModeration } from './moderation';
 import { NewEditHobbiesModal } from './NewEditHobbiesModal';
+import { NewEditProfilePreferenceScreen } from './NewEditProfilePreferenceScreen';
 import { NewMyDetailsProfileScreen } from './NewMyDetailsProfileScreen';
 import { ProgressRing } from './parts/ProgressRing';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LandingStackParamList } from '../../../app/navigation/routes';
+import { IncreaseTrustScoreScreen } from './IncreaseTrustScoreScreen';
 
 const themeColors = getTheme().colors;
 
@@ -321,9 +323,12 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
           {hobbyRow}
           {sectionBar}
           {shown === 'MyDetails' ? <NewMyDetailsProfileScreen /> : null}
-          {/* the preference and trust-score sections come with their own screens */}
-          {shown === 'Preference' ? <View testID="edit_profile.section.Preference" /> : null}
-          {shown === 'TrustScore' ? <View testID="edit_profile.section.TrustScore" /> : null}
+          {shown === 'Preference' ? <NewEditProfilePreferenceScreen /> : null}
+          {shown === 'TrustScore' ? (
+            <View testID="edit_profile.section.TrustScore">
+              <IncreaseTrustScoreScreen />
+            </View>
+          ) : null}
         </ScrollView>
       ) : busy ? null : (
         <DefaultView title={t(connected === false ? 'lbl-You-are-not-connected-to-internet' : 'lbl-No-records-found.')} action={() => void load(false)} />

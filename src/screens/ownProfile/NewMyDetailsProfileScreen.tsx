@@ -9,14 +9,16 @@ import { getUserProfile } from '../../../core/storage/userRecords';
 import { getTheme } from '../../../core/theme';
 import { openMailTo } from '../../../platform/linking';
 import { maskNumber } from './editProfileRules';
+import { NewEditAstroDetails } from './NewEditAstroDetails';
 import { NewEditEducationalInfo } from './NewEditEducationalInfo';
+import { NewEditFamilyBackground } from './NewEditFamilyBackground';
 import { NewEditLifestyleInfo } from './NewEditLifestyleInfo';
 import { NewEditPersonalInfo } from './NewEditPersonalInfo';
 import { NewEditPhysicalDesc } from './NewEditPhysicalDesc';
 import { NewEditProfessionalInfo } from './NewEditProfessionalInfo';
 import { OpenCloseView } from './OpenCloseView';
 import type { SectionEditorProps } from './SectionEditorFrame';
-import { writeBack, type EditorName } from './sectionRules';
+import { writeBack, type WriteBackName } from './sectionRules';
 
 const themeColors = getTheme().colors;
 
@@ -26,8 +28,8 @@ interface Row {
   name: RowName;
   title: TxKey;
   icon: string;
-  /** The row's editor and its edit title; none for the contact row and for editors still to come. */
-  editor?: { component: ComponentType<SectionEditorProps>; writeBack: EditorName; title: TxKey };
+  /** The row's editor and its edit title; none for the contact row. */
+  editor?: { component: ComponentType<SectionEditorProps>; writeBack: WriteBackName; title: TxKey };
 }
 
 const ROWS: readonly Row[] = [
@@ -38,7 +40,12 @@ const ROWS: readonly Row[] = [
     icon: 'account-outline',
     editor: { component: NewEditPersonalInfo, writeBack: 'personal', title: 'lbl-Edit-personal-info' },
   },
-  { name: 'family', title: 'lbl-Family-background', icon: 'home-heart' },
+  {
+    name: 'family',
+    title: 'lbl-Family-background',
+    icon: 'home-heart',
+    editor: { component: NewEditFamilyBackground, writeBack: 'family', title: 'lbl-Family-background' },
+  },
   {
     name: 'professional',
     title: 'lbl_Professional_information',
@@ -63,7 +70,12 @@ const ROWS: readonly Row[] = [
     icon: 'coffee-outline',
     editor: { component: NewEditLifestyleInfo, writeBack: 'lifestyle', title: 'lbl-Edit-lifestyle-preference' },
   },
-  { name: 'astrology', title: 'lbl-Astrology-Details', icon: 'zodiac-leo' },
+  {
+    name: 'astrology',
+    title: 'lbl-Astrology-Details',
+    icon: 'zodiac-leo',
+    editor: { component: NewEditAstroDetails, writeBack: 'astrology', title: 'lbl-Astrology-Details' },
+  },
 ];
 
 /** The My Details section: the read-only contact row and the section editors, one open at a time. */

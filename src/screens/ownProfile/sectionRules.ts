@@ -176,8 +176,11 @@ export function bodyOf(spec: SectionSpec, values: Values): Record<string, unknow
   return { ...body, ...spec.constants };
 }
 
+/** The editors whose saves write back into the record. */
+export type WriteBackName = EditorName | 'astrology' | 'family';
+
 /** What a successful save writes back: parameter, then the record field that takes it. */
-export const WRITE_BACK: Record<EditorName, ReadonlyArray<readonly [param: string, field: string]>> = {
+export const WRITE_BACK: Record<WriteBackName, ReadonlyArray<readonly [param: string, field: string]>> = {
   personal: [
     ['maritalStatusId', 'maritalStatusId'],
     ['countryId', 'countryId'],
@@ -219,10 +222,43 @@ export const WRITE_BACK: Record<EditorName, ReadonlyArray<readonly [param: strin
     ['vehicleTypeOwnedId', 'vehicleId'],
     ['numberOfVehicle', 'vehicleNumber'],
   ],
+  astrology: [
+    ['nakshatraId', 'nakshatraId'],
+    ['sunSignId', 'sunsignId'],
+    ['gothraId', 'gothraId'],
+    ['rashiId', 'moonSignId'],
+    ['placeofbirth', 'placeofbirth'],
+    ['hour', 'hour'],
+    ['minute', 'minute'],
+    ['second', 'second'],
+    ['am_pm', 'am_pm'],
+  ],
+  family: [
+    ['familyOriginId', 'familyOriginId'],
+    ['homeTownText', 'hometownText'],
+    ['familyTypeId', 'familyTypeId'],
+    ['familyStatusId', 'familyStatusId'],
+    ['familyValueId', 'familyValueId'],
+    ['familyIncome', 'familyIncomeId'],
+    ['fatherOccupationId', 'fathersOccupationId'],
+    ['fatherstatus', 'fathersStatusId'],
+    ['motherOccupationId', 'mothersOccupationId'],
+    ['motherstatus', 'mothersStatusId'],
+    ['religionId', 'religionId'],
+    ['casteText', 'casteId'],
+    ['motherTongueId', 'motherTongueId'],
+    ['gaanId', 'gaanId'],
+    ['subCaste', 'familysubCaste'],
+  ],
 };
 
 /** Copies a saved body into the record in place; a height becomes `height_feet` and `height_inches`. */
-export function writeBack(editor: EditorName, record: ProfileRecord, body: Record<string, unknown>): void {
+export function writeBack(editor: WriteBackName, record: ProfileRecord, body: Record<string, unknown>): void {
+  // the family text goes back too, so an editor opened again shows what was saved
+  if (editor === 'family' && typeof body.aboutText === 'string') {
+    const kept = Array.isArray(record.aboutMe) ? (record.aboutMe as Array<Record<string, unknown>>).filter((q) => Number(q?.questionId) !== 2) : [];
+    record.aboutMe = [...kept, { questionId: 2, answer: body.aboutText }];
+  }
   for (const [param, field] of WRITE_BACK[editor]) {
     if (!(param in body) || body[param] === undefined) continue;
     if (param === 'height') {

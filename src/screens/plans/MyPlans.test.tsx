@@ -118,7 +118,7 @@ describe('my plans', () => {
     await openMine([mine(1)]);
     kit.http.reset();
     kit.reply(SC.FETCH_MY_PLANS, { kind: 'network', message: 'down' });
-    act(() => kit.ref.navigate('PaymentMode', {}));
+    act(() => kit.ref.navigate('PaymentMode', { plan: {}, promo: null, pointOfBreak: '', pageName: '', isRenew: true }));
     await advance(50);
     act(() => kit.ref.goBack());
     await advance(100);

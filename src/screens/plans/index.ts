@@ -1,4 +1,7 @@
 export { PlansScreen } from './PlansScreen';
+export { PaymentModeScreen, ItemRow, type ItemRowProps } from './PaymentModeScreen';
+export { PaymentPickupScreen } from './PaymentPickupScreen';
+export { resendPaymentReports } from './paymentReports';
 export { LiveChat, LiveChatWindow, useLiveChatUrl, type LiveChatWindowProps } from './LiveChatWindow';
 export { getChatGroup, liveChatUrl, type ChatGroup, type LiveChatPage } from './chatGroup';
 export { generateCartValue, cartAmounts } from './cart';

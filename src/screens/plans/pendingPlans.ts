@@ -18,8 +18,8 @@ export interface PendingPlansHost {
 
 const FAILURE = SERVICE_FAILURE_REPLY();
 
-/** The dispatcher's own failure record: the call never reached the service. */
-function isTransportFailure(reply: unknown): boolean {
+/** The dispatcher's own failure record (or nothing): the call never reached the service. */
+export function isTransportFailure(reply: unknown): boolean {
   if (!reply || typeof reply !== 'object') return true;
   const r = reply as Record<string, unknown>;
   return r.status === FAILURE.status && r.errorCode === FAILURE.errorCode && r.msg === FAILURE.msg;

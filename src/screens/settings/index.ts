@@ -1,1 +1,16 @@
 export { RequestCallBackModal, type RequestCallBackModalProps } from './RequestCallBackModal';
+export { RequestCallBackConfirmationModal, type RequestCallBackConfirmationModalProps } from './RequestCallBackConfirmationModal';
+export { NotificationSettingsScreen } from './NotificationSettingsScreen';
+export { PrivacySettingsScreen } from './PrivacySettingsScreen';
+export { ChangePassword } from './ChangePassword';
+export { DeactivateProfileScreen } from './DeactivateProfileScreen';
+export { DeactivateDeleteOTPVerify } from './DeactivateDeleteOTPVerify';
+export { DeactivateDeleteMessage } from './DeactivateDeleteMessage';
+export { DeactivateProfileApi, DeleteProfileApi } from './closeAccount';
+export { NeedHelpScreen } from './NeedHelpScreen';
+export { ExclusiveServicesScreen } from './ExclusiveServicesScreen';
+export { AboutScreen } from './AboutScreen';
+export { AboutUsScreen } from './AboutUsScreen';
+export { TermsAndConditionScreen } from './TermsAndConditionScreen';
+export { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
+export { SocialMediaScreen } from './SocialMediaScreen';

@@ -1,0 +1,73 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { SessionCache } from '../../../core/session';
+import { fakeImagePicker, installImagePicker, type PickedImage } from '../../../platform/imagePicker';
+import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import { advance, buildMember, failReply, memberStatusReply, startKit, type ScreenKit } from '../../../test/screenKit';
+import { HeaderBanner } from './HeaderBanner';
+
+const LIVE = 100002762;
+const VERIFIED = 100002759;
+const PHOTO: PickedImage = { path: '/cache/me.jpg', mime: 'image/jpeg', size: 1000, filename: 'me.jpg' };
+
+let restorePicker: () => void = () => {};
+beforeEach(() => {
+  jest.useFakeTimers();
+  SessionCache.countObj = null;
+});
+afterEach(() => {
+  restorePicker();
+  jest.useRealTimers();
+});
+
+async function open(status: Record<string, unknown> | null, script?: (kit: ScreenKit) => void) {
+  const kit = await startKit({ member: buildMember({ gender: 'Female' }) });
+  script?.(kit);
+  if (status) kit.reply(SC.HOME_BANNER, memberStatusReply(Number(status.userStatus), status));
+  kit.reply(SC.FETCH_COUNT, (req) => ({ json: { status: 1, data: req.url.includes('profileViewCount') ? 12 : '3' } }));
+  const loads: boolean[] = [];
+  kit.mount('Dashboard', { Dashboard: () => <HeaderBanner type="my_match" appliedFilter={false} onLoad={(ok) => loads.push(ok)} /> });
+  await advance(100);
+  return { kit, loads };
+}
+
+const avatar = () => String((screen.queryByTestId('header_banner.avatar.image')?.props.source as { uri?: string } | undefined)?.uri ?? '');
+
+describe('HeaderBanner', () => {
+  it('a free live member sees the premium offer and the three count circles with their counts', async () => {
+    const { loads } = await open({ userStatus: LIVE, userPlanStatus: 0, photostatus: 1, photoIdModerationStatus: 100001610 });
+    expect(screen.getByTestId('header_banner.premium')).toBeOnTheScreen();
+    expect(screen.getByTestId('header_banner.count.profile_visitor')).toHaveTextContent('12');
+    expect(screen.getByTestId('header_banner.count.received_interest')).toHaveTextContent('3');
+    expect(screen.queryByTestId('header_banner.id_upload')).toBeNull();
+    expect(loads).toEqual([true]);
+    expect(SessionCache.countObj).toMatchObject({ profile_visitor: 12, sent_interest: 3 });
+  });
+
+  it('a paying member sees the completeness; a verified member without an ID gets the ID card', async () => {
+    await open({ userStatus: VERIFIED, userPlanStatus: 2, profileCompletePercent: 76, photoIdModerationStatus: 0 });
+    expect(screen.getByTestId('header_banner.completeness')).toHaveTextContent('76%');
+    expect(screen.getByTestId('header_banner.id_upload')).toHaveTextContent('Upload Now');
+    expect(screen.queryByTestId('header_banner.circle.0')).toBeNull();
+  });
+
+  it('no status and none stored: no card, and the host is told', async () => {
+    const { loads } = await open(null, (kit) => kit.reply(SC.HOME_BANNER, failReply()));
+    expect(screen.queryByTestId('header_banner.card')).toBeNull();
+    expect(loads).toEqual([false]);
+  });
+
+  it('a refused photo upload puts the old avatar back', async () => {
+    const fake = fakeImagePicker({ gallery: [{ file: PHOTO }] });
+    restorePicker = installImagePicker(fake.picker);
+    await open({ userStatus: LIVE, photostatus: 0, photoModerationStatus: 0, profilePhotoUrl: '' }, (kit) =>
+      kit.reply(SC.UPLOAD_PROFILE_IMAGE, failReply('Too dark.')),
+    );
+    const before = avatar();
+    expect(before).toContain('image-Female.jpg');
+    fireEvent.press(screen.getByTestId('header_banner.avatar'));
+    fireEvent.press(screen.getAllByTestId('photo_sheet.gallery')[0]!);
+    await advance(1300);
+    expect(screen.getByText('Too dark.')).toBeOnTheScreen();
+    expect(avatar()).toBe(before);
+  });
+});

@@ -1,0 +1,186 @@
+import { FlatList } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { MatchSession, SessionFlags } from '../../../core/session';
+import { createFakeNetwork, installNetwork } from '../../../platform/network';
+import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import { advance, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
+import type { ProfileCardRecord } from '../profiles';
+import { MatchesScreen } from './MatchesScreen';
+
+const card = (i: number, extra: ProfileCardRecord = {}): ProfileCardRecord => ({
+  profileId: 700 + i,
+  ridavirizUserCode: `QV${700 + i}`,
+  ridavirizUserName: `Member ${i}`,
+  userAge: 25,
+  casteText: 'Maratha',
+  imagePath: `https://img.example/${i}.jpg`,
+  images: [{ imageId: `https://img.example/${i}.jpg`, isProfilePhoto: 1 }],
+  ...extra,
+});
+
+const button = (section_code: string, section_name: string) => ({ type: 'button', section_code, section_name, section_status: 1 });
+const TABS = [button('all', 'All Matches'), button('newly_aded', 'Newly Added')];
+
+interface Served {
+  rows: ProfileCardRecord[];
+  fields?: object[];
+  banner?: { position: number };
+}
+
+const answer = (json: unknown) => ({ kind: 'ok' as const, status: 200, text: JSON.stringify(json), header: () => null });
+
+function serve(kit: ScreenKit, { rows, fields = [], banner }: Served) {
+  kit.reply(SC.MYMATCH_CONFIG, (req) => {
+    if (req.url.includes('bannerStatusMatches.json')) {
+      return answer({
+        status: 1,
+        data: {
+          banner_showing_status: 1,
+          value: [{ banner_url_id: 'b1', banner_image_url_sm: 'https://img.example/b.png' }],
+          profile_order_count: banner?.position ?? 0,
+        },
+      });
+    }
+    const section = banner ? [{ type: 'section', section_code: 'marketing_banner', section_status: 1 }] : [];
+    return answer({ status: 1, data: [...TABS, ...section, ...fields] });
+  });
+  // the list path is the tab's own, so the page is answered by its address
+  kit.reply('/mymatches/viewall/', (req) => {
+    const start = Number((req.body?.kind === 'json' ? (req.body.value as { start?: unknown }).start : 0) ?? 0);
+    return answer({ status: true, responseHeader: { numFound: rows.length, rows: 10 }, docs: rows.slice(start, start + 10) });
+  });
+}
+
+let restoreNetwork: () => void = () => {};
+beforeEach(() => {
+  jest.useFakeTimers();
+  SessionFlags.currentScreen = 0;
+  MatchSession.reset();
+});
+afterEach(() => {
+  restoreNetwork();
+  jest.useRealTimers();
+});
+
+async function open(served: Served, script?: (kit: ScreenKit) => void) {
+  const kit = await startKit();
+  script?.(kit);
+  restoreNetwork = installNetwork(createFakeNetwork(true));
+  serve(kit, served);
+  kit.mount('Dashboard', { Dashboard: MatchesScreen });
+  await advance(500);
+  return kit;
+}
+
+const PAGES = '/mymatches/viewall/';
+/** The cards the list holds (it draws only the first few). */
+const listed = (): string[] =>
+  (screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'matches.list')?.props.data as ProfileCardRecord[]).map((c) => String(c.profileId));
+const endReached = () => fireEvent(screen.getByTestId('matches.list'), 'onEndReached', { distanceFromEnd: 0 });
+
+describe('MatchesScreen', () => {
+  it('shows the configured tabs and the first page, then pages on from 10 without repeats', async () => {
+    const rows = Array.from({ length: 25 }, (_, i) => card(i));
+    // the second page repeats a member already listed
+    rows[12] = card(3);
+    const kit = await open({ rows });
+    expect(screen.getByText('All Matches')).toBeOnTheScreen();
+    expect(screen.getByText('Newly Added')).toBeOnTheScreen();
+    expect(listed()).toHaveLength(10);
+    expect(screen.getAllByText('Maratha').length).toBeGreaterThan(0);
+    expect(kit.bodies(PAGES)[0]).toMatchObject({ start: 0, rowSize: 10, filterByCategory: '' });
+    endReached();
+    await advance(500);
+    expect(kit.bodies(PAGES)[1]).toMatchObject({ start: 10 });
+    expect(listed()).toHaveLength(19);
+    expect(listed().filter((id) => id === '703')).toHaveLength(1);
+  });
+
+  it('sends an interest, takes the card out with UNDO, and the undo puts it back in its place', async () => {
+    const kit = await open({ rows: Array.from({ length: 5 }, (_, i) => card(i)) }, (k) => {
+      k.reply(SC.CHECK_INTEREST_REQUEST_SEND, okReply({ interestCountFlag: false }));
+      k.reply(SC.INTERACTION_REQUEST_SEND, okReply({ msg: 'Interest sent.' }));
+      k.reply(SC.INTERACTION_REQUEST_CANCEL, okReply({ msg: 'Cancelled.' }));
+    });
+    await press('match_card.701.interest');
+    await advance(100);
+    expect(kit.sent(SC.INTERACTION_REQUEST_SEND)[0]?.fills.TARGET_USER_ID).toBe('701');
+    expect(listed()).toEqual(['700', '702', '703', '704']);
+    await press('undo_snackbar.undo');
+    await advance(100);
+    expect(kit.sent(SC.INTERACTION_REQUEST_CANCEL)).toHaveLength(1);
+    expect(listed()).toEqual(['700', '701', '702', '703', '704']);
+  });
+
+  it('a short first page shows the end caption at once and scrolling asks for nothing more', async () => {
+    const kit = await open({ rows: Array.from({ length: 7 }, (_, i) => card(i)) });
+    expect(screen.getByTestId('matches.end')).toBeOnTheScreen();
+    endReached();
+    await advance(500);
+    expect(kit.bodies(PAGES)).toHaveLength(1);
+  });
+
+  it('no matches: the empty view with the partner-preference button', async () => {
+    const kit = await open({ rows: [] });
+    expect(screen.getByText('No matches found')).toBeOnTheScreen();
+    await press('matches.edit_preference');
+    expect(kit.current()).toMatchObject({ name: 'EditProfile', params: { screen: 'Preference' } });
+  });
+
+  it('a caste switch of 0 hides the caste line on every card', async () => {
+    await open({ rows: [card(0), card(1)], fields: [{ type: 'field', section_code: 'caste', section_status: 0 }] });
+    expect(listed()).toHaveLength(2);
+    expect(screen.queryByText('Maratha')).toBeNull();
+  });
+
+  it.each([
+    ['after the third card', 5, 1],
+    ['not with only two cards', 2, 0],
+  ])('the in-list banner at position 3: %s', async (_label, n, shown) => {
+    await open({ rows: Array.from({ length: n }, (_, i) => card(i)), banner: { position: 3 } });
+    expect(screen.queryAllByTestId('banner_carousel')).toHaveLength(shown);
+  });
+
+  it("a tab tap asks for that tab's first page with its category", async () => {
+    const kit = await open({ rows: Array.from({ length: 5 }, (_, i) => card(i)) });
+    await press('matches.tabs.1');
+    await advance(500);
+    expect(kit.bodies(PAGES)[1]).toMatchObject({ start: 0, filterByCategory: 'recentlyJoin' });
+    expect(kit.sent(PAGES).map((r) => r.query.refresh)).toEqual(['1', '2']);
+  });
+
+  it("the gallery opens on the card's photos for a viewer with a profile photo", async () => {
+    await open({ rows: [card(0)] }, (kit) =>
+      kit.reply(SC.SHORT_USER_PROFILE, okReply({ RidavirizUserCode: 'QV4711', profileImageDtl: [{ imageId: '/own.jpg', isProfilePhoto: 1 }] })),
+    );
+    await press('match_card.700.gallery');
+    await advance(100);
+    expect(screen.getByTestId('gallery')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^gallery\.thumb\.\d$/)).toHaveLength(1);
+  });
+
+  it('the gallery button opens the blocker for a viewer without a photo of their own', async () => {
+    await open({ rows: [card(0)] });
+    await press('match_card.700.gallery');
+    await act(async () => {
+      await advance(100);
+    });
+    expect(screen.getByTestId('gallery.blocker')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['without acting there keeps the list', 0, 1],
+    ['after acting there reloads from the first page', 1, 2],
+  ])('coming back from a profile %s', async (_label, acted, loads) => {
+    const kit = await open({ rows: Array.from({ length: 5 }, (_, i) => card(i)) });
+    await press('match_card.702');
+    expect(kit.current()).toMatchObject({ name: 'ViewProfile', params: { userId: 702, from: 'mymatch' } });
+    // what the profile screen leaves behind
+    SessionFlags.currentScreen = 'view_profile';
+    SessionFlags.isInteractionPerformed = acted as 0 | 1;
+    act(() => kit.ref.goBack());
+    await advance(500);
+    expect(kit.bodies(PAGES).filter((b) => b.start === 0)).toHaveLength(loads);
+    expect(SessionFlags.currentScreen).toBe('my_match');
+  });
+});

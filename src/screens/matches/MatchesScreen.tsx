@@ -1,0 +1,319 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SHOW_HEADER_BANNER } from '../../../core/config/flags';
+import { DefaultView, ScreenLoader, SinglePaperButton } from '../../../core/controls';
+import { useIsConnected } from '../../../core/hooks';
+import { useTranslation } from '../../../core/i18n';
+import { RNVectorIcon } from '../../../core/icons';
+import { logError, logWarn } from '../../../core/log';
+import { isUserPaidMember } from '../../../core/paidMember';
+import { MatchSession, SessionFlags } from '../../../core/session';
+import type { ShortUser, UserRecord } from '../../../core/storage';
+import { getUser } from '../../../core/storage/userRecords';
+import { getTheme } from '../../../core/theme';
+import { useRealm } from '../../../data/db/DBContextProvider';
+import { logFirebaseAnalyticsEvent, logQVEngageEvent, trackQVEngageScreen } from '../../../engage/analytics';
+import { QVEngageEvent } from '../../../engage/QVEngage/config';
+import { isAndroid } from '../../../platform/os';
+import { callApi } from '../../../service/callApi';
+import { isRecord } from '../../../service/reply';
+import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import { useListActions, type ProfileActionKind, type ProfileCardRecord } from '../profiles';
+import { ChipContainer, type ChipStyle } from './ChipContainer';
+import { HeaderBanner } from './HeaderBanner';
+import { HomeSectionBannerView } from './home/HomeSectionBannerView';
+import { ImagesGallery } from './ImagesGallery';
+import { createMatchesListModel, INITIAL_MATCHES_STATE, type MatchesListModel, type MatchesListState } from './matchesList';
+import { headerHeightAt, headerHeights, type MarketingBannerRecord, type MatchTab } from './matchesRules';
+import { MatchShimmerView } from './MatchShimmerView';
+import { MATCH_CARD_HEIGHT, MatchCard } from './parts/MatchCard';
+
+const { colors } = getTheme();
+const CARD_GAP = 10;
+const LIST_TOP = 6;
+
+export interface MatchesScreenProps {
+  route: { name: string; params?: { subcategory?: string; subcategoryName?: string } };
+}
+
+const tabStyle = (tab: MatchTab): ChipStyle => ({
+  borderColor: tab.borderColor ?? colors.textDark,
+  color: tab.textColor ?? colors.textDark,
+  backgroundColor: tab.bgColor ?? colors.card,
+});
+const activeTabStyle = (tab: MatchTab): ChipStyle => ({
+  borderColor: tab.activeBorderColor ?? colors.primary,
+  color: tab.activeTextColor ?? colors.textOnColor,
+  backgroundColor: tab.activeBgColor ?? colors.primary,
+});
+
+/** A short profile worth keeping: a failure record is not one. */
+const isShortProfile = (reply: unknown): reply is ShortUser => isRecord(reply) && typeof reply.RidavirizUserCode === 'string' && reply.RidavirizUserCode !== '';
+
+/** The member's matches in the service's tabs, a page of ten at a time, acted on with undo. */
+export function MatchesScreen({ route }: MatchesScreenProps) {
+  const { t, i18n } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { realm } = useRealm();
+  const connected = useIsConnected();
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState<MatchesListState>({ ...INITIAL_MATCHES_STATE, loader: true, shimmer: true });
+  const [shortUser, setShortUser] = useState<ShortUser | null>(null);
+  const [isPaid, setPaid] = useState(false);
+  const [gallery, setGallery] = useState<ProfileCardRecord | null>(null);
+  const member = useRef<UserRecord | null>(null);
+  const list = useRef<FlatList<ProfileCardRecord>>(null);
+  const live = useRef({ language: i18n.language });
+  live.current = { language: i18n.language };
+
+  const heights = useMemo(() => headerHeights(isAndroid(), insets.top), [insets.top]);
+  const headerHeight = useRef(new Animated.Value(heights.full)).current;
+  const [scrollEffect, setScrollEffect] = useState(false);
+
+  const [model] = useState<MatchesListModel>(() =>
+    createMatchesListModel({
+      call: (name: typeof SC.MYMATCH_CONFIG | typeof SC.FETCH_MATCHES, params: Record<string, unknown>) => callApi(name, params as never),
+      member: () => member.current,
+      language: () => live.current.language,
+      update: (next) => setState(next),
+      get seen() {
+        return MatchSession.myMatchUniqueIds;
+      },
+      setSeen: (next) => {
+        MatchSession.myMatchUniqueIds = next;
+      },
+      preferenceChanged: () => MatchSession.shouldRefresh('mymatch'),
+      preferenceHandled: () => MatchSession.didRefresh('mymatch'),
+      logUsage: (name) => void logFirebaseAnalyticsEvent(name, null, shortUserRef.current as never),
+      logEngage: (name) => void logQVEngageEvent(name),
+      logDuplicate: (code) => logWarn('MatchesScreen', 'Duplicate', code),
+      pageDone: () => void trackQVEngageScreen(QVEngageEvent.MYMATCH, false),
+      later: (fn, ms) => setTimeout(fn, ms),
+    } as Parameters<typeof createMatchesListModel>[0]),
+  );
+  const shortUserRef = useRef<ShortUser | null>(null);
+  shortUserRef.current = shortUser;
+
+  useEffect(
+    () => () => {
+      MatchSession.myMatchUniqueIds = new Set();
+    },
+    [],
+  );
+
+  const actions = useListActions(state.cards, model.setCards, { from: 'mymatch', list: 'matches' });
+  const onAction = useCallback(
+    (record: ProfileCardRecord, kind: ProfileActionKind) => {
+      if (kind === 'photo-gallery') setGallery(record);
+      else void actions.handleProfileAction(record, kind);
+    },
+    [actions],
+  );
+
+  const params = useRef(route.params);
+  params.current = route.params;
+  const scrollEffectOn = useRef(false);
+  scrollEffectOn.current = scrollEffect;
+
+  const reload = useCallback(() => {
+    const wanted = params.current?.subcategory;
+    if (SHOW_HEADER_BANNER && scrollEffectOn.current) headerHeight.setValue(heights.full);
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    // the tab asked for by a link or the home tab is used once
+    if (wanted && wanted !== 'all') navigation.setParams({ subcategory: undefined } as never);
+    void model.reload({ wanted, subcategoryName: params.current?.subcategoryName });
+  }, [model, navigation, headerHeight, heights.full]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      void trackQVEngageScreen(QVEngageEvent.MYMATCH, true);
+      void (async () => {
+        if (!member.current) member.current = await getUser();
+        if (!active) return;
+        const untouched = SessionFlags.currentScreen === 'view_profile' && SessionFlags.isInteractionPerformed !== 1;
+        if (!untouched) {
+          SessionFlags.isInteractionPerformed = 0;
+          reload();
+        }
+        SessionFlags.currentScreen = 'my_match';
+        const profile = await callApi(SC.SHORT_USER_PROFILE, {});
+        if (active && isShortProfile(profile)) setShortUser(profile);
+        const paid = await isUserPaidMember();
+        if (active) setPaid(paid);
+        void callApi(SC.REGISTER_NCF, {});
+        void logFirebaseAnalyticsEvent('my_matches_page');
+      })().catch((e) => logError('MatchesScreen', e));
+      return () => {
+        active = false;
+      };
+    }, [reload]),
+  );
+
+  // a tab asked for while the tab already has focus (the param is cleared once used)
+  const wantedTab = route.params?.subcategory;
+  const firstParams = useRef(true);
+  useEffect(() => {
+    if (firstParams.current) {
+      firstParams.current = false;
+      return;
+    }
+    if (wantedTab && navigation.isFocused()) reload();
+  }, [wantedTab, navigation, reload]);
+
+  const onHeaderLoad = useCallback(
+    (ok: boolean) => {
+      headerHeight.setValue(ok ? heights.full : heights.collapsed);
+      setScrollEffect(ok);
+    },
+    [headerHeight, heights],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!SHOW_HEADER_BANNER || !scrollEffect) return;
+    Animated.timing(headerHeight, {
+      toValue: headerHeightAt(e.nativeEvent.contentOffset.y, heights),
+      duration: 120,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const openPreference = useCallback(() => navigation.navigate('EditProfile', { screen: 'Preference' }), [navigation]);
+  const onBanner = useCallback((record: MarketingBannerRecord) => {
+    void logFirebaseAnalyticsEvent(`marketing_banner_${String(record.banner_url_id ?? '')}_mymatch_click`);
+  }, []);
+
+  const banner = state.banner;
+  const renderItem = useCallback(
+    ({ item, index }: { item: ProfileCardRecord; index: number }) => (
+      <View style={styles.cell}>
+        <MatchCard item={item} config={state.switches} realm={realm} onAction={onAction} isSourcePaid={isPaid} />
+        {banner && banner.records.length > 0 && banner.position === index + 1 ? (
+          <HomeSectionBannerView data={banner.records} header={<View style={styles.spacer} />} onAction={onBanner} />
+        ) : null}
+        <View style={styles.gap} />
+      </View>
+    ),
+    [state.switches, realm, onAction, isPaid, banner, onBanner],
+  );
+
+  const caption = (
+    <View style={styles.caption}>
+      <Text style={styles.captionText}>{t('lbl-matches-default-caption')}</Text>
+      <SinglePaperButton mode="contained" buttonColor={colors.primary} onPress={openPreference} testID="matches.edit_preference">
+        {t('lbl-EDIT-PARTNER-PREFERENCE')}
+      </SinglePaperButton>
+    </View>
+  );
+  const footer = state.footer ? (
+    <View style={styles.footer} testID="matches.page_loading">
+      <ActivityIndicator color={colors.primary} />
+      <Text style={styles.footerText}>{t('lbl-Loading..')}</Text>
+    </View>
+  ) : state.cards.length > 0 && state.isEnd ? (
+    <View testID="matches.end">{caption}</View>
+  ) : (
+    <View style={styles.footerSpace} />
+  );
+
+  // every cell is a card of one height unless the banner sits between them
+  const bannerShown = !!banner && banner.records.length > 0 && banner.position > 0 && banner.position <= state.cards.length;
+  const getItemLayout = bannerShown
+    ? undefined
+    : (_: unknown, index: number) => ({ length: MATCH_CARD_HEIGHT + CARD_GAP, offset: LIST_TOP + (MATCH_CARD_HEIGHT + CARD_GAP) * index, index });
+
+  const empty = state.cards.length === 0;
+  const selected = state.tabs.find((tab) => tab.id === state.selectedId);
+
+  return (
+    <View style={styles.page} testID="matches.screen">
+      {SHOW_HEADER_BANNER ? (
+        <Animated.View style={[styles.header, { height: headerHeight }]}>
+          <HeaderBanner type="my_match" appliedFilter={false} onLoad={onHeaderLoad} />
+        </Animated.View>
+      ) : null}
+      <ChipContainer
+        data={state.tabs}
+        selected={selected?.id ?? 0}
+        onPressChip={(tab) => void model.selectTab(tab)}
+        setTitle={(tab) => tab.title}
+        setChipStyle={tabStyle}
+        setActiveChipStyle={activeTabStyle}
+        testID="matches.tabs"
+      />
+      <View style={styles.listArea}>
+        <FlatList
+          ref={list}
+          data={state.cards}
+          keyExtractor={(item, i) => String(item.ridavirizUserCode ?? item.profileId ?? i)}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          onEndReached={() => void model.loadMore()}
+          onEndReachedThreshold={0.1}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={14}
+          ListHeaderComponent={<View style={styles.listTop} />}
+          ListFooterComponent={footer}
+          testID="matches.list"
+        />
+        {empty && !state.loader && !state.shimmer ? (
+          connected ? (
+            <View style={styles.empty} testID="matches.empty">
+              <RNVectorIcon group="MaterialIcons" name="error-outline" size={70} color={colors.text_gray} />
+              <Text style={styles.emptyTitle}>{t('lbl-No-matches-found')}</Text>
+              {caption}
+            </View>
+          ) : (
+            <DefaultView
+              title={t('lbl-You-are-not-connected-to-internet')}
+              action={() => {
+                void trackQVEngageScreen(QVEngageEvent.MYMATCH, true);
+                reload();
+              }}
+            />
+          )
+        ) : null}
+        {state.shimmer ? <MatchShimmerView style={StyleSheet.absoluteFill} /> : null}
+        {state.loader ? <ScreenLoader loading text={t('lbl-Loading..')} topMargin={0} /> : null}
+      </View>
+      {actions.overlays}
+      {gallery ? (
+        <ImagesGallery
+          isVisible
+          profile={gallery}
+          shortUser={shortUser}
+          data={Array.isArray(gallery.images) && gallery.images.length > 0 ? gallery.images.map((i) => ({ imageId: String(i?.imageId ?? '') })) : undefined}
+          viewProfile
+          onAction={(kind) => void actions.handleProfileAction(gallery, kind)}
+          onRedirect={() => navigation.navigate('EditProfileImage')}
+          onDismiss={() => setGallery(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export { MATCH_CARD_HEIGHT };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  header: { overflow: 'hidden' },
+  listArea: { flex: 1 },
+  cell: {},
+  listTop: { height: LIST_TOP },
+  gap: { height: CARD_GAP },
+  spacer: { height: 12 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 14 },
+  footerText: { color: colors.textMuted },
+  footerSpace: { height: 16 },
+  caption: { alignItems: 'center', gap: 10, padding: 16 },
+  captionText: { textAlign: 'center', color: colors.textMuted },
+  empty: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center', gap: 8 },
+  emptyTitle: { fontSize: 16, fontWeight: '700', color: colors.textStrong },
+});

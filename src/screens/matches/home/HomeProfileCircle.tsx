@@ -1,0 +1,67 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { RNVectorIcon } from '../../../../core/icons';
+import { getTheme } from '../../../../core/theme';
+import { imageStoreHeaders } from '../../../../service/ServiceUrl';
+import { NoImagePicture } from '../../icons';
+import type { HomeImageSource } from './homeSectionRules';
+import { PhotoRequestHolderMyMatch } from './PhotoRequestHolderMyMatch';
+
+const { colors } = getTheme();
+export const CIRCLE_SIZE = 84;
+
+export interface HomeProfileCircleProps {
+  source: HomeImageSource;
+  placeholder: 'girl' | 'boy';
+  hidden: boolean;
+  ringColor?: string;
+  badge: boolean;
+  caption: string;
+  captionColor?: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** One profile of a home strip: the round photo with its marks and the caption under it. */
+export function HomeProfileCircle({ source, placeholder, hidden, ringColor, badge, caption, captionColor, onPress, testID }: HomeProfileCircleProps) {
+  return (
+    <Pressable onPress={onPress} style={styles.item} testID={testID}>
+      <View style={[styles.circle, ringColor ? { borderWidth: 3, borderColor: ringColor } : null]}>
+        <NoImagePicture kind={placeholder} style={StyleSheet.absoluteFill} />
+        {'uri' in source ? (
+          <Image source={{ uri: source.uri, headers: imageStoreHeaders() }} style={StyleSheet.absoluteFill} blurRadius={hidden ? 8 : 0} resizeMode="cover" />
+        ) : null}
+        {hidden ? (
+          <View style={styles.lock} testID={`${testID}.locked`}>
+            <PhotoRequestHolderMyMatch />
+          </View>
+        ) : null}
+      </View>
+      {badge ? (
+        <View style={styles.badge}>
+          <RNVectorIcon group="MaterialCommunityIcons" name="crown" size={14} color={colors.planBadge} />
+        </View>
+      ) : null}
+      <Text style={[styles.caption, captionColor ? { color: captionColor } : null]} numberOfLines={1}>
+        {caption}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { width: CIRCLE_SIZE + 12, alignItems: 'center' },
+  circle: { width: CIRCLE_SIZE, height: CIRCLE_SIZE, borderRadius: CIRCLE_SIZE / 2, overflow: 'hidden', backgroundColor: colors.avatarFill },
+  lock: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.photoLock, justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 4,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { marginTop: 4, fontSize: 12, color: colors.textStrong, textAlign: 'center' },
+});

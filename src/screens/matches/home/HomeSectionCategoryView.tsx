@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from '../../../../core/i18n';
+import { getTheme } from '../../../../core/theme';
+import { categoryName, type HomeCategoryRecord } from './homeSectionActions';
+
+const { colors } = getTheme();
+
+export interface HomeSectionCategoryViewProps {
+  data: readonly HomeCategoryRecord[];
+  style?: StyleProp<ViewStyle>;
+  header?: ReactNode;
+  onAction?: (record: HomeCategoryRecord) => void;
+}
+
+/** Match categories as coloured icon tiles. */
+export function HomeSectionCategoryView({ data, style, header, onAction }: HomeSectionCategoryViewProps) {
+  const { i18n } = useTranslation();
+  return (
+    <View style={style}>
+      {header}
+      <FlatList
+        horizontal
+        data={data as HomeCategoryRecord[]}
+        keyExtractor={(r, i) => `${r.category_code ?? ''}-${i}`}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={4}
+        contentContainerStyle={styles.row}
+        renderItem={({ item }) => {
+          const icon = item.category_icon_url_sm || item.category_icon_url;
+          return (
+            <Pressable onPress={() => onAction?.(item)} style={styles.tile} testID={`home_category.${item.category_code ?? ''}`}>
+              {/* the service gives each tile its own colour */}
+              <View style={[styles.image, { backgroundColor: item.category_color_code ?? colors.surfaceMuted }]}>
+                {icon ? <Image source={{ uri: icon }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+              </View>
+              <Text style={styles.name} numberOfLines={2}>
+                {categoryName(item, i18n.language)}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 10, paddingHorizontal: 10 },
+  tile: { width: 90, alignItems: 'center' },
+  image: { width: 90, height: 90, borderRadius: 12, overflow: 'hidden' },
+  name: { marginTop: 4, fontSize: 12, textAlign: 'center', color: colors.textStrong },
+});

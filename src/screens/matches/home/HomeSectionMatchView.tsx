@@ -1,0 +1,59 @@
+import { useMemo, type ReactNode } from 'react';
+import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
+import { GENDER_FEMALE } from '../../../../core/identity';
+import { getTheme } from '../../../../core/theme';
+import { memberIdOf, sameValue, type ProfileCardRecord } from '../../profiles';
+import { HomeProfileCircle } from './HomeProfileCircle';
+import { formatAgeAndHeight, getHomeProfileImagePath, isHiddenInMatchView, isPaidInMatchView } from './homeSectionRules';
+
+const { colors } = getTheme();
+
+export interface HomeSectionMatchViewProps {
+  data: readonly ProfileCardRecord[];
+  style?: StyleProp<ViewStyle>;
+  header?: ReactNode;
+  sectionType?: string;
+  onAction?: (record: ProfileCardRecord, kind: 'view_profile') => void;
+}
+
+function MatchItem({ record, sectionType, onAction }: { record: ProfileCardRecord; sectionType: string; onAction?: HomeSectionMatchViewProps['onAction'] }) {
+  const drawn = useMemo(() => {
+    const source = getHomeProfileImagePath(record, sectionType);
+    return {
+      source,
+      hidden: isHiddenInMatchView(record, source),
+      paid: isPaidInMatchView(record),
+      highlighted: sameValue(record.isProfileHighlighter, 1),
+      caption: formatAgeAndHeight(record, sectionType),
+    };
+  }, [record, sectionType]);
+  return (
+    <HomeProfileCircle
+      source={drawn.source}
+      placeholder={sameValue(record.genderId, GENDER_FEMALE) ? 'girl' : 'boy'}
+      hidden={drawn.hidden}
+      ringColor={drawn.highlighted ? colors.highlightRing : undefined}
+      badge={drawn.highlighted || drawn.paid}
+      caption={drawn.caption}
+      onPress={() => onAction?.(record, 'view_profile')}
+      testID={`home_match.${String(memberIdOf(record) ?? '')}`}
+    />
+  );
+}
+
+/** Round profile photos with their age and height: my matches, newly added, pending requests, visitors. */
+export function HomeSectionMatchView({ data, style, header, sectionType = '', onAction }: HomeSectionMatchViewProps) {
+  return (
+    <View style={style}>
+      {data.length > 0 ? header : null}
+      <FlatList
+        horizontal
+        data={data as ProfileCardRecord[]}
+        keyExtractor={(r, i) => `${String(memberIdOf(r) ?? '')}-${i}`}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={8}
+        renderItem={({ item }) => <MatchItem record={item} sectionType={sectionType} onAction={onAction} />}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { GENDER_FEMALE } from '../../../../core/identity';
+import { getTheme } from '../../../../core/theme';
+import { HighlighterBackground } from '../../icons';
+import { memberIdOf, sameValue, type ProfileCardRecord } from '../../profiles';
+import { HomeProfileCircle } from './HomeProfileCircle';
+import { formatAgeAndHeight, getHomeProfileImagePath, isHiddenInPremiumView } from './homeSectionRules';
+
+const { colors } = getTheme();
+
+export interface HomeSectionPremiumMatchViewProps {
+  data: readonly ProfileCardRecord[];
+  style?: StyleProp<ViewStyle>;
+  header?: ReactNode;
+  onAction?: (record: ProfileCardRecord) => void;
+}
+
+/** The premium matches on the premium background. */
+export function HomeSectionPremiumMatchView({ data, style, header, onAction }: HomeSectionPremiumMatchViewProps) {
+  return (
+    <View style={[styles.ground, style]} testID="home_premium">
+      <HighlighterBackground />
+      {header}
+      <FlatList
+        horizontal
+        data={data as ProfileCardRecord[]}
+        keyExtractor={(r, i) => `${String(memberIdOf(r) ?? '')}-${i}`}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={8}
+        renderItem={({ item }) => (
+          <HomeProfileCircle
+            source={getHomeProfileImagePath(item)}
+            placeholder={sameValue(item.genderId, GENDER_FEMALE) ? 'girl' : 'boy'}
+            hidden={isHiddenInPremiumView(item)}
+            ringColor={sameValue(item.isProfileHighlighter, 1) ? colors.premiumAccent : undefined}
+            badge={false}
+            caption={formatAgeAndHeight(item)}
+            captionColor={colors.textOnColor}
+            onPress={() => onAction?.(item)}
+            testID={`home_premium.${String(memberIdOf(item) ?? '')}`}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ ground: { overflow: 'hidden', backgroundColor: colors.cardHighlight, paddingVertical: 8 } });

@@ -1,0 +1,177 @@
+import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import { createMatchesListModel, type MatchesListHost, type MatchesListState } from './matchesList';
+
+const tab = (section_code: string) => ({ type: 'button', section_code, section_name: section_code, section_status: 1 });
+const CONFIG = { status: 1, data: [tab('all'), tab('newly_aded'), tab('premium_matches')] };
+const doc = (code: string) => ({ ridavirizUserCode: code, profileId: code });
+const page = (prefix: string, numFound = 30, n = 10, from = 0) => ({
+  responseHeader: { numFound, rows: n },
+  docs: Array.from({ length: n }, (_, i) => doc(`${prefix}${from + i}`)),
+});
+
+interface Pending {
+  params: Record<string, unknown>;
+  resolve: (reply: unknown) => void;
+}
+
+function fakeHost(config: unknown = CONFIG) {
+  const pages: Pending[] = [];
+  let state: MatchesListState | null = null;
+  let changed = false;
+  const host: MatchesListHost & { pages: Pending[]; state(): MatchesListState; prefChanged(on: boolean): void; usage: string[] } = {
+    pages,
+    usage: [],
+    state: () => state!,
+    prefChanged: (on) => {
+      changed = on;
+    },
+    call: ((name: string, params: Record<string, unknown>) => {
+      if (name === SC.MYMATCH_CONFIG) return Promise.resolve(params.sectionId === 'buttonStatusNewMatches.json' ? config : { status: 0 });
+      return new Promise((resolve) => pages.push({ params, resolve }));
+    }) as MatchesListHost['call'],
+    member: () => ({ userId: 7, authToken: 'tok' }),
+    language: () => 'en',
+    update: (s) => {
+      state = s;
+    },
+    seen: new Set<string>(),
+    setSeen(next) {
+      host.seen = next;
+    },
+    preferenceChanged: () => changed,
+    preferenceHandled: () => {
+      changed = false;
+    },
+    logUsage: (name) => host.usage.push(name),
+    logEngage: () => undefined,
+    logDuplicate: () => undefined,
+    pageDone: () => undefined,
+    later: (fn) => fn(),
+  };
+  return host;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const codes = (host: ReturnType<typeof fakeHost>) => host.state().cards.map((c) => c.ridavirizUserCode);
+
+describe('the matches list', () => {
+  it('opens the first tab with refreshVal 1 and no category', async () => {
+    const host = fakeHost();
+    const model = createMatchesListModel(host);
+    void model.reload();
+    await flush();
+    expect(host.pages[0]?.params).toMatchObject({ userId: 7, authToken: 'tok', start: 0, size: 10, refreshVal: '1', filterByCategory: '' });
+    host.pages[0]!.resolve(page('A'));
+    await flush();
+    expect(codes(host)).toHaveLength(10);
+    expect(host.state().selectedId).toBe(0);
+    expect(host.usage).toEqual(['matches_by_all']);
+  });
+
+  it('a route category selects its tab, sent with refreshVal 2 and the category', async () => {
+    const host = fakeHost();
+    void createMatchesListModel(host).reload({ wanted: 'recentlyJoin' });
+    await flush();
+    expect(host.state().selectedId).toBe(1);
+    expect(host.pages[0]?.params).toMatchObject({ start: 0, refreshVal: '2', filterByCategory: 'recentlyJoin' });
+  });
+
+  it('a category no tab carries requests nothing and hides the indicators', async () => {
+    const host = fakeHost();
+    await createMatchesListModel(host).reload({ wanted: 'caste' });
+    expect(host.pages).toHaveLength(0);
+    expect([host.state().loader, host.state().shimmer]).toEqual([false, false]);
+  });
+
+  it('a failed configuration with no tabs shown requests nothing', async () => {
+    const host = fakeHost({ status: 0, errorCode: 500 });
+    await createMatchesListModel(host).reload();
+    expect(host.pages).toHaveLength(0);
+    expect(host.state().tabs).toEqual([]);
+  });
+
+  it('a tab tapped mid-load shows its own reply, not the earlier tab’s', async () => {
+    const host = fakeHost();
+    const model = createMatchesListModel(host);
+    void model.reload();
+    await flush();
+    void model.selectTab(host.state().tabs[2]!);
+    await flush();
+    expect(host.pages).toHaveLength(2);
+    host.pages[1]!.resolve(page('P'));
+    await flush();
+    host.pages[0]!.resolve(page('A'));
+    await flush();
+    expect(codes(host)[0]).toBe('P0');
+    expect(host.state().selectedId).toBe(2);
+  });
+
+  it('pages on, asks for one page at a time, and stops at the total', async () => {
+    const host = fakeHost();
+    const model = createMatchesListModel(host);
+    void model.reload();
+    await flush();
+    host.pages[0]!.resolve(page('A', 15));
+    await flush();
+    void model.loadMore();
+    void model.loadMore();
+    await flush();
+    expect(host.pages).toHaveLength(2);
+    expect(host.pages[1]?.params).toMatchObject({ start: 10, refreshVal: '2' });
+    host.pages[1]!.resolve(page('A', 15, 5, 10));
+    await flush();
+    expect(host.state()).toMatchObject({ isEnd: true, footer: false });
+    await model.loadMore();
+    expect(host.pages).toHaveLength(2);
+  });
+
+  it('a card taken out moves the next page back by one; one put back moves it on again', async () => {
+    const host = fakeHost();
+    const model = createMatchesListModel(host);
+    void model.reload();
+    await flush();
+    host.pages[0]!.resolve(page('A'));
+    await flush();
+    const cards = host.state().cards;
+    model.setCards(cards.slice(1));
+    void model.loadMore();
+    await flush();
+    expect(host.pages[1]?.params.start).toBe(9);
+    host.pages[1]!.resolve(page('A', 30, 10, 10));
+    await flush();
+    model.setCards([cards[0]!, ...host.state().cards]);
+    void model.loadMore();
+    await flush();
+    expect(host.pages[2]?.params.start).toBe(20);
+  });
+
+  it('a changed partner preference empties the list at once and is handled by the next page', async () => {
+    const host = fakeHost();
+    const model = createMatchesListModel(host);
+    void model.reload();
+    await flush();
+    host.pages[0]!.resolve(page('A'));
+    await flush();
+    host.prefChanged(true);
+    void model.reload();
+    expect(host.state()).toMatchObject({ cards: [], loader: true, shimmer: true });
+    await flush();
+    host.pages[1]!.resolve(page('B'));
+    await flush();
+    expect(host.preferenceChanged()).toBe(false);
+    expect(codes(host)[0]).toBe('B0');
+  });
+
+  it('a reload of the first tab keeps the cards shown until its page comes', async () => {
+    const host = fakeHost();
+    const model = createMatchesListModel(host);
+    void model.reload();
+    await flush();
+    host.pages[0]!.resolve(page('A'));
+    await flush();
+    void model.reload();
+    await flush();
+    expect(codes(host)[0]).toBe('A0');
+    expect(host.state().loader).toBe(false);
+  });
+});

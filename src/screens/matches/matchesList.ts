@@ -1,0 +1,197 @@
+/**
+ * The matches tab's list: its tabs, pages and banner, behind a host so the rules run
+ * without a screen. Only the reply to the latest request of the selected tab is applied;
+ * a page that is already being fetched is not asked for again.
+ */
+import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import type { ProfileCardRecord } from '../profiles';
+import {
+  applyPage,
+  chooseTab,
+  firstPageQuery,
+  hasMorePages,
+  PAGE_SIZE,
+  parseBanner,
+  parseTabConfig,
+  tabEvents,
+  UNKNOWN_TOTAL,
+  type FieldSwitches,
+  type InListBanner,
+  type MatchTab,
+  type PageQuery,
+} from './matchesRules';
+
+export const SHIMMER_HIDE_MS = 400;
+export const TAB_CONFIG_FILE = 'buttonStatusNewMatches.json';
+export const BANNER_CONFIG_FILE = 'bannerStatusMatches.json';
+
+export interface MatchesListState {
+  tabs: MatchTab[];
+  selectedId: number | null;
+  cards: ProfileCardRecord[];
+  numFound: number;
+  isEnd: boolean;
+  switches: FieldSwitches;
+  banner: InListBanner | null;
+  loader: boolean;
+  shimmer: boolean;
+  footer: boolean;
+}
+
+export const INITIAL_MATCHES_STATE: MatchesListState = {
+  tabs: [],
+  selectedId: null,
+  cards: [],
+  numFound: UNKNOWN_TOTAL,
+  isEnd: false,
+  switches: {},
+  banner: null,
+  loader: false,
+  shimmer: false,
+  footer: false,
+};
+
+export type MatchesCall = typeof SC.MYMATCH_CONFIG | typeof SC.FETCH_MATCHES;
+
+export interface MatchesListHost {
+  call(name: typeof SC.MYMATCH_CONFIG, params: { sectionId: string }): Promise<unknown>;
+  call(name: typeof SC.FETCH_MATCHES, params: Record<string, unknown>): Promise<unknown>;
+  member(): { userId?: unknown; authToken?: unknown } | null;
+  language(): string;
+  update(state: MatchesListState): void;
+  /** The seen member codes, kept where the session keeps them. */
+  seen: Set<string>;
+  setSeen(next: Set<string>): void;
+  /** The partner preference changed since the last load; and its mark handled. */
+  preferenceChanged(): boolean;
+  preferenceHandled(): void;
+  logUsage(name: string): void;
+  logEngage(name: string): void;
+  logDuplicate(code: string): void;
+  /** The load timing of the screen ends. */
+  pageDone(): void;
+  later(fn: () => void, ms: number): void;
+}
+
+export interface ReloadRequest {
+  /** The route's `subcategory`; "all" or absent for the first tab. */
+  wanted?: string;
+  subcategoryName?: string;
+}
+
+export interface MatchesListModel {
+  state(): MatchesListState;
+  reload(request?: ReloadRequest): Promise<void>;
+  selectTab(tab: MatchTab, force?: boolean): Promise<void>;
+  loadMore(): Promise<void>;
+  /** The list after an action took a card out or an undo put it back. */
+  setCards(next: ProfileCardRecord[]): void;
+}
+
+export function createMatchesListModel(host: MatchesListHost): MatchesListModel {
+  let state: MatchesListState = { ...INITIAL_MATCHES_STATE };
+  let query: PageQuery | null = null;
+  // a new selection or reload makes earlier replies stale
+  let generation = 0;
+  let fetching: { generation: number; start: number } | null = null;
+
+  const set = (patch: Partial<MatchesListState>) => {
+    state = { ...state, ...patch };
+    host.update(state);
+  };
+
+  async function requestPage(): Promise<void> {
+    if (!query) return;
+    const gen = generation;
+    if (fetching && fetching.generation === gen && fetching.start === query.startIndex) return;
+    fetching = { generation: gen, start: query.startIndex };
+    const member = host.member();
+    const sent = { ...query };
+    const reply = await host.call(SC.FETCH_MATCHES, {
+      userId: member?.userId,
+      authToken: member?.authToken,
+      start: sent.startIndex,
+      size: sent.size,
+      refreshVal: sent.refreshVal,
+      filterByCategory: sent.filter,
+      service_api: sent.service_api,
+    });
+    if (fetching?.generation === gen && fetching.start === sent.startIndex) fetching = null;
+    host.pageDone();
+    if (gen !== generation || !query) return;
+    const outcome = applyPage({ cards: state.cards, seen: host.seen, startIndex: query.startIndex, numFound: state.numFound, isEnd: state.isEnd }, reply);
+    if (outcome.answered) host.preferenceHandled();
+    outcome.duplicates.forEach((code) => host.logDuplicate(code));
+    query = { ...query, startIndex: outcome.state.startIndex };
+    host.setSeen(outcome.state.seen);
+    set({ cards: outcome.state.cards, numFound: outcome.state.numFound, isEnd: outcome.state.isEnd, loader: false, footer: false });
+    host.later(() => {
+      if (gen === generation) set({ shimmer: false });
+    }, SHIMMER_HIDE_MS);
+  }
+
+  async function selectTab(tab: MatchTab, force = false): Promise<void> {
+    if (!force && tab.id === state.selectedId) return;
+    generation += 1;
+    query = firstPageQuery(tab);
+    host.setSeen(new Set());
+    set({ selectedId: tab.id, isEnd: false, numFound: UNKNOWN_TOTAL, ...(force ? {} : { cards: [], shimmer: true }) });
+    const events = tabEvents(typeof tab.section_code === 'string' ? tab.section_code : '');
+    host.logUsage(events.usage);
+    if (events.engage) host.logEngage(events.engage);
+    await requestPage();
+  }
+
+  async function readBanner(): Promise<void> {
+    const banner = parseBanner(await host.call(SC.MYMATCH_CONFIG, { sectionId: BANNER_CONFIG_FILE }));
+    if (banner) set({ banner });
+  }
+
+  async function reload(request: ReloadRequest = {}): Promise<void> {
+    const wanted = request.wanted && request.wanted !== '' ? request.wanted : 'all';
+    const changed = host.preferenceChanged();
+    const busy = changed || wanted !== 'all' || state.cards.length === 0;
+    // replies to requests of before this reload no longer count
+    generation += 1;
+    set({ loader: busy, shimmer: busy, ...(changed ? { cards: [] } : {}) });
+    const gen = generation;
+    const reply = await host.call(SC.MYMATCH_CONFIG, { sectionId: TAB_CONFIG_FILE });
+    if (gen !== generation) return;
+    const config = parseTabConfig(reply, host.language(), state.switches, request.subcategoryName);
+    const shown = state.tabs;
+    set({ switches: config.switches, ...(config.tabs && config.tabs.length > 0 ? { tabs: config.tabs } : {}) });
+    const tab = chooseTab(shown, config.tabs, wanted);
+    if (config.hasBannerSection) void readBanner();
+    if (!tab) {
+      set({ loader: false, shimmer: false });
+      return;
+    }
+    await selectTab(tab, true);
+  }
+
+  async function loadMore(): Promise<void> {
+    if (!query || fetching) return;
+    if (!hasMorePages({ startIndex: query.startIndex, numFound: state.numFound })) {
+      set({ footer: false, isEnd: true });
+      return;
+    }
+    query = { ...query, refreshVal: '2' };
+    set({ footer: true, isEnd: false });
+    await requestPage();
+  }
+
+  return {
+    state: () => state,
+    reload,
+    selectTab,
+    loadMore,
+    setCards(next) {
+      // a card taken out (or put back) shifts the service's rows under the next page by one
+      const delta = next.length - state.cards.length;
+      if (query) query = { ...query, startIndex: Math.max(0, query.startIndex + delta) };
+      set({ cards: next });
+    },
+  };
+}
+
+export { PAGE_SIZE };

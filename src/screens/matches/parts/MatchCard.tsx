@@ -1,0 +1,211 @@
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../../../../core/i18n';
+import { useSinglePress } from '../../../../core/controls';
+import { showToast } from '../../../../core/dialogs';
+import { RNVectorIcon } from '../../../../core/icons';
+import { logError } from '../../../../core/log';
+import { getTheme } from '../../../../core/theme';
+import type { Realm } from '../../../../data/db/DBContextProvider';
+import type { Db } from '../../../../data/db/types';
+import { HighlighterBackground } from '../../icons';
+import { CardPhoto, sameValue, type ProfileActionKind, type ProfileCardRecord, type Translator } from '../../profiles';
+import { EMPTY_CARD_TEXTS, hasImages, isShown, matchCardLookups, matchCardTexts, photoTapKind, type MatchCardTexts } from '../matchCardRules';
+import type { FieldSwitches } from '../matchesRules';
+
+const { colors } = getTheme();
+
+/** The fixed height of a card, so the list lays cards out without measuring them. */
+export const MATCH_CARD_HEIGHT = 300;
+const RING_MS = 2000;
+const PHOTO_HEIGHT = 200;
+
+export interface MatchCardProps {
+  item: ProfileCardRecord;
+  config?: FieldSwitches;
+  realm: Realm | null;
+  onAction: (record: ProfileCardRecord, kind: ProfileActionKind) => void;
+  isSourcePaid?: boolean;
+  onLoad?: () => void;
+}
+
+function ActionButton({
+  icon,
+  group,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  group: 'MaterialCommunityIcons' | 'MaterialIcons';
+  onPress: () => void;
+  testID: string;
+}) {
+  const [ringed, setRinged] = useState(false);
+  useEffect(() => {
+    if (!ringed) return;
+    const timer = setTimeout(() => setRinged(false), RING_MS);
+    return () => clearTimeout(timer);
+  }, [ringed]);
+  const press = useSinglePress(() => {
+    setRinged(true);
+    onPress();
+  });
+  return (
+    <Pressable onPress={press} style={[styles.action, ringed ? styles.ring : null]} testID={testID} accessibilityRole="button">
+      <RNVectorIcon group={group} name={icon} size={22} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+/** One match: photo, the service-switched detail lines, badges and the four action buttons. */
+function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const [texts, setTexts] = useState<MatchCardTexts>(EMPTY_CARD_TEXTS);
+  useEffect(() => {
+    let live = true;
+    matchCardTexts(item, config, language, matchCardLookups(realm as unknown as Db | null), t as Translator)
+      .then((next) => live && setTexts(next))
+      .catch((e) => logError('matchCardTexts', e));
+    return () => {
+      live = false;
+    };
+    // the texts follow the record, its switches and the language, not every redraw
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [item, config, language, realm]);
+
+  const id = String(item.profileId ?? '');
+  const highlighted = sameValue(item.isProfileHighlighter, 1);
+  const locked = sameValue(item.isPhotoHide, 1);
+  const report = (kind: ProfileActionKind) => () => onAction(item, kind);
+  const white = highlighted ? styles.white : null;
+  const photoRecord = isShown(config, 'profile_photo') ? item : { ...item, imagePath: null, images: null };
+  const lines = [texts.code, texts.ageLine, texts.motherTongue, texts.place, texts.caste, texts.education, texts.occupation];
+
+  return (
+    <Pressable onPress={report('view-profile')} style={[styles.card, highlighted ? styles.highlighted : null]} testID={`match_card.${id}`}>
+      {highlighted ? <HighlighterBackground /> : null}
+      <View style={styles.top}>
+        <Pressable onPress={report(photoTapKind(item))} style={styles.photoBox} testID={`match_card.${id}.photo`}>
+          <CardPhoto record={photoRecord} height={PHOTO_HEIGHT} testID={`match_card.${id}.picture`}>
+            <View pointerEvents="none" style={styles.gradient} />
+            {locked && !sameValue(item.isPhotoRequest, 1) ? (
+              <Pressable onPress={report('photo-request')} style={styles.photoRequest} testID={`match_card.${id}.photo_request`}>
+                <Text style={styles.photoRequestText}>{t('lbl-Photo Request')}</Text>
+              </Pressable>
+            ) : null}
+            {texts.badge !== '' ? (
+              <Pressable onPress={() => texts.badgeNote !== '' && showToast(texts.badgeNote)} style={styles.badge} testID={`match_card.${id}.badge`}>
+                <RNVectorIcon group="MaterialCommunityIcons" name="crown" size={14} color={highlighted ? colors.textOnColor : colors.planBadge} />
+                <Text style={[styles.badgeText, highlighted ? styles.white : null]}>{texts.badge}</Text>
+              </Pressable>
+            ) : null}
+            {!locked && hasImages(item) ? (
+              <Pressable onPress={report('photo-gallery')} style={styles.galleryButton} testID={`match_card.${id}.gallery`}>
+                <RNVectorIcon group="MaterialIcons" name="photo-library" size={16} color={colors.textOnColor} />
+              </Pressable>
+            ) : null}
+          </CardPhoto>
+        </Pressable>
+        <View style={styles.details}>
+          {texts.name !== '' || texts.verified ? (
+            <View style={styles.nameRow}>
+              <Text style={[styles.name, white]} numberOfLines={2} testID={`match_card.${id}.name`}>
+                {texts.name}
+              </Text>
+              {texts.verified ? (
+                <RNVectorIcon
+                  group="MaterialCommunityIcons"
+                  name="check-circle"
+                  size={16}
+                  color={colors.success}
+                  onPress={() => texts.verifiedNote !== '' && showToast(texts.verifiedNote)}
+                  testID={`match_card.${id}.verified`}
+                />
+              ) : null}
+            </View>
+          ) : null}
+          {lines.map((line, i) =>
+            line !== '' ? (
+              <Text key={i} style={[styles.line, i === 0 ? styles.code : null, white]} numberOfLines={2} ellipsizeMode="tail">
+                {line}
+              </Text>
+            ) : null,
+          )}
+        </View>
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.actions}>
+        <ActionButton group="MaterialCommunityIcons" icon="thumb-up-outline" onPress={report('interest-request')} testID={`match_card.${id}.interest`} />
+        <ActionButton group="MaterialCommunityIcons" icon="chat-outline" onPress={report('chat-request')} testID={`match_card.${id}.chat`} />
+        <ActionButton group="MaterialIcons" icon="call" onPress={report('contact-request')} testID={`match_card.${id}.contact`} />
+        <ActionButton group="MaterialCommunityIcons" icon="heart-outline" onPress={report('shortlist')} testID={`match_card.${id}.shortlist`} />
+      </View>
+      <Pressable onPress={report('not-my-type')} style={styles.close} hitSlop={6} testID={`match_card.${id}.close`}>
+        <RNVectorIcon group="MaterialCommunityIcons" name="close-circle-outline" size={24} color={highlighted ? colors.textOnColor : colors.closeMark} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+export const MatchCard = memo(MatchCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    height: MATCH_CARD_HEIGHT,
+    marginHorizontal: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.cardOutline,
+    backgroundColor: colors.card,
+    overflow: 'hidden',
+    padding: 10,
+  },
+  highlighted: { backgroundColor: colors.cardHighlight, borderColor: colors.cardHighlight },
+  top: { flexDirection: 'row', gap: 10, flex: 1 },
+  photoBox: { width: '40%', height: PHOTO_HEIGHT, borderRadius: 8, overflow: 'hidden' },
+  gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 45, backgroundColor: colors.photoShade, opacity: 0.35 },
+  photoRequest: {
+    position: 'absolute',
+    bottom: 30,
+    alignSelf: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  photoRequestText: { color: colors.textOnColor, fontSize: 11, fontWeight: '700' },
+  badge: { position: 'absolute', left: 6, bottom: 6, flexDirection: 'row', alignItems: 'center', gap: 3 },
+  badgeText: { color: colors.planBadge, fontSize: 11, fontWeight: '700' },
+  galleryButton: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: colors.galleryButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  details: { flex: 1, gap: 3, paddingRight: 18 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { color: colors.primary, fontWeight: '700', fontSize: 16, flexShrink: 1 },
+  code: { letterSpacing: 1 },
+  line: { color: colors.textStrong, fontSize: 13 },
+  white: { color: colors.textOnColor },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'space-around' },
+  action: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.actionButtonGround,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  ring: { borderColor: colors.buttonDark },
+  close: { position: 'absolute', top: 4, right: 4 },
+});

@@ -1,0 +1,55 @@
+/** The photo manager's grid: which entries show, the add tile, the profile photo and rejected photos. */
+import { getImageUrl } from '../../../service/ServiceUrl';
+
+/** At most this many photos; below it the add tile comes first. */
+export const MAX_PHOTOS = 8;
+/** The moderation status of a rejected photo. */
+export const PHOTO_REJECTED = 100001613;
+
+export interface PhotoEntry {
+  profileImageDtlId?: unknown;
+  imageId?: unknown;
+  imageName?: unknown;
+  isProfilePhoto?: unknown;
+  moderationStatusId?: unknown;
+  /** A picked picture's address, shown until the next load. */
+  localImage?: string;
+  moderationStatus?: 'rejected' | '';
+  /** The add tile. */
+  isAdd?: boolean;
+}
+
+const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+
+export const isProfileEntry = (e: PhotoEntry): boolean => Number(e.isProfilePhoto) === 1;
+
+export interface PhotoGrid {
+  tiles: PhotoEntry[];
+  /** The `imageId` of the shown profile photo, or null. */
+  profilePhotoId: string | null;
+  /** Whether the profile photo was rejected. */
+  profileRejected: boolean;
+}
+
+/** The grid of a service list: the add tile while fewer than 8 entries exist (shown or not), then the shown entries. */
+export function buildPhotoGrid(list: readonly PhotoEntry[]): PhotoGrid {
+  const tiles: PhotoEntry[] = list.length < MAX_PHOTOS ? [{ imageId: '', isProfilePhoto: 0, moderationStatus: '', isAdd: true }] : [];
+  let profilePhotoId: string | null = null;
+  let profileRejected = false;
+  for (const entry of list) {
+    if (!filled(entry?.imageId) || !filled(entry.imageName)) continue;
+    const rejected = Number(entry.moderationStatusId) === PHOTO_REJECTED;
+    if (isProfileEntry(entry)) {
+      profilePhotoId = String(entry.imageId);
+      profileRejected = rejected;
+    }
+    tiles.push({ ...entry, moderationStatus: rejected ? 'rejected' : '' });
+  }
+  return { tiles, profilePhotoId, profileRejected };
+}
+
+/** The picture of a tile: the picked one, else the stored image, else none. */
+export function tilePicture(entry: PhotoEntry): string | null {
+  if (entry.localImage) return entry.localImage;
+  return filled(entry.imageId) ? getImageUrl(String(entry.imageId)) : null;
+}

@@ -1,0 +1,181 @@
+import { screen } from '@testing-library/react-native';
+import { onAppEvent } from '../../../core/events';
+import { fakeDocumentPicker, installDocumentPicker, type PickedDocument } from '../../../platform/documentPicker';
+import { fakeImagePicker, installImagePicker, type PickedImage, type PickerAnswer } from '../../../platform/imagePicker';
+import { installOs } from '../../../platform/os';
+import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import { advance, jsonReply, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
+import { IncreaseTrustScoreScreen } from './IncreaseTrustScoreScreen';
+import { NewEditProfileImage } from './NewEditProfileImage';
+
+let kit: ScreenKit;
+const restores: Array<() => void> = [];
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  restores.splice(0).forEach((r) => r());
+  jest.useRealTimers();
+});
+
+const LIMIT = 5120 * 1024;
+const image = (more: Partial<PickedImage> = {}): PickedImage => ({ path: '/cache/me.jpg', mime: 'image/jpeg', size: 1000, filename: 'me.jpg', ...more });
+const uploads = (part: string) => kit.http.requests.filter((r) => r.url.includes(part));
+
+describe('IncreaseTrustScoreScreen', () => {
+  async function open(
+    opts: {
+      moderation?: object;
+      statusInfo?: Record<string, unknown>;
+      camera?: PickerAnswer<PickedImage>[];
+      documents?: PickerAnswer<PickedDocument>[];
+      os?: 'ios' | 'android';
+    } = {},
+  ) {
+    restores.push(installOs(opts.os ?? 'android'));
+    kit = await startKit({ stored: { moderation_status: opts.moderation ?? { document: false }, userStatusInfo: opts.statusInfo } });
+    kit.reply(SC.FETCH_MODERATION_STATUS, jsonReply(opts.moderation ?? { document: false }, 200));
+    kit.reply(SC.UPLOAD_PHOTOID_IMAGE, okReply({}));
+    kit.reply(SC.INVOID, jsonReply({ success: 'true', message: 'Document moderated.' }, 200));
+    restores.push(installImagePicker(fakeImagePicker({ camera: opts.camera }).picker));
+    const docs = fakeDocumentPicker(opts.documents ?? []);
+    restores.push(installDocumentPicker(docs.picker));
+    kit.mount('IncreaseTrustScore', { IncreaseTrustScore: IncreaseTrustScoreScreen });
+    await advance(0);
+    return docs;
+  }
+
+  async function pick(choice: 'camera' | 'gallery' | 'document') {
+    await advance(1500); // the upload button ignores a second press within 1500 ms
+    await press('trust_score.upload');
+    await press(`photo_sheet.${choice}`, 1200);
+    await advance(10);
+  }
+
+  it.each([
+    ['the moderation record says so', { document: true }, undefined],
+    ['the member status says so', { document: false }, { photoIdModerationStatus: 100001610 }],
+  ])('opens on the pending view when %s', async (_label, moderation, statusInfo) => {
+    await open({ moderation, statusInfo });
+    expect(screen.getByTestId('trust_score.pending')).toBeTruthy();
+  });
+
+  it.each([
+    ['exactly 5 MB is refused', LIMIT, 0],
+    ['one byte less is uploaded', LIMIT - 1, 1],
+  ])('a camera picture: %s', async (_label, size, sent) => {
+    await open({ camera: [{ file: image({ size }) }] });
+    await pick('camera');
+    expect(uploads('uploadDocumentFile_m')).toHaveLength(sent);
+    if (!sent) expect(kit.toasts).toEqual(['Please upload a file of size less than 5MB.']);
+  });
+
+  it('on Android the gallery is the document picker, and its file is checked too', async () => {
+    const docs = await open({
+      documents: [
+        { file: { uri: 'file:///id.pdf', name: 'id.pdf', type: 'application/pdf', size: LIMIT } },
+        { file: { uri: 'file:///id.pdf', name: 'id.pdf', type: 'application/pdf', size: 2000 } },
+      ],
+    });
+    await pick('gallery');
+    expect(uploads('uploadDocumentFile_m')).toHaveLength(0);
+    await pick('gallery');
+    expect(docs.opened).toHaveLength(2);
+    const sent = kit.bodies(SC.UPLOAD_PHOTOID_IMAGE)[0]!;
+    expect(sent).toMatchObject({ documentTypeId: '0' });
+    expect(Object.values(sent)).toContain('id.pdf');
+    await advance(10);
+    expect(kit.toasts).toEqual(['Please upload a file of size less than 5MB.', 'Document uploaded successfully.', 'Document moderated.']);
+    expect(kit.sent(SC.INVOID)).toHaveLength(1);
+  });
+
+  it('offers document picking on iOS only', async () => {
+    await open({ os: 'ios' });
+    await press('trust_score.upload');
+    expect(screen.getByTestId('photo_sheet.document')).toBeTruthy();
+  });
+});
+
+describe('NewEditProfileImage', () => {
+  const entry = (id: number, profile = 0) => ({
+    profileImageDtlId: id,
+    imageId: `/documents/photos/p${id}.jpg`,
+    imageName: `p${id}.jpg`,
+    isProfilePhoto: profile,
+  });
+
+  async function open(list: object[], opts: { moderation?: object; gallery?: PickerAnswer<PickedImage>[] } = {}) {
+    restores.push(installOs('android'));
+    kit = await startKit({ stored: { moderation_status: opts.moderation ?? { photo: false } } });
+    kit.reply(SC.USER_PROFILE, jsonReply({ status: true, RidavirizUserCode: 'QV1', ModifiedOn: 'now', profileImageDtl: list }, 200));
+    restores.push(installImagePicker(fakeImagePicker({ gallery: opts.gallery }).picker));
+    const urls: Array<string | null> = [];
+    restores.push(onAppEvent('DID_UPDATE_PROFILE_IMAGE', (p) => urls.push(p.profilePicUrl)));
+    kit.mount('EditProfileImage', { EditProfileImage: NewEditProfileImage });
+    await advance(0);
+    return urls;
+  }
+
+  it('uploads a gallery picture as the first profile photo and stores the photo status', async () => {
+    const urls = await open([], { gallery: [{ file: image({ mime: 'image/png', filename: 'me.png' }) }] });
+    kit.reply(SC.UPLOAD_PROFILE_IMAGE, okReply({}));
+    await press('photo_manager.tile.add.add');
+    await press('photo_sheet.gallery', 1200);
+    await advance(10);
+    const sent = kit.bodies(SC.UPLOAD_PROFILE_IMAGE)[0]!;
+    expect(sent).toMatchObject({ isProfilePhoto: '1' });
+    expect(Object.values(sent)).toContain('me.png');
+    expect(kit.toasts).toEqual(['User image uploaded successfully']);
+    expect(await kit.stored('idStatus')).toEqual({ photoStatus: '1' });
+    expect(kit.sent(SC.USER_PROFILE).length).toBeGreaterThanOrEqual(2);
+    expect(urls[0]).toBeNull();
+  });
+
+  it.each([
+    ['a picture of 5 MB', image({ size: LIMIT }), 'Please upload a file of size less than 5MB.'],
+    // the registration's photo check and its message
+    ['a GIF', image({ mime: 'image/gif' }), 'Only .jpg, .jpeg and .png images are supported'],
+  ])('refuses %s', async (_label, file, toast) => {
+    await open([], { gallery: [{ file }] });
+    await press('photo_manager.tile.add.add');
+    await press('photo_sheet.gallery', 1200);
+    await advance(10);
+    expect(uploads('uploadProfileImage_m')).toHaveLength(0);
+    expect(kit.toasts).toEqual([toast]);
+  });
+
+  it('sets another photo as the profile photo by its entry id and tells the edit-profile screen', async () => {
+    const urls = await open([entry(1, 1), entry(2)]);
+    expect(screen.queryByTestId('photo_manager.tile.1.delete')).toBeNull();
+    kit.reply(SC.USER_SET_PROFILE_PIC, okReply({}));
+    kit.reply(SC.USER_PROFILE, jsonReply({ status: true, RidavirizUserCode: 'QV1', ModifiedOn: 'later', profileImageDtl: [entry(1), entry(2, 1)] }, 200), {
+      once: true,
+    });
+    // the newer reply answers first
+    kit.http.requests.length = 0;
+    await press('photo_manager.tile.2.default', 10);
+    expect(kit.bodies(SC.USER_SET_PROFILE_PIC)[0]).toMatchObject({ imageId: '2', isProfilePhoto: '1' });
+    expect(kit.toasts).toEqual(['User profile picture updated successfully']);
+    expect(urls.at(-1)).toMatch(/\/documents\/photos\/p\d\.jpg$/);
+  });
+
+  it('deletes a photo only after Yes', async () => {
+    await open([entry(1, 1), entry(2)]);
+    kit.reply(SC.USER_PIC_DELETE, okReply({ msg: 'Photo deleted.' }));
+    await press('photo_manager.tile.2.delete');
+    await press('dialog.button.0', 10);
+    expect(kit.sent(SC.USER_PIC_DELETE)).toEqual([]);
+    await press('photo_manager.tile.2.delete');
+    await press('dialog.button.1', 10);
+    expect(kit.bodies(SC.USER_PIC_DELETE)[0]).toMatchObject({ imageId: '2' });
+    expect(kit.toasts).toEqual(['Photo deleted.']);
+  });
+
+  it('under moderation shows the banner and every action only repeats the notice', async () => {
+    await open([entry(1, 1), entry(2)], { moderation: { photo: true } });
+    expect(screen.getByTestId('photo_manager.moderation')).toBeTruthy();
+    await press('photo_manager.tile.2.default', 10);
+    await press('photo_manager.tile.2.delete', 10);
+    expect(kit.sent(SC.USER_SET_PROFILE_PIC)).toEqual([]);
+    expect(kit.sent(SC.USER_PIC_DELETE)).toEqual([]);
+    expect(kit.toasts.length).toBe(3);
+  });
+});

@@ -1,0 +1,70 @@
+import { SessionCache } from '../../core/session';
+import { installKvStores } from '../../platform/kvStore';
+import { callApi, callApiUnchecked } from '../../service/callApi';
+import { ServiceConstant as SC } from '../../service/ServiceConstant';
+import { createFakeKvStore } from '../../test/fakes/kvStore';
+import { DEMO_LOGIN, resetMembers } from '../data/demoMember';
+import { startStandin, type Standin } from '../server';
+import { installSettings } from '../../core/config/settings';
+
+// What the member changes in settings is the stand-in's to keep, over real HTTP and a new login.
+let standin: Standin;
+let restoreKv: () => void;
+let restoreSettings: () => void;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, quiet: true });
+  restoreSettings = installSettings({ SERVICE_ORIGIN: standin.url.replace(/\/$/, '') });
+});
+afterAll(async () => {
+  restoreSettings();
+  await standin.close();
+});
+beforeEach(async () => {
+  restoreKv = installKvStores({ plain: createFakeKvStore(), encrypted: createFakeKvStore() });
+  SessionCache.reset();
+  resetMembers();
+  await logIn(DEMO_LOGIN.password);
+});
+afterEach(() => restoreKv());
+
+const logIn = (password: string) => callApi(SC.LOGIN, { userName: DEMO_LOGIN.email, password });
+
+/** A new login on a fresh phone. */
+async function freshLogin(password: string = DEMO_LOGIN.password) {
+  restoreKv();
+  restoreKv = installKvStores({ plain: createFakeKvStore(), encrypted: createFakeKvStore() });
+  SessionCache.reset();
+  return logIn(password);
+}
+
+describe('the stand-in keeps', () => {
+  it('notification and privacy settings across a new login', async () => {
+    await callApi(SC.SET_NOTIFICATION_SETTINGS, { commiunication_flag: 'Email', action_type: '100003279', flag_value: '0' });
+    await callApi(SC.SET_CATEGORY_NOTIFICATION_SETTINGS, { commiunication_flag: 'Text', flag_value: '0' });
+    await callApi(SC.UPDATE_PRIVACY_SETTINGS, { flag: '0', name: 'photovisibility' });
+    await freshLogin();
+    expect(await callApiUnchecked(SC.GET_NOTIFICATION_SETTINGS)).toMatchObject({
+      Push: { requestAndInterest: 1, 'Profile View': 1, promotional: 1 },
+      Text: { requestAndInterest: 0, 'Profile View': 0, promotional: 0 },
+      Email: { requestAndInterest: 1, 'Profile View': 0, promotional: 1 },
+    });
+    expect(await callApiUnchecked(SC.FETCH_PRIVACY_SETTINGS)).toContainEqual({ propertyName: 'photovisibility', Value: '0' });
+  });
+
+  it('a new password only when the current one is given, and the new one logs in', async () => {
+    await expect(callApi(SC.UPDATE_PASSWORD, { npassword: 'n3wpassword', opassword: 'wrongpass' })).resolves.toMatchObject({ status: false });
+    await expect(freshLogin('n3wpassword')).resolves.toMatchObject({ status: false });
+    await logIn(DEMO_LOGIN.password);
+    await expect(callApi(SC.UPDATE_PASSWORD, { npassword: 'n3wpassword', opassword: DEMO_LOGIN.password })).resolves.toMatchObject({ status: true });
+    await expect(freshLogin(DEMO_LOGIN.password)).resolves.toMatchObject({ status: false });
+    await expect(freshLogin('n3wpassword')).resolves.toMatchObject({ status: true });
+  });
+
+  it('a deleted account gone, while a deactivated one logs in again', async () => {
+    await expect(callApi(SC.DEACTIVATION_URL, { ReasonId: '6', ReasonText: 'Married' })).resolves.toMatchObject({ status: true });
+    await expect(freshLogin()).resolves.toMatchObject({ status: true });
+    await expect(callApi(SC.DELETE_PROFILE, { ReasonId: '6', ReasonText: 'Married' })).resolves.toMatchObject({ status: true });
+    await expect(freshLogin()).resolves.toMatchObject({ status: false });
+  });
+});
