@@ -31,6 +31,27 @@ async function openLink(page: Page, link: string): Promise<void> {
 
 export const tests: E2eTest[] = [
   {
+    name: 'a match card of the Matches tab opens its profile with its photos and sections',
+    async run({ page, baseUrl }) {
+      await logIn(page, baseUrl);
+      await page
+        .getByRole('tab', { name: /Matches/ })
+        .or(page.getByText('Matches', { exact: true }))
+        .first()
+        .click();
+      const card = page.locator('[data-testid^="match_card."][data-testid$=".interest"]').first();
+      await card.waitFor({ timeout: 10_000 });
+      const id = ((await card.getAttribute('data-testid')) ?? '').split('.')[1];
+      await page.getByTestId(`match_card.${id}`).click({ position: { x: 10, y: 10 } });
+      await page.getByTestId('view_profile.loaded').waitFor({ timeout: 10_000 });
+      await page.getByTestId('view_profile.about').waitFor();
+      await page.getByTestId('view_profile.family').waitFor();
+      const photo = await page.getByTestId('view_profile.photo.card.image').count();
+      const veiled = await page.getByTestId('view_profile.photo.veiled').count();
+      expectTrue(photo + veiled > 0, 'the profile shows no photo');
+    },
+  },
+  {
     name: 'an app link to a profile opens it with its photo and sections and sends nothing; an interest from the action bar is recorded',
     async run({ page, baseUrl, standin }) {
       await logIn(page, baseUrl);

@@ -208,3 +208,13 @@ describe('ViewTargetProfile: focus', () => {
     expect(screen.queryByText('Kavya sent you an interest')).toBeNull();
   });
 });
+
+describe('ViewTargetProfile: gallery', () => {
+  it('the badge opens the gallery with the profile photos', async () => {
+    await open(profile());
+    kit.reply(SC.SHORT_USER_PROFILE, okReply({ UserStatusId: 100002762, profileImageDtl: [{ isProfilePhoto: 1, imageId: 'me.jpg' }] }));
+    await press('view_profile.gallery');
+    await advance(10);
+    expect(screen.queryByTestId('gallery') ?? screen.queryByTestId('gallery.blocker')).toBeTruthy();
+  });
+});

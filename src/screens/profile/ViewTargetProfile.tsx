@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LandingStackParamList } from '../../../app/navigation/routes';
@@ -22,8 +22,8 @@ import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
 import { fieldOf, isSuccess, messageOf } from '../../../service/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { getImageUrl, imageStoreHeaders } from '../../../service/ServiceUrl';
-import { NoImagePicture } from '../icons';
+import { getImageUrl } from '../../../service/ServiceUrl';
+import { ImagesGallery } from '../matches';
 import {
   CardPhoto,
   callForRequest,
@@ -510,6 +510,11 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
     });
   }, [navigation, record, states.shortlist, handleAction]);
 
+  // one object per record, so the gallery does not start again on every render
+  const galleryProfile = useMemo(
+    () => (record ? { profileId: targetRef.current.userId, ridavirizUserCode: record.basicDetail?.ridavirizUserCode ?? null } : null),
+    [record],
+  );
   const photo = record ? headerPhoto(record, states.photo, getImageUrl) : null;
   const highlighted = record ? sameValue(record.isProfileHighlighter, 1) : false;
   const ink = highlighted ? colors.textOnColor : colors.textDark;
@@ -596,7 +601,19 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
         ) : null}
       </ScrollView>
       <TargetProfileMatchesContainer user={member} onAction={pickSuggestion} />
-      <ProfileGallery visible={gallery} images={record?.images ?? []} onClose={() => setGallery(false)} />
+      {gallery && record ? (
+        <ImagesGallery
+          isVisible
+          data={(record.images ?? []).filter((image) => typeof image?.imageId === 'string').map((image) => ({ imageId: image.imageId as string }))}
+          shortUser={shortUser}
+          profile={galleryProfile}
+          onRedirect={() => {
+            setGallery(false);
+            navigation.navigate('EditProfileImage');
+          }}
+          onDismiss={() => setGallery(false)}
+        />
+      ) : null}
       <Modal visible={menu} transparent onRequestClose={() => setMenu(false)}>
         <Pressable style={styles.menuBackdrop} onPress={() => setMenu(false)}>
           <View style={styles.menu}>
@@ -686,33 +703,6 @@ function RequestCard({ card, onAnswer, onSwipe }: { card: WebNotification; onAns
   );
 }
 
-/** The profile's photos; the Matches tab's gallery takes this place once it is there. */
-function ProfileGallery({ visible, images, onClose }: { visible: boolean; images: readonly { imageId?: string | null }[]; onClose: () => void }) {
-  return (
-    <Modal visible={visible} transparent onRequestClose={onClose} testID="view_profile.gallery_modal">
-      <View style={styles.galleryBackdrop}>
-        <ScrollView horizontal pagingEnabled>
-          {images.map((image, i) =>
-            image?.imageId ? (
-              <Image
-                key={`${image.imageId}.${i}`}
-                source={{ uri: image.imageId, headers: imageStoreHeaders() }}
-                style={styles.galleryImage}
-                resizeMode="contain"
-              />
-            ) : (
-              <NoImagePicture key={i} kind="boy" style={styles.galleryImage} />
-            ),
-          )}
-        </ScrollView>
-        <Pressable onPress={onClose} style={styles.galleryClose} testID="view_profile.gallery_close">
-          <RNVectorIcon group="MaterialIcons" name="close" size={28} color={colors.textOnColor} />
-        </Pressable>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   scroll: { flex: 1 },
@@ -751,7 +741,4 @@ const styles = StyleSheet.create({
   menuBackdrop: { flex: 1, alignItems: 'flex-end' },
   menu: { marginTop: 50, marginRight: 8, backgroundColor: colors.card, borderRadius: 4, elevation: 4, paddingVertical: 4 },
   menuItem: { paddingHorizontal: 16, paddingVertical: 10 },
-  galleryBackdrop: { flex: 1, backgroundColor: colors.photoShade, justifyContent: 'center' },
-  galleryImage: { width: 360, height: 480 },
-  galleryClose: { position: 'absolute', top: 24, right: 16 },
 });
