@@ -56,9 +56,12 @@ import {
   viewRequest,
   type ActionStates,
   type Allowance,
+  type HeaderValues,
   type TargetProfileRecord,
   type WebNotification,
 } from './viewProfileRules';
+import { headerTexts } from './headerTexts';
+import type { Db } from '../../../data/db/types';
 
 export type ViewTargetProfileProps = NativeStackScreenProps<LandingStackParamList, 'ViewProfile'>;
 
@@ -76,8 +79,12 @@ const SOMETHING_WRONG: TxKey = 'lbl-Something-went-wrong-Please-try-again-later'
 
 /** The full profile of another member, what the viewer did towards them and what they asked of the viewer. */
 export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { realm } = useRealm();
+  const realmRef = useRef(realm);
+  realmRef.current = realm;
+  const languageRef = useRef(i18n.language);
+  languageRef.current = i18n.language;
   const [record, setRecordState] = useState<TargetProfileRecord | null>(null);
   const [states, setStatesState] = useState<ActionStates>(NO_STATES);
   const [shortUser, setShortUser] = useState<ShortUser | null>(null);
@@ -90,6 +97,7 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
   const [photoIdVisible, setPhotoIdVisible] = useState(false);
   const [timerVisible, setTimerVisible] = useState(false);
   const [loadId, setLoadId] = useState(0);
+  const [values, setValues] = useState<HeaderValues | null>(null);
 
   // the handler reads the latest values, whichever render started it
   const recordRef = useRef<TargetProfileRecord | null>(null);
@@ -366,18 +374,16 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
     [answerCard, buyPlan, sendContactOrChat, sendInterest],
   );
 
-  const failText = useCallback(
-    async (text: string | null, messageId: number | null): Promise<string> => {
-      let shown = text;
-      if (messageId !== null && realm) {
-        const row = await getGenericObjectForId(realm, 'SOLR_MESSAGES', messageId).catch(() => ({}));
-        const desc = (row as { genericDesc?: unknown }).genericDesc;
-        if (typeof desc === 'string' && desc !== '') shown = desc;
-      }
-      return shown && shown !== '' ? shown : tRef.current("lbl-We-are-currently-unable-to-display-you-this-user's-info.");
-    },
-    [realm],
-  );
+  const failText = useCallback(async (text: string | null, messageId: number | null): Promise<string> => {
+    let shown = text;
+    const db = realmRef.current;
+    if (messageId !== null && db) {
+      const row = await getGenericObjectForId(db, 'SOLR_MESSAGES', messageId).catch(() => ({}));
+      const desc = (row as { genericDesc?: unknown }).genericDesc;
+      if (typeof desc === 'string' && desc !== '') shown = desc;
+    }
+    return shown && shown !== '' ? shown : tRef.current("lbl-We-are-currently-unable-to-display-you-this-user's-info.");
+  }, []);
 
   // the load: on mount and for each picked suggestion; only the latest reply is shown
   useEffect(() => {
@@ -423,6 +429,11 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
       if (has('isPhotoRequest')) next.photo = stateOf(arrived.isPhotoRequest);
       if (has('isShortListProfile')) next.shortlist = stateOf(arrived.isShortListProfile);
       setStates(next);
+      const localised = await headerTexts(arrived, languageRef.current, (realmRef.current as unknown as Db | null) ?? null);
+      if (seq !== loadSeq.current) return;
+      // the display values live on the record, where the sections read them
+      Object.assign(arrived, localised, { ageValue: ageLine(arrived, tRef.current('lbl-years')) });
+      setValues(localised);
       analytics('profile_view', { targetRidavirizUserId: code, sourceScreen: target.from ?? '' });
     })().catch((e) => {
       setLoading(false);
@@ -519,7 +530,7 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
   const highlighted = record ? sameValue(record.isProfileHighlighter, 1) : false;
   const ink = highlighted ? colors.textOnColor : colors.textDark;
   const iconInk = highlighted ? colors.textOnColor : colors.primary;
-  const lines = record ? headerLines(record, t('lbl-Not-specified'), t('txt_citizen_of')) : [];
+  const lines = record ? headerLines(record, values, t('lbl-Not-specified'), t('txt_citizen_of')) : [];
   const age = record ? ageLine(record, t('lbl-years')) : '';
   const block = photoBlock(states.photo);
 

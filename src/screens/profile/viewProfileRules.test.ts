@@ -3,6 +3,7 @@ import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import {
   contactStateAfterRequest,
   formatContactNumber,
+  headerLines,
   headerPhoto,
   loadOutcome,
   photoBlock,
@@ -222,5 +223,22 @@ describe('requestCards', () => {
   it('an answered card does not come back when the cards are built again', () => {
     const answered = new Set(['100003274:2:asks for your number']);
     expect(requestCards({ webNotifications: notices }, 100002762, answered).map((c) => c.typeId)).toEqual([100003276]);
+  });
+});
+
+describe('headerLines', () => {
+  it('joins what is given, trims, and stands "Not specified" for what is missing', () => {
+    const record: TargetProfileRecord = {
+      basicDetail: { locationVal: 'Pune ', countryVal: 'India' },
+      familyCulturalBackground: { religionVal: 'Hindu', motherTongueVal: 'Marathi' },
+      backgroundDetails: { highestEducationVal: '' },
+    };
+    expect(headerLines(record, null, 'Not specified', 'Citizen of')).toEqual([
+      'Pune, India',
+      'Hindu, Marathi',
+      'Not specified',
+      'Not specified',
+      'Citizen of - India',
+    ]);
   });
 });

@@ -411,19 +411,48 @@ export const ageLine = (record: TargetProfileRecord, years: string): string => {
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
-/** The header's location, personal, education, occupation and citizenship lines, from the service's English texts. */
-export function headerLines(record: TargetProfileRecord, notSpecified: string, citizenOf: string): string[] {
+/** The header's localised values; without them the service's English texts. */
+export interface HeaderValues {
+  cityValue: string;
+  stateVal: string;
+  countryVal: string;
+  religionValue: string;
+  casteValue: string;
+  motherTongueValue: string;
+  highestEducationValue: string;
+  occupationValue: string;
+  citizenOfValue: string;
+}
+
+/** The header's location, personal, education, occupation and citizenship lines. */
+export function headerLines(record: TargetProfileRecord, values: HeaderValues | null, notSpecified: string, citizenOf: string): string[] {
   const b = record.basicDetail ?? {};
   const f = record.familyCulturalBackground ?? {};
   const g = record.backgroundDetails ?? {};
+  const v: HeaderValues = values ?? {
+    cityValue: textOf(b.locationVal),
+    stateVal: textOf(b.stateVal),
+    countryVal: textOf(b.countryVal),
+    religionValue: textOf(f.religionVal),
+    casteValue: textOf(f.casteText),
+    motherTongueValue: textOf(f.motherTongueVal),
+    highestEducationValue: textOf(g.highestEducationVal),
+    occupationValue: textOf(g.occupationVal),
+    citizenOfValue: textOf(b.countryVal),
+  };
   const join = (...parts: unknown[]) => parts.map(textOf).filter(Boolean).join(', ');
-  const country = textOf(record.citizenOfValue) || textOf(b.countryVal);
+  // the personal line names only what the record gives
+  const personal = [
+    f.religionVal !== undefined ? v.religionValue : '',
+    f.casteText !== undefined ? v.casteValue : '',
+    f.motherTongueVal !== undefined ? v.motherTongueValue : '',
+  ];
   return [
-    join(b.locationVal, b.stateVal, b.countryVal),
-    join(f.religionVal, f.casteText, f.motherTongueVal),
-    textOf(g.highestEducationVal) || notSpecified,
-    textOf(g.occupationVal) || notSpecified,
-    `${citizenOf} - ${country || notSpecified}`,
+    join(v.cityValue, v.stateVal, v.countryVal),
+    join(...personal),
+    textOf(v.highestEducationValue) || notSpecified,
+    textOf(v.occupationValue) || notSpecified,
+    `${citizenOf} - ${textOf(v.citizenOfValue) || notSpecified}`,
   ];
 }
 
