@@ -476,7 +476,25 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
   );
 
   useEffect(() => {
-    setCards(record && shortUser ? requestCards(record, shortUser.UserStatusId, answeredRef.current) : []);
+    const built = record && shortUser ? requestCards(record, shortUser.UserStatusId, answeredRef.current) : [];
+    setCards(built);
+    const db = realmRef.current;
+    if (languageRef.current === 'en' || !db || built.length === 0) return;
+    let live = true;
+    // outside English a card's message comes from its master-data row when there is one
+    void Promise.all(
+      built.map(async (card) => {
+        const id = numberValue(card.messageId);
+        if (id === undefined || id === 0) return card;
+        const row = (await getGenericObjectForId(db, 'SOLR_MESSAGES', id).catch(() => ({}))) as { genericDesc?: unknown };
+        return typeof row.genericDesc === 'string' && row.genericDesc !== '' ? { ...card, messageValue: row.genericDesc } : card;
+      }),
+    ).then((localised) => {
+      if (live) setCards((shown) => localised.filter((c) => shown.some((s) => noticeKey(s) === noticeKey(c))));
+    });
+    return () => {
+      live = false;
+    };
   }, [record, shortUser]);
 
   const dropCard = (card: WebNotification) => {
