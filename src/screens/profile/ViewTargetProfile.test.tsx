@@ -39,11 +39,15 @@ const profile = (extra: Partial<TargetProfileRecord> = {}): TargetProfileRecord 
 const visits = () => kit.sent(SC.INTERACTION_REQUEST_SEND).filter((r) => r.fills.ACTION_TYPE === String(SC.PROFILE_VIEW_ACTION_ID));
 const interests = () => kit.sent(SC.INTERACTION_REQUEST_SEND).filter((r) => r.fills.ACTION_TYPE === String(SC.INTEREST_REQUEST_ACTION_ID));
 
-async function open(reply: unknown, params: LandingStackParamList['ViewProfile'] = { userId: 77, from: 'mymatch' }) {
+async function open(
+  reply: unknown,
+  params: LandingStackParamList['ViewProfile'] = { userId: 77, from: 'mymatch' },
+  top: Record<string, unknown> = { pendingContact: 2, pendingChat: 2 },
+) {
   kit = await startKit({ db: true });
   kit.reply(SC.GET_TARGET_PROFILE_DETAILS, jsonReply(reply));
   kit.reply(SC.SHORT_USER_PROFILE, okReply({ UserStatusId: 100002762, RidavirizUserCode: 'QV00100001' }));
-  kit.reply(SC.HOME_TOP_ROW, okReply({ pendingContact: 2, pendingChat: 2 }));
+  kit.reply(SC.HOME_TOP_ROW, okReply(top));
   kit.reply(SC.REGISTER_NCF, okReply({}));
   kit.reply(SC.FETCH_MATCHES, jsonReply({ responseHeader: { numFound: 0 }, docs: [] }));
   kit.reply(SC.CHECK_INTEREST_REQUEST_SEND, okReply({ interestCountFlag: false }));
@@ -216,5 +220,49 @@ describe('ViewTargetProfile: gallery', () => {
     await press('view_profile.gallery');
     await advance(10);
     expect(screen.queryByTestId('gallery') ?? screen.queryByTestId('gallery.blocker')).toBeTruthy();
+  });
+});
+
+describe('ViewTargetProfile: plans and suggestions', () => {
+  it('a contact request without allowance offers the plans and sends nothing', async () => {
+    await open(profile(), { userId: 77, from: 'mymatch' }, { pendingContact: 0, pendingChat: 3 });
+    await press('view_profile.contact', 10);
+    expect(screen.getByText('Contact Request')).toBeTruthy();
+    await press('dialog.button.1', 10);
+    expect(kit.sent(SC.INTERACTION_REQUEST_SEND).filter((r) => r.fills.ACTION_TYPE === String(SC.CONTACT_REQUEST_ACTION_ID))).toHaveLength(0);
+    expect(kit.current()?.name).toBe('Plans');
+  });
+
+  it('a picked suggestion loads that member in place, with no push tap', async () => {
+    kit = await startKit({ db: true });
+    kit.reply(SC.GET_TARGET_PROFILE_DETAILS, (req) => {
+      const body = req.body?.kind === 'json' ? (req.body.value as { targetId?: string }) : {};
+      const code = body.targetId === '88' ? 'QV00000088' : 'QV00000077';
+      return {
+        kind: 'ok',
+        status: 200,
+        text: JSON.stringify(profile({ basicDetail: { ...profile().basicDetail, ridavirizUserCode: code } })),
+        header: () => null,
+      };
+    });
+    kit.reply(SC.SHORT_USER_PROFILE, okReply({ UserStatusId: 100002762 }));
+    kit.reply(SC.HOME_TOP_ROW, okReply({ pendingContact: 1 }));
+    kit.reply(SC.REGISTER_NCF, okReply({}));
+    kit.reply(/refresh=1&lang=en/, jsonReply({ responseHeader: { numFound: 1 }, docs: [{ profileId: 88, ridavirizUserCode: 'QV00000088', userAge: 25 }] }));
+    kit.reply(SC.INTERACTION_REQUEST_SEND, okReply({}));
+    kit.reply(SC.LOG_PUSH_TAP, okReply({}));
+    kit.mount('ViewProfile', { ViewProfile: ViewTargetProfile }, { userId: 77, from: 'push', TARGET_CS_MESSAGE: 'photo-received', CAMPAIGN_ID: 5 });
+    await advance(10);
+    expect(kit.sent(SC.LOG_PUSH_TAP)).toHaveLength(1);
+    await press('suggested.88', 10);
+    await advance(10);
+    expect(kit.sent(SC.GET_TARGET_PROFILE_DETAILS).map((r) => (r.body as { targetId?: string }).targetId)).toEqual(['77', '88']);
+    expect(visits()).toHaveLength(2);
+    expect(kit.sent(SC.LOG_PUSH_TAP)).toHaveLength(1);
+  });
+
+  it('no strip when the match list is empty', async () => {
+    await open(profile());
+    expect(screen.queryByTestId('suggested.strip')).toBeNull();
   });
 });
