@@ -220,9 +220,10 @@ export const landingRoutes = {
   // statically: the chat package is in the first download already, and loading its door on demand
   // would pull every screen behind that door in with it
   videoChat: route<Record<string, unknown> | undefined>(VideoCallScreen, { options: () => ({ headerShown: false, title: '' }) }),
-  ViewProfile: route<{ userId?: string | number; from?: string; TARGET_CS_MESSAGE?: string; CAMPAIGN_ID?: string | number } | undefined>(PlaceholderScreen, {
-    options: () => ({ title: '' }),
-  }),
+  ViewProfile: route<{ userId?: string | number; from?: string; TARGET_CS_MESSAGE?: string; CAMPAIGN_ID?: string | number } | undefined>(
+    lazyScreen(() => import('../../src/screens/profile'), 'ViewTargetProfile'),
+    { options: () => ({ title: '' }) },
+  ),
   SocialMedia: route(
     lazyScreen(() => import('../../src/screens/settings'), 'SocialMediaScreen'),
     { options: (t) => ({ title: t('lbl-Kivoweddings-Social-Media') }) },
