@@ -62,10 +62,7 @@ export const tests: E2eTest[] = [
       });
 
       await cards(page).first().locator('[data-testid$=".photo"]').click();
-      await page
-        .getByTestId(/^(placeholder\.)?ViewProfile/)
-        .first()
-        .waitFor({ timeout: 10_000 });
+      await page.getByTestId('view_profile.screen').waitFor({ timeout: 10_000 });
     },
   },
   {
