@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { iconSubset } from './scripts/iconSubset.mts';
 
 // react-native-web picks platform files by the ".web" suffix first.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -25,7 +26,7 @@ export default defineConfig(({ mode }) => ({
   root: here('./web'),
   envDir: here('.'),
   publicDir: false,
-  plugins: [react()],
+  plugins: [react(), iconSubset(here('.'))],
   resolve: {
     // Only the bare "react-native" import; react-native-screens and the like must not match.
     alias: [{ find: /^react-native$/, replacement: here('./web/react-native.ts') }],
@@ -38,6 +39,25 @@ export default defineConfig(({ mode }) => ({
     __APP_SETTINGS__: JSON.stringify(appSettings(mode)),
     global: 'globalThis',
   },
-  build: { outDir: here('./dist'), emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  // Fonts stay files: inlined they would sit in the first download whether drawn or not.
+  build: {
+    outDir: here('./dist'),
+    emptyOutDir: true,
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+    // The two largest libraries in chunks of their own, cached apart from the app's code.
+    rolldownOptions: {
+      // The chat package's modules do nothing on import but define (styles
+      // included): an export nobody imports does not pull its module into the first download.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]chat[\\/]/.test(id) || /node_modules/.test(id) },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
+            { name: 'react-native-web', test: /node_modules[\\/]react-native-web[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
   server: { fs: { allow: [here('.')] }, proxy: standinProxy() },
 }));

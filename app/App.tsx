@@ -8,10 +8,13 @@ import { WindowContextProvider } from '../core/contexts/WindowContext';
 import { logError } from '../core/log';
 import { DBContextProvider } from '../data/db/DBContextProvider';
 import { QVEngageContextProvider } from '../engage/QVEngageContext';
-import { AppScreen } from './startup/AppScreen';
 import { SplashScreen } from './startup/SplashScreen';
 import { runStartup, splashDelayMs, type StartupMode } from './startup/startup';
 import { wireNeighbours } from './wireNeighbours';
+import { lazyScreen } from './navigation/routeEntry';
+
+// The navigation and every screen come in their own chunk, fetched while the start-up steps run.
+const AppScreen = lazyScreen(() => import('./startup/AppScreen'), 'AppScreen');
 
 let wired = false;
 /** Core's neighbours are filled once, before anything reads the store. */
@@ -25,6 +28,7 @@ function StartupView() {
   const [mode, setMode] = useState<StartupMode>('waiting');
 
   useEffect(() => {
+    void AppScreen.preload();
     void runStartup()
       .catch((e) => {
         logError('startup', e);

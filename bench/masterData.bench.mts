@@ -7,7 +7,8 @@ import * as generic from '../data/masterData/genericLists.ts';
 const lists = { ...places, ...generic };
 import { setCurrentLanguage } from '../core/identity.ts';
 import { ALL_SCHEMAS, schemaVersion } from '../data/db/schemas.ts';
-import { openObjectDb } from '../platform/objectDb/index.ts';
+import { openObjectDb, type ObjectDb, type ObjectDbStore } from '../platform/objectDb/index.ts';
+import { saveChatMessagesData } from '../data/db/chatMessages.ts';
 import { alternate, median, type Benchmark } from './harness.mts';
 
 const parse = (zip: Uint8Array, lang: string): MasterDataFile => JSON.parse(strFromU8(unzipSync(zip)[masterDataEntryName(lang as 'en')]!)) as MasterDataFile;
@@ -17,18 +18,31 @@ const rowCount = (f: MasterDataFile): number =>
   (Array.isArray(f.caste) ? f.caste.reduce((n: number, g: { religionValue: unknown[] }) => n + 1 + g.religionValue.length, 0) : 0) +
   2;
 
-const openDb = () => openObjectDb({ path: 'bench', schema: ALL_SCHEMAS, schemaVersion, store: { load: async () => null, save: async () => {} } });
+/**
+ * A store that pays what IndexedDB's put pays before its disk write: a structured clone of what it is
+ * handed. Persistence is part of every figure below (each waits for `flush`).
+ */
+const cloningStore = (): ObjectDbStore => ({
+  load: async () => null,
+  save: async (_path, change) => void structuredClone(change),
+});
+const openDb = () => openObjectDb({ path: 'bench', schema: ALL_SCHEMAS, schemaVersion, store: cloningStore() });
+
+const storeWithPersistence = async (db: ObjectDb, file: MasterDataFile, lang: string) => {
+  storeMasterData(db, file, lang);
+  await db.flush();
+};
 
 export const benchmarks: Benchmark[] = [
   {
-    name: "storing one language's master data vs unzipping and parsing the same file alone",
+    name: "storing one language's master data, its persistence included, vs unzipping and parsing the same file alone",
     async run() {
       const zip = masterDataZip('en');
       const db = await openDb();
       const rows = rowCount(parse(zip, 'en'));
       // Each store replaces the language's rows, as a sync does.
       const [store, floor] = await alternate(
-        async () => storeMasterData(db, parse(zip, 'en'), 'en'),
+        async () => storeWithPersistence(db, parse(zip, 'en'), 'en'),
         async () => parse(zip, 'en'),
         31,
         8,
@@ -39,7 +53,7 @@ export const benchmarks: Benchmark[] = [
     },
   },
   {
-    name: 'slowest master-data list getter over the largest table (three languages stored), median against 2 ms',
+    name: 'slowest master-data list getter (three languages stored) vs a plain filter over the same rows',
     async run() {
       const db = await openDb();
       for (const lang of ['en', 'bn', 'mr']) storeMasterData(db, parse(masterDataZip(lang as 'en'), lang), lang);
@@ -75,8 +89,42 @@ export const benchmarks: Benchmark[] = [
         const m = median(times);
         if (m > worst) [worst, worstName] = [m, name];
       }
-      console.log(`  slowest: ${worstName}, ${db.objects('LocationTable').length} location rows`);
-      return { figure: worst, floor: 2, unit: 'ms', goal: 1 };
+      // the floor: one pass over the same table's rows, keeping the current language's
+      const rows = db.objects<{ locale: string }>('LocationTable');
+      const plain: number[] = [];
+      for (let i = 0; i < 101; i++) {
+        const t0 = performance.now();
+        rows.filter((r) => r.locale === 'bn');
+        plain.push(performance.now() - t0);
+      }
+      console.log(`  slowest: ${worstName}, ${rows.length} location rows`);
+      return { figure: worst, floor: median(plain), unit: 'ms', goal: 3 };
+    },
+  },
+  {
+    name: 'storing one chat message, its persistence included, with two languages of master data stored vs in an empty database',
+    async run() {
+      const full = await openDb();
+      for (const lang of ['en', 'bn']) await storeWithPersistence(full, parse(masterDataZip(lang as 'en'), lang), lang);
+      const empty = await openDb();
+      let id = 0;
+      const message = () => [{ messageId: ++id, body: 'Hello, are you free to talk this evening?', createdAt: '2026-01-01 10:00:00', creatorId: 7 }];
+      const store = async (db: ObjectDb) => {
+        await saveChatMessagesData(db, message(), 7, 8);
+        await db.flush();
+      };
+      const [withMaster, alone] = await alternate(
+        () => store(full),
+        () => store(empty),
+        31,
+        20,
+      );
+      const masterRows = ['LocationTable', 'GenericTable', 'CasteTable', 'Caste', 'IncomeTable', 'QuestionMasterTable'].reduce(
+        (n, t) => n + full.objects(t).length,
+        0,
+      );
+      console.log(`  ${masterRows} master-data rows stored beside the messages`);
+      return { figure: withMaster, floor: alone, unit: 'ms/message', goal: 2 };
     },
   },
 ];

@@ -61,7 +61,11 @@ export const tests: E2eTest[] = [
       await page.locator('[data-testid="signup.screen"]:visible, [data-testid="placeholder.NewSignupWithMobile"]:visible').first().waitFor({ timeout: 10_000 });
       expectTrue((await page.getByTestId('dashboard.screen').count()) === 0, 'the dashboard stayed after logout');
       await page.reload();
-      await page.getByTestId('splash.screen').or(page.getByTestId('landing.screen')).first().waitFor({ timeout: 10_000 });
+      // the landing shows only while it decides: the registration flow it opens counts as well
+      await page
+        .locator('[data-testid="splash.screen"]:visible, [data-testid="landing.screen"]:visible, [data-testid="signup.screen"]:visible')
+        .first()
+        .waitFor({ timeout: 10_000 });
       await page.waitForTimeout(2_500);
       expectTrue((await page.getByTestId('dashboard.screen').count()) === 0, 'a reload after logout opened the dashboard');
     },

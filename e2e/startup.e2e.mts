@@ -35,14 +35,13 @@ export const tests: E2eTest[] = [
   },
   {
     name: 'an app path in the address bar opens its route for a signed-in member',
-    async run({ page, baseUrl }) {
+    async run({ page, baseUrl, standin }) {
       await page.goto(baseUrl);
       await page.evaluate((record) => localStorage.setItem('@storage_user', record), member);
-      await page.goto(baseUrl + 'user/123/send_interest/search');
-      const profile = page.getByTestId('placeholder.ViewProfile');
-      await profile.waitFor({ timeout: 10_000 });
-      const text = await profile.innerText();
-      expectTrue(text.includes('"userId": "123"') && text.includes('"from": "search"'), `unexpected params: ${text}`);
+      await page.goto(baseUrl + 'user/300001/send_interest/search');
+      await page.getByTestId('view_profile.loaded').waitFor({ timeout: 10_000 });
+      const load = standin.control.calls.find((c) => c.path.includes('/mats/profile/m/v2/navigation.json'));
+      expectTrue(load && JSON.parse(load.body).targetId === '300001', `the profile asked for: ${load?.body}`);
     },
   },
   {

@@ -2,7 +2,6 @@
  * Socket connections to the messaging service, over socket.io-client. Tests install a
  * scripted socket, or connect to the stand-in's socket server on 127.0.0.1.
  */
-import { io } from 'socket.io-client';
 
 export interface SocketOptions {
   forceNew?: boolean;
@@ -27,7 +26,38 @@ export interface MessagingSocket {
 
 export type SocketFactory = (url: string, options: SocketOptions) => MessagingSocket;
 
-const real: SocketFactory = (url, options) => io(url, options) as unknown as MessagingSocket;
+/**
+ * The real socket, whose library loads on the first connection (it is not in the first download):
+ * handlers and messages given meanwhile are handed on, in order, once it is there.
+ */
+const real: SocketFactory = (url, options) => {
+  let socket: MessagingSocket | null = null;
+  let closed = false;
+  const pending: Array<(s: MessagingSocket) => void> = [];
+  const act = (f: (s: MessagingSocket) => void) => (socket ? f(socket) : pending.push(f));
+  import('socket.io-client')
+    .then(({ io }) => {
+      if (closed) return;
+      const opened = io(url, options) as unknown as MessagingSocket;
+      socket = opened;
+      pending.splice(0).forEach((f) => f(opened));
+    })
+    // a library that cannot load is a socket that never connects, as with no network
+    .catch(() => undefined);
+  return {
+    get connected() {
+      return socket?.connected ?? false;
+    },
+    on: (event, handler) => act((s) => s.on(event, handler)),
+    off: (event, handler) => act((s) => s.off(event, handler)),
+    emit: (event, ...args) => act((s) => s.emit(event, ...args)),
+    disconnect() {
+      closed = true;
+      pending.length = 0;
+      socket?.disconnect();
+    },
+  };
+};
 
 let factory: SocketFactory = real;
 

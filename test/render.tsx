@@ -2,12 +2,18 @@ import type { ReactElement, ReactNode } from 'react';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import i18n from '../core/i18n';
+import i18n, { addLanguageTable } from '../core/i18n';
+import { bn } from '../core/i18n/bn';
+import { mr } from '../core/i18n/mr';
 import { AppContextProvider } from '../core/contexts/AppContext';
 import { WindowContextProvider } from '../core/contexts/WindowContext';
 import { clearToast, dismissAllDialogs } from '../core/dialogs';
 import { DBContext, DBContextProvider, type Realm } from '../data/db/DBContextProvider';
 import { installFakeKvStores } from './fakes/kvStore';
+
+// Screens under test switch languages at once: the tables the app loads on demand are in from the start.
+addLanguageTable('bn', bn);
+addLanguageTable('mr', mr);
 
 export interface RenderWithProvidersOptions extends RenderOptions {
   /** Wrap in a navigation container (screens that use navigation hooks). */

@@ -26,7 +26,9 @@ export function registerIconFonts(): void {
   const style = document.createElement('style');
   style.setAttribute('data-icon-fonts', '');
   style.textContent = Object.entries(ICON_FONTS)
-    .map(([family, url]) => `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:block}`)
+    // the build serves each font cut to the glyphs in use (woff2), development the whole font; the
+    // browser tells the format. Text shows at once and the glyphs swap in when their font arrives.
+    .map(([family, url]) => `@font-face{font-family:"${family}";src:url("${url}");font-display:swap}`)
     .join('\n');
   document.head.appendChild(style);
 }

@@ -162,6 +162,13 @@ describe('Home work and the foreground', () => {
     expect((checkAndFetchMasterData as jest.Mock).mock.calls.length > 0).toBe(refreshes);
   });
 
+  it('a start runs the Home work once, after the member is read', async () => {
+    await mount(undefined, { member: { ...MEMBER, isLoggedIn: false } });
+    await advance(1000);
+    for (const name of [SC.HOME_TOP_ROW, SC.SHORT_USER_PROFILE, SC.FETCH_PREFERRED_LANG, SC.REGISTER_NCF]) expect(sent(name)).toHaveLength(1);
+    expect(sent(SC.HOME_TOP_ROW)[0]?.fills.USER_ID).toBe('100001');
+  });
+
   it('a return to the foreground records a session and logs an app open; the side menu stops the Home work', async () => {
     await mount();
     await openMenu();

@@ -229,13 +229,18 @@ export function Dashboard({ navigation, route }: DashboardProps) {
     };
   }, []);
 
-  // Home work: while active and the Home tab is the screen in use.
+  // Home work: once the member is read, then on each return to the app, while the Home tab is in use.
+  // Keyed by the member's id: a fresh copy of the same member is no reason to ask again.
+  const memberId = member?.userId;
+  const liveMember = useRef(member);
+  liveMember.current = member;
   useEffect(() => {
+    if (memberId === undefined || memberId === null) return;
     if (!shouldRunHomeWork(appState, SessionFlags.currentScreen)) return;
     const host = { setLoader, realm: live.current.realm };
     void fetchHomeTopRow(host.realm);
     void fetchShortProfile().then((p) => p && setShortProfile(p));
-    void setFirebaseAnalyticsUserId(member);
+    void setFirebaseAnalyticsUserId(liveMember.current);
     void (async () => {
       try {
         if ((await getData('isLanguageChanged')) === '1') await savePreferredLanguage(host, await getCurrentLanguage());
@@ -244,7 +249,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
         logError('Dashboard.home', e);
       }
     })();
-  }, [member, appState]);
+  }, [memberId, appState]);
 
   const menuHost: MenuHost = {
     navigation,

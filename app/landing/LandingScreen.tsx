@@ -20,7 +20,6 @@ import { getUser } from '../../core/storage/userRecords';
 import { getInstallReferrerInfo } from '../../engage/analytics';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import { getNextScreenForUserStatus } from '../../src/screens/registration';
 import { DeepLinkHandler } from '../linking/DeepLinkHandler';
 import type { LandingStackParamList } from '../navigation/routes';
 import { isMemberStored, landingOutcome, linkReaction, needsMemberStatus, type LandingOutcome } from './landingRoute';
@@ -43,6 +42,9 @@ async function agreesToSwitch(): Promise<boolean> {
 function openLoginOverRegistration(navigation: Navigation, payload?: RedirectionPayload) {
   navigation.reset({ index: 1, routes: [{ name: 'NewRegistrationFlowBD' }, { name: 'LoginFlow', params: payload }] });
 }
+
+/** The member's next registration step, as the service's status gives it; the registration code loads with it. */
+const nextScreenForStatus = async () => (await import('../../src/screens/registration')).getNextScreenForUserStatus();
 
 /** The login above the registration flow; either already open is returned to, never stacked twice. */
 function openLoginOverFlow(navigation: Navigation, payload: RedirectionPayload) {
@@ -121,12 +123,12 @@ export function LandingScreen({ navigation }: Props) {
       const payload = await getObject('PUSH_PAYLOAD');
       if (!payload && !REGFLOW_LAND) return;
       const input = { payload, user: await getUser(), regScreen: await getData('reg_screen'), idStatus: await getObject('idStatus') };
-      let outcome = landingOutcome({ ...input, statusNext: needsMemberStatus(input) ? await getNextScreenForUserStatus() : undefined });
+      let outcome = landingOutcome({ ...input, statusNext: needsMemberStatus(input) ? await nextScreenForStatus() : undefined });
       if (outcome.kind === 'logoutThenLogin' && outcome.ask && !(await agreesToSwitch())) {
         // declined: the link is dropped and the member stays
         await removeItem('PUSH_PAYLOAD');
         const rest = { ...input, payload: null };
-        outcome = landingOutcome({ ...rest, statusNext: needsMemberStatus(rest) ? await getNextScreenForUserStatus() : undefined });
+        outcome = landingOutcome({ ...rest, statusNext: needsMemberStatus(rest) ? await nextScreenForStatus() : undefined });
       }
       await carryOut(outcome, navigation, setShowOverlay);
     })().catch((e) => logError('LandingScreen', e));

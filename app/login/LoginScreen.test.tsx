@@ -184,6 +184,9 @@ describe('login by OTP', () => {
     expect(codesSent()).toEqual([{ userId: '5', mobileNo: '9876543210', mobileCountryCode: '91', otp: '123456', authId: md5Hex('5-push-1') }]);
     await advance(10);
     expect(kit.current()?.name).toBe('Dashboard');
+    // the login screen (and its resend countdown) is gone, not left beneath the dashboard
+    expect(kit.stack()).toEqual(['Dashboard']);
+    expect(screen.queryByTestId('login.screen')).toBeNull();
     expect(showDropdownAlert).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith('Successfully logged in');
     expect(kit.sent(SC.UPDATE_DEVICE_INFO)).toHaveLength(1);

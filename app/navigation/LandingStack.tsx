@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useTranslation } from '../../core/i18n';
 import { getTheme } from '../../core/theme';
@@ -6,9 +7,15 @@ import { screenBoundaryLayout } from '../../core/controls/ScreenBoundary';
 
 const Stack = createNativeStackNavigator<LandingStackParamList>();
 
+// The landing opens one of these moments after it shows: their code loads while it decides.
+const LANDING_OUTCOMES = ['NewRegistrationFlowBD', 'Dashboard'] as const;
+
 /** The root stack: every screen that is not a dashboard tab or a registration step, as `routes.ts` lists them. */
 export function LandingStack() {
   const { t } = useTranslation();
+  useEffect(() => {
+    for (const name of LANDING_OUTCOMES) void (landingRoutes[name].component as { preload?: () => Promise<void> }).preload?.();
+  }, []);
   const theme = getTheme();
   const screenOptions: NativeStackNavigationOptions = {
     animation: 'slide_from_right',

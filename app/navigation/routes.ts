@@ -9,33 +9,12 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { Translate } from '../../core/i18n';
 import { getTheme } from '../../core/theme';
 import type { RedirectionPayload } from '../../core/storage';
-import { Dashboard } from '../dashboard/Dashboard';
-import { EnterIdPasswordScreen, ForgotPasswordScreen, OTPPasswordScreen } from '../forgotPassword';
 import { LandingScreen } from '../landing/LandingScreen';
-import { LoginScreen } from '../login/LoginScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
-import { AstroReportScreen } from '../webView/AstroReportScreen';
-import { RejectedProfilesScreen, RequestsScreen } from '../../src/screens/matches';
-import { IncreaseTrustScoreScreen, NewEditProfileImage, NewEditProfileScreen, type EditProfileParams } from '../../src/screens/ownProfile';
-import { PaymentModeScreen, PaymentPickupScreen, PlansScreen, type PlanCheckoutParams } from '../../src/screens/plans';
-import {
-  AboutScreen,
-  AboutUsScreen,
-  ChangePassword,
-  DeactivateDeleteMessage,
-  DeactivateDeleteOTPVerify,
-  DeactivateProfileScreen,
-  ExclusiveServicesScreen,
-  NeedHelpScreen,
-  NotificationSettingsScreen,
-  PrivacyPolicyScreen,
-  PrivacySettingsScreen,
-  SocialMediaScreen,
-  TermsAndConditionScreen,
-} from '../../src/screens/settings';
+import type { EditProfileParams } from '../../src/screens/ownProfile';
+import type { PlanCheckoutParams } from '../../src/screens/plans';
 import { VideoCallScreen } from '../../chat';
-import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
-import type { RouteComponent } from './routeEntry';
+import { lazyScreen, type RouteComponent } from './routeEntry';
 import type { RegistrationFlowParams } from './registrationRoutes';
 
 export type { RegistrationFlowParamList, RegistrationFlowParams, RegistrationRouteName } from './registrationRoutes';
@@ -98,76 +77,177 @@ const route = <P = undefined>(component: RouteComponent, more: Omit<LandingRoute
 /** Every route of the landing stack, in the order registered (the first is the initial route). */
 export const landingRoutes = {
   LandingScreen: route(LandingScreen, { options: () => ({ headerShown: false, title: '' }) }),
-  NewRegistrationFlowBD: route<RegistrationFlowParams | undefined>(NewRegistrationFlowBDStack, {
-    options: () => ({
-      gestureEnabled: false,
-      headerShown: true,
-      headerStyle: { backgroundColor: themeColors.page },
-      headerShadowVisible: false,
-      headerLeft: () => null,
-      title: '',
-    }),
-  }),
-  LoginFlow: route<RedirectionPayload | undefined>(LoginScreen, { options: (t) => ({ title: t('lbl-Login') }) }),
-  VerifyOTPPassword: route<Record<string, unknown> | undefined>(OTPPasswordScreen, { options: resetPassword }),
-  ForgotPassword: route<Record<string, unknown> | undefined>(ForgotPasswordScreen, { options: resetPassword }),
-  EnterIdForPassword: route<Record<string, unknown> | undefined>(EnterIdPasswordScreen, { options: resetPassword }),
+  NewRegistrationFlowBD: route<RegistrationFlowParams | undefined>(
+    lazyScreen(() => import('./NewRegistrationFlowBDStack'), 'NewRegistrationFlowBDStack'),
+    {
+      options: () => ({
+        gestureEnabled: false,
+        headerShown: true,
+        headerStyle: { backgroundColor: themeColors.page },
+        headerShadowVisible: false,
+        headerLeft: () => null,
+        title: '',
+      }),
+    },
+  ),
+  LoginFlow: route<RedirectionPayload | undefined>(
+    lazyScreen(() => import('../login/LoginScreen'), 'LoginScreen'),
+    { options: (t) => ({ title: t('lbl-Login') }) },
+  ),
+  VerifyOTPPassword: route<Record<string, unknown> | undefined>(
+    lazyScreen(() => import('../forgotPassword'), 'OTPPasswordScreen'),
+    { options: resetPassword },
+  ),
+  ForgotPassword: route<Record<string, unknown> | undefined>(
+    lazyScreen(() => import('../forgotPassword'), 'ForgotPasswordScreen'),
+    { options: resetPassword },
+  ),
+  EnterIdForPassword: route<Record<string, unknown> | undefined>(
+    lazyScreen(() => import('../forgotPassword'), 'EnterIdPasswordScreen'),
+    { options: resetPassword },
+  ),
   VerifyOtpLogin: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Login') }) }),
-  Dashboard: route<DashboardParams>(Dashboard, { options: () => ({ gestureEnabled: false, headerShown: false }) }),
-  EditProfile: route<EditProfileParams | undefined>(NewEditProfileScreen, {
-    options: (t) => ({ ...whiteHeader, title: t('lbl-Edit-Profile') }),
-  }),
-  AdvanceSearch: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
-  AdvanceSearchResult: route<Record<string, unknown> | undefined>(PlaceholderScreen, { options: (t) => ({ title: t('lbl-Search-Result') }) }),
-  SavedSearchResult: route(PlaceholderScreen, { options: (t) => ({ title: t('lbl-SEARCH') }) }),
-  ExclusiveServices: route<CategoryParams | undefined>(ExclusiveServicesScreen, {
-    initialParams: { category: 'exclusive_services' },
-    options: (t) => ({ title: t('lbl-Exclusive-Service'), headerShown: false }),
-  }),
-  TermsAndCondition: route<(CategoryParams & { isBDUser?: boolean }) | undefined>(TermsAndConditionScreen, {
-    initialParams: { category: 'terms_and_condition' },
-    options: (t) => ({ title: t('lbl-Terms-&-condition') }),
-  }),
-  PrivacyPolicy: route<(CategoryParams & { isBDUser?: boolean }) | undefined>(PrivacyPolicyScreen, {
-    initialParams: { category: 'privacy_policy' },
-    options: (t) => ({ title: t('lbl-Privacy-policy-1') }),
-  }),
-  ShortlistedProfiles: route<CategoryParams | undefined>(RequestsScreen, {
-    initialParams: { category: 'shortlisted_profiles' },
-    options: (t) => ({ title: t('lbl-Shortlisted-Profiles') }),
-  }),
-  RejectedProfiles: route<CategoryParams | undefined>(RejectedProfilesScreen, {
-    initialParams: { category: 'rejected_profiles' },
-    options: (t) => ({ title: t('lbl-rejected-list') }),
-  }),
-  About: route<CategoryParams | undefined>(AboutScreen, { initialParams: { category: 'About' }, options: (t) => ({ title: t('lbl-About') }) }),
-  AboutUs: route<CategoryParams | undefined>(AboutUsScreen, { initialParams: { category: 'About Us' }, options: (t) => ({ title: t('lbl-About-Us') }) }),
-  ProfileViews: route<CategoryParams | undefined>(RequestsScreen, {
-    initialParams: { category: 'profile_views' },
-    options: (t) => ({ title: t('lbl-Profile-Views') }),
-  }),
-  NeedHelp: route(NeedHelpScreen, { options: (t) => ({ title: t('lbl-Help-Support') }) }),
-  NotificationSettings: route(NotificationSettingsScreen, { options: (t) => ({ title: t('lbl-Notification-Settings') }) }),
-  PrivacySettings: route(PrivacySettingsScreen, { options: (t) => ({ title: t('lbl-Privacy-Settings1') }) }),
-  ChangePassword: route(ChangePassword, { options: (t) => ({ title: t('lbl-Change-Password') }) }),
-  DeactivateProfile: route(DeactivateProfileScreen, { options: (t) => ({ title: t('lbl-Deactivate-Delete-Profile') }) }),
-  DeactivateDeleteOTPVerify: route<TitledParams | undefined>(DeactivateDeleteOTPVerify, { options: () => titled }),
-  DeactivateDeleteMessage: route<TitledParams | undefined>(DeactivateDeleteMessage, {
-    options: () => (p) => ({ ...titled(p), headerTitleAlign: 'center', headerBackVisible: false }),
-  }),
-  Plans: route<NavigatorScreenParams<PlansTabParamList> | undefined>(PlansScreen, { options: (t) => ({ title: t('lbl-Plans') }) }),
-  PaymentMode: route<PlanCheckoutParams | undefined>(PaymentModeScreen, { options: (t) => ({ title: t('lbl-Choose-paymement-mode') }) }),
-  PaymentPickup: route<PlanCheckoutParams | undefined>(PaymentPickupScreen, { options: (t) => ({ title: t('lbl-Payment-pick-up') }) }),
+  Dashboard: route<DashboardParams>(
+    lazyScreen(() => import('../dashboard/Dashboard'), 'Dashboard'),
+    { options: () => ({ gestureEnabled: false, headerShown: false }) },
+  ),
+  EditProfile: route<EditProfileParams | undefined>(
+    lazyScreen(() => import('../../src/screens/ownProfile'), 'NewEditProfileScreen'),
+    {
+      options: (t) => ({ ...whiteHeader, title: t('lbl-Edit-Profile') }),
+    },
+  ),
+  AdvanceSearch: route(
+    lazyScreen(() => import('../../src/screens/search'), 'NewAdvanceSearch'),
+    { options: (t) => ({ title: t('lbl-SEARCH') }) },
+  ),
+  AdvanceSearchResult: route<Record<string, unknown> | undefined>(
+    lazyScreen(() => import('../../src/screens/search'), 'AdvanceSearchResultScreen'),
+    {
+      options: (t) => ({ title: t('lbl-Search-Result') }),
+    },
+  ),
+  SavedSearchResult: route(
+    lazyScreen(() => import('../../src/screens/search'), 'SavedSearchResult'),
+    { options: (t) => ({ title: t('lbl-SEARCH') }) },
+  ),
+  ExclusiveServices: route<CategoryParams | undefined>(
+    lazyScreen(() => import('../../src/screens/settings'), 'ExclusiveServicesScreen'),
+    {
+      initialParams: { category: 'exclusive_services' },
+      options: (t) => ({ title: t('lbl-Exclusive-Service'), headerShown: false }),
+    },
+  ),
+  TermsAndCondition: route<(CategoryParams & { isBDUser?: boolean }) | undefined>(
+    lazyScreen(() => import('../../src/screens/settings'), 'TermsAndConditionScreen'),
+    {
+      initialParams: { category: 'terms_and_condition' },
+      options: (t) => ({ title: t('lbl-Terms-&-condition') }),
+    },
+  ),
+  PrivacyPolicy: route<(CategoryParams & { isBDUser?: boolean }) | undefined>(
+    lazyScreen(() => import('../../src/screens/settings'), 'PrivacyPolicyScreen'),
+    {
+      initialParams: { category: 'privacy_policy' },
+      options: (t) => ({ title: t('lbl-Privacy-policy-1') }),
+    },
+  ),
+  ShortlistedProfiles: route<CategoryParams | undefined>(
+    lazyScreen(() => import('../../src/screens/matches'), 'RequestsScreen'),
+    {
+      initialParams: { category: 'shortlisted_profiles' },
+      options: (t) => ({ title: t('lbl-Shortlisted-Profiles') }),
+    },
+  ),
+  RejectedProfiles: route<CategoryParams | undefined>(
+    lazyScreen(() => import('../../src/screens/matches'), 'RejectedProfilesScreen'),
+    {
+      initialParams: { category: 'rejected_profiles' },
+      options: (t) => ({ title: t('lbl-rejected-list') }),
+    },
+  ),
+  About: route<CategoryParams | undefined>(
+    lazyScreen(() => import('../../src/screens/settings'), 'AboutScreen'),
+    { initialParams: { category: 'About' }, options: (t) => ({ title: t('lbl-About') }) },
+  ),
+  AboutUs: route<CategoryParams | undefined>(
+    lazyScreen(() => import('../../src/screens/settings'), 'AboutUsScreen'),
+    { initialParams: { category: 'About Us' }, options: (t) => ({ title: t('lbl-About-Us') }) },
+  ),
+  ProfileViews: route<CategoryParams | undefined>(
+    lazyScreen(() => import('../../src/screens/matches'), 'RequestsScreen'),
+    {
+      initialParams: { category: 'profile_views' },
+      options: (t) => ({ title: t('lbl-Profile-Views') }),
+    },
+  ),
+  NeedHelp: route(
+    lazyScreen(() => import('../../src/screens/settings'), 'NeedHelpScreen'),
+    { options: (t) => ({ title: t('lbl-Help-Support') }) },
+  ),
+  NotificationSettings: route(
+    lazyScreen(() => import('../../src/screens/settings'), 'NotificationSettingsScreen'),
+    { options: (t) => ({ title: t('lbl-Notification-Settings') }) },
+  ),
+  PrivacySettings: route(
+    lazyScreen(() => import('../../src/screens/settings'), 'PrivacySettingsScreen'),
+    { options: (t) => ({ title: t('lbl-Privacy-Settings1') }) },
+  ),
+  ChangePassword: route(
+    lazyScreen(() => import('../../src/screens/settings'), 'ChangePassword'),
+    { options: (t) => ({ title: t('lbl-Change-Password') }) },
+  ),
+  DeactivateProfile: route(
+    lazyScreen(() => import('../../src/screens/settings'), 'DeactivateProfileScreen'),
+    { options: (t) => ({ title: t('lbl-Deactivate-Delete-Profile') }) },
+  ),
+  DeactivateDeleteOTPVerify: route<TitledParams | undefined>(
+    lazyScreen(() => import('../../src/screens/settings'), 'DeactivateDeleteOTPVerify'),
+    { options: () => titled },
+  ),
+  DeactivateDeleteMessage: route<TitledParams | undefined>(
+    lazyScreen(() => import('../../src/screens/settings'), 'DeactivateDeleteMessage'),
+    {
+      options: () => (p) => ({ ...titled(p), headerTitleAlign: 'center', headerBackVisible: false }),
+    },
+  ),
+  Plans: route<NavigatorScreenParams<PlansTabParamList> | undefined>(
+    lazyScreen(() => import('../../src/screens/plans'), 'PlansScreen'),
+    { options: (t) => ({ title: t('lbl-Plans') }) },
+  ),
+  PaymentMode: route<PlanCheckoutParams | undefined>(
+    lazyScreen(() => import('../../src/screens/plans'), 'PaymentModeScreen'),
+    { options: (t) => ({ title: t('lbl-Choose-paymement-mode') }) },
+  ),
+  PaymentPickup: route<PlanCheckoutParams | undefined>(
+    lazyScreen(() => import('../../src/screens/plans'), 'PaymentPickupScreen'),
+    { options: (t) => ({ title: t('lbl-Payment-pick-up') }) },
+  ),
+  // statically: the chat package is in the first download already, and loading its door on demand
+  // would pull every screen behind that door in with it
   videoChat: route<Record<string, unknown> | undefined>(VideoCallScreen, { options: () => ({ headerShown: false, title: '' }) }),
-  ViewProfile: route<{ userId?: string | number; from?: string; TARGET_CS_MESSAGE?: string; CAMPAIGN_ID?: string | number } | undefined>(PlaceholderScreen, {
-    options: () => ({ title: '' }),
-  }),
-  SocialMedia: route(SocialMediaScreen, { options: (t) => ({ title: t('lbl-Kivoweddings-Social-Media') }) }),
-  IncreaseTrustScore: route(IncreaseTrustScoreScreen, { options: (t) => ({ title: t('lbl-Trust-Score') }) }),
-  astroReport: route<{ url?: string } | undefined>(AstroReportScreen, { options: () => ({ title: 'Horoscope' }) }),
-  EditProfileImage: route<Record<string, unknown> | undefined>(NewEditProfileImage, {
-    options: (t) => ({ presentation: 'card', animation: 'slide_from_bottom', ...whiteHeader, title: t('lbl-photos') }),
-  }),
+  ViewProfile: route<{ userId?: string | number; from?: string; TARGET_CS_MESSAGE?: string; CAMPAIGN_ID?: string | number } | undefined>(
+    lazyScreen(() => import('../../src/screens/profile'), 'ViewTargetProfile'),
+    { options: () => ({ title: '' }) },
+  ),
+  SocialMedia: route(
+    lazyScreen(() => import('../../src/screens/settings'), 'SocialMediaScreen'),
+    { options: (t) => ({ title: t('lbl-Kivoweddings-Social-Media') }) },
+  ),
+  IncreaseTrustScore: route(
+    lazyScreen(() => import('../../src/screens/ownProfile'), 'IncreaseTrustScoreScreen'),
+    { options: (t) => ({ title: t('lbl-Trust-Score') }) },
+  ),
+  astroReport: route<{ url?: string } | undefined>(
+    lazyScreen(() => import('../webView/AstroReportScreen'), 'AstroReportScreen'),
+    { options: () => ({ title: 'Horoscope' }) },
+  ),
+  EditProfileImage: route<Record<string, unknown> | undefined>(
+    lazyScreen(() => import('../../src/screens/ownProfile'), 'NewEditProfileImage'),
+    {
+      options: (t) => ({ presentation: 'card', animation: 'slide_from_bottom', ...whiteHeader, title: t('lbl-photos') }),
+    },
+  ),
 };
 
 type ParamsOf<R> = R extends LandingRoute<infer P> ? P : never;

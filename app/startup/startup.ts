@@ -2,11 +2,11 @@
 import { USE_ENCRYPTED_STORAGE } from '../../core/config/flags';
 import { changeLanguage } from '../../core/i18n';
 import { getCurrentLanguage } from '../../core/identity';
+import { logError } from '../../core/log';
 import { SessionFlags } from '../../core/session';
 import { finishPendingWipe, getData, migrateToEncryptedStorage } from '../../core/storage';
 import { getUser } from '../../core/storage/userRecords';
 import { isAndroid } from '../../platform/os';
-import { resendPaymentReports } from '../../src/screens/plans';
 
 /** The app's name record: `name` is what the root is registered under. */
 export const AppName = { name: 'VEZEZIVazozave', displayName: 'VEZEZIVazozave' } as const;
@@ -26,7 +26,7 @@ export async function runStartup(): Promise<Exclude<StartupMode, 'waiting'>> {
   await changeLanguage(await getCurrentLanguage());
   const regScreen = await getData('reg_screen');
   const user = await getUser();
-  // payment reports an earlier run could not deliver
-  if (user) void resendPaymentReports();
+  // payment reports an earlier run could not deliver; loaded on demand to keep the plans out of the first download
+  if (user) void import('../../src/screens/plans').then((plans) => plans.resendPaymentReports()).catch((e: unknown) => logError('resendPaymentReports', e));
   return (typeof regScreen === 'string' && regScreen !== '') || user ? 'app' : 'splash';
 }

@@ -106,3 +106,29 @@ describe('tables', () => {
     expect(bn['lbl-global-only-phNo-1']).toMatch(/^\+[০-৯]+(-[০-৯]+)+$/);
   });
 });
+
+describe('tables loaded when chosen', () => {
+  it('holds English alone at first, loads a table on the switch, and the latest of two switches wins', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = (await import('./i18n')) as typeof import('./i18n');
+      const i18next = fresh.default;
+      expect(['bn', 'mr'].map((code) => i18next.hasResourceBundle(code, 'translation'))).toEqual([false, false]);
+      await fresh.changeLanguage('bn');
+      expect(fresh.translate('lbl-Bengali')).toBe('বাংলা');
+      const mr = fresh.changeLanguage('mr');
+      const en = fresh.changeLanguage('en');
+      await Promise.all([mr, en]);
+      expect(i18next.language).toBe('en');
+      expect(i18next.hasResourceBundle('mr', 'translation')).toBe(true);
+    });
+  });
+
+  it('an unknown code loads nothing and looks up in English', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = (await import('./i18n')) as typeof import('./i18n');
+      await fresh.loadLanguage('xx');
+      await fresh.changeLanguage('xx');
+      expect(fresh.translate('lbl-Login')).toBe('Login');
+    });
+  });
+});

@@ -1,13 +1,17 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { bn } from './bn';
+import { logError } from '../log';
 import { en, type TxKey } from './en';
-import { mr } from './mr';
+import type { LocalTable } from './localTables';
 
+// English is in the first download; the other tables load when chosen (or at start, when stored).
 export const resources = {
   en: { translation: en },
-  bn: { translation: bn },
-  mr: { translation: mr },
+};
+
+const LOADERS: Record<string, () => Promise<LocalTable>> = {
+  bn: () => import('./bn').then((m) => m.bn),
+  mr: () => import('./mr').then((m) => m.mr),
 };
 
 if (!i18next.isInitialized) {
@@ -25,8 +29,31 @@ if (!i18next.isInitialized) {
   });
 }
 
-/** Switches every later lookup, and every shown screen, to the language. Stores nothing. */
-export const changeLanguage = (code: string): Promise<unknown> => i18next.changeLanguage(code);
+/** Adds a language's table to the lookups (tests and the loader). */
+export function addLanguageTable(code: string, table: LocalTable): void {
+  i18next.addResourceBundle(code, 'translation', table, true, true);
+}
+
+/** Loads the language's table when it is not in yet; an unknown code or a failed load leaves English. */
+export async function loadLanguage(code: string | null | undefined): Promise<void> {
+  const load = code ? LOADERS[code] : undefined;
+  if (!code || !load || i18next.hasResourceBundle(code, 'translation')) return;
+  try {
+    addLanguageTable(code, await load());
+  } catch (e) {
+    logError('loadLanguage', e);
+  }
+}
+
+let wanted = '';
+/** Switches every later lookup, and every shown screen, to the language, once its table is in. Stores nothing. */
+export async function changeLanguage(code: string): Promise<unknown> {
+  wanted = code;
+  await loadLanguage(code);
+  // a later switch that finished first wins
+  if (wanted !== code) return undefined;
+  return i18next.changeLanguage(code);
+}
 
 /** Lookup outside a screen: the current language, then English, then the key. */
 export const translate = (key: TxKey, values?: Record<string, unknown>): string => i18next.t(key, values ?? {});

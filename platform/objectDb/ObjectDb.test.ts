@@ -1,4 +1,4 @@
-import { createMemoryDbStore, openObjectDb, type ObjectSchema } from '.';
+import { createMemoryDbStore, openObjectDb, type ObjectDb, type ObjectDbStore, type ObjectSchema } from '.';
 
 const schema: ObjectSchema[] = [
   {
@@ -9,6 +9,7 @@ const schema: ObjectSchema[] = [
       items: { type: 'list', objectType: 'Item' },
     },
   },
+  { name: 'Note', properties: { text: { type: 'string' } } },
   {
     name: 'Item',
     properties: {
@@ -20,7 +21,7 @@ const schema: ObjectSchema[] = [
   },
 ];
 
-const open = (store = createMemoryDbStore(), schemaVersion = 1) => openObjectDb({ path: 't.db', schema, schemaVersion, store });
+const open = (store: ObjectDbStore = createMemoryDbStore(), schemaVersion = 1) => openObjectDb({ path: 't.db', schema, schemaVersion, store });
 const ids = (rows: Array<{ id: number }>) => rows.map((r) => r.id);
 
 describe('ObjectDb', () => {
@@ -102,6 +103,57 @@ describe('ObjectDb', () => {
     again.write(() => again.create('Item', { id: 8 }));
     await again.flush();
     await expect(open(store, 1)).rejects.toThrow('newer');
+  });
+
+  describe('persisting what a write changed', () => {
+    /** A memory store that records the tables each save hands it. */
+    const recording = () => {
+      const inner = createMemoryDbStore();
+      const saves: string[][] = [];
+      const store: ObjectDbStore = {
+        load: inner.load,
+        save: async (path, change) => (saves.push(Object.keys(change.tables).sort()), inner.save(path, change)),
+      };
+      return { store, saves };
+    };
+
+    it.each([
+      ['a row of a plain table stores that table alone', (db: ObjectDb) => db.create('Note', { text: 'hi' }), ['Note']],
+      ['a field changed in place stores its table alone', (db: ObjectDb) => db.update('Group', db.first('Group', { key: 'g' })!, { locale: 'bn' }), ['Group']],
+      ['a row of a list target stores the owners with it, which hold its rows inline', (db: ObjectDb) => db.create('Item', { id: 9 }), ['Group', 'Item']],
+      ['a deleted owner stores its table and its list rows', (db: ObjectDb) => db.deleteWhere('Group', { key: 'g' }), ['Group', 'Item']],
+    ])('%s', async (_, change, tables) => {
+      const { store, saves } = recording();
+      const db = await open(store);
+      db.write(() => db.create('Group', { key: 'g', locale: 'en', items: [{ id: 1 }] }));
+      await db.flush();
+      saves.length = 0;
+      db.write(() => change(db));
+      await db.flush();
+      expect(saves).toEqual([tables]);
+    });
+
+    it('a write that throws stores nothing; a burst of writes is stored once; a reopen holds every table', async () => {
+      const { store, saves } = recording();
+      const db = await open(store);
+      db.write(() => db.create('Group', { key: 'g', locale: 'en', items: [{ id: 1, label: 'one' }] }));
+      await db.flush();
+      saves.length = 0;
+      expect(() =>
+        db.write(() => {
+          db.create('Note', { text: 'lost' });
+          throw new Error('boom');
+        }),
+      ).toThrow('boom');
+      db.write(() => db.create('Note', { text: 'a' }));
+      db.write(() => db.create('Note', { text: 'b' }));
+      await db.flush();
+      expect(saves).toEqual([['Note']]);
+      const again = await open(store);
+      expect(again.objects('Note').map((n) => (n as { text: string }).text)).toEqual(['a', 'b']);
+      expect(again.first<{ parent: unknown[]; label: string }>('Item', { id: 1 })).toMatchObject({ label: 'one' });
+      expect(again.first<{ parent: unknown[] }>('Item', { id: 1 })?.parent).toHaveLength(1);
+    });
   });
 
   describe('rolling back whole', () => {

@@ -24,6 +24,8 @@ export class ObjectDbError extends Error {}
 interface Savepoint {
   tables: Map<Table, Row[]>;
   rows: Map<Row, Row>;
+  /** The tables it changed, rows or fields: what its commit has to persist. */
+  changed: Set<Table>;
 }
 
 const isType: Record<ScalarType, (v: unknown) => boolean> = {
@@ -39,7 +41,7 @@ const isType: Record<ScalarType, (v: unknown) => boolean> = {
  * back links, and write transactions that are undone whole when they throw (a nested one
  * that throws is undone alone, even when the outer one catches). Rows are changed only
  * through `update`, which the undo covers. Every read and write is synchronous;
- * persisting a committed write runs afterwards.
+ * persisting a committed write runs afterwards, and writes only the tables it changed.
  */
 export class ObjectDb {
   private readonly tables = new Map<string, Table>();
@@ -52,6 +54,10 @@ export class ObjectDb {
   private closed = false;
   private saving: Promise<void> = Promise.resolve();
   private saveQueued = false;
+  /** Tables changed by committed writes and not handed to the store yet. */
+  private unsaved = new Set<Table>();
+  /** For each list target, the tables whose rows hold its rows inline when stored. */
+  private readonly ownersOf = new Map<Table, Table[]>();
 
   constructor(
     readonly path: string,
@@ -60,7 +66,12 @@ export class ObjectDb {
     private readonly store: ObjectDbStore | null,
   ) {
     for (const s of schema) this.tables.set(s.name, this.compile(s));
-    for (const t of this.tables.values()) for (const l of t.lists) this.listTargets.add(this.table(l.target).name);
+    for (const t of this.tables.values())
+      for (const l of t.lists) {
+        const target = this.table(l.target);
+        this.listTargets.add(target.name);
+        this.ownersOf.set(target, [...(this.ownersOf.get(target) ?? []), t]);
+      }
   }
 
   private compile(s: ObjectSchema): Table {
@@ -99,6 +110,7 @@ export class ObjectDb {
 
   private touch(t: Table): void {
     const sp = this.top();
+    sp.changed.add(t);
     if (!sp.tables.has(t)) {
       sp.tables.set(t, t.rows);
       t.rows = t.rows.slice();
@@ -162,7 +174,7 @@ export class ObjectDb {
   write<T>(fn: () => T): T {
     this.open();
     const parent = this.savepoints[this.savepoints.length - 1];
-    const sp: Savepoint = { tables: new Map(), rows: new Map() };
+    const sp: Savepoint = { tables: new Map(), rows: new Map(), changed: new Set() };
     this.savepoints.push(sp);
     let ok = false;
     try {
@@ -179,7 +191,11 @@ export class ObjectDb {
         // the outer transaction now answers for these changes, with what stood before them
         for (const [t, rows] of sp.tables) if (!parent.tables.has(t)) parent.tables.set(t, rows);
         for (const [row, before] of sp.rows) if (!parent.rows.has(row)) parent.rows.set(row, before);
-      } else if (sp.tables.size > 0 || sp.rows.size > 0) this.scheduleSave();
+        for (const t of sp.changed) parent.changed.add(t);
+      } else if (sp.changed.size > 0) {
+        for (const t of sp.changed) this.unsaved.add(t);
+        this.scheduleSave();
+      }
     }
   }
 
@@ -204,6 +220,7 @@ export class ObjectDb {
       } else if (!isType[f.type](value)) throw new ObjectDbError(`${t.name}.${f.key} must be ${f.type}`);
       else changes[key] = value;
     }
+    sp.changed.add(t);
     if (!sp.rows.has(target)) {
       const before: Row = {};
       for (const f of t.fields) before[f.key] = target[f.key];
@@ -340,16 +357,38 @@ export class ObjectDb {
       .then(() =>
         new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
           this.saveQueued = false;
-          return store.save(this.path, this.snapshot());
+          const changed = this.unsaved;
+          this.unsaved = new Set();
+          return store.save(this.path, this.changeOf(changed));
         }),
       )
       .catch(() => undefined);
   }
 
+  /** A table's rows as stored: a list target keeps only the rows no list holds (the others are stored inline). */
+  private storedRows(t: Table): ReadonlyArray<Row> {
+    // Committed row arrays are never changed in place (a write copies them first), so they are shared.
+    return this.listTargets.has(t.name) ? t.rows.filter((r) => !this.owners.has(r)) : t.rows;
+  }
+
+  /** The stored form of the changed tables; a changed list target's rows travel inside their owners' rows. */
+  private changeOf(changed: ReadonlySet<Table>): Snapshot {
+    const write = new Set<Table>();
+    const add = (t: Table) => {
+      if (write.has(t)) return;
+      write.add(t);
+      for (const owner of this.ownersOf.get(t) ?? []) add(owner);
+    };
+    changed.forEach(add);
+    const tables: Record<string, ReadonlyArray<Row>> = {};
+    for (const t of write) tables[t.name] = this.storedRows(t);
+    return { schemaVersion: this.schemaVersion, tables };
+  }
+
+  /** Every table in its stored form, with the stored tables the schema no longer names. */
   snapshot(): Snapshot {
     const tables: Record<string, ReadonlyArray<Row>> = { ...this.foreign };
-    // Committed row arrays are never changed in place (a write copies them first), so they are shared.
-    for (const t of this.tables.values()) tables[t.name] = this.listTargets.has(t.name) ? t.rows.filter((r) => !this.owners.has(r)) : t.rows;
+    for (const t of this.tables.values()) tables[t.name] = this.storedRows(t);
     return { schemaVersion: this.schemaVersion, tables };
   }
 

@@ -31,7 +31,8 @@ export interface Snapshot {
 
 export interface ObjectDbStore {
   load(path: string): Promise<Snapshot | null>;
-  save(path: string, snapshot: Snapshot): Promise<void>;
+  /** Stores the given tables in one commit, each in place of its stored rows; other tables stay as stored. */
+  save(path: string, change: Snapshot): Promise<void>;
 }
 
 /** Equality on a field (or a path through links, "parent.locale"), or membership with `{ in: [...] }`. */

@@ -111,6 +111,36 @@ export interface CountReply {
   [field: string]: unknown;
 }
 
+/** Another member's full profile, or a refusal: its parts stay records, read by the profile screen. */
+export interface TargetProfileReply {
+  status?: unknown;
+  isBlock?: unknown;
+  statusMessage?: unknown;
+  statusMessageId?: unknown;
+  basicDetail?: Record<string, unknown> | null;
+  webNotifications?: Array<Record<string, unknown>> | null;
+  images?: Array<Record<string, unknown>> | null;
+  [field: string]: unknown;
+}
+
+/** The contact details of another member, once granted. */
+export interface TargetContactReply {
+  status?: unknown;
+  msg?: unknown;
+  contactNumber?: unknown;
+  targetUserEmail?: unknown;
+  targetUserName?: unknown;
+  [field: string]: unknown;
+}
+
+/** The address of a generated horoscope page. */
+export interface HoroscopeReply {
+  status?: unknown;
+  msg?: unknown;
+  astroUrl?: unknown;
+  [field: string]: unknown;
+}
+
 /** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
 export type MatchesCalls = {
   [SC.FETCH_MATCHES]: { params: Params; reply: MatchListReply };
@@ -124,10 +154,10 @@ export type MatchesCalls = {
   [SC.FETCH_COUNT]: { params: { serviceName?: unknown }; reply: CountReply };
   [SC.GET_TARGET_PROFILE_DETAILS]: {
     params: { langId?: unknown; targetId?: unknown; fromPage?: unknown; fromConsumer?: unknown; isPublic?: unknown; navDirection?: unknown };
-    reply: ServiceRecord;
+    reply: TargetProfileReply;
   };
-  [SC.TARGET_CONTACT_DETAILS]: { params: { targetUserId?: unknown }; reply: ServiceRecord };
-  [SC.PUBLIC_PROFILE_GENERATE_HOROSCOPE]: { params: { userId?: unknown }; reply: ServiceRecord };
+  [SC.TARGET_CONTACT_DETAILS]: { params: { targetUserId?: unknown }; reply: TargetContactReply };
+  [SC.PUBLIC_PROFILE_GENERATE_HOROSCOPE]: { params: { userId?: unknown }; reply: HoroscopeReply };
   [SC.LOG_PUSH_TAP]: { params: { campaignId?: unknown; landingPageValue?: unknown }; reply: ServiceRecord };
   [SC.MY_MATCHES]: { params: Params; reply: ServiceRecord };
   [SC.MYHOME_TRIGGER_CARD]: { params: NoParams; reply: ServiceRecord };

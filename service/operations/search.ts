@@ -21,13 +21,29 @@ const criteriaSearch: OperationCase = {
   json: async (c) => ({ ...c.params, authId: (await c.member()).authToken, fromConsumer: 'a' }),
 };
 
-/** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
+/** A search page: the profiles found (search records, with their request states) and the count. */
+export interface SearchReply extends ServiceRecord {
+  docs?: ServiceRecord[];
+  responseHeader?: { numFound?: number | string; statusMessage?: string } | null;
+}
+
+/** One saved search: its id, its title and its criteria (a record, or its JSON text). */
+export interface SavedSearchRecord {
+  id?: number | string;
+  name?: string;
+  value?: ServiceRecord | string | null;
+}
+
+export interface SavedSearchListReply extends ServiceRecord {
+  savedSearchCriteria?: SavedSearchRecord[];
+}
+
 export type SearchCalls = {
-  [SC.NEW_ADVANCE_SEARCH]: { params: Params; reply: ServiceRecord };
-  [SC.ADVANCE_SEARCH]: { params: Params; reply: ServiceRecord };
-  [SC.SEARCH_QVID]: { params: { qvid?: unknown }; reply: ServiceRecord };
+  [SC.NEW_ADVANCE_SEARCH]: { params: Params; reply: SearchReply };
+  [SC.ADVANCE_SEARCH]: { params: Params; reply: SearchReply };
+  [SC.SEARCH_QVID]: { params: { qvid?: unknown }; reply: SearchReply };
   [SC.ADD_SEARCH_CRITERIA]: { params: { searchTitle?: unknown; searchCriteria?: unknown }; reply: ServiceRecord };
-  [SC.FETCH_SAVED_SEARCH]: { params: NoParams; reply: ServiceRecord };
+  [SC.FETCH_SAVED_SEARCH]: { params: NoParams; reply: SavedSearchListReply };
   [SC.DELETE_SAVED_SEARCH]: { params: { searchCriteriaId?: unknown }; reply: ServiceRecord };
 };
 

@@ -4,18 +4,59 @@ import { findProfileByCode, type DemoProfile } from '../data/profiles';
 import { pathPairs, type Router, type StandinRequest } from '../router';
 import { matchPool, viewerCard } from './matches';
 import type { InteractionBook } from '../data/interactions';
+import { buildMasterData } from '../data/masterData/generate';
 
 const UPDATE = '/api/jsonws/varavada-v2-service-portlet.updateinfo';
 
 const idsOf = (v: unknown): Set<number> => new Set((Array.isArray(v) ? v : []).map(Number).filter((n) => n > 0));
+
+type Row = Record<string, unknown>;
+let masterNames: Map<string, string> | null = null;
+
+/** The English name of each master row the form sends by id ("RELIGION:100001001" gives "Hindu"). */
+function namesOfMaster(): Map<string, string> {
+  if (masterNames) return masterNames;
+  const data = buildMasterData('en');
+  const names = new Map<string, string>();
+  for (const g of data.generic as Row[]) names.set(`${String(g.genericFlag_)}:${String(g.genericId)}`, String(g.genericName));
+  for (const l of data.location as Row[]) names.set(`PLACE:${String(l.locationId)}`, String(l.locationName));
+  for (const group of data.caste as Row[]) for (const c of group.religionValue as Row[]) names.set(`CASTE:${String(c.casteId)}`, String(c.casteVal));
+  for (const i of data.incomeMaster as Row[]) names.set(`${String(i.incomeCategoryFlag_)}:${String(i.incomeId)}`, String(i.incomeRange));
+  masterNames = names;
+  return names;
+}
+
+/**
+ * A list criterion over one profile field: empty lets everyone through; otherwise an id matches
+ * the profile's own id or names the same value in the master data.
+ */
+function criterion(v: unknown, kind: string): (value: { id: number; name: string }) => boolean {
+  const ids = idsOf(v);
+  if (ids.size === 0) return () => true;
+  const names = namesOfMaster();
+  const wanted = new Set([...ids].map((id) => names.get(`${kind}:${id}`)).filter((n): n is string => n !== undefined));
+  return (value) => ids.has(value.id) || wanted.has(value.name);
+}
 const on = (v: unknown): boolean => Number(v) === 1;
 
 /** The profiles that meet a criteria record (the demo reads the common criteria only). */
 export function searchProfiles(book: InteractionBook, viewerId: number, c: Record<string, unknown>): DemoProfile[] {
-  const religion = idsOf(c.religion);
-  const tongue = idsOf(c.motherTongue);
-  const city = idsOf(c.city);
-  const country = idsOf(c.country);
+  const religion = criterion(c.religion, 'RELIGION');
+  const tongue = criterion(c.motherTongue, 'MOTHER_TONGUE');
+  const caste = criterion(c.caste, 'CASTE');
+  const occupation = criterion(c.occupation, 'PROSPECT_OCCUPATION');
+  const education = criterion(c.highestEducation, 'EDUCATION');
+  const income = criterion(c.income, 'PROSPECT_INCOME');
+  const city = criterion(c.city, 'PLACE');
+  const state = criterion(c.state, 'PLACE');
+  const country = criterion(c.country, 'PLACE');
+  // a location chosen of any kind is enough: the form sends countries, states and cities apart
+  const anyPlace = idsOf(c.city).size + idsOf(c.state).size + idsOf(c.country).size > 0;
+  const placeOk = (p: DemoProfile) =>
+    !anyPlace ||
+    (idsOf(c.city).size > 0 && city({ id: p.place.cityId, name: p.place.city })) ||
+    (idsOf(c.state).size > 0 && state({ id: p.place.stateId, name: p.place.state })) ||
+    (idsOf(c.country).size > 0 && country({ id: p.place.countryId, name: p.place.country }));
   const ageFrom = Number(c.ageFrom) || 0;
   const ageTo = Number(c.ageTo) || 200;
   const heightFrom = Number(c.heightFrom) || 0;
@@ -26,10 +67,13 @@ export function searchProfiles(book: InteractionBook, viewerId: number, c: Recor
       p.age <= ageTo &&
       p.height >= heightFrom &&
       p.height <= heightTo &&
-      (religion.size === 0 || religion.has(p.religion.id)) &&
-      (tongue.size === 0 || tongue.has(p.tongue.id)) &&
-      (city.size === 0 || city.has(p.place.cityId)) &&
-      (country.size === 0 || country.has(p.place.countryId)),
+      religion(p.religion) &&
+      tongue(p.tongue) &&
+      caste(p.caste) &&
+      occupation(p.occupation) &&
+      education(p.education) &&
+      income(p.income) &&
+      placeOk(p),
   );
   if (on(c.withPhotos)) pool = pool.filter((p) => p.photoCount > 0 && !p.photoHidden);
   if (on(c.premiumProfiles)) pool = pool.filter((p) => p.paid);
@@ -56,7 +100,7 @@ function searchCard(req: StandinRequest, book: InteractionBook, p: DemoProfile):
       issl: book.shortlistedByMe.includes(p.id) ? 1 : 0,
       isnmt: mark === '100003278' ? 1 : 0,
       isblk: mark === '100003284' ? 1 : 0,
-      isrpta: mark === '100003285' ? 1 : 0,
+      isrptab: mark === '100003285' ? 1 : 0,
     },
   };
 }

@@ -36,7 +36,7 @@ export interface ListLoader {
 }
 
 /** Lists, values and the save of one section editor. */
-export function useSectionEditor(spec: SectionSpec, { selectedValue: record, onUpdate }: SectionEditorProps, loaders: readonly ListLoader[]) {
+export function useSectionEditor(shape: SectionSpec, { selectedValue: record, onUpdate }: SectionEditorProps, loaders: readonly ListLoader[]) {
   const { t } = useTranslation();
   const { realm } = useRealm();
   const [lists, setLists] = useState<Record<string, Option[]>>({});
@@ -47,11 +47,11 @@ export function useSectionEditor(spec: SectionSpec, { selectedValue: record, onU
   latest.current = values;
   const saving = useRef(false);
   const opened = useRef(false);
-  const opening = useRef({ spec, record, loaders, realm, select: t('lbl-Select') });
+  const opening = useRef({ shape, record, loaders, realm, select: t('lbl-Select') });
 
   useEffect(() => {
     let alive = true;
-    const { spec: s, record: r, loaders: ls, realm: db, select } = opening.current;
+    const { shape: s, record: r, loaders: ls, realm: db, select } = opening.current;
     (async () => {
       const loaded: Record<string, Option[]> = {};
       for (const l of ls) {
@@ -92,15 +92,15 @@ export function useSectionEditor(spec: SectionSpec, { selectedValue: record, onU
         return;
       }
       const now = latest.current;
-      const missing = missingToast(spec, now);
+      const missing = missingToast(shape, now);
       if (missing) {
         showToast(t(missing));
         return;
       }
-      if (!isChanged(spec, now, record)) return;
+      if (!isChanged(shape, now, record)) return;
       setBusy(true);
-      const body = bodyOf(spec, now);
-      const reply = await callApi(spec.constant, body);
+      const body = bodyOf(shape, now);
+      const reply = await callApi(shape.constant, body);
       if (reply === undefined || reply === null) {
         showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
         return;
@@ -108,10 +108,10 @@ export function useSectionEditor(spec: SectionSpec, { selectedValue: record, onU
       const msg = messageOf(reply, '');
       if (msg) showToast(msg);
       if (!isSuccess(reply)) return;
-      if (spec.dobOnSuccess && typeof now.dob === 'string') body.dob = now.dob;
+      if (shape.dobOnSuccess && typeof now.dob === 'string') body.dob = now.dob;
       onUpdate(body);
     } catch (e) {
-      logError('sectionSave', spec.name, e);
+      logError('sectionSave', shape.name, e);
     } finally {
       setBusy(false);
       saving.current = false;

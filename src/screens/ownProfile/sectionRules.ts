@@ -135,20 +135,20 @@ export function initialValue(field: FieldSpec, record: ProfileRecord | null | un
   }
 }
 
-export const initialValues = (spec: SectionSpec, record: ProfileRecord | null | undefined): Values =>
-  Object.fromEntries(spec.fields.map((f) => [f.key, initialValue(f, record)]));
+export const initialValues = (shape: SectionSpec, record: ProfileRecord | null | undefined): Values =>
+  Object.fromEntries(shape.fields.map((f) => [f.key, initialValue(f, record)]));
 
 const isMissing = (field: FieldSpec, v: unknown): boolean =>
   field.kind === 'text' || field.kind === 'dobText' ? absent(v) || v === '' : absent(v) || numeric(v) === 0;
 
 /** The toast of the first missing required field in screen order, or undefined. */
-export function missingToast(spec: SectionSpec, values: Values): TxKey | undefined {
-  return spec.fields.find((f) => f.required && isMissing(f, values[f.key]))?.required;
+export function missingToast(shape: SectionSpec, values: Values): TxKey | undefined {
+  return shape.fields.find((f) => f.required && isMissing(f, values[f.key]))?.required;
 }
 
 /** Whether any field differs from the record value it was read from. */
-export function isChanged(spec: SectionSpec, values: Values, record: ProfileRecord | null | undefined): boolean {
-  return spec.fields.some((f) => {
+export function isChanged(shape: SectionSpec, values: Values, record: ProfileRecord | null | undefined): boolean {
+  return shape.fields.some((f) => {
     const recorded = f.kind === 'height' ? heightOfRecord(record) : record?.[f.from];
     return !sameValue(values[f.key], recorded);
   });
@@ -170,10 +170,10 @@ function paramValue(field: FieldSpec, v: unknown): unknown {
 }
 
 /** The request body: each field under its parameter name, then the constant parameters. */
-export function bodyOf(spec: SectionSpec, values: Values): Record<string, unknown> {
+export function bodyOf(shape: SectionSpec, values: Values): Record<string, unknown> {
   const body: Record<string, unknown> = {};
-  for (const f of spec.fields) body[f.param] = paramValue(f, values[f.key]);
-  return { ...body, ...spec.constants };
+  for (const f of shape.fields) body[f.param] = paramValue(f, values[f.key]);
+  return { ...body, ...shape.constants };
 }
 
 /** The editors whose saves write back into the record. */

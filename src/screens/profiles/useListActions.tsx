@@ -15,6 +15,8 @@ import { UndoSnackbar } from './UndoSnackbar';
 
 export interface ListActions {
   handleProfileAction: ListActionModel['handleProfileAction'];
+  /** One request through the list's sender, for the actions a list checks itself (the search list's reverse and un-shortlist). */
+  sendAction: ListActionModel['sendAction'];
   /** The loader, the limit dialog and the undo snackbar, to draw over the list. */
   overlays: ReactNode;
 }
@@ -74,5 +76,5 @@ export function useListActions(cards: ProfileCardRecord[], setCards: (next: Prof
       <UndoSnackbar visible={snackbar.visible} text={snackbar.text} onUndo={() => void model.pressUndo()} onDismiss={model.hideSnackbar} />
     </>
   );
-  return { handleProfileAction: model.handleProfileAction, overlays };
+  return { handleProfileAction: model.handleProfileAction, sendAction: model.sendAction, overlays };
 }

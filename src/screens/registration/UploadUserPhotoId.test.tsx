@@ -64,6 +64,7 @@ describe('UploadUserPhotoId', () => {
     expect(kit.bodies('moderate/live')).toEqual([{ userid: MEMBER.userId, authId: MEMBER.authToken }]);
     expect(await kit.stored('idStatus')).toEqual({ photoIdStatus: '1' });
     expect(kit.current()).toMatchObject({ name: 'Dashboard', params: { screeen: 'Matches' } });
+    expect(kit.stack()).toEqual(['Dashboard']);
   });
 
   it('refuses a camera picture of no document type', async () => {

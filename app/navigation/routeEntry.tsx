@@ -1,0 +1,48 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { logError } from '../../core/log';
+import { getTheme } from '../../core/theme';
+
+/** A route's screen: its props are the navigator's, checked where the screen declares them. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type RouteComponent = ComponentType<any>;
+
+/** What shows while a screen's code loads: the bare page, nothing to lay out or to wait for. */
+function LoadingScreen() {
+  return <View style={{ flex: 1, backgroundColor: getTheme().colors.page }} testID="route.loading" />;
+}
+
+/**
+ * A screen whose code loads the first time its route shows (its own chunk of the web build):
+ * `lazyScreen(() => import('../login/LoginScreen'), 'LoginScreen')`. Once loaded it draws at once.
+ * Not React.lazy: a suspended boundary holds the loaded screen back for up to 300 ms.
+ */
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): RouteComponent & { preload(): Promise<void> } {
+  let Screen: RouteComponent | null = null;
+  let loading: Promise<void> | null = null;
+  const fetchScreen = () =>
+    (loading ??= load().then(
+      (m) => void (Screen = m[name] as RouteComponent),
+      (e: unknown) => {
+        // the next showing of the route tries again
+        loading = null;
+        logError('lazyScreen', e);
+      },
+    ));
+  function LazyScreen(props: object) {
+    const [, setLoaded] = useState(Screen !== null);
+    useEffect(() => {
+      let alive = true;
+      // also when the code came in between this drawing and now: the drawing showed the loading page
+      void fetchScreen().then(() => alive && setLoaded(Screen !== null));
+      return () => {
+        alive = false;
+      };
+    }, []);
+    return Screen ? <Screen {...props} /> : <LoadingScreen />;
+  }
+  LazyScreen.displayName = `Lazy(${String(name)})`;
+  /** Fetches the code ahead of the first showing; it resolves, loaded or not. */
+  LazyScreen.preload = fetchScreen;
+  return LazyScreen;
+}

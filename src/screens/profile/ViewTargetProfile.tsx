@@ -1,0 +1,773 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { LandingStackParamList } from '../../../app/navigation/routes';
+import { ScreenLoader } from '../../../core/controls';
+import { AsyncAlertDialog, showToast } from '../../../core/dialogs';
+import { prepareShortName } from '../../../core/helpers';
+import { useTranslation, type TxKey } from '../../../core/i18n';
+import { RNVectorIcon } from '../../../core/icons';
+import { logError } from '../../../core/log';
+import { SessionFlags } from '../../../core/session';
+import type { ShortUser, UserRecord } from '../../../core/storage';
+import { getUser } from '../../../core/storage/userRecords';
+import { getTheme } from '../../../core/theme';
+import { useRealm } from '../../../data/db/DBContextProvider';
+import { getGenericObjectForId } from '../../../data/masterData/genericLists';
+import { logFirebaseAnalyticsEvent, logQVEngageEvent, setInAppEvent } from '../../../engage/analytics';
+import { QVEngageEvent, QVEngageEventAttribute } from '../../../engage/QVEngage/config';
+import { openURL } from '../../../platform/linking';
+import { isAndroid } from '../../../platform/os';
+import { callApi } from '../../../service/callApi';
+import { fieldOf, isSuccess, messageOf } from '../../../service/reply';
+import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import { getImageUrl } from '../../../service/ServiceUrl';
+import { ImagesGallery } from '../matches';
+import {
+  CardPhoto,
+  callForRequest,
+  inAppEventFor,
+  numberValue,
+  paramsOf,
+  REQUEST_PROCESSED_TEXT,
+  sameValue,
+  TimerModal,
+  type ActionCall,
+  type InteractionRequest,
+  type ProfileCardRecord,
+} from '../profiles';
+import { PhotoIDUploadDialog, ReportAbuseDialog } from './parts/ProfileDialogs';
+import { ViewProfileAboutScreen, ViewProfileFamilyScreen, ViewProfilePreferenceScreen } from './parts/ProfileSections';
+import { TargetProfileMatchesContainer } from './parts/TargetProfileMatchesContainer';
+import {
+  ageLine,
+  contactStateAfterRequest,
+  headerLines,
+  headerPhoto,
+  loadOutcome,
+  noticeKey,
+  photoBlock,
+  planAction,
+  profileEngageEvent,
+  pushAskedAction,
+  requestCards,
+  stateOf,
+  viewRequest,
+  type ActionStates,
+  type Allowance,
+  type HeaderValues,
+  type TargetProfileRecord,
+  type WebNotification,
+} from './viewProfileRules';
+import { headerTexts } from './headerTexts';
+import type { Db } from '../../../data/db/types';
+
+export type ViewTargetProfileProps = NativeStackScreenProps<LandingStackParamList, 'ViewProfile'>;
+
+interface Target {
+  userId: unknown;
+  from?: string;
+  TARGET_CS_MESSAGE?: string;
+  CAMPAIGN_ID?: unknown;
+  ridavirizUserCode?: string;
+}
+
+const { colors } = getTheme();
+const NO_STATES: ActionStates = { interest: 0, contact: 0, chat: 0, photo: 0, astro: 0, shortlist: -1 };
+const SOMETHING_WRONG: TxKey = 'lbl-Something-went-wrong-Please-try-again-later';
+
+/** The full profile of another member, what the viewer did towards them and what they asked of the viewer. */
+export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps) {
+  const { t, i18n } = useTranslation();
+  const { realm } = useRealm();
+  const realmRef = useRef(realm);
+  realmRef.current = realm;
+  const languageRef = useRef(i18n.language);
+  languageRef.current = i18n.language;
+  const [record, setRecordState] = useState<TargetProfileRecord | null>(null);
+  const [states, setStatesState] = useState<ActionStates>(NO_STATES);
+  const [shortUser, setShortUser] = useState<ShortUser | null>(null);
+  const [member, setMember] = useState<UserRecord | null>(null);
+  const [cards, setCards] = useState<WebNotification[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [menu, setMenu] = useState(false);
+  const [gallery, setGallery] = useState(false);
+  const [reportVisible, setReportVisible] = useState(false);
+  const [photoIdVisible, setPhotoIdVisible] = useState(false);
+  const [timerVisible, setTimerVisible] = useState(false);
+  const [loadId, setLoadId] = useState(0);
+  const [values, setValues] = useState<HeaderValues | null>(null);
+
+  // the handler reads the latest values, whichever render started it
+  const recordRef = useRef<TargetProfileRecord | null>(null);
+  const statesRef = useRef<ActionStates>(NO_STATES);
+  const allowanceRef = useRef<Allowance>({ pendingContact: 0, pendingChat: 0 });
+  const targetRef = useRef<Target>({ ...route.params, userId: route.params?.userId });
+  const answeredRef = useRef(new Set<string>());
+  const loadSeq = useRef(0);
+  const tRef = useRef(t);
+  tRef.current = t;
+
+  const setRecord = (next: TargetProfileRecord | null) => {
+    recordRef.current = next;
+    setRecordState(next);
+  };
+  const setStates = (patch: Partial<ActionStates>) => {
+    statesRef.current = { ...statesRef.current, ...patch };
+    setStatesState(statesRef.current);
+  };
+
+  const engage = useCallback((name: string) => {
+    const key = profileEngageEvent(name);
+    if (!key) return;
+    const target = targetRef.current;
+    const event = QVEngageEvent[key as keyof typeof QVEngageEvent];
+    void logQVEngageEvent(event, { [QVEngageEventAttribute.TARGET_PROFILE]: target.ridavirizUserCode ?? String(target.userId ?? '') });
+  }, []);
+
+  const analytics = useCallback(
+    (name: string, params: Record<string, unknown> = { sourceScreen: 'ProfileView', ridavirizUserId: targetRef.current.userId }) => {
+      void logFirebaseAnalyticsEvent(name, params as never, shortUserRef.current as never);
+    },
+    [],
+  );
+  const shortUserRef = useRef<ShortUser | null>(null);
+
+  /** Sends one request with the loader; true when the service took it. */
+  const requestStep = useCallback(async (call: ActionCall, request: InteractionRequest): Promise<boolean> => {
+    setLoading(true);
+    const reply = await callApi(call, paramsOf(request));
+    setLoading(false);
+    if (isSuccess(reply)) {
+      showToast(messageOf(reply, REQUEST_PROCESSED_TEXT));
+      SessionFlags.isInteractionPerformed = 1;
+      const trigger = inAppEventFor(request.msg);
+      if (trigger) setInAppEvent(trigger);
+      return true;
+    }
+    if (fieldOf(reply, 'redirectionPage') === 'upload-photo-id') setPhotoIdVisible(true);
+    else showToast(messageOf(reply, tRef.current(SOMETHING_WRONG)));
+    return false;
+  }, []);
+
+  const answerCard = useCallback(
+    async (typeId: unknown, accept: boolean): Promise<boolean> => {
+      const request = viewRequest(
+        targetRef.current.userId as never,
+        typeId as never,
+        accept ? 'accept' : 'reject',
+        accept ? SC.ACCEPT_REQUEST : SC.REJECT_REQUEST,
+      );
+      const ok = await requestStep(SC.ACCEPT_REJECT_REQUEST, request);
+      engage(`${accept ? 'accept_' : 'reject_'}${String(typeId)}`);
+      return ok;
+    },
+    [engage, requestStep],
+  );
+
+  const sendInterest = useCallback(async () => {
+    const check = await callApi(SC.CHECK_INTEREST_REQUEST_SEND, { actionTypeId: SC.INTEREST_REQUEST_ACTION_ID });
+    if (fieldOf(check, 'interestCountFlag') === true || fieldOf(check, 'interestCountFlag') === 1) {
+      setTimerVisible(true);
+      return;
+    }
+    const request = viewRequest(targetRef.current.userId as never, SC.INTEREST_REQUEST_ACTION_ID, 'request-interest');
+    if (await requestStep(SC.INTERACTION_REQUEST_SEND, request)) {
+      if (recordRef.current) recordRef.current.isInterest = 5;
+      setStates({ interest: 5 });
+      analytics('SendInterest');
+    }
+  }, [analytics, requestStep]);
+
+  const sendContactOrChat = useCallback(
+    async (type: 'contact' | 'chat') => {
+      const current = recordRef.current;
+      if (!current) return;
+      const actionType = type === 'contact' ? SC.CONTACT_REQUEST_ACTION_ID : SC.CHAT_REQUEST_ACTION_ID;
+      const request = viewRequest(targetRef.current.userId as never, actionType, `request-${type}`);
+      if (!(await requestStep(SC.INTERACTION_REQUEST_SEND, request))) return;
+      const allowance = allowanceRef.current;
+      if (type === 'contact') {
+        const next = contactStateAfterRequest(current);
+        current.isContactRequest = next;
+        setStates({ contact: next });
+        if (allowance.pendingContact > 0) allowance.pendingContact -= 1;
+        analytics('ContactRequest');
+        analytics('request_mobile');
+      } else {
+        current.isChatRequest = 5;
+        setStates({ chat: 5 });
+        if (allowance.pendingChat > 0) allowance.pendingChat -= 1;
+        analytics('ChatRequest');
+      }
+    },
+    [analytics, requestStep],
+  );
+
+  const buyPlan = useCallback(
+    async (title: TxKey) => {
+      const code = targetRef.current.ridavirizUserCode ?? '';
+      const answer = await AsyncAlertDialog(
+        tRef.current(title),
+        `${tRef.current('lbl-You-tried-to-contact')} ${code} ${tRef.current('lbl-Please-Purchase-a-suitable-Plan-before-sending-your-request')}`,
+        tRef.current('lbl-Cancel'),
+        tRef.current('lbl-Buy-Plan'),
+      );
+      if (answer === 1) navigation.navigate('Plans');
+      return answer;
+    },
+    [navigation],
+  );
+
+  const generateHoroscope = useCallback(async () => {
+    void logQVEngageEvent(QVEngageEvent.GENERATE_HOROSCOPE);
+    setLoading(true);
+    const reply = await callApi(SC.PUBLIC_PROFILE_GENERATE_HOROSCOPE, { userId: targetRef.current.userId });
+    setLoading(false);
+    const url = fieldOf(reply, 'astroUrl');
+    if (typeof url === 'string' && url !== '') navigation.navigate('astroReport', { url });
+    else showToast(messageOf(reply, tRef.current(SOMETHING_WRONG)));
+  }, [navigation]);
+
+  const confirm = useCallback(async (titleKey: TxKey, textKey: TxKey, buttonKey: TxKey): Promise<boolean> => {
+    const code = targetRef.current.ridavirizUserCode ?? '';
+    const answer = await AsyncAlertDialog(`${tRef.current(titleKey)} ${code}`, tRef.current(textKey), tRef.current('lbl-Cancel'), tRef.current(buttonKey));
+    return answer === 1;
+  }, []);
+
+  const callTarget = useCallback(async () => {
+    const number = recordRef.current?.basicDetail?.contactNumber ?? '';
+    const answer = await AsyncAlertDialog('Call', `Are you sure you want to call ${number}?`, 'Call', 'Cancel');
+    if (answer === 0) {
+      await openURL(`${isAndroid() ? 'tel:' : 'telprompt:'}${number}`);
+    }
+  }, []);
+
+  const running = useRef(new Set<string>());
+  const handleAction = useCallback(
+    async (kind: string) => {
+      setPhotoIdVisible(false);
+      engage(kind);
+      const current = recordRef.current;
+      if (!current || running.current.has(kind)) return;
+      running.current.add(kind);
+      try {
+        const plan = planAction(kind, statesRef.current, allowanceRef.current, current);
+        const target = targetRef.current.userId as never;
+        switch (plan.kind) {
+          case 'toast':
+            showToast(tRef.current(plan.key).replace(/\\/g, ''));
+            return;
+          case 'call':
+            return callTarget();
+          case 'buyPlan':
+            await buyPlan(plan.title);
+            return;
+          case 'interest':
+            return sendInterest();
+          case 'request':
+            if (plan.type === 'photo') {
+              if (await requestStep(SC.INTERACTION_REQUEST_SEND, viewRequest(target, plan.actionType, 'request-photo'))) {
+                current.isPhotoRequest = 5;
+                setStates({ photo: 5 });
+              }
+              return;
+            }
+            return sendContactOrChat(plan.type);
+          case 'astroDialog': {
+            const answer = await AsyncAlertDialog(
+              tRef.current('lbl-Horoscope-request'),
+              tRef.current('lbl-Hi-I-would-like-to-request-you-to-share-your-horoscope-details'),
+              tRef.current('lbl-SEND'),
+              null,
+            );
+            if (answer !== 0) return;
+            if (await requestStep(SC.INTERACTION_REQUEST_SEND, viewRequest(target, SC.ASTRO_REQUEST_ACTION_ID, 'request-astro'))) {
+              current.isAstroRequest = 5;
+              setStates({ astro: 5 });
+            }
+            return;
+          }
+          case 'generateHoroscope':
+            return generateHoroscope();
+          case 'gallery':
+            setGallery(true);
+            return;
+          case 'shortlist': {
+            const request = viewRequest(target, SC.SHORT_LIST_ACTION_ID, 'request-shortlist', '0');
+            if (await requestStep(callForRequest(request), request)) {
+              current.isShortListProfile = 1;
+              setStates({ shortlist: 1 });
+            }
+            return;
+          }
+          case 'notMyType':
+            setMenu(false);
+            if (!(await confirm('lbl-Not-my-type', 'lbl-Is-this-profile-not-what-you-are-looking-for?-Mark-this-profile-as-not-my-type', 'lbl-Not-my-type')))
+              return;
+            if (await requestStep(SC.INTERACTION_REQUEST_SEND, viewRequest(target, SC.NOT_MY_TYPE_ID, 'request-not-my-type', '0'))) {
+              current.isNotMyType = 1;
+              navigation.goBack();
+            }
+            return;
+          case 'block':
+            setMenu(false);
+            if (
+              !(await confirm(
+                'lbl-Block-User',
+                "lbl-Is-this-person-bothering-you-You-can-block-the-said-profile-and-won't-receive-any-communication-from-them",
+                'lbl-BLOCK',
+              ))
+            )
+              return;
+            if (await requestStep(SC.INTERACTION_REQUEST_SEND, viewRequest(target, SC.BLOCK_ACTION_ID, 'msg', '0'))) {
+              current.isBlock = 1;
+              analytics('Block', { sourceScreen: 'ProfileView' });
+              navigation.goBack();
+            }
+            return;
+          case 'reportAbuse':
+            setMenu(false);
+            setTimeout(() => setReportVisible(true), 900);
+            return;
+          default:
+            setMenu(false);
+            return;
+        }
+      } finally {
+        running.current.delete(kind);
+      }
+    },
+    [analytics, buyPlan, callTarget, confirm, engage, generateHoroscope, navigation, requestStep, sendContactOrChat, sendInterest],
+  );
+
+  const reportResult = useCallback(
+    async (kind: 'cancel' | 'submit', text?: string) => {
+      setReportVisible(false);
+      if (kind !== 'submit' || text === undefined) return;
+      if (!(await confirm('lbl-Report-Abuse', 'lbl-Is-this-profile-not-what-you-are-looking-for?-Mark-this-profile-as-report-abuse', 'lbl-Report-Abuse')))
+        return;
+      if (await requestStep(SC.INTERACTION_REQUEST_SEND, viewRequest(targetRef.current.userId as never, SC.REPORT_ABUSE_ACTION_ID, text, '0'))) {
+        if (recordRef.current) recordRef.current.isReportAbuse = 1;
+        navigation.goBack();
+      }
+    },
+    [confirm, navigation, requestStep],
+  );
+
+  const runPushAsked = useCallback(
+    async (arrived: TargetProfileRecord) => {
+      const plan = pushAskedAction(targetRef.current, arrived);
+      if (plan.kind === 'answer') await answerCard(plan.actionType, plan.accept);
+      else if (plan.kind === 'send') {
+        if (plan.type === 'interest') return sendInterest();
+        const allowance = allowanceRef.current;
+        const left = plan.type === 'contact' ? allowance.pendingContact : allowance.pendingChat;
+        if (left <= 0) {
+          await buyPlan(plan.type === 'contact' ? 'lbl-Contact-Request' : 'lbl-Chat-Request');
+          return;
+        }
+        await sendContactOrChat(plan.type);
+      }
+    },
+    [answerCard, buyPlan, sendContactOrChat, sendInterest],
+  );
+
+  const failText = useCallback(async (text: string | null, messageId: number | null): Promise<string> => {
+    let shown = text;
+    const db = realmRef.current;
+    if (messageId !== null && db) {
+      const row = await getGenericObjectForId(db, 'SOLR_MESSAGES', messageId).catch(() => ({}));
+      const desc = (row as { genericDesc?: unknown }).genericDesc;
+      if (typeof desc === 'string' && desc !== '') shown = desc;
+    }
+    return shown && shown !== '' ? shown : tRef.current("lbl-We-are-currently-unable-to-display-you-this-user's-info.");
+  }, []);
+
+  // the load: on mount and for each picked suggestion; only the latest reply is shown
+  useEffect(() => {
+    const seq = ++loadSeq.current;
+    const target = targetRef.current;
+    void (async () => {
+      setLoading(true);
+      const reply = await callApi(SC.GET_TARGET_PROFILE_DETAILS, {
+        targetId: String(target.userId ?? ''),
+        fromPage: '1',
+        fromConsumer: 'a',
+        isPublic: '0',
+        navDirection: '0',
+        langId: 'en',
+      });
+      if (seq !== loadSeq.current) return;
+      setLoading(false);
+      const outcome = loadOutcome(reply);
+      if (outcome.kind !== 'profile') {
+        engage('view_profile');
+        showToast(outcome.kind === 'blocked' ? tRef.current('lbl-You-have-blocked-this-profile') : await failText(outcome.text, outcome.messageId));
+        navigation.goBack();
+        return;
+      }
+      const arrived = outcome.record;
+      const code = arrived.basicDetail?.ridavirizUserCode ?? undefined;
+      setRecord(arrived);
+      // the visit is recorded quietly: no loader, no toast, its reply is not read
+      void callApi(SC.INTERACTION_REQUEST_SEND, { targetUserId: target.userId, actionType: SC.PROFILE_VIEW_ACTION_ID, msg: 'msg' });
+      if (target.CAMPAIGN_ID !== undefined && target.TARGET_CS_MESSAGE !== undefined) {
+        if (target.from === 'push') SessionFlags.isInteractionPerformed = 1;
+        void callApi(SC.LOG_PUSH_TAP, { campaignId: target.CAMPAIGN_ID, landingPageValue: target.TARGET_CS_MESSAGE });
+      }
+      setInAppEvent('user_profile_view');
+      void runPushAsked(arrived);
+      target.ridavirizUserCode = code;
+      engage('view_profile');
+      const has = (f: keyof TargetProfileRecord) => arrived[f] !== undefined;
+      const next: Partial<ActionStates> = { astro: stateOf(arrived.isAstroRequest) };
+      if (has('isInterest')) next.interest = stateOf(arrived.isInterest);
+      if (has('isContactRequest')) next.contact = stateOf(arrived.isContactRequest);
+      if (has('isChatRequest')) next.chat = stateOf(arrived.isChatRequest);
+      if (has('isPhotoRequest')) next.photo = stateOf(arrived.isPhotoRequest);
+      if (has('isShortListProfile')) next.shortlist = stateOf(arrived.isShortListProfile);
+      setStates(next);
+      const localised = await headerTexts(arrived, languageRef.current, (realmRef.current as unknown as Db | null) ?? null);
+      if (seq !== loadSeq.current) return;
+      // the display values live on the record, where the sections read them
+      Object.assign(arrived, localised, { ageValue: ageLine(arrived, tRef.current('lbl-years')) });
+      setValues(localised);
+      analytics('profile_view', { targetRidavirizUserId: code, sourceScreen: target.from ?? '' });
+    })().catch((e) => {
+      setLoading(false);
+      logError('ViewTargetProfile', e);
+    });
+  }, [loadId, analytics, engage, failText, navigation, runPushAsked]);
+
+  useEffect(() => {
+    SessionFlags.currentScreen = 'view_profile';
+    let live = true;
+    void (async () => {
+      const user = await getUser();
+      if (live) setMember(user);
+      const top = await callApi(SC.HOME_TOP_ROW, { realm });
+      if (live && fieldOf(top, 'pendingContact') !== undefined) {
+        allowanceRef.current = { pendingContact: numberValue(fieldOf(top, 'pendingContact')) ?? 0, pendingChat: numberValue(fieldOf(top, 'pendingChat')) ?? 0 };
+      }
+      void callApi(SC.REGISTER_NCF);
+    })().catch((e) => logError('ViewTargetProfile', e));
+    return () => {
+      live = false;
+      setInAppEvent('user_profile_view', false);
+    };
+    // once, on mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void callApi(SC.SHORT_USER_PROFILE).then((reply) => {
+        if (!live) return;
+        shortUserRef.current = reply;
+        setShortUser(reply);
+      });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  useEffect(() => {
+    const built = record && shortUser ? requestCards(record, shortUser.UserStatusId, answeredRef.current) : [];
+    setCards(built);
+    const db = realmRef.current;
+    if (languageRef.current === 'en' || !db || built.length === 0) return;
+    let live = true;
+    // outside English a card's message comes from its master-data row when there is one
+    void Promise.all(
+      built.map(async (card) => {
+        const id = numberValue(card.messageId);
+        if (id === undefined || id === 0) return card;
+        const row = (await getGenericObjectForId(db, 'SOLR_MESSAGES', id).catch(() => ({}))) as { genericDesc?: unknown };
+        return typeof row.genericDesc === 'string' && row.genericDesc !== '' ? { ...card, messageValue: row.genericDesc } : card;
+      }),
+    ).then((localised) => {
+      if (live) setCards((shown) => localised.filter((c) => shown.some((s) => noticeKey(s) === noticeKey(c))));
+    });
+    return () => {
+      live = false;
+    };
+  }, [record, shortUser]);
+
+  const dropCard = (card: WebNotification) => {
+    answeredRef.current.add(noticeKey(card));
+    setCards((list) => list.filter((c) => noticeKey(c) !== noticeKey(card)));
+  };
+
+  const answer = async (card: WebNotification, accept: boolean) => {
+    if (await answerCard(card.typeId, accept)) dropCard(card);
+  };
+
+  const pickSuggestion = useCallback(
+    (kind: 'select' | 'view_more', profile?: ProfileCardRecord) => {
+      if (kind === 'view_more') {
+        SessionFlags.isInteractionPerformed = 1;
+        navigation.navigate('Dashboard', { screen: 'Matches', params: { subcategory: 'all' } });
+        return;
+      }
+      setRecord(null);
+      setStates({ ...NO_STATES });
+      targetRef.current = { userId: profile?.profileId ?? 0, ridavirizUserCode: profile?.ridavirizUserCode ?? undefined, from: targetRef.current.from };
+      setLoadId((n) => n + 1);
+    },
+    [navigation],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: record?.basicDetail?.ridavirizUserCode ?? '',
+      headerRight: record
+        ? () => (
+            <View style={styles.headerRight}>
+              <Pressable onPress={() => void handleAction('shortlist')} testID="view_profile.shortlist">
+                <RNVectorIcon group="MaterialCommunityIcons" name={states.shortlist === 1 ? 'heart' : 'heart-outline'} size={24} color={colors.primary} />
+              </Pressable>
+              <Pressable onPress={() => setMenu(true)} testID="view_profile.menu">
+                <RNVectorIcon group="MaterialCommunityIcons" name="dots-vertical" size={24} color={colors.primary} />
+              </Pressable>
+            </View>
+          )
+        : undefined,
+    });
+  }, [navigation, record, states.shortlist, handleAction]);
+
+  // one object per record, so the gallery does not start again on every render
+  const galleryProfile = useMemo(
+    () => (record ? { profileId: targetRef.current.userId, ridavirizUserCode: record.basicDetail?.ridavirizUserCode ?? null } : null),
+    [record],
+  );
+  const photo = record ? headerPhoto(record, states.photo, getImageUrl) : null;
+  const highlighted = record ? sameValue(record.isProfileHighlighter, 1) : false;
+  const ink = highlighted ? colors.textOnColor : colors.textDark;
+  const iconInk = highlighted ? colors.textOnColor : colors.primary;
+  const lines = record ? headerLines(record, values, t('lbl-Not-specified'), t('txt_citizen_of')) : [];
+  const age = record ? ageLine(record, t('lbl-years')) : '';
+  const block = photoBlock(states.photo);
+
+  return (
+    <View style={styles.screen} testID="view_profile.screen">
+      <ScrollView style={styles.scroll}>
+        {record && photo ? (
+          <View testID="view_profile.loaded">
+            <View style={[styles.band, { backgroundColor: highlighted ? colors.primary : colors.surfaceMuted }]}>
+              <View style={styles.photoRow}>
+                <View style={styles.photo} testID="view_profile.photo">
+                  <CardPhoto record={cardRecordOf(photo, record)} height={130} testID="view_profile.photo.card" />
+                  {photo.veiled ? (
+                    <View style={styles.veilBlock} testID="view_profile.photo.veiled">
+                      {block.sent ? (
+                        <View style={styles.sentDisc}>
+                          <RNVectorIcon group="MaterialIcons" name="check" size={18} color={colors.success} />
+                          <Text style={styles.sentDiscText}>{t(block.label)}</Text>
+                        </View>
+                      ) : block.button ? (
+                        <Pressable style={styles.requestButton} onPress={() => void handleAction('photo-request')} testID="view_profile.photo.request">
+                          <Text style={styles.requestText}>{t(block.label)}</Text>
+                        </Pressable>
+                      ) : (
+                        <Text style={styles.sentText} testID="view_profile.photo.state">
+                          {t(block.label)}
+                        </Text>
+                      )}
+                    </View>
+                  ) : null}
+                  {photo.gallery ? (
+                    <Pressable style={styles.galleryBadge} onPress={() => void handleAction('photo-gallery')} testID="view_profile.gallery">
+                      <RNVectorIcon group="MaterialIcons" name="photo-library" size={18} color={colors.primary} />
+                    </Pressable>
+                  ) : null}
+                </View>
+                <View style={styles.lines}>
+                  <View style={styles.nameRow}>
+                    <Text style={[styles.name, { color: ink }]} testID="view_profile.name">
+                      {age
+                        ? `${prepareShortName(record.basicDetail?.targetUserName ?? '')}, ${age}`
+                        : prepareShortName(record.basicDetail?.targetUserName ?? '')}
+                    </Text>
+                    {sameValue(record.basicDetail?.pidVerified, 1) ? (
+                      <Pressable onPress={() => showToast(record.basicDetail?.pidvHover ?? '')} testID="view_profile.verified">
+                        <RNVectorIcon group="MaterialIcons" name="check-circle" size={16} color={colors.success} />
+                      </Pressable>
+                    ) : null}
+                  </View>
+                  {lines.map((line, i) => (
+                    <View style={styles.lineRow} key={LINE_ICONS[i]}>
+                      <RNVectorIcon group="MaterialCommunityIcons" name={LINE_ICONS[i]!} size={14} color={iconInk} />
+                      <Text style={[styles.line, { color: ink }]}>{line}</Text>
+                    </View>
+                  ))}
+                </View>
+              </View>
+              {cards.length > 0 ? (
+                <RequestCard card={cards[0]!} onAnswer={(accept) => void answer(cards[0]!, accept)} onSwipe={() => dropCard(cards[0]!)} />
+              ) : (
+                <View style={styles.actionBar} testID="view_profile.action_bar">
+                  <ActionButton icon="thumb-up" state={states.interest} testID="view_profile.interest" onPress={() => void handleAction('interest-request')} />
+                  <ActionButton icon="phone" state={states.contact} testID="view_profile.contact" onPress={() => void handleAction('contact-request')} />
+                  <ActionButton icon="chat" state={states.chat} testID="view_profile.chat" onPress={() => void handleAction('chat-request')} />
+                </View>
+              )}
+            </View>
+            <View style={styles.sections} key={String(loadId)}>
+              <ViewProfileAboutScreen
+                initialParams={{ data: record, userId: targetRef.current.userId }}
+                onAction={(kind) => void handleAction(kind)}
+                contactState={states.contact}
+                astroState={states.astro}
+              />
+              <ViewProfileFamilyScreen initialParams={{ data: record, userId: targetRef.current.userId }} />
+              <ViewProfilePreferenceScreen initialParams={{ data: record, userId: targetRef.current.userId }} />
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+      <TargetProfileMatchesContainer user={member} onAction={pickSuggestion} />
+      {gallery && record ? (
+        <ImagesGallery
+          isVisible
+          data={(record.images ?? []).filter((image) => typeof image?.imageId === 'string').map((image) => ({ imageId: image.imageId as string }))}
+          shortUser={shortUser}
+          profile={galleryProfile}
+          onRedirect={() => {
+            setGallery(false);
+            navigation.navigate('EditProfileImage');
+          }}
+          onDismiss={() => setGallery(false)}
+        />
+      ) : null}
+      <Modal visible={menu} transparent onRequestClose={() => setMenu(false)}>
+        <Pressable style={styles.menuBackdrop} onPress={() => setMenu(false)}>
+          <View style={styles.menu}>
+            {MENU.map(([kind, key]) => (
+              <Pressable key={kind} onPress={() => void handleAction(kind)} style={styles.menuItem} testID={`view_profile.menu.${kind}`}>
+                <Text>{t(key)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+      {reportVisible ? <ReportAbuseDialog isVisible onAction={(kind, text) => void reportResult(kind, text)} /> : null}
+      {photoIdVisible ? (
+        <PhotoIDUploadDialog
+          isVisible
+          onAction={(kind) => {
+            setPhotoIdVisible(false);
+            if (kind === 'redirecttophotoidUpload') navigation.navigate('IncreaseTrustScore');
+          }}
+        />
+      ) : null}
+      <TimerModal
+        timerVisible={timerVisible}
+        timerClose={() => setTimerVisible(false)}
+        redirection={() => {
+          setTimerVisible(false);
+          navigation.navigate('IncreaseTrustScore');
+        }}
+      />
+      {loading ? <ScreenLoader loading topMargin={0} text={t('lbl-Loading..')} /> : null}
+    </View>
+  );
+}
+
+const LINE_ICONS = ['map-marker', 'account', 'school', 'briefcase', 'flag'];
+const MENU: [string, TxKey][] = [
+  ['not-my-type', 'lbl-Not-my-type'],
+  ['block', 'lbl-Block-User'],
+  ['report_abuse', 'lbl-Report-Abuse'],
+];
+
+/** The header photo as a card record, so the card's photo privacy draws it. */
+const cardRecordOf = (photo: ReturnType<typeof headerPhoto>, record: TargetProfileRecord): ProfileCardRecord => ({
+  imagePath: photo.uri,
+  isPhotoHide: photo.veiled ? 1 : 0,
+  genderId: record.physicalDescDetails?.destGenderId,
+});
+
+function ActionButton({ icon, state, onPress, testID }: { icon: string; state: number; onPress: () => void; testID: string }) {
+  const known = state === 0 || state === 1 || state === 5 || state === 7;
+  const color = state === 1 ? colors.success : state === 0 ? colors.primary : colors.iconMuted;
+  return (
+    <Pressable style={styles.actionButton} onPress={onPress} testID={testID} accessibilityState={{ selected: state !== 0 }}>
+      {known ? <RNVectorIcon group="MaterialIcons" name={icon} size={22} color={color} /> : null}
+      {state === 1 ? (
+        <View style={styles.checkBadge} testID={`${testID}.accepted`}>
+          <RNVectorIcon group="MaterialIcons" name="check" size={10} color={colors.textOnColor} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function RequestCard({ card, onAnswer, onSwipe }: { card: WebNotification; onAnswer: (accept: boolean) => void; onSwipe: () => void }) {
+  const start = useRef(0);
+  return (
+    <View
+      style={styles.requestCard}
+      testID="view_profile.request_card"
+      onTouchStart={(e) => {
+        start.current = e.nativeEvent.pageX;
+      }}
+      onTouchEnd={(e) => {
+        if (Math.abs(e.nativeEvent.pageX - start.current) > 20) onSwipe();
+      }}
+    >
+      <Text numberOfLines={2} style={styles.requestMessage}>
+        {card.messageValue}
+      </Text>
+      <Pressable onPress={() => onAnswer(false)} testID="view_profile.request_card.reject">
+        <RNVectorIcon group="MaterialCommunityIcons" name="close-circle-outline" size={30} color={colors.primary} />
+      </Pressable>
+      <Pressable onPress={() => onAnswer(true)} testID="view_profile.request_card.accept">
+        <RNVectorIcon group="MaterialCommunityIcons" name="check-circle-outline" size={30} color={colors.success} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  scroll: { flex: 1 },
+  band: { padding: 12 },
+  photoRow: { flexDirection: 'row', gap: 12 },
+  photo: { width: 130, height: 130, borderRadius: 65, overflow: 'hidden' },
+  veilBlock: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 16 },
+  sentDisc: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
+  sentText: { color: colors.textOnColor, fontWeight: 'bold' },
+  sentDiscText: { color: colors.textDark, fontWeight: 'bold' },
+  requestButton: { backgroundColor: colors.errorText, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  requestText: { color: colors.textOnColor },
+  galleryBadge: { position: 'absolute', right: 8, bottom: 8, backgroundColor: colors.card, borderRadius: 14, padding: 4 },
+  lines: { flex: 1, gap: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { fontWeight: 'bold', fontSize: 16 },
+  lineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  line: { fontSize: 13, flexShrink: 1 },
+  actionBar: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
+  actionButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
+  checkBadge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: colors.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  requestCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, borderRadius: 6, padding: 8, marginTop: 12, gap: 8 },
+  requestMessage: { flex: 1, color: colors.textBody },
+  sections: { padding: 12 },
+  headerRight: { flexDirection: 'row', gap: 16, marginRight: 8 },
+  menuBackdrop: { flex: 1, alignItems: 'flex-end' },
+  menu: { marginTop: 50, marginRight: 8, backgroundColor: colors.card, borderRadius: 4, elevation: 4, paddingVertical: 4 },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 10 },
+});

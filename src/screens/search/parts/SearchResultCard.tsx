@@ -1,0 +1,203 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../../../../core/i18n';
+import type { TxKey } from '../../../../core/i18n';
+import { SingleTouchableOpacity } from '../../../../core/controls';
+import { showDropdownAlert } from '../../../../core/dialogs';
+import { prepareShortName } from '../../../../core/helpers';
+import { RNVectorIcon, type IconGroup } from '../../../../core/icons';
+import { getTheme } from '../../../../core/theme';
+import type { Realm } from '../../../../data/db/DBContextProvider';
+import { textOf } from '../../../../service/reply';
+import { ageCaption, captionText, cardBadge, CardPhoto, heightCaption, isVerified, memberIdOf, PROFILE_ACTION, sameValue } from '../../profiles';
+import { markOf, statesOf, type SearchRecord } from '../searchActions';
+
+const { colors } = getTheme();
+
+export interface SearchResultCardProps {
+  item: SearchRecord;
+  realm: Realm | null;
+  onAction: (record: SearchRecord, kind: string) => void;
+  /** The member just un-shortlisted: its heart is drawn empty. */
+  unshortlisted: unknown;
+}
+
+const NOTICE: Record<string, TxKey> = {
+  notMyType: 'lbl-You-have-marked-this-profile-as-not-my-type.',
+  block: 'lbl-You-ave-blocked-this-profile.',
+  reportAbuse: 'lbl-You-have-reported-this-profile-for-abuse.',
+};
+
+const text = (record: SearchRecord, key: string): string => textOf(record, key) ?? '';
+
+interface RoundProps {
+  state: unknown;
+  on: { group: IconGroup; name: string };
+  off: { group: IconGroup; name: string };
+  check: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function RoundButton({ state, on, off, check, onPress, testID }: RoundProps) {
+  const active = sameValue(state, 1) || sameValue(state, 5);
+  const icon = active ? on : off;
+  return (
+    <SingleTouchableOpacity style={styles.round} onPress={onPress} testID={testID}>
+      <RNVectorIcon group={icon.group} name={icon.name} size={20} color={sameValue(state, 7) ? colors.text_gray : colors.textDark} />
+      {check && sameValue(state, 1) ? (
+        <View style={styles.check} testID={`${testID}.check`}>
+          <RNVectorIcon group="MaterialIcons" name="check" size={10} color={colors.textOnColor} />
+        </View>
+      ) : null}
+    </SingleTouchableOpacity>
+  );
+}
+
+/** One search result: the photo with its privacy, the summary lines and the round action buttons (or the mark's notice and the reverse). */
+function SearchResultCardView({ item, onAction, unshortlisted }: SearchResultCardProps) {
+  const { t } = useTranslation();
+  const s = statesOf(item);
+  const mark = markOf(item);
+  const id = String(memberIdOf(item) ?? '');
+  const shortlisted = sameValue(s.issl, 1) && !sameValue(unshortlisted, memberIdOf(item));
+  const report = (kind: string) => () => onAction(item, kind);
+  const badge = cardBadge(item, 'search');
+  const height = heightCaption(item);
+  const religion = text(item, 'religionVal');
+  const caste = text(item, 'casteText');
+  const lines = [
+    text(item, 'ridavirizUserCode'),
+    [ageCaption(item, 'search', t), height].filter(Boolean).join(', '),
+    text(item, 'cityState'),
+    [religion, caste].filter(Boolean).join(', '),
+    text(item, 'highestEducationVal'),
+    text(item, 'occupationVal'),
+    text(item, 'annualIncomeVal'),
+  ].filter((line) => line !== '');
+  const locked = sameValue(item.isPhotoHide, 1);
+  // a granted photo request shows the photo plain
+  const photoRecord = sameValue(s.ispr, 1) ? { ...item, isPhotoRequest: 1 } : item;
+  return (
+    <Pressable style={styles.card} onPress={report(PROFILE_ACTION.VIEW_PROFILE)} testID={`search_card.${id}`}>
+      <View style={styles.top}>
+        <View style={styles.photo}>
+          <CardPhoto record={photoRecord} height={140} testID={`search_card.${id}.photo`}>
+            {locked && !sameValue(s.ispr, 1) && !mark ? (
+              <Pressable
+                style={[styles.photoRequest, { backgroundColor: sameValue(s.ispr, 5) ? colors.text_gray : colors.primary }]}
+                onPress={report(PROFILE_ACTION.PHOTO_REQUEST)}
+                testID={`search_card.${id}.photo_request`}
+              >
+                <Text style={styles.photoRequestText}>{t(sameValue(s.ispr, 5) ? 'lbl-Request-sent' : 'lbl-Photo Request')}</Text>
+              </Pressable>
+            ) : null}
+            {badge ? (
+              <Pressable style={styles.badge} onPress={() => badge.note && showDropdownAlert(captionText(badge.note, t))}>
+                <Text style={styles.badgeText}>{captionText(badge.label, t)}</Text>
+              </Pressable>
+            ) : null}
+          </CardPhoto>
+        </View>
+        <View style={styles.lines}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={2}>
+              {prepareShortName(text(item, 'ridavirizUserName'))}
+            </Text>
+            {isVerified(item) ? <RNVectorIcon group="MaterialIcons" name="verified" size={16} color={colors.verifiedMark} /> : null}
+          </View>
+          {lines.map((line, i) => (
+            <Text key={i} style={styles.line} numberOfLines={2}>
+              {line}
+            </Text>
+          ))}
+        </View>
+        {mark ? null : (
+          <Pressable style={styles.close} onPress={report(PROFILE_ACTION.NOT_MY_TYPE)} testID={`search_card.${id}.not_my_type`}>
+            <RNVectorIcon group="Ionicons" name="close-circle" size={22} color={colors.text_gray} />
+          </Pressable>
+        )}
+      </View>
+      {mark ? (
+        <View style={styles.marked}>
+          <Text style={styles.notice}>{t(NOTICE[mark]!)}</Text>
+          <RoundButton
+            state={0}
+            on={{ group: 'FontAwesome', name: 'thumbs-o-up' }}
+            off={{ group: 'FontAwesome', name: 'thumbs-o-up' }}
+            check={false}
+            onPress={report(PROFILE_ACTION.REVERSE_REQUEST)}
+            testID={`search_card.${id}.reverse`}
+          />
+        </View>
+      ) : (
+        <View style={styles.actions}>
+          <RoundButton
+            state={s.isin}
+            on={{ group: 'FontAwesome', name: 'thumbs-up' }}
+            off={{ group: 'FontAwesome', name: 'thumbs-o-up' }}
+            check
+            onPress={report(PROFILE_ACTION.INTEREST_REQUEST)}
+            testID={`search_card.${id}.interest`}
+          />
+          <RoundButton
+            state={s.ischr}
+            on={{ group: 'FontAwesome', name: 'wechat' }}
+            off={{ group: 'Ionicons', name: 'chatbubbles-outline' }}
+            check
+            onPress={report(PROFILE_ACTION.CHAT_REQUEST)}
+            testID={`search_card.${id}.chat`}
+          />
+          <RoundButton
+            state={s.iscr}
+            on={{ group: 'FontAwesome', name: 'phone' }}
+            off={{ group: 'Feather', name: 'phone' }}
+            check
+            onPress={report(PROFILE_ACTION.CONTACT_REQUEST)}
+            testID={`search_card.${id}.contact`}
+          />
+          <RoundButton
+            state={shortlisted ? 1 : 0}
+            on={{ group: 'Ionicons', name: 'heart' }}
+            off={{ group: 'Ionicons', name: 'heart-outline' }}
+            check={false}
+            onPress={report(PROFILE_ACTION.SHORTLIST)}
+            testID={`search_card.${id}.shortlist${shortlisted ? '.on' : ''}`}
+          />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export const SearchResultCard = memo(SearchResultCardView);
+
+const styles = StyleSheet.create({
+  card: { margin: 8, borderWidth: 1, borderColor: colors.cardOutline, borderRadius: 8, backgroundColor: colors.card, padding: 8 },
+  top: { flexDirection: 'row', gap: 10 },
+  photo: { width: '40%', borderRadius: 6, overflow: 'hidden' },
+  photoRequest: { position: 'absolute', bottom: 30, alignSelf: 'center', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12 },
+  photoRequestText: { color: colors.textOnColor, fontSize: 11 },
+  badge: { position: 'absolute', bottom: 4, left: 4 },
+  badgeText: { color: colors.color_yellow, fontWeight: '700', fontSize: 12 },
+  lines: { flex: 1, gap: 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 22 },
+  name: { color: colors.primary, fontWeight: '700', fontSize: 15 },
+  line: { color: colors.textBody, fontSize: 13 },
+  close: { position: 'absolute', top: 0, right: 0 },
+  actions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
+  marked: { alignItems: 'center', gap: 6, marginTop: 8 },
+  notice: { color: colors.primary, textAlign: 'center' },
+  round: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderColor: colors.cardOutline, alignItems: 'center', justifyContent: 'center' },
+  check: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: colors.verifiedMark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
