@@ -49,7 +49,8 @@ describe('lint holds the layers', () => {
     ],
     [
       'a promise left floating',
-      'service/fillAddress.ts',
+      // A path no other case lints, so no earlier text of the same file can reach the type checker
+      'service/reply.ts',
       'const send = async () => {};\nexport function go() {\n  send();\n}\n',
       '@typescript-eslint/no-floating-promises',
     ],
