@@ -92,6 +92,23 @@ describe('request forms', () => {
     expect(await callApi(name, {})).toEqual(result);
   });
 
+  it('an address GET still on its way is joined by the same GET; a later one is sent again', async () => {
+    const name = withCase({ form: 'addressGet', address: 'https://svc.example/op' });
+    let answer: (reply: { json: unknown }) => void = () => {};
+    h.http.on('svc.example', () => new Promise((resolve) => (answer = resolve)), { once: true });
+    const first = callApi(name, {});
+    const second = callApi(name, {});
+    await new Promise((r) => setTimeout(r, 0));
+    answer({ json: { status: true, n: 1 } });
+    expect(await Promise.all([first, second])).toEqual([
+      { status: true, n: 1 },
+      { status: true, n: 1 },
+    ]);
+    h.http.on('svc.example', { json: { status: true, n: 2 } });
+    expect(await callApi(name, {})).toEqual({ status: true, n: 2 });
+    expect(h.http.requests).toHaveLength(2);
+  });
+
   it('an address GET checks the status only when the case asks', async () => {
     const name = withCase({ form: 'addressGet', address: 'https://svc.example/op', strictStatus: true });
     h.http.on('svc.example', { json: { status: true }, status: 404 });

@@ -8,7 +8,7 @@ import { getCurrentLanguage } from '../core/identity';
 import { logWarn } from '../core/log';
 import { getUser } from '../core/storage/userRecords';
 import { getPushToken } from '../core/pushToken';
-import { plainRequest, request, type HttpBody, type HttpRequest, type HttpResponse, type MultipartField } from '../platform/http';
+import { plainRequest, request, type HttpBody, type HttpMethod, type HttpRequest, type HttpResponse, type MultipartField } from '../platform/http';
 import { downloadToFile } from '../platform/files';
 import { getIpAddress } from '../platform/ipAddress';
 import { osName } from '../platform/os';
@@ -164,6 +164,19 @@ function clientReply(res: HttpResponse): Reply {
   }
 }
 
+// An address read still on its way is joined, not sent again: screens that mount together
+// (the dashboard and its first tab) ask for the same record at the same moment.
+const gets = new Map<string, ReturnType<typeof plainRequest>>();
+
+function plainGetOnce(method: HttpMethod, url: string): ReturnType<typeof plainRequest> {
+  if (method !== 'GET') return plainRequest({ method, url });
+  const running = gets.get(url);
+  if (running) return running;
+  const sent = plainRequest({ method, url }).finally(() => gets.delete(url));
+  gets.set(url, sent);
+  return sent;
+}
+
 async function send(c: OperationCase, ctx: CallContext): Promise<Reply> {
   const address = c.address === undefined ? ctx.url(ctx.callName) : typeof c.address === 'string' ? c.address : c.address(ctx);
   const template = typeof address === 'string' ? address : await address;
@@ -172,7 +185,7 @@ async function send(c: OperationCase, ctx: CallContext): Promise<Reply> {
   const url = fillAddress(template, Array.isArray(fills) ? fills : await fills);
 
   if (c.form === 'addressGet') {
-    const res = await plainRequest({ method: c.method ?? 'GET', url });
+    const res = await plainGetOnce(c.method ?? 'GET', url);
     if (res.kind === 'network') throw new CallFailure('network', true);
     if (c.strictStatus && (res.status < 200 || res.status > 299)) throw new CallFailure(`status ${res.status}`);
     const parsed = parseJson(res.text);
