@@ -163,10 +163,23 @@ describe('Home work and the foreground', () => {
   });
 
   it('a start runs the Home work once, after the member is read', async () => {
+    script[SC.SHORT_USER_PROFILE] = { ...SHORT, ModifiedOn: 1700000000000 };
     await mount(undefined, { member: { ...MEMBER, isLoggedIn: false } });
     await advance(1000);
-    for (const name of [SC.HOME_TOP_ROW, SC.SHORT_USER_PROFILE, SC.FETCH_PREFERRED_LANG, SC.REGISTER_NCF]) expect(sent(name)).toHaveLength(1);
+    for (const name of [SC.HOME_TOP_ROW, SC.FETCH_PREFERRED_LANG, SC.REGISTER_NCF]) expect(sent(name)).toHaveLength(1);
     expect(sent(SC.HOME_TOP_ROW)[0]?.fills.USER_ID).toBe('100001');
+    // the Home tab's own full refresh, then the dashboard's since the stamp it stored
+    expect(sent(SC.SHORT_USER_PROFILE).map((r) => r.fills.TIME)).toEqual(['0', '1700000000000']);
+  });
+
+  it('the Home work runs while the Home tab still waits for its short profile', async () => {
+    kit = await startKit({ member: null, db: DB });
+    script[SC.SHORT_USER_PROFILE] = undefined;
+    kit.reply(SC.SHORT_USER_PROFILE, () => new Promise(() => {}));
+    await mount(undefined, { keepStores: true });
+    await advance(1000);
+    expect(sent(SC.HOME_TOP_ROW)).toHaveLength(1);
+    expect(sent(SC.FETCH_PREFERRED_LANG)).toHaveLength(1);
   });
 
   it('a return to the foreground records a session and logs an app open; the side menu stops the Home work', async () => {

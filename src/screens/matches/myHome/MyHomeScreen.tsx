@@ -99,11 +99,15 @@ export function MyHomeScreen() {
   useFocusEffect(
     useCallback(() => {
       let live = true;
+      const cameFrom = SessionFlags.currentScreen;
+      // Marked at once: the dashboard's start-up work runs only while the Home tab is the
+      // current screen, and would be skipped for as long as the short profile takes.
+      SessionFlags.currentScreen = 'home';
       void (async () => {
         await callApi(SC.SHORT_USER_PROFILE, { reset: true });
         if (!live) return;
         void trackQVEngageScreen(QVEngageEvent.MY_HOME, true);
-        const quiet = model.hasContent() && SessionFlags.currentScreen === 'view_profile' && SessionFlags.isInteractionPerformed !== 1;
+        const quiet = model.hasContent() && cameFrom === 'view_profile' && SessionFlags.isInteractionPerformed !== 1;
         if (!quiet) {
           SessionFlags.isInteractionPerformed = 0;
           void model.load();
