@@ -43,7 +43,7 @@ export const tests: E2eTest[] = [
       await page.getByTestId('side_menu.language_bn').click();
       // the handler closes the menu, saves the language and opens the Home tab
       await page.getByTestId('side_menu').waitFor({ state: 'detached', timeout: 5_000 });
-      await page.getByTestId('placeholder.Home').waitFor({ timeout: 10_000 });
+      await page.getByTestId('home.screen').waitFor({ timeout: 10_000 });
       await openMenu(page);
       const edit = await page.getByTestId('side_menu.edit_profile').innerText();
       expectTrue(BENGALI.test(edit), `the menu is not in Bengali: ${edit}`);

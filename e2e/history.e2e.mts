@@ -61,7 +61,7 @@ export const tests: E2eTest[] = [
       await page.getByTestId('side_menu.group.language').click();
       await page.getByTestId('side_menu.language_bn').click();
       await page.getByTestId('side_menu').waitFor({ state: 'detached', timeout: 5_000 });
-      await page.getByTestId('placeholder.Home').waitFor({ timeout: 10_000 });
+      await page.getByTestId('home.screen').waitFor({ timeout: 10_000 });
       await page.reload();
       await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
       const tabs = await page.getByTestId('dashboard.screen').innerText();

@@ -38,6 +38,8 @@ jest.mock('../../engage/analytics', () => ({
   logAppOpen: jest.fn(async () => {}),
   logoutQVEngage: jest.fn(async () => {}),
   logQVEngageEvent: jest.fn(async () => {}),
+  setInAppEvent: jest.fn(),
+  trackQVEngageScreen: jest.fn(async () => {}),
 }));
 
 const MEMBER = { userId: 100001, RidavirizUserCode: 'VZ100001', authToken: 'tok', userName: 'Ananya Demo', isLoggedIn: true };
@@ -110,7 +112,7 @@ describe('start-up work', () => {
     expect(await getObject('user')).toMatchObject({ isLoggedIn: true });
     expect(sent(SC.REGISTER_NCF)).toHaveLength(1);
     expect(updateChatFCMToken).toHaveBeenCalledWith(expect.objectContaining({ userId: 100001 }));
-    expect(screen.getByTestId('placeholder.Home')).toBeTruthy();
+    expect(screen.getByTestId('home.screen')).toBeTruthy();
   });
 
   it('does nothing without a stored member', async () => {
@@ -161,10 +163,23 @@ describe('Home work and the foreground', () => {
   });
 
   it('a start runs the Home work once, after the member is read', async () => {
+    script[SC.SHORT_USER_PROFILE] = { ...SHORT, ModifiedOn: 1700000000000 };
     await mount(undefined, { member: { ...MEMBER, isLoggedIn: false } });
     await advance(1000);
-    for (const name of [SC.HOME_TOP_ROW, SC.SHORT_USER_PROFILE, SC.FETCH_PREFERRED_LANG, SC.REGISTER_NCF]) expect(sent(name)).toHaveLength(1);
+    for (const name of [SC.HOME_TOP_ROW, SC.FETCH_PREFERRED_LANG, SC.REGISTER_NCF]) expect(sent(name)).toHaveLength(1);
     expect(sent(SC.HOME_TOP_ROW)[0]?.fills.USER_ID).toBe('100001');
+    // the Home tab's own full refresh, then the dashboard's since the stamp it stored
+    expect(sent(SC.SHORT_USER_PROFILE).map((r) => r.fills.TIME)).toEqual(['0', '1700000000000']);
+  });
+
+  it('the Home work runs while the Home tab still waits for its short profile', async () => {
+    kit = await startKit({ member: null, db: DB });
+    script[SC.SHORT_USER_PROFILE] = undefined;
+    kit.reply(SC.SHORT_USER_PROFILE, () => new Promise(() => {}));
+    await mount(undefined, { keepStores: true });
+    await advance(1000);
+    expect(sent(SC.HOME_TOP_ROW)).toHaveLength(1);
+    expect(sent(SC.FETCH_PREFERRED_LANG)).toHaveLength(1);
   });
 
   it('a return to the foreground records a session and logs an app open; the side menu stops the Home work', async () => {
@@ -315,8 +330,10 @@ describe('menu actions', () => {
     ['plans', 'Plans', { screen: 'SubscriptionsPlans' }, null],
     ['my_plans', 'Plans', { screen: 'MyPlans' }, 'more_my_plan'],
     ['exclusive_services', 'ExclusiveServices', undefined, 'more_exclusive_service'],
-    ['requests_received', 'Interactions', { screen: 'RequestsReceived', params: { subcategory: 'pending', reset: true } }, null],
-    ['requests_sent', 'Interactions', { screen: 'RequestsSent', params: { subcategory: 'pending', reset: true } }, null],
+    // the requests tab's own top tab, its reset already taken
+    // (the events are the opened list's own)
+    ['requests_received', 'RequestsReceived', { category: 'received_requests', subcategory: 'pending' }, ['requests_received_page', 'Bottom_Menu']],
+    ['requests_sent', 'RequestsSent', { category: 'sent_requests', subcategory: 'pending' }, ['requests_sent_page', 'Bottom_Menu']],
     ['shortlisted_profiles', 'ShortlistedProfiles', undefined, 'more_shortlisted_profiles'],
     ['rejected_profiles', 'RejectedProfiles', undefined, 'more_rejected_list'],
     ['profile_views', 'ProfileViews', undefined, 'more_profile_views'],
@@ -337,14 +354,14 @@ describe('menu actions', () => {
     expect(shown?.name).toBe(route);
     if (params !== undefined) expect(shown?.params).toEqual(params);
     const events = (logFirebaseAnalyticsEvent as jest.Mock).mock.calls.map(([name]) => name);
-    expect(events).toEqual(event ? [event] : []);
+    expect(events).toEqual(Array.isArray(event) ? event : event ? [event] : []);
   });
 
   it('the allowance counters open the sent requests', async () => {
     const { current } = await mount();
     await openMenu();
     await tap('side_menu.header.chats');
-    expect(current()).toMatchObject({ name: 'Interactions', params: { screen: 'RequestsSent' } });
+    expect(current()).toMatchObject({ name: 'RequestsSent', params: { category: 'sent_requests' } });
   });
 
   it.each(['notification_settings', 'privacy_settings'])('offline, %s shows the toast and opens nothing', async (key) => {

@@ -51,8 +51,7 @@ import {
   type AppStateName,
 } from './dashboardWork';
 import { NewChatScreen } from '../../src/screens/chat';
-import { MatchesScreen } from '../../src/screens/matches';
-import { DashboardTabPlaceholder } from './DashboardTabPlaceholder';
+import { Interactions, MatchesScreen, MyHomeScreen } from '../../src/screens/matches';
 import { createMenuHandler, type MenuHost } from './menuHandler';
 import type { MenuActionKey } from './menuActions';
 
@@ -286,7 +285,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
           tabBarActiveTintColor: theme.colors.primary,
         }}
       >
-        <Tab.Screen name="Home" component={DashboardTabPlaceholder} options={contentOptions('Home', t('lbl-Home'))} />
+        <Tab.Screen name="Home" component={MyHomeScreen} options={contentOptions('Home', t('lbl-Home'))} />
         <Tab.Screen name="Matches" component={MatchesScreen} options={contentOptions('Matches', t('lbl-matches'))} />
         <Tab.Screen
           name="Search"
@@ -302,7 +301,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
         />
         <Tab.Screen
           name="Interactions"
-          component={DashboardTabPlaceholder}
+          component={Interactions}
           options={contentOptions('Interactions', t('lbl-my-requests'))}
           layout={({ children }) => <UnmountOnBlur>{children}</UnmountOnBlur>}
         />

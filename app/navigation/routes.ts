@@ -152,10 +152,13 @@ export const landingRoutes = {
       options: (t) => ({ title: t('lbl-Privacy-policy-1') }),
     },
   ),
-  ShortlistedProfiles: route<CategoryParams | undefined>(PlaceholderScreen, {
-    initialParams: { category: 'shortlisted_profiles' },
-    options: (t) => ({ title: t('lbl-Shortlisted-Profiles') }),
-  }),
+  ShortlistedProfiles: route<CategoryParams | undefined>(
+    lazyScreen(() => import('../../src/screens/matches'), 'RequestsScreen'),
+    {
+      initialParams: { category: 'shortlisted_profiles' },
+      options: (t) => ({ title: t('lbl-Shortlisted-Profiles') }),
+    },
+  ),
   RejectedProfiles: route<CategoryParams | undefined>(
     lazyScreen(() => import('../../src/screens/matches'), 'RejectedProfilesScreen'),
     {
@@ -171,10 +174,13 @@ export const landingRoutes = {
     lazyScreen(() => import('../../src/screens/settings'), 'AboutUsScreen'),
     { initialParams: { category: 'About Us' }, options: (t) => ({ title: t('lbl-About-Us') }) },
   ),
-  ProfileViews: route<CategoryParams | undefined>(PlaceholderScreen, {
-    initialParams: { category: 'profile_views' },
-    options: (t) => ({ title: t('lbl-Profile-Views') }),
-  }),
+  ProfileViews: route<CategoryParams | undefined>(
+    lazyScreen(() => import('../../src/screens/matches'), 'RequestsScreen'),
+    {
+      initialParams: { category: 'profile_views' },
+      options: (t) => ({ title: t('lbl-Profile-Views') }),
+    },
+  ),
   NeedHelp: route(
     lazyScreen(() => import('../../src/screens/settings'), 'NeedHelpScreen'),
     { options: (t) => ({ title: t('lbl-Help-Support') }) },

@@ -23,6 +23,8 @@ jest.mock('../../../engage/analytics', () => ({
   logAppOpen: jest.fn(async () => {}),
   logoutQVEngage: jest.fn(async () => {}),
   logQVEngageEvent: jest.fn(async () => {}),
+  setInAppEvent: jest.fn(),
+  trackQVEngageScreen: jest.fn(async () => {}),
 }));
 
 const MEMBER = buildMember({ userId: 100001, RidavirizUserCode: 'QV1', userName: 'Ananya Demo', gender: 'Female', isLoggedIn: true });

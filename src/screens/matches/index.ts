@@ -15,3 +15,7 @@ export { HomeSectionPremiumMatchView, type HomeSectionPremiumMatchViewProps } fr
 export { HomeSectionCategoryView, type HomeSectionCategoryViewProps } from './home/HomeSectionCategoryView';
 export { PhotoRequestHolderMyMatch } from './home/PhotoRequestHolderMyMatch';
 export { handleHomeProfileAction, type HomeActionHost, type HomeCategoryRecord } from './home/homeSectionActions';
+export { Interactions } from './requests/Interactions';
+export { RequestsScreen } from './requests/RequestsScreen';
+export { MyHomeScreen } from './myHome/MyHomeScreen';
+export { MYHOME_SECTION_TYPE, type HomeSectionRecord } from './myHome/homeRules';

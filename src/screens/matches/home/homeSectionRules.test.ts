@@ -35,6 +35,12 @@ describe('getHomeProfileImagePath', () => {
       'profile_visitors',
       { uri: 'https://cdn.example/4.jpg' },
     ],
+    [
+      'a whole http address is kept',
+      { imagePath: 'http://127.0.0.1:5400/svc/image/p/7.svg' },
+      'my_matches',
+      { uri: 'http://127.0.0.1:5400/svc/image/p/7.svg' },
+    ],
     ['others prefer imageId', { imageId: '/p/5.jpg', imagePath: '/p/6.jpg' }, '', { uri: getImageUrl('/p/5.jpg') }],
     ['no photo, female', { genderId: 100000597 }, '', { placeholder: 'girl' }],
     ['no photo, any other', { genderId: '100000596' }, 'my_matches', { placeholder: 'boy' }],

@@ -57,7 +57,8 @@ export function getHomeProfileImagePath(record: ProfileCardRecord & { imageId?: 
   else if (sectionType === 'pending_requests') path = firstImageId(record.images);
   else if (sectionType === 'profile_visitors') path = firstImageId(record.imagePath);
   else path = hasText(record.imageId) ? record.imageId : record.imagePath;
-  if (hasText(path)) return { uri: path.includes('https://') ? path : getImageUrl(path) };
+  // a whole address (the stand-in's are http) is not prefixed again
+  if (hasText(path)) return { uri: /^https?:\/\//i.test(path) ? path : getImageUrl(path) };
   return { placeholder: sameValue(record.genderId, GENDER_FEMALE) ? 'girl' : 'boy' };
 }
 

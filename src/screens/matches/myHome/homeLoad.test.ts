@@ -1,0 +1,80 @@
+import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
+import { createHomeLoadModel, type HomeCall, type HomeLoadHost } from './homeLoad';
+import { isSectionVisible } from './homeRules';
+
+function setUp(replies: Partial<Record<HomeCall, unknown>>) {
+  const calls: { name: HomeCall; params: Record<string, unknown> }[] = [];
+  const pending: Array<() => void> = [];
+  let hold = false;
+  const host: HomeLoadHost = {
+    call: (name, params) => {
+      calls.push({ name, params });
+      const reply = replies[name] ?? { status: false };
+      if (!hold) return Promise.resolve(reply);
+      return new Promise((resolve) => pending.push(() => resolve(reply)));
+    },
+    member: () => ({ userId: 1, authToken: 'tok' }),
+    setLoading: () => undefined,
+    redraw: () => undefined,
+    didRefreshMatches: () => undefined,
+    endTiming: () => undefined,
+    logError: () => undefined,
+  };
+  return {
+    model: createHomeLoadModel(host),
+    calls,
+    holdReplies: () => (hold = true),
+    release: () => pending.splice(0).forEach((r) => r()),
+  };
+}
+
+const CONFIG = {
+  status: 1,
+  data: [
+    { section_code: 1, section_order_id: 1, section_status: 1, section_min_number: 2, section_max_limit: 4 },
+    { section_code: 5, section_order_id: 2, section_status: 1, section_min_number: 1 },
+  ],
+};
+
+describe('home load', () => {
+  it('loads every enabled section and shows those with enough records', async () => {
+    const { model, calls } = setUp({
+      [SC.MYHOME_SECTION_CONFIG]: CONFIG,
+      [SC.MYHOME_MATCHES]: { docs: [{ profileId: 1 }], docsFound: 1 },
+      [SC.MYHOME_INTERACTIONS]: { prdocs: { docs: [{ profileId: 2 }, { profileId: 2 }] }, prdocsFound: 2 },
+    });
+    await model.load();
+    expect(calls.find((c) => c.name === SC.MYHOME_MATCHES)?.params).toEqual({ size: 4 });
+    expect(
+      model
+        .sections()
+        .filter(isSectionVisible)
+        .map((s) => s.type),
+    ).toEqual(['home_banner', 'pending_requests']);
+    expect(model.sections().find((s) => s.type === 'pending_requests')?.data).toHaveLength(1);
+    expect(model.hasContent()).toBe(true);
+  });
+
+  it('a failed configuration on the first load ends with the header alone and no content', async () => {
+    const { model } = setUp({});
+    await model.load();
+    expect(model.sections().map((s) => s.type)).toEqual(['home_banner']);
+    expect(model.hasContent()).toBe(false);
+  });
+
+  it('a load asked for while one runs starts nothing, also once the configuration has failed', async () => {
+    const replies: Partial<Record<HomeCall, unknown>> = { [SC.MYHOME_SECTION_CONFIG]: CONFIG };
+    const { model, calls, holdReplies, release } = setUp(replies);
+    await model.load();
+    replies[SC.MYHOME_SECTION_CONFIG] = { status: 0 };
+    holdReplies();
+    const first = model.load();
+    release(); // the configuration fails; the known sections are loading now
+    await Promise.resolve();
+    await Promise.resolve();
+    await model.load();
+    release();
+    await first;
+    expect(calls.filter((c) => c.name === SC.MYHOME_SECTION_CONFIG)).toHaveLength(2);
+  });
+});

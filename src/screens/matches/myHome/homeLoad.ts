@@ -1,0 +1,153 @@
+/**
+ * The home tab's load: the configuration merged with the sections' data, the sections
+ * loaded in parallel, one load at a time. The list is held here and changed in place.
+ */
+import { fieldOf } from '../../../../service/reply';
+import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
+import { numberValue, sameValue, type ProfileCardRecord } from '../../profiles';
+import { dedupeByProfileId, headerRow, mergeSectionConfig, sectionLimit, type HomeSectionRecord } from './homeRules';
+
+export type HomeCall =
+  typeof SC.MYHOME_SECTION_CONFIG | typeof SC.MYHOME_SECTION_DATA | typeof SC.MYHOME_MATCHES | typeof SC.FETCH_MATCHES | typeof SC.MYHOME_INTERACTIONS;
+
+export interface HomeLoadHost {
+  call(name: HomeCall, params: Record<string, unknown>): Promise<unknown>;
+  member(): { userId?: unknown; authToken?: unknown } | null;
+  setLoading(on: boolean): void;
+  redraw(): void;
+  didRefreshMatches(): void;
+  endTiming(): void;
+  logError(tag: string, e: unknown): void;
+}
+
+const listOf = (v: unknown): unknown[] | null => (Array.isArray(v) ? v : null);
+const obj = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' ? (v as Record<string, unknown>) : null);
+const countOf = (v: unknown): number => numberValue(v as number) ?? 0;
+
+/** Loads one section's records; a reply without the fields it reads changes nothing. */
+async function loadSection(host: HomeLoadHost, section: HomeSectionRecord): Promise<void> {
+  const size = sectionLimit(section);
+  switch (section.type) {
+    case 'home_banner':
+      return;
+    case 'my_matches': {
+      const reply = obj(await host.call(SC.MYHOME_MATCHES, { size }));
+      const docs = listOf(reply?.docs);
+      if (!docs) return;
+      Object.assign(section, { data: docs, count: countOf(reply?.docsFound), section_showing_status: true });
+      host.didRefreshMatches();
+      return;
+    }
+    case 'newly_added_matches':
+    case 'premium_matches': {
+      const m = host.member();
+      const reply = obj(
+        await host.call(SC.FETCH_MATCHES, {
+          userId: m?.userId,
+          authToken: m?.authToken,
+          start: 0,
+          size,
+          refreshVal: '2',
+          filterByCategory: section.type === 'newly_added_matches' ? 'recentlyJoin' : 'isPaidProfile',
+        }),
+      );
+      const docs = listOf(reply?.docs);
+      if (!docs || !reply?.responseHeader) return;
+      Object.assign(section, { data: docs, count: countOf(obj(reply.responseHeader)?.numFound), section_showing_status: true });
+      return;
+    }
+    case 'pending_requests': {
+      const reply = obj(await host.call(SC.MYHOME_INTERACTIONS, { flag: 'pending_requests', size }));
+      const docs = listOf(obj(reply?.prdocs)?.docs);
+      if (!docs) return;
+      Object.assign(section, { data: dedupeByProfileId(docs as ProfileCardRecord[]), count: countOf(reply?.prdocsFound), section_showing_status: true });
+      return;
+    }
+    case 'profile_visitors': {
+      const reply = obj(await host.call(SC.MYHOME_INTERACTIONS, { flag: 'profile_visitors', size }));
+      const pv = obj(reply?.pvdocs);
+      const docs = listOf(pv?.docs);
+      if (!docs) return;
+      Object.assign(section, { data: docs, count: countOf(pv?.totalCount), section_showing_status: true });
+      return;
+    }
+    default: {
+      const reply = await host.call(SC.MYHOME_SECTION_DATA, { sectionId: section.section_code });
+      const data = obj(fieldOf(reply, 'data'));
+      if (!sameValue(obj(reply)?.status, 1) || !data) return;
+      const value = listOf(data.value);
+      Object.assign(section, {
+        data: sameValue(data.section_showing_status, 1) && value ? value : [],
+        count: countOf(data.total_count),
+        section_showing_status: data.section_showing_status,
+      });
+    }
+  }
+}
+
+export interface HomeLoadModel {
+  sections(): readonly HomeSectionRecord[];
+  hasContent(): boolean;
+  /** Starts a load unless one runs; resolves when it has ended. */
+  load(): Promise<void>;
+  clear(): void;
+}
+
+export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
+  let list: HomeSectionRecord[] = [];
+  let content = false;
+  let running = false;
+
+  async function run(): Promise<void> {
+    host.setLoading(true);
+    content = list.length > 1;
+    if (list.length === 0) {
+      list = [headerRow()];
+      host.redraw();
+    }
+    const reply = await host.call(SC.MYHOME_SECTION_CONFIG, {});
+    const config = listOf(fieldOf(reply, 'data'));
+    if (sameValue(obj(reply)?.status, 1) && config) {
+      list = mergeSectionConfig(list, config as Record<string, unknown>[]);
+    } else {
+      // a failed configuration still loads the sections already known, inside this one load
+      host.setLoading(false);
+    }
+    await Promise.all(
+      list
+        .filter((s) => sameValue(s.section_status, 1))
+        .map(async (section) => {
+          try {
+            await loadSection(host, section);
+          } catch (e) {
+            host.logError('homeSection', e);
+          }
+          if (!content && Array.isArray(section.data) && section.data.length > 0) content = true;
+        }),
+    );
+    host.setLoading(false);
+    host.redraw();
+    host.endTiming();
+  }
+
+  return {
+    sections: () => list,
+    hasContent: () => content,
+    async load() {
+      if (running) return;
+      running = true;
+      try {
+        await run();
+      } catch (e) {
+        host.logError('homeLoad', e);
+        host.setLoading(false);
+      } finally {
+        running = false;
+      }
+    },
+    clear() {
+      list = [];
+      content = false;
+    },
+  };
+}

@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useTranslation } from '../../../../core/i18n';
+import { SHOW_HEADER_BANNER } from '../../../../core/config/flags';
+import { onAppEvent } from '../../../../core/events';
+import { RNVectorIcon } from '../../../../core/icons';
+import { SessionFlags } from '../../../../core/session';
+import { getTheme } from '../../../../core/theme';
+import { logFirebaseAnalyticsEvent, setInAppEvent } from '../../../../engage/analytics';
+import { HeaderBanner } from '../HeaderBanner';
+import { publishInteractionFilter } from './filterBus';
+import { isRequestsFilterApplied, type RequestsFilterOptions } from './filterRules';
+import { RequestsFilter } from './parts/RequestsFilter';
+import { RequestsScreen } from './RequestsScreen';
+
+const { colors } = getTheme();
+
+type RequestsTabParams = { category: string; subcategory?: string; filter?: unknown; reset?: boolean };
+type RequestsTabParamList = { RequestsReceived: RequestsTabParams; RequestsSent: RequestsTabParams };
+
+const Tabs = createMaterialTopTabNavigator<RequestsTabParamList>();
+
+// the banner area here (the Android branch): full height, and the least it collapses to
+const BANNER_MAX = 210;
+const BANNER_MIN = BANNER_MAX / 2 - 18;
+
+/** The banner's height for a list scrolled down by yOffset. */
+export const bannerHeightAt = (yOffset: number): number => Math.max(BANNER_MIN, BANNER_MAX * (1 - Math.max(0, yOffset) / 400));
+
+interface InteractionsParams {
+  screen?: 'RequestsReceived' | 'RequestsSent';
+  params?: { subcategory?: string; filter?: unknown; reset?: boolean };
+}
+
+/** The requests tab: received and sent requests as two top tabs, with the requests filter. */
+export function Interactions() {
+  const { t } = useTranslation();
+  const theme = getTheme();
+  const route = useRoute();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const nested = ((route.params ?? {}) as InteractionsParams).params;
+  const [applied, setApplied] = useState<RequestsFilterOptions | null>(null);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const bannerHeight = useRef(new Animated.Value(BANNER_MAX)).current;
+  const collapsing = useRef(true);
+  const onBannerLoad = useCallback(
+    (ok: boolean) => {
+      collapsing.current = ok;
+      bannerHeight.setValue(ok ? BANNER_MAX : BANNER_MIN);
+    },
+    [bannerHeight],
+  );
+
+  useEffect(() => {
+    SessionFlags.currentScreen = 'interactions';
+    setInAppEvent('your_request');
+    void logFirebaseAnalyticsEvent('Bottom_Menu', { contentType: 'YOUR_REQUESTS' });
+    const stop = onAppEvent('REQUESTS_SCROLL_EVENT', ({ yOffset }) => {
+      if (collapsing.current) Animated.spring(bannerHeight, { toValue: bannerHeightAt(yOffset), useNativeDriver: false, bounciness: 0 }).start();
+    });
+    return () => {
+      stop();
+      setInAppEvent('your_request', false);
+    };
+  }, [bannerHeight]);
+
+  const handOver = (record: RequestsFilterOptions) => {
+    setApplied(isRequestsFilterApplied(record) ? record : null);
+    setFilterOpen(false);
+    publishInteractionFilter(record);
+  };
+
+  const presetFilter = nested?.filter;
+  const presetSub = nested?.subcategory;
+  const presetReset = nested?.reset;
+  useEffect(() => {
+    if (presetFilter !== undefined && presetFilter !== null && presetFilter !== '') {
+      const record: RequestsFilterOptions = { isMatchScore: 0, filters: [String(presetFilter)], subcategory: presetSub };
+      // after the lists have read their params
+      setTimeout(() => {
+        publishInteractionFilter(record);
+        // kept as applied without its sub-list
+        setApplied({ isMatchScore: 0, filters: record.filters });
+      }, 0);
+      navigation.setParams({ params: { ...nested, filter: undefined } });
+    } else if (presetReset === true) {
+      setApplied(null);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [presetFilter, presetSub, presetReset]);
+
+  const initial = ((route.params ?? {}) as InteractionsParams).screen ?? 'RequestsReceived';
+  const isApplied = applied !== null;
+
+  // without the banner the tab's own header carries the filter
+  useLayoutEffect(() => {
+    if (SHOW_HEADER_BANNER) return;
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable onPress={() => setFilterOpen(true)} testID="interactions.filter" style={styles.filterIcon}>
+          <RNVectorIcon group="MaterialCommunityIcons" name={isApplied ? 'filter-remove' : 'filter-outline'} size={24} color={colors.textOnColor} />
+          {isApplied ? <View style={[styles.dot, { backgroundColor: colors.textOnColor }]} /> : null}
+        </Pressable>
+      ),
+    });
+  }, [isApplied, navigation]);
+
+  return (
+    <View style={styles.fill} testID="interactions.screen">
+      {SHOW_HEADER_BANNER ? (
+        <Animated.View style={[styles.banner, { height: bannerHeight }]}>
+          <HeaderBanner type="interaction" appliedFilter={isApplied} onFilterClicked={() => setFilterOpen(true)} onLoad={onBannerLoad} />
+        </Animated.View>
+      ) : null}
+      <Tabs.Navigator
+        id={undefined}
+        initialRouteName={initial}
+        screenOptions={{
+          swipeEnabled: false,
+          lazy: false,
+          tabBarIndicatorStyle: { backgroundColor: theme.colors.primary },
+          tabBarLabelStyle: { textTransform: 'none', fontWeight: '700' },
+          tabBarStyle: { backgroundColor: colors.page },
+        }}
+      >
+        <Tabs.Screen
+          name="RequestsReceived"
+          component={RequestsScreen}
+          initialParams={{ category: 'received_requests' }}
+          options={{ title: t('lbl-Receive') }}
+        />
+        <Tabs.Screen name="RequestsSent" component={RequestsScreen} initialParams={{ category: 'sent_requests' }} options={{ title: t('lbl-Sent') }} />
+      </Tabs.Navigator>
+      {filterOpen ? (
+        <RequestsFilter isVisible title={t('lbl-Sort-&-Filter')} selectedValue={applied} onCancel={() => setFilterOpen(false)} onSelect={handOver} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.page },
+  banner: { overflow: 'hidden' },
+  filterIcon: { padding: 4, marginRight: 8 },
+  dot: { position: 'absolute', top: 2, right: 2, width: 6, height: 6, borderRadius: 3 },
+});

@@ -1,0 +1,47 @@
+import { screen } from '@testing-library/react-native';
+import { createFakeNetwork, installNetwork } from '../../../../platform/network';
+import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
+import { advance, jsonReply, press, startKit, type ScreenKit } from '../../../../test/screenKit';
+import { publishInteractionFilter } from './filterBus';
+import { RequestsScreen } from './RequestsScreen';
+
+let kit: ScreenKit;
+let restoreNetwork: () => void = () => {};
+beforeEach(() => {
+  jest.useFakeTimers();
+  restoreNetwork = installNetwork(createFakeNetwork(true));
+});
+afterEach(() => {
+  restoreNetwork();
+  jest.useRealTimers();
+});
+
+const bodies = () => kit.bodies(SC.FETCH_INTERACTIONS) as Array<Record<string, unknown>>;
+
+describe('RequestsScreen', () => {
+  it('a failed first page shows the retry view, and the retry loads again', async () => {
+    kit = await startKit();
+    kit.reply(SC.FETCH_INTERACTIONS, jsonReply({ status: false }, 500));
+    kit.mount('ShortlistedProfiles', { ShortlistedProfiles: RequestsScreen });
+    await advance(0);
+    expect(screen.getByTestId('default.view')).toBeTruthy();
+    expect(screen.getByText('  Something went wrong. Please try again later.')).toBeTruthy();
+    expect(bodies()).toHaveLength(1);
+    await press('default.view.retry');
+    expect(bodies()).toHaveLength(2);
+  });
+
+  it('shows the chip counts of the reply and a published filter reloads from the first page with refreshVal 3', async () => {
+    kit = await startKit();
+    kit.reply(SC.FETCH_INTERACTIONS, jsonReply({ shlistProfiles: { shlbyme: [{ profileId: 7, csMessage: 'shortlisted_me', isin: 0 }], shlbmFound: 1 } }));
+    kit.mount('ShortlistedProfiles', { ShortlistedProfiles: RequestsScreen });
+    await advance(0);
+    expect(screen.getByText('Shortlisted by me (1)')).toBeTruthy();
+    expect(screen.getByText('Do you like this profile ?')).toBeTruthy();
+    expect(bodies()[0]).toMatchObject({ serviceType: 'shortlisted_profiles', tabType: 'shortlistedbme', start: 0, pageSize: 5, filters: [] });
+    publishInteractionFilter({ isMatchScore: 0, filters: [SC.CHAT_REQUEST_ACTION_ID] });
+    await advance(0);
+    expect(bodies()[1]).toMatchObject({ start: 0, filters: [SC.CHAT_REQUEST_ACTION_ID] });
+    expect(kit.sent(SC.FETCH_INTERACTIONS)[1]?.fills.REFRESH_VAL).toBe('3');
+  });
+});

@@ -1,0 +1,438 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useTranslation } from '../../../../core/i18n';
+import { SHOW_HEADER_BANNER } from '../../../../core/config/flags';
+import { DefaultView, ScreenLoader } from '../../../../core/controls';
+import { AsyncAlert, AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../../../core/dialogs';
+import { emitAppEvent } from '../../../../core/events';
+import { useIsConnected } from '../../../../core/hooks';
+import { RNVectorIcon } from '../../../../core/icons';
+import { logError } from '../../../../core/log';
+import { isUserPaidMember } from '../../../../core/paidMember';
+import { SessionFlags } from '../../../../core/session';
+import { getShortUser, getUserStatusInfo } from '../../../../core/storage/userRecords';
+import { getTheme } from '../../../../core/theme';
+import { useRealm } from '../../../../data/db/DBContextProvider';
+import { logFirebaseAnalyticsEvent, logQVEngageEvent, setInAppEvent, trackQVEngageScreen } from '../../../../engage/analytics';
+import { callApi } from '../../../../service/callApi';
+import { textOf } from '../../../../service/reply';
+import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
+import { TimerModal, type ProfileCardRecord, type ServiceValue } from '../../profiles';
+import { ChipContainer } from '../ChipContainer';
+import { ImagesGallery } from '../ImagesGallery';
+import { subscribeInteractionFilter } from './filterBus';
+import { isProfileFilterApplied, type ProfileFilterOptions, type RequestsFilterOptions } from './filterRules';
+import { HomePlanDialog } from './parts/HomePlanDialog';
+import { InteractionRowItem } from './parts/InteractionRowItem';
+import { ShortlistsFilter } from './parts/RequestsFilter';
+import { createRequestActionModel, type PlanStanding } from './requestActions';
+import {
+  buildChips,
+  CATEGORIES,
+  chipText,
+  findRowIndex,
+  hasCategoryObject,
+  isRequestCategory,
+  mergeInteractionReply,
+  nextPageStart,
+  type HeldSubList,
+  type RequestCategory,
+  type SubcategoryChip,
+} from './requestRules';
+
+const { colors } = getTheme();
+
+interface RequestsParams {
+  category?: string;
+  subcategory?: string;
+  filter?: unknown;
+  reset?: boolean;
+}
+
+const paramsKey = (p: RequestsParams) => JSON.stringify([p.subcategory ?? null, p.filter ?? null, p.reset ?? null]);
+
+const SCREEN_TIMING: Record<RequestCategory, string> = {
+  profile_views: 'Profile_Views',
+  shortlisted_profiles: 'My_Shortlists',
+  received_requests: 'My_Requests',
+  sent_requests: 'My_Requests',
+};
+
+// params handed in from outside may replace the initial category
+const CATEGORY_OF_ROUTE: Record<string, RequestCategory> = {
+  RequestsReceived: 'received_requests',
+  RequestsSent: 'sent_requests',
+  ProfileViews: 'profile_views',
+  ShortlistedProfiles: 'shortlisted_profiles',
+};
+
+const CHIP_EVENTS: Record<string, string> = {
+  'sent_requests.pending': 'requests_sent_pending',
+  'sent_requests.accepted': 'requests_sent_accepted',
+  'sent_requests.declined': 'requests_sent_declined',
+  'received_requests.pending': 'requests_received_pending',
+  'received_requests.accepted': 'requests_received_accepted',
+  'received_requests.declined': 'requests_received_declined',
+  'profile_views.visitors': 'more_my_profile_visitors',
+  'profile_views.viewedbme': 'more_profile_visited_by_me',
+};
+
+/** One paged list of request rows for one category, with its sub-list chips. */
+export function RequestsScreen() {
+  const { t } = useTranslation();
+  const theme = getTheme();
+  const route = useRoute();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = (route.params ?? {}) as RequestsParams;
+  const category: RequestCategory = isRequestCategory(params.category) ? params.category : (CATEGORY_OF_ROUTE[route.name] ?? 'received_requests');
+  const { realm } = useRealm();
+  const isConnected = useIsConnected();
+
+  const [chips, setChips] = useState<SubcategoryChip[]>([]);
+  const [selectedChip, setSelectedChip] = useState(0);
+  const [held, setHeld] = useState<HeldSubList | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [actionLoading, setActionLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [userStatus, setUserStatus] = useState<ServiceValue>(0);
+  const [intrestSentValue, setIntrestSentValue] = useState(false);
+  const [upgradeRow, setUpgradeRow] = useState<ProfileCardRecord | null>(null);
+  const [timerVisible, setTimerVisible] = useState(false);
+  const [profileFilter, setProfileFilter] = useState<ProfileFilterOptions | null>(null);
+  const [profileFilterOpen, setProfileFilterOpen] = useState(false);
+  const [galleryRow, setGalleryRow] = useState<ProfileCardRecord | null>(null);
+  const [shortUser, setShortUser] = useState<Record<string, unknown> | null>(null);
+  const [, redraw] = useState(0);
+
+  // the query and the list as they are now, also between two renders
+  const q = useRef({
+    start: 0,
+    refreshVal: 1,
+    sub: CATEGORIES[category].defaultSub,
+    requestsFilter: null as RequestsFilterOptions | null,
+    profileFilter: null as ProfileFilterOptions | null,
+    plan: 'Free' as PlanStanding,
+    held: null as HeldSubList | null,
+    chips: [] as SubcategoryChip[],
+    selectedChip: 0,
+    seq: 0,
+    loading: false,
+  });
+  const live = useRef({ t, navigation, params });
+  live.current = { t, navigation, params };
+
+  const putHeld = (next: HeldSubList | null) => {
+    q.current.held = next;
+    setHeld(next);
+  };
+  const putChips = (next: SubcategoryChip[]) => {
+    q.current.chips = next;
+    setChips(next);
+  };
+  const selectChip = (id: number) => {
+    if (id !== q.current.selectedChip) {
+      const chip = q.current.chips[id];
+      const event = chip ? CHIP_EVENTS[`${category}.${chip.flag}`] : undefined;
+      if (event) void logFirebaseAnalyticsEvent(event);
+    }
+    q.current.selectedChip = id;
+    setSelectedChip(id);
+  };
+
+  /** Loads one page of the current sub-list; the reply of an older load is dropped. */
+  const loadPage = useCallback(
+    async (timing = true) => {
+      const s = q.current;
+      const seq = ++s.seq;
+      const start = s.start;
+      const sub = s.sub;
+      if (start === 0 && timing) void trackQVEngageScreen(SCREEN_TIMING[category], true);
+      s.loading = true;
+      setLoading(true);
+      const reply = await callApi(SC.FETCH_INTERACTIONS, {
+        category,
+        subcategory: sub,
+        start,
+        refreshVal: s.refreshVal,
+        filters: s.requestsFilter?.filters ?? [],
+        isMatchScore: s.requestsFilter?.isMatchScore ?? 0,
+        joiningTime: s.profileFilter?.filter_lastjoining ?? '0',
+        lastLogTime: s.profileFilter?.filter_lastloggedin ?? '0',
+      });
+      if (seq !== s.seq) return;
+      s.loading = false;
+      setLoading(false);
+      // a failed first page shows the retry view rather than empty counts
+      const ok = hasCategoryObject(reply, category);
+      if (start === 0) setFailed(!ok);
+      const merged = mergeInteractionReply(s.held, s.chips, reply, category, sub, start);
+      if (!ok && start > 0) {
+        // a failed further page keeps what is held and stops paging
+        putHeld(s.held ? { ...s.held, count: 0 } : merged.held);
+      } else {
+        putHeld(merged.held);
+        putChips(merged.chips);
+      }
+      if (start === 0 && timing) void trackQVEngageScreen(SCREEN_TIMING[category], false);
+    },
+    [category],
+  );
+
+  // params this screen wrote itself bring no second reload
+  const ownParams = useRef<string | null>(null);
+
+  const reload = useCallback(async () => {
+    const s = q.current;
+    const p = live.current.params;
+    s.sub = p.subcategory ?? CATEGORIES[category].defaultSub;
+    if (s.chips.length === 0) putChips(buildChips(category, live.current.t));
+    s.plan = (await isUserPaidMember()) ? 'Paid' : 'Free';
+    s.start = 0;
+    const next: RequestsParams = { ...p };
+    if (p.reset === true) {
+      s.refreshVal = 1;
+      s.requestsFilter = null;
+      next.reset = undefined;
+      next.filter = undefined;
+    }
+    const index = s.chips.findIndex((c) => c.flag === s.sub && c.category === category);
+    selectChip(index >= 0 ? index : 0);
+    if (index < 0) s.sub = s.chips[0]?.flag ?? s.sub;
+    next.subcategory = s.sub;
+    const waitForFilter = p.filter !== undefined && p.filter !== null;
+    if (waitForFilter) next.filter = undefined;
+    if (next.subcategory !== p.subcategory || next.reset !== p.reset || next.filter !== p.filter) {
+      ownParams.current = paramsKey(next);
+      live.current.navigation.setParams({ subcategory: next.subcategory, reset: next.reset, filter: next.filter });
+    }
+    // the tab publishes the filter this load waits for
+    if (waitForFilter) return;
+    await loadPage();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [category, loadPage]);
+
+  useEffect(
+    () =>
+      subscribeInteractionFilter(({ filterOptions }) => {
+        const s = q.current;
+        if (filterOptions.subcategory) s.sub = filterOptions.subcategory;
+        const index = s.chips.findIndex((c) => c.flag === s.sub);
+        if (index >= 0) selectChip(index);
+        s.requestsFilter = filterOptions;
+        s.refreshVal = filterOptions.filters.length > 0 ? 3 : 1;
+        s.start = 0;
+        void loadPage();
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [loadPage],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const key = paramsKey(live.current.params);
+      if (ownParams.current === key) {
+        ownParams.current = null;
+        return;
+      }
+      ownParams.current = null;
+      if (SHOW_HEADER_BANNER) emitAppEvent('REQUESTS_SCROLL_EVENT', { index: 0, yOffset: 0 });
+      const fromQuietProfile = SessionFlags.currentScreen === 'view_profile' && SessionFlags.isInteractionPerformed !== 1;
+      if (!fromQuietProfile) {
+        SessionFlags.isInteractionPerformed = 0;
+        void reload().catch((e) => logError('RequestsScreen', e));
+      }
+      SessionFlags.currentScreen = 'Interactions';
+      void (async () => {
+        const [shortUser, statusInfo] = await Promise.all([getShortUser(), getUserStatusInfo()]);
+        setShortUser((shortUser ?? null) as Record<string, unknown> | null);
+        setUserStatus((statusInfo?.userStatus ?? shortUser?.UserStatusId ?? 0) as ServiceValue);
+      })().catch((e) => logError('RequestsScreen', e));
+      if (category === 'sent_requests') void logFirebaseAnalyticsEvent('requests_sent_page');
+      if (category === 'received_requests') void logFirebaseAnalyticsEvent('requests_received_page');
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [category, reload, paramsKey(params)]),
+  );
+
+  // the profile filter's icon in the stack header
+  const hasProfileFilter = category === 'profile_views' || category === 'shortlisted_profiles';
+  const applied = isProfileFilterApplied(profileFilter);
+  useEffect(() => {
+    if (!hasProfileFilter) return;
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable onPress={() => setProfileFilterOpen(true)} testID="requests.profile_filter" style={styles.headerIcon}>
+          <RNVectorIcon group="MaterialCommunityIcons" name={applied ? 'filter' : 'filter-outline'} size={24} color={theme.colors.primary} />
+          {applied ? <View style={[styles.dot, { backgroundColor: theme.colors.primary }]} /> : null}
+        </Pressable>
+      ),
+    });
+  }, [applied, hasProfileFilter, navigation, theme.colors.primary]);
+
+  const model = useMemo(
+    () =>
+      createRequestActionModel({
+        call: (name, p) => callApi(name, p),
+        category,
+        planStanding: () => q.current.plan,
+        setLoading: setActionLoading,
+        toast: (m) => showToast(m),
+        confirm: async (message) => (await AsyncAlertDialog('KivoWeddings', message, live.current.t('lbl-No'), live.current.t('lbl-Yes'))) === DIALOG_SECOND,
+        confirmNotMyType: async (row) => {
+          const tr = live.current.t;
+          const message = `${tr('lbl-Mark')} ${textOf(row, 'ridavirizUserCode') ?? ''} ${tr('lbl-Mark-asNot-My-Type')}`;
+          return (await AsyncAlert(row, 'Kivoweddings', message, tr('lbl-No'), tr('lbl-Yes'))) === 1;
+        },
+        openUpgrade: (row) => setUpgradeRow(row),
+        openGallery: (row) => setGalleryRow(row),
+        setTimerVisible,
+        setInterestSent: setIntrestSentValue,
+        openProfile: (row) => live.current.navigation.navigate('ViewProfile', { userId: row.profileId, from: 'interaction' }),
+        openTrustScore: () => live.current.navigation.navigate('IncreaseTrustScore'),
+        removeRequestRow: (row) => {
+          const h = q.current.held;
+          if (!h) return;
+          const index = findRowIndex(h.data, row);
+          if (index < 0) return;
+          // the next page starts one row earlier
+          putHeld({ ...h, data: h.data.filter((_, i) => i !== index), startIndex: Math.max(0, h.startIndex - 1) });
+        },
+        adjustChipCount: (flag, delta) => putChips(q.current.chips.map((c) => (c.flag === flag ? { ...c, count: Math.max(0, c.count + delta) } : c))),
+        setRequestRowField: (row, field, value) => {
+          const h = q.current.held;
+          const index = h ? findRowIndex(h.data, row) : -1;
+          if (!h || index < 0) return;
+          h.data[index]![field] = value;
+          redraw((n) => n + 1);
+        },
+        selectedFlag: () => q.current.chips[q.current.selectedChip]?.flag ?? null,
+        logEngageEvent: (name, attributes) => void logQVEngageEvent(name, attributes as Record<string, string>),
+        setInAppEvent: (name) => setInAppEvent(name),
+        translate: (key) => live.current.t(key),
+        later: (run, ms) => void setTimeout(run, ms),
+      }),
+    [category],
+  );
+
+  const pressChip = (chip: SubcategoryChip) => {
+    const s = q.current;
+    selectChip(chip.id);
+    s.sub = chip.flag;
+    navigation.setParams({ subcategory: chip.flag });
+    s.refreshVal = (s.requestsFilter?.filters.length ?? 0) > 0 ? 3 : 1;
+    s.start = 0;
+    void loadPage();
+  };
+
+  const onEndReached = () => {
+    const s = q.current;
+    if (s.loading) return;
+    const chip = s.chips[s.selectedChip];
+    if (!chip) return;
+    const next = nextPageStart(s.held, chip.count);
+    if (next === null) return;
+    s.refreshVal = 2;
+    s.start = next;
+    void loadPage();
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!SHOW_HEADER_BANNER) return;
+    const offset = e.nativeEvent.contentOffset.y;
+    const visible = e.nativeEvent.layoutMeasurement.height || 1;
+    emitAppEvent('REQUESTS_SCROLL_EVENT', { index: Math.round(offset / visible), yOffset: offset });
+  };
+
+  const rows = held?.data ?? [];
+  const emptyTitle = isConnected ? t('lbl-No-records-found.') : t('lbl-You-are-not-connected-to-internet');
+
+  return (
+    <View style={styles.fill} testID={`requests.${category}`}>
+      <ChipContainer
+        data={chips}
+        selected={selectedChip}
+        onPressChip={pressChip}
+        setTitle={(chip) => chipText(chip, t)}
+        style={styles.chipBar}
+        testID="requests.chips"
+      />
+      <FlatList
+        data={rows}
+        keyExtractor={(item, index) => `${String(item.profileId)}${index}${String(item.csMessage ?? '')}`}
+        renderItem={({ item, index }) => (
+          <InteractionRowItem
+            item={item}
+            onAction={(row, kind) => model.handleProfileAction(row, kind)}
+            categoryName={category}
+            userStatus={userStatus}
+            intrestSentValue={intrestSentValue}
+            realm={realm}
+            testID={`requests.row.${index}`}
+          />
+        )}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.1}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        windowSize={15}
+      />
+      {rows.length === 0 && !loading ? (
+        <DefaultView title={failed && isConnected ? t('lbl-Something-went-wrong-Please-try-again-later') : emptyTitle} action={() => void reload()} />
+      ) : null}
+      {loading || actionLoading ? <ScreenLoader loading text={t('lbl-Loading..')} /> : null}
+      {upgradeRow ? (
+        <HomePlanDialog
+          isVisible
+          item={upgradeRow}
+          onAction={(kind) => {
+            setUpgradeRow(null);
+            if (kind !== 'cancel') navigation.navigate('Plans');
+          }}
+        />
+      ) : null}
+      {galleryRow && Array.isArray(galleryRow.images) && galleryRow.images.length > 0 ? (
+        <ImagesGallery
+          isVisible
+          profile={galleryRow}
+          shortUser={shortUser}
+          data={galleryRow.images.map((i) => ({ imageId: String(i?.imageId ?? '') }))}
+          onRedirect={() => navigation.navigate('EditProfileImage')}
+          onDismiss={() => setGalleryRow(null)}
+        />
+      ) : null}
+      {timerVisible ? (
+        <TimerModal
+          timerVisible
+          timerClose={() => setTimerVisible(false)}
+          redirection={() => {
+            setTimerVisible(false);
+            navigation.navigate('IncreaseTrustScore');
+          }}
+        />
+      ) : null}
+      {profileFilterOpen ? (
+        <ShortlistsFilter
+          isVisible
+          title={t('lbl-Sort-&-Filter')}
+          selectedValue={profileFilter}
+          onCancel={() => setProfileFilterOpen(false)}
+          onSelect={(record) => {
+            setProfileFilterOpen(false);
+            setProfileFilter(record);
+            q.current.profileFilter = record;
+            q.current.start = 0;
+            q.current.refreshVal = 3;
+            void loadPage(false);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.page },
+  chipBar: { flexGrow: 0 },
+  headerIcon: { paddingHorizontal: 12 },
+  dot: { position: 'absolute', top: 0, right: 10, width: 6, height: 6, borderRadius: 3 },
+});
