@@ -122,7 +122,8 @@ export class InteractionBook {
     const out = { interest: 0, photo: 0, contact: 0, chat: 0, astro: 0 };
     for (const k of REQUEST_KINDS) {
       const r = this.find(targetId, k);
-      if (r) out[k] = STATE_CODE[r.state];
+      // a photo request the other member sent is about the viewer's photos, not theirs
+      if (r && !(k === 'photo' && r.direction === 'received')) out[k] = STATE_CODE[r.state];
     }
     return out;
   }

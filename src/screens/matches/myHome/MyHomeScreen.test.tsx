@@ -1,0 +1,49 @@
+import { screen } from '@testing-library/react-native';
+import { getObject, storeObject } from '../../../../core/storage/storage';
+import { createFakeNetwork, installNetwork } from '../../../../platform/network';
+import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
+import { advance, jsonReply, startKit, type ScreenKit } from '../../../../test/screenKit';
+import { MyHomeScreen } from './MyHomeScreen';
+
+let kit: ScreenKit;
+let restoreNetwork: () => void = () => {};
+beforeEach(() => {
+  jest.useFakeTimers();
+  restoreNetwork = installNetwork(createFakeNetwork(true));
+});
+afterEach(() => {
+  restoreNetwork();
+  jest.useRealTimers();
+});
+
+async function mountHome(statusReply: ReturnType<typeof jsonReply>) {
+  kit = await startKit();
+  kit.reply(SC.USER_CHAT_STATUS_UPDATE, statusReply);
+  kit.reply(SC.MYHOME_SECTION_CONFIG, jsonReply({ status: false }, 500));
+  kit.mount('Dashboard', { Dashboard: MyHomeScreen });
+  await advance(0);
+}
+
+describe('MyHomeScreen', () => {
+  it.each([
+    ['a successful call', jsonReply({ status: true }), true],
+    ['a failed call', jsonReply({ status: false }, 500), null],
+  ])('after %s the stored app-updated mark is %p', async (_label, reply, kept) => {
+    await mountHome(reply);
+    expect(kit.sent(SC.USER_CHAT_STATUS_UPDATE)).toHaveLength(1);
+    expect(await getObject('isAppUpdated')).toBe(kept);
+  });
+
+  it('a kept mark sends no status update', async () => {
+    kit = await startKit();
+    await storeObject('isAppUpdated', true);
+    kit.mount('Dashboard', { Dashboard: MyHomeScreen });
+    await advance(0);
+    expect(kit.sent(SC.USER_CHAT_STATUS_UPDATE)).toHaveLength(0);
+  });
+
+  it('a failed section configuration shows the empty view', async () => {
+    await mountHome(jsonReply({ status: true }));
+    expect(screen.getByTestId('default.view')).toBeTruthy();
+  });
+});
