@@ -1,7 +1,7 @@
 /** The entry: the background push handler first, then the two top-level components. */
 import { AppRegistry } from 'react-native';
 import { createElement } from 'react';
-import { CustomIncomingCall } from '../chat';
+import { LazyIncomingCall } from '../chat';
 import { handleBackgroundMessage } from '../engage/pushManager';
 import App from './App';
 import { AppName } from './startup/startup';
@@ -14,6 +14,7 @@ export function LaunchWrapper({ isHeadless }: { isHeadless?: boolean }) {
 export function registerApp(): void {
   // pushes that arrive while no screen runs are handled from here
   handleBackgroundMessage();
-  AppRegistry.registerComponent('CustomCallComponent', () => CustomIncomingCall);
+  // the call screen's code comes when a call launches it
+  AppRegistry.registerComponent('CustomCallComponent', () => LazyIncomingCall);
   AppRegistry.registerComponent(AppName.name, () => LaunchWrapper);
 }

@@ -19,10 +19,11 @@ import { endedCallLink, QVEngageContextProvider } from './QVEngageContext';
 
 jest.mock('../chat', () => {
   const { Text: T } = jest.requireActual('react-native');
+  const handler = { handleBackgroundCallApp: jest.fn(), handleBackgroundCallEnd: jest.fn() };
   return {
-    AcceptRejectCallView: (p: { item: { rooms?: string }; callType?: string }) => <T>{`call ${p.item.rooms} ${p.callType}`}</T>,
-    handleBackgroundCallApp: jest.fn(),
-    handleBackgroundCallEnd: jest.fn(),
+    LazyAcceptRejectCallView: (p: { item: { rooms?: string }; callType?: string }) => <T>{`call ${p.item.rooms} ${p.callType}`}</T>,
+    ...handler,
+    loadBackgroundCallHandler: async () => handler,
   };
 });
 

@@ -4,9 +4,9 @@
  * calls are drawn above every screen, and the member is registered on the messaging socket
  * (`messagingSocket.ts`; the in-app campaign rules are in `inAppCampaigns.ts`).
  */
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View, useWindowDimensions, type AppStateStatus } from 'react-native';
-import { AcceptRejectCallView, type CallItem } from '../chat';
+import { LazyAcceptRejectCallView, type CallItem } from '../chat';
 import { REDIRECT_LINK_AUTHORITY } from '../core/config/settings';
 import { createEventEmitter } from '../core/events';
 import { logError } from '../core/log';
@@ -15,12 +15,14 @@ import { callNotification } from '../platform/callNotification';
 import { inCallAudio } from '../platform/inCallAudio';
 import type { RemoteMessage } from '../platform/push';
 import { createOwnCampaigns, parseTemplate, type OwnCampaigns } from './inAppCampaigns';
-import { InAppMessageView } from './InAppMessageView';
 import { useMessagingSocket, type SocketMember } from './messagingSocket';
 import { FCM_PUSH, FCMPushManager, type RemoteMessageKind } from './pushManager';
 import { RemotePushController } from './RemotePushController';
 import { QVEngage, createInAppScheduler, onQVEngageEvent, type InAppTemplate } from './QVEngage';
 import { noteAnnouncedCall, openOutside } from './redirection';
+
+// an in-app message's view is fetched when the first message shows
+const InAppMessageView = lazy(() => import('./InAppMessageView').then((m) => ({ default: m.InAppMessageView })));
 
 export interface QVEngageContextValue {
   setIsReady(ready: boolean): void;
@@ -253,7 +255,7 @@ export function QVEngageContextProvider({ children }: { children: ReactNode }) {
       />
       {children}
       {currentItem && currentType === 'call' ? (
-        <AcceptRejectCallView
+        <LazyAcceptRejectCallView
           item={callItem}
           currentItem={currentItem}
           UserData={member}
@@ -268,7 +270,9 @@ export function QVEngageContextProvider({ children }: { children: ReactNode }) {
         />
       ) : currentItem ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <InAppMessageView currentItem={currentItem as InAppTemplate} style={overlayStyle} onAction={(kind) => kind === 'dismiss' && clearCurrent()} />
+          <Suspense fallback={null}>
+            <InAppMessageView currentItem={currentItem as InAppTemplate} style={overlayStyle} onAction={(kind) => kind === 'dismiss' && clearCurrent()} />
+          </Suspense>
         </View>
       ) : null}
     </QVEngageContext.Provider>

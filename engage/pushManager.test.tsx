@@ -23,11 +23,14 @@ import { flushPromises } from '../test/timers';
 import { getObject as getEngageObject } from '../core/storage/qvengageStore';
 import { redirectionFor, resetRedirectionMemory } from './redirection';
 
-jest.mock('../chat', () => ({
-  handleBackgroundCallApp: jest.fn(async () => {}),
-  handleBackgroundCallEnd: jest.fn(async () => {}),
-  isFreshCall: jest.requireActual('../chat/call/callRules').isFreshCall,
-}));
+jest.mock('../chat', () => {
+  const handler = {
+    handleBackgroundCallApp: jest.fn(async () => {}),
+    handleBackgroundCallEnd: jest.fn(async () => {}),
+    isFreshCall: jest.requireActual('../chat/call/callRules').isFreshCall,
+  };
+  return { ...handler, loadBackgroundCallHandler: async () => handler };
+});
 jest.mock('../core/dialogs', () => ({ AsyncAlertNotCancelable: jest.fn(async () => 1) }));
 
 let stores: ReturnType<typeof installFakeKvStores>;

@@ -4,7 +4,7 @@
  * every tap are reported to the engagement context, which mounts `FCMPushManager`.
  */
 import { useEffect, useRef } from 'react';
-import { handleBackgroundCallApp, handleBackgroundCallEnd, isFreshCall, type BackgroundCallHost } from '../chat';
+import { loadBackgroundCallHandler, type BackgroundCallHost } from '../chat';
 import { PAGE_TEST_HOOKS } from '../core/config/settings';
 import { logError, rememberSecret } from '../core/log';
 import { NotificationEventType, notificationDisplay, type NotificationEvent } from '../platform/notifications';
@@ -99,6 +99,7 @@ export const backgroundCallHost: BackgroundCallHost = {
 
 /** A background call message, by its `callType`. */
 export async function routeBackgroundCallMessage(message: RemoteMessage, now: number = Date.now()): Promise<void> {
+  const { handleBackgroundCallApp, handleBackgroundCallEnd, isFreshCall } = await loadBackgroundCallHandler();
   const data = dataOf(message);
   const callType = data?.callType;
   if (callType === 'rejected' || callType === 'missedcall' || callType === 'endcall' || callType === '') await handleBackgroundCallEnd(message);

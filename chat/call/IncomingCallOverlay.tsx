@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getTheme } from '../../core/theme';
 import { callNotification, type ShownCallNotification } from '../../platform/callNotification';
-import { CustomIncomingCall } from './CustomIncomingCall';
+import { LazyIncomingCall } from './lazyCallViews';
 
 const colors = getTheme().colors;
 
@@ -18,7 +18,7 @@ export function IncomingCallOverlay() {
     <View style={styles.cover} testID="incoming_call.notification">
       <Text style={styles.title}>{shown.options.notificationTitle ?? ''}</Text>
       <Text style={styles.body}>{shown.options.notificationBody ?? ''}</Text>
-      <CustomIncomingCall uuid={shown.id} payload={JSON.stringify(shown.options.payload ?? {})} />
+      <LazyIncomingCall uuid={shown.id} payload={JSON.stringify(shown.options.payload ?? {})} />
     </View>
   );
 }

@@ -1,0 +1,15 @@
+/** The call views and the background call handling, fetched with the first call rather than with the app. */
+import { createElement, lazy, Suspense } from 'react';
+import type { AcceptRejectCallViewProps } from './AcceptRejectCallView';
+import type { CustomIncomingCallProps } from './CustomIncomingCall';
+
+const IncomingCall = lazy(() => import('./CustomIncomingCall').then((m) => ({ default: m.CustomIncomingCall })));
+const AcceptReject = lazy(() => import('./AcceptRejectCallView').then((m) => ({ default: m.AcceptRejectCallView })));
+
+export const LazyIncomingCall = (props: CustomIncomingCallProps) => createElement(Suspense, { fallback: null }, createElement(IncomingCall, props));
+export const LazyAcceptRejectCallView = (props: AcceptRejectCallViewProps) => createElement(Suspense, { fallback: null }, createElement(AcceptReject, props));
+
+export const loadBackgroundCallHandler = async () => {
+  const [handler, rules] = await Promise.all([import('./BackgroundCallHandler'), import('./callRules')]);
+  return { handleBackgroundCallApp: handler.handleBackgroundCallApp, handleBackgroundCallEnd: handler.handleBackgroundCallEnd, isFreshCall: rules.isFreshCall };
+};
