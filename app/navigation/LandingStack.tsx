@@ -1,20 +1,27 @@
 import { useEffect } from 'react';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useTranslation } from '../../core/i18n';
+import { logError } from '../../core/log';
+import { getUser } from '../../core/storage/userRecords';
 import { getTheme } from '../../core/theme';
+import { isMemberStored } from '../landing/landingRoute';
 import { LANDING_ROUTES, landingRoutes, type LandingStackParamList } from './routes';
 import { screenBoundaryLayout } from '../../core/controls/ScreenBoundary';
 
 const Stack = createNativeStackNavigator<LandingStackParamList>();
 
 // The landing opens one of these moments after it shows: their code loads while it decides.
-const LANDING_OUTCOMES = ['NewRegistrationFlowBD', 'Dashboard'] as const;
+// The dashboard's only for a stored member: on a first start it would compete with step 1.
+const preload = (name: 'NewRegistrationFlowBD' | 'Dashboard') => (landingRoutes[name].component as { preload?: () => Promise<void> }).preload?.();
 
 /** The root stack: every screen that is not a dashboard tab or a registration step, as `routes.ts` lists them. */
 export function LandingStack() {
   const { t } = useTranslation();
   useEffect(() => {
-    for (const name of LANDING_OUTCOMES) void (landingRoutes[name].component as { preload?: () => Promise<void> }).preload?.();
+    void preload('NewRegistrationFlowBD');
+    void getUser()
+      .then((user) => (isMemberStored(user) ? preload('Dashboard') : undefined))
+      .catch((e) => logError('LandingStack', e));
   }, []);
   const theme = getTheme();
   const screenOptions: NativeStackNavigationOptions = {
