@@ -170,14 +170,51 @@ describe('card actions', () => {
     expect(kit.sent(SC.INTERACTION_REQUEST_CANCEL)[0]?.fills).toMatchObject({ TARGET_USER_ID: '3', ACTION_TYPE: String(SC.BLOCK_ACTION_ID) });
   });
 
+  describe('an interest is checked against the daily limit first, then against the card\'s states', () => {
+    const withLimit = (k: ScreenKit, docs: SearchRecord[], reached: boolean) => {
+      withCards(k, docs);
+      k.reply(SC.CHECK_INTEREST_REQUEST_SEND, okReply({ interestCountFlag: reached }));
+    };
+
+    it.each([
+      [5, 'User hasn\'t responded to your interest request'],
+      [7, 'User has rejected your request'],
+    ])('isin %s: the limit is asked, then the state alerts and nothing is sent', async (isin, message) => {
+      const kit = await open({}, (k) => withLimit(k, [doc(4, { isin })], false));
+      await press('search_card.4.interest', 50);
+      expect(kit.sent(SC.CHECK_INTEREST_REQUEST_SEND)).toHaveLength(1);
+      expect(kit.sent(SC.INTERACTION_REQUEST_SEND)).toHaveLength(0);
+      expect(shown(kit)).toEqual([message]);
+    });
+
+    it('isin 1 opens the profile after the limit check, and sends nothing', async () => {
+      const kit = await open({}, (k) => withLimit(k, [doc(4, { isin: 1 })], false));
+      await press('search_card.4.interest', 50);
+      expect(kit.sent(SC.CHECK_INTEREST_REQUEST_SEND)).toHaveLength(1);
+      expect(kit.sent(SC.INTERACTION_REQUEST_SEND)).toHaveLength(0);
+      expect(kit.current()).toMatchObject({ name: 'ViewProfile', params: { userId: 4, from: 'search' } });
+    });
+
+    it.each([1, 5, 7])('isin %s with the limit reached shows the limit dialog, no state message and no profile', async (isin) => {
+      const kit = await open({}, (k) => withLimit(k, [doc(4, { isin })], true));
+      await press('search_card.4.interest', 50);
+      expect(screen.getByTestId('timer_modal')).toBeTruthy();
+      expect(shown(kit)).toEqual([]);
+      expect(kit.current()?.name).toBe('AdvanceSearchResult');
+      expect(kit.sent(SC.INTERACTION_REQUEST_SEND)).toHaveLength(0);
+    });
+
+  });
+
   it.each([
-    [5, 'lbl-User-responded-interest-request'],
-    [7, 'lbl-User-has-rejected-your-request'],
-  ])('an interest on a card whose isin is %s alerts and sends nothing', async (isin) => {
-    const kit = await open({}, (k) => withCards(k, [doc(4, { isin })]));
-    await press('search_card.4.interest', 50);
+    ['contact', { iscr: 5 }, "User hasn't responded to your request"],
+    ['chat', { ischr: 7 }, 'User has rejected your request'],
+  ])('a %s request refused by its state alerts, sends nothing and asks no limit', async (button, tcs, message) => {
+    const kit = await open({}, (k) => withCards(k, [doc(5, tcs)]));
+    await press(`search_card.5.${button}`, 50);
+    expect(shown(kit)).toEqual([message]);
     expect(kit.sent(SC.INTERACTION_REQUEST_SEND)).toHaveLength(0);
-    expect(shown(kit)).toHaveLength(1);
+    expect(kit.sent(SC.CHECK_INTEREST_REQUEST_SEND)).toHaveLength(0);
   });
 
   it('a tap on an unmarked card opens its profile from "search"', async () => {
