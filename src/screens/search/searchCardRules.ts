@@ -3,9 +3,10 @@
  * English, the local master data of the language in Bengali and Marathi.
  */
 import { prepareShortName } from '../../../core/helpers';
+import { GENDER_FEMALE } from '../../../core/identity';
 import { getlocalizedPidHoverValue } from '../../../data/masterData';
 import type { Db } from '../../../data/db/types';
-import { captionText, cardBadge, databaseLookups, numberValue, type CaptionLookups, type ProfileCardRecord, type Translator } from '../profiles';
+import { captionText, cardBadge, databaseLookups, hasText, numberValue, sameValue, type cardPhoto, type CaptionLookups, type ProfileCardRecord, type Translator } from '../profiles';
 
 export interface SearchCardTexts {
   code: string;
@@ -145,3 +146,19 @@ export const searchCardLookups = (db: Db | null): CaptionLookups => (db ? databa
 
 /** The result card's religion line: the caste follows after a comma only when there is one. */
 export const religionLine = (texts: SearchCardTexts): string => [texts.religion, texts.caste].filter((s) => s !== '').join(', ');
+
+/**
+ * The large card's photo: the profile photo among the images whether or not photos are
+ * hidden, else `imagePath`; locked while photos are hidden and no photo request was granted.
+ */
+export function largeCardPhoto(record: ProfileCardRecord): ReturnType<typeof cardPhoto> {
+  const images = Array.isArray(record.images) ? record.images : [];
+  const profilePhoto = images.find((image) => sameValue(image?.isProfilePhoto, 1) && hasText(image?.imageId));
+  const uri = profilePhoto ? (profilePhoto.imageId as string) : hasText(record.imagePath) ? record.imagePath : null;
+  const tcs = (record as { tcs?: { ispr?: unknown } | null }).tcs;
+  return {
+    uri,
+    placeholder: sameValue(record.genderId, GENDER_FEMALE) ? 'female' : 'male',
+    locked: sameValue(record.isPhotoHide, 1) && !sameValue(tcs?.ispr, 1),
+  };
+}
