@@ -5,7 +5,7 @@ import { RNVectorIcon } from '../../../core/icons';
 import { getTheme } from '../../../core/theme';
 import { imageStoreHeaders } from '../../../service/ServiceUrl';
 import { NoImagePicture } from '../icons';
-import { cardPhoto } from './cardRules';
+import { cardPhoto, type CardPhoto as CardPhotoValue } from './cardRules';
 import type { ProfileCardRecord } from './ProfileCardRecord';
 
 const { colors } = getTheme();
@@ -19,19 +19,23 @@ export interface CardPhotoProps {
   /** Drawn over the photo (badges, captions), above the lock. */
   children?: ReactNode;
   testID?: string;
+  /** The photo as the card works it out itself, in place of the shared rule. */
+  photo?: CardPhotoValue;
+  /** Fetched without the image store's header. */
+  plain?: boolean;
 }
 
 /** A card's photo: the member's picture, the gender placeholder, or the locked photo blurred under the lock. */
-export function CardPhoto({ record, height, style, children, testID = 'card.photo' }: CardPhotoProps) {
+export function CardPhoto({ record, height, style, children, testID = 'card.photo', photo: given, plain = false }: CardPhotoProps) {
   const { t } = useTranslation();
-  const photo = cardPhoto(record);
+  const photo = given ?? cardPhoto(record);
   const [failed, setFailed] = useState<string | null>(null);
   const uri = photo.uri && photo.uri !== failed ? photo.uri : null;
   return (
     <View style={[styles.frame, { height }, style]} testID={testID}>
       {uri ? (
         <Image
-          source={{ uri, headers: imageStoreHeaders() }}
+          source={plain ? { uri } : { uri, headers: imageStoreHeaders() }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           blurRadius={photo.locked ? 5 : 0}

@@ -41,7 +41,7 @@ export function cardPhoto(record: ProfileCardRecord): CardPhoto {
   };
 }
 
-export type CardKind = 'match' | 'search' | 'request' | 'rejected';
+export type CardKind = 'match' | 'search' | 'searchLarge' | 'request' | 'rejected';
 
 /** The age line: "27Y" on match and search cards, "27 years" on request rows and rejected cards, else the service's words. */
 export function ageCaption(record: ProfileCardRecord, kind: CardKind, t: Translator): string {
@@ -84,6 +84,7 @@ export function cardBadge(record: ProfileCardRecord, kind: CardKind): CardBadge 
     case 'search':
       if (contains(badgeText, 'exclusive')) return { label: { key: 'lbl-exclusive' }, note: EXCLUSIVE_NOTE, premium: false };
       return contains(badgeText, 'paid') ? { label: { key: 'lbl-paid-member' }, note: PAID_NOTE, premium: false } : null;
+    case 'searchLarge':
     case 'request':
     case 'rejected':
       if (contains(badgeText, 'paid')) return { label: { key: 'lbl-paid-member' }, note: PAID_NOTE, premium: false };

@@ -325,3 +325,58 @@ describe('the other kinds', () => {
     expect(ids(state.cards)).toEqual([1, 2, 3]);
   });
 });
+
+describe("a list's own state check", () => {
+  /** A check that records when it ran (after which calls) and refuses the kinds given. */
+  function checking(refused: string[]) {
+    const made = makeHost(three(), { [SC.CHECK_INTEREST_REQUEST_SEND]: [{ status: true, interestCountFlag: false }] });
+    const checks: Array<{ kind: string; callsBefore: ListCall[] }> = [];
+    const model = createListActionModel(made.host, {
+      from: 'search',
+      list: 'other',
+      checkStates: (_record, kind) => {
+        checks.push({ kind, callsBefore: made.state.calls.map(([n]) => n) });
+        return !refused.includes(kind);
+      },
+    });
+    return { ...made, checks, model };
+  }
+
+  it('runs after the daily-limit check of an interest, and a refusal sends nothing', async () => {
+    const { state, checks, model } = checking(['interest-request']);
+    await model.handleProfileAction(state.cards[0]!, 'interest-request');
+    expect(checks).toEqual([{ kind: 'interest-request', callsBefore: [SC.CHECK_INTEREST_REQUEST_SEND] }]);
+    expect(sent(state)).toEqual([]);
+    expect(state.engage.map(([n]) => n)).toEqual(['Interest_Sent']);
+  });
+
+  it('is not asked when the daily limit is reached: the limit dialog shows instead', async () => {
+    const { host, state } = makeHost(three(), { [SC.CHECK_INTEREST_REQUEST_SEND]: [{ status: true, interestCountFlag: true }] });
+    const checkStates = jest.fn(() => false);
+    await createListActionModel(host, { from: 'search', list: 'other', checkStates }).handleProfileAction(state.cards[0]!, 'interest-request');
+    expect(checkStates).not.toHaveBeenCalled();
+    expect(state.timer).toBe(true);
+    expect(state.alerts).toEqual([]);
+  });
+
+  it.each(['photo-request', 'contact-request', 'chat-request', 'shortlist', 'view-profile'])(
+    'a refused %s sends and opens nothing, after its engagement event',
+    async (kind) => {
+      const { state, checks, model } = checking([kind]);
+      await model.handleProfileAction(state.cards[0]!, kind);
+      expect(checks.map((c) => c.kind)).toEqual([kind]);
+      expect(state.calls).toEqual([]);
+      expect(state.routes).toEqual([]);
+      expect(state.engage).toHaveLength(kind === 'view-profile' ? 0 : 1);
+    },
+  );
+
+  it('an allowed request is sent as without the check, and the undo is not checked', async () => {
+    const { state, checks, model } = checking([]);
+    await model.handleProfileAction(state.cards[1]!, 'interest-request');
+    await model.pressUndo();
+    expect(checks.map((c) => c.kind)).toEqual(['interest-request']);
+    expect(sent(state).map(([n]) => n)).toEqual([SC.INTERACTION_REQUEST_SEND, SC.INTERACTION_REQUEST_CANCEL]);
+    expect(ids(state.cards)).toEqual([1, 2, 3]);
+  });
+});

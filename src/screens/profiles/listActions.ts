@@ -61,6 +61,12 @@ export interface ListActionOptions {
   from: string;
   /** Whose engagement events: "negative-action" counts on the matches list only. */
   list: 'matches' | 'other';
+  /**
+   * The list's own check of a card's request states (the search list's `tcs`), run after the
+   * daily-limit check of an interest and before any other kind acts. False ends the action:
+   * the check has said why, or opened the profile, itself.
+   */
+  checkStates?(record: ProfileCardRecord, kind: string): boolean;
 }
 
 export interface ListActionModel {
@@ -161,6 +167,7 @@ export function createListActionModel(host: ListActionHost, options: ListActionO
       host.setTimerVisible(true);
       return;
     }
+    if (options.checkStates && !options.checkStates(record, PROFILE_ACTION.INTEREST_REQUEST)) return;
     await sendAction(SC.INTERACTION_REQUEST_SEND, record, requestFor(record, 'interest'), host.translate(MOVED_TO_REQUESTS));
   }
 
@@ -183,6 +190,8 @@ export function createListActionModel(host: ListActionHost, options: ListActionO
 
   async function act(record: ProfileCardRecord, kind: string): Promise<void> {
     const moved = host.translate(MOVED_TO_REQUESTS);
+    // an interest is checked after its daily limit, in sendInterest
+    if (kind !== PROFILE_ACTION.INTEREST_REQUEST && kind !== PROFILE_ACTION.UNDO && options.checkStates && !options.checkStates(record, kind)) return;
     switch (kind) {
       case PROFILE_ACTION.VIEW_PROFILE:
         host.navigate('ViewProfile', { userId: memberIdOf(record), from: options.from });

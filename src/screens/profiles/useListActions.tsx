@@ -34,8 +34,8 @@ export function useListActions(cards: ProfileCardRecord[], setCards: (next: Prof
   // the model reads the list as it is now, also between two renders
   const current = useRef(cards);
   current.current = cards;
-  const live = useRef({ t, navigation, setCards });
-  live.current = { t, navigation, setCards };
+  const live = useRef({ t, navigation, setCards, options });
+  live.current = { t, navigation, setCards, options };
 
   // one model for the screen's life
   const [model] = useState(() =>
@@ -64,7 +64,11 @@ export function useListActions(cards: ProfileCardRecord[], setCards: (next: Prof
         setInAppEvent: (name) => setInAppEvent(name),
         translate: (key: TxKey) => live.current.t(key),
       },
-      options,
+      {
+        ...options,
+        // the screen's latest check, so it sees the screen's latest state
+        checkStates: options.checkStates ? (record, kind) => live.current.options.checkStates?.(record, kind) ?? true : undefined,
+      },
     ),
   );
   useEffect(() => () => model.dispose(), [model]);

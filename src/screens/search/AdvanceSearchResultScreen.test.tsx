@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { advance, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
+import { advance, okReply, press, startKit, type KitOptions, type ScreenKit } from '../../../test/screenKit';
 import { AdvanceSearchResultScreen } from './AdvanceSearchResultScreen';
 import type { SearchRecord } from './searchActions';
 
@@ -33,8 +33,8 @@ const cardIds = () => screen.queryAllByTestId(/^search_card\.\d+$/).map((n) => N
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function open(params: Record<string, unknown>, script: (kit: ScreenKit) => void) {
-  const kit = await startKit();
+async function open(params: Record<string, unknown>, script: (kit: ScreenKit) => void, opts: KitOptions = {}) {
+  const kit = await startKit(opts);
   script(kit);
   kit.mount('AdvanceSearchResult', { AdvanceSearchResult: AdvanceSearchResultScreen }, params);
   await advance(0);
@@ -153,6 +153,11 @@ describe('card actions', () => {
     await press('undo_snackbar.undo');
     expect(kit.sent(SC.INTERACTION_REQUEST_CANCEL)).toHaveLength(1);
     expect(cardIds()).toEqual([1, 2]);
+    // the emptied heart shortlists again
+    await advance(1600);
+    await press('search_card.2.shortlist');
+    expect(kit.sent(SC.SHORTLIST_REQUEST_SEND).map((r) => r.fills.ACTION_STATUS)).toEqual(['1', '0']);
+    expect(cardIds()).toEqual([1]);
   });
 
   it('a marked card ignores a tap; its reverse takes it out and the undo names the mark', async () => {
@@ -170,14 +175,80 @@ describe('card actions', () => {
     expect(kit.sent(SC.INTERACTION_REQUEST_CANCEL)[0]?.fills).toMatchObject({ TARGET_USER_ID: '3', ACTION_TYPE: String(SC.BLOCK_ACTION_ID) });
   });
 
+  describe('an interest is checked against the daily limit first, then against the card\'s states', () => {
+    const withLimit = (k: ScreenKit, docs: SearchRecord[], reached: boolean) => {
+      withCards(k, docs);
+      k.reply(SC.CHECK_INTEREST_REQUEST_SEND, okReply({ interestCountFlag: reached }));
+    };
+
+    it.each([
+      [5, 'User hasn\'t responded to your interest request'],
+      [7, 'User has rejected your request'],
+    ])('isin %s: the limit is asked, then the state alerts and nothing is sent', async (isin, message) => {
+      const kit = await open({}, (k) => withLimit(k, [doc(4, { isin })], false));
+      await press('search_card.4.interest', 50);
+      expect(kit.sent(SC.CHECK_INTEREST_REQUEST_SEND)).toHaveLength(1);
+      expect(kit.sent(SC.INTERACTION_REQUEST_SEND)).toHaveLength(0);
+      expect(shown(kit)).toEqual([message]);
+    });
+
+    it('isin 1 opens the profile after the limit check, and sends nothing', async () => {
+      const kit = await open({}, (k) => withLimit(k, [doc(4, { isin: 1 })], false));
+      await press('search_card.4.interest', 50);
+      expect(kit.sent(SC.CHECK_INTEREST_REQUEST_SEND)).toHaveLength(1);
+      expect(kit.sent(SC.INTERACTION_REQUEST_SEND)).toHaveLength(0);
+      expect(kit.current()).toMatchObject({ name: 'ViewProfile', params: { userId: 4, from: 'search' } });
+    });
+
+    it.each([1, 5, 7])('isin %s with the limit reached shows the limit dialog, no state message and no profile', async (isin) => {
+      const kit = await open({}, (k) => withLimit(k, [doc(4, { isin })], true));
+      await press('search_card.4.interest', 50);
+      expect(screen.getByTestId('timer_modal')).toBeTruthy();
+      expect(shown(kit)).toEqual([]);
+      expect(kit.current()?.name).toBe('AdvanceSearchResult');
+      expect(kit.sent(SC.INTERACTION_REQUEST_SEND)).toHaveLength(0);
+    });
+
+  });
+
   it.each([
-    [5, 'lbl-User-responded-interest-request'],
-    [7, 'lbl-User-has-rejected-your-request'],
-  ])('an interest on a card whose isin is %s alerts and sends nothing', async (isin) => {
-    const kit = await open({}, (k) => withCards(k, [doc(4, { isin })]));
-    await press('search_card.4.interest', 50);
+    ['contact', { iscr: 5 }, "User hasn't responded to your request"],
+    ['chat', { ischr: 7 }, 'User has rejected your request'],
+  ])('a %s request refused by its state alerts, sends nothing and asks no limit', async (button, tcs, message) => {
+    const kit = await open({}, (k) => withCards(k, [doc(5, tcs)]));
+    await press(`search_card.5.${button}`, 50);
+    expect(shown(kit)).toEqual([message]);
     expect(kit.sent(SC.INTERACTION_REQUEST_SEND)).toHaveLength(0);
-    expect(shown(kit)).toHaveLength(1);
+    expect(kit.sent(SC.CHECK_INTEREST_REQUEST_SEND)).toHaveLength(0);
+  });
+
+  it.each(['bn', 'mr'] as const)('in %s a card shows the local names of its ids, and nothing where no row is found', async (language) => {
+    await open(
+      {},
+      (k) =>
+        withCards(k, [
+          {
+            ...doc(7),
+            cityState: 'Pune, MH',
+            cityLocId: 21,
+            stateId: 11,
+            countryId: 100000101,
+            religionId: 1,
+            religionVal: 'Hindu (service)',
+            casteId: 501,
+            casteText: 'x',
+            annualIncome: 2,
+            annualIncomeVal: 'y',
+            occupationId: 999,
+            occupationVal: 'Doctor',
+          },
+        ]),
+      { language, db: true, storedText: { language } },
+    );
+    await advance(10);
+    for (const text of ['Pune shown, Maharashtra shown, India shown', 'Hindu, Brahmin', '1 to 5 Lakh']) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Doctor')).toBeNull();
+    expect(screen.queryByText('Pune, MH')).toBeNull();
   });
 
   it('a tap on an unmarked card opens its profile from "search"', async () => {

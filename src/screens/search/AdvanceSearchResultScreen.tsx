@@ -56,7 +56,23 @@ export function AdvanceSearchResultScreen({ navigation, route }: AdvanceSearchRe
     resultsRef.current = next;
     setResults(next);
   }, []);
-  const { handleProfileAction, sendAction, overlays } = useListActions(results.cards, setCards, { from: 'search', list: 'other' });
+  // the card's states are checked after the common start and, for an interest, after the daily limit
+  const checkStates = (record: ProfileCardRecord, kind: string): boolean => {
+    const gate = searchGate(record as SearchRecord, kind);
+    switch (gate.kind) {
+      case 'alert':
+        showDropdownAlert(t(gate.key));
+        return false;
+      case 'open':
+        navigation.navigate('ViewProfile', { userId: record.profileId ?? undefined, from: 'search' });
+        return false;
+      case 'ignore':
+        return false;
+      default:
+        return true;
+    }
+  };
+  const { handleProfileAction, sendAction, overlays } = useListActions(results.cards, setCards, { from: 'search', list: 'other', checkStates });
 
   const loadPage = useCallback(async (offset: number) => {
     if (loadingOffset.current === offset) return;
@@ -161,14 +177,6 @@ export function AdvanceSearchResultScreen({ navigation, route }: AdvanceSearchRe
       const gate = searchGate(record, kind);
       const moved = t('lbl-1-Profile-moved-to-My-Interactions');
       switch (gate.kind) {
-        case 'ignore':
-          return;
-        case 'alert':
-          showDropdownAlert(t(gate.key));
-          return;
-        case 'open':
-          navigation.navigate('ViewProfile', { userId: record.profileId ?? undefined, from: 'search' });
-          return;
         case 'unshortlist': {
           const request = shortlistRequest(record, true);
           void sendAction(SC.SHORTLIST_REQUEST_SEND, record, { ...request, msg: 'request-shortlist' }, moved).then((ok) => {
@@ -187,7 +195,7 @@ export function AdvanceSearchResultScreen({ navigation, route }: AdvanceSearchRe
           void handleProfileAction(record, kind);
       }
     },
-    [handleProfileAction, navigation, sendAction, t],
+    [handleProfileAction, sendAction, t],
   );
 
   const found = results.found;

@@ -1,16 +1,17 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
 import type { TxKey } from '../../../../core/i18n';
 import { SingleTouchableOpacity } from '../../../../core/controls';
-import { showDropdownAlert } from '../../../../core/dialogs';
-import { prepareShortName } from '../../../../core/helpers';
+import { showDropdownAlert, showToast } from '../../../../core/dialogs';
 import { RNVectorIcon, type IconGroup } from '../../../../core/icons';
+import { logError } from '../../../../core/log';
 import { getTheme } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
-import { textOf } from '../../../../service/reply';
-import { ageCaption, captionText, cardBadge, CardPhoto, heightCaption, isVerified, memberIdOf, PROFILE_ACTION, sameValue } from '../../profiles';
+import type { Db } from '../../../../data/db/types';
+import { CardPhoto, memberIdOf, PROFILE_ACTION, sameValue, type Translator } from '../../profiles';
 import { markOf, statesOf, type SearchRecord } from '../searchActions';
+import { EMPTY_SEARCH_CARD_TEXTS, religionLine, searchCardLookups, searchCardTexts, type SearchCardTexts } from '../searchCardRules';
 
 const { colors } = getTheme();
 
@@ -27,8 +28,6 @@ const NOTICE: Record<string, TxKey> = {
   block: 'lbl-You-ave-blocked-this-profile.',
   reportAbuse: 'lbl-You-have-reported-this-profile-for-abuse.',
 };
-
-const text = (record: SearchRecord, key: string): string => textOf(record, key) ?? '';
 
 interface RoundProps {
   state: unknown;
@@ -54,27 +53,47 @@ function RoundButton({ state, on, off, check, onPress, testID }: RoundProps) {
   );
 }
 
+/** The card's texts in the app's language, worked out once per record (the look-ups are asynchronous). */
+export function useSearchCardTexts(item: SearchRecord, realm: Realm | null, card: 'result' | 'large'): SearchCardTexts {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  const [texts, setTexts] = useState<SearchCardTexts>(EMPTY_SEARCH_CARD_TEXTS);
+  useEffect(() => {
+    let live = true;
+    searchCardTexts(item, card, language, searchCardLookups(realm as unknown as Db | null), t as Translator)
+      .then((next) => live && setTexts(next))
+      .catch((e) => logError('searchCardTexts', e));
+    return () => {
+      live = false;
+    };
+    // the texts follow the record and the language, not every redraw
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [item, language, realm, card]);
+  return texts;
+}
+
+/**
+ * The card's shortlist state: the record's, until the screen names it un-shortlisted. The
+ * record itself is changed then, so the next tap on the heart shortlists again.
+ */
+export function useShortlistState(item: SearchRecord, unshortlisted: unknown): boolean {
+  const taken = unshortlisted !== null && unshortlisted !== undefined && sameValue(unshortlisted, memberIdOf(item));
+  useEffect(() => {
+    if (taken && item.tcs && typeof item.tcs === 'object') item.tcs.issl = 0;
+  }, [taken, item]);
+  return sameValue(statesOf(item).issl, 1) && !taken;
+}
+
 /** One search result: the photo with its privacy, the summary lines and the round action buttons (or the mark's notice and the reverse). */
-function SearchResultCardView({ item, onAction, unshortlisted }: SearchResultCardProps) {
+function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchResultCardProps) {
   const { t } = useTranslation();
   const s = statesOf(item);
   const mark = markOf(item);
   const id = String(memberIdOf(item) ?? '');
-  const shortlisted = sameValue(s.issl, 1) && !sameValue(unshortlisted, memberIdOf(item));
+  const shortlisted = useShortlistState(item, unshortlisted);
   const report = (kind: string) => () => onAction(item, kind);
-  const badge = cardBadge(item, 'search');
-  const height = heightCaption(item);
-  const religion = text(item, 'religionVal');
-  const caste = text(item, 'casteText');
-  const lines = [
-    text(item, 'ridavirizUserCode'),
-    [ageCaption(item, 'search', t), height].filter(Boolean).join(', '),
-    text(item, 'cityState'),
-    [religion, caste].filter(Boolean).join(', '),
-    text(item, 'highestEducationVal'),
-    text(item, 'occupationVal'),
-    text(item, 'annualIncomeVal'),
-  ].filter((line) => line !== '');
+  const texts = useSearchCardTexts(item, realm, 'result');
+  const lines = [texts.code, texts.age, texts.place, religionLine(texts), texts.education, texts.occupation, texts.income].filter((line) => line !== '');
   const locked = sameValue(item.isPhotoHide, 1);
   // a granted photo request shows the photo plain
   const photoRecord = sameValue(s.ispr, 1) ? { ...item, isPhotoRequest: 1 } : item;
@@ -92,9 +111,9 @@ function SearchResultCardView({ item, onAction, unshortlisted }: SearchResultCar
                 <Text style={styles.photoRequestText}>{t(sameValue(s.ispr, 5) ? 'lbl-Request-sent' : 'lbl-Photo Request')}</Text>
               </Pressable>
             ) : null}
-            {badge ? (
-              <Pressable style={styles.badge} onPress={() => badge.note && showDropdownAlert(captionText(badge.note, t))}>
-                <Text style={styles.badgeText}>{captionText(badge.label, t)}</Text>
+            {texts.badge !== '' ? (
+              <Pressable style={styles.badge} onPress={() => texts.badgeNote !== '' && showDropdownAlert(texts.badgeNote)} testID={`search_card.${id}.badge`}>
+                <Text style={styles.badgeText}>{texts.badge}</Text>
               </Pressable>
             ) : null}
           </CardPhoto>
@@ -102,12 +121,21 @@ function SearchResultCardView({ item, onAction, unshortlisted }: SearchResultCar
         <View style={styles.lines}>
           <View style={styles.nameRow}>
             <Text style={styles.name} numberOfLines={2}>
-              {prepareShortName(text(item, 'ridavirizUserName'))}
+              {texts.name}
             </Text>
-            {isVerified(item) ? <RNVectorIcon group="MaterialIcons" name="verified" size={16} color={colors.verifiedMark} /> : null}
+            {texts.verified ? (
+              <RNVectorIcon
+                group="MaterialIcons"
+                name="verified"
+                size={16}
+                color={colors.verifiedMark}
+                onPress={() => texts.verifiedNote !== '' && showToast(texts.verifiedNote)}
+                testID={`search_card.${id}.verified`}
+              />
+            ) : null}
           </View>
           {lines.map((line, i) => (
-            <Text key={i} style={styles.line} numberOfLines={2}>
+            <Text key={i} style={styles.line} numberOfLines={2} ellipsizeMode="tail">
               {line}
             </Text>
           ))}
