@@ -153,6 +153,9 @@ describe('profile sections in the member language', () => {
     for (const [id, text] of Object.entries(values)) expect([id, shown(id)]).toEqual([id, text]);
     for (const [attr, text] of Object.entries(preference)) expect([attr, prefText(attr)]).toEqual([attr, text]);
     if (lang === 'en') expect(screen.queryByTestId('view_profile.family.family_origin')).toBeNull();
+    // one met preference of 21 fills the viewer's ring to a twenty-first; the other ring is full
+    expect(screen.getByTestId('view_profile.ring_source').props.accessibilityValue).toMatchObject({ now: 5 });
+    expect(screen.getByTestId('view_profile.ring_dest').props.accessibilityValue).toMatchObject({ now: 100 });
     // never married: no Kids row
     expect(screen.queryByTestId('view_profile.about.kids')).toBeNull();
   });
