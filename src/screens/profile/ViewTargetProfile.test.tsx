@@ -99,6 +99,16 @@ describe('ViewTargetProfile: actions', () => {
     expect(kit.toasts).toContain('Interest request has already been sent.');
   });
 
+  it('the title menu opens from its icon and a tap outside closes it without acting', async () => {
+    await open(profile());
+    expect(screen.queryByTestId('view_profile.menu.block')).toBeNull();
+    await press('view_profile.menu');
+    expect(screen.getByTestId('view_profile.menu.block')).toBeTruthy();
+    await press('view_profile.menu.list.outside', 10);
+    expect(screen.queryByTestId('view_profile.menu.block')).toBeNull();
+    expect(kit.sent(SC.INTERACTION_REQUEST_SEND).filter((r) => r.fills.ACTION_TYPE === String(SC.BLOCK_ACTION_ID))).toHaveLength(0);
+  });
+
   it('a pressed action button is ringed for 2000 ms; a second tap within 1500 ms is ignored', async () => {
     await open(profile({ isInterest: 5 }));
     expect(screen.queryByTestId('view_profile.interest.ring')).toBeNull();

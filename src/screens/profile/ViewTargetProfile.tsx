@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LandingStackParamList } from '../../../app/navigation/routes';
@@ -41,6 +40,7 @@ import {
 import { PhotoIDUploadDialog, ReportAbuseDialog } from './parts/ProfileDialogs';
 import { ViewProfileAboutScreen, ViewProfileFamilyScreen, ViewProfilePreferenceScreen } from './parts/ProfileSections';
 import { TargetProfileMatchesContainer } from './parts/TargetProfileMatchesContainer';
+import { AnchoredMenu, type AnchorBox } from './parts/AnchoredMenu';
 import {
   ageLine,
   contactStateAfterRequest,
@@ -93,6 +93,14 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
   const [cards, setCards] = useState<WebNotification[]>([]);
   const [loading, setLoading] = useState(false);
   const [menu, setMenu] = useState(false);
+  const [menuAnchor, setMenuAnchor] = useState<AnchorBox | null>(null);
+  const menuIcon = useRef<View>(null);
+  // the menu opens at once and takes its place under the icon once the icon is measured
+  const openMenu = useCallback(() => {
+    setMenuAnchor(null);
+    setMenu(true);
+    menuIcon.current?.measureInWindow((x, y, width, height) => setMenuAnchor({ x, y, width, height }));
+  }, []);
   const [gallery, setGallery] = useState(false);
   const [reportVisible, setReportVisible] = useState(false);
   const [photoIdVisible, setPhotoIdVisible] = useState(false);
@@ -529,28 +537,18 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
         ? () => (
             <View style={styles.headerRight}>
               <Pressable onPress={() => void handleAction('shortlist')} testID="view_profile.shortlist">
-                <RNVectorIcon group="MaterialCommunityIcons" name={states.shortlist === 1 ? 'heart' : 'heart-outline'} size={24} color={colors.primary} />
+                <RNVectorIcon group="MaterialCommunityIcons" name={states.shortlist === 1 ? 'heart' : 'heart-outline'} size={24} color={colors.textOnColor} />
               </Pressable>
-              <Menu
-                visible={menu}
-                onDismiss={() => setMenu(false)}
-                anchorPosition="bottom"
-                contentStyle={styles.menu}
-                anchor={
-                  <Pressable onPress={() => setMenu(true)} testID="view_profile.menu">
-                    <RNVectorIcon group="MaterialCommunityIcons" name="dots-vertical" size={24} color={colors.primary} />
-                  </Pressable>
-                }
-              >
-                {MENU.map(([kind, key]) => (
-                  <Menu.Item key={kind} onPress={() => void handleAction(kind)} title={t(key)} testID={`view_profile.menu.${kind}`} />
-                ))}
-              </Menu>
+              <View ref={menuIcon} collapsable={false}>
+                <Pressable onPress={openMenu} testID="view_profile.menu">
+                  <RNVectorIcon group="MaterialCommunityIcons" name="dots-vertical" size={24} color={colors.textOnColor} />
+                </Pressable>
+              </View>
             </View>
           )
         : undefined,
     });
-  }, [navigation, record, states.shortlist, handleAction, menu, t]);
+  }, [navigation, record, states.shortlist, handleAction, openMenu]);
 
   // one object per record, so the gallery does not start again on every render
   const galleryProfile = useMemo(
@@ -656,6 +654,13 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
           onDismiss={() => setGallery(false)}
         />
       ) : null}
+      <AnchoredMenu visible={menu} anchor={menuAnchor} onDismiss={() => setMenu(false)} testID="view_profile.menu.list">
+        {MENU.map(([kind, key]) => (
+          <Pressable key={kind} onPress={() => void handleAction(kind)} style={styles.menuItem} testID={`view_profile.menu.${kind}`}>
+            <Text style={styles.menuText}>{t(key)}</Text>
+          </Pressable>
+        ))}
+      </AnchoredMenu>
       {reportVisible ? <ReportAbuseDialog isVisible onAction={(kind, text) => void reportResult(kind, text)} /> : null}
       {photoIdVisible ? (
         <PhotoIDUploadDialog
@@ -786,5 +791,6 @@ const styles = StyleSheet.create({
   requestMessage: { flex: 1, color: colors.textBody },
   sections: { padding: 12 },
   headerRight: { flexDirection: 'row', gap: 16, marginRight: 8 },
-  menu: { backgroundColor: colors.card },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  menuText: { color: colors.textDark, fontSize: 15 },
 });
