@@ -72,7 +72,10 @@ const record = (extra: Partial<TargetProfileRecord> = {}): TargetProfileRecord =
     casteText: 'Brahmin',
   },
   backgroundDetails: { occupationVal: 'Engineer', occupationId: 31, annualIncomeVal: '1 to 5 Lakh', annualIncome: 2 },
-  myInterests: [{ hobbyId: 4, hobbyDesc: 'reading books' }, { hobbyId: '0', hobbyDesc: 'skipped' }],
+  myInterests: [
+    { hobbyId: 4, hobbyDesc: 'reading books' },
+    { hobbyId: '0', hobbyDesc: 'skipped' },
+  ],
   targetAstrodata: { isAstroGenerated: 1 },
   targetPreference: {
     ageValues: '25 to 30 years',

@@ -257,22 +257,35 @@ export async function familyValues(record: TargetProfileRecord, language: string
     return found((await getLocationForName(db, name, 'CITY'))?.locationDesc) ?? name;
   };
 
-  const [motherTongue, town, familyType, familyStatus, familyIncome, familyValue, fatherStatus, fatherOccupation, motherStatus, motherOccupation, religion, caste, gon] =
-    await Promise.all([
-      motherTongueRow(),
-      homeTown(),
-      L.generic(f.familyTypeVal, f.familyTypeId, 'FAMILY_TYPE'),
-      L.generic(f.familyStatusVal, f.familyStatusId, 'FAMILY_STATUS'),
-      L.income(f.familyIncomeVal, f.familyIncome, 'FAMILY_INCOME'),
-      L.generic(f.familyValueVal, f.familyValueId, 'FAMILY_VALUES'),
-      L.generic(f.fathersStatusVal, f.fathersStatusId, 'PARENT_STATUS'),
-      L.generic(f.fathersOccupationVal, f.fathersOccupationId, 'RELATION_OCCUPATION'),
-      L.generic(f.mothersStatusVal, f.mothersStatusId, 'PARENT_STATUS'),
-      L.generic(f.mothersOccupationVal, f.mothersOccupationId, 'RELATION_OCCUPATION'),
-      L.generic(f.religionVal, f.religionId, 'RELIGION'),
-      L.caste(f.casteText, f.casteId),
-      astro ? L.generic(astro.gaanVal, astro.gaanId, 'GAAN') : Promise.resolve(''),
-    ]);
+  const [
+    motherTongue,
+    town,
+    familyType,
+    familyStatus,
+    familyIncome,
+    familyValue,
+    fatherStatus,
+    fatherOccupation,
+    motherStatus,
+    motherOccupation,
+    religion,
+    caste,
+    gon,
+  ] = await Promise.all([
+    motherTongueRow(),
+    homeTown(),
+    L.generic(f.familyTypeVal, f.familyTypeId, 'FAMILY_TYPE'),
+    L.generic(f.familyStatusVal, f.familyStatusId, 'FAMILY_STATUS'),
+    L.income(f.familyIncomeVal, f.familyIncome, 'FAMILY_INCOME'),
+    L.generic(f.familyValueVal, f.familyValueId, 'FAMILY_VALUES'),
+    L.generic(f.fathersStatusVal, f.fathersStatusId, 'PARENT_STATUS'),
+    L.generic(f.fathersOccupationVal, f.fathersOccupationId, 'RELATION_OCCUPATION'),
+    L.generic(f.mothersStatusVal, f.mothersStatusId, 'PARENT_STATUS'),
+    L.generic(f.mothersOccupationVal, f.mothersOccupationId, 'RELATION_OCCUPATION'),
+    L.generic(f.religionVal, f.religionId, 'RELIGION'),
+    L.caste(f.casteText, f.casteId),
+    astro ? L.generic(astro.gaanVal, astro.gaanId, 'GAAN') : Promise.resolve(''),
+  ]);
   const familyOrigin = motherTongue.bengali ? await L.generic(f.familyOriginVal, f.familyOriginId, 'FAMILY_ORIGIN') : null;
   return {
     familyOrigin,
@@ -334,7 +347,13 @@ export const PREFERENCE_ROWS: readonly PreferenceRow[] = [
   { label: 'lbl-Occupation', attr: 'Occupation', field: 'occupationIdsValues', ids: 'occupationIds', list: G('PROSPECT_OCCUPATION') },
   { label: 'lbl-Industry', attr: 'Industry', field: 'industryIdsValues', ids: 'industryIds', list: G('INDUSTRY') },
   { label: 'lbl-Income', attr: 'Income', field: 'incomeValues', ids: 'income', list: { kind: 'income', flag: 'PROSPECT_INCOME' } },
-  { label: 'lbl-Family-income', attr: 'Family Income', field: 'familyIncomeValues', ids: 'familyIncomePartner', list: { kind: 'income', flag: 'FAMILY_INCOME' } },
+  {
+    label: 'lbl-Family-income',
+    attr: 'Family Income',
+    field: 'familyIncomeValues',
+    ids: 'familyIncomePartner',
+    list: { kind: 'income', flag: 'FAMILY_INCOME' },
+  },
   { label: 'lbl-Height', attr: 'Height', field: 'heightValues', list: { kind: 'words' } },
   { label: 'lbl-Physical-Appearance', attr: 'Body Type', field: 'bodyTypeIdsValues', ids: 'bodyTypeIds', list: G('BODY_TYPE') },
   { label: 'lbl-Marital-Status', attr: 'Marital Status', field: 'maritalStatusIdsValues', ids: 'maritalStatusIds', list: G('MARITAL_STATUS') },
@@ -362,12 +381,7 @@ const distinct = (names: readonly string[]): string[] => names.filter((name, i) 
  * a generic list is read in English too when the service sent no text; locations, castes and
  * incomes only outside English. Whatever finds nothing keeps the service's text.
  */
-export async function preferenceTexts(
-  preference: Part,
-  language: string,
-  db: Db | null,
-  t: (key: TxKey) => string,
-): Promise<Record<string, string>> {
+export async function preferenceTexts(preference: Part, language: string, db: Db | null, t: (key: TxKey) => string): Promise<Record<string, string>> {
   const english = language === 'en';
   const one = async (row: PreferenceRow): Promise<string> => {
     const written = text(preference[row.field]);
