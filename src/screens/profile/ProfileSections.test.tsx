@@ -178,6 +178,16 @@ describe('profile sections in the member language', () => {
     expect(screen.queryByTestId('view_profile.family.family_origin')).toBeNull();
   });
 
+  it.each<[string, string, string | null]>([
+    ['never married in any case, with blanks', '  nEVER mARRIED ', null],
+    ['divorced with no children given', 'Divorced', '-'],
+  ])('marital status %s', async (_label, marital, kids) => {
+    const base = record();
+    await open('en', record({ basicDetail: { ...base.basicDetail, maritalStatusVal: marital, numChildrenProspectVal: '0', numChildrenProspect: 0 } }));
+    if (kids === null) expect(screen.queryByTestId('view_profile.about.kids')).toBeNull();
+    else expect(shown('view_profile.about.kids')).toBe(kids);
+  });
+
   it('in English an empty preference text is filled from the master names of its ids', async () => {
     await open('en', record({ targetPreference: { religionIds: '1', religionIdsValues: '' } }));
     expect(prefText('Religion')).toBe('Hindu (master)');
