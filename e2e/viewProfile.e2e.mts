@@ -73,6 +73,33 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: 'the title menu opens under its icon and closes on a tap outside; the preference ring fills to the verdicts',
+    async run({ page, baseUrl }) {
+      await logIn(page, baseUrl);
+      await openLink(page, `tazu://qv/user/${OPEN_PROFILE.id}`);
+      await page.getByTestId('view_profile.loaded').waitFor({ timeout: 10_000 });
+      const icon = page.getByTestId('view_profile.menu');
+      await icon.click();
+      const item = page.getByTestId('view_profile.menu.block');
+      await item.waitFor({ state: 'visible', timeout: 5_000 });
+      await page.waitForTimeout(400);
+      const at = await icon.boundingBox();
+      const menu = await item.boundingBox();
+      expectTrue(!!at && !!menu, 'no menu or icon box');
+      // anchored: just below the icon, overlapping it across
+      expectTrue(menu!.y >= at!.y + at!.height - 4 && menu!.y <= at!.y + at!.height + 80, `menu at y ${menu!.y}, icon ends at ${at!.y + at!.height}`);
+      expectTrue(menu!.x <= at!.x + at!.width && menu!.x + menu!.width >= at!.x - 8, `menu at x ${menu!.x}..${menu!.x + menu!.width}, icon at ${at!.x}`);
+      await page.mouse.click(20, (page.viewportSize()?.height ?? 600) - 40);
+      await item.waitFor({ state: 'hidden', timeout: 5_000 });
+
+      const ring = page.getByTestId('view_profile.ring_source');
+      await ring.scrollIntoViewIfNeeded();
+      const now = Number(await ring.getAttribute('aria-valuenow'));
+      expectTrue(now > 0 && now < 100, `the ring stands at ${now}`);
+      expectTrue((await page.getByTestId('view_profile.ring_source.right').count()) === 1, 'the ring has no filled arc');
+    },
+  },
+  {
     name: 'a profile that hides its photos is shown veiled, without its gallery',
     async run({ page, baseUrl }) {
       await logIn(page, baseUrl);

@@ -28,7 +28,9 @@ export const FAMILIES: Family[] = [
 
 const APP_FOLDERS = ['app', 'core', 'src', 'chat', 'engage', 'data', 'service', 'web'];
 const SOURCE = /\.(tsx?|jsx?|mjs)$/;
-const LITERAL = /'((?:\\.|[^'\\\n])*)'|"((?:\\.|[^"\\\n])*)"|`((?:\\.|[^`\\$])*)`/g;
+// each kind of quote is read on its own pass: one pass for all three lets a template literal
+// with `${...}` (or a lone apostrophe) pair the wrong quotes and hide the names between them
+const LITERALS = [/'((?:\\.|[^'\\\n])*)'/g, /"((?:\\.|[^"\\\n])*)"/g, /`((?:\\.|[^`\\$])*)`/g];
 
 function* sourceFiles(dir: string): Generator<string> {
   if (!existsSync(dir)) return;
@@ -45,9 +47,12 @@ export function literalsIn(dirs: string[]): Set<string> {
   const found = new Set<string>();
   for (const dir of dirs) {
     for (const file of sourceFiles(dir)) {
-      for (const m of readFileSync(file, 'utf8').matchAll(LITERAL)) {
-        const text = m[1] ?? m[2] ?? m[3];
-        if (text && text.length < 60) found.add(text);
+      const source = readFileSync(file, 'utf8');
+      for (const literal of LITERALS) {
+        for (const m of source.matchAll(literal)) {
+          const text = m[1];
+          if (text && text.length < 60) found.add(text);
+        }
       }
     }
   }

@@ -16,3 +16,4 @@ export { rowText, searchRows, SEARCH_THRESHOLD, type LocationRow, type PickerTyp
 export { CountryFlag, flagUrl, type CountryFlagProps } from './CountryFlag';
 export { SSAutoSizedImage, SSImage, type SSAutoSizedImageProps, type SSImageProps } from './SSImage';
 export { PhotoActionSheet, type ActionSheetOption, type PhotoActionSheetHandle, type PhotoActionSheetProps } from './PhotoActionSheet';
+export { ProgressRing, type ProgressRingProps } from './ProgressRing';

@@ -91,10 +91,41 @@ describe('ViewTargetProfile: actions', () => {
     expect(interests()[0]?.fills.MSG).toBe('request-interest');
     expect(kit.toasts).toContain('Your interest has been sent successfully.');
     expect(SessionFlags.isInteractionPerformed).toBe(1);
-    await press('view_profile.interest', 1600);
+    // past the single-press time a second tap is taken, and refused by the state
+    await advance(1600);
+    await press('view_profile.interest');
     await advance(10);
     expect(interests()).toHaveLength(1);
     expect(kit.toasts).toContain('Interest request has already been sent.');
+  });
+
+  it('the title menu opens from its icon and a tap outside closes it without acting', async () => {
+    await open(profile());
+    expect(screen.queryByTestId('view_profile.menu.block')).toBeNull();
+    await press('view_profile.menu');
+    expect(screen.getByTestId('view_profile.menu.block')).toBeTruthy();
+    await press('view_profile.menu.list.outside', 10);
+    expect(screen.queryByTestId('view_profile.menu.block')).toBeNull();
+    expect(kit.sent(SC.INTERACTION_REQUEST_SEND).filter((r) => r.fills.ACTION_TYPE === String(SC.BLOCK_ACTION_ID))).toHaveLength(0);
+  });
+
+  it('a pressed action button is ringed for 2000 ms; a second tap within 1500 ms is ignored', async () => {
+    await open(profile({ isInterest: 5 }));
+    expect(screen.queryByTestId('view_profile.interest.ring')).toBeNull();
+    await press('view_profile.interest');
+    expect(screen.getByTestId('view_profile.interest.ring')).toBeTruthy();
+    expect(screen.queryByTestId('view_profile.chat.ring')).toBeNull();
+    await advance(1400);
+    await press('view_profile.interest', 10);
+    expect(kit.toasts.filter((t) => t === 'Interest request has already been sent.')).toHaveLength(1);
+    await advance(589);
+    expect(screen.getByTestId('view_profile.interest.ring')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('view_profile.interest.ring')).toBeNull();
+    // an accepted tap after the single-press time rings again
+    await press('view_profile.interest', 10);
+    expect(screen.getByTestId('view_profile.interest.ring')).toBeTruthy();
+    expect(kit.toasts.filter((t) => t === 'Interest request has already been sent.')).toHaveLength(2);
   });
 
   it('a hidden-photo profile is veiled, offers the request and after it reads "Sent"', async () => {

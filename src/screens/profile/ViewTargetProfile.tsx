@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LandingStackParamList } from '../../../app/navigation/routes';
-import { ScreenLoader } from '../../../core/controls';
+import { ScreenLoader, useSinglePress } from '../../../core/controls';
 import { AsyncAlertDialog, showToast } from '../../../core/dialogs';
 import { prepareShortName } from '../../../core/helpers';
 import { useTranslation, type TxKey } from '../../../core/i18n';
@@ -40,6 +40,7 @@ import {
 import { PhotoIDUploadDialog, ReportAbuseDialog } from './parts/ProfileDialogs';
 import { ViewProfileAboutScreen, ViewProfileFamilyScreen, ViewProfilePreferenceScreen } from './parts/ProfileSections';
 import { TargetProfileMatchesContainer } from './parts/TargetProfileMatchesContainer';
+import { AnchoredMenu, type AnchorBox } from './parts/AnchoredMenu';
 import {
   ageLine,
   contactStateAfterRequest,
@@ -92,6 +93,14 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
   const [cards, setCards] = useState<WebNotification[]>([]);
   const [loading, setLoading] = useState(false);
   const [menu, setMenu] = useState(false);
+  const [menuAnchor, setMenuAnchor] = useState<AnchorBox | null>(null);
+  const menuIcon = useRef<View>(null);
+  // the menu opens at once and takes its place under the icon once the icon is measured
+  const openMenu = useCallback(() => {
+    setMenuAnchor(null);
+    setMenu(true);
+    menuIcon.current?.measureInWindow((x, y, width, height) => setMenuAnchor({ x, y, width, height }));
+  }, []);
   const [gallery, setGallery] = useState(false);
   const [reportVisible, setReportVisible] = useState(false);
   const [photoIdVisible, setPhotoIdVisible] = useState(false);
@@ -528,16 +537,18 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
         ? () => (
             <View style={styles.headerRight}>
               <Pressable onPress={() => void handleAction('shortlist')} testID="view_profile.shortlist">
-                <RNVectorIcon group="MaterialCommunityIcons" name={states.shortlist === 1 ? 'heart' : 'heart-outline'} size={24} color={colors.primary} />
+                <RNVectorIcon group="MaterialCommunityIcons" name={states.shortlist === 1 ? 'heart' : 'heart-outline'} size={24} color={colors.textOnColor} />
               </Pressable>
-              <Pressable onPress={() => setMenu(true)} testID="view_profile.menu">
-                <RNVectorIcon group="MaterialCommunityIcons" name="dots-vertical" size={24} color={colors.primary} />
-              </Pressable>
+              <View ref={menuIcon} collapsable={false}>
+                <Pressable onPress={openMenu} testID="view_profile.menu">
+                  <RNVectorIcon group="MaterialCommunityIcons" name="dots-vertical" size={24} color={colors.textOnColor} />
+                </Pressable>
+              </View>
             </View>
           )
         : undefined,
     });
-  }, [navigation, record, states.shortlist, handleAction]);
+  }, [navigation, record, states.shortlist, handleAction, openMenu]);
 
   // one object per record, so the gallery does not start again on every render
   const galleryProfile = useMemo(
@@ -643,17 +654,13 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
           onDismiss={() => setGallery(false)}
         />
       ) : null}
-      <Modal visible={menu} transparent onRequestClose={() => setMenu(false)}>
-        <Pressable style={styles.menuBackdrop} onPress={() => setMenu(false)}>
-          <View style={styles.menu}>
-            {MENU.map(([kind, key]) => (
-              <Pressable key={kind} onPress={() => void handleAction(kind)} style={styles.menuItem} testID={`view_profile.menu.${kind}`}>
-                <Text>{t(key)}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
+      <AnchoredMenu visible={menu} anchor={menuAnchor} onDismiss={() => setMenu(false)} testID="view_profile.menu.list">
+        {MENU.map(([kind, key]) => (
+          <Pressable key={kind} onPress={() => void handleAction(kind)} style={styles.menuItem} testID={`view_profile.menu.${kind}`}>
+            <Text style={styles.menuText}>{t(key)}</Text>
+          </Pressable>
+        ))}
+      </AnchoredMenu>
       {reportVisible ? <ReportAbuseDialog isVisible onAction={(kind, text) => void reportResult(kind, text)} /> : null}
       {photoIdVisible ? (
         <PhotoIDUploadDialog
@@ -691,11 +698,27 @@ const cardRecordOf = (photo: ReturnType<typeof headerPhoto>, record: TargetProfi
   genderId: record.physicalDescDetails?.destGenderId,
 });
 
+/** How long a pressed action button keeps its ring. */
+const PRESSED_RING_MS = 2000;
+
+/** A round action button: single-press, ringed for a while after each accepted press. */
 function ActionButton({ icon, state, onPress, testID }: { icon: string; state: number; onPress: () => void; testID: string }) {
+  const [ringed, setRinged] = useState(0);
+  useEffect(() => {
+    if (ringed === 0) return;
+    const timer = setTimeout(() => setRinged(0), PRESSED_RING_MS);
+    return () => clearTimeout(timer);
+  }, [ringed]);
+  // each accepted press starts the ring's time again
+  const press = useSinglePress(() => {
+    setRinged((n) => n + 1);
+    onPress();
+  });
   const known = state === 0 || state === 1 || state === 5 || state === 7;
   const color = state === 1 ? colors.success : state === 0 ? colors.primary : colors.iconMuted;
   return (
-    <Pressable style={styles.actionButton} onPress={onPress} testID={testID} accessibilityState={{ selected: state !== 0 }}>
+    <Pressable style={styles.actionButton} onPress={press} testID={testID} accessibilityRole="button" accessibilityState={{ selected: state !== 0 }}>
+      {ringed > 0 ? <View pointerEvents="none" style={styles.pressedRing} testID={`${testID}.ring`} /> : null}
       {known ? <RNVectorIcon group="MaterialIcons" name={icon} size={22} color={color} /> : null}
       {state === 1 ? (
         <View style={styles.checkBadge} testID={`${testID}.accepted`}>
@@ -752,6 +775,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 13, flexShrink: 1 },
   actionBar: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
   actionButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
+  pressedRing: { position: 'absolute', top: -2, left: -2, right: -2, bottom: -2, borderRadius: 24, borderWidth: 2, borderColor: colors.buttonDark },
   checkBadge: {
     position: 'absolute',
     top: 0,
@@ -767,7 +791,6 @@ const styles = StyleSheet.create({
   requestMessage: { flex: 1, color: colors.textBody },
   sections: { padding: 12 },
   headerRight: { flexDirection: 'row', gap: 16, marginRight: 8 },
-  menuBackdrop: { flex: 1, alignItems: 'flex-end' },
-  menu: { marginTop: 50, marginRight: 8, backgroundColor: colors.card, borderRadius: 4, elevation: 4, paddingVertical: 4 },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 10 },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  menuText: { color: colors.textDark, fontSize: 15 },
 });

@@ -388,7 +388,7 @@ export function preferenceVerdicts(quotient: TargetProfileRecord['quotient']): {
   const apply = (entries: readonly QuotientEntry[]) => {
     for (const entry of entries) {
       const name = entry?.attrName;
-      if (typeof name === 'string' && ATTRIBUTE_SET.has(name)) verdicts[name] = numberValue(entry.isCompatible) ?? 2;
+      if (typeof name === 'string' && ATTRIBUTE_SET.has(name)) verdicts[name] = numberValue(entry.isCompatible) ?? 0;
     }
   };
   apply(compatible);

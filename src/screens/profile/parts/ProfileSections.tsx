@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation, type TxKey } from '../../../../core/i18n';
 import { AsyncAlertDialog } from '../../../../core/dialogs';
 import { RNVectorIcon } from '../../../../core/icons';
@@ -7,11 +7,15 @@ import { logError } from '../../../../core/log';
 import { getTheme } from '../../../../core/theme';
 import { openURL } from '../../../../platform/linking';
 import { isAndroid } from '../../../../platform/os';
+import { useRealm } from '../../../../data/db/DBContextProvider';
+import type { Db } from '../../../../data/db/types';
 import { callApi } from '../../../../service/callApi';
 import { fieldOf } from '../../../../service/reply';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { hasText, sameValue } from '../../profiles';
+import { aboutValues, familyValues, PREFERENCE_ROWS, preferenceTexts, religionFlagOf } from '../sectionTexts';
 import { ageLine, formatContactNumber, preferenceVerdicts, type TargetProfileRecord } from '../viewProfileRules';
+import { MatchRing } from './MatchRing';
 
 const { colors } = getTheme();
 
@@ -21,12 +25,14 @@ const shown = (v: unknown): string => {
   return text === '' || text === '0' || text === 'undefined' ? '-' : text;
 };
 
-export function ViewProfileFieldValueHolder({ name, value }: { name: string; value: unknown }) {
+export function ViewProfileFieldValueHolder({ name, value, testID }: { name: string; value: unknown; testID?: string }) {
   return (
     <View style={styles.row}>
       <Text style={styles.name}>{name}</Text>
       <Text> : </Text>
-      <Text style={styles.value}>{shown(value)}</Text>
+      <Text style={styles.value} testID={testID}>
+        {shown(value)}
+      </Text>
     </View>
   );
 }
@@ -84,6 +90,28 @@ export function aboutTexts(record: TargetProfileRecord): { aboutInfo?: string; f
 const CONTACT_BUTTON: Partial<Record<number, TxKey>> = { 0: 'lbl-Request-Now', 5: 'lbl-Requested', 7: 'lbl-Request-rejected' };
 const ASTRO_BUTTON: Partial<Record<number, TxKey>> = { 1: 'lbl-View-Horoscope', 5: 'lbl-Requested', 7: 'lbl-Request-rejected' };
 
+/** The section's values once worked out; null until then (the cards that need them stay hidden). */
+function useSectionValues<T>(work: (language: string, db: Db | null) => Promise<T>, tag: string): T | null {
+  const { i18n } = useTranslation();
+  const { realm } = useRealm();
+  const language = i18n.language;
+  const db = (realm as unknown as Db | null) ?? null;
+  const [values, setValues] = useState<T | null>(null);
+  const workRef = useRef(work);
+  workRef.current = work;
+  useEffect(() => {
+    let live = true;
+    workRef
+      .current(language, db)
+      .then((next) => live && setValues(next))
+      .catch((e) => logError(tag, e));
+    return () => {
+      live = false;
+    };
+  }, [language, db, tag]);
+  return values;
+}
+
 /** About, basic, professional, educational, physical, lifestyle and astrology details, with the contact and horoscope rows. */
 export function ViewProfileAboutScreen({ initialParams, onAction, contactState, astroState }: SectionProps & { contactState: number; astroState: number }) {
   const { t } = useTranslation();
@@ -94,6 +122,7 @@ export function ViewProfileAboutScreen({ initialParams, onAction, contactState, 
   );
   const texts = aboutTexts(record);
   Object.assign(record, texts);
+  const values = useSectionValues((language, db) => aboutValues(record, language, db), 'aboutValues');
 
   useEffect(() => {
     if (contactState !== 1) return;
@@ -119,27 +148,19 @@ export function ViewProfileAboutScreen({ initialParams, onAction, contactState, 
     if (answer === 0) await openURL(`${isAndroid() ? 'tel:' : 'telprompt:'}${contact.number}`);
   };
 
-  const religionFlag = part(record, 'familyCulturalBackground') ? sameValue(part(record, 'familyCulturalBackground')?.religionId, 100000598) : true;
+  const religionFlag = religionFlagOf(record);
   const bg = part(record, 'backgroundDetails');
   const phys = part(record, 'physicalDescDetails');
-  const life = part(record, 'lifestyleDetails');
   const astro = part(record, 'astrologyDetails') ?? {};
-  const location = basic
-    ? [basic.locationVal, basic.stateVal, basic.countryVal]
-        .map((v) => (typeof v === 'string' ? v.trim() : ''))
-        .filter(Boolean)
-        .join(', ')
-    : '';
-  const marital = typeof basic?.maritalStatusVal === 'string' ? basic.maritalStatusVal.trim().toLowerCase() : '';
-  const hobbies = Array.isArray(record.myInterests)
-    ? (record.myInterests as { hobbyId?: unknown; hobbyDesc?: unknown }[])
-        .filter((h) => h?.hobbyId !== undefined && h.hobbyId !== null && String(h.hobbyId) !== '0')
-        .map((h) => String(h.hobbyDesc ?? ''))
-        .join(', ')
-    : '';
+  const b = values?.basic ?? null;
+  const g = values?.background ?? null;
+  const p = values?.physical ?? null;
+  const l = values?.lifestyle ?? null;
+  const a = values?.astrology ?? null;
   const contactTitle =
     contactState === 1 ? (contact ? formatContactNumber(contact.number) : t('lbl-Loading..')) : t(CONTACT_BUTTON[contactState] ?? 'lbl-Request-Now');
   const F = ViewProfileFieldValueHolder;
+  const id = (name: string) => `view_profile.about.${name}`;
 
   return (
     <View testID="view_profile.about">
@@ -150,7 +171,7 @@ export function ViewProfileAboutScreen({ initialParams, onAction, contactState, 
         </>
       ) : null}
       <Text style={styles.title}>{t('lbl-Basic-Details')}</Text>
-      {basic ? (
+      {basic && b ? (
         <View style={styles.card}>
           <ViewProfileActionRow
             title={t('lbl-Mobile-Number')}
@@ -165,76 +186,78 @@ export function ViewProfileAboutScreen({ initialParams, onAction, contactState, 
               <F name={t('lbl-Email-ID')} value={contact?.email} />
             </>
           ) : null}
-          <F name={t('lbl-Location')} value={location} />
-          <F name={t('lbl-Age')} value={ageLine(record, t('lbl-years'))} />
-          <F name={t('lbl-Profile-Maintained-By')} value={basic.profileCreatedByval} />
-          <F name={t('lbl-Marital-Status')} value={basic.maritalStatusVal} />
-          {marital !== 'never married' ? <F name={t('lbl-Kids')} value={basic.numChildrenProspectVal} /> : null}
-          {religionFlag ? <F name={t('lbl-Manglik')} value={astro.manglikFlagVal} /> : null}
-          <F name={t('lbl-Physical-Appearance')} value={phys?.destbodyTypeVal} />
+          <F name={t('lbl-Location')} value={b.location} testID={id('location')} />
+          <F name={t('lbl-Age')} value={ageLine(record, t('lbl-years'))} testID={id('age')} />
+          <F name={t('lbl-Profile-Maintained-By')} value={b.profileCreatedBy} testID={id('created_by')} />
+          <F name={t('lbl-Marital-Status')} value={b.maritalStatus} testID={id('marital_status')} />
+          {b.children !== null ? <F name={t('lbl-Kids')} value={b.children} testID={id('kids')} /> : null}
+          {religionFlag ? <F name={t('lbl-Manglik')} value={a?.manglik} testID={id('manglik')} /> : null}
+          <F name={t('lbl-Physical-Appearance')} value={p?.bodyType} testID={id('body_type')} />
           <F name={t('lbl-Height')} value={phys?.heightText} />
-          <F name={t('lbl-Complexion')} value={phys?.destcomplexionVal} />
-          <F name={t('lbl-Hobbies')} value={hobbies} />
+          <F name={t('lbl-Complexion')} value={p?.complexion} testID={id('complexion')} />
+          <F name={t('lbl-Hobbies')} value={b.hobbies} testID={id('hobbies')} />
         </View>
       ) : null}
       <Text style={styles.title}>{t('lbl-Professional-Details')}</Text>
-      {bg ? (
+      {bg && g ? (
         <View style={styles.card}>
-          <F name={t('lbl-Occupation')} value={bg.occupationVal} />
-          <F name={t('lbl-Designation')} value={bg.designationVal} />
+          <F name={t('lbl-Occupation')} value={g.occupation} testID={id('occupation')} />
+          <F name={t('lbl-Designation')} value={g.designation} testID={id('designation')} />
           <F name={t('lbl-Company')} value={bg.companyName} />
-          <F name={t('lbl-Industry')} value={bg.industryVal} />
-          <F name={t('lbl-Income')} value={bg.annualIncomeVal} />
+          <F name={t('lbl-Industry')} value={g.industry} testID={id('industry')} />
+          <F name={t('lbl-Income')} value={g.income} testID={id('income')} />
         </View>
       ) : null}
       <Text style={styles.title}>{t('lbl-Educational Details')}</Text>
-      {bg ? (
+      {bg && g ? (
         <View style={styles.card}>
-          <F name={t('lbl-Highest-Education')} value={bg.highestEducationVal} />
-          <F name={t('lbl-Specialization')} value={bg.highestSpecializationVal} />
+          <F name={t('lbl-Highest-Education')} value={g.education} testID={id('education')} />
+          <F name={t('lbl-Specialization')} value={g.specialization} testID={id('specialization')} />
           <F name={t('lbl-Specialisation-Other')} value={bg.highestSpecializationOthersVal} />
           <F name={t('lbl-Institution')} value={bg.highestEducationInstituteVal} />
           <F name={t('lbl-Schooling-From')} value={bg.schoolName1} />
         </View>
       ) : null}
       <Text style={styles.title}>{t('lbl-Physical-Details')}</Text>
-      {phys ? (
+      {p ? (
         <View style={styles.card}>
-          <F name={t('lbl-Blood-group')} value={phys.bloodGroupVal} />
-          <F name={t('lbl-Disabilities')} value={phys.disabilitiesVal} />
-          <F name={t('lbl-Ailments')} value={phys.knownAilmentVal} />
+          <F name={t('lbl-Blood-group')} value={p.bloodGroup} testID={id('blood_group')} />
+          <F name={t('lbl-Disabilities')} value={p.disabilities} testID={id('disabilities')} />
+          <F name={t('lbl-Ailments')} value={p.ailments} testID={id('ailments')} />
         </View>
       ) : null}
       <Text style={styles.title}>{t('lbl-Lifestyle-Details')}</Text>
-      {life ? (
+      {l ? (
         <View style={styles.card}>
-          <F name={t('lbl-Smoking')} value={life.smokingStatusVal} />
-          <F name={t('lbl-Drinking')} value={life.drinkingStatusVal} />
-          <F name={t('lbl-Food-Preferences')} value={life.foodHabitsVal} />
-          <F name={t('lbl-House')} value={life.livingInHouseTypeVal} />
-          <F name={t('lbl-Want-Kids')} value={life.childrenDesiredVal} />
-          <F name={t('lbl-Vehicles-Owned')} value={life.vehicleTypeOwnedVal} />
-          <F name={t('lbl-Pets')} value={life.petsVal} />
+          <F name={t('lbl-Smoking')} value={l.smoking} testID={id('smoking')} />
+          <F name={t('lbl-Drinking')} value={l.drinking} testID={id('drinking')} />
+          <F name={t('lbl-Food-Preferences')} value={l.foodHabits} testID={id('food')} />
+          <F name={t('lbl-House')} value={l.house} testID={id('house')} />
+          <F name={t('lbl-Want-Kids')} value={l.kidsWanted} testID={id('want_kids')} />
+          <F name={t('lbl-Vehicles-Owned')} value={l.vehicle} testID={id('vehicle')} />
+          <F name={t('lbl-Pets')} value={l.pets} testID={id('pets')} />
         </View>
       ) : null}
       <Text style={styles.title}>{t('lbl-Astrology-Details')}</Text>
-      <View style={styles.card}>
-        <F name={t('lbl-Nakshatra')} value={astro.nakshatraVal} />
-        {religionFlag ? <F name={t('lbl-Gothram')} value={astro.gothraVal} /> : null}
-        <F name={t('lbl-Zodiac')} value={astro.sunSignVal} />
-        <F name={t('lbl-Rashi')} value={astro.moonSignVal} />
-        <F name={t('lbl-Date-of-Birth')} value={basic?.birthDate} />
-        <F name={t('lbl-Place-of-Birth')} value={astro.placeOfBirth} />
-        <F name={t('lbl-Time-of-Birth')} value={timeOfBirth(astro.timeOfBirth)} />
-        <ViewProfileActionRow
-          title={t('lbl-Horoscope')}
-          buttonTitle={t(ASTRO_BUTTON[astroState] ?? 'lbl-Request-Now')}
-          type="astro-request"
-          disabeldAstroState={astroState}
-          testID="view_profile.astro_row"
-          onAction={(type) => onAction?.(type)}
-        />
-      </View>
+      {a ? (
+        <View style={styles.card}>
+          <F name={t('lbl-Nakshatra')} value={a.nakshatra} testID={id('nakshatra')} />
+          {religionFlag ? <F name={t('lbl-Gothram')} value={a.gothra} testID={id('gothra')} /> : null}
+          <F name={t('lbl-Zodiac')} value={a.sunSign} testID={id('sun_sign')} />
+          <F name={t('lbl-Rashi')} value={a.moonSign} testID={id('moon_sign')} />
+          <F name={t('lbl-Date-of-Birth')} value={basic?.birthDate} />
+          <F name={t('lbl-Place-of-Birth')} value={astro.placeOfBirth} />
+          <F name={t('lbl-Time-of-Birth')} value={timeOfBirth(astro.timeOfBirth)} />
+          <ViewProfileActionRow
+            title={t('lbl-Horoscope')}
+            buttonTitle={t(ASTRO_BUTTON[astroState] ?? 'lbl-Request-Now')}
+            type="astro-request"
+            disabeldAstroState={astroState}
+            testID="view_profile.astro_row"
+            onAction={(type) => onAction?.(type)}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -253,117 +276,85 @@ export function timeOfBirth(ms: unknown): string {
 export function ViewProfileFamilyScreen({ initialParams }: SectionProps) {
   const { t } = useTranslation();
   const record = initialParams.data;
-  const f = part(record, 'familyCulturalBackground');
-  const fam = f ?? {};
-  const religionFlag = f ? sameValue(f.religionId, 100000598) : true;
+  const religionFlag = religionFlagOf(record);
   const familyInfo = aboutTexts(record).familyInfo;
+  const v = useSectionValues((language, db) => familyValues(record, language, db), 'familyValues');
   const F = ViewProfileFieldValueHolder;
+  const id = (name: string) => `view_profile.family.${name}`;
   return (
     <View testID="view_profile.family">
       <Text style={styles.title}>{t('lbl-Family')}</Text>
       {hasText(familyInfo) ? <Text style={styles.grey}>{familyInfo}</Text> : null}
       <View style={styles.card}>
-        <F name={t('lbl-Home-Town')} value={part(record, 'basicDetail')?.homeTownText} />
-        <F name={t('lbl-Family-type')} value={fam.familyTypeVal} />
-        <F name={t('lbl-Family-Status')} value={fam.familyStatusVal} />
-        <F name={t('lbl-Family-income')} value={fam.familyIncomeVal} />
-        <F name={t('lbl-Family-Values')} value={fam.familyValueVal} />
-        <F name={t('lbl-Father-Status')} value={fam.fathersStatusVal} />
-        <F name={t('lbl-Father')} value={fam.fathersOccupationVal} />
-        <F name={t('lbl-Mother-Status')} value={fam.mothersStatusVal} />
-        <F name={t('lbl-Mother')} value={fam.mothersOccupationVal} />
-        <F name={t('lbl-Religion')} value={fam.religionVal} />
-        <F name={t('lbl-Mother-tongue')} value={fam.motherTongueVal} />
-        <F name={t('lbl-Caste')} value={fam.casteText} />
-        <F name={t('lbl-Sub-Caste')} value={fam.subCaste} />
-        {religionFlag ? <F name={t('lbl-Gon')} value={part(record, 'astrologyDetails')?.gaanVal} /> : null}
+        {v && v.familyOrigin !== null ? <F name={t('lbl-Family-origin')} value={v.familyOrigin} testID={id('family_origin')} /> : null}
+        <F name={t('lbl-Home-Town')} value={v?.homeTown} testID={id('home_town')} />
+        <F name={t('lbl-Family-type')} value={v?.familyType} testID={id('family_type')} />
+        <F name={t('lbl-Family-Status')} value={v?.familyStatus} testID={id('family_status')} />
+        <F name={t('lbl-Family-income')} value={v?.familyIncome} testID={id('family_income')} />
+        <F name={t('lbl-Family-Values')} value={v?.familyValues} testID={id('family_values')} />
+        <F name={t('lbl-Father-Status')} value={v?.fatherStatus} testID={id('father_status')} />
+        <F name={t('lbl-Father')} value={v?.fatherOccupation} testID={id('father')} />
+        <F name={t('lbl-Mother-Status')} value={v?.motherStatus} testID={id('mother_status')} />
+        <F name={t('lbl-Mother')} value={v?.motherOccupation} testID={id('mother')} />
+        <F name={t('lbl-Religion')} value={v?.religion} testID={id('religion')} />
+        <F name={t('lbl-Mother-tongue')} value={v?.motherTongue} testID={id('mother_tongue')} />
+        <F name={t('lbl-Caste')} value={v?.caste} testID={id('caste')} />
+        <F name={t('lbl-Sub-Caste')} value={v?.subCaste} testID={id('sub_caste')} />
+        {religionFlag ? <F name={t('lbl-Gon')} value={v?.gon} testID={id('gon')} /> : null}
       </View>
     </View>
   );
 }
-
-type PrefRow = { label: TxKey; attr: string; field: string; flag?: true; verdictOnly?: true };
-const PREF_ROWS: PrefRow[] = [
-  { label: 'lbl-Age', attr: 'Age', field: 'ageValues' },
-  { label: 'lbl-Location', attr: 'Location Name', field: 'locationNameIdsValues' },
-  { label: 'lbl-Religion', attr: 'Religion', field: 'religionIdsValues' },
-  { label: 'lbl-Mother-tongue', attr: 'Mother Tongue', field: 'motherTongueIdsValues' },
-  { label: 'lbl-Caste', attr: 'Caste', field: 'casteIdsValues' },
-  { label: 'lbl-Gon', attr: 'Gon', field: 'gaanIdsValues', flag: true },
-  { label: 'lbl-Family-origin', attr: 'Family Origin', field: 'familyOriginIdValue', verdictOnly: true },
-  { label: 'lbl-Highest-Education', attr: 'Minimum Education', field: 'minimumEducationValues' },
-  { label: 'lbl-Occupation', attr: 'Occupation', field: 'occupationIdsValues' },
-  { label: 'lbl-Industry', attr: 'Industry', field: 'industryIdsValues' },
-  { label: 'lbl-Income', attr: 'Income', field: 'incomeValues' },
-  { label: 'lbl-Family-income', attr: 'Family Income', field: 'familyIncomeValues' },
-  { label: 'lbl-Height', attr: 'Height', field: 'heightValues' },
-  { label: 'lbl-Physical-Appearance', attr: 'Body Type', field: 'bodyTypeIdsValues' },
-  { label: 'lbl-Marital-Status', attr: 'Marital Status', field: 'maritalStatusIdsValues' },
-  { label: 'lbl-Gothra', attr: 'Gothra', field: 'gothraIdsValues', flag: true },
-  { label: 'lbl-Manglik', attr: 'Manglik', field: 'manglikIdValue', flag: true },
-  { label: 'lbl-Food-Habit', attr: 'Food Habit', field: 'foodHabitsIdsValues' },
-  { label: 'lbl-Family-type', attr: 'Family Type', field: 'familyTypeIdsValues' },
-  { label: 'lbl-Drinking', attr: 'Drinking Status', field: 'drinkingIdValues' },
-  { label: 'lbl-Smoking', attr: 'Smoking Status', field: 'smokingIdsValues' },
-];
 
 export function PreferenceMatchRow({ hintLeft, dataLeft, value, testID }: { hintLeft: string; dataLeft: string; value: number; testID?: string }) {
   return (
     <View style={styles.prefRow} testID={testID}>
       <View style={styles.prefText}>
         <Text style={styles.name}>{hintLeft}</Text>
-        <Text style={styles.grey}>{dataLeft === '0' ? '' : dataLeft}</Text>
+        <Text style={styles.grey} testID={testID ? `${testID}.text` : undefined}>
+          {dataLeft === '0' ? '' : dataLeft}
+        </Text>
       </View>
       {value === 1 ? (
         <RNVectorIcon group="MaterialIcons" name="check" size={22} color={colors.success} testID={`${testID ?? 'pref'}.met`} />
-      ) : value === 0 ? (
-        <RNVectorIcon group="MaterialIcons" name="close" size={22} color={colors.errorText} testID={`${testID ?? 'pref'}.unmet`} />
-      ) : (
+      ) : value === 2 ? (
         <View style={styles.dash} testID={`${testID ?? 'pref'}.unknown`} />
+      ) : (
+        <RNVectorIcon group="MaterialIcons" name="close" size={22} color={colors.errorText} testID={`${testID ?? 'pref'}.unmet`} />
       )}
     </View>
   );
 }
-
-const replaceFirst = (text: string, word: string, by: string) => text.replace(word, by);
 
 /** The viewer's preference against the viewed member: the match ring and a verdict per attribute. */
 export function ViewProfilePreferenceScreen({ initialParams }: SectionProps) {
   const { t } = useTranslation();
   const record = initialParams.data;
   const { verdicts, percent } = preferenceVerdicts(record.quotient);
-  const fam = part(record, 'familyCulturalBackground');
-  const religionFlag = fam ? sameValue(fam.religionId, 100000598) : true;
+  const religionFlag = religionFlagOf(record);
   const pref = record.targetPreference ?? null;
   const prefInfo = aboutTexts(record).prefInfo;
-  const textFor = (row: PrefRow): string => {
-    const raw = pref?.[row.field];
-    const text = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : String(raw);
-    if (row.attr === 'Age') return replaceFirst(replaceFirst(text, 'years', t('lbl-years')), 'to', t('lbl-to-1'));
-    if (row.attr === 'Height') return replaceFirst(text, 'to', t('lbl-to-1'));
-    return text;
-  };
-  const ring = (uri: unknown, fill: number, color: string, testID: string) => (
-    <View style={styles.ring} testID={testID}>
-      <View style={[styles.ringTrack, { borderColor: colors.surfaceMuted }]} />
-      <View
-        style={[styles.ringFill, { borderColor: color, opacity: fill > 0 ? 1 : 0, width: 108 * Math.max(fill, 0.0001), height: 108 * Math.max(fill, 0.0001) }]}
-      />
-      {hasText(uri) ? <Image source={{ uri }} style={styles.ringPhoto} /> : <View style={[styles.ringPhoto, { backgroundColor: colors.avatarFill }]} />}
-    </View>
-  );
+  const tRef = useRef(t);
+  tRef.current = t;
+  const texts = useSectionValues(async (language, db) => (pref ? preferenceTexts(pref, language, db, (key) => tRef.current(key)) : null), 'preferenceTexts');
   return (
     <View testID="view_profile.preference">
       <Text style={styles.title}>{t('lbl-Preference')}</Text>
       {hasText(prefInfo) ? <Text style={styles.grey}>{prefInfo}</Text> : null}
       <View style={styles.card}>
-        <View style={styles.rings} accessibilityLabel={`${Math.round(percent)}`} testID="view_profile.match_ring">
-          {ring(record.profileImageDest, 1, colors.primary, 'view_profile.ring_dest')}
-          {ring(record.profileImageSource, percent / 100, colors.success, 'view_profile.ring_source')}
+        <View style={styles.rings} testID="view_profile.match_ring">
+          <MatchRing uri={record.profileImageDest} percent={100} color={colors.primary} testID="view_profile.ring_dest" />
+          <MatchRing uri={record.profileImageSource} percent={percent} color={colors.success} testID="view_profile.ring_source" />
         </View>
         {pref
-          ? PREF_ROWS.filter((row) => (!row.flag || religionFlag) && (!row.verdictOnly || verdicts[row.attr] !== 2)).map((row) => (
-              <PreferenceMatchRow key={row.attr} hintLeft={t(row.label)} dataLeft={textFor(row)} value={verdicts[row.attr] ?? 2} testID={`pref.${row.attr}`} />
+          ? PREFERENCE_ROWS.filter((row) => (!row.flag || religionFlag) && (!row.verdictOnly || verdicts[row.attr] !== 2)).map((row) => (
+              <PreferenceMatchRow
+                key={row.attr}
+                hintLeft={t(row.label)}
+                dataLeft={texts?.[row.attr] ?? ''}
+                value={verdicts[row.attr] ?? 2}
+                testID={`pref.${row.attr}`}
+              />
             ))
           : null}
       </View>
@@ -385,8 +376,4 @@ const styles = StyleSheet.create({
   prefText: { flex: 1 },
   dash: { width: 14, height: 3, backgroundColor: colors.iconMuted },
   rings: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
-  ring: { width: 108, height: 108, alignItems: 'center', justifyContent: 'center' },
-  ringTrack: { position: 'absolute', width: 108, height: 108, borderRadius: 54, borderWidth: 4 },
-  ringFill: { position: 'absolute', borderRadius: 54, borderWidth: 4 },
-  ringPhoto: { width: 100, height: 100, borderRadius: 50 },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getTheme } from '../../../../core/theme';
+import { getTheme } from '../theme';
 
 const themeColors = getTheme().colors;
 
@@ -32,12 +32,19 @@ export function ProgressRing({ percent, size, width, color, children, testID }: 
   const right = Math.min(degrees, 180);
   const left = Math.max(0, degrees - 180);
   return (
-    <View style={{ width: size, height: size }} testID={testID}>
+    <View
+      style={{ width: size, height: size }}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(Math.min(100, Math.max(0, percent))) }}
+    >
       <View style={[styles.layer, circle, { borderColor: themeColors.surfaceMuted }]} />
       <View style={[styles.clip, { left: size / 2, width: size / 2, height: size }]}>
-        {right > 0 ? <View style={[styles.layer, { left: -size / 2 }, arc(right - 135)]} /> : null}
+        {right > 0 ? <View style={[styles.layer, { left: -size / 2 }, arc(right - 135)]} testID={testID && `${testID}.right`} /> : null}
       </View>
-      <View style={[styles.clip, { left: 0, width: size / 2, height: size }]}>{left > 0 ? <View style={[styles.layer, arc(left + 45)]} /> : null}</View>
+      <View style={[styles.clip, { left: 0, width: size / 2, height: size }]}>
+        {left > 0 ? <View style={[styles.layer, arc(left + 45)]} testID={testID && `${testID}.left`} /> : null}
+      </View>
       <View style={[styles.centre, { margin: width }]}>{children}</View>
     </View>
   );

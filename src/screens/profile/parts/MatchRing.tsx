@@ -1,0 +1,21 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { ProgressRing } from '../../../../core/controls';
+import { getTheme } from '../../../../core/theme';
+import { hasText } from '../../profiles';
+
+const { colors } = getTheme();
+const PHOTO = 100;
+const STROKE = 4;
+
+/** A circular photo inside a ring filled clockwise from the top to `percent`. */
+export function MatchRing({ uri, percent, color, testID }: { uri: unknown; percent: number; color: string; testID: string }) {
+  return (
+    <ProgressRing percent={percent} size={PHOTO + 2 * STROKE} width={STROKE} color={color} testID={testID}>
+      {hasText(uri) ? <Image source={{ uri }} style={styles.photo} testID={`${testID}.photo`} /> : <View style={styles.photo} />}
+    </ProgressRing>
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, backgroundColor: colors.avatarFill },
+});
