@@ -175,14 +175,14 @@ describe('card actions', () => {
     expect(kit.sent(SC.INTERACTION_REQUEST_CANCEL)[0]?.fills).toMatchObject({ TARGET_USER_ID: '3', ACTION_TYPE: String(SC.BLOCK_ACTION_ID) });
   });
 
-  describe('an interest is checked against the daily limit first, then against the card\'s states', () => {
+  describe("an interest is checked against the daily limit first, then against the card's states", () => {
     const withLimit = (k: ScreenKit, docs: SearchRecord[], reached: boolean) => {
       withCards(k, docs);
       k.reply(SC.CHECK_INTEREST_REQUEST_SEND, okReply({ interestCountFlag: reached }));
     };
 
     it.each([
-      [5, 'User hasn\'t responded to your interest request'],
+      [5, "User hasn't responded to your interest request"],
       [7, 'User has rejected your request'],
     ])('isin %s: the limit is asked, then the state alerts and nothing is sent', async (isin, message) => {
       const kit = await open({}, (k) => withLimit(k, [doc(4, { isin })], false));
@@ -208,7 +208,6 @@ describe('card actions', () => {
       expect(kit.current()?.name).toBe('AdvanceSearchResult');
       expect(kit.sent(SC.INTERACTION_REQUEST_SEND)).toHaveLength(0);
     });
-
   });
 
   it.each([

@@ -6,7 +6,18 @@ import { prepareShortName } from '../../../core/helpers';
 import { GENDER_FEMALE } from '../../../core/identity';
 import { getlocalizedPidHoverValue } from '../../../data/masterData';
 import type { Db } from '../../../data/db/types';
-import { captionText, cardBadge, databaseLookups, hasText, numberValue, sameValue, type cardPhoto, type CaptionLookups, type ProfileCardRecord, type Translator } from '../profiles';
+import {
+  captionText,
+  cardBadge,
+  databaseLookups,
+  hasText,
+  numberValue,
+  sameValue,
+  type cardPhoto,
+  type CaptionLookups,
+  type ProfileCardRecord,
+  type Translator,
+} from '../profiles';
 
 export interface SearchCardTexts {
   code: string;
@@ -60,13 +71,7 @@ type Card = 'result' | 'large';
  * card shows nothing when the row is missing (income keeps the record's text); the large card
  * keeps the record's text for every value.
  */
-async function masterValue(
-  own: unknown,
-  id: unknown,
-  local: boolean,
-  lookup: (id: number) => Promise<string | undefined>,
-  keepOwn: boolean,
-): Promise<string> {
+async function masterValue(own: unknown, id: unknown, local: boolean, lookup: (id: number) => Promise<string | undefined>, keepOwn: boolean): Promise<string> {
   const key = idOf(id);
   if (!local || key === undefined) return text(own);
   const found = trimmedOrNone(await lookup(key));
@@ -139,7 +144,12 @@ export async function searchCardTexts(
   };
 }
 
-const NO_LOOKUPS: CaptionLookups = { location: async () => undefined, generic: async () => undefined, caste: async () => undefined, income: async () => undefined };
+const NO_LOOKUPS: CaptionLookups = {
+  location: async () => undefined,
+  generic: async () => undefined,
+  caste: async () => undefined,
+  income: async () => undefined,
+};
 
 /** The look-ups over the local database, or none before it is open. */
 export const searchCardLookups = (db: Db | null): CaptionLookups => (db ? databaseLookups(db) : NO_LOOKUPS);

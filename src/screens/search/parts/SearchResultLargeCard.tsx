@@ -152,7 +152,9 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
         <View style={styles.actions}>
           <LabelledButton
             icon={sameValue(s.iscr, 1) || sameValue(s.iscr, 5) ? { group: 'FontAwesome', name: 'phone' } : { group: 'Feather', name: 'phone' }}
-            label={t(byState(s.iscr, { accepted: 'lbl-View-Contact', sent: 'lbl-Request-sent', rejected: 'lbl-Request-rejected', none: 'lbl-Request-Contact' }))}
+            label={t(
+              byState(s.iscr, { accepted: 'lbl-View-Contact', sent: 'lbl-Request-sent', rejected: 'lbl-Request-rejected', none: 'lbl-Request-Contact' }),
+            )}
             grey={sameValue(s.iscr, 7)}
             onPress={report(PROFILE_ACTION.CONTACT_REQUEST)}
             testID={`search_large_card.${id}.contact`}
@@ -166,7 +168,9 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
           />
           <LabelledButton
             icon={sameValue(s.isin, 1) || sameValue(s.isin, 5) ? { group: 'FontAwesome', name: 'thumbs-up' } : { group: 'FontAwesome', name: 'thumbs-o-up' }}
-            label={t(byState(s.isin, { accepted: 'lbl-Interest Accepted', sent: 'lbl-Interest-Sent', rejected: 'lbl-Interest-rejected', none: 'lbl-Send-Interest' }))}
+            label={t(
+              byState(s.isin, { accepted: 'lbl-Interest Accepted', sent: 'lbl-Interest-Sent', rejected: 'lbl-Interest-rejected', none: 'lbl-Send-Interest' }),
+            )}
             grey={sameValue(s.isin, 7)}
             onPress={report(PROFILE_ACTION.INTEREST_REQUEST)}
             testID={`search_large_card.${id}.interest`}
