@@ -18,13 +18,18 @@ export interface CardPhotoProps {
   style?: StyleProp<ViewStyle>;
   /** Drawn over the photo (badges, captions), above the lock. */
   children?: ReactNode;
+  /** In place of the card rule's lock, for lists with a rule of their own. */
+  locked?: boolean;
+  /** The blur of a locked photo. */
+  lockedBlurRadius?: number;
   testID?: string;
 }
 
 /** A card's photo: the member's picture, the gender placeholder, or the locked photo blurred under the lock. */
-export function CardPhoto({ record, height, style, children, testID = 'card.photo' }: CardPhotoProps) {
+export function CardPhoto({ record, height, style, children, locked, lockedBlurRadius = 5, testID = 'card.photo' }: CardPhotoProps) {
   const { t } = useTranslation();
-  const photo = cardPhoto(record);
+  const rule = cardPhoto(record);
+  const photo = locked === undefined ? rule : { ...rule, locked };
   const [failed, setFailed] = useState<string | null>(null);
   const uri = photo.uri && photo.uri !== failed ? photo.uri : null;
   return (
@@ -34,7 +39,7 @@ export function CardPhoto({ record, height, style, children, testID = 'card.phot
           source={{ uri, headers: imageStoreHeaders() }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
-          blurRadius={photo.locked ? 5 : 0}
+          blurRadius={photo.locked ? lockedBlurRadius : 0}
           onError={() => setFailed(uri)}
           testID={`${testID}.image`}
         />
