@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useTranslation } from '../../../../core/i18n';
@@ -12,6 +12,7 @@ import { logFirebaseAnalyticsEvent, setInAppEvent } from '../../../../engage/ana
 import { HeaderBanner } from '../HeaderBanner';
 import { publishInteractionFilter } from './filterBus';
 import { isRequestsFilterApplied, type RequestsFilterOptions } from './filterRules';
+import { hasFilterParam } from './requestRules';
 import { RequestsFilter } from './parts/RequestsFilter';
 import { RequestsScreen } from './RequestsScreen';
 
@@ -72,26 +73,24 @@ export function Interactions() {
     publishInteractionFilter(record);
   };
 
-  const presetFilter = nested?.filter;
-  const presetSub = nested?.subcategory;
-  const presetReset = nested?.reset;
+  // Each new set of nested params, the tab already open or not; the lists below have read
+  // theirs by now (a child's effects run first), so both take the published filter.
   useEffect(() => {
-    if (presetFilter !== undefined && presetFilter !== null && presetFilter !== '') {
-      const record: RequestsFilterOptions = { isMatchScore: 0, filters: [String(presetFilter)], subcategory: presetSub };
-      // after the lists have read their params
-      setTimeout(() => {
-        publishInteractionFilter(record);
-        // kept as applied without its sub-list
-        setApplied({ isMatchScore: 0, filters: record.filters });
-      }, 0);
+    if (!nested) return;
+    if (hasFilterParam(nested)) {
+      const record: RequestsFilterOptions = { isMatchScore: 0, filters: [String(nested.filter)], subcategory: nested.subcategory };
+      publishInteractionFilter(record);
+      // kept as applied without its sub-list
+      setApplied({ isMatchScore: 0, filters: record.filters });
       navigation.setParams({ params: { ...nested, filter: undefined } });
-    } else if (presetReset === true) {
+    } else if (nested.reset === true) {
       setApplied(null);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [presetFilter, presetSub, presetReset]);
+  }, [nested, navigation]);
 
   const initial = ((route.params ?? {}) as InteractionsParams).screen ?? 'RequestsReceived';
+  // with a width from the start both lists mount with the tab, so both hear a filter published at once
+  const { width } = useWindowDimensions();
   const isApplied = applied !== null;
 
   // without the banner the tab's own header carries the filter
@@ -117,9 +116,11 @@ export function Interactions() {
       <Tabs.Navigator
         id={undefined}
         initialRouteName={initial}
+        initialLayout={{ width }}
         screenOptions={{
           swipeEnabled: false,
           lazy: false,
+          lazyPreloadDistance: 1,
           tabBarIndicatorStyle: { backgroundColor: theme.colors.primary },
           tabBarLabelStyle: { textTransform: 'none', fontWeight: '700' },
           tabBarStyle: { backgroundColor: colors.page },

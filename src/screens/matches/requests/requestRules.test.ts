@@ -7,6 +7,7 @@ import {
   isRowPhotoHidden,
   mergeInteractionReply,
   nextPageStart,
+  paramsAskForReload,
   rowCallToAction,
   type HeldSubList,
 } from './requestRules';
@@ -162,5 +163,19 @@ describe('isRowPhotoHidden', () => {
     ['a level other than 0 and 1', { isPhotoHide: 2, ispr: 1 }, true],
   ])('%s', (_, row, hidden) => {
     expect(isRowPhotoHidden(row)).toBe(hidden);
+  });
+});
+
+describe('paramsAskForReload', () => {
+  it.each([
+    ['a circle filter', { subcategory: 'pending', filter: '100003306' }, true],
+    ['a reset from the side menu', { subcategory: 'pending', reset: true }, true],
+    ['another sub-list', { subcategory: 'accepted' }, true],
+    ['the list writing back what it shows', { subcategory: 'pending' }, false],
+    ['the tab clearing the filter it handed over', { subcategory: 'pending', filter: undefined }, false],
+    ['nothing at all', {}, false],
+    ['an empty filter', { subcategory: 'pending', filter: '' }, false],
+  ])('%s: %s', (_, params, asks) => {
+    expect(paramsAskForReload(params, 'pending')).toBe(asks);
   });
 });

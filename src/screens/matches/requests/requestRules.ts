@@ -237,3 +237,20 @@ export function isRowPhotoHidden(row: ProfileCardRecord): boolean {
   const level = sameValue(row.isPhotoHide, 1) && sameValue(row.ispr, 1) ? 0 : row.isPhotoHide;
   return !sameValue(level, 0);
 }
+
+/** The route params a list reads: the sub-list to show, a filter the tab publishes for it, and a reset of the filter. */
+export interface RequestsRouteParams {
+  subcategory?: string;
+  filter?: unknown;
+  reset?: boolean;
+}
+
+export const hasFilterParam = (p: RequestsRouteParams): boolean => p.filter !== undefined && p.filter !== null && p.filter !== '';
+
+/**
+ * Whether params that arrive while the list has focus ask for anything: a filter, a reset or
+ * another sub-list. Params that restate what the list shows (its own write-back, or the tab
+ * clearing the filter it has handed over) bring no second load.
+ */
+export const paramsAskForReload = (p: RequestsRouteParams, shownSub: string): boolean =>
+  hasFilterParam(p) || p.reset === true || (typeof p.subcategory === 'string' && p.subcategory !== shownSub);
