@@ -227,7 +227,8 @@ export function RequestsScreen() {
 
   const onFocus = useCallback(() => {
     if (SHOW_HEADER_BANNER) emitAppEvent('REQUESTS_SCROLL_EVENT', { index: 0, yOffset: 0 });
-    const fromQuietProfile = SessionFlags.currentScreen === 'view_profile' && SessionFlags.isInteractionPerformed !== 1;
+    // a list built anew on the way back (the dashboard drops the tab) has nothing to keep
+    const fromQuietProfile = SessionFlags.currentScreen === 'view_profile' && SessionFlags.isInteractionPerformed !== 1 && q.current.held !== null;
     if (!fromQuietProfile) {
       SessionFlags.isInteractionPerformed = 0;
       void reload().catch((e) => logError('RequestsScreen', e));
