@@ -133,6 +133,7 @@ export function InteractionRowItem({
   const showMatch = categoryName !== 'shortlisted_profiles' && categoryName !== 'profile_views';
   const pidNote = getlocalizedPidHoverValue(textOf(item, 'pidvHover'), t);
   const badgeNote = badge?.note ? captionText(badge.note, t) : '';
+  const statusLine = captions ? captions.status : item.statusMsg;
 
   return (
     <Pressable onPress={() => report('view_profile')} style={[styles.card, highlighted && { backgroundColor: colors.cardHighlight }]} testID={testID}>
@@ -172,7 +173,7 @@ export function InteractionRowItem({
             </View>
           </View>
           <View style={[styles.bottom, { backgroundColor: colors.photoShade }]}>
-            {hasText(item.statusMsg) ? <Text style={[styles.whiteText, styles.centre]}>{item.statusMsg}</Text> : null}
+            {hasText(statusLine) ? <Text style={[styles.whiteText, styles.centre]}>{statusLine}</Text> : null}
             <View style={styles.codeLine}>
               {isVerified(item) ? (
                 <RNVectorIcon group="MaterialIcons" name="verified-user" size={18} color={colors.verifiedMark} onPress={() => tip(pidNote)} />
