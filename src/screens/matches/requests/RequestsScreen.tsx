@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useIsFocused, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, useScrollToTop, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useTranslation } from '../../../../core/i18n';
 import { SHOW_HEADER_BANNER } from '../../../../core/config/flags';
 import { DefaultView, ScreenLoader } from '../../../../core/controls';
@@ -79,7 +79,6 @@ const CHIP_EVENTS: Record<string, string> = {
 /** One paged list of request rows for one category, with its sub-list chips. */
 export function RequestsScreen() {
   const { t } = useTranslation();
-  const theme = getTheme();
   const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = (route.params ?? {}) as RequestsParams;
@@ -103,6 +102,9 @@ export function RequestsScreen() {
   const [galleryRow, setGalleryRow] = useState<ProfileCardRecord | null>(null);
   const [shortUser, setShortUser] = useState<Record<string, unknown> | null>(null);
   const [, redraw] = useState(0);
+  // a press on the tab of the list already shown takes it back to its top
+  const listRef = useRef<FlatList<ProfileCardRecord>>(null);
+  useScrollToTop(listRef);
 
   // the query and the list as they are now, also between two renders
   const q = useRef({
@@ -268,12 +270,12 @@ export function RequestsScreen() {
     navigation.setOptions({
       headerRight: () => (
         <Pressable onPress={() => setProfileFilterOpen(true)} testID="requests.profile_filter" style={styles.headerIcon}>
-          <RNVectorIcon group="MaterialCommunityIcons" name={applied ? 'filter' : 'filter-outline'} size={24} color={theme.colors.primary} />
-          {applied ? <View style={[styles.dot, { backgroundColor: theme.colors.primary }]} /> : null}
+          <RNVectorIcon group="MaterialCommunityIcons" name={applied ? 'filter' : 'filter-outline'} size={24} color={colors.textOnColor} />
+          {applied ? <View style={[styles.dot, { backgroundColor: colors.textOnColor }]} /> : null}
         </Pressable>
       ),
     });
-  }, [applied, hasProfileFilter, navigation, theme.colors.primary]);
+  }, [applied, hasProfileFilter, navigation]);
 
   const model = useMemo(
     () =>
@@ -363,6 +365,7 @@ export function RequestsScreen() {
         testID="requests.chips"
       />
       <FlatList
+        ref={listRef}
         data={rows}
         keyExtractor={(item, index) => `${String(item.profileId)}${index}${String(item.csMessage ?? '')}`}
         renderItem={({ item, index }) => (
