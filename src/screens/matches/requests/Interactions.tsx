@@ -116,7 +116,7 @@ export function Interactions() {
         </Animated.View>
       ) : null}
       <Tabs.Navigator
-        id={undefined}
+        id="requests_navigator"
         initialRouteName={initial}
         initialLayout={{ width }}
         screenOptions={{

@@ -28,6 +28,7 @@ import {
   type ProfileCardRecord,
   type ServiceValue,
 } from '../../../profiles';
+import { HighlighterBackground } from '../../../icons';
 import { csMessageOf, isRowBlurred, isRowPhotoHidden, rowCallToAction } from '../requestRules';
 import { rowCaptions, type RowCaptions } from '../rowCaptions';
 import { QVBlurView } from './QVBlurView';
@@ -137,6 +138,7 @@ export function InteractionRowItem({
 
   return (
     <Pressable onPress={() => report('view_profile')} style={[styles.card, highlighted && { backgroundColor: colors.cardHighlight }]} testID={testID}>
+      {highlighted ? <HighlighterBackground /> : null}
       <CardPhoto record={photoRecord} height={395} locked={photoHidden} lockedBlurRadius={blurred ? 0 : 6} testID={`${testID}.photo`}>
         <View pointerEvents="box-none" style={styles.photoLayer}>
           <View style={styles.topLine} pointerEvents="box-none">
