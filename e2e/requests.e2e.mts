@@ -12,6 +12,18 @@ async function chipCount(page: Page, scope: string, flag: string): Promise<numbe
   return Number(/\((\d+)\)/.exec(text)?.[1] ?? NaN);
 }
 
+interface ListLoad {
+  serviceType: string;
+  tabType: string;
+  filters: unknown[];
+}
+const listLoads = (calls: ReadonlyArray<{ path: string; body: string }>): ListLoad[] =>
+  calls.filter((c) => c.path.includes('/interactions/view/')).map((c) => JSON.parse(c.body) as ListLoad);
+
+async function expectVisible(locator: ReturnType<Page['getByTestId']>, message: string) {
+  expectTrue(await locator.isVisible(), message);
+}
+
 async function openInteractions(page: Page) {
   await page
     .getByRole('tab', { name: /My Requests/ })
@@ -123,7 +135,8 @@ export const tests: E2eTest[] = [
       await page.getByTestId('home.screen').getByTestId('header_banner.circle.0').click();
       await page.getByTestId('requests.profile_views').waitFor({ timeout: 10_000 });
       await page.goBack();
-      // its sent-interests circle opens the sent list under that kind
+      // its sent-interests circle opens the sent list under that kind, one load per list
+      let since = standin.control.calls.length;
       await page.getByTestId('home.screen').getByTestId('header_banner.circle.1').click();
       await page.getByTestId('interactions.screen').waitFor({ timeout: 10_000 });
       await page
@@ -140,6 +153,29 @@ export const tests: E2eTest[] = [
         ),
         'the sent list did not load under the circle filter',
       );
+      await page.waitForTimeout(800);
+      let loads = listLoads(standin.control.calls.slice(since));
+      const sent = loads.filter((l) => l.serviceType === 'sent_requests').length;
+      expectTrue(sent === 1, `the sent list loaded ${sent} times`);
+      expectTrue(
+        loads.every((l) => l.filters.length === 1),
+        'a list loaded without the circle filter',
+      );
+      // the received-interests circle of the open tab's own banner: the received list, under that kind, once
+      since = standin.control.calls.length;
+      await page.getByTestId('interactions.screen').getByTestId('header_banner.circle.2').click();
+      await page
+        .getByTestId('requests.received_requests')
+        .getByText(/Pending \(\d+\)/)
+        .waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(800);
+      loads = listLoads(standin.control.calls.slice(since));
+      const received = loads.filter((l) => l.serviceType === 'received_requests');
+      expectTrue(
+        received.length === 1 && received[0]!.filters.length === 1 && received[0]!.tabType === 'pending',
+        'the received list did not load once under the circle filter',
+      );
+      await expectVisible(page.getByTestId('requests.received_requests'), 'the received list is not shown');
     },
   },
 ];

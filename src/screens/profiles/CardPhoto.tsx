@@ -18,6 +18,10 @@ export interface CardPhotoProps {
   style?: StyleProp<ViewStyle>;
   /** Drawn over the photo (badges, captions), above the lock. */
   children?: ReactNode;
+  /** In place of the card rule's lock, for lists with a rule of their own. */
+  locked?: boolean;
+  /** The blur of a locked photo. */
+  lockedBlurRadius?: number;
   testID?: string;
   /** The photo as the card works it out itself, in place of the shared rule. */
   photo?: CardPhotoValue;
@@ -26,9 +30,20 @@ export interface CardPhotoProps {
 }
 
 /** A card's photo: the member's picture, the gender placeholder, or the locked photo blurred under the lock. */
-export function CardPhoto({ record, height, style, children, testID = 'card.photo', photo: given, plain = false }: CardPhotoProps) {
+export function CardPhoto({
+  record,
+  height,
+  style,
+  children,
+  locked,
+  lockedBlurRadius = 5,
+  testID = 'card.photo',
+  photo: given,
+  plain = false,
+}: CardPhotoProps) {
   const { t } = useTranslation();
-  const photo = given ?? cardPhoto(record);
+  const rule = given ?? cardPhoto(record);
+  const photo = locked === undefined ? rule : { ...rule, locked };
   const [failed, setFailed] = useState<string | null>(null);
   const uri = photo.uri && photo.uri !== failed ? photo.uri : null;
   return (
@@ -38,7 +53,7 @@ export function CardPhoto({ record, height, style, children, testID = 'card.phot
           source={plain ? { uri } : { uri, headers: imageStoreHeaders() }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
-          blurRadius={photo.locked ? 5 : 0}
+          blurRadius={photo.locked ? lockedBlurRadius : 0}
           onError={() => setFailed(uri)}
           testID={`${testID}.image`}
         />

@@ -9,7 +9,7 @@ import { numberValue, type ProfileCardRecord } from './ProfileCardRecord';
 /** The master-data look-ups the captions need; each gives undefined when nothing is found. */
 export interface CaptionLookups {
   location(id: number, flag: 'CITY' | 'STATE' | 'COUNTRY'): Promise<string | undefined>;
-  generic(flag: 'RELIGION' | 'PROSPECT_OCCUPATION' | 'EDUCATION', id: number): Promise<string | undefined>;
+  generic(flag: 'RELIGION' | 'PROSPECT_OCCUPATION' | 'EDUCATION' | 'SOLR_MESSAGES', id: number): Promise<string | undefined>;
   caste(id: number): Promise<string | undefined>;
   income(id: number): Promise<string | undefined>;
 }

@@ -1,17 +1,21 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useTranslation } from '../../../../core/i18n';
 import { SHOW_HEADER_BANNER } from '../../../../core/config/flags';
 import { onAppEvent } from '../../../../core/events';
 import { RNVectorIcon } from '../../../../core/icons';
 import { SessionFlags } from '../../../../core/session';
+import { isAndroid } from '../../../../platform/os';
 import { getTheme } from '../../../../core/theme';
 import { logFirebaseAnalyticsEvent, setInAppEvent } from '../../../../engage/analytics';
 import { HeaderBanner } from '../HeaderBanner';
+import { headerHeightAt, headerHeights } from '../matchesRules';
 import { publishInteractionFilter } from './filterBus';
 import { isRequestsFilterApplied, type RequestsFilterOptions } from './filterRules';
+import { hasFilterParam } from './requestRules';
 import { RequestsFilter } from './parts/RequestsFilter';
 import { RequestsScreen } from './RequestsScreen';
 
@@ -21,13 +25,6 @@ type RequestsTabParams = { category: string; subcategory?: string; filter?: unkn
 type RequestsTabParamList = { RequestsReceived: RequestsTabParams; RequestsSent: RequestsTabParams };
 
 const Tabs = createMaterialTopTabNavigator<RequestsTabParamList>();
-
-// the banner area here (the Android branch): full height, and the least it collapses to
-const BANNER_MAX = 210;
-const BANNER_MIN = BANNER_MAX / 2 - 18;
-
-/** The banner's height for a list scrolled down by yOffset. */
-export const bannerHeightAt = (yOffset: number): number => Math.max(BANNER_MIN, BANNER_MAX * (1 - Math.max(0, yOffset) / 400));
 
 interface InteractionsParams {
   screen?: 'RequestsReceived' | 'RequestsSent';
@@ -43,14 +40,19 @@ export function Interactions() {
   const nested = ((route.params ?? {}) as InteractionsParams).params;
   const [applied, setApplied] = useState<RequestsFilterOptions | null>(null);
   const [filterOpen, setFilterOpen] = useState(false);
-  const bannerHeight = useRef(new Animated.Value(BANNER_MAX)).current;
+  // the banner area: its full height and the least it collapses to, by platform and top inset
+  const insets = useSafeAreaInsets();
+  const heights = useMemo(() => headerHeights(isAndroid(), insets.top), [insets.top]);
+  const bannerHeight = useRef(new Animated.Value(heights.full)).current;
+  const liveHeights = useRef(heights);
+  liveHeights.current = heights;
   const collapsing = useRef(true);
   const onBannerLoad = useCallback(
     (ok: boolean) => {
       collapsing.current = ok;
-      bannerHeight.setValue(ok ? BANNER_MAX : BANNER_MIN);
+      bannerHeight.setValue(ok ? heights.full : heights.collapsed);
     },
-    [bannerHeight],
+    [bannerHeight, heights],
   );
 
   useEffect(() => {
@@ -58,7 +60,8 @@ export function Interactions() {
     setInAppEvent('your_request');
     void logFirebaseAnalyticsEvent('Bottom_Menu', { contentType: 'YOUR_REQUESTS' });
     const stop = onAppEvent('REQUESTS_SCROLL_EVENT', ({ yOffset }) => {
-      if (collapsing.current) Animated.spring(bannerHeight, { toValue: bannerHeightAt(yOffset), useNativeDriver: false, bounciness: 0 }).start();
+      if (collapsing.current)
+        Animated.spring(bannerHeight, { toValue: headerHeightAt(yOffset, liveHeights.current), useNativeDriver: false, bounciness: 0 }).start();
     });
     return () => {
       stop();
@@ -72,26 +75,24 @@ export function Interactions() {
     publishInteractionFilter(record);
   };
 
-  const presetFilter = nested?.filter;
-  const presetSub = nested?.subcategory;
-  const presetReset = nested?.reset;
+  // Each new set of nested params, the tab already open or not; the lists below have read
+  // theirs by now (a child's effects run first), so both take the published filter.
   useEffect(() => {
-    if (presetFilter !== undefined && presetFilter !== null && presetFilter !== '') {
-      const record: RequestsFilterOptions = { isMatchScore: 0, filters: [String(presetFilter)], subcategory: presetSub };
-      // after the lists have read their params
-      setTimeout(() => {
-        publishInteractionFilter(record);
-        // kept as applied without its sub-list
-        setApplied({ isMatchScore: 0, filters: record.filters });
-      }, 0);
+    if (!nested) return;
+    if (hasFilterParam(nested)) {
+      const record: RequestsFilterOptions = { isMatchScore: 0, filters: [String(nested.filter)], subcategory: nested.subcategory };
+      publishInteractionFilter(record);
+      // kept as applied without its sub-list
+      setApplied({ isMatchScore: 0, filters: record.filters });
       navigation.setParams({ params: { ...nested, filter: undefined } });
-    } else if (presetReset === true) {
+    } else if (nested.reset === true) {
       setApplied(null);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [presetFilter, presetSub, presetReset]);
+  }, [nested, navigation]);
 
   const initial = ((route.params ?? {}) as InteractionsParams).screen ?? 'RequestsReceived';
+  // with a width from the start both lists mount with the tab, so both hear a filter published at once
+  const { width } = useWindowDimensions();
   const isApplied = applied !== null;
 
   // without the banner the tab's own header carries the filter
@@ -115,11 +116,13 @@ export function Interactions() {
         </Animated.View>
       ) : null}
       <Tabs.Navigator
-        id={undefined}
+        id="requests_navigator"
         initialRouteName={initial}
+        initialLayout={{ width }}
         screenOptions={{
           swipeEnabled: false,
           lazy: false,
+          lazyPreloadDistance: 1,
           tabBarIndicatorStyle: { backgroundColor: theme.colors.primary },
           tabBarLabelStyle: { textTransform: 'none', fontWeight: '700' },
           tabBarStyle: { backgroundColor: colors.page },

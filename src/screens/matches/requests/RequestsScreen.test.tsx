@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { SessionFlags } from '../../../../core/session';
 import { createFakeNetwork, installNetwork } from '../../../../platform/network';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { advance, jsonReply, press, startKit, type ScreenKit } from '../../../../test/screenKit';
@@ -43,5 +44,16 @@ describe('RequestsScreen', () => {
     await advance(0);
     expect(bodies()[1]).toMatchObject({ start: 0, filters: [SC.CHAT_REQUEST_ACTION_ID] });
     expect(kit.sent(SC.FETCH_INTERACTIONS)[1]?.fills.REFRESH_VAL).toBe('3');
+  });
+
+  it('built anew on the way back from a profile, loads its first page rather than keeping nothing', async () => {
+    kit = await startKit();
+    kit.reply(SC.FETCH_INTERACTIONS, jsonReply({ shlistProfiles: { shlbyme: [{ profileId: 7, csMessage: 'shortlisted_me', isin: 0 }], shlbmFound: 1 } }));
+    SessionFlags.currentScreen = 'view_profile';
+    SessionFlags.isInteractionPerformed = 0;
+    kit.mount('ShortlistedProfiles', { ShortlistedProfiles: RequestsScreen });
+    await advance(0);
+    expect(bodies()).toHaveLength(1);
+    expect(screen.getByText('Do you like this profile ?')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, useScrollToTop, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useTranslation } from '../../../../core/i18n';
 import { SHOW_HEADER_BANNER } from '../../../../core/config/flags';
 import { DefaultView, ScreenLoader } from '../../../../core/controls';
@@ -33,24 +33,22 @@ import {
   chipText,
   findRowIndex,
   hasCategoryObject,
+  hasFilterParam,
   isRequestCategory,
   mergeInteractionReply,
   nextPageStart,
+  paramsAskForReload,
   type HeldSubList,
   type RequestCategory,
+  type RequestsRouteParams,
   type SubcategoryChip,
 } from './requestRules';
 
 const { colors } = getTheme();
 
-interface RequestsParams {
+interface RequestsParams extends RequestsRouteParams {
   category?: string;
-  subcategory?: string;
-  filter?: unknown;
-  reset?: boolean;
 }
-
-const paramsKey = (p: RequestsParams) => JSON.stringify([p.subcategory ?? null, p.filter ?? null, p.reset ?? null]);
 
 const SCREEN_TIMING: Record<RequestCategory, string> = {
   profile_views: 'Profile_Views',
@@ -81,13 +79,13 @@ const CHIP_EVENTS: Record<string, string> = {
 /** One paged list of request rows for one category, with its sub-list chips. */
 export function RequestsScreen() {
   const { t } = useTranslation();
-  const theme = getTheme();
   const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = (route.params ?? {}) as RequestsParams;
   const category: RequestCategory = isRequestCategory(params.category) ? params.category : (CATEGORY_OF_ROUTE[route.name] ?? 'received_requests');
   const { realm } = useRealm();
   const isConnected = useIsConnected();
+  const isFocused = useIsFocused();
 
   const [chips, setChips] = useState<SubcategoryChip[]>([]);
   const [selectedChip, setSelectedChip] = useState(0);
@@ -104,6 +102,9 @@ export function RequestsScreen() {
   const [galleryRow, setGalleryRow] = useState<ProfileCardRecord | null>(null);
   const [shortUser, setShortUser] = useState<Record<string, unknown> | null>(null);
   const [, redraw] = useState(0);
+  // a press on the tab of the list already shown takes it back to its top
+  const listRef = useRef<FlatList<ProfileCardRecord>>(null);
+  useScrollToTop(listRef);
 
   // the query and the list as they are now, also between two renders
   const q = useRef({
@@ -179,15 +180,11 @@ export function RequestsScreen() {
     [category],
   );
 
-  // params this screen wrote itself bring no second reload
-  const ownParams = useRef<string | null>(null);
-
   const reload = useCallback(async () => {
     const s = q.current;
     const p = live.current.params;
     s.sub = p.subcategory ?? CATEGORIES[category].defaultSub;
     if (s.chips.length === 0) putChips(buildChips(category, live.current.t));
-    s.plan = (await isUserPaidMember()) ? 'Paid' : 'Free';
     s.start = 0;
     const next: RequestsParams = { ...p };
     if (p.reset === true) {
@@ -200,12 +197,12 @@ export function RequestsScreen() {
     selectChip(index >= 0 ? index : 0);
     if (index < 0) s.sub = s.chips[0]?.flag ?? s.sub;
     next.subcategory = s.sub;
-    const waitForFilter = p.filter !== undefined && p.filter !== null;
+    const waitForFilter = hasFilterParam(p);
     if (waitForFilter) next.filter = undefined;
     if (next.subcategory !== p.subcategory || next.reset !== p.reset || next.filter !== p.filter) {
-      ownParams.current = paramsKey(next);
       live.current.navigation.setParams({ subcategory: next.subcategory, reset: next.reset, filter: next.filter });
     }
+    s.plan = (await isUserPaidMember()) ? 'Paid' : 'Free';
     // the tab publishes the filter this load waits for
     if (waitForFilter) return;
     await loadPage();
@@ -216,6 +213,8 @@ export function RequestsScreen() {
     () =>
       subscribeInteractionFilter(({ filterOptions }) => {
         const s = q.current;
+        // a list that has not had focus yet gets its chips with its first page
+        if (s.chips.length === 0) putChips(buildChips(category, live.current.t));
         if (filterOptions.subcategory) s.sub = filterOptions.subcategory;
         const index = s.chips.findIndex((c) => c.flag === s.sub);
         if (index >= 0) selectChip(index);
@@ -225,34 +224,43 @@ export function RequestsScreen() {
         void loadPage();
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [loadPage],
+    [category, loadPage],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      const key = paramsKey(live.current.params);
-      if (ownParams.current === key) {
-        ownParams.current = null;
-        return;
-      }
-      ownParams.current = null;
-      if (SHOW_HEADER_BANNER) emitAppEvent('REQUESTS_SCROLL_EVENT', { index: 0, yOffset: 0 });
-      const fromQuietProfile = SessionFlags.currentScreen === 'view_profile' && SessionFlags.isInteractionPerformed !== 1;
-      if (!fromQuietProfile) {
-        SessionFlags.isInteractionPerformed = 0;
-        void reload().catch((e) => logError('RequestsScreen', e));
-      }
-      SessionFlags.currentScreen = 'Interactions';
-      void (async () => {
-        const [shortUser, statusInfo] = await Promise.all([getShortUser(), getUserStatusInfo()]);
-        setShortUser((shortUser ?? null) as Record<string, unknown> | null);
-        setUserStatus((statusInfo?.userStatus ?? shortUser?.UserStatusId ?? 0) as ServiceValue);
-      })().catch((e) => logError('RequestsScreen', e));
-      if (category === 'sent_requests') void logFirebaseAnalyticsEvent('requests_sent_page');
-      if (category === 'received_requests') void logFirebaseAnalyticsEvent('requests_received_page');
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [category, reload, paramsKey(params)]),
-  );
+  const onFocus = useCallback(() => {
+    if (SHOW_HEADER_BANNER) emitAppEvent('REQUESTS_SCROLL_EVENT', { index: 0, yOffset: 0 });
+    // a list built anew on the way back (the dashboard drops the tab) has nothing to keep
+    const fromQuietProfile = SessionFlags.currentScreen === 'view_profile' && SessionFlags.isInteractionPerformed !== 1 && q.current.held !== null;
+    if (!fromQuietProfile) {
+      SessionFlags.isInteractionPerformed = 0;
+      void reload().catch((e) => logError('RequestsScreen', e));
+    }
+    SessionFlags.currentScreen = 'Interactions';
+    void (async () => {
+      const [shortUser, statusInfo] = await Promise.all([getShortUser(), getUserStatusInfo()]);
+      setShortUser((shortUser ?? null) as Record<string, unknown> | null);
+      setUserStatus((statusInfo?.userStatus ?? shortUser?.UserStatusId ?? 0) as ServiceValue);
+    })().catch((e) => logError('RequestsScreen', e));
+    if (category === 'sent_requests') void logFirebaseAnalyticsEvent('requests_sent_page');
+    if (category === 'received_requests') void logFirebaseAnalyticsEvent('requests_received_page');
+  }, [category, reload]);
+
+  // The params object last handled while focused; undefined while the list has no focus.
+  const handledParams = useRef<object | undefined | null>(undefined);
+  // On focus, and when params that ask for something arrive while focused (a banner circle or
+  // the side menu with the tab already open). Params written back by the list or the tab
+  // restate what is shown and bring no second load.
+  useEffect(() => {
+    if (!isFocused) {
+      handledParams.current = undefined;
+      return;
+    }
+    const current = (route.params as object | undefined) ?? null;
+    if (handledParams.current === current) return;
+    const gainedFocus = handledParams.current === undefined;
+    handledParams.current = current;
+    if (gainedFocus || paramsAskForReload(live.current.params, q.current.sub)) onFocus();
+  }, [isFocused, route.params, onFocus]);
 
   // the profile filter's icon in the stack header
   const hasProfileFilter = category === 'profile_views' || category === 'shortlisted_profiles';
@@ -262,12 +270,12 @@ export function RequestsScreen() {
     navigation.setOptions({
       headerRight: () => (
         <Pressable onPress={() => setProfileFilterOpen(true)} testID="requests.profile_filter" style={styles.headerIcon}>
-          <RNVectorIcon group="MaterialCommunityIcons" name={applied ? 'filter' : 'filter-outline'} size={24} color={theme.colors.primary} />
-          {applied ? <View style={[styles.dot, { backgroundColor: theme.colors.primary }]} /> : null}
+          <RNVectorIcon group="MaterialCommunityIcons" name={applied ? 'filter' : 'filter-outline'} size={24} color={colors.textOnColor} />
+          {applied ? <View style={[styles.dot, { backgroundColor: colors.textOnColor }]} /> : null}
         </Pressable>
       ),
     });
-  }, [applied, hasProfileFilter, navigation, theme.colors.primary]);
+  }, [applied, hasProfileFilter, navigation]);
 
   const model = useMemo(
     () =>
@@ -357,6 +365,7 @@ export function RequestsScreen() {
         testID="requests.chips"
       />
       <FlatList
+        ref={listRef}
         data={rows}
         keyExtractor={(item, index) => `${String(item.profileId)}${index}${String(item.csMessage ?? '')}`}
         renderItem={({ item, index }) => (

@@ -1,5 +1,16 @@
 import { GENDER_MALE, GENDER_FEMALE } from '../../../../core/identity';
-import { buildChips, findRowIndex, mergeInteractionReply, nextPageStart, rowCallToAction, type HeldSubList } from './requestRules';
+import { USER_STATUS_ID } from '../../../../core/config/flags';
+import {
+  buildChips,
+  findRowIndex,
+  isRowBlurred,
+  isRowPhotoHidden,
+  mergeInteractionReply,
+  nextPageStart,
+  paramsAskForReload,
+  rowCallToAction,
+  type HeldSubList,
+} from './requestRules';
 
 const t = (k: string) => k;
 
@@ -118,5 +129,53 @@ describe('paging', () => {
     ];
     expect(findRowIndex(list, { profileId: 2, csMessage: 'b' })).toBe(1);
     expect(findRowIndex(list, { profileId: 2, csMessage: 'a' })).toBe(-1);
+  });
+});
+
+describe('isRowBlurred', () => {
+  const { moderated, live, registered } = USER_STATUS_ID;
+  it.each([
+    [moderated, 'chat-received', true],
+    [moderated, 'contact-received', true],
+    [String(moderated), 'chat-received', true],
+    [moderated, 'interest-received', false],
+    [moderated, 'photo-received', false],
+    [moderated, 'chat-sent', false],
+    [moderated, 'received-chat-accepted', false],
+    [moderated, undefined, false],
+    [live, 'chat-received', false],
+    [registered, 'contact-received', false],
+    [0, 'chat-received', false],
+    [undefined, 'contact-received', false],
+  ])('member status %s, csMessage %s: %s', (status, csMessage, blurred) => {
+    expect(isRowBlurred(status, csMessage)).toBe(blurred);
+  });
+});
+
+describe('isRowPhotoHidden', () => {
+  it.each([
+    ['shown by its member', { isPhotoHide: 0 }, false],
+    ['hidden', { isPhotoHide: 1 }, true],
+    ['hidden, photo request granted', { isPhotoHide: '1', ispr: 1 }, false],
+    ['hidden, photo request sent', { isPhotoHide: 1, ispr: 5 }, true],
+    ['hidden, photo request declined', { isPhotoHide: 1, ispr: 7 }, true],
+    ['no hidden level at all', {}, true],
+    ['a level other than 0 and 1', { isPhotoHide: 2, ispr: 1 }, true],
+  ])('%s', (_, row, hidden) => {
+    expect(isRowPhotoHidden(row)).toBe(hidden);
+  });
+});
+
+describe('paramsAskForReload', () => {
+  it.each([
+    ['a circle filter', { subcategory: 'pending', filter: '100003306' }, true],
+    ['a reset from the side menu', { subcategory: 'pending', reset: true }, true],
+    ['another sub-list', { subcategory: 'accepted' }, true],
+    ['the list writing back what it shows', { subcategory: 'pending' }, false],
+    ['the tab clearing the filter it handed over', { subcategory: 'pending', filter: undefined }, false],
+    ['nothing at all', {}, false],
+    ['an empty filter', { subcategory: 'pending', filter: '' }, false],
+  ])('%s: %s', (_, params, asks) => {
+    expect(paramsAskForReload(params, 'pending')).toBe(asks);
   });
 });

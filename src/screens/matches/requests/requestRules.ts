@@ -1,4 +1,5 @@
 /** The requests lists' pure rules: categories and chips, the call to action of a row, merging a page and paging. */
+import { USER_STATUS_ID } from '../../../../core/config/flags';
 import { GENDER_MALE } from '../../../../core/identity';
 import type { TxKey } from '../../../../core/i18n';
 import { numberValue, sameValue, type ProfileCardRecord, type ServiceValue } from '../../profiles';
@@ -220,3 +221,36 @@ export function rowCallToAction(row: ProfileCardRecord, category: string, intere
       : 'lbl-Interest-request-has-already-been-accepted';
   return { ...base, ctaMessage: message, leftCTA: null, leftCTAAction: null };
 }
+
+// received chat and contact requests wait behind the photo-ID upload while the member is moderated
+const BLURRED_MESSAGES: ReadonlySet<string> = new Set(['chat-received', 'contact-received']);
+
+/** Whether a row is hidden behind the blur: a moderated member's received chat or contact request. */
+export const isRowBlurred = (userStatus: ServiceValue, csMessage: unknown): boolean =>
+  sameValue(userStatus, USER_STATUS_ID.moderated) && typeof csMessage === 'string' && BLURRED_MESSAGES.has(csMessage);
+
+/**
+ * Whether a row's photo is hidden: a photo hidden by its member shows plainly once a photo
+ * request was granted (ispr 1); any level but 0, a missing one included, counts as hidden.
+ */
+export function isRowPhotoHidden(row: ProfileCardRecord): boolean {
+  const level = sameValue(row.isPhotoHide, 1) && sameValue(row.ispr, 1) ? 0 : row.isPhotoHide;
+  return !sameValue(level, 0);
+}
+
+/** The route params a list reads: the sub-list to show, a filter the tab publishes for it, and a reset of the filter. */
+export interface RequestsRouteParams {
+  subcategory?: string;
+  filter?: unknown;
+  reset?: boolean;
+}
+
+export const hasFilterParam = (p: RequestsRouteParams): boolean => p.filter !== undefined && p.filter !== null && p.filter !== '';
+
+/**
+ * Whether params that arrive while the list has focus ask for anything: a filter, a reset or
+ * another sub-list. Params that restate what the list shows (its own write-back, or the tab
+ * clearing the filter it has handed over) bring no second load.
+ */
+export const paramsAskForReload = (p: RequestsRouteParams, shownSub: string): boolean =>
+  hasFilterParam(p) || p.reset === true || (typeof p.subcategory === 'string' && p.subcategory !== shownSub);

@@ -7,6 +7,8 @@ export interface RowCaptions {
   job: string;
   caste: string;
   salary: string;
+  /** The status line: the service's message, or the local text of its id in every language. */
+  status: string;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -16,7 +18,15 @@ const idOf = (v: unknown): number | undefined => {
 };
 
 export async function rowCaptions(row: ProfileCardRecord, language: string, lookups: CaptionLookups | null): Promise<RowCaptions> {
-  const out: RowCaptions = { city: text(row.cityState), job: text(row.occupationVal), caste: text(row.casteText), salary: text(row.annualIncomeVal) };
+  const out: RowCaptions = {
+    city: text(row.cityState),
+    job: text(row.occupationVal),
+    caste: text(row.casteText),
+    salary: text(row.annualIncomeVal),
+    status: text(row.statusMsg),
+  };
+  const statusId = idOf(row.statusMsgId);
+  if (statusId !== undefined && lookups) out.status = (await lookups.generic('SOLR_MESSAGES', Math.trunc(statusId))) || out.status;
   if (language === 'en' || !lookups) return out;
   const city = idOf(row.cityLocId);
   if (city !== undefined) {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SHOW_BLURRED } from '../../../../../core/config/flags';
 import { useTranslation } from '../../../../../core/i18n';
 import { SinglePressable } from '../../../../../core/controls';
 import { showToast } from '../../../../../core/dialogs';
@@ -27,8 +28,10 @@ import {
   type ProfileCardRecord,
   type ServiceValue,
 } from '../../../profiles';
-import { csMessageOf, rowCallToAction } from '../requestRules';
+import { HighlighterBackground } from '../../../icons';
+import { csMessageOf, isRowBlurred, isRowPhotoHidden, rowCallToAction } from '../requestRules';
 import { rowCaptions, type RowCaptions } from '../rowCaptions';
+import { QVBlurView } from './QVBlurView';
 
 const { colors } = getTheme();
 
@@ -41,11 +44,21 @@ export interface InteractionRowItemProps {
   /** The list's interest flag: true once an interest from this list went through. */
   intrestSentValue: boolean;
   realm?: Realm | null;
+  /** The blurred mode of a moderated member's rows; the build flag unless told. */
+  blurredMode?: boolean;
   testID?: string;
 }
 
 /** One row of the requests lists: the other member's photo card, details and the call to action of the request's state. */
-export function InteractionRowItem({ item, onAction, categoryName, realm = null, testID = 'request_row' }: InteractionRowItemProps) {
+export function InteractionRowItem({
+  item,
+  onAction,
+  categoryName,
+  userStatus = 0,
+  realm = null,
+  blurredMode = SHOW_BLURRED,
+  testID = 'request_row',
+}: InteractionRowItemProps) {
   const { t, i18n } = useTranslation();
   const theme = getTheme();
   const isConnected = useIsConnected();
@@ -74,11 +87,20 @@ export function InteractionRowItem({ item, onAction, categoryName, realm = null,
 
   // a granted photo request shows a hidden photo plainly
   const photoRecord = useMemo(() => (sameValue(item.ispr, 1) ? { ...item, isPhotoRequest: 1 } : { ...item, isPhotoRequest: 0 }), [item]);
+  const photoHidden = isRowPhotoHidden(item);
+  // every tap of a blurred row but the heart leads to the photo-ID upload
+  const blurred = blurredMode && isRowBlurred(userStatus, item.csMessage);
   const highlighted = sameValue(item.isProfileHighlighter, 1);
   const badge = cardBadge(item, 'request');
   const images = Array.isArray(item.images) ? item.images : [];
-  const report = (kind: string): void => void onAction(item, kind);
-  const ask = async (kind: string) => onAction(item, kind);
+  const reported = (kind: string) => (blurred && kind !== 'shortlist' ? 'redirect_photo_id' : kind);
+  const report = (kind: string): void => void onAction(item, reported(kind));
+  const ask = async (kind: string) => onAction(item, reported(kind));
+  const tip = (text: string) => {
+    if (blurred) report('redirect_photo_id');
+    else if (text) showToast(text);
+  };
+  const cover = blurred ? <QVBlurView /> : null;
   const onText = highlighted ? styles.whiteText : null;
 
   const pressHeart = async () => {
@@ -91,6 +113,7 @@ export function InteractionRowItem({ item, onAction, categoryName, realm = null,
 
   const pressLeft = async () => {
     const kind = action.leftCTAAction;
+    if (blurred) return report('redirect_photo_id');
     if (!kind) return;
     const ok = await ask(kind);
     // the row shows its interest as sent only once the send went through
@@ -111,17 +134,16 @@ export function InteractionRowItem({ item, onAction, categoryName, realm = null,
   const showMatch = categoryName !== 'shortlisted_profiles' && categoryName !== 'profile_views';
   const pidNote = getlocalizedPidHoverValue(textOf(item, 'pidvHover'), t);
   const badgeNote = badge?.note ? captionText(badge.note, t) : '';
+  const statusLine = captions ? captions.status : item.statusMsg;
 
   return (
     <Pressable onPress={() => report('view_profile')} style={[styles.card, highlighted && { backgroundColor: colors.cardHighlight }]} testID={testID}>
-      <CardPhoto record={photoRecord} height={395} testID={`${testID}.photo`}>
+      {highlighted ? <HighlighterBackground /> : null}
+      <CardPhoto record={photoRecord} height={395} locked={photoHidden} lockedBlurRadius={blurred ? 0 : 6} testID={`${testID}.photo`}>
         <View pointerEvents="box-none" style={styles.photoLayer}>
           <View style={styles.topLine} pointerEvents="box-none">
             {badge && captions ? (
-              <Pressable
-                onPress={() => badgeNote && showToast(badgeNote)}
-                style={[styles.badge, { backgroundColor: highlighted ? colors.badgeOnHighlight : colors.badgeGround }]}
-              >
+              <Pressable onPress={() => tip(badgeNote)} style={[styles.badge, { backgroundColor: highlighted ? colors.badgeOnHighlight : colors.badgeGround }]}>
                 <Text style={styles.badgeText}>{captionText(badge.label, t)}</Text>
               </Pressable>
             ) : (
@@ -153,10 +175,10 @@ export function InteractionRowItem({ item, onAction, categoryName, realm = null,
             </View>
           </View>
           <View style={[styles.bottom, { backgroundColor: colors.photoShade }]}>
-            {hasText(item.statusMsg) ? <Text style={[styles.whiteText, styles.centre]}>{item.statusMsg}</Text> : null}
+            {hasText(statusLine) ? <Text style={[styles.whiteText, styles.centre]}>{statusLine}</Text> : null}
             <View style={styles.codeLine}>
               {isVerified(item) ? (
-                <RNVectorIcon group="MaterialIcons" name="verified-user" size={18} color={colors.verifiedMark} onPress={() => pidNote && showToast(pidNote)} />
+                <RNVectorIcon group="MaterialIcons" name="verified-user" size={18} color={colors.verifiedMark} onPress={() => tip(pidNote)} />
               ) : null}
               <Text style={[styles.whiteText, styles.bold]}>{item.ridavirizUserCode ?? ''}</Text>
               <View style={styles.flex} />
@@ -166,45 +188,77 @@ export function InteractionRowItem({ item, onAction, categoryName, realm = null,
             <View style={styles.codeLine}>
               {showMatch ? <Text style={styles.whiteText}>{`${t('lbl-Your-Matching-Percentage')} ${score}%`}</Text> : null}
               <View style={styles.flex} />
-              <Text style={styles.whiteText} onPress={() => showToast(t('lbl-A-higher-trust-score-indicates-a-more-credible-profile'))}>
+              <Text style={styles.whiteText} onPress={() => tip(t('lbl-A-higher-trust-score-indicates-a-more-credible-profile'))}>
                 {trustScoreCaption(item, t)}
               </Text>
             </View>
           </View>
         </View>
+        {blurred ? (
+          <QVBlurView blurType="dark" useGradient={false} style={styles.square} testID={`${testID}.blurred`}>
+            <Text style={styles.blurMessage}>
+              {language === 'en' ? (
+                <>
+                  <Text style={styles.yellowText}>{t('lbl-upload')}</Text>
+                  {t('lbl_upload_photoid_text')}
+                </>
+              ) : (
+                <>
+                  {t('lbl_upload_photoid_text')}
+                  <Text style={styles.yellowText}>{t('lbl-upload')}</Text>
+                </>
+              )}
+            </Text>
+          </QVBlurView>
+        ) : null}
       </CardPhoto>
       <View style={styles.details}>
         {details.map(([label, v]) => (
-          <Text key={label} numberOfLines={1} style={[styles.detail, onText]}>{`${label} - ${v}`}</Text>
+          <View key={label} style={styles.detail}>
+            <Text numberOfLines={1} style={onText}>{`${label} - ${v}`}</Text>
+            {cover}
+          </View>
         ))}
       </View>
-      {hasText(item.contactnumber) ? <Text style={[styles.line, onText]}>{`${t('lbl-Mobile-Number')} - ${item.contactnumber}`}</Text> : null}
+      {hasText(item.contactnumber) ? (
+        <View style={styles.line}>
+          <Text style={onText}>{`${t('lbl-Mobile-Number')} - ${item.contactnumber}`}</Text>
+          {cover}
+        </View>
+      ) : null}
       {action.ctaMessage ? (
         <View style={styles.cta} testID={`${testID}.cta`}>
           <View style={styles.flex}>
             <Text style={[styles.bold, onText]}>{t(action.ctaMessage)}</Text>
             {action.ctaSubMessage ? <Text style={onText}>{t(action.ctaSubMessage)}</Text> : null}
+            {cover}
           </View>
           {action.showIconCTA ? (
             <>
-              <RNVectorIcon
-                group="MaterialIcons"
-                name="call"
-                size={22}
-                color={colors.textOnColor}
-                style={[styles.round, { backgroundColor: colors.success }]}
-                onPress={() => action.leftCTAAction && report(action.leftCTAAction)}
-                testID={`${testID}.phone`}
-              />
-              <RNVectorIcon
-                group="MaterialIcons"
-                name="chat"
-                size={22}
-                color={colors.textOnColor}
-                style={[styles.round, { backgroundColor: colors.success }]}
-                onPress={() => action.rightCTAAction && report(action.rightCTAAction)}
-                testID={`${testID}.chat`}
-              />
+              <View>
+                <RNVectorIcon
+                  group="MaterialIcons"
+                  name="call"
+                  size={22}
+                  color={colors.textOnColor}
+                  style={[styles.round, { backgroundColor: colors.success }]}
+                  onPress={() => action.leftCTAAction && report(action.leftCTAAction)}
+                  testID={`${testID}.phone`}
+                />
+                {blurred ? <QVBlurView style={styles.roundCover} /> : null}
+              </View>
+              <View>
+                <RNVectorIcon
+                  group="MaterialIcons"
+                  name="chat"
+                  size={22}
+                  color={colors.textOnColor}
+                  style={[styles.round, { backgroundColor: colors.success }]}
+                  onPress={() => action.rightCTAAction && report(action.rightCTAAction)}
+                  testID={`${testID}.chat`}
+                />
+                {blurred ? <QVBlurView style={styles.roundCover} /> : null}
+              </View>
             </>
           ) : null}
           {!action.showIconCTA && action.leftCTA ? (
@@ -214,6 +268,7 @@ export function InteractionRowItem({ item, onAction, categoryName, realm = null,
               testID={`${testID}.left`}
             >
               <Text style={styles.whiteText}>{t(action.leftCTA)}</Text>
+              {blurred ? <QVBlurView style={styles.buttonCover} /> : null}
             </SinglePressable>
           ) : null}
           {!action.showIconCTA && action.rightCTA ? (
@@ -223,6 +278,7 @@ export function InteractionRowItem({ item, onAction, categoryName, realm = null,
               testID={`${testID}.right`}
             >
               <Text style={styles.whiteText}>{t(action.rightCTA)}</Text>
+              {blurred ? <QVBlurView style={styles.buttonCover} /> : null}
             </SinglePressable>
           ) : null}
         </View>
@@ -252,4 +308,9 @@ const styles = StyleSheet.create({
   cta: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
   button: { borderRadius: 4, paddingHorizontal: 14, paddingVertical: 6 },
   round: { borderRadius: 20, padding: 8, overflow: 'hidden' },
+  square: { borderRadius: 0 },
+  buttonCover: { borderRadius: 4 },
+  roundCover: { borderRadius: 20 },
+  blurMessage: { color: colors.textOnColor, fontSize: 16, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 24 },
+  yellowText: { color: colors.color_yellow },
 });

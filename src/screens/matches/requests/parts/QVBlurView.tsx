@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getTheme } from '../../../../../core/theme';
 
@@ -8,19 +9,25 @@ export interface QVBlurViewProps {
   blurRadius?: number;
   useGradient?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Drawn centred over the overlay. */
+  children?: ReactNode;
+  testID?: string;
 }
 
 /**
- * The overlay that hides part of a blurred request row. Here (the Android branch) the
- * default is an opaque grey band; without the gradient it is a dark tint.
+ * The overlay that hides part of a blurred request row, covering its parent. Here (the
+ * Android branch) the default is an opaque grey band; without the gradient it is a dark tint.
+ * It takes no touches: a tap goes to what lies beneath, which the row turns into its own report.
  */
-export function QVBlurView({ useGradient = true, style }: QVBlurViewProps) {
+export function QVBlurView({ useGradient = true, style, children, testID }: QVBlurViewProps) {
   return (
     <View
       pointerEvents="none"
       style={[StyleSheet.absoluteFill, styles.centred, style ?? styles.rounded, { backgroundColor: useGradient ? colors.surfaceMuted : colors.overlay }]}
-      testID={useGradient ? 'blur_view.band' : 'blur_view.tint'}
-    />
+      testID={testID ?? (useGradient ? 'blur_view.band' : 'blur_view.tint')}
+    >
+      {children}
+    </View>
   );
 }
 
