@@ -1,2 +1,3 @@
 export { NoImagePicture, type NoImagePictureProps } from './NoImagePicture';
 export { HighlighterBackground } from './HighlighterBackground';
+export { ChatPicture, type ChatPictureProps } from './ChatPicture';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LandingStackParamList } from '../../../app/navigation/routes';
-import { ScreenLoader, useSinglePress } from '../../../core/controls';
+import { ScreenLoader } from '../../../core/controls';
 import { AsyncAlertDialog, showToast } from '../../../core/dialogs';
 import { prepareShortName } from '../../../core/helpers';
 import { useTranslation, type TxKey } from '../../../core/i18n';
@@ -31,6 +31,7 @@ import {
   numberValue,
   paramsOf,
   REQUEST_PROCESSED_TEXT,
+  RoundActionButton,
   sameValue,
   TimerModal,
   type ActionCall,
@@ -698,34 +699,14 @@ const cardRecordOf = (photo: ReturnType<typeof headerPhoto>, record: TargetProfi
   genderId: record.physicalDescDetails?.destGenderId,
 });
 
-/** How long a pressed action button keeps its ring. */
-const PRESSED_RING_MS = 2000;
-
-/** A round action button: single-press, ringed for a while after each accepted press. */
+/** An action bar button: its icon coloured by the request state, with the tick once accepted. */
 function ActionButton({ icon, state, onPress, testID }: { icon: string; state: number; onPress: () => void; testID: string }) {
-  const [ringed, setRinged] = useState(0);
-  useEffect(() => {
-    if (ringed === 0) return;
-    const timer = setTimeout(() => setRinged(0), PRESSED_RING_MS);
-    return () => clearTimeout(timer);
-  }, [ringed]);
-  // each accepted press starts the ring's time again
-  const press = useSinglePress(() => {
-    setRinged((n) => n + 1);
-    onPress();
-  });
   const known = state === 0 || state === 1 || state === 5 || state === 7;
   const color = state === 1 ? colors.success : state === 0 ? colors.primary : colors.iconMuted;
   return (
-    <Pressable style={styles.actionButton} onPress={press} testID={testID} accessibilityRole="button" accessibilityState={{ selected: state !== 0 }}>
-      {ringed > 0 ? <View pointerEvents="none" style={styles.pressedRing} testID={`${testID}.ring`} /> : null}
+    <RoundActionButton style={styles.actionButton} onPress={onPress} testID={testID} checked={state === 1} selected={state !== 0}>
       {known ? <RNVectorIcon group="MaterialIcons" name={icon} size={22} color={color} /> : null}
-      {state === 1 ? (
-        <View style={styles.checkBadge} testID={`${testID}.accepted`}>
-          <RNVectorIcon group="MaterialIcons" name="check" size={10} color={colors.textOnColor} />
-        </View>
-      ) : null}
-    </Pressable>
+    </RoundActionButton>
   );
 }
 
@@ -774,19 +755,7 @@ const styles = StyleSheet.create({
   lineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   line: { fontSize: 13, flexShrink: 1 },
   actionBar: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
-  actionButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.card, alignItems: 'center', justifyContent: 'center' },
-  pressedRing: { position: 'absolute', top: -2, left: -2, right: -2, bottom: -2, borderRadius: 24, borderWidth: 2, borderColor: colors.buttonDark },
-  checkBadge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: colors.success,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  actionButton: { backgroundColor: colors.card },
   requestCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, borderRadius: 6, padding: 8, marginTop: 12, gap: 8 },
   requestMessage: { flex: 1, color: colors.textBody },
   sections: { padding: 12 },

@@ -8,3 +8,4 @@ export { Circle, OnlineMark, type CircleProps } from './OnlineMark';
 export { TimerModal, type TimerModalProps } from './TimerModal';
 export { UndoSnackbar, type UndoSnackbarProps } from './UndoSnackbar';
 export { useListActions, type ListActions } from './useListActions';
+export { PRESSED_RING_MS, RoundActionButton, ROUND_ACTION_SIZE, type RoundActionButtonProps } from './RoundActionButton';

@@ -1,15 +1,14 @@
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
-import { useSinglePress } from '../../../../core/controls';
 import { showToast } from '../../../../core/dialogs';
 import { RNVectorIcon } from '../../../../core/icons';
 import { logError } from '../../../../core/log';
 import { getTheme } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
 import type { Db } from '../../../../data/db/types';
-import { HighlighterBackground } from '../../icons';
-import { CardPhoto, sameValue, type ProfileActionKind, type ProfileCardRecord, type Translator } from '../../profiles';
+import { ChatPicture, HighlighterBackground } from '../../icons';
+import { CardPhoto, RoundActionButton, sameValue, type ProfileActionKind, type ProfileCardRecord, type Translator } from '../../profiles';
 import { EMPTY_CARD_TEXTS, hasImages, isShown, matchCardLookups, matchCardTexts, photoTapKind, type MatchCardTexts } from '../matchCardRules';
 import type { FieldSwitches } from '../matchesRules';
 
@@ -17,7 +16,9 @@ const { colors } = getTheme();
 
 /** The fixed height of a card, so the list lays cards out without measuring them. */
 export const MATCH_CARD_HEIGHT = 300;
-const RING_MS = 2000;
+const ACTION_ICON = 22;
+/** A locked photo's blur on this card. */
+const LOCKED_BLUR = 9;
 const PHOTO_HEIGHT = 200;
 
 export interface MatchCardProps {
@@ -27,34 +28,6 @@ export interface MatchCardProps {
   onAction: (record: ProfileCardRecord, kind: ProfileActionKind) => void;
   isSourcePaid?: boolean;
   onLoad?: () => void;
-}
-
-function ActionButton({
-  icon,
-  group,
-  onPress,
-  testID,
-}: {
-  icon: string;
-  group: 'MaterialCommunityIcons' | 'MaterialIcons';
-  onPress: () => void;
-  testID: string;
-}) {
-  const [ringed, setRinged] = useState(false);
-  useEffect(() => {
-    if (!ringed) return;
-    const timer = setTimeout(() => setRinged(false), RING_MS);
-    return () => clearTimeout(timer);
-  }, [ringed]);
-  const press = useSinglePress(() => {
-    setRinged(true);
-    onPress();
-  });
-  return (
-    <Pressable onPress={press} style={[styles.action, ringed ? styles.ring : null]} testID={testID} accessibilityRole="button">
-      <RNVectorIcon group={group} name={icon} size={22} color={colors.primary} />
-    </Pressable>
-  );
 }
 
 /** One match: photo, the service-switched detail lines, badges and the four action buttons. */
@@ -87,7 +60,7 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
       {highlighted ? <HighlighterBackground /> : null}
       <View style={styles.top}>
         <Pressable onPress={report(photoTapKind(item))} style={styles.photoBox} testID={`match_card.${id}.photo`}>
-          <CardPhoto record={photoRecord} height={PHOTO_HEIGHT} testID={`match_card.${id}.picture`}>
+          <CardPhoto record={photoRecord} height={PHOTO_HEIGHT} lockedBlurRadius={LOCKED_BLUR} testID={`match_card.${id}.picture`}>
             <View pointerEvents="none" style={styles.gradient} />
             {locked && !sameValue(item.isPhotoRequest, 1) ? (
               <Pressable onPress={report('photo-request')} style={styles.photoRequest} testID={`match_card.${id}.photo_request`}>
@@ -135,11 +108,20 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
         </View>
       </View>
       <View style={styles.rule} />
+      {/* the match card gives every button the state 0, so no tick shows */}
       <View style={styles.actions}>
-        <ActionButton group="MaterialCommunityIcons" icon="thumb-up-outline" onPress={report('interest-request')} testID={`match_card.${id}.interest`} />
-        <ActionButton group="MaterialCommunityIcons" icon="chat-outline" onPress={report('chat-request')} testID={`match_card.${id}.chat`} />
-        <ActionButton group="MaterialIcons" icon="call" onPress={report('contact-request')} testID={`match_card.${id}.contact`} />
-        <ActionButton group="MaterialCommunityIcons" icon="heart-outline" onPress={report('shortlist')} testID={`match_card.${id}.shortlist`} />
+        <RoundActionButton style={styles.action} onPress={report('interest-request')} testID={`match_card.${id}.interest`}>
+          <RNVectorIcon group="MaterialCommunityIcons" name="thumb-up-outline" size={ACTION_ICON} color={colors.primary} />
+        </RoundActionButton>
+        <RoundActionButton style={styles.action} onPress={report('chat-request')} testID={`match_card.${id}.chat`}>
+          <ChatPicture size={ACTION_ICON} color={colors.primary} />
+        </RoundActionButton>
+        <RoundActionButton style={styles.action} onPress={report('contact-request')} testID={`match_card.${id}.contact`}>
+          <RNVectorIcon group="MaterialIcons" name="call" size={ACTION_ICON} color={colors.primary} />
+        </RoundActionButton>
+        <RoundActionButton style={styles.action} onPress={report('shortlist')} testID={`match_card.${id}.shortlist`}>
+          <RNVectorIcon group="MaterialCommunityIcons" name="heart-outline" size={ACTION_ICON} color={colors.primary} />
+        </RoundActionButton>
       </View>
       <Pressable onPress={report('not-my-type')} style={styles.close} hitSlop={6} testID={`match_card.${id}.close`}>
         <RNVectorIcon group="MaterialCommunityIcons" name="close-circle-outline" size={24} color={highlighted ? colors.textOnColor : colors.closeMark} />
@@ -196,16 +178,6 @@ const styles = StyleSheet.create({
   white: { color: colors.textOnColor },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 8 },
   actions: { flexDirection: 'row', justifyContent: 'space-around' },
-  action: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.actionButtonGround,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: 'transparent',
-  },
-  ring: { borderColor: colors.buttonDark },
+  action: { backgroundColor: colors.actionButtonGround },
   close: { position: 'absolute', top: 4, right: 4 },
 });

@@ -2,18 +2,20 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
 import type { TxKey } from '../../../../core/i18n';
-import { SingleTouchableOpacity } from '../../../../core/controls';
 import { showDropdownAlert, showToast } from '../../../../core/dialogs';
 import { RNVectorIcon, type IconGroup } from '../../../../core/icons';
 import { logError } from '../../../../core/log';
 import { getTheme } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
 import type { Db } from '../../../../data/db/types';
-import { CardPhoto, memberIdOf, PROFILE_ACTION, sameValue, type Translator } from '../../profiles';
+import { ChatPicture } from '../../icons';
+import { CardPhoto, memberIdOf, PROFILE_ACTION, RoundActionButton, sameValue, type Translator } from '../../profiles';
 import { markOf, statesOf, type SearchRecord } from '../searchActions';
 import { EMPTY_SEARCH_CARD_TEXTS, religionLine, searchCardLookups, searchCardTexts, type SearchCardTexts } from '../searchCardRules';
 
 const { colors } = getTheme();
+/** A locked photo's blur on this card. */
+const LOCKED_BLUR = 9;
 
 export interface SearchResultCardProps {
   item: SearchRecord;
@@ -29,27 +31,25 @@ const NOTICE: Record<string, TxKey> = {
   reportAbuse: 'lbl-You-have-reported-this-profile-for-abuse.',
 };
 
+type Icon = { group: IconGroup; name: string } | 'chat';
+
 interface RoundProps {
   state: unknown;
-  on: { group: IconGroup; name: string };
-  off: { group: IconGroup; name: string };
+  on: Icon;
+  off: Icon;
   check: boolean;
   onPress: () => void;
   testID: string;
 }
 
+/** A round button whose icon shows the viewer's request state: grey when rejected, the tick once accepted. */
 function RoundButton({ state, on, off, check, onPress, testID }: RoundProps) {
-  const active = sameValue(state, 1) || sameValue(state, 5);
-  const icon = active ? on : off;
+  const icon = sameValue(state, 1) || sameValue(state, 5) ? on : off;
+  const color = sameValue(state, 7) ? colors.text_gray : colors.textDark;
   return (
-    <SingleTouchableOpacity style={styles.round} onPress={onPress} testID={testID}>
-      <RNVectorIcon group={icon.group} name={icon.name} size={20} color={sameValue(state, 7) ? colors.text_gray : colors.textDark} />
-      {check && sameValue(state, 1) ? (
-        <View style={styles.check} testID={`${testID}.check`}>
-          <RNVectorIcon group="MaterialIcons" name="check" size={10} color={colors.textOnColor} />
-        </View>
-      ) : null}
-    </SingleTouchableOpacity>
+    <RoundActionButton style={styles.round} onPress={onPress} testID={testID} checked={check && sameValue(state, 1)}>
+      {icon === 'chat' ? <ChatPicture size={20} color={color} /> : <RNVectorIcon group={icon.group} name={icon.name} size={20} color={color} />}
+    </RoundActionButton>
   );
 }
 
@@ -101,7 +101,7 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
     <Pressable style={styles.card} onPress={report(PROFILE_ACTION.VIEW_PROFILE)} testID={`search_card.${id}`}>
       <View style={styles.top}>
         <View style={styles.photo}>
-          <CardPhoto record={photoRecord} height={140} testID={`search_card.${id}.photo`}>
+          <CardPhoto record={photoRecord} height={140} lockedBlurRadius={LOCKED_BLUR} testID={`search_card.${id}.photo`}>
             {locked && !sameValue(s.ispr, 1) && !mark ? (
               <Pressable
                 style={[styles.photoRequest, { backgroundColor: sameValue(s.ispr, 5) ? colors.text_gray : colors.primary }]}
@@ -171,7 +171,7 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
           <RoundButton
             state={s.ischr}
             on={{ group: 'FontAwesome', name: 'wechat' }}
-            off={{ group: 'Ionicons', name: 'chatbubbles-outline' }}
+            off="chat"
             check
             onPress={report(PROFILE_ACTION.CHAT_REQUEST)}
             testID={`search_card.${id}.chat`}
@@ -216,16 +216,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
   marked: { alignItems: 'center', gap: 6, marginTop: 8 },
   notice: { color: colors.primary, textAlign: 'center' },
-  round: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderColor: colors.cardOutline, alignItems: 'center', justifyContent: 'center' },
-  check: {
-    position: 'absolute',
-    top: -2,
-    right: -2,
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: colors.verifiedMark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  round: { borderWidth: 1, borderColor: colors.cardOutline },
 });
