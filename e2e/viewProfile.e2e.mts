@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import type { E2eContext, E2eTest } from './harness.mts';
 import { expectTrue, logIn } from './harness.mts';
+import { buildMasterData } from '../standin/data/masterData/generate.ts';
+import { findProfile } from '../standin/data/profiles.ts';
 
 interface PushHook {
   deliver(message: unknown): Promise<void>;
@@ -12,6 +14,12 @@ type HookWindow = { __vzPush?: PushHook };
 // stand-in profiles: one that shows its photos and contact, one that hides its photos
 const OPEN_PROFILE = { id: 300001, code: 'QV12100007' };
 const HIDDEN_PHOTOS = { id: 300004, code: 'QV12100028' };
+
+/** The Bengali text of a generic master row by its English name. */
+function bengaliOf(flag: string, name: string): string {
+  const bn = buildMasterData('bn') as { generic: Array<Record<string, unknown>> };
+  return String(bn.generic.find((g) => g.genericFlag_ === flag && g.genericName === name)?.genericDesc);
+}
 
 const interestCalls = (standin: E2eContext['standin'], id: number) =>
   standin.control.calls.filter((c) => c.path.includes(`/target-user-id/${id}/`) && c.path.includes('/action-type-id/100003276/'));
@@ -106,6 +114,30 @@ export const tests: E2eTest[] = [
       await openLink(page, `tazu://qv/user/${HIDDEN_PHOTOS.id}`);
       await page.getByTestId('view_profile.photo.veiled').waitFor({ timeout: 10_000 });
       expectTrue((await page.getByTestId('view_profile.gallery').count()) === 0, 'a hidden profile offers its gallery');
+    },
+  },
+  {
+    name: 'a member who switched to Bengali sees the religion and mother tongue of a profile in Bengali',
+    async run({ page, baseUrl }) {
+      const target = findProfile(OPEN_PROFILE.id)!;
+      const religion = bengaliOf('RELIGION', target.religion.name);
+      const tongue = bengaliOf('MOTHER_TONGUE', target.tongue.name);
+      expectTrue(/[\u0980-\u09FF]/.test(religion) && /[\u0980-\u09FF]/.test(tongue), `no Bengali rows: ${religion}, ${tongue}`);
+      await logIn(page, baseUrl);
+      await page.getByTestId('header_banner.more').first().click();
+      await page.getByTestId('side_menu.group.language').click();
+      await page.getByTestId('side_menu.language_bn').click();
+      await page.getByTestId('side_menu').waitFor({ state: 'detached', timeout: 5_000 });
+      await page.getByTestId('home.screen').waitFor({ timeout: 10_000 });
+      // the switch fetches the Bengali master data under the loading overlay
+      await page.waitForLoadState('networkidle');
+      await page.getByTestId('loading.modal').waitFor({ state: 'detached', timeout: 15_000 });
+
+      await openLink(page, `tazu://qv/user/${OPEN_PROFILE.id}`);
+      await page.getByTestId('view_profile.family').waitFor({ timeout: 10_000 });
+      const shown = (id: string) => page.getByTestId(`view_profile.family.${id}`);
+      await shown('religion').getByText(religion, { exact: true }).waitFor({ timeout: 10_000 });
+      await shown('mother_tongue').getByText(tongue, { exact: true }).waitFor({ timeout: 5_000 });
     },
   },
 ];

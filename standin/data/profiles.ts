@@ -2,6 +2,7 @@
  * The demo profiles: a few hundred members generated from a fixed seed, each with
  * drawn photos on the stand-in's image store. Nothing here is a real person.
  */
+import { castesOf, castesOfReligion, genericValue, incomeValue, placeValue, type MasterValue } from './masterRows';
 import { seeded } from './seeded';
 
 export const DEMO_PROFILE_COUNT = 300;
@@ -86,59 +87,42 @@ interface Place {
   countryId: number;
   country: string;
 }
+
+// every value below is a row of the stand-in's master data, so the app finds its local text by id
+function place(city: string, state: string, country: string): Place {
+  const c = placeValue('COUNTRY', country);
+  const s = placeValue('STATE', state, c.id);
+  return { cityId: placeValue('CITY', city, s.id).id, city, stateId: s.id, state, countryId: c.id, country };
+}
 const PLACES: readonly Place[] = [
-  { cityId: 1101, city: 'Kolkata', stateId: 110, state: 'West Bengal', countryId: 1, country: 'India' },
-  { cityId: 1102, city: 'Siliguri', stateId: 110, state: 'West Bengal', countryId: 1, country: 'India' },
-  { cityId: 1201, city: 'Mumbai', stateId: 120, state: 'Maharashtra', countryId: 1, country: 'India' },
-  { cityId: 1202, city: 'Pune', stateId: 120, state: 'Maharashtra', countryId: 1, country: 'India' },
-  { cityId: 1203, city: 'Nagpur', stateId: 120, state: 'Maharashtra', countryId: 1, country: 'India' },
-  { cityId: 1301, city: 'Bengaluru', stateId: 130, state: 'Karnataka', countryId: 1, country: 'India' },
-  { cityId: 1401, city: 'New Delhi', stateId: 140, state: 'Delhi', countryId: 1, country: 'India' },
-  { cityId: 2101, city: 'Dhaka', stateId: 210, state: 'Dhaka Division', countryId: 2, country: 'Bangladesh' },
-  { cityId: 2201, city: 'Chattogram', stateId: 220, state: 'Chattogram Division', countryId: 2, country: 'Bangladesh' },
+  place('Kolkata', 'West Bengal', 'India'),
+  place('Siliguri', 'West Bengal', 'India'),
+  place('Mumbai', 'Maharashtra', 'India'),
+  place('Pune', 'Maharashtra', 'India'),
+  place('Nagpur', 'Maharashtra', 'India'),
+  place('Bengaluru', 'Karnataka', 'India'),
+  place('New Delhi', 'Delhi', 'India'),
+  place('Dhaka', 'Dhaka', 'Bangladesh'),
+  place('Chattogram', 'Chattogram', 'Bangladesh'),
 ];
-const RELIGIONS = [
-  { id: 5001, name: 'Hindu' },
-  { id: 5002, name: 'Muslim' },
-  { id: 5003, name: 'Christian' },
-  { id: 5004, name: 'Buddhist' },
-];
-const CASTES = [
-  { id: 6001, name: 'Brahmin' },
-  { id: 6002, name: 'Kayastha' },
-  { id: 6003, name: 'Maratha' },
-  { id: 6004, name: 'Baidya' },
-  { id: 6005, name: 'Sunni' },
-];
-const OCCUPATIONS = [
-  { id: 7001, name: 'Software Professional' },
-  { id: 7002, name: 'Doctor' },
-  { id: 7003, name: 'Teacher' },
-  { id: 7004, name: 'Chartered Accountant' },
-  { id: 7005, name: 'Civil Engineer' },
-  { id: 7006, name: 'Business Owner' },
-  { id: 7007, name: 'Banker' },
-];
-const EDUCATIONS = [
-  { id: 8001, name: 'B.Tech' },
-  { id: 8002, name: 'MBBS' },
-  { id: 8003, name: 'M.A.' },
-  { id: 8004, name: 'MBA' },
-  { id: 8005, name: 'B.Com' },
-  { id: 8006, name: 'M.Sc.' },
-];
-const INCOMES = [
-  { id: 9001, name: 'INR 3 Lakh to 5 Lakh' },
-  { id: 9002, name: 'INR 5 Lakh to 10 Lakh' },
-  { id: 9003, name: 'INR 10 Lakh to 20 Lakh' },
-  { id: 9004, name: 'INR 20 Lakh and above' },
-];
-const TONGUES = [
-  { id: 4001, name: 'Bengali' },
-  { id: 4002, name: 'Marathi' },
-  { id: 4003, name: 'Hindi' },
-  { id: 4004, name: 'Kannada' },
-];
+const generic = (flag: string, names: string[]): MasterValue[] => names.map((n) => genericValue(flag, n));
+const RELIGIONS = generic('RELIGION', ['Hindu', 'Muslim - Sunni', 'Christian', 'Buddhist']);
+const OCCUPATIONS = generic('PROSPECT_OCCUPATION', ['Software Professional', 'Doctor', 'Teacher', 'Lawyer', 'Engineer', 'Farmer', 'Banker']);
+const EDUCATIONS = generic('EDUCATION', ['B.E./B.Tech.', 'MBBS', 'M.A.', 'MBA', 'B.Com.', 'M.Sc.']);
+// Indian members earn in rupees, Bangladeshi members the same range in taka
+const INCOME_RANGES = ['INR 2 Lakh to 4 Lakh', 'INR 4 Lakh to 7 Lakh', 'INR 7 Lakh to 10 Lakh', 'INR 15 Lakh to 25 Lakh'];
+const incomeIn = (range: string, country: string) =>
+  incomeValue('PROSPECT_INCOME', country === 'Bangladesh' ? range.replace(/INR/g, 'BDT').replace(/Lakh/g, 'Lac') : range);
+const TONGUES = generic('MOTHER_TONGUE', ['Bengali', 'Marathi', 'Hindi', 'Kannada']);
+const NEVER_MARRIED = genericValue('MARITAL_STATUS', 'Never Married');
+const CREATED_BY_SELF = genericValue('PROFILE_CREATED_BY', 'Self');
+
+/** A caste of the religion and mother tongue's group, else of the religion's groups. */
+function casteFor(roll: number, religion: MasterValue, tongue: MasterValue): MasterValue {
+  const own = castesOf(religion.id, tongue.id);
+  const castes = own.length > 0 ? own : castesOfReligion(religion.id);
+  return castes[Math.floor(roll * castes.length)]!;
+}
 const DOCUMENTS = ['pan', 'voter', 'aadhaar', 'passport', 'driving'];
 const ONLINE_TEXTS = ['2h ago', '1d ago', '3d ago', '5d ago', '2w ago'];
 
@@ -151,12 +135,12 @@ export interface DemoProfile {
   /** Feet with inches as two decimals: 5.06 is 5 ft 6 in. */
   height: number;
   place: Place;
-  religion: { id: number; name: string };
-  caste: { id: number; name: string };
-  occupation: { id: number; name: string };
-  education: { id: number; name: string };
-  income: { id: number; name: string };
-  tongue: { id: number; name: string };
+  religion: MasterValue;
+  caste: MasterValue;
+  occupation: MasterValue;
+  education: MasterValue;
+  income: MasterValue;
+  tongue: MasterValue;
   photoCount: number;
   photoHidden: boolean;
   paid: boolean;
@@ -181,20 +165,30 @@ function build(): DemoProfile[] {
     const feet = rnd.int(4, 6);
     const inches = feet === 6 ? rnd.int(0, 3) : rnd.int(feet === 4 ? 8 : 0, 11);
     const paid = rnd.chance(0.3);
+    const name = `${first} ${rnd.pick(SURNAMES)}`;
+    const age = rnd.int(21, 38);
+    const where = rnd.pick(PLACES);
+    const religion = rnd.pick(RELIGIONS);
+    // the caste's draw keeps its place in the seeded order, but its list depends on the tongue drawn after it
+    const casteRoll = rnd.next();
+    const occupation = rnd.pick(OCCUPATIONS);
+    const education = rnd.pick(EDUCATIONS);
+    const income = incomeIn(rnd.pick(INCOME_RANGES), where.country);
+    const tongue = rnd.pick(TONGUES);
     out.push({
       id,
       code: 'QV' + String(10000000 + id * 7).slice(-8),
-      name: `${first} ${rnd.pick(SURNAMES)}`,
+      name,
       female,
-      age: rnd.int(21, 38),
+      age,
       height: Number((feet + inches / 100).toFixed(2)),
-      place: rnd.pick(PLACES),
-      religion: rnd.pick(RELIGIONS),
-      caste: rnd.pick(CASTES),
-      occupation: rnd.pick(OCCUPATIONS),
-      education: rnd.pick(EDUCATIONS),
-      income: rnd.pick(INCOMES),
-      tongue: rnd.pick(TONGUES),
+      place: where,
+      religion,
+      caste: casteFor(casteRoll, religion, tongue),
+      occupation,
+      education,
+      income,
+      tongue,
       photoCount: rnd.chance(0.1) ? 0 : rnd.int(1, 4),
       photoHidden: rnd.chance(0.15),
       paid,
@@ -306,10 +300,10 @@ export function targetRecord(p: DemoProfile, imageBase: string, states: Record<s
       stateId: p.place.stateId,
       countryVal: p.place.country,
       countryId: p.place.countryId,
-      profileCreatedByval: 'Self',
-      profileCreatedById: 3001,
-      maritalStatusVal: 'Never Married',
-      maritalStatusId: 3101,
+      profileCreatedByval: CREATED_BY_SELF.name,
+      profileCreatedById: CREATED_BY_SELF.id,
+      maritalStatusVal: NEVER_MARRIED.name,
+      maritalStatusId: NEVER_MARRIED.id,
       numChildrenProspectVal: '',
       numChildrenProspect: 0,
       birthDate: card.dob,

@@ -4,59 +4,36 @@ import { findProfileByCode, type DemoProfile } from '../data/profiles';
 import { pathPairs, type Router, type StandinRequest } from '../router';
 import { matchPool, viewerCard } from './matches';
 import type { InteractionBook } from '../data/interactions';
-import { buildMasterData } from '../data/masterData/generate';
 
 const UPDATE = '/api/jsonws/varavada-v2-service-portlet.updateinfo';
 
 const idsOf = (v: unknown): Set<number> => new Set((Array.isArray(v) ? v : []).map(Number).filter((n) => n > 0));
 
-type Row = Record<string, unknown>;
-let masterNames: Map<string, string> | null = null;
-
-/** The English name of each master row the form sends by id ("RELIGION:100001001" gives "Hindu"). */
-function namesOfMaster(): Map<string, string> {
-  if (masterNames) return masterNames;
-  const data = buildMasterData('en');
-  const names = new Map<string, string>();
-  for (const g of data.generic as Row[]) names.set(`${String(g.genericFlag_)}:${String(g.genericId)}`, String(g.genericName));
-  for (const l of data.location as Row[]) names.set(`PLACE:${String(l.locationId)}`, String(l.locationName));
-  for (const group of data.caste as Row[]) for (const c of group.religionValue as Row[]) names.set(`CASTE:${String(c.casteId)}`, String(c.casteVal));
-  for (const i of data.incomeMaster as Row[]) names.set(`${String(i.incomeCategoryFlag_)}:${String(i.incomeId)}`, String(i.incomeRange));
-  masterNames = names;
-  return names;
-}
-
-/**
- * A list criterion over one profile field: empty lets everyone through; otherwise an id matches
- * the profile's own id or names the same value in the master data.
- */
-function criterion(v: unknown, kind: string): (value: { id: number; name: string }) => boolean {
+/** A list criterion over one profile field: empty lets everyone through; otherwise the profile's master id must be among the ids. */
+function criterion(v: unknown): (value: { id: number }) => boolean {
   const ids = idsOf(v);
-  if (ids.size === 0) return () => true;
-  const names = namesOfMaster();
-  const wanted = new Set([...ids].map((id) => names.get(`${kind}:${id}`)).filter((n): n is string => n !== undefined));
-  return (value) => ids.has(value.id) || wanted.has(value.name);
+  return ids.size === 0 ? () => true : (value) => ids.has(value.id);
 }
 const on = (v: unknown): boolean => Number(v) === 1;
 
 /** The profiles that meet a criteria record (the demo reads the common criteria only). */
 export function searchProfiles(book: InteractionBook, viewerId: number, c: Record<string, unknown>): DemoProfile[] {
-  const religion = criterion(c.religion, 'RELIGION');
-  const tongue = criterion(c.motherTongue, 'MOTHER_TONGUE');
-  const caste = criterion(c.caste, 'CASTE');
-  const occupation = criterion(c.occupation, 'PROSPECT_OCCUPATION');
-  const education = criterion(c.highestEducation, 'EDUCATION');
-  const income = criterion(c.income, 'PROSPECT_INCOME');
-  const city = criterion(c.city, 'PLACE');
-  const state = criterion(c.state, 'PLACE');
-  const country = criterion(c.country, 'PLACE');
+  const religion = criterion(c.religion);
+  const tongue = criterion(c.motherTongue);
+  const caste = criterion(c.caste);
+  const occupation = criterion(c.occupation);
+  const education = criterion(c.highestEducation);
+  const income = criterion(c.income);
+  const city = criterion(c.city);
+  const state = criterion(c.state);
+  const country = criterion(c.country);
   // a location chosen of any kind is enough: the form sends countries, states and cities apart
   const anyPlace = idsOf(c.city).size + idsOf(c.state).size + idsOf(c.country).size > 0;
   const placeOk = (p: DemoProfile) =>
     !anyPlace ||
-    (idsOf(c.city).size > 0 && city({ id: p.place.cityId, name: p.place.city })) ||
-    (idsOf(c.state).size > 0 && state({ id: p.place.stateId, name: p.place.state })) ||
-    (idsOf(c.country).size > 0 && country({ id: p.place.countryId, name: p.place.country }));
+    (idsOf(c.city).size > 0 && city({ id: p.place.cityId })) ||
+    (idsOf(c.state).size > 0 && state({ id: p.place.stateId })) ||
+    (idsOf(c.country).size > 0 && country({ id: p.place.countryId }));
   const ageFrom = Number(c.ageFrom) || 0;
   const ageTo = Number(c.ageTo) || 200;
   const heightFrom = Number(c.heightFrom) || 0;
