@@ -25,6 +25,7 @@ import type { MasterDataFile } from '../data/masterData/sync';
 import type { Realm } from '../data/db/DBContextProvider';
 import { createMemoryDbStore, openObjectDb, type ObjectDb } from '../platform/objectDb';
 import type { HttpBody, HttpRequest } from '../platform/http';
+import { createFakeNetwork, installNetwork } from '../platform/network';
 import { CALL_NAMES, type CallName } from '../service/ServiceConstant';
 import { ServiceUrl } from '../service/ServiceUrl';
 import { PlaceholderScreen } from '../app/PlaceholderScreen';
@@ -274,4 +275,17 @@ export async function startKit(opts: KitOptions = {}): Promise<ScreenKit> {
 export async function press(testID: string, ms = 0): Promise<void> {
   fireEvent.press(screen.getByTestId(testID));
   await advance(ms);
+}
+
+/** Fake timers and an online network around each test of the file; call it once at its top. */
+export function withFakeTimersOnline(): void {
+  let restoreNetwork: () => void = () => {};
+  beforeEach(() => {
+    jest.useFakeTimers();
+    restoreNetwork = installNetwork(createFakeNetwork(true));
+  });
+  afterEach(() => {
+    restoreNetwork();
+    jest.useRealTimers();
+  });
 }

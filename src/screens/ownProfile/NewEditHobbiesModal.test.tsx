@@ -1,21 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { storeObject } from '../../../core/storage';
-import { createFakeNetwork, installNetwork } from '../../../platform/network';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { advance, jsonReply, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
+import { advance, jsonReply, okReply, press, startKit, type ScreenKit, withFakeTimersOnline } from '../../../test/screenKit';
 import { buildProfile, ownProfileMasterFile } from './__fixtures__/profile';
 import { NewEditProfileScreen } from './NewEditProfileScreen';
 
 let kit: ScreenKit;
-let restoreNetwork: () => void = () => {};
-beforeEach(() => {
-  jest.useFakeTimers();
-  restoreNetwork = installNetwork(createFakeNetwork(true));
-});
-afterEach(() => {
-  restoreNetwork();
-  jest.useRealTimers();
-});
+withFakeTimersOnline();
 
 async function openHobbies(moderation: Record<string, unknown> = { content: false }) {
   kit = await startKit({ db: ownProfileMasterFile() });

@@ -1,23 +1,14 @@
 import { screen } from '@testing-library/react-native';
 import { generic } from '../../../data/masterData/__fixtures__/masterFile';
 import { MatchSession } from '../../../core/session';
-import { createFakeNetwork, installNetwork } from '../../../platform/network';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { buildMember } from '../../../test/builders';
-import { advance, failReply, jsonReply, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
+import { advance, failReply, jsonReply, okReply, press, startKit, type ScreenKit, withFakeTimersOnline } from '../../../test/screenKit';
 import { buildProfile, ownProfileMasterFile } from './__fixtures__/profile';
 import { NewEditProfileScreen } from './NewEditProfileScreen';
 
 let kit: ScreenKit;
-let restoreNetwork: () => void = () => {};
-beforeEach(() => {
-  jest.useFakeTimers();
-  restoreNetwork = installNetwork(createFakeNetwork(true));
-});
-afterEach(() => {
-  restoreNetwork();
-  jest.useRealTimers();
-});
+withFakeTimersOnline();
 
 const FREE = 301;
 const PAID = 303;

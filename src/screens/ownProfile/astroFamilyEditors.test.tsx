@@ -1,22 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { generic } from '../../../data/masterData/__fixtures__/masterFile';
 import { getUserProfile } from '../../../core/storage/userRecords';
-import { createFakeNetwork, installNetwork } from '../../../platform/network';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { advance, jsonReply, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
+import { advance, jsonReply, okReply, press, startKit, type ScreenKit, withFakeTimersOnline } from '../../../test/screenKit';
 import { buildProfile, ownProfileMasterFile } from './__fixtures__/profile';
 import { NewEditProfileScreen } from './NewEditProfileScreen';
 
 let kit: ScreenKit;
-let restoreNetwork: () => void = () => {};
-beforeEach(() => {
-  jest.useFakeTimers();
-  restoreNetwork = installNetwork(createFakeNetwork(true));
-});
-afterEach(() => {
-  restoreNetwork();
-  jest.useRealTimers();
-});
+withFakeTimersOnline();
 
 function masterFile() {
   const file = ownProfileMasterFile();

@@ -1,21 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { getUserProfile } from '../../../core/storage/userRecords';
-import { createFakeNetwork, installNetwork } from '../../../platform/network';
 import { ServiceConstant as SC, type CallName } from '../../../service/ServiceConstant';
-import { advance, failReply, jsonReply, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
+import { advance, failReply, jsonReply, okReply, press, startKit, type ScreenKit, withFakeTimersOnline } from '../../../test/screenKit';
 import { buildProfile, ownProfileMasterFile } from './__fixtures__/profile';
 import { NewEditProfileScreen } from './NewEditProfileScreen';
 
 let kit: ScreenKit;
-let restoreNetwork: () => void = () => {};
-beforeEach(() => {
-  jest.useFakeTimers();
-  restoreNetwork = installNetwork(createFakeNetwork(true));
-});
-afterEach(() => {
-  restoreNetwork();
-  jest.useRealTimers();
-});
+withFakeTimersOnline();
 
 const MODERATION_TEXT = 'Your profile is under moderation. We will let you know as soon as your profile is moderated. Inconvenience regretted.';
 const FAILURE_TEXT = 'Something went wrong. Please try again later.';

@@ -1,20 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import { getObject, storeObject } from '../../../../core/storage/storage';
-import { createFakeNetwork, installNetwork } from '../../../../platform/network';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
-import { advance, jsonReply, startKit, type ScreenKit } from '../../../../test/screenKit';
+import { advance, jsonReply, startKit, type ScreenKit, withFakeTimersOnline } from '../../../../test/screenKit';
 import { MyHomeScreen } from './MyHomeScreen';
 
 let kit: ScreenKit;
-let restoreNetwork: () => void = () => {};
-beforeEach(() => {
-  jest.useFakeTimers();
-  restoreNetwork = installNetwork(createFakeNetwork(true));
-});
-afterEach(() => {
-  restoreNetwork();
-  jest.useRealTimers();
-});
+withFakeTimersOnline();
 
 async function mountHome(statusReply: ReturnType<typeof jsonReply>) {
   kit = await startKit();

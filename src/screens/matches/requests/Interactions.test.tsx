@@ -1,21 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { createFakeNetwork, installNetwork } from '../../../../platform/network';
 import { SessionFlags } from '../../../../core/session';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
-import { advance, jsonReply, press, startKit, type ScreenKit } from '../../../../test/screenKit';
+import { advance, jsonReply, press, startKit, type ScreenKit, withFakeTimersOnline } from '../../../../test/screenKit';
 import { Interactions } from './Interactions';
 
 let kit: ScreenKit;
-let restoreNetwork: () => void = () => {};
-beforeEach(() => {
-  jest.useFakeTimers();
-  restoreNetwork = installNetwork(createFakeNetwork(true));
-});
-afterEach(() => {
-  restoreNetwork();
-  jest.useRealTimers();
-});
+withFakeTimersOnline();
 
 const Tab = createBottomTabNavigator();
 function EmptyTab() {

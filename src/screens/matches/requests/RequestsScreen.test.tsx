@@ -1,21 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { SessionFlags } from '../../../../core/session';
-import { createFakeNetwork, installNetwork } from '../../../../platform/network';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
-import { advance, jsonReply, press, startKit, type ScreenKit } from '../../../../test/screenKit';
+import { advance, jsonReply, press, startKit, type ScreenKit, withFakeTimersOnline } from '../../../../test/screenKit';
 import { publishInteractionFilter } from './filterBus';
 import { RequestsScreen } from './RequestsScreen';
 
 let kit: ScreenKit;
-let restoreNetwork: () => void = () => {};
-beforeEach(() => {
-  jest.useFakeTimers();
-  restoreNetwork = installNetwork(createFakeNetwork(true));
-});
-afterEach(() => {
-  restoreNetwork();
-  jest.useRealTimers();
-});
+withFakeTimersOnline();
 
 const bodies = () => kit.bodies(SC.FETCH_INTERACTIONS) as Array<Record<string, unknown>>;
 

@@ -1,20 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { USER_STATUS_ID } from '../../../../../core/config/flags';
-import { createFakeNetwork, installNetwork } from '../../../../../platform/network';
 import { renderWithProviders } from '../../../../../test/render';
 import { advance } from '../../../../../test/timers';
+import { withFakeTimersOnline } from '../../../../../test/screenKit';
 import type { ProfileCardRecord } from '../../../profiles';
 import { InteractionRowItem } from './InteractionRowItem';
 
-let restoreNetwork: () => void = () => {};
-beforeEach(() => {
-  jest.useFakeTimers();
-  restoreNetwork = installNetwork(createFakeNetwork(true));
-});
-afterEach(() => {
-  restoreNetwork();
-  jest.useRealTimers();
-});
+withFakeTimersOnline();
 
 const row = (csMessage: string): ProfileCardRecord => ({ profileId: 9, ridavirizUserCode: 'QV9', csMessage, isPhotoHide: 0, userAge: 27 });
 
