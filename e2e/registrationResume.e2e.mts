@@ -32,16 +32,16 @@ async function firstRow(page: Page, prefix: string) {
  * without a member id, the login's progress record with the id, and the step reached.
  * The app moves these plain keys into its encrypted store as it starts.
  */
-async function storeResumedMember(page: Page, step: string, userId: number) {
+async function storeResumedMember(page: Page, step: string, userId: number, chosen: Record<string, unknown> = {}) {
   await page.evaluate(
-    ({ step, userId }) => {
+    ({ step, userId, chosen }) => {
       // an older install: nothing in the encrypted store yet
       localStorage.clear();
-      localStorage.setItem('@storage_user', JSON.stringify({ contactNumber: '9123409999', countryCode: '91', citizenOfId: 100000101 }));
+      localStorage.setItem('@storage_user', JSON.stringify({ contactNumber: '9123409999', countryCode: '91', citizenOfId: 100000101, ...chosen }));
       localStorage.setItem('@storage_idStatus', JSON.stringify({ userId, authId: `tok-${userId}`, photoStatus: '1', photoIdStatus: '1' }));
       localStorage.setItem('@storage_reg_screen', step);
     },
-    { step, userId },
+    { step, userId, chosen },
   );
 }
 
@@ -89,18 +89,21 @@ export const tests: E2eTest[] = [
         `the demographic step sent ${JSON.stringify(demographic)}`,
       );
 
-      await storeResumedMember(page, 'RegistrationPersonalInfo', userId);
+      // past the demographic step the member record holds its choices: Bengali and Hindu, the first rows
+      await storeResumedMember(page, 'RegistrationPersonalInfo', userId, { religionId: demographic?.religionId, motherTongueId: demographic?.motherTongueId });
       await page.goto(baseUrl);
       await page.getByTestId('personal.screen').waitFor({ timeout: 15_000 });
       await chooseHeight(page, 'personal');
       await page.getByTestId('personal.maritalStatus').click();
       await firstRow(page, 'personal.maritalStatus.row.');
+      await page.getByTestId('personal.gan').click();
+      await firstRow(page, 'personal.gan.row.');
       await page.getByTestId('personal.otherNationalities').click();
       await page.getByTestId('personal.next').click();
       await page.getByTestId('dashboard.screen').waitFor({ timeout: 15_000 });
       const personal = sentStep(standin.control.calls, PERSONAL_PATH);
       expectTrue(
-        personal?.userId === userId && Number(personal.maritalStatusId) > 0 && personal.isPreferredOtherCitizen === 1,
+        personal?.userId === userId && Number(personal.maritalStatusId) > 0 && Number(personal.gaanId) > 0 && personal.isPreferredOtherCitizen === 1,
         `the personal step sent ${JSON.stringify(personal)}`,
       );
       const matchesTab = page.getByRole('tab', { name: /Matches/, selected: true });
