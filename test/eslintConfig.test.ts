@@ -17,6 +17,9 @@ async function rulesReported(file: string, code: string): Promise<string[]> {
 }
 
 jest.setTimeout(120_000);
+// The type-aware case once found no type on a busy CI machine and never here; a rule that is
+// really gone fails every try.
+jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 describe('lint holds the layers', () => {
   it.each<[string, string, string, string]>([
