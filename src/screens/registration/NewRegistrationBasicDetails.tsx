@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useTranslation } from '../../../core/i18n';
 import { LoadingModal, LocationPickerDialog } from '../../../core/controls';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
@@ -23,6 +23,7 @@ import { DataPickerDialog } from './parts/DataPickerDialog';
 import { DropdownField } from './parts/DropdownField';
 import { useBasicDetailsLists } from './parts/useBasicDetailsLists';
 import { genericLabel, genericValue, type StepProps } from './types';
+import { FieldError, stepFormStyles } from './parts/stepForm';
 
 const themeColors = getTheme().colors;
 
@@ -170,7 +171,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
   };
 
   const underline = (field: BasicField) => (errors[field] ? theme.colors.primary : null);
-  const errorText = (field: BasicField) => (errors[field] ? <Text style={styles.error}>{errors[field]}</Text> : null);
+  const errorText = (field: BasicField) => <FieldError message={errors[field]} />;
 
   return (
     <View style={styles.page} testID="basic.screen">
@@ -339,23 +340,4 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: themeColors.page },
-  form: { padding: 20, paddingBottom: 40 },
-  title: { fontSize: 22, fontWeight: '700', color: themeColors.textStrong, marginBottom: 8 },
-  label: { marginTop: 16, color: themeColors.textMuted, fontSize: 14 },
-  input: { borderBottomWidth: 1, borderBottomColor: themeColors.inputLine, fontSize: 16, paddingVertical: 8 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: themeColors.inputLine,
-    paddingVertical: 10,
-  },
-  value: { fontSize: 16, color: themeColors.textStrong },
-  placeholder: { fontSize: 16, color: themeColors.textHint },
-  error: { color: themeColors.fieldError, fontSize: 12, marginTop: 4, textAlign: 'right' },
-  button: { marginTop: 28, borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: themeColors.textOnColor, fontWeight: '700', fontSize: 16 },
-});
+const styles = stepFormStyles;

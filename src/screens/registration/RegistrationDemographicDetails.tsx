@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { LoadingModal, LocationPickerDialog } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { useTranslation } from '../../../core/i18n';
@@ -30,6 +30,7 @@ import { prefillDemographic, type DemographicPrefillHost } from './parts/demogra
 import { DropdownField } from './parts/DropdownField';
 import { useDemographicLists } from './parts/useDemographicLists';
 import { genericLabel, genericValue, type StepProps } from './types';
+import { FieldError, stepFormStyles as styles } from './parts/stepForm';
 
 const themeColors = getTheme().colors;
 
@@ -172,12 +173,7 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
   };
 
   const underline = (field: DemographicField) => (errors[field] ? theme.colors.primary : null);
-  const errorText = (field: DemographicField) =>
-    errors[field] ? (
-      <Text style={styles.error} testID={`demographic.${field}.error`}>
-        {errors[field]}
-      </Text>
-    ) : null;
+  const errorText = (field: DemographicField) => <FieldError message={errors[field]} testID={`demographic.${field}.error`} />;
 
   return (
     <View style={styles.page} testID="demographic.screen">
@@ -314,24 +310,3 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
     </View>
   );
 }
-
-export const olderStepStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: themeColors.page },
-  form: { padding: 20, paddingBottom: 40 },
-  title: { fontSize: 22, fontWeight: '700', color: themeColors.textStrong, marginBottom: 8 },
-  label: { marginTop: 16, color: themeColors.textMuted, fontSize: 14 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: themeColors.inputLine,
-    paddingVertical: 10,
-  },
-  value: { fontSize: 16, color: themeColors.textStrong },
-  placeholder: { fontSize: 16, color: themeColors.textHint },
-  error: { color: themeColors.fieldError, fontSize: 12, marginTop: 4, textAlign: 'right' },
-  button: { marginTop: 28, borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: themeColors.textOnColor, fontWeight: '700', fontSize: 16 },
-});
-const styles = olderStepStyles;

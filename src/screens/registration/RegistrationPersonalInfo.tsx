@@ -25,7 +25,7 @@ import type { FieldErrors } from './formChecks';
 import { submitOlderStep } from './olderStepFlow';
 import { offersGan, offersManglik, storedHeight, validatePersonal, withStepIdentity, type HeightChoice, type PersonalField } from './olderStepRules';
 import { DropdownField } from './parts/DropdownField';
-import { olderStepStyles as styles } from './RegistrationDemographicDetails';
+import { FieldError, stepFormStyles as styles } from './parts/stepForm';
 import { genericLabel, genericValue, type StepProps } from './types';
 
 const themeColors = getTheme().colors;
@@ -145,12 +145,7 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
   };
 
   const underline = (field: PersonalField) => (errors[field] ? theme.colors.primary : null);
-  const errorText = (field: PersonalField) =>
-    errors[field] ? (
-      <Text style={styles.error} testID={`personal.${field}.error`}>
-        {errors[field]}
-      </Text>
-    ) : null;
+  const errorText = (field: PersonalField) => <FieldError message={errors[field]} testID={`personal.${field}.error`} />;
 
   return (
     <View style={styles.page} testID="personal.screen">
