@@ -13,8 +13,10 @@ import { runStartup, splashDelayMs, type StartupMode } from './startup/startup';
 import { wireNeighbours } from './wireNeighbours';
 import { lazyScreen } from './navigation/routeEntry';
 
-// The navigation and every screen come in their own chunk, fetched while the start-up steps run.
+// The navigation and every screen come in their own chunk, fetched as soon as the entry runs:
+// the start-up steps and the first drawing happen meanwhile.
 const AppScreen = lazyScreen(() => import('./startup/AppScreen'), 'AppScreen');
+void AppScreen.preload();
 
 let wired = false;
 /** Core's neighbours are filled once, before anything reads the store. */
@@ -28,7 +30,6 @@ function StartupView() {
   const [mode, setMode] = useState<StartupMode>('waiting');
 
   useEffect(() => {
-    void AppScreen.preload();
     void runStartup()
       .catch((e) => {
         logError('startup', e);

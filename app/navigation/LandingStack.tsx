@@ -10,15 +10,16 @@ import { screenBoundaryLayout } from '../../core/controls/ScreenBoundary';
 
 const Stack = createNativeStackNavigator<LandingStackParamList>();
 
-// The landing opens one of these moments after it shows: their code loads while it decides.
-// The dashboard's only for a stored member: on a first start it would compete with step 1.
+// The landing opens one of these moments after it shows: their code loads while it decides, the
+// registration's as soon as this file runs. The dashboard's only for a stored member: on a first
+// start it would compete with step 1.
 const preload = (name: 'NewRegistrationFlowBD' | 'Dashboard') => (landingRoutes[name].component as { preload?: () => Promise<void> }).preload?.();
+void preload('NewRegistrationFlowBD');
 
 /** The root stack: every screen that is not a dashboard tab or a registration step, as `routes.ts` lists them. */
 export function LandingStack() {
   const { t } = useTranslation();
   useEffect(() => {
-    void preload('NewRegistrationFlowBD');
     void getUser()
       .then((user) => (isMemberStored(user) ? preload('Dashboard') : undefined))
       .catch((e) => logError('LandingStack', e));

@@ -53,6 +53,21 @@ describe('lookup', () => {
     expect(screen.getByTestId('label')).toHaveTextContent('पसंतीची भाषा निवडा');
   });
 
+  it('draws nothing again for a switch to the language already shown', async () => {
+    let draws = 0;
+    function Screen() {
+      const { t } = useTranslation();
+      draws++;
+      return <Text>{t('lbl-Login')}</Text>;
+    }
+    renderWithProviders(<Screen />);
+    const first = draws;
+    await act(() => changeLanguage('en'));
+    expect(draws).toBe(first);
+    await act(() => changeLanguage('bn'));
+    expect(draws).toBeGreaterThan(first);
+  });
+
   it('starts in English with English as the fallback', () => {
     expect(i18n.options.fallbackLng).toEqual(['en']);
     expect(i18n.options.interpolation?.escapeValue).toBe(false);

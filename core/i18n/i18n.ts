@@ -52,6 +52,8 @@ export async function changeLanguage(code: string): Promise<unknown> {
   await loadLanguage(code);
   // a later switch that finished first wins
   if (wanted !== code) return undefined;
+  // the language already shown: every screen that shows a text would draw again for nothing
+  if (i18next.language === code) return undefined;
   return i18next.changeLanguage(code);
 }
 
