@@ -11,7 +11,7 @@ export { ChatActionModal, type ChatActionModalProps } from './conversation/ChatA
 export { VideoCallScreen, type VideoCallScreenProps } from './call/VideoCallScreen';
 export { CustomIncomingCall, type CustomIncomingCallProps } from './call/CustomIncomingCall';
 export { IncomingCallOverlay } from './call/IncomingCallOverlay';
-export { LazyAcceptRejectCallView, LazyIncomingCall, loadBackgroundCallHandler } from './call/lazyCallViews';
+export { LazyAcceptRejectCallView, LazyIncomingCall, loadBackgroundCallHandler, loadVideoCallScreen } from './call/lazyCallViews';
 export { AcceptRejectCallView, type AcceptRejectCallViewProps, type CallItem } from './call/AcceptRejectCallView';
 export { BackgroundCallHandler, handleBackgroundCallApp, handleBackgroundCallEnd, type BackgroundCallHost } from './call/BackgroundCallHandler';
 export { CALL_FRESH_MS, isFreshCall } from './call/callRules';

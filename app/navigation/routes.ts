@@ -13,7 +13,7 @@ import { LandingScreen } from '../landing/LandingScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import type { EditProfileParams } from '../../src/screens/ownProfile';
 import type { PlanCheckoutParams } from '../../src/screens/plans';
-import { VideoCallScreen } from '../../chat';
+import { loadVideoCallScreen } from '../../chat';
 import { lazyScreen, type RouteComponent } from './routeEntry';
 import type { RegistrationFlowParams } from './registrationRoutes';
 
@@ -223,9 +223,11 @@ export const landingRoutes = {
     lazyScreen(() => import('../../src/screens/plans'), 'PaymentPickupScreen'),
     { options: (t) => ({ title: t('lbl-Payment-pick-up') }) },
   ),
-  // statically: the chat package is in the first download already, and loading its door on demand
-  // would pull every screen behind that door in with it
-  videoChat: route<Record<string, unknown> | undefined>(VideoCallScreen, { options: () => ({ headerShown: false, title: '' }) }),
+  // through the chat package's own loader: importing its door on demand would pull every screen
+  // behind that door in with it
+  videoChat: route<Record<string, unknown> | undefined>(lazyScreen(loadVideoCallScreen, 'VideoCallScreen'), {
+    options: () => ({ headerShown: false, title: '' }),
+  }),
   ViewProfile: route<{ userId?: string | number; from?: string; TARGET_CS_MESSAGE?: string; CAMPAIGN_ID?: string | number } | undefined>(
     lazyScreen(() => import('../../src/screens/profile'), 'ViewTargetProfile'),
     { options: () => ({ title: '' }) },

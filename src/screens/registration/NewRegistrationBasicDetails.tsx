@@ -14,7 +14,7 @@ import type { CasteRecord } from '../../../data/masterData';
 import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { textOf } from '../../../service/reply';
-import { RequestCallBackModal } from '../settings';
+import { CallBackDialog } from './parts/CallBackDialog';
 import { submitBasicDetails, type BasicDetailsUi } from './basicDetailsFlow';
 import { acceptsNameEdit, validateBasicDetails, withoutBlanks, type BasicField } from './basicDetailsRules';
 import type { FieldErrors } from './formChecks';
@@ -325,7 +325,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
         }}
         onCancel={() => setLocationOpen(false)}
       />
-      <RequestCallBackModal
+      <CallBackDialog
         modalVisible={false}
         setModalVisible={() => {}}
         isEditable={false}

@@ -14,7 +14,7 @@ import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
 import { fieldOf, isSuccess, messageOf, textOf } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import { RequestCallBackModal } from '../settings';
+import { CallBackDialog } from './parts/CallBackDialog';
 import { completeStep } from './completeStep';
 import { OtpBoxes, type OtpBoxesHandle } from './parts/OtpBoxes';
 import { maskedNumber } from './signupRules';
@@ -175,7 +175,7 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
           />
         </View>
       </ScrollView>
-      <RequestCallBackModal modalVisible={false} setModalVisible={() => {}} isPreLogin navigation={navigation} />
+      <CallBackDialog modalVisible={false} setModalVisible={() => {}} isPreLogin navigation={navigation} />
       <LoadingModal loading={loading} text={t('lbl-Loading..')} />
     </View>
   );

@@ -12,7 +12,7 @@ import { getLocationAsync, type LocationRow } from '../../../data/masterData';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { openURL } from '../../../platform/linking';
 import { pageUrl } from '../../../service/ServiceUrl';
-import { RequestCallBackModal } from '../settings';
+import { CallBackDialog } from './parts/CallBackDialog';
 import { completeStep } from './completeStep';
 import type { FieldErrors } from './formChecks';
 import { DatePickerModal } from './parts/DatePickerModal';
@@ -387,7 +387,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         }}
         onCancel={() => setDatePickerOpen(false)}
       />
-      <RequestCallBackModal modalVisible={false} setModalVisible={() => {}} isPreLogin navigation={navigation} />
+      <CallBackDialog modalVisible={false} setModalVisible={() => {}} isPreLogin navigation={navigation} />
       <LoadingModal loading={loading} text={t('lbl-Loading..')} />
     </View>
   );
