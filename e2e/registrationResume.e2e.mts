@@ -32,7 +32,10 @@ async function firstRow(page: Page, prefix: string) {
  * without a member id, the login's progress record with the id, and the step reached.
  * The app moves these plain keys into its encrypted store as it starts.
  */
-async function storeResumedMember(page: Page, step: string, userId: number, chosen: Record<string, unknown> = {}) {
+async function storeResumedMember(page: Page, baseUrl: string, step: string, userId: number, chosen: Record<string, unknown> = {}) {
+  // written from a page of the same site where the app does not run: the app of the page before
+  // would otherwise go on storing its own step over these
+  await page.goto(`${baseUrl}svc/health`);
   await page.evaluate(
     ({ step, userId, chosen }) => {
       // an older install: nothing in the encrypted store yet
@@ -59,7 +62,7 @@ export const tests: E2eTest[] = [
       await page.goto(baseUrl);
       await page.getByTestId('signup.screen').or(page.getByTestId('landing.screen')).first().waitFor({ timeout: 15_000 });
 
-      await storeResumedMember(page, 'RegistrationDemographicDetails', userId);
+      await storeResumedMember(page, baseUrl, 'RegistrationDemographicDetails', userId);
       await page.goto(baseUrl);
       await page.getByTestId('demographic.screen').waitFor({ timeout: 15_000 });
       await page.getByTestId('loading.modal').waitFor({ state: 'detached', timeout: 10_000 });
@@ -90,7 +93,10 @@ export const tests: E2eTest[] = [
       );
 
       // past the demographic step the member record holds its choices: Bengali and Hindu, the first rows
-      await storeResumedMember(page, 'RegistrationPersonalInfo', userId, { religionId: demographic?.religionId, motherTongueId: demographic?.motherTongueId });
+      await storeResumedMember(page, baseUrl, 'RegistrationPersonalInfo', userId, {
+        religionId: demographic?.religionId,
+        motherTongueId: demographic?.motherTongueId,
+      });
       await page.goto(baseUrl);
       await page.getByTestId('personal.screen').waitFor({ timeout: 15_000 });
       await chooseHeight(page, 'personal');

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import '../../core/i18n';
-import { SessionCache } from '../../core/session';
+import { SessionCache, SessionFlags } from '../../core/session';
 import { installOs } from '../../platform/os';
 import { createFakeLinking, installLinking } from '../../platform/linking';
 import { AsyncAlertDialog } from '../../core/dialogs';
@@ -38,11 +38,11 @@ afterEach(() => {
 });
 
 let kit: ScreenKit;
-async function start(encrypted: Record<string, string> = {}) {
+async function start(encrypted: Record<string, string> = {}, launchLink: string | null = null) {
   kit = await startKit({ member: null });
   const stores = kit.stores;
   for (const [k, v] of Object.entries(encrypted)) await stores.encrypted.setItem(k, v);
-  const links = createFakeLinking();
+  const links = createFakeLinking(launchLink);
   restores.push(installLinking(links));
   const ref = createNavigationContainerRef<LandingStackParamList>();
   render(
@@ -111,6 +111,19 @@ describe('LandingScreen', () => {
     await advance(0);
     expect(AsyncAlertDialog).not.toHaveBeenCalled();
     expect(routes()?.at(-1)).toMatchObject({ name: 'LoginFlow', params: { ACCESS_TOKEN: 'tok' } });
+  });
+
+  it('a launch link with an access token is not decided on again once its login has signed the member in', async () => {
+    SessionFlags.isLaunchLinkTaken = false;
+    const { routes, stores } = await start({}, 'tazu://redirect?accessToken=tok');
+    await advance(0);
+    expect(routes()?.at(-1)).toMatchObject({ name: 'LoginFlow', params: { ACCESS_TOKEN: 'tok' } });
+    // the login screen signs the member in with the token before the landing's 400 ms are up
+    await stores.encrypted.setItem(key('user'), member);
+    await advance(400);
+    expect(AsyncAlertDialog).not.toHaveBeenCalled();
+    expect(routes()?.map((r) => r.name)).toEqual(['LandingScreen', 'LoginFlow']);
+    expect(await stores.encrypted.getItem(key('user'))).toBe(member);
   });
 
   it('a link for a signed-in member is stored and sent to the dashboard', async () => {

@@ -87,6 +87,8 @@ export function LandingScreen({ navigation }: Props) {
   const { realm } = useRealm();
   const [busy, setBusy] = useState(true);
   const decided = useRef(false);
+  // set once a link of this run has opened the login screen with its payload
+  const loginOpenedByLink = useRef(false);
   const realmRef = useRef(realm);
   realmRef.current = realm;
 
@@ -124,6 +126,9 @@ export function LandingScreen({ navigation }: Props) {
       if (!payload && !REGFLOW_LAND) return;
       const input = { payload, user: await getUser(), regScreen: await getData('reg_screen'), idStatus: await getObject('idStatus') };
       let outcome = landingOutcome({ ...input, statusNext: needsMemberStatus(input) ? await nextScreenForStatus() : undefined });
+      // a link of this run has opened the login: deciding on its payload again would ask to sign out
+      // the member that login may have signed in meanwhile, and open a second login
+      if (loginOpenedByLink.current) return;
       if (outcome.kind === 'logoutThenLogin' && outcome.ask && !(await agreesToSwitch())) {
         // declined: the link is dropped and the member stays
         await removeItem('PUSH_PAYLOAD');
@@ -152,6 +157,7 @@ export function LandingScreen({ navigation }: Props) {
         const inProgress = hasText(await getData('reg_screen')) || (await getObject('idStatus')) !== null;
         const reaction = linkReaction(payload, user, inProgress);
         if (reaction === 'askThenLogoutLogin' && !(await agreesToSwitch())) return;
+        if (reaction !== 'dashboardEvent') loginOpenedByLink.current = true;
         switch (reaction) {
           case 'askThenLogoutLogin':
           case 'logoutThenLogin':
