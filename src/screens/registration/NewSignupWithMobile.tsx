@@ -18,6 +18,7 @@ import type { FieldErrors } from './formChecks';
 import { DatePickerModal } from './parts/DatePickerModal';
 import { DropdownField } from './parts/DropdownField';
 import { NO_LOCKS, prefillSignup, type SignupLocks, type SignupParams, type SignupPrefillHost } from './parts/signupPrefill';
+import { stepFormStyles } from './parts/stepForm';
 import { useSignupLists } from './parts/useSignupLists';
 import { signupWithNumber, updateMobileNumber, type SignupForm, type SignupUi } from './signupFlow';
 import {
@@ -393,32 +394,21 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: themeColors.page },
-  form: { padding: 20, paddingBottom: 40 },
-  title: { fontSize: 22, fontWeight: '700', marginBottom: 16, color: themeColors.textStrong },
-  label: { marginTop: 16, color: themeColors.textMuted, fontSize: 14 },
-  closedMobile: { borderBottomWidth: 1, borderBottomColor: themeColors.inputLine, paddingVertical: 8 },
-  mobileRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
-  codeButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 8 },
-  code: { fontSize: 16 },
-  mobileInput: { flex: 1, fontSize: 16, paddingVertical: 10 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: themeColors.inputLine,
-    paddingVertical: 10,
-  },
-  disabled: { opacity: 0.5 },
-  value: { fontSize: 16, color: themeColors.textStrong },
-  placeholder: { fontSize: 16, color: themeColors.textHint },
-  error: { color: themeColors.fieldError, fontSize: 12, marginTop: 4 },
-  button: { marginTop: 28, borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: themeColors.textOnColor, fontWeight: '700', fontSize: 16 },
-  loginRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
-  link: { fontWeight: '700', textDecorationLine: 'underline' },
-  footer: { padding: 12, alignItems: 'center' },
-  footerText: { fontSize: 12, color: themeColors.textMuted, textAlign: 'center' },
-});
+// the shared step look, with step 1's own title spacing, a left-aligned error line and its mobile row
+const styles = {
+  ...stepFormStyles,
+  ...StyleSheet.create({
+    title: { fontSize: 22, fontWeight: '700', marginBottom: 16, color: themeColors.textStrong },
+    error: { color: themeColors.fieldError, fontSize: 12, marginTop: 4 },
+    closedMobile: { borderBottomWidth: 1, borderBottomColor: themeColors.inputLine, paddingVertical: 8 },
+    mobileRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+    codeButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 8 },
+    code: { fontSize: 16 },
+    mobileInput: { flex: 1, fontSize: 16, paddingVertical: 10 },
+    disabled: { opacity: 0.5 },
+    loginRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+    link: { fontWeight: '700', textDecorationLine: 'underline' },
+    footer: { padding: 12, alignItems: 'center' },
+    footerText: { fontSize: 12, color: themeColors.textMuted, textAlign: 'center' },
+  }),
+};
