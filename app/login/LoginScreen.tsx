@@ -18,7 +18,7 @@ import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
 import { isIOS } from '../../platform/os';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import type { LandingStackParamList } from '../navigation/routes';
+import type { LandingStackParamList } from '../../core/navigation/params';
 import { autoLogin, handleAppleLogin, handleFacebookLogin } from '../socialLogin/socialLogin';
 import { AppleSignInButton, SocialLoginButton } from '../socialLogin/SocialLoginButton';
 import { completeLogin, type LoginReply, type LoginUi } from './completeLogin';

@@ -12,7 +12,7 @@ import { ENVIRONMENT, getEnvironment } from '../../service/ServiceConstant';
 import { useFollowAppLinks } from '../linking/followAppLinks';
 import { linkingMap } from '../linking/linkingMap';
 import { LandingStack } from '../navigation/LandingStack';
-import type { LandingStackParamList } from '../navigation/routes';
+import type { LandingStackParamList } from '../../core/navigation/params';
 import { onUnhandledBack } from '../../platform/backButton';
 import { browserHistory } from '../../platform/browserHistory';
 import { InternetStatusAlert } from './InternetStatusAlert';

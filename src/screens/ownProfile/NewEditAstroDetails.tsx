@@ -31,7 +31,7 @@ import { checkContentModerationStatus } from './moderation';
 import { ChoiceField, LocationField } from './parts/editorControls';
 import type { SectionEditorProps } from './SectionEditorFrame';
 import { MANGLIK_RELIGION_ID, sameValue } from './sectionRules';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 
 const themeColors = getTheme().colors;
 

@@ -67,7 +67,7 @@ import {
   type PreferenceSection,
   type WorkingValues,
 } from './preferenceRules';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 
 const themeColors = getTheme().colors;
 

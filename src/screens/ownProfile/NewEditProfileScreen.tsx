@@ -27,7 +27,7 @@ import { NewEditHobbiesModal } from './NewEditHobbiesModal';
 import { NewEditProfilePreferenceScreen } from './NewEditProfilePreferenceScreen';
 import { NewMyDetailsProfileScreen } from './NewMyDetailsProfileScreen';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { IncreaseTrustScoreScreen } from './IncreaseTrustScoreScreen';
 
 const themeColors = getTheme().colors;

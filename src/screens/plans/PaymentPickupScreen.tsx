@@ -12,7 +12,7 @@ import { getTheme } from '../../../core/theme';
 import { callApi } from '../../../service/callApi';
 import { isSuccess, messageOf, numberOf } from '../../../service/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { DatePickerModal, DropdownField } from '../registration';
 import { generateCartValue } from './cart';
 import { LiveChat } from './LiveChatWindow';

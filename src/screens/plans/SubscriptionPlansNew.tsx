@@ -13,7 +13,7 @@ import { QVEngageEvent } from '../../../engage/QVEngage';
 import type { RedirectionPayload } from '../../../core/storage';
 import { scalarOf, textOf } from '../../../service/reply';
 import type { PlansTabProps } from './planTabs';
-import { InAppWebView } from '../../../app/webView/InAppWebView';
+import { InAppWebView } from '../../../core/controls/InAppWebView';
 import { isIOS } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
 import NetworkStatus from '../../../service/NetworkStatus';

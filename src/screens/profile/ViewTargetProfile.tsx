@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { ScreenLoader } from '../../../core/controls';
 import { AsyncAlertDialog, showToast } from '../../../core/dialogs';
 import { prepareShortName } from '../../../core/helpers';

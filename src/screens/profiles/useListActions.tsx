@@ -7,7 +7,7 @@ import type { TxKey } from '../../../core/i18n';
 import { logQVEngageEvent, setInAppEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
 import { textOf } from '../../../service/reply';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { createListActionModel, type ListActionModel, type ListActionOptions, type SnackbarState } from './listActions';
 import type { ProfileCardRecord } from './ProfileCardRecord';
 import { TimerModal } from './TimerModal';

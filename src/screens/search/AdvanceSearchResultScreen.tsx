@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { DefaultView, ScreenLoader } from '../../../core/controls';
 import { showDropdownAlert } from '../../../core/dialogs';
 import { useTranslation } from '../../../core/i18n';

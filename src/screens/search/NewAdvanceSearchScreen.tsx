@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { DefaultView, ScreenLoader, SingleTouchableOpacity } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { useIsConnected } from '../../../core/hooks';

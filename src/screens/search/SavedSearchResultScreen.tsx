@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { DefaultView, ScreenLoader } from '../../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../../core/dialogs';
 import { useIsConnected } from '../../../core/hooks';

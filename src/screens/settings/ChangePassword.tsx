@@ -11,7 +11,7 @@ import { logoutQVEngage } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
 import { isSuccess, messageOf } from '../../../service/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { checkPasswords, PASSWORD_MAX, type PasswordField } from './settingsRules';
 
 const themeColors = getTheme().colors;

@@ -14,7 +14,7 @@ import { QVEngageEvent } from '../../../engage/QVEngage';
 import { callApi } from '../../../service/callApi';
 import { isTrueValue, messageOf, textOf } from '../../../service/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { DeactivateProfileApi, DeleteProfileApi } from './closeAccount';
 import { RequestCallBackModal } from './RequestCallBackModal';
 import { maskedNumber, OTP_LENGTH } from './settingsRules';
