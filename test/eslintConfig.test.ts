@@ -71,7 +71,7 @@ describe('lint holds the layers', () => {
     [
       'a promise left floating',
       // A path no other case lints, so no earlier text of the same file can reach the type checker
-      'service/reply.ts',
+      'core/reply.ts',
       'const send = async () => {};\nexport function go() {\n  send();\n}\n',
       '@typescript-eslint/no-floating-promises',
     ],

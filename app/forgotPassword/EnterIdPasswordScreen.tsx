@@ -13,7 +13,7 @@ import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
 import { CountryCodeButton, CountryCodePicker, localCountryRows, useCountryCode } from '../login/countryCodes';
 import { cleanUserName, isNumberText } from '../login/loginRules';
-import { fieldOf, isSuccess, messageOf } from '../../service/reply';
+import { fieldOf, isSuccess, messageOf } from '../../core/reply';
 import type { LandingStackParamList } from '../../core/navigation/params';
 import { PasswordResetSteps } from './PasswordResetSteps';
 import { resetCountryCode, resetIdError, resetIdToSend } from './resetRules';

@@ -10,7 +10,7 @@ import { getTheme } from '../../core/theme';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
 import { isNumberText } from '../login/loginRules';
-import { fieldOf, isSuccess, messageOf } from '../../service/reply';
+import { fieldOf, isSuccess, messageOf } from '../../core/reply';
 import type { LandingStackParamList } from '../../core/navigation/params';
 import { resetStyles } from './EnterIdPasswordScreen';
 import { PasswordResetSteps } from './PasswordResetSteps';

@@ -24,7 +24,7 @@ import { AppleSignInButton, SocialLoginButton } from '../socialLogin/SocialLogin
 import { completeLogin, type LoginReply, type LoginUi } from './completeLogin';
 import { CountryCodeButton, CountryCodePicker, loadCountryCodes, useCountryCode } from './countryCodes';
 import { cleanMobile, cleanUserName, cutMobile, isNumberText, isValidLoginMobile, maskedMobile, MOBILE_MAX_LENGTH } from './loginRules';
-import { fieldOf, isSuccess, messageOf } from '../../service/reply';
+import { fieldOf, isSuccess, messageOf } from '../../core/reply';
 
 const themeColors = getTheme().colors;
 

@@ -7,7 +7,7 @@ import { QVDropdownAlert } from '../../core/icons';
 import { getUser } from '../../core/storage/userRecords';
 import { QVEngageConfig } from '../../engage/QVEngage/config';
 import { initializeQVEnage, setQVEngageUser, startQVEngage } from '../../engage/analytics';
-import { textOf } from '../../service/reply';
+import { textOf } from '../../core/reply';
 import { ENVIRONMENT, getEnvironment } from '../../service/ServiceConstant';
 import { useFollowAppLinks } from '../linking/followAppLinks';
 import { linkingMap } from '../linking/linkingMap';

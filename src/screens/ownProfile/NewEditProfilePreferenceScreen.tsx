@@ -39,7 +39,7 @@ import { logFirebaseAnalyticsEvent, setInAppEvent, trackQVEngageScreen } from '.
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import { openMailTo } from '../../../platform/linking';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, messageOf } from '../../../service/reply';
+import { fieldOf, isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { NewMultiSelectModel } from './NewMultiSelectModel';
 import { NewRangeSelectModel, type RangeRow } from './NewRangeSelectModel';

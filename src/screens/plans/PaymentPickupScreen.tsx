@@ -10,7 +10,7 @@ import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
 import { getTheme } from '../../../core/theme';
 import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf, numberOf } from '../../../service/reply';
+import { isSuccess, messageOf, numberOf } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import type { LandingStackParamList } from '../../../core/navigation/params';
 import { DatePickerModal, DropdownField } from '../registration';

@@ -11,7 +11,7 @@ import { getTheme } from '../../../core/theme';
 import { logQVEngageEvent, trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import type { RedirectionPayload } from '../../../core/storage';
-import { scalarOf, textOf } from '../../../service/reply';
+import { scalarOf, textOf } from '../../../core/reply';
 import type { PlansTabProps } from './planTabs';
 import { InAppWebView } from '../../../core/controls/InAppWebView';
 import { isIOS } from '../../../platform/os';

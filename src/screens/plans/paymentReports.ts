@@ -7,7 +7,7 @@ import { logError } from '../../../core/log';
 import { getObject, storeObject, type PendingPaymentReport } from '../../../core/storage';
 import { getStore } from '../../../platform/store';
 import { callApi } from '../../../service/callApi';
-import { isSuccess } from '../../../service/reply';
+import { isSuccess } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { isTransportFailure } from './pendingPlans';
 

@@ -6,7 +6,7 @@ import { AsyncAlert, showDropdownAlert } from '../../../core/dialogs';
 import type { TxKey } from '../../../core/i18n';
 import { logQVEngageEvent, setInAppEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
-import { textOf } from '../../../service/reply';
+import { textOf } from '../../../core/reply';
 import type { LandingStackParamList } from '../../../core/navigation/params';
 import { createListActionModel, type ListActionModel, type ListActionOptions, type SnackbarState } from './listActions';
 import type { ProfileCardRecord } from './ProfileCardRecord';

@@ -11,7 +11,7 @@ import { useRealm } from '../../../data/db/DBContextProvider';
 import { logFirebaseAnalyticsEvent, trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage/config';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, messageOf, recordOf, textOf } from '../../../service/reply';
+import { fieldOf, isSuccess, messageOf, recordOf, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { reverseRequest, shortlistRequest, useListActions, type ProfileCardRecord } from '../profiles';
 import { AdvanceSearchFilter, type SearchFilterValues } from './parts/AdvanceSearchFilter';

@@ -12,7 +12,7 @@ import { useRealm } from '../../../data/db/DBContextProvider';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
 import type { SavedSearchRecord } from '../../../service/operations/search';
-import { fieldOf, isSuccess, messageOf } from '../../../service/reply';
+import { fieldOf, isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { criteriaOf, savedSearchSummary, type SearchSummary } from './savedSearchSummary';
 
