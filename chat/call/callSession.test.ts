@@ -111,6 +111,15 @@ describe('the caller', () => {
     expect(sent()).toEqual(['registerUser', 'initCall']);
   });
 
+  it('registers again on every reconnection of its socket, not twice on the first', async () => {
+    await openCall('own', { registerUserToSocket_: null });
+    socket.serverConnect();
+    expect(sent()).toEqual(['registerUser']);
+    socket.serverDrop();
+    socket.serverConnect();
+    expect(sent()).toEqual(['registerUser', 'registerUser']);
+  });
+
   it('without local media sends no "initCall" and hangs up at the no-answer limit', async () => {
     rtc.mediaFails = true;
     await openCall('own');

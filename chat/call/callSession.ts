@@ -81,6 +81,8 @@ export class CallSession {
   // the call's own state
   private registered: boolean;
   private registerSent = false;
+  /** The registration was sent before the socket connected. */
+  private registerBuffered = false;
   private mediaAsked = false;
   private statusAsked = false;
   private detailsAsked = false;
@@ -270,6 +272,16 @@ export class CallSession {
       this.listeners.push([event, h]);
     };
     this.listenedSocket = s;
+    // a reconnection is a new session at the service: the member this screen registered is registered again
+    on(
+      'connect',
+      () => {
+        // one sent before the first connection goes out with it
+        if (this.registerBuffered) this.registerBuffered = false;
+        else if (this.registerSent && this.ownId) this.emit('registerUser', { from: this.ownId });
+      },
+      true,
+    );
     on(
       'registerUserComplete',
       () => {
@@ -318,6 +330,7 @@ export class CallSession {
     }
     if (sockets && this.ownId && socketConneted && registerUserToSocket_ === null && !this.registerSent) {
       this.registerSent = true;
+      this.registerBuffered = !sockets.connected;
       this.emit('registerUser', { from: this.ownId });
     }
     if (this.isCaller) {
