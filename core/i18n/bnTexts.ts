@@ -281,6 +281,7 @@ export const bnTexts: LocalTable = {
   'lbl-You-are-not-connected-to-internet': 'আপনি ইন্টারনেটে সংযুক্ত নন।',
   'lbl-UNDO': 'ফিরিয়ে নিন',
   'lbl-Something-went-wrong-Please-try-again-later': 'কিছু একটা সমস্যা হয়েছে। অনুগ্রহ করে পরে আবার চেষ্টা করুন।',
+  txt_sign_in_unavailable_here: 'এই সাইন-ইন এখানে উপলব্ধ নয়। অনুগ্রহ করে আপনার মোবাইল নম্বর বা পাসওয়ার্ড দিয়ে লগইন করুন।',
   'lbl-Pending': 'অপেক্ষমাণ',
   'lbl-Accepted': 'গৃহীত',
   'lbl-Declined': 'প্রত্যাখ্যাত',

@@ -285,6 +285,7 @@ export const en = {
   'lbl-You-are-not-connected-to-internet': 'You are not connected to internet.',
   'lbl-UNDO': 'UNDO',
   'lbl-Something-went-wrong-Please-try-again-later': 'Something went wrong. Please try again later.',
+  txt_sign_in_unavailable_here: 'This sign-in is not available here. Please log in with your mobile number or password.',
   'lbl-Pending': 'Pending',
   'lbl-Accepted': 'Accepted',
   'lbl-Declined': 'Declined',

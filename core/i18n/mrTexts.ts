@@ -281,6 +281,7 @@ export const mrTexts: LocalTable = {
   'lbl-You-are-not-connected-to-internet': 'तुम्ही इंटरनेटशी जोडलेले नाही.',
   'lbl-UNDO': 'पूर्ववत करा',
   'lbl-Something-went-wrong-Please-try-again-later': 'काहीतरी चुकले. कृपया नंतर पुन्हा प्रयत्न करा.',
+  txt_sign_in_unavailable_here: 'हे साइन-इन येथे उपलब्ध नाही. कृपया तुमच्या मोबाइल नंबरने किंवा पासवर्डने लॉगिन करा.',
   'lbl-Pending': 'प्रलंबित',
   'lbl-Accepted': 'स्वीकारले',
   'lbl-Declined': 'नाकारले',

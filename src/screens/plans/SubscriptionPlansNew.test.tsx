@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as analytics from '../../../engage/analytics';
 import { MatchSession } from '../../../core/session';
+import { currentToast } from '../../../core/dialogs/toast';
 import { advance } from '../../../test/timers';
 import { SERVICE_FAILURE_REPLY } from '../../../service/replies';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
@@ -141,6 +142,26 @@ describe('subscription plans', () => {
     await advance(50);
     expect(price(1)).toBe('₹ 4000.00');
     expect(kit.toasts).toEqual(toasts);
+  });
+
+  it("a code's message leaves when the next check starts: none stands over the code then applied", async () => {
+    await open();
+    kit.reply(
+      PROMO,
+      (req) =>
+        (String(req.url).includes('DEMO10') || JSON.stringify(req.body).includes('DEMO10')
+          ? okReply({ promoId: 12, promoCode: 'DEMO10', promoAmount: 10, promoIsPercentage: 1 })
+          : okReply({ promoId: 0 })) as never,
+    );
+    fireEvent.changeText(screen.getByTestId('plan_card.1.promo'), 'NOPE');
+    fireEvent.press(screen.getByTestId('plan_card.1.promo.apply'));
+    await advance(50);
+    expect(currentToast()?.message).toBe('Please check your promocode');
+    fireEvent.changeText(screen.getByTestId('plan_card.1.promo'), 'DEMO10');
+    fireEvent.press(screen.getByTestId('plan_card.1.promo.apply'));
+    await advance(50);
+    expect(price(1)).not.toBe('₹ 4000.00');
+    expect(currentToast()).toBeNull();
   });
 
   it('gives a link promo to the plan the link names, not to plans whose id is part of it', async () => {
