@@ -199,9 +199,12 @@ describe('subscription plans', () => {
     expect(kit.sent(PROMO)).toHaveLength(1);
   });
 
-  it('shows the empty view for a failed load, and its retry loads again', async () => {
-    await open({ kind: 'network', message: 'down' });
-    expect(screen.getByText(/No data available/)).toBeOnTheScreen();
+  it.each([
+    ['a failed load says so', { kind: 'network', message: 'down' }, /Something went wrong/],
+    ['an answer without plans is the empty view', planList([], []), /No data available/],
+  ])('%s, and its retry loads again', async (_label, reply, title) => {
+    await open(reply);
+    expect(screen.getByText(title)).toBeOnTheScreen();
     kit.reply(SC.FETCH_SUBSCRIPTION_PLANS, planList([plan(7)]));
     fireEvent.press(screen.getByTestId('default.view.retry'));
     await advance(400);

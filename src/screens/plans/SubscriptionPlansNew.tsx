@@ -11,7 +11,7 @@ import { getTheme } from '../../../core/theme';
 import { logQVEngageEvent, trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import type { RedirectionPayload } from '../../../core/storage';
-import { scalarOf, textOf } from '../../../service/reply';
+import { isFailure, scalarOf, textOf } from '../../../service/reply';
 import type { PlansTabProps } from './planTabs';
 import { InAppWebView } from '../../../app/webView/InAppWebView';
 import { isIOS } from '../../../platform/os';
@@ -51,6 +51,7 @@ export function SubscriptionPlansNew({ route, navigation }: PlansTabProps<'Subsc
   const [loading, setLoading] = useState(false);
   const [busy, setBusy] = useState(false);
   const [offline, setOffline] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [highlighter, setHighlighter] = useState(false);
   const [linkInfo, setLinkInfo] = useState<PlanLinkInfo | null>(() => linkInfoOf(route.params?.info));
   const latestLoad = useRef(0);
@@ -65,6 +66,8 @@ export function SubscriptionPlansNew({ route, navigation }: PlansTabProps<'Subsc
     void trackQVEngageScreen(QVEngageEvent.SUBSCRIPTION, false);
     // a reload started meanwhile: its reply is the one to show
     if (ticket !== latestLoad.current) return;
+    // a failure is not an empty plan list
+    setFailed(reply === null || reply === undefined || isFailure(reply));
     if (reply !== null && reply !== undefined) {
       const built = store ? buildStoreSections(reply) : buildWebSections(reply);
       MatchSession.subscriptionPlans = built;
@@ -145,7 +148,12 @@ export function SubscriptionPlansNew({ route, navigation }: PlansTabProps<'Subsc
           </Tabs.Screen>
         </Tabs.Navigator>
       ) : !loading ? (
-        <DefaultView title={offline ? t('lbl-You-are-not-connected-to-internet') : t('lbl-No-data-available')} action={() => void load()} />
+        <DefaultView
+          title={
+            offline ? t('lbl-You-are-not-connected-to-internet') : failed ? t('lbl-Something-went-wrong-Please-try-again-later') : t('lbl-No-data-available')
+          }
+          action={() => void load()}
+        />
       ) : null}
       {loading || busy ? <ScreenLoader loading topMargin={0} text={t('lbl-Loading..')} /> : null}
       <LiveChat page="SubscriptionPlan" />
