@@ -443,6 +443,8 @@ export const bnTexts: LocalTable = {
   'lbl-Renew-now': 'এখনই নবীকরণ করুন',
   'lbl-Buy-now': 'এখনই কিনুন',
   'lbl-Promo-code': 'প্রোমো কোড',
+  'lbl-Amount-to-pay': 'প্রদেয় পরিমাণ',
+  'lbl-Your-plan': 'আপনার প্ল্যান',
   'lbl-Your-amount-will-be-picked-up-from-the-address-provided-by-you': 'আপনার দেওয়া ঠিকানা থেকে টাকা সংগ্রহ করা হবে।',
   'lbl-You-can-pay-through-cash/cheque/DD': 'আপনি নগদ/চেক/ডিডি-তে টাকা দিতে পারেন',
   'lbl-Cheque/DD-to-be-drawn-in-the-name-of-Kivo-FENNOR-PRIVATED-LIMITED': 'চেক/ডিডি {{COMPANY}}-এর নামে কাটতে হবে',

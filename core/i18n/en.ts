@@ -455,6 +455,8 @@ export const en = {
   'lbl-Renew-now': 'Renew now',
   'lbl-Buy-now': 'Buy Now',
   'lbl-Promo-code': 'Promo code',
+  'lbl-Amount-to-pay': 'Amount to pay',
+  'lbl-Your-plan': 'Your plan',
   'lbl-Your-amount-will-be-picked-up-from-the-address-provided-by-you': 'Your amount will be picked up from the address provided by you.',
   'lbl-You-can-pay-through-cash/cheque/DD': 'You can pay through cash/cheque/DD',
   'lbl-Cheque/DD-to-be-drawn-in-the-name-of-Kivo-FENNOR-PRIVATED-LIMITED': 'Cheque/DD to be drawn in the name of {{COMPANY}}',

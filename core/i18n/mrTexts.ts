@@ -442,6 +442,8 @@ export const mrTexts: LocalTable = {
   'lbl-Renew-now': 'आता नूतनीकरण करा',
   'lbl-Buy-now': 'आता खरेदी करा',
   'lbl-Promo-code': 'प्रोमो कोड',
+  'lbl-Amount-to-pay': 'भरायची रक्कम',
+  'lbl-Your-plan': 'तुमचा प्लॅन',
   'lbl-Your-amount-will-be-picked-up-from-the-address-provided-by-you': 'तुम्ही दिलेल्या पत्त्यावरून रक्कम घेतली जाईल.',
   'lbl-You-can-pay-through-cash/cheque/DD': 'तुम्ही रोख/चेक/डीडी द्वारे पैसे भरू शकता',
   'lbl-Cheque/DD-to-be-drawn-in-the-name-of-Kivo-FENNOR-PRIVATED-LIMITED': 'चेक/डीडी {{COMPANY}} यांच्या नावे काढावा',

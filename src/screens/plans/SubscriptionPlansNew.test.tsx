@@ -8,6 +8,7 @@ import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { okReply } from '../../../test/screenKit';
 import type { LandingStackParamList } from '../../../app/navigation/routes';
 import { plan, planList, startPlansKit, type PlansKit } from './plansTestKit';
+import { keepPromoForRetry } from './retryPromo';
 
 let kit: PlansKit;
 let events: jest.SpyInstance;
@@ -162,6 +163,25 @@ describe('subscription plans', () => {
     await advance(50);
     expect(price(1)).not.toBe('₹ 4000.00');
     expect(currentToast()).toBeNull();
+  });
+
+  it('after a failed payment the plans come back with the promo code applied to that plan again', async () => {
+    keepPromoForRetry({ plan: plan(2), promo: { promoId: 3, promoCode: 'FLAT500', promoAmount: '500.00' }, pointOfBreak: '', pageName: '', isRenew: false });
+    kit = await startPlansKit();
+    kit.reply(SC.FETCH_SUBSCRIPTION_PLANS, planList([plan(1), plan(2)]));
+    kit.reply(TRACKING, okReply());
+    kit.reply(PROMO, okReply({ promoId: 3, promoCode: 'FLAT500', promoAmount: 500 }));
+    kit.openPlans();
+    await advance(400);
+    expect(kit.bodies(PROMO)).toEqual([expect.objectContaining({ basePlanId: '2', promoCode: 'FLAT500' })]);
+    expect(price(2)).toBe('₹ 3500.00');
+    expect(price(1)).toBe('₹ 4000.00');
+    // kept for the one return only
+    act(() => kit.ref.navigate('PaymentMode', { plan: {}, promo: null, pointOfBreak: '', pageName: '', isRenew: false }));
+    await advance(50);
+    act(() => kit.ref.goBack());
+    await advance(400);
+    expect(kit.bodies(PROMO)).toHaveLength(1);
   });
 
   it('gives a link promo to the plan the link names, not to plans whose id is part of it', async () => {

@@ -23,6 +23,7 @@ import { PlanList } from './parts/PlanList';
 import { buyPlan, reportPromoAttempt, type BuyHost } from './planActions';
 import { buildStoreSections, buildWebSections, entriesOf } from './planSections';
 import { removePendingPlans } from './pendingPlans';
+import { giveKeptPromo } from './retryPromo';
 import { storePaymentTracking } from './paymentTracking';
 import type { PlanActionHandler, PlanEntry, PlanLinkInfo, PlanSection, PromoAttempt } from './types';
 
@@ -70,6 +71,7 @@ export function SubscriptionPlansNew({ route, navigation }: PlansTabProps<'Subsc
     setFailed(reply === null || reply === undefined || isFailure(reply));
     if (reply !== null && reply !== undefined) {
       const built = store ? buildStoreSections(reply) : buildWebSections(reply);
+      giveKeptPromo(built);
       MatchSession.subscriptionPlans = built;
       setSections(built);
       if (built.length === 0) setOffline(!(await NetworkStatus.isNetworkAvailable()));
