@@ -11,7 +11,7 @@ import { MatchSession } from '../../../core/session';
 import { useRealm } from '../../../data/db/DBContextProvider';
 import { trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage';
-import { InAppWebView } from '../../../app/webView/InAppWebView';
+import { InAppWebView } from '../../../core/controls/InAppWebView';
 import { openURL } from '../../../platform/linking';
 import { isIOS } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';

@@ -2,9 +2,9 @@
  * The home tab's load: the configuration merged with the sections' data, the sections
  * loaded in parallel, one load at a time. The list is held here and changed in place.
  */
-import { fieldOf } from '../../../../service/reply';
+import { fieldOf, numberValue, sameId } from '../../../../core/reply';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
-import { numberValue, sameValue, type ProfileCardRecord } from '../../profiles';
+import { type ProfileCardRecord } from '../../profiles';
 import { dedupeByProfileId, headerRow, mergeSectionConfig, sectionLimit, type HomeSectionRecord } from './homeRules';
 
 export type HomeCall =
@@ -74,10 +74,10 @@ async function loadSection(host: HomeLoadHost, section: HomeSectionRecord): Prom
     default: {
       const reply = await host.call(SC.MYHOME_SECTION_DATA, { sectionId: section.section_code });
       const data = obj(fieldOf(reply, 'data'));
-      if (!sameValue(obj(reply)?.status, 1) || !data) return;
+      if (!sameId(obj(reply)?.status, 1) || !data) return;
       const value = listOf(data.value);
       Object.assign(section, {
-        data: sameValue(data.section_showing_status, 1) && value ? value : [],
+        data: sameId(data.section_showing_status, 1) && value ? value : [],
         count: countOf(data.total_count),
         section_showing_status: data.section_showing_status,
       });
@@ -107,7 +107,7 @@ export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
     }
     const reply = await host.call(SC.MYHOME_SECTION_CONFIG, {});
     const config = listOf(fieldOf(reply, 'data'));
-    if (sameValue(obj(reply)?.status, 1) && config) {
+    if (sameId(obj(reply)?.status, 1) && config) {
       list = mergeSectionConfig(list, config as Record<string, unknown>[]);
     } else {
       // a failed configuration still loads the sections already known, inside this one load
@@ -115,7 +115,7 @@ export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
     }
     await Promise.all(
       list
-        .filter((s) => sameValue(s.section_status, 1))
+        .filter((s) => sameId(s.section_status, 1))
         .map(async (section) => {
           try {
             await loadSection(host, section);
