@@ -109,7 +109,7 @@ async function main(): Promise<void> {
   printSizes();
   const result = await checked;
   console.log(`\nphone start-up check: ${result.modules} modules of the app loaded; ports installed: ${result.ports?.join(', ') ?? 'none'}`);
-  console.log(`first screen's decision: ${result.decision ?? 'none'}`);
+  console.log(`first screen's decision: ${result.decisions.join(' at a first start, ')} after a registration step`);
   if (result.problems.length) {
     result.problems.forEach((p) => console.log(`  problem: ${p}`));
     throw new Error(`${result.problems.length} problems in the phone start-up check`);

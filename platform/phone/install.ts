@@ -2,11 +2,19 @@
  * The phone implementations of the ports. The phone entry puts them all in before the app's
  * modules load; a port left out of this list keeps the implementation that runs in the browser.
  */
+import { installDevice } from '../device';
 import { installHttp } from '../http';
+import { installIpAddress } from '../ipAddress';
+import { installKvStores } from '../kvStore';
 import { installLinking } from '../linking';
+import { installNetwork } from '../network';
+import { installSimCountry } from '../simCountry';
 import { installUuid } from '../uuid';
+import { createPhoneDevice, createPhoneIpAddress, createPhoneSimCountry } from './device';
 import { createPhoneHttp } from './http';
+import { createPhoneEncryptedStore, createPhonePlainStore } from './kvStore';
 import { createPhoneLinking } from './linking';
+import { createPhoneNetwork } from './network';
 import { createPhoneUuid } from './uuid';
 
 interface PhonePort {
@@ -16,8 +24,13 @@ interface PhonePort {
 
 export const phonePorts: readonly PhonePort[] = [
   { port: 'uuid', install: () => installUuid(createPhoneUuid()) },
-  { port: 'linking', install: () => installLinking(createPhoneLinking()) },
+  { port: 'kvStore', install: () => installKvStores({ plain: createPhonePlainStore(), encrypted: createPhoneEncryptedStore() }) },
   { port: 'http', install: () => installHttp(createPhoneHttp()) },
+  { port: 'network', install: () => installNetwork(createPhoneNetwork()) },
+  { port: 'device', install: () => installDevice(createPhoneDevice()) },
+  { port: 'ipAddress', install: () => installIpAddress(createPhoneIpAddress()) },
+  { port: 'simCountry', install: () => installSimCountry(createPhoneSimCountry()) },
+  { port: 'linking', install: () => installLinking(createPhoneLinking()) },
 ];
 
 const installed: string[] = [];
