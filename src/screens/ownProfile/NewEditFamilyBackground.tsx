@@ -24,14 +24,14 @@ import {
 } from '../../../data/masterData';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf } from '../../../service/reply';
+import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { FAMILY_TEXT_MAX, familyInitial, familyMissing, familyParams, familyUnchanged, type FamilyValues } from './astroFamilyRules';
 import { genericOptions, incomeOptions, withSelect, type Option } from './editorLists';
 import { checkContentModerationStatus } from './moderation';
 import { ChoiceField, EditorTextField, LocationField } from './parts/editorControls';
 import { SectionEditorFrame, type SectionEditorProps } from './SectionEditorFrame';
-import { MANGLIK_RELIGION_ID, keepIfListed, plainText, sameValue } from './sectionRules';
+import { MANGLIK_RELIGION_ID, keepIfListed, plainText, sameAsRecorded } from './sectionRules';
 
 const themeColors = getTheme().colors;
 
@@ -180,7 +180,7 @@ export function NewEditFamilyBackground({ selectedValue: record, onUpdate }: Sec
       onPick={(o) => choose(key, o.id)}
     />
   );
-  const showsGon = sameValue(record?.religionId, MANGLIK_RELIGION_ID);
+  const showsGon = sameAsRecorded(record?.religionId, MANGLIK_RELIGION_ID);
 
   return (
     <SectionEditorFrame testID="editor.family" busy={busy} onSubmit={() => void submit()}>

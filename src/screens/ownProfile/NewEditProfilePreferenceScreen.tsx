@@ -39,7 +39,7 @@ import { logFirebaseAnalyticsEvent, setInAppEvent, trackQVEngageScreen } from '.
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import { openMailTo } from '../../../platform/linking';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, messageOf } from '../../../service/reply';
+import { fieldOf, isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { NewMultiSelectModel } from './NewMultiSelectModel';
 import { NewRangeSelectModel, type RangeRow } from './NewRangeSelectModel';
@@ -67,7 +67,7 @@ import {
   type PreferenceSection,
   type WorkingValues,
 } from './preferenceRules';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 
 const themeColors = getTheme().colors;
 

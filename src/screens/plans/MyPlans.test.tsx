@@ -142,6 +142,18 @@ describe('my plans', () => {
     expect(screen.getByTestId('plan_row.1.price').props.children).toBe('₹ 2000.00');
   });
 
+  it.each([
+    ['a failed first load says so', { kind: 'network', message: 'down' }, /Something went wrong/],
+    ['an answer without plans is the empty view', okReply({ myPlanDetails: [] }), /No data available/],
+  ])('%s', async (_label, reply, title) => {
+    kit = await startPlansKit();
+    kit.reply(SC.FETCH_MY_PLANS, reply as never);
+    kit.reply(SC.STORE_PAYMENT_TRACKING, okReply());
+    kit.openPlans({ screen: 'MyPlans' });
+    await advance(100);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+  });
+
   it('loads again on focus and keeps the list when that load fails', async () => {
     await openMine([mine(1)]);
     kit.http.reset();

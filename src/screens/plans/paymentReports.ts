@@ -9,7 +9,7 @@ import { getObject, storeObject, type PendingPaymentReport } from '../../../core
 import { getUser } from '../../../core/storage/userRecords';
 import { getStore } from '../../../platform/store';
 import { callApi } from '../../../service/callApi';
-import { isSuccess } from '../../../service/reply';
+import { isSuccess } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { isTransportFailure } from './pendingPlans';
 

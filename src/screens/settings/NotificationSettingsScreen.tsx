@@ -9,7 +9,7 @@ import { getTheme } from '../../../core/theme';
 import { trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import { callApi } from '../../../service/callApi';
-import { isSuccess } from '../../../service/reply';
+import { isSuccess } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { CATEGORIES, CHANNELS, categoryOn, channelFlag, communicationSettingsOf, type ChannelWord, type CommunicationSettings } from './settingsRules';
 

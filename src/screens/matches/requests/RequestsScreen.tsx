@@ -16,7 +16,7 @@ import { getTheme } from '../../../../core/theme';
 import { useRealm } from '../../../../data/db/DBContextProvider';
 import { logFirebaseAnalyticsEvent, logQVEngageEvent, setInAppEvent, trackQVEngageScreen } from '../../../../engage/analytics';
 import { callApi } from '../../../../service/callApi';
-import { textOf } from '../../../../service/reply';
+import { textOf } from '../../../../core/reply';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { TimerModal, type ProfileCardRecord, type ServiceValue } from '../../profiles';
 import { ChipContainer } from '../ChipContainer';
