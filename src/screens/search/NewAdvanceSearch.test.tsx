@@ -41,6 +41,18 @@ it('with the plan state unknown the paid fields stay locked and their crown show
   expect(screen.getByTestId('premium_popup')).toBeTruthy();
 });
 
+it('the service spellings of the paid names lock their fields, whatever their case', async () => {
+  await open((k) => {
+    topRow(k);
+    k.reply(SC.PARTNER_PREFRENCE_PAID_FREE_LIST, okReply({ paid: ['Minimum Education', 'Family Income', 'Family Type'] }));
+  });
+  await press('search.premium.toggle');
+  for (const field of ['highest_education', 'family_income', 'family_type']) expect(screen.getByTestId(`search.${field}.crown`)).toBeTruthy();
+  expect(screen.queryByTestId('search.occupation.crown')).toBeNull();
+  await press('search.family_income.open');
+  expect(screen.getByTestId('premium_popup')).toBeTruthy();
+});
+
 it('a failed paid-field list locks nothing', async () => {
   await open((k) => {
     topRow(k);
