@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { pendingDialogs } from '../../../core/dialogs/dialog';
 import { SessionFlags } from '../../../core/session';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { advance, jsonReply, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
@@ -255,6 +256,17 @@ describe('ViewTargetProfile: gallery', () => {
 });
 
 describe('ViewTargetProfile: plans and suggestions', () => {
+  it.each([
+    ['no horoscope data', { targetAstrodata: undefined }],
+    ['a horoscope marked not generated', { targetAstrodata: { isAstroGenerated: '0' } }],
+  ])('a horoscope request to a profile with %s: the toast, no dialog, no request', async (_label, extra) => {
+    await open(profile(extra));
+    await press('view_profile.astro_row', 10);
+    expect(kit.toasts).toContain("This profile doesn't have valid horoscope information. Please try again later.");
+    expect(pendingDialogs()).toEqual([]);
+    expect(kit.sent(SC.INTERACTION_REQUEST_SEND).filter((r) => r.fills.ACTION_TYPE === String(SC.ASTRO_REQUEST_ACTION_ID))).toHaveLength(0);
+  });
+
   it('a contact request without allowance offers the plans and sends nothing', async () => {
     await open(profile(), { userId: 77, from: 'mymatch' }, { pendingContact: 0, pendingChat: 3 });
     await press('view_profile.contact', 10);
