@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { pendingDialogs } from '../../../core/dialogs/dialog';
 import { SessionFlags } from '../../../core/session';
+import * as analytics from '../../../engage/analytics';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { advance, jsonReply, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
 import type { LandingStackParamList } from '../../../core/navigation/params';
@@ -153,6 +154,25 @@ describe('ViewTargetProfile: actions', () => {
     expect(kit.sent(SC.INTERACTION_REQUEST_SEND).some((r) => r.fills.ACTION_TYPE === String(SC.CONTACT_REQUEST_ACTION_ID))).toBe(true);
     expect(screen.getByText('Requested')).toBeTruthy();
     expect(kit.sent(SC.TARGET_CONTACT_DETAILS)).toHaveLength(0);
+  });
+});
+
+describe('ViewTargetProfile: the contact number and the trust pop-up', () => {
+  it('a failed number fetch offers the retry, and the retry shows the number', async () => {
+    // the number fetch is not scripted yet: it fails as the network does
+    await open(profile({ isContactRequest: 1 }));
+    expect(screen.getByTestId('view_profile.contact_row')).toHaveTextContent('Retry');
+    kit.reply(SC.TARGET_CONTACT_DETAILS, okReply({ contactNumber: '91-9800000077' }));
+    await press('view_profile.contact_row', 10);
+    expect(kit.sent(SC.TARGET_CONTACT_DETAILS)).toHaveLength(2);
+    expect(screen.getByTestId('view_profile.contact_row')).toHaveTextContent(/9800000077/);
+  });
+
+  it('opening a profile logs no trust pop-up event', async () => {
+    const events = jest.spyOn(analytics, 'logFirebaseAnalyticsEvent');
+    await open(profile());
+    expect(events.mock.calls.map(([name]) => name)).not.toContain('Blocker_pop_up_restrict_interest');
+    events.mockRestore();
   });
 });
 
