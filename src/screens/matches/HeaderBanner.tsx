@@ -17,6 +17,7 @@ import { QVEngageEvent } from '../../../engage/QVEngage/config';
 import { callApi } from '../../../service/callApi';
 import { isFailure, isRecord, isSuccess } from '../../../core/reply';
 import { getImageUrl, imageStoreHeaders } from '../../../service/ServiceUrl';
+import { isIOS } from '../../../platform/os';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { checkPickedDocument, checkPickedPhoto, openPhotoSource, PICKER_WAIT_MS, pickedFilePath, uploadPickedFile, type PickedFile } from '../registration';
 import {
@@ -219,6 +220,10 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
     { label: t('text-Camera'), onPress: () => pick('camera'), testID: 'photo_sheet.camera' },
     { label: t('text-Gallery'), onPress: () => pick('gallery'), testID: 'photo_sheet.gallery' },
   ];
+  // on iOS an ID may also come from a document (an image or a PDF)
+  const idSheetOptions = isIOS()
+    ? [...sheetOptions, { label: t('lbl-select-document'), onPress: () => pick('document'), testID: 'photo_sheet.document' }]
+    : sheetOptions;
 
   return (
     <View style={styles.banner} pointerEvents={firstLoad ? 'none' : 'auto'} testID="header_banner">
@@ -334,7 +339,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
         </View>
       ) : null}
       <PhotoActionSheet ref={photoSheet} id="photo_sheet" options={sheetOptions} />
-      <PhotoActionSheet ref={idSheet} id="photo_sheet" options={sheetOptions} />
+      <PhotoActionSheet ref={idSheet} id="photo_sheet" options={idSheetOptions} />
       {busy ? <LoadingModal loading text={t('lbl-Loading..')} /> : null}
     </View>
   );

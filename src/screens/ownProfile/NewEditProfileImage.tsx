@@ -15,18 +15,9 @@ import { callApi } from '../../../service/callApi';
 import { isSuccess, messageOf, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
-import {
-  checkPickedPhoto,
-  openPhotoSource,
-  pickedFileName,
-  pickedFilePath,
-  pickedFileType,
-  PICKER_WAIT_MS,
-  usePickerWaits,
-  type PickedFile,
-} from '../registration';
+import { openPhotoSource, pickedFileName, pickedFilePath, pickedFileType, PICKER_WAIT_MS, usePickerWaits, type PickedFile } from '../registration';
 import { isFlagSet, readModeration } from './moderation';
-import { buildPhotoGrid, isProfileEntry, tilePicture, type PhotoEntry } from './photoGridRules';
+import { buildPhotoGrid, checkManagerPhoto, isProfileEntry, tilePicture, type PhotoEntry } from './photoGridRules';
 
 const themeColors = getTheme().colors;
 
@@ -120,34 +111,48 @@ export function NewEditProfileImage() {
     if (!entry || (await photoGate())) return;
     wait(PICKER_WAIT_MS, () => {
       void openPhotoSource(source).then((file) => {
-        const accepted = checkPickedPhoto(file);
+        const accepted = checkManagerPhoto(file);
         if (accepted) void upload(entry, accepted);
       });
     });
   };
 
-  const setProfilePhoto = async (entry: PhotoEntry) => {
-    if ((await photoGate()) || isProfileEntry(entry)) return;
-    setLoader(t('lbl-Loading..'));
-    const reply = await callApi(SC.USER_SET_PROFILE_PIC, { imageId: entry.profileImageDtlId });
-    if (isSuccess(reply)) {
-      await load();
-      showToast(t('lbl-msg-profile-pic'));
-    } else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-    setLoader(null);
+  // one profile-photo change or delete at a time: a second tap meanwhile is ignored
+  const acting = useRef(false);
+  const once = async (work: () => Promise<void>) => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      await work();
+    } finally {
+      acting.current = false;
+    }
   };
 
-  const deletePhoto = async (entry: PhotoEntry) => {
-    if ((await photoGate()) || isProfileEntry(entry)) return;
-    const answer = await AsyncAlertDialog(t('lbl-Confirm-delete-picture!'), t('lbl-You-are-about-to-delete-picture'), t('lbl-No'), t('lbl-Yes'));
-    if (answer !== DIALOG_SECOND) return;
-    setLoader(t('lbl-processing'));
-    const reply = await callApi(SC.USER_PIC_DELETE, { imageId: entry.profileImageDtlId });
-    const msg = textOf(reply, 'msg');
-    if (msg) showToast(msg);
-    if (isSuccess(reply)) await load();
-    setLoader(null);
-  };
+  const setProfilePhoto = (entry: PhotoEntry) =>
+    once(async () => {
+      if ((await photoGate()) || isProfileEntry(entry)) return;
+      setLoader(t('lbl-Loading..'));
+      const reply = await callApi(SC.USER_SET_PROFILE_PIC, { imageId: entry.profileImageDtlId });
+      if (isSuccess(reply)) {
+        await load();
+        showToast(t('lbl-msg-profile-pic'));
+      } else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
+      setLoader(null);
+    });
+
+  const deletePhoto = (entry: PhotoEntry) =>
+    once(async () => {
+      if ((await photoGate()) || isProfileEntry(entry)) return;
+      const answer = await AsyncAlertDialog(t('lbl-Confirm-delete-picture!'), t('lbl-You-are-about-to-delete-picture'), t('lbl-No'), t('lbl-Yes'));
+      if (answer !== DIALOG_SECOND) return;
+      setLoader(t('lbl-processing'));
+      const reply = await callApi(SC.USER_PIC_DELETE, { imageId: entry.profileImageDtlId });
+      const msg = textOf(reply, 'msg');
+      if (msg) showToast(msg);
+      if (isSuccess(reply)) await load();
+      setLoader(null);
+    });
 
   const openSheet = (entry: PhotoEntry) => {
     sheetEntry.current = entry;

@@ -670,14 +670,16 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
           }}
         />
       ) : null}
-      <TimerModal
-        timerVisible={timerVisible}
-        timerClose={() => setTimerVisible(false)}
-        redirection={() => {
-          setTimerVisible(false);
-          navigation.navigate('IncreaseTrustScore');
-        }}
-      />
+      {timerVisible ? (
+        <TimerModal
+          timerVisible
+          timerClose={() => setTimerVisible(false)}
+          redirection={() => {
+            setTimerVisible(false);
+            navigation.navigate('IncreaseTrustScore');
+          }}
+        />
+      ) : null}
       {loading ? <ScreenLoader loading topMargin={0} text={t('lbl-Loading..')} /> : null}
     </View>
   );

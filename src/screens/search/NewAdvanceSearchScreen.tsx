@@ -140,7 +140,8 @@ export function NewAdvanceSearch({ navigation }: NewAdvanceSearchProps) {
     if (!connected) return showToast(t('lbl-You-are-not-connected-to-internet'));
     if (mode === 'id' || idText.trim() !== '') {
       const params = memberIdParams(idText);
-      void logFirebaseAnalyticsEvent('search_page');
+      // an empty id counts as a search; an invalid one is refused unlogged
+      if (params || idText.trim() === '') void logFirebaseAnalyticsEvent('search_page');
       if (!params) return showToast(t('lbl-Enter-a-valid-ID(eg QV********)'));
       navigation.push('AdvanceSearchResult', params);
       return;

@@ -120,6 +120,8 @@ export function ViewProfileAboutScreen({ initialParams, onAction, contactState, 
   const [contact, setContact] = useState<{ number: string; email?: string; name?: string } | null>(() =>
     sameId(record.isContactRequest, 1) && basic && hasText(basic.contactNumber) ? { number: basic.contactNumber } : null,
   );
+  // a failed number fetch offers the retry in place of "Loading.."
+  const [contactFetch, setContactFetch] = useState({ attempt: 0, failed: false });
   const texts = aboutTexts(record);
   Object.assign(record, texts);
   const values = useSectionValues((language, db) => aboutValues(record, language, db), 'aboutValues');
@@ -131,7 +133,11 @@ export function ViewProfileAboutScreen({ initialParams, onAction, contactState, 
     void (async () => {
       const reply = await callApi(SC.TARGET_CONTACT_DETAILS, { targetUserId: basic?.ridavirizUserId });
       const number = fieldOf(reply, 'contactNumber');
-      if (!live || !hasText(number)) return;
+      if (!live) return;
+      if (!hasText(number)) {
+        setContactFetch((f) => ({ ...f, failed: true }));
+        return;
+      }
       const email = fieldOf(reply, 'targetUserEmail');
       const name = fieldOf(reply, 'targetUserName');
       if (basic) Object.assign(basic, { contactNumber: number, targetUserEmail: email, targetUserName: name, contactNumberValue: formatContactNumber(number) });
@@ -140,7 +146,9 @@ export function ViewProfileAboutScreen({ initialParams, onAction, contactState, 
     return () => {
       live = false;
     };
-  }, [contactState, record, basic]);
+  }, [contactState, record, basic, contactFetch.attempt]);
+
+  const retryContact = () => setContactFetch((f) => ({ attempt: f.attempt + 1, failed: false }));
 
   const call = async () => {
     if (!contact) return;
@@ -158,7 +166,11 @@ export function ViewProfileAboutScreen({ initialParams, onAction, contactState, 
   const l = values?.lifestyle ?? null;
   const a = values?.astrology ?? null;
   const contactTitle =
-    contactState === 1 ? (contact ? formatContactNumber(contact.number) : t('lbl-Loading..')) : t(CONTACT_BUTTON[contactState] ?? 'lbl-Request-Now');
+    contactState === 1
+      ? contact
+        ? formatContactNumber(contact.number)
+        : t(contactFetch.failed ? 'lbl-Retry' : 'lbl-Loading..')
+      : t(CONTACT_BUTTON[contactState] ?? 'lbl-Request-Now');
   const F = ViewProfileFieldValueHolder;
   const id = (name: string) => `view_profile.about.${name}`;
 
@@ -178,7 +190,11 @@ export function ViewProfileAboutScreen({ initialParams, onAction, contactState, 
             buttonTitle={contactTitle}
             type="contact-request"
             testID="view_profile.contact_row"
-            onAction={(type) => (contactState === 1 ? void call() : onAction?.(type))}
+            onAction={(type) => {
+              if (contactState !== 1) onAction?.(type);
+              else if (contact) void call();
+              else if (contactFetch.failed) retryContact();
+            }}
           />
           {contactState === 1 ? (
             <>
