@@ -176,7 +176,7 @@ describe('socket controls', () => {
     expect(await next(callee, 'iceCandidate')).toEqual({ candidate: 'c' });
   });
 
-  it('answers "checkUserStatus" "false" while asked to, and disconnects a member', async () => {
+  it('answers "checkUserStatus" "false" while asked to, and drops a member\'s link, which comes back by itself', async () => {
     const [, callee] = await pair();
     await control('user-status', { online: false });
     const status = next(callee, 'checkUserStatusResponse');
@@ -187,5 +187,6 @@ describe('socket controls', () => {
     await control('disconnect', { userId: 100002 });
     await dropped;
     expect(callee.connected).toBe(false);
+    await next(callee, 'connect');
   });
 });

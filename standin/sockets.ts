@@ -32,7 +32,7 @@ export interface SocketControl {
   plan(fault: PlannedSocketFault): void;
   /** While on, every "checkUserStatus" is answered "false". */
   userStatusFalse(on: boolean): void;
-  /** Disconnects every socket registered as the member. */
+  /** Drops the link of every socket registered as the member, as a network loss does: the sockets reconnect by themselves. */
   disconnect(userId: string | number): void;
   reset(): void;
 }
@@ -210,7 +210,9 @@ export function installSocketHandlers(io: Server, book?: MessagingBook, identify
     userStatusFalse: (on) => {
       statusFalse = on;
     },
-    disconnect: (userId) => void io.in(roomOf(userId)).disconnectSockets(true),
+    disconnect: (userId) => {
+      for (const id of io.sockets.adapter.rooms.get(roomOf(userId)) ?? []) io.sockets.sockets.get(id)?.conn.close();
+    },
     reset: () => {
       faults = [];
       statusFalse = false;

@@ -7,6 +7,7 @@ import type { MessagingSocket } from '../../platform/socket';
 import { ChatConversationScreen, type UsageEvent } from '../conversation/ChatConversationScreen';
 import type { ChatMessageStore } from '../conversation/chatMessageStore';
 import type { CallRecord } from '../conversation/conversationRules';
+import type { ChatActionHandler } from '../conversation/useChatActions';
 import { ChatUserRow } from './ChatUserRow';
 import type { ChatRedirect, IdValue } from './types';
 import { useChatList } from './useChatList';
@@ -30,6 +31,7 @@ export interface ChatListScreenProps {
   onClickVideoCall?: (record: CallRecord) => void;
   onClickAudioCall?: (record: CallRecord) => void;
   googleAnalyticsData?: (event: UsageEvent) => void;
+  onChatAction?: ChatActionHandler;
   searchPlaceholder?: string;
   searchIcon?: ReactNode;
   searchCustomStyle?: StyleProp<ViewStyle>;
@@ -72,6 +74,7 @@ export function ChatListScreen(props: ChatListScreenProps) {
         onClickVideoCall={(r) => props.onClickVideoCall?.(r)}
         onClickAudioCall={(r) => props.onClickAudioCall?.(r)}
         googleAnalyticsData={(e) => props.googleAnalyticsData?.(e)}
+        onChatAction={props.onChatAction}
       />
     );
   }
