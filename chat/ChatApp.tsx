@@ -26,6 +26,10 @@ export interface ChatAppProps {
   googleAnalyticsData?: (event: UsageEvent) => void;
   /** Blocks or reports a partner from their conversation. */
   onChatAction?: ChatActionHandler;
+  /** The chat list's title. */
+  title?: string;
+  /** Told the unread messages of all partners, on every change. */
+  onUnreadCount?: (count: number) => void;
 }
 
 export function ChatApp(props: ChatAppProps) {
@@ -50,6 +54,8 @@ export function ChatApp(props: ChatAppProps) {
         onClickAudioCall={(r) => props.onClickAudioCall?.(r)}
         googleAnalyticsData={(e) => props.googleAnalyticsData?.(e)}
         onChatAction={props.onChatAction}
+        title={props.title}
+        onUnreadCount={props.onUnreadCount}
       />
     </View>
   );

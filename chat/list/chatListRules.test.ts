@@ -1,4 +1,5 @@
 import {
+  totalUnread,
   endCallPayload,
   filterFriends,
   findPushTarget,
@@ -137,4 +138,12 @@ describe('the row', () => {
   ])('badge of %s unread: %s', (count, badge) => {
     expect(unreadBadge(count)).toBe(badge);
   });
+});
+
+it.each([
+  [[], 0],
+  [[{ unreadcount: 2 }, { unreadcount: '3' }], 5],
+  [[{ unreadcount: 'x' }, { unreadcount: -1 }, {}, { unreadcount: 100 }], 100],
+])('counts the unread messages of %j: %s', (list, total) => {
+  expect(totalUnread(list)).toBe(total);
 });

@@ -106,6 +106,13 @@ export function lastMessageLine(f: ChatFriend): { icon: LastMessageIcon | null; 
   }
 }
 
+/** The unread messages of all partners (a count that is no number counts none). */
+export const totalUnread = (list: readonly ChatFriend[]): number =>
+  list.reduce((sum, f) => {
+    const n = Number(f.unreadcount);
+    return sum + (Number.isFinite(n) && n > 0 ? Math.floor(n) : 0);
+  }, 0);
+
 /** The unread badge's text, or null for none. */
 export function unreadBadge(count: unknown): string | null {
   const n = Number(count);

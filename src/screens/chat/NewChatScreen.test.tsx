@@ -174,4 +174,17 @@ describe('NewChatScreen', () => {
     await advance(10);
     expect(kit.toasts).toContain('Done.');
   });
+
+  it('shows the unread messages of all partners on the Chat tab, live updates included, and the list its title', async () => {
+    await openChatTab({
+      friends: [
+        { ...PARTNER, unreadcount: 2 },
+        { ...PARTNER, mappedUserid: 100003, mappedUserCode: 'QV3', unreadcount: 3 },
+      ],
+    });
+    expect(screen.getByTestId('chat_list.title').props.children).toBe('Chat');
+    expect(screen.getByText('5')).toBeTruthy();
+    await act(async () => lastSocket().serverEmit('QV1', { senderName: 'QV3', type: 'txt', message: 'one more' }));
+    expect(screen.getByText('6')).toBeTruthy();
+  });
 });

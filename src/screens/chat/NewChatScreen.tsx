@@ -21,7 +21,7 @@ import { ServiceConstant } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { sendChatAction } from './chatActions';
 import { chatMessageStoreOver } from './chatMessageStore';
-import { isRedirect, ownPhotoPath, usageEventName } from './chatTabRules';
+import { isRedirect, ownPhotoPath, unreadBadgeText, usageEventName } from './chatTabRules';
 import { FreeUserScreen, PaidUserScreen } from './parts/EmptyChatPanels';
 
 const colors = getTheme().colors;
@@ -115,6 +115,9 @@ export function NewChatScreen({ navigation, route }: NewChatScreenProps) {
     [t],
   );
 
+  // the Chat tab shows how many messages wait unread
+  const showUnread = useCallback((count: number) => navigation.setOptions({ tabBarBadge: count > 0 ? unreadBadgeText(count) : undefined }), [navigation]);
+
   const logUsage = useCallback((event: UsageEvent) => {
     const name = usageEventName(event);
     if (name) void logFirebaseAnalyticsEvent(name);
@@ -154,6 +157,8 @@ export function NewChatScreen({ navigation, route }: NewChatScreenProps) {
           onClickAudioCall={openCall}
           googleAnalyticsData={logUsage}
           onChatAction={onChatAction}
+          title={t('lbl-Chat')}
+          onUnreadCount={showUnread}
         />
       )}
       {askReason ? (
