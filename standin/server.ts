@@ -4,7 +4,7 @@ import { extname, isAbsolute, join, relative, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 import { authIdOf, authRefusal } from './authCheck';
-import { findMember } from './data/demoMember';
+import { findMember, memberById } from './data/demoMember';
 import { Control, MAX_RECORDED_BODY, type PlannedFault } from './control';
 import { buildRouter } from './routes';
 import { installSocketHandlers, type StandinSockets } from './sockets';
@@ -276,7 +276,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   });
   const io = new SocketServer(server, { cors: { origin: '*' } });
   const messaging = messagingOf(router);
-  const sockets = installSocketHandlers(io, messaging);
+  const sockets = installSocketHandlers(io, messaging, (authId, memberId) => {
+    const m = memberById(memberId);
+    return !!m && authIdOf(m) === authId;
+  });
   messaging.deliver = (userId, event, payload) => void io.to(sockets.roomOf(userId)).emit(event, payload);
   messaging.isOnline = (userId) => (io.sockets.adapter.rooms.get(sockets.roomOf(userId))?.size ?? 0) > 0;
 
