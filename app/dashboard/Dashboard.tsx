@@ -34,10 +34,10 @@ import { fetchNetworkState, onNetworkChange } from '../../platform/network';
 import { callApi } from '../../service/callApi';
 import { updateChatFCMToken, updateFCMToken } from '../../service/operations/pushToken';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import type { DashboardParams, DashboardTabParamList } from '../navigation/routes';
+import type { DashboardParams, DashboardTabParamList } from '../../core/navigation/params';
 import { SideMenuModal } from '../sideMenu/SideMenuModal';
-import { InAppWebView } from '../webView/InAppWebView';
-import { WelcomePopup } from '../webView/WelcomePopup';
+import { InAppWebView } from '../../core/controls/InAppWebView';
+import { WelcomePopup } from '../../core/controls/WelcomePopup';
 import {
   fetchHomeTopRow,
   fetchShortProfile,
@@ -283,6 +283,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
           tabBarHideOnKeyboard: true,
           tabBarLabelStyle: { fontWeight: 'bold', fontSize: 10 },
           tabBarActiveTintColor: theme.colors.primary,
+          tabBarInactiveTintColor: theme.colors.tabInactive,
         }}
       >
         <Tab.Screen name="Home" component={MyHomeScreen} options={contentOptions('Home', t('lbl-Home'))} />

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput as Native
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from '../../core/i18n';
 import { Button, TextInput } from 'react-native-paper';
-import { LoadingModal, RadioButton, SinglePaperButton } from '../../core/controls';
+import { LoadingModal, RadioButton, radioRole, SinglePaperButton } from '../../core/controls';
 import { useWindowContext } from '../../core/contexts/WindowContext';
-import { showDropdownAlert } from '../../core/dialogs';
+import { clearMessages, showDropdownAlert } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
 import { createAuthId } from '../../core/identity';
 import { logError } from '../../core/log';
@@ -18,13 +18,13 @@ import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
 import { isIOS } from '../../platform/os';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import type { LandingStackParamList } from '../navigation/routes';
+import type { LandingStackParamList } from '../../core/navigation/params';
 import { autoLogin, handleAppleLogin, handleFacebookLogin } from '../socialLogin/socialLogin';
 import { AppleSignInButton, SocialLoginButton } from '../socialLogin/SocialLoginButton';
 import { completeLogin, type LoginReply, type LoginUi } from './completeLogin';
 import { CountryCodeButton, CountryCodePicker, loadCountryCodes, useCountryCode } from './countryCodes';
 import { cleanMobile, cleanUserName, cutMobile, isNumberText, isValidLoginMobile, maskedMobile, MOBILE_MAX_LENGTH } from './loginRules';
-import { fieldOf, isSuccess, messageOf } from '../../service/reply';
+import { fieldOf, isSuccess, messageOf } from '../../core/reply';
 
 const themeColors = getTheme().colors;
 
@@ -116,6 +116,8 @@ export function LoginScreen({ navigation, route }: Props) {
   }
 
   async function submitLogin(): Promise<void> {
+    // the outcome of an earlier attempt no longer holds
+    clearMessages();
     if (!validateLoginInput()) return;
     try {
       if (mode === 'password') {
@@ -151,6 +153,7 @@ export function LoginScreen({ navigation, route }: Props) {
 
   async function validateLoginOtp(): Promise<void> {
     try {
+      clearMessages();
       setOtpError(null);
       const storedMobile = await getObject('mobileNo');
       if (otp === '') {
@@ -205,15 +208,7 @@ export function LoginScreen({ navigation, route }: Props) {
 
         <View style={styles.modes}>
           {(['otp', 'password'] as const).map((m, i) => (
-            <Pressable
-              key={m}
-              style={styles.mode}
-              disabled={mode === m}
-              onPress={() => setMode(m)}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: mode === m }}
-              testID={`login.mode.${m}`}
-            >
+            <Pressable key={m} style={styles.mode} disabled={mode === m} onPress={() => setMode(m)} {...radioRole(mode === m)} testID={`login.mode.${m}`}>
               <RadioButton value={i} choosedValue={mode === 'otp' ? 0 : 1} />
               <Text style={styles.modeText}>{t(m === 'otp' ? 'lbl-Login via OTP' : 'lbl-I-have-a-Password')}</Text>
             </Pressable>

@@ -9,7 +9,7 @@ import { getEnvironment } from '../config/ServiceConfig';
  * Each (re)connection shows the signed-in member's auth id, the one every service call
  * carries, so the service can tell that a registration is the member's own.
  */
-export const showAuthId: NonNullable<SocketOptions['auth']> = (answer) => {
+export const showAuthId = (answer: (auth: Record<string, unknown>) => void): void => {
   getObject('user')
     .then((u) => answer(typeof u?.authToken === 'string' && u.authToken !== '' ? { authId: u.authToken } : {}))
     .catch((e: unknown) => {

@@ -1,7 +1,7 @@
 /** Block and report from a conversation: the same service operation and request as on the profile screen. */
 import { showToast } from '../../../core/dialogs';
 import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf } from '../../../service/reply';
+import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 
 export const ACTION_DONE_TEXT = 'Request processsed successfully';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { PhotoActionSheet, RadioButton, ScreenLoader, type PhotoActionSheetHandle } from '../../../core/controls';
+import { PhotoActionSheet, RadioButton, radioRole, ScreenLoader, type PhotoActionSheetHandle } from '../../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../../core/dialogs';
 import { emitAppEvent } from '../../../core/events';
 import { useTranslation } from '../../../core/i18n';
@@ -12,7 +12,7 @@ import { getUser } from '../../../core/storage/userRecords';
 import { getTheme } from '../../../core/theme';
 import { logFirebaseAnalyticsEvent, setInAppEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf, textOf } from '../../../service/reply';
+import { isSuccess, messageOf, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import {
@@ -186,7 +186,7 @@ export function NewEditProfileImage() {
             disabled={!picture}
             onPress={() => void setProfilePhoto(item)}
             testID={`photo_manager.tile.${id}.default`}
-            accessibilityState={{ checked: isProfile, disabled: !picture }}
+            {...radioRole(isProfile, !picture)}
           >
             <RadioButton value={1} choosedValue={isProfile ? 1 : 0} />
             <Text style={styles.defaultText}>{t('lbl-set-as-default')}</Text>

@@ -18,7 +18,7 @@ import { logFirebaseAnalyticsEvent, trackQVEngageScreen } from '../../../engage/
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import { fetchNetworkState, onNetworkChange } from '../../../platform/network';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, messageOf } from '../../../service/reply';
+import { fieldOf, isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { ABOUT_ME_MAX, aboutMeOf, aboutMeStep, hobbyIdsOf, hobbyNames, percentOf, photoPathOf, showsReadMore } from './editProfileRules';
@@ -27,7 +27,7 @@ import { NewEditHobbiesModal } from './NewEditHobbiesModal';
 import { NewEditProfilePreferenceScreen } from './NewEditProfilePreferenceScreen';
 import { NewMyDetailsProfileScreen } from './NewMyDetailsProfileScreen';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { IncreaseTrustScoreScreen } from './IncreaseTrustScoreScreen';
 
 const themeColors = getTheme().colors;
@@ -227,7 +227,14 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
   const header = (
     <View style={styles.header}>
       <SinglePressable onPress={() => profile && void photoFlow(profile)} testID="edit_profile.photo">
-        <ProgressRing percent={completeness} size={96} width={4} color={themeColors.success} testID="edit_profile.completeness">
+        <ProgressRing
+          percent={completeness}
+          size={96}
+          width={4}
+          color={themeColors.success}
+          label={t('lbl-a11y-profile-complete')}
+          testID="edit_profile.completeness"
+        >
           <Image source={{ uri: photo }} style={styles.photo} testID="edit_profile.photo.image" />
           {awaiting ? (
             <Text style={styles.awaiting} testID="edit_profile.awaiting">
@@ -249,8 +256,8 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
           {String(profile?.RidavirizUserCode ?? '')}
         </Text>
       </View>
-      <Pressable onPress={() => showToast(`${t('lbl-Your-Trust-Score-is')} ${trustScore}`)} testID="edit_profile.trust">
-        <ProgressRing percent={trustScore} size={64} width={4} color={theme.colors.primary}>
+      <Pressable onPress={() => showToast(`${t('lbl-Your-Trust-Score-is')} ${trustScore}`)} testID="edit_profile.trust" accessibilityRole="button">
+        <ProgressRing percent={trustScore} size={64} width={4} color={theme.colors.primary} label={t('lbl-a11y-trust-score')}>
           <Text style={[styles.score, { color: theme.colors.primary }]}>{`${trustScore}%`}</Text>
         </ProgressRing>
       </Pressable>

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../core/i18n';
-import { LoadingModal } from '../../../core/controls';
+import { IconButton, LoadingModal } from '../../../core/controls';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
-import { RNVectorIcon } from '../../../core/icons';
 import { RESEND_SECONDS, useCountdown } from '../../../core/hooks';
 import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
@@ -12,12 +11,12 @@ import { getTheme } from '../../../core/theme';
 import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, messageOf, textOf } from '../../../service/reply';
+import { fieldOf, isSuccess, messageOf, textOf } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { CallBackDialog } from './parts/CallBackDialog';
 import { completeStep } from './completeStep';
 import { OtpBoxes, type OtpBoxesHandle } from './parts/OtpBoxes';
-import { maskedNumber } from './signupRules';
+import { maskNumberKeepCode } from './signupRules';
 import type { StepProps } from './types';
 
 const themeColors = getTheme().colors;
@@ -85,7 +84,7 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
         record.authToken = (status.authId ?? status.authToken) as string;
       }
       member.current = record;
-      setShownNumber(maskedNumber(textOf(record, 'countryCode') ?? '', textOf(record, 'contactNumber') ?? ''));
+      setShownNumber(maskNumberKeepCode(textOf(record, 'countryCode') ?? '', textOf(record, 'contactNumber') ?? ''));
       void resendOtp(record);
       void logFirebaseAnalyticsEvent('registration_step_2', null, record);
     })().catch((e) => logError('otpOpening', e));
@@ -164,7 +163,8 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
         </Pressable>
         <View style={styles.editRow}>
           <Text>{t('lbl-Do-you-wish-to-edit-the-number')} </Text>
-          <RNVectorIcon
+          <IconButton
+            label={t('lbl-Edit-Mobile-number')}
             group="MaterialIcons"
             name="edit"
             size={20}

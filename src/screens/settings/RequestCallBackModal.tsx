@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput as NativeInput, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 import { SUPPORT_EMAIL } from '../../../core/config/settings';
-import { LocationPickerDialog, RadioButton } from '../../../core/controls';
+import { LocationPickerDialog, RadioButton, radioRole } from '../../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../../core/dialogs';
 import { useTranslation } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
@@ -13,7 +13,7 @@ import { getAllCountriesWithCountryCode, getAllLocalCountries, type LocationRow 
 import { openContactURL } from '../../../platform/linking';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
-import { isSuccess } from '../../../service/reply';
+import { isSuccess } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { RequestCallBackConfirmationModal, type ConfirmationNavigation } from './RequestCallBackConfirmationModal';
 import { callBackLanguages, callBackMaxLength, isDigitsOnly, isValidCallBackNumber } from './settingsRules';
@@ -157,7 +157,13 @@ export function RequestCallBackModal(props: RequestCallBackModalProps) {
               <Text style={styles.label}>{t('lbl-preferred-language')}</Text>
               <ScrollView style={{ maxHeight: isBDUser ? 108 : 210 }} nestedScrollEnabled accessibilityLabel={t('lbl-Select-Preferred-language')}>
                 {languages.map((l) => (
-                  <Pressable key={l.langCode} style={styles.language} onPress={() => setLanguage(l.langCode)} testID={`callback.language.${l.langCode}`}>
+                  <Pressable
+                    key={l.langCode}
+                    style={styles.language}
+                    onPress={() => setLanguage(l.langCode)}
+                    testID={`callback.language.${l.langCode}`}
+                    {...radioRole(l.langCode === language)}
+                  >
                     <RadioButton value={l.langCode} choosedValue={language} />
                     <Text style={styles.languageText}>{t(l.langLabel)}</Text>
                   </Pressable>

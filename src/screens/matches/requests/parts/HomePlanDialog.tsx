@@ -2,9 +2,11 @@ import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useTranslation } from '../../../../../core/i18n';
 import { RNVectorIcon } from '../../../../../core/icons';
+import { IconButton } from '../../../../../core/controls';
 import { getTheme } from '../../../../../core/theme';
 import { imageStoreHeaders } from '../../../../../service/ServiceUrl';
-import { hasText, sameValue, type ProfileCardRecord } from '../../../profiles';
+import { hasText, type ProfileCardRecord } from '../../../profiles';
+import { sameId } from '../../../../../core/reply';
 
 const { colors } = getTheme();
 
@@ -32,13 +34,14 @@ export function HomePlanDialog({ isVisible, item, onAction }: HomePlanDialogProp
   const { t } = useTranslation();
   const theme = getTheme();
   const uri = planDialogPhoto(item);
-  const hidden = sameValue(item.isPhotoHide, 1);
+  const hidden = sameId(item.isPhotoHide, 1);
   return (
     <Modal transparent visible={isVisible} animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="home_plan_dialog">
           <View style={styles.closeRow}>
-            <RNVectorIcon
+            <IconButton
+              label={t('lbl-Close')}
               group="MaterialCommunityIcons"
               name="close"
               size={24}

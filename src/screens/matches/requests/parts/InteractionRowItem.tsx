@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SHOW_BLURRED } from '../../../../../core/config/flags';
 import { useTranslation } from '../../../../../core/i18n';
-import { SinglePressable } from '../../../../../core/controls';
+import { IconButton, SinglePressable } from '../../../../../core/controls';
 import { showToast } from '../../../../../core/dialogs';
 import { prepareShortName } from '../../../../../core/helpers';
 import { useIsConnected } from '../../../../../core/hooks';
@@ -10,9 +10,8 @@ import { RNVectorIcon } from '../../../../../core/icons';
 import { logError } from '../../../../../core/log';
 import { getTheme } from '../../../../../core/theme';
 import type { Realm } from '../../../../../data/db/DBContextProvider';
-import type { Db } from '../../../../../data/db/types';
 import { getlocalizedPidHoverValue } from '../../../../../data/masterData';
-import { textOf } from '../../../../../service/reply';
+import { textOf, sameId } from '../../../../../core/reply';
 import {
   ageCaption,
   captionText,
@@ -23,7 +22,6 @@ import {
   heightCaption,
   isVerified,
   OnlineMark,
-  sameValue,
   trustScoreCaption,
   type ProfileCardRecord,
   type ServiceValue,
@@ -63,7 +61,7 @@ export function InteractionRowItem({
   const theme = getTheme();
   const isConnected = useIsConnected();
   const language = i18n.language;
-  const [shortlisted, setShortlisted] = useState(() => sameValue(item.issl, 1));
+  const [shortlisted, setShortlisted] = useState(() => sameId(item.issl, 1));
   const [interestState, setInterestState] = useState<ServiceValue>(() => item.isin as ServiceValue);
   const [captions, setCaptions] = useState<RowCaptions | null>(null);
 
@@ -72,12 +70,12 @@ export function InteractionRowItem({
   const action = rowCallToAction(item, categoryName, interestState);
 
   useEffect(() => {
-    setShortlisted(sameValue(item.issl, 1));
+    setShortlisted(sameId(item.issl, 1));
   }, [item.issl]);
 
   useEffect(() => {
     let live = true;
-    rowCaptions(item, language, realm ? databaseLookups(realm as unknown as Db) : null)
+    rowCaptions(item, language, realm ? databaseLookups(realm) : null)
       .then((c) => live && setCaptions(c))
       .catch((e) => logError('rowCaptions', e));
     return () => {
@@ -86,11 +84,11 @@ export function InteractionRowItem({
   }, [item, language, realm]);
 
   // a granted photo request shows a hidden photo plainly
-  const photoRecord = useMemo(() => (sameValue(item.ispr, 1) ? { ...item, isPhotoRequest: 1 } : { ...item, isPhotoRequest: 0 }), [item]);
+  const photoRecord = useMemo(() => (sameId(item.ispr, 1) ? { ...item, isPhotoRequest: 1 } : { ...item, isPhotoRequest: 0 }), [item]);
   const photoHidden = isRowPhotoHidden(item);
   // every tap of a blurred row but the heart leads to the photo-ID upload
   const blurred = blurredMode && isRowBlurred(userStatus, item.csMessage);
-  const highlighted = sameValue(item.isProfileHighlighter, 1);
+  const highlighted = sameId(item.isProfileHighlighter, 1);
   const badge = cardBadge(item, 'request');
   const images = Array.isArray(item.images) ? item.images : [];
   const reported = (kind: string) => (blurred && kind !== 'shortlist' ? 'redirect_photo_id' : kind);
@@ -150,7 +148,8 @@ export function InteractionRowItem({
               <View />
             )}
             <View style={styles.sideIcons}>
-              <RNVectorIcon
+              <IconButton
+                label={t('lbl-Not-my-type')}
                 group="MaterialCommunityIcons"
                 name="close-circle-outline"
                 size={28}
@@ -158,13 +157,14 @@ export function InteractionRowItem({
                 onPress={() => report('not-my-type')}
                 testID={`${testID}.not_my_type`}
               />
-              {sameValue(item.isPhotoHide, 0) && images.length > 0 ? (
+              {sameId(item.isPhotoHide, 0) && images.length > 0 ? (
                 <Pressable onPress={() => report('photo-gallery')} style={styles.count} testID={`${testID}.gallery`}>
                   <RNVectorIcon group="MaterialCommunityIcons" name="camera" size={18} color={colors.textOnColor} />
                   <Text style={styles.whiteText}>{images.length}</Text>
                 </Pressable>
               ) : null}
-              <RNVectorIcon
+              <IconButton
+                label={t(shortlisted ? 'lbl-Shortlisted' : 'lbl-Shortlist')}
                 group="MaterialCommunityIcons"
                 name={shortlisted ? 'heart' : 'heart-outline'}
                 size={28}
@@ -178,7 +178,14 @@ export function InteractionRowItem({
             {hasText(statusLine) ? <Text style={[styles.whiteText, styles.centre]}>{statusLine}</Text> : null}
             <View style={styles.codeLine}>
               {isVerified(item) ? (
-                <RNVectorIcon group="MaterialIcons" name="verified-user" size={18} color={colors.verifiedMark} onPress={() => tip(pidNote)} />
+                <IconButton
+                  label={t('lbl-a11y-verified')}
+                  group="MaterialIcons"
+                  name="verified-user"
+                  size={18}
+                  color={colors.verifiedMark}
+                  onPress={() => tip(pidNote)}
+                />
               ) : null}
               <Text style={[styles.whiteText, styles.bold]}>{item.ridavirizUserCode ?? ''}</Text>
               <View style={styles.flex} />
@@ -236,24 +243,26 @@ export function InteractionRowItem({
           {action.showIconCTA ? (
             <>
               <View>
-                <RNVectorIcon
+                <IconButton
+                  label={t('lbl-Call')}
                   group="MaterialIcons"
                   name="call"
                   size={22}
                   color={colors.textOnColor}
-                  style={[styles.round, { backgroundColor: colors.success }]}
+                  iconStyle={[styles.round, { backgroundColor: colors.success }]}
                   onPress={() => action.leftCTAAction && report(action.leftCTAAction)}
                   testID={`${testID}.phone`}
                 />
                 {blurred ? <QVBlurView style={styles.roundCover} /> : null}
               </View>
               <View>
-                <RNVectorIcon
+                <IconButton
+                  label={t('lbl-Chat')}
                   group="MaterialIcons"
                   name="chat"
                   size={22}
                   color={colors.textOnColor}
-                  style={[styles.round, { backgroundColor: colors.success }]}
+                  iconStyle={[styles.round, { backgroundColor: colors.success }]}
                   onPress={() => action.rightCTAAction && report(action.rightCTAAction)}
                   testID={`${testID}.chat`}
                 />
