@@ -130,7 +130,8 @@ export const tests: E2eTest[] = [
       const mine = () => standin.sockets.registrations.filter((r) => r.from === String(DEMO_USER_ID)).length;
       for (let i = 0; i < 50 && mine() === 0; i++) await page.waitForTimeout(100);
       const before = mine();
-      const svc = (path: string, body: unknown) => fetch(`${standin.url}/svc${path}`, { method: 'POST', body: JSON.stringify(body) });
+      const svc = (path: string, body: unknown) =>
+        fetch(`${standin.url}/svc${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
       await svc('/__control/socket/disconnect', { userId: DEMO_USER_ID });
       // sent before the link is back: nothing reaches the page live
       const text = `Sent while the link was down ${Date.now()}`;
