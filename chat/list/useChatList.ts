@@ -108,13 +108,17 @@ export function useChatList(inputs: ChatListInputs) {
     })();
   }, [view, isConnected, socket, socketConneted, registerUserToSocket_, chatuserId, userCode, userPlanStatus, profileName, genderId]);
 
+  // the partner whose conversation is open reads the new messages: they add no unread
+  const reading = useRef<string | undefined>(undefined);
+  reading.current = view === 'conversation' ? selected?.mappedUserCode : undefined;
+
   // Live updates, on every connection handed over, whether or not a conversation is open.
   useEffect(() => {
     if (!socket || !userCode) return;
     const onUpdate = (payload: unknown) => {
       setLists((prev) => {
         try {
-          const merged = mergeLiveUpdate(prev.full, (payload ?? {}) as ChatLiveUpdate, getCreatedDate());
+          const merged = mergeLiveUpdate(prev.full, (payload ?? {}) as ChatLiveUpdate, getCreatedDate(), reading.current);
           return { full: merged, shown: merged };
         } catch (e) {
           logError('ChatListScreen', 'live update', e);
