@@ -112,7 +112,8 @@ export function VideoChatCall(props: VideoChatCallProps) {
   return (
     <View style={styles.screen} testID="video_call">
       {showRemoteVideo && view.remoteStream ? (
-        <MediaView stream={view.remoteStream} mirror objectFit="cover" style={StyleSheet.absoluteFill} testID="video_call.remote" />
+        // the other member as they are seen; only the own preview is a mirror
+        <MediaView stream={view.remoteStream} objectFit="cover" style={StyleSheet.absoluteFill} testID="video_call.remote" />
       ) : (
         <View style={styles.photoView} testID="video_call.photo">
           <View style={styles.photoCircle}>{targetUserImage ? <Image source={{ uri: getImageUrl(targetUserImage) }} style={styles.photo} /> : null}</View>

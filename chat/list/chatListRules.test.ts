@@ -1,4 +1,5 @@
 import {
+  totalUnread,
   endCallPayload,
   filterFriends,
   findPushTarget,
@@ -137,4 +138,24 @@ describe('the row', () => {
   ])('badge of %s unread: %s', (count, badge) => {
     expect(unreadBadge(count)).toBe(badge);
   });
+});
+
+it.each([
+  [[], 0],
+  [[{ unreadcount: 2 }, { unreadcount: '3' }], 5],
+  [[{ unreadcount: 'x' }, { unreadcount: -1 }, {}, { unreadcount: 100 }], 100],
+])('counts the unread messages of %j: %s', (list, total) => {
+  expect(totalUnread(list)).toBe(total);
+});
+
+it("a message of the partner whose conversation is open adds no unread; another partner's does", () => {
+  const list = [
+    { mappedUserCode: 'QV2', unreadcount: 0 },
+    { mappedUserCode: 'QV3', unreadcount: 0 },
+  ];
+  const after = [
+    { senderName: 'QV2', message: 'read now' },
+    { senderName: 'QV3', message: 'waits' },
+  ].reduce((l, u) => mergeLiveUpdate(l, u, 5_000_000, 'QV2'), list as ChatFriend[]);
+  expect(Object.fromEntries(after.map((f) => [f.mappedUserCode, f.unreadcount]))).toEqual({ QV2: 0, QV3: 1 });
 });
