@@ -117,6 +117,7 @@ describe('the row', () => {
     ['a text', { calltype: 'txt', messagebody: 'hi' }, { icon: null, text: 'hi' }, true],
     ['an empty text', { calltype: 'txt', messagebody: '' }, null, false],
     ['a text without body', { calltype: 'txt', messagebody: undefined }, null, false],
+    ['a text whose body is an object', { calltype: 'txt', messagebody: { text: 'hi' } as never }, null, true],
     ['a video call', { calltype: 'video', messagebody: 'call' }, { icon: 'video', text: 'Video Call' }, true],
     ['a missed video call', { calltype: 'video', messagebody: 'missedCall' }, { icon: 'missedVideo', text: 'Video Call' }, true],
     ['a video call without body', { calltype: 'video', messagebody: undefined }, { icon: 'video', text: 'Missed Video Call' }, true],

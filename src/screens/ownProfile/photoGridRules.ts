@@ -1,4 +1,5 @@
 /** The photo manager's grid: which entries show, the add tile, the profile photo and rejected photos. */
+import { asText } from '../../../service/reply';
 import { getImageUrl } from '../../../service/ServiceUrl';
 
 /** At most this many photos; below it the add tile comes first. */
@@ -19,7 +20,11 @@ export interface PhotoEntry {
   isAdd?: boolean;
 }
 
-const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+// only a text or a number names a photo: anything else is none
+const filled = (v: unknown): boolean => {
+  const text = asText(v);
+  return text !== undefined && text !== '' && text !== '0';
+};
 
 export const isProfileEntry = (e: PhotoEntry): boolean => Number(e.isProfilePhoto) === 1;
 

@@ -134,7 +134,8 @@ export function InteractionRowItem({
   const showMatch = categoryName !== 'shortlisted_profiles' && categoryName !== 'profile_views';
   const pidNote = getlocalizedPidHoverValue(textOf(item, 'pidvHover'), t);
   const badgeNote = badge?.note ? captionText(badge.note, t) : '';
-  const statusLine = captions ? captions.status : item.statusMsg;
+  const statusLine = captions ? captions.status : textOf(item, 'statusMsg');
+  const contactNumber = textOf(item, 'contactnumber');
 
   return (
     <Pressable onPress={() => report('view_profile')} style={[styles.card, highlighted && { backgroundColor: colors.cardHighlight }]} testID={testID}>
@@ -180,11 +181,11 @@ export function InteractionRowItem({
               {isVerified(item) ? (
                 <RNVectorIcon group="MaterialIcons" name="verified-user" size={18} color={colors.verifiedMark} onPress={() => tip(pidNote)} />
               ) : null}
-              <Text style={[styles.whiteText, styles.bold]}>{item.ridavirizUserCode ?? ''}</Text>
+              <Text style={[styles.whiteText, styles.bold]}>{textOf(item, 'ridavirizUserCode') ?? ''}</Text>
               <View style={styles.flex} />
               <OnlineMark record={item} />
             </View>
-            <Text style={styles.whiteText}>{prepareShortName(item.ridavirizUserName)}</Text>
+            <Text style={styles.whiteText}>{prepareShortName(textOf(item, 'ridavirizUserName'))}</Text>
             <View style={styles.codeLine}>
               {showMatch ? <Text style={styles.whiteText}>{`${t('lbl-Your-Matching-Percentage')} ${score}%`}</Text> : null}
               <View style={styles.flex} />
@@ -220,9 +221,9 @@ export function InteractionRowItem({
           </View>
         ))}
       </View>
-      {hasText(item.contactnumber) ? (
+      {hasText(contactNumber) ? (
         <View style={styles.line}>
-          <Text style={onText}>{`${t('lbl-Mobile-Number')} - ${item.contactnumber}`}</Text>
+          <Text style={onText}>{`${t('lbl-Mobile-Number')} - ${contactNumber}`}</Text>
           {cover}
         </View>
       ) : null}
