@@ -9,7 +9,7 @@ import { logWarn } from '../core/log';
 import { getUser } from '../core/storage/userRecords';
 import { getPushToken } from '../core/pushToken';
 import { plainRequest, request, type HttpBody, type HttpMethod, type HttpRequest, type HttpResponse, type MultipartField } from '../platform/http';
-import { downloadToFile } from '../platform/files';
+import { downloadToTypedFile } from '../platform/files';
 import { getIpAddress } from '../platform/ipAddress';
 import { osName } from '../platform/os';
 import { uuidV4 } from '../platform/uuid';
@@ -195,8 +195,8 @@ async function send(c: OperationCase, ctx: CallContext): Promise<Reply> {
 
   if (c.form === 'fileDownload') {
     // a new file of the cache; a failed status is a failure
-    const path = await downloadToFile(url);
-    return { status: 200, body: path, text: '', header: noHeader };
+    const file = await downloadToTypedFile(url);
+    return { status: 200, body: file.path, text: '', header: (name) => (name.toLowerCase() === 'content-type' ? file.contentType : null) };
   }
 
   const req: HttpRequest = {
