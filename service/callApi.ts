@@ -5,7 +5,7 @@
  * case's side effects. It never rejects: every failure ends in the case's failure result.
  */
 import { getCurrentLanguage } from '../core/identity';
-import { logWarn } from '../core/log';
+import { isSecretName, logWarn, rememberSecret } from '../core/log';
 import { getUser } from '../core/storage/userRecords';
 import { getPushToken } from '../core/pushToken';
 import { plainRequest, request, type HttpBody, type HttpMethod, type HttpRequest, type HttpResponse, type MultipartField } from '../platform/http';
@@ -62,6 +62,8 @@ class Context implements CallContext {
   ) {
     this.hasParams = params !== null && params !== undefined && typeof params === 'object';
     this.params = this.hasParams ? (params as Params) : {};
+    // a one-time code, password or token sent is masked wherever a later log line has it
+    for (const [name, value] of Object.entries(this.params)) if (isSecretName(name)) rememberSecret(value);
   }
   async member(): Promise<Member> {
     const m = await getUser();
