@@ -17,7 +17,7 @@ import { useRealm } from '../../../data/db/DBContextProvider';
 import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
-import { asText } from '../../../service/reply';
+import { asText } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { chatMessageStoreOver } from './chatMessageStore';

@@ -1,6 +1,6 @@
 /** The edit-profile screen's pure rules: About Me, hobbies, the photo address and the contact row. */
 import type { UserProfile } from '../../../core/storage';
-import { asText } from '../../../service/reply';
+import { asText } from '../../../core/reply';
 
 export const ABOUT_ME_MAX = 1000;
 export const ABOUT_ME_MIN = 50;

@@ -1,5 +1,5 @@
 /** The photo manager's grid: which entries show, the add tile, the profile photo and rejected photos. */
-import { asText } from '../../../service/reply';
+import { asText } from '../../../core/reply';
 import { getImageUrl } from '../../../service/ServiceUrl';
 
 /** At most this many photos; below it the add tile comes first. */

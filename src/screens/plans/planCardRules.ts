@@ -1,6 +1,6 @@
 /** What a plan card and a plan row show, and which card a link's promo code reaches. */
 import type { TxKey } from '../../../core/i18n';
-import { textOf } from '../../../service/reply';
+import { textOf } from '../../../core/reply';
 import { PAYMENT_STATUS_ID } from './paymentIds';
 import type { PlanEntry, PlanLinkInfo, PlanRecord } from './types';
 

@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IAP_ENABLED } from '../../../../core/config/flags';
 import { LoadingModal } from '../../../../core/controls';
-import { showToast } from '../../../../core/dialogs';
+import { clearMessages, showToast } from '../../../../core/dialogs';
 import { useTranslation, type TxKey } from '../../../../core/i18n';
 import { isCitizenBD } from '../../../../core/identity';
 import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
 import { isIOS } from '../../../../platform/os';
 import { callApi } from '../../../../service/callApi';
-import { textOf } from '../../../../service/reply';
+import { textOf } from '../../../../core/reply';
 import { ServiceConstant } from '../../../../service/ServiceConstant';
 import { durationText, hasProfileHighlighter, planFeatures, planIdOf, quotaLines } from '../planCardRules';
 import { applyBasePrice, applyPromoPrice, calculateCurrency, hasPromoId, isAcceptedPromo } from '../planPrices';
@@ -62,13 +62,14 @@ export function SubscriptionPlanCard({ item, index, type = 'subscription', onAct
     // one check at a time: a second tap is not a second request
     if (code === '' || checking.current) return;
     checking.current = true;
+    // this check's outcome replaces the last one's
+    clearMessages();
     Keyboard.dismiss();
     setWaiting(true);
     onAction('will_apply_promocode', { plan, promo: { promoCode: code } }, index);
     const reply = await callApi(ServiceConstant.FETCH_PROMO_CODE, { planId: planIdOf(plan), promoCode: code });
     setWaiting(false);
     checking.current = false;
-    // no promo id (a failed check among them): nothing changes and nothing is said
     if (!hasPromoId(reply)) return;
     if (isAcceptedPromo(reply)) {
       setPriceText(applyPromoPrice(plan, reply));

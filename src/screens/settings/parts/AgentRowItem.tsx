@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
 import type { AgentRecord } from '../settingsRules';
-import { asText } from '../../../../service/reply';
+import { asText } from '../../../../core/reply';
 
 const themeColors = getTheme().colors;
 // what is neither text nor a number is drawn as missing

@@ -3,7 +3,7 @@ import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
 import type { StoreRecord } from '../settingsRules';
-import { asText } from '../../../../service/reply';
+import { asText } from '../../../../core/reply';
 
 const themeColors = getTheme().colors;
 // what is neither text nor a number is drawn as missing
