@@ -5,6 +5,7 @@ import {
   lastMessageLine,
   mergeFriendsIntoCache,
   mergeLiveUpdate,
+  sameId,
   showsTimeLabel,
   unreadBadge,
 } from './chatListRules';
@@ -43,6 +44,24 @@ describe('the cache merge', () => {
     ['an unreadable cache', '{not json'],
   ])('gives every partner an empty history with %s', (_label, cached) => {
     expect(mergeFriendsIntoCache([friend(1), friend(2)], cached)).toEqual([friend(1, { userChatHistory: [] }), friend(2, { userChatHistory: [] })]);
+  });
+});
+
+describe('the partner id comparison', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [7, '7', true],
+    [7, 8, false],
+    [undefined, undefined, false],
+    [null, null, false],
+    ['', '', false],
+    ['', 0, false],
+  ])('%p and %p are the same partner: %p', (a, b, same) => {
+    expect(sameId(a as never, b as never)).toBe(same);
+  });
+
+  it('gives a reply row without an id no cached history of another row without one', () => {
+    const cached = JSON.stringify([{ ...friend(1, { userChatHistory: [{ m: 'a' }] }), mappedUserid: undefined }]);
+    expect(mergeFriendsIntoCache([{ ...friend(2), mappedUserid: undefined }], cached)[0]).not.toHaveProperty('userChatHistory', [{ m: 'a' }]);
   });
 });
 
