@@ -1,4 +1,5 @@
 /** Telling a downloaded invoice page from what a failing service sends with a 2xx status. */
+import { utf8Text } from '../../platform/files';
 
 // A heading of a server's error page: a status code or its words.
 const ERROR_HEADING =
@@ -21,7 +22,7 @@ const visibleText = (html: string): string => stripTags(html.replace(/<(script|s
  */
 export function isInvoicePage(bytes: Uint8Array | undefined, contentType: string | null): boolean {
   if (bytes === undefined || contentType === null || !HTML_TYPE.test(contentType)) return false;
-  const text = new TextDecoder().decode(bytes).trim();
+  const text = utf8Text(bytes).trim();
   if (text === '' || !/<(?:!doctype\s+html|html|body)\b/i.test(text)) return false;
   if (/<input\b[^>]*\btype\s*=\s*["']?password\b/i.test(text)) return false;
   if (headingsOf(text).some((h) => ERROR_HEADING.test(h))) return false;
