@@ -304,7 +304,8 @@ export function Dashboard({ navigation, route }: DashboardProps) {
           name="Interactions"
           component={Interactions}
           options={contentOptions('Interactions', t('lbl-my-requests'))}
-          layout={({ children }) => <UnmountOnBlur>{children}</UnmountOnBlur>}
+          // a screen's own layout replaces the navigator's: the tab keeps its boundary here
+          layout={({ children, route }) => screenBoundaryLayout({ route, children: <UnmountOnBlur>{children}</UnmountOnBlur> })}
         />
         <Tab.Screen name="Chat" component={NewChatScreen} options={contentOptions('Chat', t('lbl-Chat'))} />
       </Tab.Navigator>

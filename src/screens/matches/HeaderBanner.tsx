@@ -15,7 +15,7 @@ import { getTheme } from '../../../core/theme';
 import { logFirebaseAnalyticsEvent, logQVEngageEvent, setInAppEvent } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage/config';
 import { callApi } from '../../../service/callApi';
-import { isFailure, isRecord, isSuccess } from '../../../core/reply';
+import { isFailure, isRecord, isSuccess, recordOf, textOf } from '../../../core/reply';
 import { getImageUrl, imageStoreHeaders } from '../../../service/ServiceUrl';
 import { isIOS } from '../../../platform/os';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
@@ -103,7 +103,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
       const fetched = cached ?? (await callApi(SC.SHORT_USER_PROFILE, {}));
       if (isRecord(fetched) && !isFailure(fetched)) shortUser.current = fetched as ShortUser;
     }
-    setName((n) => (n !== '' ? n : String((shortUser.current?.ipDetails as { RidavirizUserName?: unknown } | undefined)?.RidavirizUserName ?? '')));
+    setName((n) => (n !== '' ? n : (textOf(recordOf(shortUser.current, 'ipDetails'), 'RidavirizUserName') ?? '')));
     const answer = await callApi(SC.HOME_BANNER, {});
     const path = avatarPath(answer, shortUser.current);
     if (path) setAvatar(getImageUrl(path));

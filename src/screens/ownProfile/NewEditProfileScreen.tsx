@@ -18,7 +18,7 @@ import { logFirebaseAnalyticsEvent, trackQVEngageScreen } from '../../../engage/
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import { fetchNetworkState, onNetworkChange } from '../../../platform/network';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, messageOf } from '../../../core/reply';
+import { fieldOf, isSuccess, messageOf, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { ABOUT_ME_MAX, aboutMeOf, aboutMeStep, hobbyIdsOf, hobbyNames, percentOf, photoPathOf, showsReadMore } from './editProfileRules';
@@ -250,10 +250,10 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
       </SinglePressable>
       <View style={styles.who}>
         <Text style={styles.name} testID="edit_profile.name">
-          {String(profile?.userName ?? '')}
+          {textOf(profile, 'userName') ?? ''}
         </Text>
         <Text style={styles.code} testID="edit_profile.code">
-          {String(profile?.RidavirizUserCode ?? '')}
+          {textOf(profile, 'RidavirizUserCode') ?? ''}
         </Text>
       </View>
       <Pressable onPress={() => showToast(`${t('lbl-Your-Trust-Score-is')} ${trustScore}`)} testID="edit_profile.trust" accessibilityRole="button">

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { screenBoundaryLayout } from '../../../core/controls';
 import { useTranslation } from '../../../core/i18n';
 import { SessionFlags } from '../../../core/session';
 import { getTheme } from '../../../core/theme';
@@ -21,6 +22,7 @@ export function PlansScreen() {
   return (
     <Tabs.Navigator
       initialRouteName="SubscriptionsPlans"
+      screenLayout={screenBoundaryLayout}
       screenOptions={{
         swipeEnabled: false,
         tabBarIndicatorStyle: { backgroundColor: theme.colors.primary },

@@ -20,7 +20,7 @@ import { QVEngageEvent, QVEngageEventAttribute } from '../../../engage/QVEngage/
 import { openURL } from '../../../platform/linking';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, messageOf, numberValue, sameId } from '../../../core/reply';
+import { fieldOf, isSuccess, messageOf, numberValue, sameId, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { ImagesGallery } from '../matches';
@@ -531,7 +531,7 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: record?.basicDetail?.ridavirizUserCode ?? '',
+      title: textOf(record?.basicDetail, 'ridavirizUserCode') ?? '',
       headerRight: record
         ? () => (
             <View style={styles.headerRight}>
@@ -598,12 +598,10 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
                 <View style={styles.lines}>
                   <View style={styles.nameRow}>
                     <Text style={[styles.name, { color: ink }]} testID="view_profile.name">
-                      {age
-                        ? `${prepareShortName(record.basicDetail?.targetUserName ?? '')}, ${age}`
-                        : prepareShortName(record.basicDetail?.targetUserName ?? '')}
+                      {[prepareShortName(textOf(record.basicDetail, 'targetUserName')), age].filter(Boolean).join(', ')}
                     </Text>
                     {sameId(record.basicDetail?.pidVerified, 1) ? (
-                      <Pressable onPress={() => showToast(record.basicDetail?.pidvHover ?? '')} testID="view_profile.verified">
+                      <Pressable onPress={() => showToast(textOf(record.basicDetail, 'pidvHover') ?? '')} testID="view_profile.verified">
                         <RNVectorIcon group="MaterialIcons" name="check-circle" size={16} color={colors.success} />
                       </Pressable>
                     ) : null}

@@ -12,7 +12,7 @@ import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
-import { isSuccess } from '../../../core/reply';
+import { asText, isSuccess } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { dashboardTabFor, leaveFlowForDashboard } from './leaveFlow';
@@ -48,7 +48,8 @@ export function photoVisibilityOf(reply: unknown): PhotoPrivacyValue | undefined
 const cellSource = (cell: PhotoCell): string | null => {
   const local = cell.localImage;
   if (local) return local.path || (isAndroid() ? local.uri : local.sourceURL) || local.uri || null;
-  return cell.imageId ? getImageUrl(String(cell.imageId)) : null;
+  const path = asText(cell.imageId);
+  return path ? getImageUrl(path) : null;
 };
 
 /** Step 4: one profile photo, its privacy, and the upload. */

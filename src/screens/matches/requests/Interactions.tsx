@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { screenBoundaryLayout } from '../../../../core/controls';
 import { useTranslation } from '../../../../core/i18n';
 import { SHOW_HEADER_BANNER } from '../../../../core/config/flags';
 import { onAppEvent } from '../../../../core/events';
@@ -117,6 +118,7 @@ export function Interactions() {
       ) : null}
       <Tabs.Navigator
         id="requests_navigator"
+        screenLayout={screenBoundaryLayout}
         initialRouteName={initial}
         initialLayout={{ width }}
         screenOptions={{

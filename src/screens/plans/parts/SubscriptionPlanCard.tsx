@@ -9,6 +9,7 @@ import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
 import { isIOS } from '../../../../platform/os';
 import { callApi } from '../../../../service/callApi';
+import { textOf } from '../../../../core/reply';
 import { ServiceConstant } from '../../../../service/ServiceConstant';
 import { durationText, hasProfileHighlighter, planFeatures, planIdOf, quotaLines } from '../planCardRules';
 import { applyBasePrice, applyPromoPrice, calculateCurrency, hasPromoId, isAcceptedPromo } from '../planPrices';
@@ -118,7 +119,7 @@ export function SubscriptionPlanCard({ item, index, type = 'subscription', onAct
     <Pressable onPress={tapCard} style={[styles.card, isPopular ? { backgroundColor: theme.colors.primaryDark } : styles.plain]} testID={id}>
       <View style={styles.head}>
         <Text style={[styles.name, ink]} testID={`${id}.name`}>
-          {plan.PlanName}
+          {textOf(plan, 'PlanName') ?? ''}
         </Text>
         {isPopular ? (
           <Text style={[styles.popular, { color: theme.colors.primaryDark }]} testID={`${id}.popular`}>

@@ -15,6 +15,7 @@ import { durationText, hasProfileHighlighter, planIdOf, rowQuotaText, validityTe
 import { applyBasePrice, applyPromoPrice, calculateCurrency, hasPromoId, isAcceptedPromo } from '../planPrices';
 import type { PlanActionHandler, PlanEntry } from '../types';
 import { showsPromoBox } from './SubscriptionPlanCard';
+import { textOf } from '../../../../core/reply';
 
 const colors = getTheme().colors;
 
@@ -36,6 +37,7 @@ export function SubscriptionPlanRow({ item, index, realm, type = 'subscription',
   const tx = (k: TxKey) => t(k);
   const theme = getTheme();
   const plan = item.plan;
+  const planName = textOf(plan, 'PlanName');
   const [expanded, setExpanded] = useState(plan.isExpanded === true);
   const [priceText, setPriceText] = useState(() => applyBasePrice(plan).priceText);
   const [originalText, setOriginalText] = useState(() => applyBasePrice(plan).originalPriceText);
@@ -122,7 +124,7 @@ export function SubscriptionPlanRow({ item, index, realm, type = 'subscription',
       ) : null}
       <View style={styles.top}>
         <View style={styles.left}>
-          {plan.PlanName ? <Text style={styles.name}>{plan.PlanName}</Text> : null}
+          {planName ? <Text style={styles.name}>{planName}</Text> : null}
           <Text style={styles.duration} testID={`${id}.duration`}>
             {durationText(plan, type, tx)}
           </Text>

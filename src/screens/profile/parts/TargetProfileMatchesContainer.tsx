@@ -7,6 +7,7 @@ import type { UserRecord } from '../../../../core/storage';
 import { getTheme } from '../../../../core/theme';
 import { callApi } from '../../../../service/callApi';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
+import { textOf } from '../../../../core/reply';
 import { imageStoreHeaders } from '../../../../service/ServiceUrl';
 import { hasText, type ProfileCardRecord, type ProfileListReply } from '../../profiles';
 import { numberValue, sameId } from '../../../../core/reply';
@@ -24,7 +25,7 @@ export function stripPhoto(card: ProfileCardRecord): string {
 }
 
 export const stripCaption = (card: ProfileCardRecord): string =>
-  [hasText(String(card.userAge ?? '')) ? `${String(card.userAge)}Y` : '', hasText(card.htQuotes) ? card.htQuotes : ''].filter(Boolean).join(', ');
+  [textOf(card, 'userAge') ? `${textOf(card, 'userAge')}Y` : '', hasText(card.htQuotes) ? card.htQuotes : ''].filter(Boolean).join(', ');
 
 export interface TargetProfileMatchesContainerProps {
   user: UserRecord | null | undefined;

@@ -132,7 +132,8 @@ export function InteractionRowItem({
   const showMatch = categoryName !== 'shortlisted_profiles' && categoryName !== 'profile_views';
   const pidNote = getlocalizedPidHoverValue(textOf(item, 'pidvHover'), t);
   const badgeNote = badge?.note ? captionText(badge.note, t) : '';
-  const statusLine = captions ? captions.status : item.statusMsg;
+  const statusLine = captions ? captions.status : textOf(item, 'statusMsg');
+  const contactNumber = textOf(item, 'contactnumber');
 
   return (
     <Pressable onPress={() => report('view_profile')} style={[styles.card, highlighted && { backgroundColor: colors.cardHighlight }]} testID={testID}>
@@ -187,11 +188,11 @@ export function InteractionRowItem({
                   onPress={() => tip(pidNote)}
                 />
               ) : null}
-              <Text style={[styles.whiteText, styles.bold]}>{item.ridavirizUserCode ?? ''}</Text>
+              <Text style={[styles.whiteText, styles.bold]}>{textOf(item, 'ridavirizUserCode') ?? ''}</Text>
               <View style={styles.flex} />
               <OnlineMark record={item} />
             </View>
-            <Text style={styles.whiteText}>{prepareShortName(item.ridavirizUserName)}</Text>
+            <Text style={styles.whiteText}>{prepareShortName(textOf(item, 'ridavirizUserName'))}</Text>
             <View style={styles.codeLine}>
               {showMatch ? <Text style={styles.whiteText}>{`${t('lbl-Your-Matching-Percentage')} ${score}%`}</Text> : null}
               <View style={styles.flex} />
@@ -227,9 +228,9 @@ export function InteractionRowItem({
           </View>
         ))}
       </View>
-      {hasText(item.contactnumber) ? (
+      {hasText(contactNumber) ? (
         <View style={styles.line}>
-          <Text style={onText}>{`${t('lbl-Mobile-Number')} - ${item.contactnumber}`}</Text>
+          <Text style={onText}>{`${t('lbl-Mobile-Number')} - ${contactNumber}`}</Text>
           {cover}
         </View>
       ) : null}
