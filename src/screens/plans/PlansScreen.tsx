@@ -21,6 +21,8 @@ export function PlansScreen() {
   return (
     <Tabs.Navigator
       initialRouteName="SubscriptionsPlans"
+      // back leaves the plans, whichever tab shows
+      backBehavior="none"
       screenOptions={{
         swipeEnabled: false,
         tabBarIndicatorStyle: { backgroundColor: theme.colors.primary },
