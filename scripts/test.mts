@@ -1,4 +1,4 @@
-// The whole check, in order: type check, lint, Jest, web build, browser tests.
+// The whole check, in order: type check, lint, import loops, Jest, web build, browser tests.
 // Ends with one line "N passed, N failed" over all of them; each non-test step counts as one check.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -41,6 +41,7 @@ function counted(title: string, cmd: string, args: string[], resultFile: string,
 
 step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npm', ['run', '--silent', 'lint']);
+step('import loops', 'npm', ['run', '--silent', 'loops']);
 counted('jest', 'npx', ['jest', '--json', '--outputFile=.jest-result.json'], '.jest-result.json', (r) => ({
   passed: r.numPassedTests ?? 0,
   failed: (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0),

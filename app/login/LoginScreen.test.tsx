@@ -13,7 +13,7 @@ import type { CallName } from '../../service/ServiceConstant';
 import type { ScriptedReply } from '../../test/fakes/http';
 import { jsonReply, startKit, type ScreenKit } from '../../test/screenKit';
 import { advance } from '../../test/timers';
-import type { LandingStackParamList } from '../navigation/routes';
+import type { LandingStackParamList } from '../../core/navigation/params';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../core/dialogs', () => ({ ...jest.requireActual('../../core/dialogs'), showDropdownAlert: jest.fn(), showToast: jest.fn() }));

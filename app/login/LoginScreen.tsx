@@ -18,13 +18,13 @@ import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
 import { isIOS } from '../../platform/os';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import type { LandingStackParamList } from '../navigation/routes';
+import type { LandingStackParamList } from '../../core/navigation/params';
 import { autoLogin, handleAppleLogin, handleFacebookLogin } from '../socialLogin/socialLogin';
 import { AppleSignInButton, SocialLoginButton } from '../socialLogin/SocialLoginButton';
 import { completeLogin, type LoginReply, type LoginUi } from './completeLogin';
 import { CountryCodeButton, CountryCodePicker, loadCountryCodes, useCountryCode } from './countryCodes';
 import { cleanMobile, cleanUserName, cutMobile, isNumberText, isValidLoginMobile, maskedMobile, MOBILE_MAX_LENGTH } from './loginRules';
-import { fieldOf, isSuccess, messageOf } from '../../service/reply';
+import { fieldOf, isSuccess, messageOf } from '../../core/reply';
 
 const themeColors = getTheme().colors;
 

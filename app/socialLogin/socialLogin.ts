@@ -12,7 +12,7 @@ import { appleSignIn, APPLE_CANCELED, APPLE_UNAVAILABLE, SocialLoginUnavailable,
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
 import { completeLogin, type LoginUi } from '../login/completeLogin';
-import { fieldOf, isSuccess, isTrueValue, messageOf } from '../../service/reply';
+import { fieldOf, isSuccess, isTrueValue, messageOf } from '../../core/reply';
 import { getFBAccessToken, getFBGraphRequest, loginWithFB } from './facebook';
 
 const somethingWrong = () => showDropdownAlert(translate('lbl-Something-went-wrong-Please-try-again-later'));

@@ -18,7 +18,7 @@ import { logFirebaseAnalyticsEvent, logQVEngageEvent, trackQVEngageScreen } from
 import { QVEngageEvent } from '../../../engage/QVEngage/config';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
-import { isRecord } from '../../../service/reply';
+import { isRecord } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { useListActions, type ProfileActionKind, type ProfileCardRecord } from '../profiles';
 import { ChipContainer, type ChipStyle } from './ChipContainer';

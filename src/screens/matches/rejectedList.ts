@@ -4,8 +4,8 @@
  * starts at the first row not yet shown; a newer load drops the reply of an older one.
  */
 import type { TxKey } from '../../../core/i18n';
-import { fieldOf, isFailure, isRecord, numberOf, textOf } from '../../../service/reply';
-import { sameValue, type ProfileCardRecord } from '../profiles';
+import { fieldOf, isFailure, isRecord, numberOf, textOf, sameId } from '../../../core/reply';
+import { type ProfileCardRecord } from '../profiles';
 
 export const REJECTED_PAGE_SIZE = 20;
 /** The total before the first reply with records: paging may go on. */
@@ -148,7 +148,7 @@ export function createRejectedListModel(host: RejectedListHost, member: Rejected
         host.showToast(host.translate('lbl-Something-went-wrong-Please-try-again-later'));
         return;
       }
-      const cards = state.cards.filter((c) => !sameValue(c.profileId, record.profileId));
+      const cards = state.cards.filter((c) => !sameId(c.profileId, record.profileId));
       const gone = state.cards.length - cards.length;
       set({
         cards,

@@ -4,7 +4,7 @@ import { advance } from '../../../test/timers';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { okReply } from '../../../test/screenKit';
 import { openInvoice } from './MyPlans';
-import { plan, startPlansKit, type PlansKit } from './plansTestKit';
+import { plan, planList, startPlansKit, type PlansKit } from './plansTestKit';
 
 let kit: PlansKit;
 beforeEach(() => jest.useFakeTimers());
@@ -96,6 +96,34 @@ describe('my plans', () => {
     expect(kit.bodies(SC.STORE_PAYMENT_TRACKING).at(-1)).toEqual(
       expect.objectContaining({ planId: '1', pageName: 'Plans - My Plan', pointOfBreak: 'Proceed to pay' }),
     );
+  });
+
+  it('opened on this tab, renews a plan the plans on offer hold; those plans load again on each focus of their tab', async () => {
+    kit = await startPlansKit();
+    kit.reply(SC.FETCH_SUBSCRIPTION_PLANS, planList([plan(1)]));
+    kit.reply(SC.FETCH_MY_PLANS, okReply({ myPlanDetails: [mine(1)] }));
+    kit.reply(SC.STORE_PAYMENT_TRACKING, okReply()).reply(SC.REMOVE_ALL_PENDING_PLANS, okReply({ hasPendingPlan: false }));
+    kit.openPlans({ screen: 'MyPlans' });
+    await advance(10);
+    // the tabs measure themselves, which draws the tab not shown
+    act(() => {
+      for (const node of screen.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => typeof n.props.onLayout === 'function', { deep: true })) {
+        (node.props.onLayout as (e: unknown) => void)({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+      }
+    });
+    await advance(100);
+    expect(kit.sent(SC.FETCH_SUBSCRIPTION_PLANS)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('plan_row.1'));
+    await advance(10);
+    fireEvent.press(screen.getByTestId('plan_row.1.buy'));
+    await advance(50);
+    expect(kit.toasts).toEqual([]);
+    expect(kit.current()?.name).toBe('PaymentMode');
+    act(() => kit.ref.goBack());
+    await advance(50);
+    act(() => kit.ref.navigate('Plans', { screen: 'SubscriptionsPlans' }));
+    await advance(100);
+    expect(kit.sent(SC.FETCH_SUBSCRIPTION_PLANS)).toHaveLength(2);
   });
 
   it('keeps one row open: opening another drops the promo of the first', async () => {

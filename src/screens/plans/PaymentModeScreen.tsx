@@ -14,7 +14,7 @@ import { CardCheckoutSurface, openCardCheckout } from '../../../platform/payment
 import { isIOS } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { checkoutSummary } from './cart';
 import { generateShurjoPayParam, type ShurjoPayDetails } from './gatewayParams';
 import { IAPHandler } from './IAPHandler';

@@ -6,7 +6,7 @@ import { advance } from '../../../test/timers';
 import { SERVICE_FAILURE_REPLY } from '../../../service/replies';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { okReply } from '../../../test/screenKit';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { plan, planList, startPlansKit, type PlansKit } from './plansTestKit';
 import { keepPromoForRetry } from './retryPromo';
 

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { IAP_ENABLED } from '../../../core/config/flags';
 import { profileHighlighterUrl } from '../../../core/config/settings';
 import { DefaultView, ScreenLoader } from '../../../core/controls';
 import { useTranslation } from '../../../core/i18n';
+import { logError } from '../../../core/log';
 import { MatchSession } from '../../../core/session';
 import { getTheme } from '../../../core/theme';
 import { logQVEngageEvent, trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import type { RedirectionPayload } from '../../../core/storage';
-import { isFailure, scalarOf, textOf } from '../../../service/reply';
+import { isFailure, scalarOf, textOf } from '../../../core/reply';
 import type { PlansTabProps } from './planTabs';
-import { InAppWebView } from '../../../app/webView/InAppWebView';
+import { InAppWebView } from '../../../core/controls/InAppWebView';
 import { isIOS } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
 import NetworkStatus from '../../../service/NetworkStatus';
@@ -79,11 +79,20 @@ export function SubscriptionPlansNew({ route, navigation }: PlansTabProps<'Subsc
     setLoading(false);
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  // loaded on mount too: the Plans screen may open on the other tab, whose renewal reads these plans
+  useEffect(() => {
+    let unsubscribe: (() => void) | undefined;
+    let alive = true;
+    load()
+      .then(() => {
+        if (alive) unsubscribe = navigation.addListener('focus', () => void load());
+      })
+      .catch((e: unknown) => logError('SubscriptionPlans', e));
+    return () => {
+      alive = false;
+      unsubscribe?.();
+    };
+  }, [load, navigation]);
 
   useEffect(
     () => () => {

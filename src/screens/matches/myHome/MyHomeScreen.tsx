@@ -17,7 +17,7 @@ import { setInAppEvent, trackQVEngageScreen } from '../../../../engage/analytics
 import { QVEngageEvent } from '../../../../engage/QVEngage/config';
 import { checkNeedsUpdate, startUpdate } from '../../../../platform/inAppUpdate';
 import { callApi } from '../../../../service/callApi';
-import { isSuccess, fieldOf } from '../../../../service/reply';
+import { isSuccess, fieldOf } from '../../../../core/reply';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { HeaderBanner } from '../HeaderBanner';
 import { NewHomeSectionRow } from '../home/NewHomeSectionRow';

@@ -2,9 +2,9 @@
  * The home tab's load: the configuration merged with the sections' data, the sections
  * loaded in parallel, one load at a time. The list is held here and changed in place.
  */
-import { fieldOf } from '../../../../service/reply';
+import { fieldOf, numberValue, sameId } from '../../../../core/reply';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
-import { numberValue, sameValue, type ProfileCardRecord } from '../../profiles';
+import { type ProfileCardRecord } from '../../profiles';
 import { dedupeByProfileId, headerRow, mergeSectionConfig, sectionLimit, type HomeSectionRecord } from './homeRules';
 
 export type HomeCall =
@@ -74,10 +74,10 @@ async function loadSection(host: HomeLoadHost, section: HomeSectionRecord): Prom
     default: {
       const reply = await host.call(SC.MYHOME_SECTION_DATA, { sectionId: section.section_code });
       const data = obj(fieldOf(reply, 'data'));
-      if (!sameValue(obj(reply)?.status, 1) || !data) return false;
+      if (!sameId(obj(reply)?.status, 1) || !data) return false;
       const value = listOf(data.value);
       Object.assign(section, {
-        data: sameValue(data.section_showing_status, 1) && value ? value : [],
+        data: sameId(data.section_showing_status, 1) && value ? value : [],
         count: countOf(data.total_count),
         section_showing_status: data.section_showing_status,
       });
@@ -111,7 +111,7 @@ export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
     }
     const reply = await host.call(SC.MYHOME_SECTION_CONFIG, {});
     const config = listOf(fieldOf(reply, 'data'));
-    let unanswered = !(sameValue(obj(reply)?.status, 1) && config);
+    let unanswered = !(sameId(obj(reply)?.status, 1) && config);
     if (!unanswered && config) {
       list = mergeSectionConfig(list, config as Record<string, unknown>[]);
     } else {
@@ -120,7 +120,7 @@ export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
     }
     await Promise.all(
       list
-        .filter((s) => sameValue(s.section_status, 1))
+        .filter((s) => sameId(s.section_status, 1))
         .map(async (section) => {
           try {
             if (!(await loadSection(host, section))) unanswered = true;

@@ -16,7 +16,7 @@ import { openCamera, openPicker } from '../../../../platform/imagePicker';
 import { isIOS } from '../../../../platform/os';
 import { callApi } from '../../../../service/callApi';
 import { saveRegFlowDetails } from '../../../../service/operations/pushToken';
-import { isSuccess, messageOf } from '../../../../service/reply';
+import { isSuccess, messageOf } from '../../../../core/reply';
 import { ServiceConstant } from '../../../../service/ServiceConstant';
 import { pickedFileName, pickedFileType, type PickedFile } from '../photoRules';
 import { checkOlderDocument, checkOlderPhoto, nextAfterPhoto, OLDER_WRONG_TYPE_TEXT, type OlderPickVerdict } from './olderSignupRules';
