@@ -4,11 +4,11 @@ import { expectTrue, keepShot, logIn } from './harness.mts';
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
-async function openMenuEntry(page: Page, group: string, entry: string) {
+async function openMenuEntry(page: Page, groupOrEntry: string, entry?: string) {
   await visible(page, 'header_banner.more').click();
   await page.getByTestId('side_menu').waitFor({ timeout: 5_000 });
-  await page.getByTestId(`side_menu.group.${group}`).click();
-  await page.getByTestId(`side_menu.${entry}`).click();
+  if (entry) await page.getByTestId(`side_menu.group.${groupOrEntry}`).click();
+  await page.getByTestId(`side_menu.${entry ?? groupOrEntry}`).click();
 }
 
 export const tests: E2eTest[] = [
@@ -52,6 +52,43 @@ export const tests: E2eTest[] = [
       if (open === 1) await visible(page, 'dialog.button.0').click();
       await page.waitForTimeout(500);
       expectTrue((await page.locator('[data-testid="dialog"]:visible').count()) === 0, 'another exit question waited behind the first');
+    },
+  },
+  {
+    name: 'addresses: a reload on Matches stays there, Edit Profile has its own, a suggested profile opened from a profile names its member',
+    async run({ page, baseUrl }) {
+      await logIn(page, baseUrl);
+      await page.getByText('Matches', { exact: true }).first().click();
+      await page.getByTestId('matches.screen').waitFor({ timeout: 10_000 });
+      await page.reload();
+      await page.getByTestId('matches.screen').waitFor({ timeout: 15_000 });
+      const card = page.locator('[data-testid^="match_card."][data-testid$=".interest"]').first();
+      await card.waitFor({ timeout: 10_000 });
+      expectTrue(await page.getByTestId('matches.screen').isVisible(), 'the reload left Matches');
+
+      await openMenuEntry(page, 'edit_profile');
+      await page.waitForTimeout(800);
+      const edit = await page.evaluate(() => location.pathname);
+      expectTrue(edit !== '/' && edit !== '/mt', `Edit Profile shows the address ${edit}`);
+      await page.goBack();
+      await card.waitFor({ timeout: 10_000 });
+
+      const first = ((await card.getAttribute('data-testid')) ?? '').split('.')[1]!;
+      await page.getByTestId(`match_card.${first}`).click();
+      await page.getByTestId('suggested.strip').waitFor({ timeout: 10_000 });
+      expectTrue((await page.getByTestId(`suggested.${first}`).count()) === 0, 'the profile shown is suggested beside itself');
+      const other = page
+        .locator('[data-testid^="suggested."]:not([data-testid$=".locked"]):not([data-testid="suggested.strip"]):not([data-testid="suggested.view_more"])')
+        .first();
+      const picked = ((await other.getAttribute('data-testid')) ?? '').split('.')[1]!;
+      await other.click();
+      await page.waitForFunction((id) => location.pathname.startsWith(`/user/${id}`), picked, { timeout: 10_000 });
+      const code = (await page.title()).trim();
+      await page.reload();
+      await page.waitForFunction((id) => location.pathname.startsWith(`/user/${id}`), picked, { timeout: 15_000 });
+      await page.waitForTimeout(1_500);
+      expectTrue((await page.title()).trim() === code, `the reload shows ${await page.title()}, not ${code}`);
+      await keepShot(page, 'suggested_profile_after_reload');
     },
   },
 ];
