@@ -48,4 +48,34 @@ export const tests: E2eTest[] = [
       await page.getByTestId('basic.screen').waitFor({ timeout: 15_000 });
     },
   },
+  {
+    name: 'a reload on step 1 keeps what was typed',
+    async run({ page, baseUrl, standin }) {
+      await page.goto(baseUrl);
+      await page.getByTestId('signup.screen').waitFor({ timeout: 15_000 });
+      const mobile = newNumber();
+      await page.getByTestId('signup.mobile.open').click();
+      await page.getByTestId('signup.mobile').fill(mobile);
+      await page.getByTestId('signup.gender').click();
+      await page.getByTestId('signup.gender.row.100000597').click();
+      await page.waitForTimeout(500);
+      await page.reload();
+      await page.getByTestId('signup.screen').waitFor({ timeout: 15_000 });
+      await page.getByTestId('signup.mobile').waitFor({ timeout: 5_000 });
+      const kept = await page.getByTestId('signup.mobile').inputValue();
+      expectTrue(kept === mobile, `the number reads "${kept}" after the reload`);
+      await keepShot(page, 'signup_after_reload');
+      await page.getByTestId('signup.citizenship').click();
+      await page.getByTestId('location.dialog.search').fill('India');
+      await page.getByText('India', { exact: true }).last().click();
+      await page.getByTestId('signup.motherTongue').click();
+      await page.locator('[data-testid^="signup.motherTongue.row."]').first().click();
+      await page.getByTestId('signup.dob').click();
+      await page.getByTestId('date.picker.confirm').click();
+      await page.getByTestId('signup.next').click();
+      await page.getByTestId('otp.screen').waitFor({ timeout: 10_000 });
+      const signup = standin.control.calls.find((c) => c.path.includes('/registration/generic.json'));
+      expectTrue(signup?.body?.includes('100000597'), 'the gender chosen before the reload was not sent');
+    },
+  },
 ];
