@@ -125,6 +125,8 @@ const cases: Array<[CallName, R | null, (r: unknown) => void]> = [
         'isReportAbuse',
         'targetAstrodata',
       )(r);
+      // the viewer's own photo for the preference ring
+      expect((r as R).profileImageSource).toMatch(/\/documents\/photos\/100001_f\.jpg$/);
     },
   ],
   [A.TARGET_CONTACT_DETAILS, { targetUserId: 300002 }, withFields('contactNumber', 'targetUserEmail', 'targetUserName')],
