@@ -262,6 +262,8 @@ export function LoginScreen({ navigation, route }: Props) {
               placeholder=""
               value={otp}
               onChangeText={setOtp}
+              autoFocus
+              keyboardType="number-pad"
               testID="login.otp"
             />
             {otpError ? <Text style={styles.error}>{otpError}</Text> : null}

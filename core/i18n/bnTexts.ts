@@ -701,6 +701,7 @@ export const bnTexts: LocalTable = {
   'lbl-ft': 'ফুট',
   'lbl-inch': 'ইঞ্চি',
   'lbl-years': 'বছর',
+  txt_age_suffix: ' বছর',
   'lbl-paid-member': 'পেইড সদস্য',
   'lbl-exclusive-member': 'এক্সক্লুসিভ সদস্য',
   'lbl-msg-paid-member': 'এই সদস্য একজন পেইড সদস্য।',

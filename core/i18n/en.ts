@@ -719,6 +719,7 @@ export const en = {
   'lbl-ft': 'ft',
   'lbl-inch': 'inch',
   'lbl-years': 'years',
+  txt_age_suffix: 'Y',
   'lbl-paid-member': 'Paid Member',
   'lbl-exclusive-member': 'Exclusive member',
   'lbl-msg-paid-member': 'This user is a paid member.',

@@ -693,6 +693,7 @@ export const mrTexts: LocalTable = {
   'lbl-ft': 'फूट',
   'lbl-inch': 'इंच',
   'lbl-years': 'वर्षे',
+  txt_age_suffix: ' वर्षे',
   'lbl-paid-member': 'सशुल्क सदस्य',
   'lbl-exclusive-member': 'विशेष सदस्य',
   'lbl-msg-paid-member': 'हा सदस्य सशुल्क सदस्य आहे.',

@@ -99,7 +99,8 @@ export function ChipContainer<C extends Chip>({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexGrow: 0 },
+  // the list under the bar takes the rest of the height; the bar never gives up its own
+  bar: { flexGrow: 0, flexShrink: 0 },
   row: { alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
   chip: { borderRadius: 16, borderWidth: 1, borderColor: colors.divider, paddingHorizontal: 14, paddingVertical: 6 },
   text: { fontSize: 13 },

@@ -80,7 +80,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
   const created = useRef<Promise<void> | null>(null);
 
   const placeholder = () => {
-    const path = placeholderPath(member.current?.gender);
+    const path = placeholderPath(member.current?.gender, member.current?.genderId);
     return path ? getImageUrl(path) : null;
   };
 
@@ -89,7 +89,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
       const [user, stored] = await Promise.all([getUser(), getObject('idStatus')]);
       member.current = user;
       progress.current = stored;
-      const path = placeholderPath(user?.gender);
+      const path = placeholderPath(user?.gender, user?.genderId);
       if (path) setAvatar(getImageUrl(path));
     })().catch((e) => logError('HeaderBanner', e));
   }

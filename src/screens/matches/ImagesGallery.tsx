@@ -18,6 +18,7 @@ import { getTheme } from '../../../core/theme';
 import type { ShortUser } from '../../../core/storage';
 import { logFirebaseAnalyticsEvent, logQVEngageEvent } from '../../../engage/analytics';
 import { QVEngageEvent, QVEngageEventAttribute } from '../../../engage/QVEngage/config';
+import { onHardwareBack } from '../../../platform/backButton';
 import { callApi } from '../../../service/callApi';
 import { imageStoreHeaders } from '../../../service/ServiceUrl';
 import { ServiceConstant } from '../../../service/ServiceConstant';
@@ -110,6 +111,17 @@ export function ImagesGallery({ isVisible, profile, shortUser, data, onDismiss, 
   const strip = useRef<FlatList<GalleryPhoto>>(null);
   const live = useRef({ data, shortUser });
   live.current = { data, shortUser };
+  const dismissRef = useRef(onDismiss);
+  dismissRef.current = onDismiss;
+
+  // back closes the gallery, as its close button does (a browser's back has no modal to close)
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    return onHardwareBack(() => {
+      dismissRef.current();
+      return true;
+    });
+  }, [isVisible]);
 
   useEffect(() => {
     let alive = true;

@@ -23,6 +23,8 @@ export function PlansScreen() {
     <Tabs.Navigator
       initialRouteName="SubscriptionsPlans"
       screenLayout={screenBoundaryLayout}
+      // back leaves the plans, whichever tab shows
+      backBehavior="none"
       screenOptions={{
         swipeEnabled: false,
         tabBarIndicatorStyle: { backgroundColor: theme.colors.primary },

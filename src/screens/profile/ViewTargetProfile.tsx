@@ -524,6 +524,8 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
       setRecord(null);
       setStates({ ...NO_STATES });
       targetRef.current = { userId: profile?.profileId ?? 0, ridavirizUserCode: profile?.ridavirizUserCode ?? undefined, from: targetRef.current.from };
+      // the address names the member shown, so a reload shows the same person
+      navigation.setParams({ userId: targetRef.current.userId as never, TARGET_CS_MESSAGE: undefined });
       setLoadId((n) => n + 1);
     },
     [navigation],
@@ -637,7 +639,7 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
           </View>
         ) : null}
       </ScrollView>
-      <TargetProfileMatchesContainer user={member} onAction={pickSuggestion} />
+      <TargetProfileMatchesContainer user={member} onAction={pickSuggestion} viewingId={targetRef.current.userId} />
       {gallery && record ? (
         <ImagesGallery
           isVisible

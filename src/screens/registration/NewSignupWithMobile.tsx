@@ -17,7 +17,7 @@ import { completeStep } from './completeStep';
 import type { FieldErrors } from './formChecks';
 import { DatePickerModal } from './parts/DatePickerModal';
 import { DropdownField } from './parts/DropdownField';
-import { NO_LOCKS, prefillSignup, type SignupLocks, type SignupParams, type SignupPrefillHost } from './parts/signupPrefill';
+import { keepSignupDraft, NO_LOCKS, prefillSignup, type SignupLocks, type SignupParams, type SignupPrefillHost } from './parts/signupPrefill';
 import { stepFormStyles } from './parts/stepForm';
 import { useSignupLists } from './parts/useSignupLists';
 import { signupWithNumber, updateMobileNumber, type SignupForm, type SignupUi } from './signupFlow';
@@ -160,6 +160,18 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         setLocks(rest.locks);
         if (rest.lockMobile) setMobileReadOnly(true);
       },
+      fillDraft: (draft) => {
+        if (draft.mobile !== '') {
+          setMobileOpen(true);
+          setMobile(draft.mobile);
+        }
+        if (draft.callingCode !== '') setCallingCode(draft.callingCode);
+        if (draft.flagCode !== '') setFlagCode(draft.flagCode);
+        if (draft.citizenship) setCitizenship(draft.citizenship);
+        if (draft.genderId !== null) chooseGender(draft.genderId);
+        if (draft.motherTongueId !== null) setMotherTongueId(draft.motherTongueId);
+        if (draft.dob !== null) chooseDate(new Date(draft.dob));
+      },
     };
     void prefillSignup(realm, params, paramsChanged, host, () => live);
     return () => {
@@ -167,6 +179,17 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- prefilled again only for new params or database
   }, [params, realm]);
+
+  // what is typed survives a reload until the member is stored (the sign-up stores one)
+  const drafted = useRef(false);
+  useEffect(() => {
+    if (hasStoredMember) return;
+    const empty = mobile === '' && !citizenship && genderId === null && motherTongueId === null && !dateChosen;
+    // nothing typed yet: the opening may still fill the form from an earlier draft
+    if (empty && !drafted.current) return;
+    drafted.current = true;
+    void keepSignupDraft({ mobile, callingCode, flagCode, citizenship, genderId, motherTongueId, dob: dateChosen && chosenDate ? chosenDate.getTime() : null });
+  }, [hasStoredMember, mobile, callingCode, flagCode, citizenship, genderId, motherTongueId, chosenDate, dateChosen]);
 
   const editMode = params?.editMobile === true;
   const allLocked = locks.gender && locks.motherTongue && locks.dob && locks.citizenship;

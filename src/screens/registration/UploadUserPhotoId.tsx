@@ -110,6 +110,7 @@ export function UploadUserPhotoId({ navigation }: StepProps) {
       const uploaded = await uploadPickedFile('document', file, member.current);
       setBusyText(null);
       if (!uploaded) return;
+      showToast(t('lbl-PhotoId-uploaded-successfully'));
       await markAndModerate();
       if (isBD.current) setOfferShown(true);
       else goToDashboard();

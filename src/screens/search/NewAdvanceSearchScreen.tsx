@@ -127,7 +127,7 @@ export function NewAdvanceSearch({ navigation }: NewAdvanceSearchProps) {
     navigation.setOptions({
       headerRight: () => (
         <Pressable onPress={() => navigation.push('SavedSearchResult')} testID="search.saved" hitSlop={8} style={styles.headerIcon}>
-          <RNVectorIcon group="MaterialIcons" name="bookmarks" size={24} color={colors.primary} />
+          <RNVectorIcon group="MaterialIcons" name="bookmarks" size={24} color={colors.textOnColor} />
         </Pressable>
       ),
     });

@@ -94,6 +94,8 @@ export function NewHomeSectionRow({ sectionType, dataSource, user, navigation }:
       </View>
     );
 
+  // a section with nothing to show draws no title over an empty row
+  if (records.length === 0) return null;
   switch (view) {
     case 'match':
       return <HomeSectionMatchView data={records as ProfileCardRecord[]} header={header} sectionType={sectionType} onAction={openProfile} />;

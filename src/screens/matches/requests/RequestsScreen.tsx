@@ -400,7 +400,7 @@ export function RequestsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.page },
-  chipBar: { flexGrow: 0 },
+  chipBar: { flexGrow: 0, flexShrink: 0 },
   headerIcon: { paddingHorizontal: 12 },
   dot: { position: 'absolute', top: 0, right: 10, width: 6, height: 6, borderRadius: 3 },
 });

@@ -24,16 +24,18 @@ export function stripPhoto(card: ProfileCardRecord): string {
   return uri;
 }
 
-export const stripCaption = (card: ProfileCardRecord): string =>
-  [textOf(card, 'userAge') ? `${textOf(card, 'userAge')}Y` : '', hasText(card.htQuotes) ? card.htQuotes : ''].filter(Boolean).join(', ');
+export const stripCaption = (card: ProfileCardRecord, ageSuffix = 'Y'): string =>
+  [textOf(card, 'userAge') ? `${textOf(card, 'userAge')}${ageSuffix}` : '', hasText(card.htQuotes) ? card.htQuotes : ''].filter(Boolean).join(', ');
 
 export interface TargetProfileMatchesContainerProps {
   user: UserRecord | null | undefined;
   onAction: (kind: 'select' | 'view_more', profile?: ProfileCardRecord) => void;
+  /** The member whose profile is shown: never suggested to the viewer beside it. */
+  viewingId?: unknown;
 }
 
 /** "Suggested for you": the first page of the viewer's own matches, and a way to the Matches tab. */
-export function TargetProfileMatchesContainer({ user, onAction }: TargetProfileMatchesContainerProps) {
+export function TargetProfileMatchesContainer({ user, onAction, viewingId }: TargetProfileMatchesContainerProps) {
   const { t } = useTranslation();
   const [profiles, setProfiles] = useState<ProfileCardRecord[]>([]);
   useEffect(() => {
@@ -48,13 +50,14 @@ export function TargetProfileMatchesContainer({ user, onAction }: TargetProfileM
       live = false;
     };
   }, [user]);
-  if (profiles.length === 0) return null;
+  const shown = profiles.filter((p) => !sameId(p.profileId, viewingId));
+  if (shown.length === 0) return null;
   return (
     <View style={styles.card} testID="suggested.strip">
       <Text style={styles.title}>{t('lbl-Suggested-for-you')}</Text>
       <FlatList
         horizontal
-        data={profiles}
+        data={shown}
         keyExtractor={(item, i) => `${String(item.profileId ?? i)}`}
         initialNumToRender={6}
         windowSize={11}
@@ -74,7 +77,7 @@ export function TargetProfileMatchesContainer({ user, onAction }: TargetProfileM
                   </View>
                 ) : null}
               </View>
-              <Text style={[styles.caption, premium && styles.whiteText]}>{stripCaption(item)}</Text>
+              <Text style={[styles.caption, premium && styles.whiteText]}>{stripCaption(item, t('txt_age_suffix'))}</Text>
               {premium ? <Text style={styles.premiumLabel}>{t('lbl-Premium')}</Text> : null}
             </Pressable>
           );

@@ -47,6 +47,8 @@ export const OtpBoxes = forwardRef<OtpBoxesHandle, OtpBoxesProps>(function OtpBo
           value={d}
           onChangeText={(text) => edit(i, text)}
           keyboardType="number-pad"
+          // the code is what the step asks for: the keyboard is up for it at once
+          autoFocus={i === 0}
           selectionColor={themeColors.textDark}
           style={styles.box}
           testID={`${testID}.${i}`}
