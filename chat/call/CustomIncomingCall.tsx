@@ -14,10 +14,10 @@ export interface CustomIncomingCallProps {
 export function CustomIncomingCall({ uuid = '', payload = '' }: CustomIncomingCallProps) {
   return (
     <View style={styles.screen} testID="incoming_call">
-      <Pressable style={styles.area} onPress={() => callNotification().declineCall(uuid, payload)} testID="incoming_call.decline">
+      <Pressable accessibilityRole="button" style={styles.area} onPress={() => callNotification().declineCall(uuid, payload)} testID="incoming_call.decline">
         <Text>Decline</Text>
       </Pressable>
-      <Pressable style={styles.area} onPress={() => callNotification().answerCall(uuid, payload)} testID="incoming_call.answer">
+      <Pressable accessibilityRole="button" style={styles.area} onPress={() => callNotification().answerCall(uuid, payload)} testID="incoming_call.answer">
         <Text>Answer</Text>
       </Pressable>
     </View>

@@ -81,6 +81,7 @@ export function ChipContainer<C extends Chip>({
           : split(setChipStyle?.(item), colors.textDark);
         return (
           <Pressable
+            accessibilityRole="button"
             onPress={() => {
               setChosen(item.id);
               if (onPressChip) onPressChip(item);

@@ -224,6 +224,8 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
     <View style={styles.banner} pointerEvents={firstLoad ? 'none' : 'auto'} testID="header_banner">
       <View style={styles.top}>
         <Pressable
+          accessibilityLabel={t('lbl-a11y-my-profile')}
+          accessibilityRole="button"
           onPress={pressAvatar}
           style={[styles.avatarRing, { borderColor: gold ? colors.photoRing : colors.buttonMuted }]}
           testID="header_banner.avatar"
@@ -244,6 +246,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
               <Text style={styles.statusLine} testID="header_banner.status">
                 {`${t('lbl-become-a')} `}
                 <Text
+                  accessibilityRole="button"
                   style={styles.link}
                   onPress={() => {
                     safely(() => logQVEngageEvent(QVEngageEvent.BANNER_BECOME_PREMIUM_MEMBER));
@@ -257,7 +260,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
             ) : (
               <Text style={styles.statusLine} testID="header_banner.status">
                 {`${t('lbl-profile-completeness')} `}
-                <Text style={styles.link} onPress={() => navigation.navigate('EditProfile')} testID="header_banner.completeness">
+                <Text accessibilityRole="button" style={styles.link} onPress={() => navigation.navigate('EditProfile')} testID="header_banner.completeness">
                   {`${status.completeness}%`}
                 </Text>
               </Text>
@@ -265,7 +268,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
           ) : null}
         </View>
         {filterDue ? (
-          <Pressable onPress={onFilterClicked} hitSlop={8} testID="header_banner.filter">
+          <Pressable accessibilityLabel={t('lbl-a11y-filter')} accessibilityRole="button" onPress={onFilterClicked} hitSlop={8} testID="header_banner.filter">
             <RNVectorIcon group="MaterialCommunityIcons" name={appliedFilter ? 'filter' : 'filter-outline'} size={24} color={colors.textOnColor} />
             {appliedFilter ? <View style={styles.filterDot} /> : null}
           </Pressable>
@@ -300,7 +303,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
                   <Text style={styles.emphasis}>{t('lbl-unlimited-interests').toUpperCase()}</Text>
                   {` ${t('lbl-by-uploading-your-id')}`}
                 </Text>
-                <Pressable onPress={pressIdButton} style={styles.idButton} testID="header_banner.id_upload">
+                <Pressable accessibilityRole="button" onPress={pressIdButton} style={styles.idButton} testID="header_banner.id_upload">
                   <Text style={styles.idButtonText}>{status.idState === MODERATION_REJECTED ? t('lbl-upload-again') : t('lbl-Upload-Now')}</Text>
                 </Pressable>
               </View>
@@ -309,6 +312,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
             <View style={styles.circles}>
               {circleSet(status).map((circle, i) => (
                 <Pressable
+                  accessibilityRole="button"
                   key={circle}
                   style={styles.circleBox}
                   onPress={() => {

@@ -12,6 +12,8 @@ export const ROUND_ACTION_SIZE = 44;
 
 export interface RoundActionButtonProps {
   onPress: () => void;
+  /** What a screen reader says for the button (its drawing says nothing), in the member's language. */
+  label: string;
   testID: string;
   /** The icon or drawing in the middle. */
   children?: ReactNode;
@@ -23,7 +25,7 @@ export interface RoundActionButtonProps {
 }
 
 /** A card's round action button: single-press, ringed for a while after each accepted press. */
-export function RoundActionButton({ onPress, testID, children, checked = false, style, selected }: RoundActionButtonProps) {
+export function RoundActionButton({ onPress, label, testID, children, checked = false, style, selected }: RoundActionButtonProps) {
   const [ringed, setRinged] = useState(0);
   useEffect(() => {
     if (ringed === 0) return;
@@ -41,6 +43,7 @@ export function RoundActionButton({ onPress, testID, children, checked = false, 
       onPress={press}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={selected === undefined ? undefined : { selected }}
     >
       {ringed > 0 ? <View pointerEvents="none" style={styles.ring} testID={`${testID}.ring`} /> : null}

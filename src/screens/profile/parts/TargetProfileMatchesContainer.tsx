@@ -63,7 +63,12 @@ export function TargetProfileMatchesContainer({ user, onAction }: TargetProfileM
           const uri = stripPhoto(item);
           const premium = sameValue(item.isProfileHighlighter, 1);
           return (
-            <Pressable style={[styles.cell, premium && styles.premium]} onPress={() => onAction('select', item)} testID={`suggested.${String(item.profileId)}`}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.cell, premium && styles.premium]}
+              onPress={() => onAction('select', item)}
+              testID={`suggested.${String(item.profileId)}`}
+            >
               <View style={styles.photo}>
                 {uri ? <Image source={{ uri, headers: imageStoreHeaders() }} style={styles.image} blurRadius={locked ? 8 : 0} /> : null}
                 {locked ? (
@@ -78,7 +83,7 @@ export function TargetProfileMatchesContainer({ user, onAction }: TargetProfileM
           );
         }}
         ListFooterComponent={
-          <Pressable style={styles.cell} onPress={() => onAction('view_more')} testID="suggested.view_more">
+          <Pressable accessibilityRole="button" style={styles.cell} onPress={() => onAction('view_more')} testID="suggested.view_more">
             <View style={[styles.photo, styles.more]}>
               <Text style={styles.moreText}>{t('lbl-View-more')}</Text>
             </View>

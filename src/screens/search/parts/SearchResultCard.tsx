@@ -40,15 +40,16 @@ interface RoundProps {
   off: Icon;
   check: boolean;
   onPress: () => void;
+  label: string;
   testID: string;
 }
 
 /** A round button whose icon shows the viewer's request state: grey when rejected, the tick once accepted. */
-function RoundButton({ state, on, off, check, onPress, testID }: RoundProps) {
+function RoundButton({ state, on, off, check, onPress, label, testID }: RoundProps) {
   const icon = sameValue(state, 1) || sameValue(state, 5) ? on : off;
   const color = sameValue(state, 7) ? colors.text_gray : colors.textDark;
   return (
-    <RoundActionButton style={styles.round} onPress={onPress} testID={testID} checked={check && sameValue(state, 1)}>
+    <RoundActionButton style={styles.round} onPress={onPress} label={label} testID={testID} checked={check && sameValue(state, 1)}>
       {icon === 'chat' ? <ChatPicture size={20} color={color} /> : <RNVectorIcon group={icon.group} name={icon.name} size={20} color={color} />}
     </RoundActionButton>
   );
@@ -99,12 +100,13 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
   // a granted photo request shows the photo plain
   const photoRecord = sameValue(s.ispr, 1) ? { ...item, isPhotoRequest: 1 } : item;
   return (
-    <Pressable style={styles.card} onPress={report(PROFILE_ACTION.VIEW_PROFILE)} testID={`search_card.${id}`}>
+    <Pressable accessibilityRole="button" style={styles.card} onPress={report(PROFILE_ACTION.VIEW_PROFILE)} testID={`search_card.${id}`}>
       <View style={styles.top}>
         <View style={styles.photo}>
           <CardPhoto record={photoRecord} height={140} lockedBlurRadius={LOCKED_BLUR} testID={`search_card.${id}.photo`}>
             {locked && !sameValue(s.ispr, 1) && !mark ? (
               <Pressable
+                accessibilityRole="button"
                 style={[styles.photoRequest, { backgroundColor: sameValue(s.ispr, 5) ? colors.text_gray : colors.primary }]}
                 onPress={report(PROFILE_ACTION.PHOTO_REQUEST)}
                 testID={`search_card.${id}.photo_request`}
@@ -113,7 +115,12 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
               </Pressable>
             ) : null}
             {texts.badge !== '' ? (
-              <Pressable style={styles.badge} onPress={() => texts.badgeNote !== '' && showDropdownAlert(texts.badgeNote)} testID={`search_card.${id}.badge`}>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.badge}
+                onPress={() => texts.badgeNote !== '' && showDropdownAlert(texts.badgeNote)}
+                testID={`search_card.${id}.badge`}
+              >
                 <Text style={styles.badgeText}>{texts.badge}</Text>
               </Pressable>
             ) : null}
@@ -143,7 +150,13 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
           ))}
         </View>
         {mark ? null : (
-          <Pressable style={styles.close} onPress={report(PROFILE_ACTION.NOT_MY_TYPE)} testID={`search_card.${id}.not_my_type`}>
+          <Pressable
+            accessibilityLabel={t('lbl-Not-my-type')}
+            accessibilityRole="button"
+            style={styles.close}
+            onPress={report(PROFILE_ACTION.NOT_MY_TYPE)}
+            testID={`search_card.${id}.not_my_type`}
+          >
             <RNVectorIcon group="Ionicons" name="close-circle" size={22} color={colors.text_gray} />
           </Pressable>
         )}
@@ -152,6 +165,7 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
         <View style={styles.marked}>
           <Text style={styles.notice}>{t(NOTICE[mark]!)}</Text>
           <RoundButton
+            label={t('lbl-Send-Interest')}
             state={0}
             on={{ group: 'FontAwesome', name: 'thumbs-o-up' }}
             off={{ group: 'FontAwesome', name: 'thumbs-o-up' }}
@@ -163,6 +177,7 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
       ) : (
         <View style={styles.actions}>
           <RoundButton
+            label={t('lbl-Send-Interest')}
             state={s.isin}
             on={{ group: 'FontAwesome', name: 'thumbs-up' }}
             off={{ group: 'FontAwesome', name: 'thumbs-o-up' }}
@@ -171,6 +186,7 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
             testID={`search_card.${id}.interest`}
           />
           <RoundButton
+            label={t('lbl-a11y-request-chat')}
             state={s.ischr}
             on={{ group: 'FontAwesome', name: 'wechat' }}
             off="chat"
@@ -179,6 +195,7 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
             testID={`search_card.${id}.chat`}
           />
           <RoundButton
+            label={t('lbl-Request-Contact')}
             state={s.iscr}
             on={{ group: 'FontAwesome', name: 'phone' }}
             off={{ group: 'Feather', name: 'phone' }}
@@ -187,6 +204,7 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
             testID={`search_card.${id}.contact`}
           />
           <RoundButton
+            label={t(shortlisted ? 'lbl-Shortlisted' : 'lbl-Shortlist')}
             state={shortlisted ? 1 : 0}
             on={{ group: 'Ionicons', name: 'heart' }}
             off={{ group: 'Ionicons', name: 'heart-outline' }}

@@ -21,6 +21,7 @@ export function StoreTab({ onSelectTab }: { onSelectTab: (tab: number) => void }
         const on = tab === active;
         return (
           <Pressable
+            accessibilityRole="button"
             key={id}
             style={styles.tab}
             onPress={() => {

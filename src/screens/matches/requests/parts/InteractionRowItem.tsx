@@ -137,13 +137,22 @@ export function InteractionRowItem({
   const statusLine = captions ? captions.status : item.statusMsg;
 
   return (
-    <Pressable onPress={() => report('view_profile')} style={[styles.card, highlighted && { backgroundColor: colors.cardHighlight }]} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => report('view_profile')}
+      style={[styles.card, highlighted && { backgroundColor: colors.cardHighlight }]}
+      testID={testID}
+    >
       {highlighted ? <HighlighterBackground /> : null}
       <CardPhoto record={photoRecord} height={395} locked={photoHidden} lockedBlurRadius={blurred ? 0 : 6} testID={`${testID}.photo`}>
         <View pointerEvents="box-none" style={styles.photoLayer}>
           <View style={styles.topLine} pointerEvents="box-none">
             {badge && captions ? (
-              <Pressable onPress={() => tip(badgeNote)} style={[styles.badge, { backgroundColor: highlighted ? colors.badgeOnHighlight : colors.badgeGround }]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => tip(badgeNote)}
+                style={[styles.badge, { backgroundColor: highlighted ? colors.badgeOnHighlight : colors.badgeGround }]}
+              >
                 <Text style={styles.badgeText}>{captionText(badge.label, t)}</Text>
               </Pressable>
             ) : (
@@ -160,7 +169,7 @@ export function InteractionRowItem({
                 testID={`${testID}.not_my_type`}
               />
               {sameValue(item.isPhotoHide, 0) && images.length > 0 ? (
-                <Pressable onPress={() => report('photo-gallery')} style={styles.count} testID={`${testID}.gallery`}>
+                <Pressable accessibilityRole="button" onPress={() => report('photo-gallery')} style={styles.count} testID={`${testID}.gallery`}>
                   <RNVectorIcon group="MaterialCommunityIcons" name="camera" size={18} color={colors.textOnColor} />
                   <Text style={styles.whiteText}>{images.length}</Text>
                 </Pressable>
@@ -197,7 +206,12 @@ export function InteractionRowItem({
             <View style={styles.codeLine}>
               {showMatch ? <Text style={styles.whiteText}>{`${t('lbl-Your-Matching-Percentage')} ${score}%`}</Text> : null}
               <View style={styles.flex} />
-              <Text style={styles.whiteText} onPress={() => tip(t('lbl-A-higher-trust-score-indicates-a-more-credible-profile'))}>
+              <Text
+                accessibilityRole="button"
+                accessibilityLabel={trustScoreCaption(item, t) || t('lbl-Trust-Score')}
+                style={styles.whiteText}
+                onPress={() => tip(t('lbl-A-higher-trust-score-indicates-a-more-credible-profile'))}
+              >
                 {trustScoreCaption(item, t)}
               </Text>
             </View>
