@@ -52,7 +52,8 @@ export function pressableFaults(root: TreeNode): PressableFault[] {
     const host = typeof n.type === 'string';
     if (host && isHidden(p)) return;
     const here = typeof p.testID === 'string' ? [...trail, p.testID] : trail;
-    if (host && isPressable(n.type as string, p)) {
+    // a pressable kept from assistive technology on purpose (a card that holds its own buttons)
+    if (host && p.accessible !== false && isPressable(n.type as string, p)) {
       const role = roleOf(p);
       const name = accessibleName(n);
       if (!role || !name) faults.push({ testID: (p.testID as string) ?? null, role, name, where: here.slice(-3).join(' > ') || String(n.type) });

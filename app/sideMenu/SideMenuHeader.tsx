@@ -56,13 +56,8 @@ export function SideMenuHeader({ user, onAction, realm }: SideMenuHeaderProps) {
   return (
     <View testID="side_menu.header">
       <Pressable accessibilityRole="button" style={styles.row} onPress={viewProfile} testID="side_menu.header.profile">
-        <Pressable
-          accessibilityLabel={t('lbl-a11y-my-profile')}
-          accessibilityRole="button"
-          style={styles.avatar}
-          onPress={viewProfile}
-          testID="side_menu.header.photo"
-        >
+        {/* the same action as the row around it: one control for a screen reader */}
+        <Pressable accessible={false} style={styles.avatar} onPress={viewProfile} testID="side_menu.header.photo">
           {photo ? <Image source={{ uri: photo }} style={styles.avatarImage} testID="side_menu.header.photo.image" /> : null}
         </Pressable>
         <View style={styles.names}>

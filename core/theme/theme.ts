@@ -39,7 +39,7 @@ const semantic = {
   avatarFill: p.greyDD,
   dialogHeader: p.black,
   buttonDark: p.black,
-  buttonMuted: p.grey,
+  buttonMuted: p.textGrey,
   socialButton: p.networkBlue,
 
   // lines

@@ -743,7 +743,7 @@ function ActionButton({ icon, state, onPress, label, testID }: { icon: string; s
   const known = state === 0 || state === 1 || state === 5 || state === 7;
   const color = state === 1 ? colors.success : state === 0 ? colors.primary : colors.iconMuted;
   return (
-    <RoundActionButton style={styles.actionButton} onPress={onPress} label={label} testID={testID} checked={state === 1} selected={state !== 0}>
+    <RoundActionButton style={styles.actionButton} onPress={onPress} label={label} testID={testID} checked={state === 1}>
       {known ? <RNVectorIcon group="MaterialIcons" name={icon} size={22} color={color} /> : null}
     </RoundActionButton>
   );

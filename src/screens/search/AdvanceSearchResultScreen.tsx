@@ -204,7 +204,7 @@ export function AdvanceSearchResultScreen({ navigation, route }: AdvanceSearchRe
       headerTitle: () => (
         <View>
           <Text style={styles.title}>{t('lbl-Search-Result')}</Text>
-          {found !== null ? <Text testID="search_result.count">{`${found} ${t('lbl-profile-found')}`}</Text> : null}
+          {found !== null ? <Text style={styles.count} testID="search_result.count">{`${found} ${t('lbl-profile-found')}`}</Text> : null}
         </View>
       ),
       headerRight: () => (
@@ -274,7 +274,9 @@ export default AdvanceSearchResultScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  title: { fontSize: 17, fontWeight: '600', color: colors.textStrong },
+  // on the red header bar
+  title: { fontSize: 17, fontWeight: '600', color: colors.textOnColor },
+  count: { color: colors.textOnColor },
   headerIcons: { flexDirection: 'row', gap: 16, paddingRight: 12 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 120, gap: 8 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.textStrong },

@@ -108,11 +108,11 @@ export function HomeSectionBannerView({ data, style, header, onAction }: HomeSec
           </Pressable>
         )}
       />
-      <View style={styles.dots}>
+      <View style={styles.dots} accessibilityRole="tablist">
         {data.map((item, i) => (
           <Pressable
             accessibilityLabel={`${t('lbl-a11y-banner')} ${i + 1}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             key={`${String(item.banner_url_id ?? '')}-${i}`}
             onPress={() => goTo(i)}
             style={[styles.dot, i === active ? styles.dotActive : styles.dotIdle]}

@@ -57,21 +57,12 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
   const lines = [texts.code, texts.ageLine, texts.motherTongue, texts.place, texts.caste, texts.education, texts.occupation];
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={report('view-profile')}
-      style={[styles.card, highlighted ? styles.highlighted : null]}
-      testID={`match_card.${id}`}
-    >
+    // A tap anywhere opens the profile; for a screen reader the card is no button of its own (it holds
+    // buttons), its name is: one control each, none inside another.
+    <Pressable accessible={false} onPress={report('view-profile')} style={[styles.card, highlighted ? styles.highlighted : null]} testID={`match_card.${id}`}>
       {highlighted ? <HighlighterBackground /> : null}
       <View style={styles.top}>
-        <Pressable
-          accessibilityLabel={t('lbl-a11y-photo')}
-          accessibilityRole="button"
-          onPress={report(photoTapKind(item))}
-          style={styles.photoBox}
-          testID={`match_card.${id}.photo`}
-        >
+        <Pressable accessible={false} onPress={report(photoTapKind(item))} style={styles.photoBox} testID={`match_card.${id}.photo`}>
           <CardPhoto record={photoRecord} height={PHOTO_HEIGHT} lockedBlurRadius={LOCKED_BLUR} testID={`match_card.${id}.picture`}>
             <View pointerEvents="none" style={styles.gradient} />
             {locked && !sameValue(item.isPhotoRequest, 1) ? (
@@ -106,7 +97,7 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
         <View style={styles.details}>
           {texts.name !== '' || texts.verified ? (
             <View style={styles.nameRow}>
-              <Text style={[styles.name, white]} numberOfLines={2} testID={`match_card.${id}.name`}>
+              <Text style={[styles.name, white]} numberOfLines={2} accessibilityRole="button" onPress={report('view-profile')} testID={`match_card.${id}.name`}>
                 {texts.name}
               </Text>
               {texts.verified ? (

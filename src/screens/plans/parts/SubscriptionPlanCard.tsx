@@ -114,14 +114,16 @@ export function SubscriptionPlanCard({ item, index, type = 'subscription', onAct
   const ink = isPopular ? styles.light : styles.dark;
   const buyDisabled = type === 'subscription' && Number(plan.buyButtonEnable) === 0;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={tapCard}
-      style={[styles.card, isPopular ? { backgroundColor: theme.colors.primaryDark } : styles.plain]}
-      testID={id}
-    >
+    // the card holds buttons, so for a screen reader its tap is the plan name's
+    <Pressable accessible={false} onPress={tapCard} style={[styles.card, isPopular ? { backgroundColor: theme.colors.primaryDark } : styles.plain]} testID={id}>
       <View style={styles.head}>
-        <Text style={[styles.name, ink]} testID={`${id}.name`}>
+        <Text
+          style={[styles.name, ink]}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: plan.isExpanded === true }}
+          onPress={tapCard}
+          testID={`${id}.name`}
+        >
           {plan.PlanName}
         </Text>
         {isPopular ? (

@@ -104,7 +104,8 @@ const styles = StyleSheet.create({
   lock: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.photoLock, alignItems: 'center', justifyContent: 'center' },
   caption: { fontSize: 11, color: colors.textDark },
   whiteText: { color: colors.textOnColor },
-  premiumLabel: { color: colors.color_yellow, fontSize: 11 },
+  // on the premium cell's red ground
+  premiumLabel: { color: colors.badgeOnHighlight, fontSize: 11 },
   more: { alignItems: 'center', justifyContent: 'center' },
   moreText: { fontSize: 11, textAlign: 'center', color: colors.textDark },
 });

@@ -100,7 +100,8 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
   // a granted photo request shows the photo plain
   const photoRecord = sameValue(s.ispr, 1) ? { ...item, isPhotoRequest: 1 } : item;
   return (
-    <Pressable accessibilityRole="button" style={styles.card} onPress={report(PROFILE_ACTION.VIEW_PROFILE)} testID={`search_card.${id}`}>
+    // a tap anywhere opens the profile; for a screen reader that is the name's button, beside the card's other buttons
+    <Pressable accessible={false} style={styles.card} onPress={report(PROFILE_ACTION.VIEW_PROFILE)} testID={`search_card.${id}`}>
       <View style={styles.top}>
         <View style={styles.photo}>
           <CardPhoto record={photoRecord} height={140} lockedBlurRadius={LOCKED_BLUR} testID={`search_card.${id}.photo`}>
@@ -128,7 +129,7 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
         </View>
         <View style={styles.lines}>
           <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={2}>
+            <Text style={styles.name} numberOfLines={2} accessibilityRole="button" onPress={report(PROFILE_ACTION.VIEW_PROFILE)}>
               {texts.name}
             </Text>
             {texts.verified ? (
@@ -226,7 +227,8 @@ const styles = StyleSheet.create({
   photo: { width: '40%', borderRadius: 6, overflow: 'hidden' },
   photoRequest: { position: 'absolute', bottom: 30, alignSelf: 'center', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12 },
   photoRequestText: { color: colors.textOnColor, fontSize: 11 },
-  badge: { position: 'absolute', bottom: 4, left: 4 },
+  // a dark ground keeps the gold readable whatever the photo under it
+  badge: { position: 'absolute', bottom: 4, left: 4, paddingHorizontal: 4, borderRadius: 4, backgroundColor: colors.photoShade },
   badgeText: { color: colors.color_yellow, fontWeight: '700', fontSize: 12 },
   lines: { flex: 1, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 22 },

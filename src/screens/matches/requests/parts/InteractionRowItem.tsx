@@ -137,8 +137,9 @@ export function InteractionRowItem({
   const statusLine = captions ? captions.status : item.statusMsg;
 
   return (
+    // a tap anywhere opens the profile; the card holds buttons, so for a screen reader that is the name's
     <Pressable
-      accessibilityRole="button"
+      accessible={false}
       onPress={() => report('view_profile')}
       style={[styles.card, highlighted && { backgroundColor: colors.cardHighlight }]}
       testID={testID}
@@ -202,7 +203,14 @@ export function InteractionRowItem({
               <View style={styles.flex} />
               <OnlineMark record={item} />
             </View>
-            <Text style={styles.whiteText}>{prepareShortName(item.ridavirizUserName)}</Text>
+            <Text
+              style={styles.whiteText}
+              accessibilityRole="button"
+              accessibilityLabel={prepareShortName(item.ridavirizUserName) || t('lbl_view_profile')}
+              onPress={() => report('view_profile')}
+            >
+              {prepareShortName(item.ridavirizUserName)}
+            </Text>
             <View style={styles.codeLine}>
               {showMatch ? <Text style={styles.whiteText}>{`${t('lbl-Your-Matching-Percentage')} ${score}%`}</Text> : null}
               <View style={styles.flex} />
