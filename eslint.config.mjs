@@ -63,9 +63,6 @@ const MAY_IMPORT = {
   platform: ['platform'],
 };
 
-// Screens name the navigation's param lists for their props: types only, erased from the build.
-const TYPES_FROM_ENTRY = ['app/navigation/routes', 'app/navigation/registrationRoutes'];
-
 const stripExtension = (p) => p.replace(/\.(tsx?|mts|js)$/, '');
 const isDoor = (target, folder) => target === folder || target === `${folder}/index`;
 
@@ -81,7 +78,7 @@ const layersRule = {
     const from = layerOf(file);
     if (!from) return {};
 
-    function check(node, source, typeOnly) {
+    function check(node, source) {
       if (typeof source !== 'string') return;
       if (!source.startsWith('.')) {
         if (node.type === 'ImportExpression' && from.layer !== 'platform' && new RegExp(capabilityLibraries).test(source)) {
@@ -98,9 +95,12 @@ const layersRule = {
       const to = layerOf(`${target}.ts`) ?? layerOf(`${target}/index.ts`);
       if (!to) return;
       if (!MAY_IMPORT[from.layer].includes(to.layer)) {
-        if (!(typeOnly && from.layer === 'screens' && TYPES_FROM_ENTRY.includes(target))) {
-          context.report({ node, message: `${from.layer} (${file}) may not import ${to.layer} ("${source}"): imports point down the layers.` });
-        }
+        context.report({ node, message: `${from.layer} (${file}) may not import ${to.layer} ("${source}"): imports point down the layers.` });
+        return;
+      }
+      // app/ is the top: the screens of src/ and every layer below name routes through core/navigation/params.ts
+      if (!file.startsWith('app/') && from.layer !== 'entry' && target.startsWith('app/')) {
+        context.report({ node, message: `${file} may not import app/ ("${source}"): route types live in core/navigation/params.ts.` });
         return;
       }
       if (to.layer === 'chat' && from.layer !== 'chat' && !isDoor(target, 'chat')) {
@@ -111,12 +111,11 @@ const layersRule = {
       }
     }
 
-    const typeOnlyImport = (node) => node.importKind === 'type' || (node.specifiers?.length > 0 && node.specifiers.every((s) => s.importKind === 'type'));
     return {
-      ImportDeclaration: (node) => check(node, node.source.value, typeOnlyImport(node)),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, node.exportKind === 'type'),
-      ExportAllDeclaration: (node) => check(node, node.source.value, node.exportKind === 'type'),
-      ImportExpression: (node) => check(node, node.source.type === 'Literal' ? node.source.value : null, false),
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ImportExpression: (node) => check(node, node.source.type === 'Literal' ? node.source.value : null),
     };
   },
 };
@@ -125,7 +124,8 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__testing__/**', '**/__f
 const toolFiles = ['standin/**', 'e2e/**', 'bench/**', 'scripts/**', 'vite.config.mts'];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'e2e/screenshots/**', '**/*.js', '**/*.cjs', 'eslint.config.mjs'] },
+  // the phone runtime's globals belong to the phone's type check alone (tsconfig.phone.json)
+  { ignores: ['node_modules/**', 'dist/**', 'e2e/screenshots/**', '**/*.js', '**/*.cjs', 'eslint.config.mjs', 'platform/phone/runtime.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -63,7 +63,7 @@ try {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
       page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+        if (m.type() === 'error' && !test.allowConsole?.test(m.text())) errors.push(`console: ${m.text()}`);
       });
       const started = Date.now();
       try {
@@ -81,6 +81,8 @@ try {
         console.log(`  ✕ ${label}\n    ${(e instanceof Error ? e.message : String(e)).split('\n').join('\n    ')}\n    screenshot: ${shot}`);
       } finally {
         await context.close();
+        // the calls the stand-in refused as the service would: the app sent them wrong
+        for (const r of standin.control.refused) console.log(`    refused ${r.op ?? ''} ${r.method} ${r.path}${r.query}: ${r.reason ?? ''}`);
       }
     }
   }

@@ -25,7 +25,7 @@ import {
   type InAppButtonSpec,
   type InAppCard,
 } from './inAppLayout';
-import { textOf } from '../service/reply';
+import { textOf } from '../core/reply';
 import { canOpenAddress, openOutside } from './redirection';
 
 export interface PictureSize {

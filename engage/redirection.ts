@@ -4,6 +4,7 @@
  */
 import { appStorePageUrl, storePageUrl } from '../core/config/settings';
 import { logError, logWarn } from '../core/log';
+import type { DashboardTabName, RedirectionRoute } from '../core/navigation/params';
 import { getObject, removeItem, type RedirectionPayload } from '../core/storage';
 import { isAllowedAddress, openURL } from '../platform/linking';
 import { isIOS } from '../platform/os';
@@ -18,10 +19,10 @@ export interface RedirectionNavigation {
 /** The data map of a push message: every value is text as sent. */
 export type PushMessageData = Record<string, unknown>;
 
-const DASHBOARD_TABS = new Set(['Home', 'Matches', 'Interactions', 'Chat']);
+const DASHBOARD_TABS: ReadonlySet<RedirectionRoute> = new Set<DashboardTabName>(['Home', 'Matches', 'Interactions', 'Chat']);
 
 /** A tab opens inside the dashboard; any other route is a root route. An existing route is reused. */
-function go(navigation: RedirectionNavigation, route: string, params?: object): void {
+function go(navigation: RedirectionNavigation, route: RedirectionRoute, params?: object): void {
   if (DASHBOARD_TABS.has(route)) navigation.navigate('Dashboard', { screen: route, params }, { pop: true });
   else navigation.navigate(route, params, { pop: true });
 }
@@ -41,7 +42,7 @@ export async function openOutside(url: unknown, tag = 'redirection'): Promise<bo
   }
 }
 
-const INTERACTION_ROOT: Record<string, string> = {
+const INTERACTION_ROOT: Record<string, RedirectionRoute> = {
   'sent-shortlisted': 'ShortlistedProfiles',
   'profile-visited-me': 'ProfileViews',
   'profile-visited-by-me': 'ProfileViews',
@@ -80,7 +81,7 @@ const INTERACTION_TAB: Record<string, [RequestsTab, string]> = {
 
 /** The route and parameters the table names for a payload, or null when it names none. */
 export interface RedirectionTarget {
-  route: string;
+  route: RedirectionRoute;
   params?: object;
 }
 

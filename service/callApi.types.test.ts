@@ -6,7 +6,7 @@ import { callApi, type ApiResult } from './callApi';
 import type { LoginOtpReply, MemberReply } from './operations/signIn';
 import { defineCases, type StatusReply } from './operations/types';
 import type { FailureReply } from './replies';
-import { fieldOf, isSuccess, textOf } from './reply';
+import { fieldOf, isSuccess, textOf } from '../core/reply';
 import { ServiceConstant as SC } from './ServiceConstant';
 
 type Equal<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;

@@ -11,6 +11,7 @@ import { getLocationForName } from '../data/masterData/locations';
 import { storeMasterData, type MasterDataFile } from '../data/masterData/sync';
 import { callApi } from './callApi';
 import { ServiceConstant } from './ServiceConstant';
+import { isRecord } from '../core/reply';
 
 export const ONE_DAY_SECONDS = 86400;
 
@@ -31,7 +32,6 @@ export function installMasterDataDispatcher(next: Dispatch): () => void {
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 /** A reply that holds at least the generic and the location rows. */
 const isMasterDataFile = (v: unknown): v is MasterDataFile => isRecord(v) && !!v.generic && !!v.location;
 

@@ -43,6 +43,24 @@ describe('lint holds the layers', () => {
       "import { LANDING_ROUTES } from '../../../app/navigation/routes';\nexport const names = LANDING_ROUTES;\n",
       'layers/imports',
     ],
+    [
+      'a screen naming a route type from app/',
+      'src/screens/registration/formChecks.ts',
+      "import type { LandingStackParamList } from '../../../app/navigation/routes';\nexport type Params = LandingStackParamList['LoginFlow'];\n",
+      'layers/imports',
+    ],
+    [
+      'a screen importing a shell screen of app/',
+      'src/screens/plans/cart.ts',
+      "import { AstroReportScreen } from '../../../app/webView/AstroReportScreen';\nexport const Screen = AstroReportScreen;\n",
+      'layers/imports',
+    ],
+    [
+      'core/ naming a route type from app/',
+      'core/log.ts',
+      "import type { LandingRouteName } from '../app/navigation/routes';\nexport type Name = LandingRouteName;\n",
+      'layers/imports',
+    ],
     ['a capability library outside platform/', 'core/log.ts', "export const load = () => import('uuid');\n", 'layers/imports'],
     [
       'a hook called conditionally',
@@ -53,7 +71,7 @@ describe('lint holds the layers', () => {
     [
       'a promise left floating',
       // A path no other case lints, so no earlier text of the same file can reach the type checker
-      'service/reply.ts',
+      'core/reply.ts',
       'const send = async () => {};\nexport function go() {\n  send();\n}\n',
       '@typescript-eslint/no-floating-promises',
     ],
@@ -69,9 +87,9 @@ describe('lint holds the layers', () => {
       "import { RequestCallBackModal } from '../settings';\nexport const Modal = RequestCallBackModal;\n",
     ],
     [
-      "a screen naming the navigation's param list as a type",
+      'a screen naming the route params of core/navigation as a type',
       'src/screens/registration/formChecks.ts',
-      "import type { LandingStackParamList } from '../../../app/navigation/routes';\nexport type Params = LandingStackParamList['LoginFlow'];\n",
+      "import type { LandingStackParamList } from '../../../core/navigation/params';\nexport type Params = LandingStackParamList['LoginFlow'];\n",
     ],
     [
       'service/ importing data/ and core/',

@@ -18,7 +18,7 @@ import { updateChatFCMToken } from '../../service/operations/pushToken';
 import { ServiceConstant as SC, type CallName } from '../../service/ServiceConstant';
 import { jsonReply, startKit, type ScreenKit } from '../../test/screenKit';
 import { advance } from '../../test/timers';
-import type { LandingStackParamList } from '../navigation/routes';
+import type { LandingStackParamList } from '../../core/navigation/params';
 import { wireNeighbours } from '../wireNeighbours';
 import { Dashboard } from './Dashboard';
 

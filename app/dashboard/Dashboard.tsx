@@ -34,10 +34,10 @@ import { fetchNetworkState, onNetworkChange } from '../../platform/network';
 import { callApi } from '../../service/callApi';
 import { updateChatFCMToken, updateFCMToken } from '../../service/operations/pushToken';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import type { DashboardParams, DashboardTabParamList } from '../navigation/routes';
+import type { DashboardParams, DashboardTabParamList } from '../../core/navigation/params';
 import { SideMenuModal } from '../sideMenu/SideMenuModal';
-import { InAppWebView } from '../webView/InAppWebView';
-import { WelcomePopup } from '../webView/WelcomePopup';
+import { InAppWebView } from '../../core/controls/InAppWebView';
+import { WelcomePopup } from '../../core/controls/WelcomePopup';
 import {
   fetchHomeTopRow,
   fetchShortProfile,

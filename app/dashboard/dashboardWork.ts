@@ -9,7 +9,7 @@ import { getData, removeItem, type RedirectionPayload, type ShortUser } from '..
 import type { Realm } from '../../data/db/DBContextProvider';
 import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
 import { callApi } from '../../service/callApi';
-import { fieldOf, isRecord } from '../../service/reply';
+import { fieldOf, isRecord } from '../../core/reply';
 import { ServiceConstant } from '../../service/ServiceConstant';
 
 export const HOME_TAB_DELAY_MS = 10;

@@ -13,7 +13,7 @@ import { QVEngageEvent } from '../../engage/QVEngage/config';
 import { logFirebaseAnalyticsEvent, logoutQVEngage, logQVEngageEvent } from '../../engage/analytics';
 import { openOutside } from '../../engage/redirection';
 import { callApi } from '../../service/callApi';
-import { isSuccess } from '../../service/reply';
+import { isSuccess } from '../../core/reply';
 import { updateChatFCMToken } from '../../service/operations/pushToken';
 import { ServiceConstant } from '../../service/ServiceConstant';
 import { HOME_TAB_DELAY_MS, refreshMasterData, savePreferredLanguage, type LoaderHost } from './dashboardWork';

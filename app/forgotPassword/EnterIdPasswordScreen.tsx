@@ -12,8 +12,8 @@ import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
 import { CountryCodeButton, CountryCodePicker, localCountryRows, useCountryCode } from '../login/countryCodes';
 import { cleanUserName, isNumberText } from '../login/loginRules';
-import { fieldOf, isSuccess, messageOf } from '../../service/reply';
-import type { LandingStackParamList } from '../navigation/routes';
+import { fieldOf, isSuccess, messageOf } from '../../core/reply';
+import type { LandingStackParamList } from '../../core/navigation/params';
 import { PasswordResetSteps } from './PasswordResetSteps';
 import { resetCountryCode, resetIdError, resetIdToSend } from './resetRules';
 
@@ -77,8 +77,8 @@ export function EnterIdPasswordScreen({ navigation }: Props) {
         showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
         return;
       }
-      const userId = fieldOf(reply, 'userId');
-      const authId = await createAuthId(userId as number);
+      const userId = fieldOf(reply, 'userId') as number;
+      const authId = await createAuthId(userId);
       void getCurrentLanguage().then((language) => callApi(ServiceConstant.SET_PREFERRED_LANG, { language, userId }));
       navigation.push('VerifyOTPPassword', { userId, authId, contactNumber, countryCode: country.countryCode });
     } catch (e) {

@@ -8,8 +8,8 @@ import { RNVectorIcon } from '../../core/icons';
 import { getTheme } from '../../core/theme';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import { fieldOf, isSuccess, messageOf } from '../../service/reply';
-import type { LandingStackParamList } from '../navigation/routes';
+import { fieldOf, isSuccess, messageOf } from '../../core/reply';
+import type { LandingStackParamList } from '../../core/navigation/params';
 import { resetStyles } from './EnterIdPasswordScreen';
 import { PasswordResetSteps } from './PasswordResetSteps';
 import { checkNewPassword, PASSWORD_MAX_LENGTH, type PasswordHint } from './resetRules';
@@ -56,7 +56,7 @@ function PasswordField(props: {
 export function ForgotPasswordScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const primary = getTheme().colors.primary;
-  const { userId, authId, otp } = (route.params ?? {}) as Record<string, unknown>;
+  const { userId, authId, otp } = route.params ?? {};
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [hint, setHint] = useState<PasswordHint | null>(null);

@@ -9,8 +9,8 @@ import { getTheme } from '../../core/theme';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
 import { isNumberText } from '../login/loginRules';
-import { fieldOf, isSuccess, messageOf } from '../../service/reply';
-import type { LandingStackParamList } from '../navigation/routes';
+import { fieldOf, isSuccess, messageOf } from '../../core/reply';
+import type { LandingStackParamList } from '../../core/navigation/params';
 import { resetStyles } from './EnterIdPasswordScreen';
 import { PasswordResetSteps } from './PasswordResetSteps';
 
@@ -22,7 +22,7 @@ type Props = NativeStackScreenProps<LandingStackParamList, 'VerifyOTPPassword'>;
 export function OTPPasswordScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const primary = getTheme().colors.primary;
-  const { userId, authId, contactNumber, countryCode } = (route.params ?? {}) as Record<string, unknown>;
+  const { userId, authId, contactNumber, countryCode } = route.params ?? {};
   const countdown = useCountdown(RESEND_SECONDS, { initial: RESEND_SECONDS });
   const [otp, setOtp] = useState('');
   const [busy, setBusy] = useState<string | null>(null);

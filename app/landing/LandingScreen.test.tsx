@@ -10,7 +10,7 @@ import { startKit, type ScreenKit } from '../../test/screenKit';
 import { advance } from '../../test/timers';
 import { wireNeighbours } from '../wireNeighbours';
 import { LandingStack } from '../navigation/LandingStack';
-import type { LandingStackParamList } from '../navigation/routes';
+import type { LandingStackParamList } from '../../core/navigation/params';
 
 jest.mock('../navigation/NewRegistrationFlowBDStack', () => ({ NewRegistrationFlowBDStack: jest.requireActual('../PlaceholderScreen').PlaceholderScreen }));
 // The real login screen and dashboard have their own tests; here only the route the landing opens matters.

@@ -21,7 +21,7 @@ import { getInstallReferrerInfo } from '../../engage/analytics';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
 import { DeepLinkHandler } from '../linking/DeepLinkHandler';
-import type { LandingStackParamList } from '../navigation/routes';
+import type { LandingStackParamList } from '../../core/navigation/params';
 import { isMemberStored, landingOutcome, linkReaction, needsMemberStatus, type LandingOutcome } from './landingRoute';
 
 export const LANDING_DECIDE_DELAY_MS = 400;

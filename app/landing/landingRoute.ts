@@ -4,7 +4,7 @@
  */
 import type { RedirectionPayload, UserRecord } from '../../core/storage';
 import type { NextRegistrationScreen } from '../../src/screens/registration';
-import type { RegistrationFlowParams } from '../navigation/routes';
+import type { RegistrationFlowParams } from '../../core/navigation/params';
 
 /** A member counts as stored when its record has a user id above 0. */
 export function isMemberStored(user: UserRecord | null | undefined): boolean {

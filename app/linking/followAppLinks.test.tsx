@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SessionCache } from '../../core/session';
 import { openURL } from '../../platform/linking';
 import { PlaceholderScreen } from '../PlaceholderScreen';
-import type { LandingStackParamList } from '../navigation/routes';
+import type { LandingStackParamList } from '../../core/navigation/params';
 import { appLinkPath, useFollowAppLinks } from './followAppLinks';
 import { linkingMap } from './linkingMap';
 

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { getActionFromState, type LinkingOptions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { logError } from '../../core/log';
 import { navigationFollowsLinkEvents, onLinkOpened } from '../../platform/linking';
-import type { LandingStackParamList } from '../navigation/routes';
+import type { LandingStackParamList } from '../../core/navigation/params';
 
 type Ref = NavigationContainerRefWithCurrent<LandingStackParamList>;
 

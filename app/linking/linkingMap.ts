@@ -5,7 +5,7 @@
 import { getStateFromPath as resolvePath, type LinkingOptions } from '@react-navigation/native';
 import { SessionCache } from '../../core/session';
 import type { UserRecord } from '../../core/storage';
-import type { LandingStackParamList } from '../navigation/routes';
+import type { LandingStackParamList } from '../../core/navigation/params';
 
 export const APP_LINK_PREFIX = 'tazu://qv';
 

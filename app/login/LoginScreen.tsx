@@ -5,7 +5,7 @@ import { useTranslation } from '../../core/i18n';
 import { Button } from 'react-native-paper';
 import { LoadingModal, RadioButton, radioRole, SinglePaperButton, TextField } from '../../core/controls';
 import { useWindowContext } from '../../core/contexts/WindowContext';
-import { showDropdownAlert } from '../../core/dialogs';
+import { clearMessages, showDropdownAlert } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
 import { createAuthId } from '../../core/identity';
 import { logError } from '../../core/log';
@@ -18,13 +18,13 @@ import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
 import { isIOS } from '../../platform/os';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import type { LandingStackParamList } from '../navigation/routes';
+import type { LandingStackParamList } from '../../core/navigation/params';
 import { autoLogin, handleAppleLogin, handleFacebookLogin } from '../socialLogin/socialLogin';
 import { AppleSignInButton, SocialLoginButton } from '../socialLogin/SocialLoginButton';
 import { completeLogin, type LoginReply, type LoginUi } from './completeLogin';
 import { CountryCodeButton, CountryCodePicker, loadCountryCodes, useCountryCode } from './countryCodes';
 import { cleanMobile, cleanUserName, cutMobile, isNumberText, isValidLoginMobile, maskedMobile, MOBILE_MAX_LENGTH } from './loginRules';
-import { fieldOf, isSuccess, messageOf } from '../../service/reply';
+import { fieldOf, isSuccess, messageOf } from '../../core/reply';
 
 const themeColors = getTheme().colors;
 
@@ -116,6 +116,8 @@ export function LoginScreen({ navigation, route }: Props) {
   }
 
   async function submitLogin(): Promise<void> {
+    // the outcome of an earlier attempt no longer holds
+    clearMessages();
     if (!validateLoginInput()) return;
     try {
       if (mode === 'password') {
@@ -151,6 +153,7 @@ export function LoginScreen({ navigation, route }: Props) {
 
   async function validateLoginOtp(): Promise<void> {
     try {
+      clearMessages();
       setOtpError(null);
       const storedMobile = await getObject('mobileNo');
       if (otp === '') {

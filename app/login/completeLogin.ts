@@ -11,7 +11,7 @@ import { getUser, refreshUser, refreshUserProfile } from '../../core/storage/use
 import { logFirebaseAnalyticsEvent, loginQVEngage, setFirebaseAnalyticsUserId } from '../../engage/analytics';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
-import { fieldOf, isFailure, isRecord } from '../../service/reply';
+import { fieldOf, isFailure, isRecord } from '../../core/reply';
 import type { MemberReply } from '../../service/operations/signIn';
 import { basicProfileDone, fillFromProfile, registrationComplete, signupDone } from './loginRules';
 

@@ -11,21 +11,10 @@ import {
   UploadUserPhotoId,
   UploadUserProfilePhoto,
 } from '../../src/screens/registration';
+import type { RegistrationFlowParamList, RegistrationFlowParams, RegistrationRouteName } from '../../core/navigation/params';
 import type { RouteComponent } from './routeEntry';
 
-/** The registration progress record, with the step the landing router resumes. */
-export interface RegistrationFlowParams {
-  reg_screen?: string;
-  NewSignupWithMobile?: number | string;
-  isMobilePhoneOTPverified?: number | string;
-  basicProfile?: number | string;
-  photoStatus?: number | string;
-  photoIdStatus?: number | string;
-  flowSourceType?: number | string;
-  reset?: boolean;
-  email?: string | null;
-  [field: string]: unknown;
-}
+export type { RegistrationFlowParamList, RegistrationFlowParams, RegistrationRouteName } from '../../core/navigation/params';
 
 interface Step<P> {
   component: RouteComponent;
@@ -39,20 +28,19 @@ const step = <P = undefined>(component: RouteComponent, initialParams?: Step<P>[
 
 const RefreshRegFlow = () => null;
 
+/** The table holds one entry per step of the list, each with that step's params. */
+type StepTable = { [K in RegistrationRouteName]: Step<RegistrationFlowParamList[K]> };
+
 export const registrationRoutes = {
-  NewSignupWithMobile: step<{ reset?: boolean | null } | undefined>(NewSignupWithMobile, (flow) => ({ reset: flow?.reset ?? null })),
-  NewRegistrationOTPVerify: step<{ editMobile?: boolean; [field: string]: unknown } | undefined>(NewRegistrationOTPVerify),
-  NewRegistrationBasicDetails: step<{ email?: string | null } | undefined>(NewRegistrationBasicDetails, (flow) => ({ email: flow?.email ?? null })),
+  NewSignupWithMobile: step(NewSignupWithMobile, (flow) => ({ reset: flow?.reset ?? null })),
+  NewRegistrationOTPVerify: step(NewRegistrationOTPVerify),
+  NewRegistrationBasicDetails: step(NewRegistrationBasicDetails, (flow) => ({ email: flow?.email ?? null })),
   RegistrationDemographicDetails: step(RegistrationDemographicDetails),
   RegistrationPersonalInfo: step(RegistrationPersonalInfo),
   UploadUserProfilePhoto: step(UploadUserProfilePhoto),
   UploadUserPhotoId: step(UploadUserPhotoId),
   RefreshRegFlow: step(RefreshRegFlow),
-};
-
-type ParamsOf<S> = S extends Step<infer P> ? P : never;
-export type RegistrationFlowParamList = { [K in keyof typeof registrationRoutes]: ParamsOf<(typeof registrationRoutes)[K]> };
-export type RegistrationRouteName = keyof RegistrationFlowParamList;
+} satisfies StepTable;
 
 /** Every step, in the order registered. */
 export const REGISTRATION_ROUTES = Object.keys(registrationRoutes) as RegistrationRouteName[];

@@ -6,7 +6,7 @@ import { SessionFlags } from '../../core/session';
 import type { ShortUser, UserRecord } from '../../core/storage';
 import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
 import { callApi } from '../../service/callApi';
-import { textOf } from '../../service/reply';
+import { textOf } from '../../core/reply';
 import { ServiceConstant } from '../../service/ServiceConstant';
 import type { MenuActionKey } from '../dashboard/menuActions';
 import { allowanceCounters, memberName, NO_COUNTERS, photoAddress, type AllowanceCounters } from './sideMenuEntries';

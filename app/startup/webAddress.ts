@@ -3,7 +3,7 @@
  * reload opens what the address names, and back moves within the app.
  */
 import { getPathFromState, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
-import type { LandingStackParamList } from '../navigation/routes';
+import type { LandingStackParamList } from '../../core/navigation/params';
 
 type Linking = LinkingOptions<LandingStackParamList>;
 type AnyState = NavigationState | PartialState<NavigationState>;

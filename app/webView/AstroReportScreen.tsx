@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
-import type { LandingStackParamList } from '../navigation/routes';
-import { InAppWebView } from './InAppWebView';
+import type { LandingStackParamList } from '../../core/navigation/params';
+import { InAppWebView } from '../../core/controls/InAppWebView';
 
 type Props = NativeStackScreenProps<LandingStackParamList, 'astroReport'>;
 

@@ -9,7 +9,7 @@ import { request } from '../../platform/http';
 import { BANNER_FAILURE_REPLY } from '../replies';
 import { ServiceConstant as SC } from '../ServiceConstant';
 import { pageUrl } from '../ServiceUrl';
-import { fieldOf, isPresent, isSuccess } from '../reply';
+import { fieldOf, isPresent, isSuccess, isRecord } from '../../core/reply';
 import { defineCases, type CallContext, type NoParams, type ServiceRecord, type StatusReply } from './types';
 import { memberFill } from './common';
 
@@ -25,8 +25,6 @@ export function planStatusOf(value: unknown): string | undefined {
   const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10);
   return Number.isNaN(n) ? undefined : PLAN_STATUS_NAMES[n];
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The stored copy's modification time, or 0 (always 0 when a reset is asked). */
 const timeOf = (reset: unknown, stored: unknown): unknown => {
@@ -132,7 +130,7 @@ export const memberRecordCases = defineCases<MemberRecordCalls>()({
     fill: memberFill,
     result: async (reply) => {
       const body = reply.body;
-      if (!isObject(body) || !isPresent(body.profileId)) return body;
+      if (!isRecord(body) || !isPresent(body.profileId)) return body;
       const planStatus = planStatusOf(body.userPlanStatusHome);
       if (planStatus !== undefined) body.planStatus = planStatus;
       await storeObject('homeTopRow', body as UserFeatureStatus);
@@ -152,7 +150,7 @@ export const memberRecordCases = defineCases<MemberRecordCalls>()({
     failure: BANNER_FAILURE_REPLY,
     result: async (reply) => {
       const data = fieldOf(reply.body, 'data');
-      if (isObject(data) && isSuccess(data, 'text')) await refreshUserStatusInfo(data);
+      if (isRecord(data) && isSuccess(data, 'text')) await refreshUserStatusInfo(data);
       return data;
     },
   },
@@ -169,7 +167,9 @@ export const memberRecordCases = defineCases<MemberRecordCalls>()({
     form: 'formPost',
     fields: async (c) => {
       const m = await getUser();
-      const qvId = c.params.qvId ?? m?.RidavirizUserCode ?? '';
+      // a member code of another shape names no member: the report goes without one
+      const code = m?.RidavirizUserCode;
+      const qvId = c.params.qvId ?? (typeof code === 'string' ? code : '');
       const sourceIP = await c.ipAddress();
       // a device that does not answer fails the report: blank fields would overwrite what the service has
       const device = await readDeviceInfo();

@@ -3,7 +3,7 @@ import type { HttpFile } from '../../platform/http';
 import { fileForAddress } from '../../platform/pickedFiles';
 import { SERVICE_FAILURE_REPLY } from '../replies';
 import { ServiceConstant as SC } from '../ServiceConstant';
-import { fieldOf, isSuccess } from '../reply';
+import { fieldOf, isSuccess } from '../../core/reply';
 import { defineCases, type CallContext, type FilePart, type NoParams, type Params, type ServiceRecord, type StatusReply } from './types';
 
 /** The picked file of an upload: its address, type and name. */

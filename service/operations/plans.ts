@@ -15,10 +15,19 @@ const onlyWithTrueStatus = (reply: Reply, c: CallContext): unknown => (statusIsT
 
 const planList: OperationCase = { form: 'addressGet', fill: memberFill };
 
-const postPayment: OperationCase = {
+/** A report kept from an earlier session names the member who paid; it is sent under that member's ids. */
+const payerFill = async (c: CallContext<PostPaymentParams>): Promise<Field[]> =>
+  c.params.userId !== undefined && c.params.authId !== undefined
+    ? [
+        ['{USER_ID}', c.params.userId],
+        ['{AUTH_ID}', c.params.authId],
+      ]
+    : memberFill(c);
+
+const postPayment: OperationCase<PostPaymentParams> = {
   form: 'addressGet',
   fill: async (c) => [
-    ...(await memberFill(c)),
+    ...(await payerFill(c)),
     ['{PG_TRANSACTION_ID}', c.params.pgTransactionId ?? ''],
     ['{TRANSACTION_STATUS_ID}', c.params.transactionStatusId],
     ['{PAYMENT_TRANSACTION_ID}', c.params.paymentTransactionId ?? ''],
@@ -47,6 +56,15 @@ export interface InvoiceDownload {
   url: string;
 }
 
+/** The post-payment report; `userId` and `authId` name the member who paid when that is not the stored one. */
+export type PostPaymentParams = {
+  paymentTransactionId?: unknown;
+  pgTransactionId?: unknown;
+  transactionStatusId?: unknown;
+  userId?: unknown;
+  authId?: unknown;
+};
+
 /** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
 export type PlansCalls = {
   [SC.FETCH_SUBSCRIPTION_PLANS]: { params: Params; reply: ServiceRecord };
@@ -71,8 +89,8 @@ export type PlansCalls = {
     };
     reply: ServiceRecord;
   };
-  [SC.POST_PAYMENT]: { params: Params; reply: ServiceRecord };
-  [SC.POST_PAYMENT_IOS]: { params: Params; reply: ServiceRecord };
+  [SC.POST_PAYMENT]: { params: PostPaymentParams; reply: ServiceRecord };
+  [SC.POST_PAYMENT_IOS]: { params: PostPaymentParams; reply: ServiceRecord };
   [SC.LOG_TRANS_STATUS]: { params: { paymentTransactionId?: unknown; transactionStatus?: unknown }; reply: ServiceRecord };
   [SC.SELECT_PAYMENT_MODE]: { params: NoParams; reply: ServiceRecord };
 };

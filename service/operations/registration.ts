@@ -5,7 +5,7 @@ import { storeObject, type UserRecord } from '../../core/storage';
 import { getUser, refreshUser } from '../../core/storage/userRecords';
 import { ServiceConstant as SC, type CallName } from '../ServiceConstant';
 import { REGISTER_BASIC_INFO_URL, REGISTER_DEMOGRAPHIC_INFO_URL, REGISTER_OTHER_INFO_URL } from '../ServiceUrl';
-import { fieldOf, isPresent } from '../reply';
+import { fieldOf, isPresent } from '../../core/reply';
 import {
   defineCases,
   type CallContext,

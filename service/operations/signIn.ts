@@ -7,7 +7,7 @@ import { isAndroid } from '../../platform/os';
 import { NO_INTERNET_REPLY, SERVICE_FAILURE_REPLY } from '../replies';
 import { ServiceConstant as SC } from '../ServiceConstant';
 import type { UserRecord } from '../../core/storage';
-import { isSuccess } from '../reply';
+import { isSuccess } from '../../core/reply';
 import { defineCases, noReply, type CallContext, type NoParams, type Reply, type ServiceRecord, type StatusReply } from './types';
 
 /** A login's reply: the member record, with the service's status and message. */

@@ -164,7 +164,7 @@ export type CaseTable = Partial<Record<CallName, OperationCase>>;
  * What one call name takes and gives: the caller's params record, the reply it resolves
  * with, and its failure result when that is not the default failure record (`undefined`
  * for operations that resolve with nothing). Reply fields are as the service sends them
- * (unchecked), so they are read through service/reply.ts.
+ * (unchecked), so they are read through core/reply.ts.
  */
 export interface CallType {
   params: object;

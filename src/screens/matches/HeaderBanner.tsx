@@ -15,7 +15,7 @@ import { getTheme } from '../../../core/theme';
 import { logFirebaseAnalyticsEvent, logQVEngageEvent, setInAppEvent } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage/config';
 import { callApi } from '../../../service/callApi';
-import { isFailure, isRecord, isSuccess } from '../../../service/reply';
+import { isFailure, isRecord, isSuccess } from '../../../core/reply';
 import { getImageUrl, imageStoreHeaders } from '../../../service/ServiceUrl';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { checkPickedDocument, checkPickedPhoto, openPhotoSource, PICKER_WAIT_MS, pickedFilePath, uploadPickedFile, type PickedFile } from '../registration';

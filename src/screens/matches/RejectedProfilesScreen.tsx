@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../core/i18n';
 import { DefaultView, ScreenLoader } from '../../../core/controls';
@@ -99,13 +99,15 @@ export function RejectedProfilesScreen(_props: RejectedProfilesProps) {
         ListFooterComponent={footer}
         testID="rejected.list"
       />
-      {connected && empty && !state.mainLoading ? (
+      {connected && empty && !state.mainLoading && !state.failed ? (
         <View style={styles.empty} testID="rejected.empty">
           <RNVectorIcon group="MaterialIcons" name="error-outline" size={64} color={theme.colors.text_gray} />
           <Text style={[styles.emptyText, { color: theme.colors.text_gray }]}>{t('lbl-No-rejected-list-found')}</Text>
         </View>
       ) : null}
-      {!connected && empty ? <DefaultView title={t('lbl-You-are-not-connected-to-internet')} action={retry} /> : null}
+      {empty && (!connected || (state.failed && !state.mainLoading)) ? (
+        <DefaultView title={connected ? t('lbl-Something-went-wrong-Please-try-again-later') : t('lbl-You-are-not-connected-to-internet')} action={retry} />
+      ) : null}
       {state.mainLoading ? <ScreenLoader loading text={t('lbl-Loading..')} /> : null}
     </View>
   );

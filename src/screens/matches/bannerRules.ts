@@ -1,9 +1,9 @@
 /** The header banner's reading of the member's status: plan, photo, photo ID and the count circles. */
 import { USER_STATUS_ID } from '../../../core/config/flags';
 import type { TxKey } from '../../../core/i18n';
-import { isRecord, isSuccess } from '../../../service/reply';
+import { isRecord, isSuccess, numberValue, sameId } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { hasText, numberValue, sameValue } from '../profiles';
+import { hasText } from '../profiles';
 
 export const MODERATION_WAITING = 100001610;
 export const MODERATION_REJECTED = 100001613;
@@ -97,10 +97,10 @@ export function avatarPath(answer: unknown, shortUser: unknown): string | null {
   const a = isRecord(answer) ? answer : {};
   let path = hasText(a.profilePhotoUrl) ? a.profilePhotoUrl : '';
   if (path === '' && isRecord(shortUser) && Array.isArray(shortUser.profileImageDtl)) {
-    const entry = (shortUser.profileImageDtl as unknown[]).find((e) => isRecord(e) && sameValue(e.isProfilePhoto, 1));
+    const entry = (shortUser.profileImageDtl as unknown[]).find((e) => isRecord(e) && sameId(e.isProfilePhoto, 1));
     if (isRecord(entry) && hasText(entry.imageId)) path = entry.imageId;
   }
-  if (path === '' || sameValue(a.photoModerationStatus, MODERATION_REJECTED)) return null;
+  if (path === '' || sameId(a.photoModerationStatus, MODERATION_REJECTED)) return null;
   return path;
 }
 

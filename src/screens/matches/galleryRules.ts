@@ -1,7 +1,7 @@
 /** Which photos the gallery shows, and whether the viewer may see them. */
-import { isRecord, isSuccess } from '../../../service/reply';
+import { isRecord, isSuccess, sameId } from '../../../core/reply';
 import { getImageUrl } from '../../../service/ServiceUrl';
-import { hasText, sameValue } from '../profiles';
+import { hasText } from '../profiles';
 
 export interface GalleryPhoto {
   imageId: string;
@@ -20,7 +20,7 @@ export const photoAddress = (path: unknown): string => {
 /** Only a viewer with a profile photo of their own sees others' photos; a failed short profile has none. */
 export function hasOwnPhoto(shortUser: unknown): boolean {
   const list = isRecord(shortUser) ? shortUser.profileImageDtl : undefined;
-  return Array.isArray(list) && list.some((entry) => isRecord(entry) && sameValue(entry.isProfilePhoto, 1));
+  return Array.isArray(list) && list.some((entry) => isRecord(entry) && sameId(entry.isProfilePhoto, 1));
 }
 
 /** The photos of a photo-list reply; entries without an image are skipped. */

@@ -5,19 +5,9 @@
 import { prepareShortName } from '../../../core/helpers';
 import { getCasteObject, getGenericObjectForId, getLocationAsync, getlocalizedPidHoverValue } from '../../../data/masterData';
 import type { Db } from '../../../data/db/types';
-import {
-  ageCaption,
-  captionText,
-  cardBadge,
-  cardPhoto,
-  hasText,
-  heightCaption,
-  numberValue,
-  sameValue,
-  type ProfileCardRecord,
-  type Translator,
-} from '../profiles';
+import { ageCaption, captionText, cardBadge, cardPhoto, hasText, heightCaption, type ProfileCardRecord, type Translator } from '../profiles';
 import type { FieldSwitches } from './matchesRules';
+import { numberValue, sameId } from '../../../core/reply';
 
 export interface MatchCardLookups {
   location(id: number, flag: 'CITY' | 'STATE' | 'COUNTRY'): Promise<string | undefined>;
@@ -129,7 +119,7 @@ export async function matchCardTexts(
     if (local && id !== undefined) out.education = (await lookups.generic('EDUCATION', id)) ?? '';
   }
   // the badge sits on paid members' photos only, a highlighted card included
-  const badge = sameValue(record.isPaidProfile, 1) ? cardBadge(record, 'match') : null;
+  const badge = sameId(record.isPaidProfile, 1) ? cardBadge(record, 'match') : null;
   out.badge = badge ? captionText(badge.label, t) : '';
   out.badgeNote = badge ? captionText(badge.note, t) : '';
   out.verified = (numberValue(record.pidVerified) ?? 0) > 0;
@@ -143,4 +133,4 @@ export const hasImages = (record: ProfileCardRecord): boolean => Array.isArray(r
 
 /** What a tap on the photo opens. */
 export const photoTapKind = (record: ProfileCardRecord): 'photo-gallery' | 'view-profile' =>
-  !sameValue(record.isPhotoHide, 1) && hasImages(record) ? 'photo-gallery' : 'view-profile';
+  !sameId(record.isPhotoHide, 1) && hasImages(record) ? 'photo-gallery' : 'view-profile';

@@ -4,8 +4,8 @@
  * page joins the list.
  */
 import { QVEngageEvent } from '../../../engage/QVEngage/config';
-import { isSuccess, isRecord } from '../../../service/reply';
-import { hasText, numberValue, type ProfileCardRecord, type ServiceValue } from '../profiles';
+import { isSuccess, isRecord, numberValue } from '../../../core/reply';
+import { hasText, type ProfileCardRecord, type ServiceValue } from '../profiles';
 
 export const PAGE_SIZE = 10;
 /** The total assumed until a reply gives one. */

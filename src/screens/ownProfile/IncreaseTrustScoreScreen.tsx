@@ -15,7 +15,7 @@ import { getUserStatusForName } from '../../../data/masterData';
 import { logFirebaseAnalyticsEvent, setInAppEvent } from '../../../engage/analytics';
 import { isIOS } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf } from '../../../service/reply';
+import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import {
   checkPickedDocument,

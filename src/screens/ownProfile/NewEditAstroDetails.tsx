@@ -12,7 +12,7 @@ import { getAllCities, getGothraData, getMoonsignData, getNakshtraData, getSunsi
 import { logFirebaseAnalyticsEvent, logQVEngageEvent } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf, textOf } from '../../../service/reply';
+import { isSuccess, messageOf, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import {
   ampmOptions,
@@ -30,8 +30,8 @@ import { genericOptions, withSelect, type Option } from './editorLists';
 import { checkContentModerationStatus } from './moderation';
 import { ChoiceField, LocationField } from './parts/editorControls';
 import type { SectionEditorProps } from './SectionEditorFrame';
-import { MANGLIK_RELIGION_ID, sameValue } from './sectionRules';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import { MANGLIK_RELIGION_ID, sameAsRecorded } from './sectionRules';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 
 const themeColors = getTheme().colors;
 
@@ -166,7 +166,7 @@ export function NewEditAstroDetails({ selectedValue: record, onUpdate }: Section
       <ChoiceField testID={`editor.astro.${key}`} label="" options={time[key]} value={values[key]} onPick={(o) => set({ [key]: o.id })} />
     </View>
   );
-  const showsGothra = sameValue(record?.religionId, MANGLIK_RELIGION_ID);
+  const showsGothra = sameAsRecorded(record?.religionId, MANGLIK_RELIGION_ID);
   const theme = getTheme();
 
   return (

@@ -24,14 +24,14 @@ import {
 } from '../../../data/masterData';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf } from '../../../service/reply';
+import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { FAMILY_TEXT_MAX, familyInitial, familyMissing, familyParams, familyUnchanged, type FamilyValues } from './astroFamilyRules';
 import { genericOptions, incomeOptions, withSelect, type Option } from './editorLists';
 import { checkContentModerationStatus } from './moderation';
 import { ChoiceField, EditorTextField, LocationField } from './parts/editorControls';
 import { SectionEditorFrame, type SectionEditorProps } from './SectionEditorFrame';
-import { MANGLIK_RELIGION_ID, keepIfListed, plainText, sameValue } from './sectionRules';
+import { MANGLIK_RELIGION_ID, keepIfListed, plainText, sameAsRecorded } from './sectionRules';
 
 const themeColors = getTheme().colors;
 
@@ -100,10 +100,15 @@ export function NewEditFamilyBackground({ selectedValue: record, onUpdate }: Sec
 
   const religion = values.choices.religion;
   const motherTongue = values.choices.motherTongue;
-  // a new religion or mother tongue brings its castes; a caste the new list lacks is dropped, not sent
+  // a new religion or mother tongue brings its castes; a caste the new list lacks is dropped, not sent.
+  // The saved caste stays at opening even when the local list lacks it.
+  const castesOf = useRef<string | null>(null);
   useEffect(() => {
     if (!ready) return;
     let alive = true;
+    const pair = `${String(religion)}-${String(motherTongue)}`;
+    const changed = castesOf.current !== null && castesOf.current !== pair;
+    castesOf.current = pair;
     getCasteData(realm, religion, motherTongue)
       .then((rows) => {
         if (!alive) return;
@@ -112,6 +117,7 @@ export function NewEditFamilyBackground({ selectedValue: record, onUpdate }: Sec
           rows.map((c) => ({ id: c.casteId, label: c.casteVal })),
         );
         setCastes(list);
+        if (!changed) return;
         setValues((v) => ({
           ...v,
           choices: {
@@ -174,7 +180,7 @@ export function NewEditFamilyBackground({ selectedValue: record, onUpdate }: Sec
       onPick={(o) => choose(key, o.id)}
     />
   );
-  const showsGon = sameValue(record?.religionId, MANGLIK_RELIGION_ID);
+  const showsGon = sameAsRecorded(record?.religionId, MANGLIK_RELIGION_ID);
 
   return (
     <SectionEditorFrame testID="editor.family" busy={busy} onSubmit={() => void submit()}>

@@ -11,7 +11,7 @@ import { useRealm } from '../../../data/db/DBContextProvider';
 import { getHobbiesData } from '../../../data/masterData';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf } from '../../../service/reply';
+import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { MAX_HOBBIES, hobbyIdsText, isSelectionChanged, selectionOf, toggleHobby } from './editProfileRules';
 import { checkContentModerationStatus } from './moderation';

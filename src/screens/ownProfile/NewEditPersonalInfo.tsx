@@ -18,7 +18,7 @@ import { DatePickerModal } from '../registration';
 import { genericOptions, withSelect, type Option } from './editorLists';
 import { ChoiceField, LocationField } from './parts/editorControls';
 import { SectionEditorFrame, useSectionEditor, type ListLoader, type SectionEditorProps } from './SectionEditorFrame';
-import { MANGLIK_RELIGION_ID, PERSONAL, dobText, keepIfListed, sameValue } from './sectionRules';
+import { MANGLIK_RELIGION_ID, PERSONAL, dobText, keepIfListed, sameAsRecorded } from './sectionRules';
 
 const themeColors = getTheme().colors;
 
@@ -95,8 +95,8 @@ export function NewEditPersonalInfo(props: SectionEditorProps) {
   const pickerList = picker ? places[picker] : null;
   // one array per list, so the picker keeps its search while the editor draws again
   const pickerRows = useMemo(() => (pickerList ?? []).map((o) => ({ locationId: o.id, locationDesc: o.label, locationName: o.label })), [pickerList]);
-  const labelOf = (key: PlaceKey) => places[key].find((o) => sameValue(o.id, values[key]))?.label;
-  const showsManglik = sameValue(props.selectedValue?.religionId, MANGLIK_RELIGION_ID);
+  const labelOf = (key: PlaceKey) => places[key].find((o) => sameAsRecorded(o.id, values[key]))?.label;
+  const showsManglik = sameAsRecorded(props.selectedValue?.religionId, MANGLIK_RELIGION_ID);
   const choice = (key: string, label: TxKey) => (
     <ChoiceField testID={`editor.personal.${key}`} label={t(label)} options={lists[key] ?? []} value={values[key]} onPick={(o) => set(key, o.id)} />
   );

@@ -12,7 +12,7 @@ import { getUser } from '../../../core/storage/userRecords';
 import { getTheme } from '../../../core/theme';
 import { logFirebaseAnalyticsEvent, setInAppEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf, textOf } from '../../../service/reply';
+import { isSuccess, messageOf, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import {

@@ -18,7 +18,7 @@ import { logFirebaseAnalyticsEvent, trackQVEngageScreen } from '../../../engage/
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import { fetchNetworkState, onNetworkChange } from '../../../platform/network';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, messageOf } from '../../../service/reply';
+import { fieldOf, isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { ABOUT_ME_MAX, aboutMeOf, aboutMeStep, hobbyIdsOf, hobbyNames, percentOf, photoPathOf, showsReadMore } from './editProfileRules';
@@ -27,7 +27,7 @@ import { NewEditHobbiesModal } from './NewEditHobbiesModal';
 import { NewEditProfilePreferenceScreen } from './NewEditProfilePreferenceScreen';
 import { NewMyDetailsProfileScreen } from './NewMyDetailsProfileScreen';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { IncreaseTrustScoreScreen } from './IncreaseTrustScoreScreen';
 
 const themeColors = getTheme().colors;

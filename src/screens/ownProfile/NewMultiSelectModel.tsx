@@ -4,7 +4,7 @@ import { RNVectorIcon } from '../../../core/icons';
 import { getTheme } from '../../../core/theme';
 import { PickerFrame } from './parts/PickerFrame';
 import { exclusiveValue, searchRows, startingSelection, toggleSelection } from './preferenceRules';
-import { sameValue } from './sectionRules';
+import { sameAsRecorded } from './sectionRules';
 
 const themeColors = getTheme().colors;
 
@@ -72,7 +72,7 @@ export function NewMultiSelectModel(props: NewMultiSelectModelProps) {
         keyExtractor={(r, i) => `${String(r[value])}-${i}`}
         renderItem={({ item }) => {
           const v = item[value];
-          const checked = pending.some((p) => sameValue(p, v));
+          const checked = pending.some((p) => sameAsRecorded(p, v));
           return (
             <Pressable
               accessibilityRole="button"

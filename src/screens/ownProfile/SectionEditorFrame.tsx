@@ -14,7 +14,7 @@ import { getTheme } from '../../../core/theme';
 import { useRealm, type Realm } from '../../../data/db/DBContextProvider';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf } from '../../../service/reply';
+import { isSuccess, messageOf } from '../../../core/reply';
 import { withSelect, type Option } from './editorLists';
 import { checkContentModerationStatus } from './moderation';
 import { ChoiceField } from './parts/editorControls';

@@ -1,7 +1,7 @@
 /** The astrology and family editors' pure rules: opening values, checks, the change test and the request. */
 import type { TxKey } from '../../../core/i18n';
 import type { Option } from './editorLists';
-import { sameValue } from './sectionRules';
+import { sameAsRecorded } from './sectionRules';
 
 type ProfileRecord = Record<string, unknown>;
 
@@ -67,15 +67,15 @@ export function astroMissing(v: AstroValues): TxKey | undefined {
 
 /** Whether every compared value equals the record's; the date of birth takes no part. */
 export const astroUnchanged = (v: AstroValues, r: ProfileRecord | null | undefined): boolean =>
-  sameValue(v.nakshatra, r?.nakshatraId) &&
-  sameValue(v.gothra, r?.gothraId) &&
-  sameValue(v.sun, r?.sunsignId) &&
-  sameValue(v.moon, r?.moonSignId) &&
-  sameValue(v.place, r?.placeofbirth) &&
-  sameValue(v.hour, r?.hour) &&
-  sameValue(v.minute, r?.minute) &&
-  sameValue(v.second, r?.second) &&
-  sameValue(v.ampm, r?.am_pm);
+  sameAsRecorded(v.nakshatra, r?.nakshatraId) &&
+  sameAsRecorded(v.gothra, r?.gothraId) &&
+  sameAsRecorded(v.sun, r?.sunsignId) &&
+  sameAsRecorded(v.moon, r?.moonSignId) &&
+  sameAsRecorded(v.place, r?.placeofbirth) &&
+  sameAsRecorded(v.hour, r?.hour) &&
+  sameAsRecorded(v.minute, r?.minute) &&
+  sameAsRecorded(v.second, r?.second) &&
+  sameAsRecorded(v.ampm, r?.am_pm);
 
 /** The save's params in the service's order. */
 export const astroParams = (v: AstroValues): Record<string, unknown> => ({
@@ -153,10 +153,10 @@ export function familyMissing(v: FamilyValues): TxKey | undefined {
 }
 
 export const familyUnchanged = (v: FamilyValues, r: ProfileRecord | null | undefined): boolean =>
-  FAMILY_CHOICES.every(([key, from]) => sameValue(v.choices[key], r?.[from])) &&
-  sameValue(v.homeTown, r?.hometownText) &&
+  FAMILY_CHOICES.every(([key, from]) => sameAsRecorded(v.choices[key], r?.[from])) &&
+  sameAsRecorded(v.homeTown, r?.hometownText) &&
   v.text === familyTextOf(r) &&
-  sameValue(v.subCaste, r?.familysubCaste);
+  sameAsRecorded(v.subCaste, r?.familysubCaste);
 
 /** The save's params in the service's order. */
 export function familyParams(v: FamilyValues): Record<string, unknown> {

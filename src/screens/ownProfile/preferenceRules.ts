@@ -4,7 +4,8 @@
  */
 import type { TxKey } from '../../../core/i18n';
 import type { PartnerPreferenceRecord } from '../../../service/operations/ownProfile';
-import { sameValue } from './sectionRules';
+import { sameAsRecorded } from './sectionRules';
+import { isRecord } from '../../../core/reply';
 
 export type { PartnerPreferenceRecord };
 
@@ -108,25 +109,24 @@ export function emptyPartnerPreference(): PartnerPreferenceRecord {
   };
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * What a load gives the tab: the empty record for a reply without members, else the reply;
  * working values only when the reply holds all three parts that carry them.
  */
-export function loadedPreference(reply: unknown): { record: PartnerPreferenceRecord | null; working: WorkingValues | null } {
-  if (!isObject(reply)) return { record: null, working: null };
-  if (Object.keys(reply).length === 0) return { record: emptyPartnerPreference(), working: null };
+/** The tab's record and working values from the load's reply; `read` is false when the service's preference was not read. */
+export function loadedPreference(reply: unknown): { record: PartnerPreferenceRecord | null; working: WorkingValues | null; read: boolean } {
+  if (!isRecord(reply)) return { record: null, working: null, read: false };
+  if (Object.keys(reply).length === 0) return { record: emptyPartnerPreference(), working: null, read: true };
   const record = reply as PartnerPreferenceRecord;
-  if (!isObject(record.genJsonObject) || !isObject(record.multiSelectJsonObject) || !isObject(record.locationJsonObject)) {
-    return { record: reply.status === false ? null : record, working: null };
+  if (!isRecord(record.genJsonObject) || !isRecord(record.multiSelectJsonObject) || !isRecord(record.locationJsonObject)) {
+    return { record: reply.status === false ? null : record, working: null, read: false };
   }
   const working = startingValues();
   for (const [member, part] of PREFERENCE_MEMBERS) {
     const v = (record[part] as Record<string, unknown>)[member];
     if (v !== undefined && v !== null) working[member] = v;
   }
-  return { record, working };
+  return { record, working, read: true };
 }
 
 const itemsOf = (v: unknown): string[] => {
@@ -143,7 +143,7 @@ export function isPreferenceValueChanged(recorded: unknown, working: unknown): b
 
 const recordValue = (record: PartnerPreferenceRecord | null, member: string, part: Part): unknown => {
   const p = record?.[part];
-  return isObject(p) ? p[member] : undefined;
+  return isRecord(p) ? p[member] : undefined;
 };
 
 /** Whether any field of the section differs from the record. */
@@ -159,7 +159,7 @@ export function recordToSave(record: PartnerPreferenceRecord | null, working: Wo
   const base = record ?? emptyPartnerPreference();
   const out: PartnerPreferenceRecord = { ...base };
   for (const part of ['genJsonObject', 'multiSelectJsonObject', 'locationJsonObject'] as const) {
-    out[part] = { ...(isObject(base[part]) ? base[part] : {}) };
+    out[part] = { ...(isRecord(base[part]) ? base[part] : {}) };
   }
   for (const [member, part] of PREFERENCE_MEMBERS) (out[part] as Record<string, unknown>)[member] = working[member] ?? '';
   (out.locationJsonObject as Record<string, unknown>).locationNames = locationNames;
@@ -177,7 +177,7 @@ interface Place {
   locationDesc?: string;
 }
 
-const findPlace = (rows: readonly Place[], id: string) => rows.find((r) => sameValue(r.locationId, id));
+const findPlace = (rows: readonly Place[], id: string) => rows.find((r) => sameAsRecorded(r.locationId, id));
 
 /**
  * The chosen places' names: those found among countries and cities in the order of the ids,
@@ -531,7 +531,7 @@ export const PREFERENCE_ROWS: readonly PreferenceRow[] = [
 
 /** The fields the paid list locks: names that match a row's paid name exactly; others are ignored. */
 export function lockedFields(reply: unknown): Set<PreferenceFieldKey> {
-  const paid = isObject(reply) && Array.isArray(reply.paid) ? reply.paid : [];
+  const paid = isRecord(reply) && Array.isArray(reply.paid) ? reply.paid : [];
   const out = new Set<PreferenceFieldKey>();
   for (const name of paid) {
     const row = PREFERENCE_ROWS.find((r) => r.paidName === name);
@@ -576,12 +576,12 @@ export function startingSelection(selectedValues: string, rows: readonly Record<
   return selection;
 }
 
-const has = (selection: readonly unknown[], value: unknown) => selection.some((s) => sameValue(s, value));
+const has = (selection: readonly unknown[], value: unknown) => selection.some((s) => sameAsRecorded(s, value));
 
 /** A tap on a row of the multi-select: untick, take the exclusive row alone, leave it, or add. */
 export function toggleSelection(selection: readonly unknown[], value: unknown, exclusive: unknown): unknown[] {
-  if (has(selection, value)) return selection.filter((s) => !sameValue(s, value));
-  if (exclusive !== undefined && sameValue(value, exclusive)) return [value];
+  if (has(selection, value)) return selection.filter((s) => !sameAsRecorded(s, value));
+  if (exclusive !== undefined && sameAsRecorded(value, exclusive)) return [value];
   if (exclusive !== undefined && has(selection, exclusive)) return [value];
   return [...selection, value];
 }

@@ -15,7 +15,7 @@ import {
   limitedText,
   missingToast,
   plainText,
-  sameValue,
+  sameAsRecorded,
   writeBack,
   type EditorName,
 } from './sectionRules';
@@ -36,7 +36,7 @@ describe('the change test compares by value', () => {
     ['a text and a number-like text', '007', '7', false],
     ['a number and a word', 0, 'none', false],
   ])('%s', (_label, current, recorded, same) => {
-    expect(sameValue(current, recorded)).toBe(same);
+    expect(sameAsRecorded(current, recorded)).toBe(same);
   });
 });
 

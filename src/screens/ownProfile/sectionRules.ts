@@ -62,7 +62,7 @@ function numeric(v: unknown): number | undefined {
  * The change test's equality: a number equals the same number written as a text and an
  * empty text equals 0; an absent record value equals only an absent current value.
  */
-export function sameValue(current: unknown, recorded: unknown): boolean {
+export function sameAsRecorded(current: unknown, recorded: unknown): boolean {
   if (absent(current) || absent(recorded)) return absent(current) && absent(recorded);
   if (typeof current === 'string' && typeof recorded === 'string') return current === recorded;
   const a = numeric(current);
@@ -150,7 +150,7 @@ export function missingToast(shape: SectionSpec, values: Values): TxKey | undefi
 export function isChanged(shape: SectionSpec, values: Values, record: ProfileRecord | null | undefined): boolean {
   return shape.fields.some((f) => {
     const recorded = f.kind === 'height' ? heightOfRecord(record) : record?.[f.from];
-    return !sameValue(values[f.key], recorded);
+    return !sameAsRecorded(values[f.key], recorded);
   });
 }
 
@@ -406,4 +406,4 @@ export const SECTIONS: Record<EditorName, SectionSpec> = {
 };
 
 /** Whether a location value is among a list's ids; a value the new list lacks falls back to 0. */
-export const keepIfListed = (value: unknown, ids: readonly unknown[]): unknown => (ids.some((id) => sameValue(id, value)) ? value : 0);
+export const keepIfListed = (value: unknown, ids: readonly unknown[]): unknown => (ids.some((id) => sameAsRecorded(id, value)) ? value : 0);

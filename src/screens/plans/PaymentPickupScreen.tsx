@@ -9,10 +9,11 @@ import { useTranslation } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
 import { getTheme } from '../../../core/theme';
+import { getUser } from '../../../core/storage/userRecords';
 import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf, numberOf } from '../../../service/reply';
+import { isSuccess, messageOf, numberOf } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { DatePickerModal, DropdownField } from '../registration';
 import { generateCartValue } from './cart';
 import { LiveChat } from './LiveChatWindow';
@@ -23,6 +24,7 @@ import {
   earliestPickupDate,
   filterPickupText,
   formatPickupDate,
+  pickupPrefill,
   pickupTimes,
   type PickupField,
   type TimeRow,
@@ -60,6 +62,13 @@ export function PaymentPickupScreen({ navigation, route }: PaymentPickupProps) {
   useEffect(() => {
     let alive = true;
     void isCitizenBD().then((bd) => alive && setIsBD(bd));
+    // what the app knows of the member fills the form; what was typed meanwhile stays
+    void getUser().then((member) => {
+      if (!alive) return;
+      const known = pickupPrefill(member);
+      setName((typed) => (typed === '' ? known.name : typed));
+      setMobile((typed) => (typed === '' ? known.mobile : typed));
+    });
     return () => {
       alive = false;
     };

@@ -5,7 +5,7 @@ import { SessionFlags } from '../../../core/session';
 import { getTheme } from '../../../core/theme';
 import { MyPlans } from './MyPlans';
 import { SubscriptionPlansNew } from './SubscriptionPlansNew';
-import type { PlansTabParamList } from '../../../app/navigation/routes';
+import type { PlansTabParamList } from '../../../core/navigation/params';
 
 const colors = getTheme().colors;
 

@@ -9,7 +9,7 @@ import type { TxKey } from '../../../core/i18n';
 import { QVEngageEvent, QVEngageEventAttribute } from '../../../engage/QVEngage';
 import type { CardCheckoutOptions, CardCheckoutResult } from '../../../platform/payments';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, textOf } from '../../../service/reply';
+import { fieldOf, isSuccess, textOf } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { generateCartValue } from './cart';
 import { generateRazorPayParam, type PrePaymentReply, type ShurjoPayDetails } from './gatewayParams';

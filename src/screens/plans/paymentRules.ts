@@ -1,6 +1,6 @@
 /** The payment flow's pure rules: the gateway, what is reported after a payment, and what the member is told. */
 import type { TxKey } from '../../../core/i18n';
-import { fieldOf, isSuccess, messageOf } from '../../../service/reply';
+import { fieldOf, isSuccess, messageOf } from '../../../core/reply';
 import { CURRENCY_ID_BDT, PAYMENT_GATEWAY_ID_IAP, PAYMENT_GATEWAY_ID_RAZORPAY, PAYMENT_GATEWAY_ID_SURJOPAY, PAYMENT_STATUS_ID } from './paymentIds';
 import type { PlanRecord } from './types';
 

@@ -3,7 +3,7 @@ import { CUSTOMER_CARE_NUMBER } from '../../../core/config/settings';
 import { showToast } from '../../../core/dialogs';
 import { translate } from '../../../core/i18n';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, isTrueValue, messageOf } from '../../../service/reply';
+import { fieldOf, isSuccess, isTrueValue, messageOf } from '../../../core/reply';
 import { SERVICE_FAILURE_REPLY } from '../../../service/replies';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 

@@ -2,7 +2,7 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { LandingStackParamList, PlansTabParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList, PlansTabParamList } from '../../../core/navigation/params';
 
 export type PlansTabProps<N extends keyof PlansTabParamList> = CompositeScreenProps<
   MaterialTopTabScreenProps<PlansTabParamList, N>,

@@ -7,7 +7,7 @@ import { MatchSession } from '../../../core/session';
 import { generic } from '../../../data/masterData/__fixtures__/masterFile';
 import { createFakeLinking, installLinking } from '../../../platform/linking';
 import { createRecordingWebView, installWebView, type RecordingWebView } from '../../../platform/webView';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { buildMasterFile } from '../../../test/builders';
 import { buildMember, jsonReply, startKit, type ScreenKit } from '../../../test/screenKit';
 import { PlansScreen } from './PlansScreen';

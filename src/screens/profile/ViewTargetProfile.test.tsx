@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { SessionFlags } from '../../../core/session';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { advance, jsonReply, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { ViewTargetProfile } from './ViewTargetProfile';
 import type { TargetProfileRecord } from './viewProfileRules';
 

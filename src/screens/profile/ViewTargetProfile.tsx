@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { ScreenLoader } from '../../../core/controls';
 import { AsyncAlertDialog, showToast } from '../../../core/dialogs';
 import { prepareShortName } from '../../../core/helpers';
@@ -20,7 +20,7 @@ import { QVEngageEvent, QVEngageEventAttribute } from '../../../engage/QVEngage/
 import { openURL } from '../../../platform/linking';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, messageOf } from '../../../service/reply';
+import { fieldOf, isSuccess, messageOf, numberValue, sameId } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { ImagesGallery } from '../matches';
@@ -28,11 +28,9 @@ import {
   CardPhoto,
   callForRequest,
   inAppEventFor,
-  numberValue,
   paramsOf,
   REQUEST_PROCESSED_TEXT,
   RoundActionButton,
-  sameValue,
   TimerModal,
   type ActionCall,
   type InteractionRequest,
@@ -562,7 +560,7 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
     [record],
   );
   const photo = record ? headerPhoto(record, states.photo, getImageUrl) : null;
-  const highlighted = record ? sameValue(record.isProfileHighlighter, 1) : false;
+  const highlighted = record ? sameId(record.isProfileHighlighter, 1) : false;
   const ink = highlighted ? colors.textOnColor : colors.textDark;
   const iconInk = highlighted ? colors.textOnColor : colors.primary;
   const lines = record ? headerLines(record, values, t('lbl-Not-specified'), t('txt_citizen_of')) : [];
@@ -620,7 +618,7 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
                         ? `${prepareShortName(record.basicDetail?.targetUserName ?? '')}, ${age}`
                         : prepareShortName(record.basicDetail?.targetUserName ?? '')}
                     </Text>
-                    {sameValue(record.basicDetail?.pidVerified, 1) ? (
+                    {sameId(record.basicDetail?.pidVerified, 1) ? (
                       <Pressable
                         accessibilityLabel={t('lbl-a11y-verified')}
                         accessibilityRole="button"

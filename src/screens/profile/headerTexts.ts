@@ -5,8 +5,9 @@
  */
 import { getCasteObject, getGenericObjectForId, getLocationAsync } from '../../../data/masterData';
 import type { Db } from '../../../data/db/types';
-import { numberValue } from '../profiles';
+
 import type { HeaderValues, TargetProfileRecord } from './viewProfileRules';
+import { numberValue } from '../../../core/reply';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const idOf = (v: unknown): number | undefined => {

@@ -18,8 +18,9 @@ import {
 } from '../../../data/masterData';
 import type { Db } from '../../../data/db/types';
 import type { TxKey } from '../../../core/i18n';
-import { numberValue, sameValue } from '../profiles';
+
 import type { TargetProfileRecord } from './viewProfileRules';
+import { numberValue, sameId } from '../../../core/reply';
 
 type Part = Record<string, unknown>;
 
@@ -40,7 +41,7 @@ export const RELIGION_WITH_GOTHRA = 100000598;
 /** True without a family background; otherwise whether the religion is the one with gothra. */
 export const religionFlagOf = (record: TargetProfileRecord): boolean => {
   const f = partOf(record, 'familyCulturalBackground');
-  return f ? sameValue(f.religionId, RELIGION_WITH_GOTHRA) : true;
+  return f ? sameId(f.religionId, RELIGION_WITH_GOTHRA) : true;
 };
 
 /** One value in the member's language: the row of its id outside English, else the record's text. */

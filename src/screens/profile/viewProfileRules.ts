@@ -6,7 +6,8 @@
 import type { TxKey } from '../../../core/i18n';
 import { GENDER_FEMALE } from '../../../core/identity';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { hasText, numberValue, sameValue, type ServiceValue, type InteractionRequest, type ActionCall, type ActionId } from '../profiles';
+import { hasText, type ServiceValue, type InteractionRequest, type ActionCall, type ActionId } from '../profiles';
+import { isRecord, numberValue, sameId } from '../../../core/reply';
 
 export interface TargetImage {
   imageId?: string | null;
@@ -76,11 +77,9 @@ export type LoadOutcome =
   /** `messageId`: a master-data message that replaces the text when it has one. */
   | { kind: 'refused'; text: string | null; messageId: number | null };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** What a profile reply means: the profile, a block of the viewer's own, or a refusal with its text. */
 export function loadOutcome(reply: unknown): LoadOutcome {
-  if (isRecord(reply) && sameValue(reply.isBlock, 1)) return { kind: 'blocked' };
+  if (isRecord(reply) && sameId(reply.isBlock, 1)) return { kind: 'blocked' };
   if (isRecord(reply) && isRecord(reply.basicDetail)) return { kind: 'profile', record: reply as TargetProfileRecord };
   const text = isRecord(reply) && hasText(reply.statusMessage) ? reply.statusMessage : null;
   const id = isRecord(reply) ? numberValue(reply.statusMessageId) : undefined;
@@ -98,8 +97,8 @@ export interface HeaderPhoto {
 /** The header photo: the flagged profile photo; a hidden one from its store path, veiled until the photo request is granted. */
 export function headerPhoto(record: TargetProfileRecord, photoState: number, imageUrl: (path: string) => string): HeaderPhoto {
   const images = Array.isArray(record.images) ? record.images : [];
-  const hidden = sameValue(record.basicDetail?.isPhotoHide, 1);
-  const flagged = images.find((image) => sameValue(image?.isProfilePhoto, 1));
+  const hidden = sameId(record.basicDetail?.isPhotoHide, 1);
+  const flagged = images.find((image) => sameId(image?.isProfilePhoto, 1));
   let uri: string | null = null;
   if (flagged) {
     if (hidden && hasText(flagged.backUpImageId)) uri = imageUrl(flagged.backUpImageId);
@@ -107,7 +106,7 @@ export function headerPhoto(record: TargetProfileRecord, photoState: number, ima
   }
   return {
     uri,
-    placeholder: sameValue(record.physicalDescDetails?.destGenderId, GENDER_FEMALE) ? 'female' : 'male',
+    placeholder: sameId(record.physicalDescDetails?.destGenderId, GENDER_FEMALE) ? 'female' : 'male',
     veiled: hidden && photoState !== 1,
     gallery: images.length > 0 && !hidden,
   };
@@ -130,10 +129,10 @@ export const noticeKey = (n: WebNotification): string => `${String(n.typeId ?? '
 /** The request cards: the notices less shortlists, views, those answered here and, for a moderated viewer, contact and chat. */
 export function requestCards(record: TargetProfileRecord | null, viewerStatusId: unknown, answered: ReadonlySet<string>): WebNotification[] {
   const notices = record && Array.isArray(record.webNotifications) ? record.webNotifications : [];
-  const moderated = sameValue(viewerStatusId, MODERATED);
+  const moderated = sameId(viewerStatusId, MODERATED);
   return notices
-    .filter((n) => !sameValue(n?.typeId, SHORTLIST_NOTICE) && !sameValue(n?.typeId, PROFILE_VIEW_NOTICE))
-    .filter((n) => !(moderated && (sameValue(n.typeId, SC.CONTACT_REQUEST_ACTION_ID) || sameValue(n.typeId, SC.CHAT_REQUEST_ACTION_ID))))
+    .filter((n) => !sameId(n?.typeId, SHORTLIST_NOTICE) && !sameId(n?.typeId, PROFILE_VIEW_NOTICE))
+    .filter((n) => !(moderated && (sameId(n.typeId, SC.CONTACT_REQUEST_ACTION_ID) || sameId(n.typeId, SC.CHAT_REQUEST_ACTION_ID))))
     .filter((n) => !answered.has(noticeKey(n)))
     .map((n) => ({ ...n, messageValue: n.message ?? '' }));
 }
@@ -215,7 +214,7 @@ export function planAction(kind: string, states: ActionStates, allowance: Allowa
     }
     case 'astro-request':
     case 'astro_request':
-      if (sameValue(record.targetAstrodata?.isAstroGenerated, 0))
+      if (sameId(record.targetAstrodata?.isAstroGenerated, 0))
         return { kind: 'toast', key: "lbl-This-profile-doesn't-have-valid-horoscope-information.-Please-try-again-later." };
       if (states.astro === 1) return { kind: 'generateHoroscope' };
       return states.astro === 0 ? { kind: 'astroDialog' } : { kind: 'none' };
@@ -227,11 +226,11 @@ export function planAction(kind: string, states: ActionStates, allowance: Allowa
     case 'shortlist':
       return states.shortlist === 1 ? { kind: 'toast', key: 'lbl-This-profile-is-already-shortlisted' } : { kind: 'shortlist' };
     case 'not-my-type':
-      return sameValue(record.isNotMyType, 1) ? { kind: 'none' } : { kind: 'notMyType' };
+      return sameId(record.isNotMyType, 1) ? { kind: 'none' } : { kind: 'notMyType' };
     case 'block':
-      return sameValue(record.isBlock, 1) ? { kind: 'none' } : { kind: 'block' };
+      return sameId(record.isBlock, 1) ? { kind: 'none' } : { kind: 'block' };
     case 'report_abuse':
-      return sameValue(record.isReportAbuse, 1) ? { kind: 'toast', key: 'lbl-report-abuse-already' } : { kind: 'reportAbuse' };
+      return sameId(record.isReportAbuse, 1) ? { kind: 'toast', key: 'lbl-report-abuse-already' } : { kind: 'reportAbuse' };
     default:
       return { kind: 'none' };
   }
@@ -241,7 +240,7 @@ export function planAction(kind: string, states: ActionStates, allowance: Allowa
  * The contact state after a sent contact request. A member who hides the contact has to
  * grant it first, so it stays "sent" whatever opened the profile: the number is never offered.
  */
-export const contactStateAfterRequest = (record: TargetProfileRecord): number => (sameValue(record.basicDetail?.isHideContact, 1) ? 5 : 1);
+export const contactStateAfterRequest = (record: TargetProfileRecord): number => (sameId(record.basicDetail?.isHideContact, 1) ? 5 : 1);
 
 export type PushPlan = { kind: 'send'; type: 'interest' | 'contact' | 'chat' } | { kind: 'answer'; actionType: ActionId; accept: boolean } | { kind: 'none' };
 
@@ -270,7 +269,7 @@ export function pushAskedAction(target: { from?: unknown; TARGET_CS_MESSAGE?: un
   const message = target.TARGET_CS_MESSAGE;
   const send = Object.hasOwn(PUSH_SENDS, message) ? PUSH_SENDS[message]! : null;
   // a missing state field is not "none" here
-  if (send) return sameValue(record[send.field], 0) ? { kind: 'send', type: send.type } : { kind: 'none' };
+  if (send) return sameId(record[send.field], 0) ? { kind: 'send', type: send.type } : { kind: 'none' };
   const answer = Object.hasOwn(PUSH_ANSWERS, message) ? PUSH_ANSWERS[message]! : null;
   return answer ? { kind: 'answer', ...answer } : { kind: 'none' };
 }

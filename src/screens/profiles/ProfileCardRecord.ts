@@ -72,22 +72,6 @@ export interface ProfileListReply {
   msg?: unknown;
 }
 
-/** A service value as a finite number, else undefined ("5", 5 and " 5 " are 5). */
-export function numberValue(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v !== 'string' || v.trim() === '') return undefined;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-/** Two service values are the same id or flag (1 and "1" are). */
-export const sameValue = (a: unknown, b: unknown): boolean => {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  const na = numberValue(a);
-  const nb = numberValue(b);
-  return na !== undefined && nb !== undefined ? na === nb : String(a) === String(b);
-};
-
 /** A text field that holds something other than blanks. */
 export const hasText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 

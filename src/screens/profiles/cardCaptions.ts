@@ -4,7 +4,8 @@
  */
 import { getCasteObject, getGenericObjectForId, getIncomeObjectForId, getLocationAsync } from '../../../data/masterData';
 import type { Db } from '../../../data/db/types';
-import { numberValue, type ProfileCardRecord } from './ProfileCardRecord';
+import { type ProfileCardRecord } from './ProfileCardRecord';
+import { numberValue } from '../../../core/reply';
 
 /** The master-data look-ups the captions need; each gives undefined when nothing is found. */
 export interface CaptionLookups {

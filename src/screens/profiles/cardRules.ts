@@ -3,9 +3,9 @@ import { SHOW_ONLINE } from '../../../core/config/flags';
 import { getLocalizedOnlineValue } from '../../../core/helpers';
 import { GENDER_FEMALE } from '../../../core/identity';
 import type { TxKey } from '../../../core/i18n';
-import { scalarOf } from '../../../service/reply';
+import { scalarOf, numberValue, sameId } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import { hasText, numberValue, sameValue, type ProfileCardRecord } from './ProfileCardRecord';
+import { hasText, type ProfileCardRecord } from './ProfileCardRecord';
 
 /** A text to show: a translation key, or the service's own words. */
 export type Caption = { key: TxKey } | { text: string };
@@ -27,17 +27,17 @@ export interface CardPhoto {
  * else the record lacks; only a granted photo request shows it plain.
  */
 export function cardPhoto(record: ProfileCardRecord): CardPhoto {
-  const hidden = sameValue(record.isPhotoHide, 1);
+  const hidden = sameId(record.isPhotoHide, 1);
   let uri = hasText(record.imagePath) ? record.imagePath : null;
   const images = Array.isArray(record.images) ? record.images : [];
   if (hidden && images.length > 0) {
-    const profilePhoto = images.find((image) => sameValue(image?.isProfilePhoto, 1) && hasText(image?.imageId));
+    const profilePhoto = images.find((image) => sameId(image?.isProfilePhoto, 1) && hasText(image?.imageId));
     if (profilePhoto) uri = profilePhoto.imageId as string;
   }
   return {
     uri,
-    placeholder: sameValue(record.genderId, GENDER_FEMALE) ? 'female' : 'male',
-    locked: hidden && !sameValue(record.isPhotoRequest, 1),
+    placeholder: sameId(record.genderId, GENDER_FEMALE) ? 'female' : 'male',
+    locked: hidden && !sameId(record.isPhotoRequest, 1),
   };
 }
 
@@ -72,12 +72,12 @@ const serviceNote = (record: ProfileCardRecord): Caption | null => (hasText(reco
 /** The plan badge of a card, or null when it has none. */
 export function cardBadge(record: ProfileCardRecord, kind: CardKind): CardBadge | null {
   const badgeText = typeof record.badgeText === 'string' ? record.badgeText.trim() : '';
-  if (sameValue(record.isProfileHighlighter, 1)) {
+  if (sameId(record.isProfileHighlighter, 1)) {
     return { label: { key: kind === 'request' || kind === 'rejected' ? 'lbl-Premium-Member' : 'lbl-Premium' }, note: null, premium: true };
   }
   switch (kind) {
     case 'match':
-      if (!sameValue(record.isPaidProfile, 1)) return null;
+      if (!sameId(record.isPaidProfile, 1)) return null;
       return contains(badgeText, 'exclusive')
         ? { label: { key: 'lbl-exclusive' }, note: EXCLUSIVE_NOTE, premium: false }
         : { label: { key: 'lbl-paid-member' }, note: PAID_NOTE, premium: false };
@@ -125,7 +125,7 @@ export interface OnlineMark {
 /** The online mark of rejected, request and large search cards; null while the build shows none. */
 export function onlineMark(record: ProfileCardRecord, t: Translator, show: boolean = SHOW_ONLINE): OnlineMark | null {
   if (!show) return null;
-  if (sameValue(record.isOnline, 1)) return { text: t('lbl-Online'), online: true, width: 64 };
+  if (sameId(record.isOnline, 1)) return { text: t('lbl-Online'), online: true, width: 64 };
   if (hasText(record.onlText)) {
     const text = `${t('lbl-Online')} ${getLocalizedOnlineValue(record.onlText, t) ?? ''}`;
     return { text, online: false, width: text.length * 8 };

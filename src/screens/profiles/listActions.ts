@@ -5,9 +5,9 @@
  */
 import type { TxKey } from '../../../core/i18n';
 import { QVEngageEventAttribute } from '../../../engage/QVEngage/config';
-import { fieldOf, isSuccess, isTrueValue, messageOf } from '../../../service/reply';
+import { fieldOf, isSuccess, isTrueValue, messageOf, sameId } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { memberIdOf, sameValue, type ProfileCardRecord } from './ProfileCardRecord';
+import { memberIdOf, type ProfileCardRecord } from './ProfileCardRecord';
 import {
   callForRequest,
   engageEventFor,
@@ -113,7 +113,7 @@ export function createListActionModel(host: ListActionHost, options: ListActionO
   const takeOut = (record: ProfileCardRecord) => {
     const cards = host.cards();
     const id = memberIdOf(record);
-    const index = cards.findIndex((c) => c === record || sameValue(memberIdOf(c), id));
+    const index = cards.findIndex((c) => c === record || sameId(memberIdOf(c), id));
     if (index < 0) return;
     removed = { record: cards[index]!, index };
     host.setCards(cards.filter((_, i) => i !== index));
@@ -122,7 +122,7 @@ export function createListActionModel(host: ListActionHost, options: ListActionO
   const putBack = (card: RemovedCard) => {
     const cards = [...host.cards()];
     const id = memberIdOf(card.record);
-    if (!cards.some((c) => sameValue(memberIdOf(c), id))) cards.splice(Math.min(card.index, cards.length), 0, card.record);
+    if (!cards.some((c) => sameId(memberIdOf(c), id))) cards.splice(Math.min(card.index, cards.length), 0, card.record);
     host.setCards(cards);
     if (removed === card) removed = null;
   };

@@ -13,7 +13,7 @@ import { useRealm } from '../../../data/db/DBContextProvider';
 import type { CasteRecord } from '../../../data/masterData';
 import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
-import { textOf } from '../../../service/reply';
+import { textOf } from '../../../core/reply';
 import { CallBackDialog } from './parts/CallBackDialog';
 import { submitBasicDetails, type BasicDetailsUi } from './basicDetailsFlow';
 import { acceptsNameEdit, validateBasicDetails, withoutBlanks, type BasicField } from './basicDetailsRules';

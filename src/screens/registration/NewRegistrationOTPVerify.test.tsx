@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance } from '../../../test/timers';
 import { NewRegistrationFlowBDStack } from '../../../app/navigation/NewRegistrationFlowBDStack';
-import type { RegistrationFlowParams } from '../../../app/navigation/routes';
+import type { RegistrationFlowParams } from '../../../core/navigation/params';
 import { buildMember, memberStatusReply, startKit, type ScreenKit } from '../../../test/screenKit';
 
 let kit: ScreenKit;

@@ -11,12 +11,12 @@ import { getTheme } from '../../../core/theme';
 import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, messageOf, textOf } from '../../../service/reply';
+import { fieldOf, isSuccess, messageOf, textOf } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { CallBackDialog } from './parts/CallBackDialog';
 import { completeStep } from './completeStep';
 import { OtpBoxes, type OtpBoxesHandle } from './parts/OtpBoxes';
-import { maskedNumber } from './signupRules';
+import { maskNumberKeepCode } from './signupRules';
 import type { StepProps } from './types';
 
 const themeColors = getTheme().colors;
@@ -84,7 +84,7 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
         record.authToken = (status.authId ?? status.authToken) as string;
       }
       member.current = record;
-      setShownNumber(maskedNumber(textOf(record, 'countryCode') ?? '', textOf(record, 'contactNumber') ?? ''));
+      setShownNumber(maskNumberKeepCode(textOf(record, 'countryCode') ?? '', textOf(record, 'contactNumber') ?? ''));
       void resendOtp(record);
       void logFirebaseAnalyticsEvent('registration_step_2', null, record);
     })().catch((e) => logError('otpOpening', e));

@@ -5,7 +5,7 @@ import { advance } from '../../../test/timers';
 import { md5Hex } from '../../../platform/hash';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { NewRegistrationFlowBDStack } from '../../../app/navigation/NewRegistrationFlowBDStack';
-import type { RegistrationFlowParams } from '../../../app/navigation/routes';
+import type { RegistrationFlowParams } from '../../../core/navigation/params';
 import { buildMember, memberStatusReply, startKit, type ScreenKit } from '../../../test/screenKit';
 
 let kit: ScreenKit;

@@ -5,7 +5,7 @@ import { fakeDocumentPicker, installDocumentPicker, type PickedDocument } from '
 import { fakeImagePicker, installImagePicker, type PickedImage, type PickerAnswer } from '../../../platform/imagePicker';
 import { advance } from '../../../test/timers';
 import { NewRegistrationFlowBDStack } from '../../../app/navigation/NewRegistrationFlowBDStack';
-import type { RegistrationFlowParams } from '../../../app/navigation/routes';
+import type { RegistrationFlowParams } from '../../../core/navigation/params';
 import { buildMember, startKit, type ScreenKit } from '../../../test/screenKit';
 import { UserUploadedPhotoIDCount, isBangladeshMember } from './UploadUserPhotoId';
 

@@ -14,7 +14,7 @@ import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { isIOS } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess } from '../../../service/reply';
+import { fieldOf, isSuccess } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { dashboardTabFor, leaveFlowForDashboard } from './leaveFlow';
 import { PICKER_WAIT_MS, checkPickedDocument, openPhotoSource, uploadPickedFile, type PhotoSource } from './photoRules';

@@ -3,7 +3,7 @@ import { fakeImagePicker, installImagePicker, type PickedImage, type PickerAnswe
 import { advance } from '../../../test/timers';
 import { UPLOAD_SIZE_LIMIT_BYTES } from './photoRules';
 import { NewRegistrationFlowBDStack } from '../../../app/navigation/NewRegistrationFlowBDStack';
-import type { RegistrationFlowParams } from '../../../app/navigation/routes';
+import type { RegistrationFlowParams } from '../../../core/navigation/params';
 import { memberStatusReply, startKit, type ScreenKit } from '../../../test/screenKit';
 
 let kit: ScreenKit;

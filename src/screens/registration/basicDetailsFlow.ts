@@ -8,7 +8,7 @@ import type { UserRecord } from '../../../core/storage';
 import type { CasteRecord } from '../../../data/masterData';
 import { refreshUser } from '../../../core/storage/userRecords';
 import { callApi } from '../../../service/callApi';
-import { fieldOf } from '../../../service/reply';
+import { fieldOf } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { needsEmailCheck } from './basicDetailsRules';
 import { completeStep, type ProgressRef } from './completeStep';

@@ -8,7 +8,7 @@ import { logError } from '../../../core/log';
 import { storeObject, type UserRecord } from '../../../core/storage';
 import { refreshUser } from '../../../core/storage/userRecords';
 import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf } from '../../../service/reply';
+import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import type { ProgressRef } from './completeStep';
 import { leaveFlowForDashboard } from './leaveFlow';

@@ -15,7 +15,7 @@ export const BENGALI_MOTHER_TONGUE = 100000618;
 export const GAN_RELIGION = 100000598;
 
 const positive = (v: unknown): boolean => Number(v) > 0;
-const sameValue = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
+const sameText = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
 
 export type OlderStepNext = 'UploadUserProfilePhoto' | 'UploadUserPhotoId' | 'Dashboard';
 
@@ -38,12 +38,12 @@ export function withStepIdentity(member: UserRecord | null, idStatus: Record<str
 
 /** A member of Bangladesh by country code or citizenship, number or text alike. */
 export const isBangladeshMember = (member: UserRecord | null | undefined): boolean =>
-  !!member && (String(member.countryCode ?? '') === '880' || sameValue(member.citizenOfId, CTIZEN_ID_BD));
+  !!member && (String(member.countryCode ?? '') === '880' || sameText(member.citizenOfId, CTIZEN_ID_BD));
 
 /** A chosen citizenship row that puts Bangladesh's values first. */
 export function isBangladeshRow(row: { locationName?: unknown; locationId?: unknown } | null | undefined): boolean {
   if (!row || typeof row.locationName !== 'string' || row.locationName === '') return false;
-  return row.locationName.toLowerCase() === 'bangladesh' || sameValue(row.locationId, CTIZEN_ID_BD);
+  return row.locationName.toLowerCase() === 'bangladesh' || sameText(row.locationId, CTIZEN_ID_BD);
 }
 
 /** Manglik is asked of members whose religion is known locally and is not Islam. */
@@ -55,7 +55,7 @@ export function offersManglik(religionName: unknown): boolean {
 
 /** Gan is asked of Bengali members of one religion. */
 export const offersGan = (member: UserRecord | null | undefined): boolean =>
-  !!member && sameValue(member.religionId, GAN_RELIGION) && sameValue(member.motherTongueId, BENGALI_MOTHER_TONGUE);
+  !!member && sameText(member.religionId, GAN_RELIGION) && sameText(member.motherTongueId, BENGALI_MOTHER_TONGUE);
 
 export interface HeightChoice {
   foot: number;

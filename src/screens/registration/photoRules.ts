@@ -11,7 +11,7 @@ import { isAndroid } from '../../../platform/os';
 import { openCamera, openPicker } from '../../../platform/imagePicker';
 import { DocumentTypes, pickDocument } from '../../../platform/documentPicker';
 import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf } from '../../../service/reply';
+import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 
 /** What a picker returns, as the screens read it; every field may be absent. */

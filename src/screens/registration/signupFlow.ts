@@ -13,7 +13,7 @@ import { loginQVEngage, logFirebaseAnalyticsEvent, setFirebaseAnalyticsUserId } 
 import { callApi } from '../../../service/callApi';
 import { updateChatFCMToken, updateFCMToken } from '../../../service/operations/pushToken';
 import type { SignupReply } from '../../../service/operations/registration';
-import { fieldOf, isRecord, isSuccess, messageOf } from '../../../service/reply';
+import { fieldOf, isRecord, isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { genderText, mobileToSend } from './signupRules';
 

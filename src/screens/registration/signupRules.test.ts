@@ -4,7 +4,7 @@ import {
   formatDob,
   isValidMobileForCode,
   latestAllowedDate,
-  maskedNumber,
+  maskNumberKeepCode,
   mobileToSend,
   parseDob,
   validateSignupForm,
@@ -80,7 +80,7 @@ describe('validateSignupForm', () => {
   });
 });
 
-describe('maskedNumber', () => {
-  it('hides all but the last four digits', () => expect(maskedNumber('91', '9876543210')).toBe('+91-******3210'));
-  it('leaves nothing to hide in a short number', () => expect(maskedNumber('880', '12')).toBe('+880-12'));
+describe('maskNumberKeepCode', () => {
+  it('hides all but the last four digits', () => expect(maskNumberKeepCode('91', '9876543210')).toBe('+91-******3210'));
+  it('leaves nothing to hide in a short number', () => expect(maskNumberKeepCode('880', '12')).toBe('+880-12'));
 });

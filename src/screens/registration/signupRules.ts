@@ -84,7 +84,7 @@ export function validateSignupForm(form: SignupFormValues, previous: FieldErrors
 }
 
 /** "+91-******3210": the calling code and the number with all but its last four characters hidden. */
-export function maskedNumber(countryCode: unknown, contactNumber: unknown): string {
+export function maskNumberKeepCode(countryCode: unknown, contactNumber: unknown): string {
   const number = String(contactNumber ?? '');
   const hidden = number.length > 4 ? '*'.repeat(number.length - 4) + number.slice(-4) : number;
   return `+${String(countryCode ?? '')}-${hidden}`;

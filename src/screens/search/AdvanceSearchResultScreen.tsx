@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { DefaultView, ScreenLoader } from '../../../core/controls';
 import { showDropdownAlert } from '../../../core/dialogs';
 import { useTranslation } from '../../../core/i18n';
@@ -11,7 +11,7 @@ import { useRealm } from '../../../data/db/DBContextProvider';
 import { logFirebaseAnalyticsEvent, trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage/config';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, messageOf, recordOf, textOf } from '../../../service/reply';
+import { fieldOf, isSuccess, messageOf, recordOf, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { reverseRequest, shortlistRequest, useListActions, type ProfileCardRecord } from '../profiles';
 import { AdvanceSearchFilter, type SearchFilterValues } from './parts/AdvanceSearchFilter';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { DefaultView, ScreenLoader, SingleTouchableOpacity } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { useIsConnected } from '../../../core/hooks';
@@ -16,9 +16,9 @@ import { useRealm } from '../../../data/db/DBContextProvider';
 import { getAgeData, getDisabilitiesData, getGenericDataForId, getHeightData, getMultipleCasteData } from '../../../data/masterData';
 import { logFirebaseAnalyticsEvent, setInAppEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isPresent, textOf } from '../../../service/reply';
+import { fieldOf, isPresent, textOf, sameId } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { sameValue } from '../profiles';
+
 import { MultiPicker, SingleDropdown } from './parts/Pickers';
 import { PremiumSearchPopup } from './parts/PremiumSearchPopup';
 import { MULTI_FIELDS, type PickerOption } from './searchFields';
@@ -70,7 +70,7 @@ export function NewAdvanceSearch({ navigation }: NewAdvanceSearchProps) {
     }
     let gender = member ? textOf(member, 'gender') : undefined;
     if (member && !gender && isPresent(member.genderId)) {
-      gender = sameValue(member.genderId, GENDER_MALE) ? 'Male' : sameValue(member.genderId, GENDER_FEMALE) ? 'Female' : undefined;
+      gender = sameId(member.genderId, GENDER_MALE) ? 'Male' : sameId(member.genderId, GENDER_FEMALE) ? 'Female' : undefined;
       if (gender) await refreshUser({ ...member, gender });
     }
     const bd = await isCitizenBD(member);

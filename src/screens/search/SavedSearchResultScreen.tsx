@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { DefaultView, ScreenLoader } from '../../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../../core/dialogs';
 import { useIsConnected } from '../../../core/hooks';
@@ -12,7 +12,7 @@ import { useRealm } from '../../../data/db/DBContextProvider';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
 import type { SavedSearchRecord } from '../../../service/operations/search';
-import { fieldOf, isSuccess, messageOf } from '../../../service/reply';
+import { fieldOf, isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { criteriaOf, savedSearchSummary, type SearchSummary } from './savedSearchSummary';
 

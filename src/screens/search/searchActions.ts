@@ -1,6 +1,7 @@
 /** What a search card's tap does before anything is sent: the request states of `tcs` decide. */
 import type { TxKey } from '../../../core/i18n';
-import { PROFILE_ACTION, sameValue, type MarkKind, type ProfileCardRecord } from '../profiles';
+import { PROFILE_ACTION, type MarkKind, type ProfileCardRecord } from '../profiles';
+import { sameId } from '../../../core/reply';
 
 /** The viewer's states with a profile, as the search replies carry them. */
 export interface SearchStates {
@@ -21,9 +22,9 @@ export const statesOf = (record: SearchRecord): SearchStates => (record.tcs && t
 /** The mark the viewer set on a profile, the first of not my type, block and report. */
 export function markOf(record: SearchRecord): MarkKind | null {
   const s = statesOf(record);
-  if (sameValue(s.isnmt, 1)) return 'notMyType';
-  if (sameValue(s.isblk, 1)) return 'block';
-  if (sameValue(s.isrptab, 1)) return 'reportAbuse';
+  if (sameId(s.isnmt, 1)) return 'notMyType';
+  if (sameId(s.isblk, 1)) return 'block';
+  if (sameId(s.isrptab, 1)) return 'reportAbuse';
   return null;
 }
 
@@ -63,12 +64,12 @@ export function searchGate(record: SearchRecord, kind: string): SearchGate {
   const mark = markOf(record);
   if (kind === PROFILE_ACTION.VIEW_PROFILE) return mark ? { kind: 'ignore' } : { kind: 'send' };
   if (kind === PROFILE_ACTION.REVERSE_REQUEST) return { kind: 'reverse', mark: mark ?? 'notMyType' };
-  if (kind === PROFILE_ACTION.SHORTLIST) return sameValue(s.issl, 1) ? { kind: 'unshortlist' } : { kind: 'send' };
+  if (kind === PROFILE_ACTION.SHORTLIST) return sameId(s.issl, 1) ? { kind: 'unshortlist' } : { kind: 'send' };
   const answer = ANSWERS[kind];
   if (!answer || (mark && kind === PROFILE_ACTION.INTEREST_REQUEST)) return { kind: 'send' };
   const state = s[answer.field];
-  if (sameValue(state, 1) && answer.opensAt1) return { kind: 'open' };
-  if (sameValue(state, 5) && answer.sent) return { kind: 'alert', key: answer.sent };
-  if (sameValue(state, 7)) return { kind: 'alert', key: answer.rejected };
+  if (sameId(state, 1) && answer.opensAt1) return { kind: 'open' };
+  if (sameId(state, 5) && answer.sent) return { kind: 'alert', key: answer.sent };
+  if (sameId(state, 7)) return { kind: 'alert', key: answer.rejected };
   return { kind: 'send' };
 }

@@ -6,18 +6,8 @@ import { prepareShortName } from '../../../core/helpers';
 import { GENDER_FEMALE } from '../../../core/identity';
 import { getlocalizedPidHoverValue } from '../../../data/masterData';
 import type { Db } from '../../../data/db/types';
-import {
-  captionText,
-  cardBadge,
-  databaseLookups,
-  hasText,
-  numberValue,
-  sameValue,
-  type cardPhoto,
-  type CaptionLookups,
-  type ProfileCardRecord,
-  type Translator,
-} from '../profiles';
+import { captionText, cardBadge, databaseLookups, hasText, type cardPhoto, type CaptionLookups, type ProfileCardRecord, type Translator } from '../profiles';
+import { numberValue, sameId } from '../../../core/reply';
 
 export interface SearchCardTexts {
   code: string;
@@ -163,12 +153,12 @@ export const religionLine = (texts: SearchCardTexts): string => [texts.religion,
  */
 export function largeCardPhoto(record: ProfileCardRecord): ReturnType<typeof cardPhoto> {
   const images = Array.isArray(record.images) ? record.images : [];
-  const profilePhoto = images.find((image) => sameValue(image?.isProfilePhoto, 1) && hasText(image?.imageId));
+  const profilePhoto = images.find((image) => sameId(image?.isProfilePhoto, 1) && hasText(image?.imageId));
   const uri = profilePhoto ? (profilePhoto.imageId as string) : hasText(record.imagePath) ? record.imagePath : null;
   const tcs = (record as { tcs?: { ispr?: unknown } | null }).tcs;
   return {
     uri,
-    placeholder: sameValue(record.genderId, GENDER_FEMALE) ? 'female' : 'male',
-    locked: sameValue(record.isPhotoHide, 1) && !sameValue(tcs?.ispr, 1),
+    placeholder: sameId(record.genderId, GENDER_FEMALE) ? 'female' : 'male',
+    locked: sameId(record.isPhotoHide, 1) && !sameId(tcs?.ispr, 1),
   };
 }

@@ -1,5 +1,5 @@
 /** The search's pure rules: the criteria record, the range rule and paging. */
-import { numberValue } from '../profiles';
+import { numberValue } from '../../../core/reply';
 
 /** The criteria of a search, every key present, in the order the service reads them. */
 export interface SearchCriteria {

@@ -5,7 +5,7 @@ import { useTranslation } from '../../../core/i18n';
 import { getTheme } from '../../../core/theme';
 import { deviceInfo } from '../../../platform/device';
 import { isAndroid } from '../../../platform/os';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { MenuRow } from './parts/MenuRow';
 import { openOutside, useIsBDUser } from './outsidePages';
 

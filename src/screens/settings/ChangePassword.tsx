@@ -9,9 +9,9 @@ import { appDidLogout, popOnLogout, type LogoutNavigation } from '../../../core/
 import { getTheme } from '../../../core/theme';
 import { logoutQVEngage } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf } from '../../../service/reply';
+import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { checkPasswords, PASSWORD_MAX, type PasswordField } from './settingsRules';
 
 const themeColors = getTheme().colors;

@@ -7,7 +7,7 @@ import { clearAll } from '../../../core/storage/clearAll';
 import { getTheme } from '../../../core/theme';
 import { logoutQVEngage } from '../../../engage/analytics';
 import { onHardwareBack } from '../../../platform/backButton';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 
 const themeColors = getTheme().colors;
 

@@ -12,12 +12,12 @@ import { getTheme } from '../../../core/theme';
 import { logQVEngageEvent } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import { callApi } from '../../../service/callApi';
-import { isTrueValue, messageOf, textOf } from '../../../service/reply';
+import { isTrueValue, messageOf, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { DeactivateProfileApi, DeleteProfileApi } from './closeAccount';
 import { RequestCallBackModal } from './RequestCallBackModal';
-import { maskedNumber, OTP_LENGTH } from './settingsRules';
+import { maskDashedNumber, OTP_LENGTH } from './settingsRules';
 
 const themeColors = getTheme().colors;
 
@@ -113,7 +113,7 @@ export function DeactivateDeleteOTPVerify({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="close_otp.screen">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.sentOn}>{t('txt_deactivate_otp_sent_on', { mobile: member ? maskedNumber(member.countryCode, member.number) : '' })}</Text>
+        <Text style={styles.sentOn}>{t('txt_deactivate_otp_sent_on', { mobile: member ? maskDashedNumber(member.countryCode, member.number) : '' })}</Text>
         <TextField mode="outlined" label={t('lbl-Enter-OTP-here')} value={otp} onChangeText={setOtp} keyboardType="number-pad" testID="close_otp.otp" />
         <View style={styles.under}>
           <Text style={styles.error} testID="close_otp.error">

@@ -7,7 +7,7 @@ import { showToast } from '../../../core/dialogs';
 import { useTranslation, type TxKey } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
 import { getTheme } from '../../../core/theme';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { checkReason, OTHER_REASON, REASONS } from './settingsRules';
 
 const themeColors = getTheme().colors;

@@ -10,7 +10,7 @@ import { isIOS } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { getExclusiveServiceUrl } from '../../../service/ServiceUrl';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { PageView } from './parts/PageView';
 
 const themeColors = getTheme().colors;

@@ -8,7 +8,7 @@ import { getTheme } from '../../../core/theme';
 import { trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf } from '../../../service/reply';
+import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { HelpSupportView } from './parts/HelpSupportView';
 import { StoreTab } from './parts/StoreTab';

@@ -8,7 +8,7 @@ import { getTheme } from '../../../core/theme';
 import { trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import { callApi } from '../../../service/callApi';
-import { isSuccess } from '../../../service/reply';
+import { isSuccess } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { CATEGORIES, CHANNELS, categoryOn, channelFlag, communicationSettingsOf, type ChannelWord, type CommunicationSettings } from './settingsRules';
 
@@ -58,7 +58,8 @@ export function NotificationSettingsScreen() {
       callApi(SC.SET_NOTIFICATION_SETTINGS, {
         commiunication_flag: channel,
         action_type: actionType,
-        flag_value: categoryOn(settings, channel, member) ? '0' : '1',
+        // nothing held (the load failed): "0"
+        flag_value: settings === null || categoryOn(settings, channel, member) ? '0' : '1',
       }),
     );
 

@@ -13,7 +13,7 @@ import { getAllCountriesWithCountryCode, getAllLocalCountries, type LocationRow 
 import { openContactURL } from '../../../platform/linking';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
-import { isSuccess } from '../../../service/reply';
+import { isSuccess } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { RequestCallBackConfirmationModal, type ConfirmationNavigation } from './RequestCallBackConfirmationModal';
 import { callBackLanguages, callBackMaxLength, isDigitsOnly, isValidCallBackNumber } from './settingsRules';

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { pageUrl } from '../../../service/ServiceUrl';
-import type { LandingStackParamList } from '../../../app/navigation/routes';
+import type { LandingStackParamList } from '../../../core/navigation/params';
 import { PageView } from './parts/PageView';
 
 type Props = NativeStackScreenProps<LandingStackParamList, 'TermsAndCondition'>;

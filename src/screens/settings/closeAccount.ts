@@ -2,7 +2,7 @@
 import { logError } from '../../../core/log';
 import { clearAll } from '../../../core/storage/clearAll';
 import { callApi } from '../../../service/callApi';
-import { isSuccess } from '../../../service/reply';
+import { isSuccess } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { reasonParams } from './settingsRules';
 

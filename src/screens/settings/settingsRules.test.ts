@@ -10,7 +10,7 @@ import {
   helpModelOf,
   isDigitsOnly,
   isValidCallBackNumber,
-  maskedNumber,
+  maskDashedNumber,
   openIdAfterTap,
   openIdForTab,
   privacyValuesOf,
@@ -98,8 +98,8 @@ describe('deactivation reasons', () => {
   });
 
   it('hides all but the last four characters of the number', () => {
-    expect(maskedNumber('91', '9876543210')).toBe('**********3210');
-    expect(maskedNumber('880', '')).toBe('*880-');
+    expect(maskDashedNumber('91', '9876543210')).toBe('**********3210');
+    expect(maskDashedNumber('880', '')).toBe('*880-');
   });
 });
 

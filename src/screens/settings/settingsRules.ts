@@ -1,6 +1,7 @@
 /** The pure rules of the settings and support screens. */
 import type { TxKey } from '../../../core/i18n';
 import { isValidBDMobile, isValidIndianMobile, isValidInternationalMobile } from '../../../core/validators';
+import { isRecord } from '../../../core/reply';
 
 /** A service flag that is on: 1 or "1". */
 export const isOn = (value: unknown): boolean => value === 1 || (typeof value === 'string' && value.trim() === '1');
@@ -22,8 +23,6 @@ export const CATEGORIES: ReadonlyArray<{ member: string; actionType: string; key
 ];
 
 export type CommunicationSettings = Record<ChannelWord, Record<string, unknown>>;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The reply as settings, or null when it lacks a channel. */
 export function communicationSettingsOf(reply: unknown): CommunicationSettings | null {
@@ -100,8 +99,8 @@ export function reasonParams(value: unknown, otherText: unknown): { ReasonId: st
   return { ReasonId: id, ReasonText: id === OTHER_REASON ? String(otherText ?? '') : (row?.sent ?? '') };
 }
 
-/** "+91-******3210": every character but the last four hidden. */
-export function maskedNumber(countryCode: unknown, number: unknown): string {
+/** "**********3210" for +91-9876543210: the calling code, a dash and the number, all but the last four hidden. */
+export function maskDashedNumber(countryCode: unknown, number: unknown): string {
   const shown = `+${String(countryCode ?? '')}-${String(number ?? '')}`;
   return shown.length <= 4 ? shown : '*'.repeat(shown.length - 4) + shown.slice(-4);
 }

@@ -2,9 +2,10 @@ import { useMemo, type ReactNode } from 'react';
 import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GENDER_FEMALE } from '../../../../core/identity';
 import { getTheme } from '../../../../core/theme';
-import { memberIdOf, sameValue, type ProfileCardRecord } from '../../profiles';
+import { memberIdOf, type ProfileCardRecord } from '../../profiles';
 import { HomeProfileCircle } from './HomeProfileCircle';
 import { formatAgeAndHeight, getHomeProfileImagePath, isHiddenInMatchView, isPaidInMatchView } from './homeSectionRules';
+import { sameId } from '../../../../core/reply';
 
 const { colors } = getTheme();
 
@@ -23,14 +24,14 @@ function MatchItem({ record, sectionType, onAction }: { record: ProfileCardRecor
       source,
       hidden: isHiddenInMatchView(record, source),
       paid: isPaidInMatchView(record),
-      highlighted: sameValue(record.isProfileHighlighter, 1),
+      highlighted: sameId(record.isProfileHighlighter, 1),
       caption: formatAgeAndHeight(record, sectionType),
     };
   }, [record, sectionType]);
   return (
     <HomeProfileCircle
       source={drawn.source}
-      placeholder={sameValue(record.genderId, GENDER_FEMALE) ? 'girl' : 'boy'}
+      placeholder={sameId(record.genderId, GENDER_FEMALE) ? 'girl' : 'boy'}
       hidden={drawn.hidden}
       ringColor={drawn.highlighted ? colors.highlightRing : undefined}
       badge={drawn.highlighted || drawn.paid}

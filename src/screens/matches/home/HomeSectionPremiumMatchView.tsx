@@ -3,9 +3,10 @@ import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { GENDER_FEMALE } from '../../../../core/identity';
 import { getTheme } from '../../../../core/theme';
 import { HighlighterBackground } from '../../icons';
-import { memberIdOf, sameValue, type ProfileCardRecord } from '../../profiles';
+import { memberIdOf, type ProfileCardRecord } from '../../profiles';
 import { HomeProfileCircle } from './HomeProfileCircle';
 import { formatAgeAndHeight, getHomeProfileImagePath, isHiddenInPremiumView } from './homeSectionRules';
+import { sameId } from '../../../../core/reply';
 
 const { colors } = getTheme();
 
@@ -31,9 +32,9 @@ export function HomeSectionPremiumMatchView({ data, style, header, onAction }: H
         renderItem={({ item }) => (
           <HomeProfileCircle
             source={getHomeProfileImagePath(item)}
-            placeholder={sameValue(item.genderId, GENDER_FEMALE) ? 'girl' : 'boy'}
+            placeholder={sameId(item.genderId, GENDER_FEMALE) ? 'girl' : 'boy'}
             hidden={isHiddenInPremiumView(item)}
-            ringColor={sameValue(item.isProfileHighlighter, 1) ? colors.premiumAccent : undefined}
+            ringColor={sameId(item.isProfileHighlighter, 1) ? colors.premiumAccent : undefined}
             badge={false}
             caption={formatAgeAndHeight(item)}
             captionColor={colors.textOnColor}

@@ -7,7 +7,7 @@ import { logError } from '../../../../core/log';
 import type { UserRecord } from '../../../../core/storage';
 import { getTheme } from '../../../../core/theme';
 import { logFirebaseAnalyticsEvent, logQVEngageEvent } from '../../../../engage/analytics';
-import { numberValue, type ProfileCardRecord } from '../../profiles';
+import { type ProfileCardRecord } from '../../profiles';
 import type { MarketingBannerRecord } from '../matchesRules';
 import {
   categoryEventOf,
@@ -23,6 +23,7 @@ import { HomeSectionBannerView } from './HomeSectionBannerView';
 import { HomeSectionCategoryView } from './HomeSectionCategoryView';
 import { HomeSectionMatchView } from './HomeSectionMatchView';
 import { HomeSectionPremiumMatchView } from './HomeSectionPremiumMatchView';
+import { numberValue } from '../../../../core/reply';
 
 const { colors } = getTheme();
 

@@ -2,7 +2,8 @@
 import { GENDER_FEMALE } from '../../../../core/identity';
 import { logError } from '../../../../core/log';
 import { getImageUrl } from '../../../../service/ServiceUrl';
-import { hasText, numberValue, sameValue, type ProfileCardRecord } from '../../profiles';
+import { hasText, type ProfileCardRecord } from '../../profiles';
+import { numberValue, sameId } from '../../../../core/reply';
 
 const RECORD_TYPES_WITH_TEXT_AGE = new Set(['pending_requests', 'profile_visitors']);
 
@@ -59,18 +60,17 @@ export function getHomeProfileImagePath(record: ProfileCardRecord & { imageId?: 
   else path = hasText(record.imageId) ? record.imageId : record.imagePath;
   // a whole address (the stand-in's are http) is not prefixed again
   if (hasText(path)) return { uri: /^https?:\/\//i.test(path) ? path : getImageUrl(path) };
-  return { placeholder: sameValue(record.genderId, GENDER_FEMALE) ? 'girl' : 'boy' };
+  return { placeholder: sameId(record.genderId, GENDER_FEMALE) ? 'girl' : 'boy' };
 }
 
 /** The match view's lock: a hidden photo not granted, or a "no-image" address. */
 export function isHiddenInMatchView(record: ProfileCardRecord, source: HomeImageSource): boolean {
-  if (sameValue(record.isPhotoHide, 1) && record.isPhotoRequest !== undefined && record.isPhotoRequest !== null && !sameValue(record.isPhotoRequest, 1))
-    return true;
+  if (sameId(record.isPhotoHide, 1) && record.isPhotoRequest !== undefined && record.isPhotoRequest !== null && !sameId(record.isPhotoRequest, 1)) return true;
   return 'uri' in source && source.uri.includes('no-image');
 }
 
 /** The premium view's lock: a hidden photo without a granted request. */
-export const isHiddenInPremiumView = (record: ProfileCardRecord): boolean => sameValue(record.isPhotoHide, 1) && !sameValue(record.isPhotoRequest, 1);
+export const isHiddenInPremiumView = (record: ProfileCardRecord): boolean => sameId(record.isPhotoHide, 1) && !sameId(record.isPhotoRequest, 1);
 
 export const isPaidInMatchView = (record: ProfileCardRecord): boolean =>
-  sameValue(record.isPaidProfile, 1) || (typeof record.badgeText === 'string' && record.badgeText.toLowerCase().includes('paid'));
+  sameId(record.isPaidProfile, 1) || (typeof record.badgeText === 'string' && record.badgeText.toLowerCase().includes('paid'));

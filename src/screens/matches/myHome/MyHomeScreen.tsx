@@ -16,7 +16,7 @@ import { setInAppEvent, trackQVEngageScreen } from '../../../../engage/analytics
 import { QVEngageEvent } from '../../../../engage/QVEngage/config';
 import { checkNeedsUpdate, startUpdate } from '../../../../platform/inAppUpdate';
 import { callApi } from '../../../../service/callApi';
-import { isSuccess, fieldOf } from '../../../../service/reply';
+import { isSuccess, fieldOf } from '../../../../core/reply';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { HeaderBanner } from '../HeaderBanner';
 import { NewHomeSectionRow } from '../home/NewHomeSectionRow';
@@ -154,7 +154,17 @@ export function MyHomeScreen() {
         )}
       </ScrollView>
       {!loading && !content ? (
-        <DefaultView style={styles.empty} title={isConnected ? t('lbl-No-records-found.') : t('lbl-You-are-not-connected-to-internet')} action={retry} />
+        <DefaultView
+          style={styles.empty}
+          title={
+            !isConnected
+              ? t('lbl-You-are-not-connected-to-internet')
+              : model.failed()
+                ? t('lbl-Something-went-wrong-Please-try-again-later')
+                : t('lbl-No-records-found.')
+          }
+          action={retry}
+        />
       ) : null}
       {loading && !content ? <ScreenLoader loading text={t('lbl-Loading..')} /> : null}
     </View>

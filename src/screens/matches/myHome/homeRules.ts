@@ -1,5 +1,6 @@
 /** The home tab's sections: their types, the merge of the configuration, each section's data and when it shows. */
-import { numberValue, sameValue, type ProfileCardRecord } from '../../profiles';
+import { type ProfileCardRecord } from '../../profiles';
+import { numberValue, sameId } from '../../../../core/reply';
 
 export const MYHOME_SECTION_TYPE = {
   PROFILE_BANNER: 'home_banner',
@@ -94,8 +95,8 @@ export const sectionLimit = (section: HomeSectionRecord): number => numberValue(
 /** Whether a section is drawn; the header row always is. */
 export function isSectionVisible(section: HomeSectionRecord): boolean {
   if (section.type === MYHOME_SECTION_TYPE.PROFILE_BANNER) return true;
-  if (!sameValue(section.section_status, 1)) return false;
-  if (section.section_showing_status !== true && !sameValue(section.section_showing_status, 1)) return false;
+  if (!sameId(section.section_status, 1)) return false;
+  if (section.section_showing_status !== true && !sameId(section.section_showing_status, 1)) return false;
   if (!Array.isArray(section.data)) return false;
   const min = numberValue(section.section_min_number as number);
   return min !== undefined && section.data.length >= min;

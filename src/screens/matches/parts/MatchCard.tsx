@@ -7,11 +7,11 @@ import { IconButton } from '../../../../core/controls';
 import { logError } from '../../../../core/log';
 import { getTheme } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
-import type { Db } from '../../../../data/db/types';
 import { ChatPicture, HighlighterBackground } from '../../icons';
-import { CardPhoto, RoundActionButton, sameValue, type ProfileActionKind, type ProfileCardRecord, type Translator } from '../../profiles';
+import { CardPhoto, RoundActionButton, type ProfileActionKind, type ProfileCardRecord, type Translator } from '../../profiles';
 import { EMPTY_CARD_TEXTS, hasImages, isShown, matchCardLookups, matchCardTexts, photoTapKind, type MatchCardTexts } from '../matchCardRules';
 import type { FieldSwitches } from '../matchesRules';
+import { sameId } from '../../../../core/reply';
 
 const { colors } = getTheme();
 
@@ -38,7 +38,7 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
   const [texts, setTexts] = useState<MatchCardTexts>(EMPTY_CARD_TEXTS);
   useEffect(() => {
     let live = true;
-    matchCardTexts(item, config, language, matchCardLookups(realm as unknown as Db | null), t as Translator)
+    matchCardTexts(item, config, language, matchCardLookups(realm), t as Translator)
       .then((next) => live && setTexts(next))
       .catch((e) => logError('matchCardTexts', e));
     return () => {
@@ -49,8 +49,8 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
   }, [item, config, language, realm]);
 
   const id = String(item.profileId ?? '');
-  const highlighted = sameValue(item.isProfileHighlighter, 1);
-  const locked = sameValue(item.isPhotoHide, 1);
+  const highlighted = sameId(item.isProfileHighlighter, 1);
+  const locked = sameId(item.isPhotoHide, 1);
   const report = (kind: ProfileActionKind) => () => onAction(item, kind);
   const white = highlighted ? styles.white : null;
   const photoRecord = isShown(config, 'profile_photo') ? item : { ...item, imagePath: null, images: null };
@@ -65,7 +65,7 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
         <Pressable accessible={false} onPress={report(photoTapKind(item))} style={styles.photoBox} testID={`match_card.${id}.photo`}>
           <CardPhoto record={photoRecord} height={PHOTO_HEIGHT} lockedBlurRadius={LOCKED_BLUR} testID={`match_card.${id}.picture`}>
             <View pointerEvents="none" style={styles.gradient} />
-            {locked && !sameValue(item.isPhotoRequest, 1) ? (
+            {locked && !sameId(item.isPhotoRequest, 1) ? (
               <Pressable accessibilityRole="button" onPress={report('photo-request')} style={styles.photoRequest} testID={`match_card.${id}.photo_request`}>
                 <Text style={styles.photoRequestText}>{t('lbl-Photo Request')}</Text>
               </Pressable>

@@ -7,9 +7,8 @@ import { prepareShortName } from '../../../../core/helpers';
 import { logError } from '../../../../core/log';
 import { getTheme } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
-import type { Db } from '../../../../data/db/types';
 import { getlocalizedPidHoverValue } from '../../../../data/masterData';
-import { textOf } from '../../../../service/reply';
+import { textOf, sameId } from '../../../../core/reply';
 import { HighlighterBackground } from '../../icons';
 import {
   ageCaption,
@@ -22,7 +21,6 @@ import {
   OnlineMark,
   rejectedCaptions,
   rejectionCaption,
-  sameValue,
   trustScoreCaption,
   type ProfileCardRecord,
   type RejectedCaptions,
@@ -76,7 +74,7 @@ export function RejectedProfileCard({ item, realm, onAction }: RejectedProfileCa
   const [captions, setCaptions] = useState<RejectedCaptions>(() => EMPTY_CAPTIONS(item));
   useEffect(() => {
     let live = true;
-    rejectedCaptions(item, language, databaseLookups(realm as unknown as Db))
+    rejectedCaptions(item, language, databaseLookups(realm))
       .then((c) => live && setCaptions(c))
       .catch((e) => logError('rejectedCaptions', e));
     return () => {
@@ -84,7 +82,7 @@ export function RejectedProfileCard({ item, realm, onAction }: RejectedProfileCa
     };
   }, [item, language, realm]);
 
-  const highlighted = sameValue(item.isProfileHighlighter, 1);
+  const highlighted = sameId(item.isProfileHighlighter, 1);
   const text = highlighted ? styles.whiteText : null;
   const badge = cardBadge(item, 'rejected');
   const status = captionText(rejectionCaption(item), tr);

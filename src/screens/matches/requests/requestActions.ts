@@ -4,7 +4,7 @@
  * row or takes it out and moves the chip counts. No snackbar and no undo here.
  */
 import type { TxKey } from '../../../../core/i18n';
-import { fieldOf, isSuccess, isTrueValue, messageOf } from '../../../../service/reply';
+import { fieldOf, isSuccess, isTrueValue, messageOf, sameId } from '../../../../core/reply';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import {
   answerRequest,
@@ -15,7 +15,6 @@ import {
   paramsOf,
   REQUEST_PROCESSED_TEXT,
   requestFor,
-  sameValue,
   SOMETHING_WENT_WRONG_TEXT,
   type ActionParams,
   type InteractionRequest,
@@ -89,7 +88,7 @@ export function exchangedKind(kind: string): { type: RequestType; step: 'sent-un
 export function requestEventFor(kind: string, row: ProfileCardRecord): string | null {
   const exchanged = exchangedKind(kind);
   if (exchanged) return EXCHANGE_EVENTS[exchanged.step]![exchanged.type];
-  if (kind === 'shortlist' && sameValue(row.issl, 1)) return null;
+  if (kind === 'shortlist' && sameId(row.issl, 1)) return null;
   return engageEventFor(kind.replace(/_/g, '-'), 'other');
 }
 
@@ -128,7 +127,7 @@ export function createRequestActionModel(host: RequestActionHost): RequestAction
   async function contactOrChat(row: ProfileCardRecord, type: 'contact' | 'chat'): Promise<boolean> {
     const field = type === 'contact' ? 'iscr' : 'ischr';
     for (const code of [1, 5, 7]) {
-      if (!sameValue(row[field], code)) continue;
+      if (!sameId(row[field], code)) continue;
       host.toast(host.translate(REFUSED[type][code]!));
       if (code === 1) host.later(() => host.openProfile(row), 10);
       return true;
@@ -190,7 +189,7 @@ export function createRequestActionModel(host: RequestActionHost): RequestAction
         return true;
       }
       case 'shortlist': {
-        const takeBack = sameValue(row.issl, 1);
+        const takeBack = sameId(row.issl, 1);
         const request: InteractionRequest = {
           targetUserId: row.profileId,
           actionType: SC.SHORT_LIST_ACTION_ID,

@@ -2,7 +2,8 @@
 import { USER_STATUS_ID } from '../../../../core/config/flags';
 import { GENDER_MALE } from '../../../../core/identity';
 import type { TxKey } from '../../../../core/i18n';
-import { numberValue, sameValue, type ProfileCardRecord, type ServiceValue } from '../../profiles';
+import { type ProfileCardRecord, type ServiceValue } from '../../profiles';
+import { numberValue, sameId } from '../../../../core/reply';
 
 export const PAGE_SIZE = 5;
 
@@ -115,20 +116,21 @@ export function mergeInteractionReply(
 
 /**
  * The start of the next page, or null when the list holds every row. A page is asked for
- * while the next start is below the total, so a total of 5k+1 fetches its last row.
+ * while the list holds fewer rows than the total and the next start is below it, so a total
+ * of 5k+1 fetches its last row; a start that removals brought back to 0 is asked for too.
  */
 export function nextPageStart(held: HeldSubList | null, selectedChipCount: number): number | null {
-  const p = held?.startIndex ?? 0;
-  const total = selectedChipCount > 0 ? selectedChipCount : (held?.count ?? 0);
-  if (p === 0 || p >= total) return null;
-  return p;
+  if (!held) return null;
+  const total = selectedChipCount > 0 ? selectedChipCount : held.count;
+  if (held.data.length >= total || held.startIndex >= total) return null;
+  return held.startIndex;
 }
 
 /** The row found as the same record, else the first with equal profileId and csMessage. */
 export function findRowIndex(rows: readonly ProfileCardRecord[], row: ProfileCardRecord): number {
   const same = rows.indexOf(row);
   if (same >= 0) return same;
-  return rows.findIndex((r) => sameValue(r.profileId, row.profileId) && r.csMessage === row.csMessage);
+  return rows.findIndex((r) => sameId(r.profileId, row.profileId) && r.csMessage === row.csMessage);
 }
 
 /** The call to action of a row, by its state, the list's category and the row's interest state. */
@@ -210,13 +212,13 @@ export const csMessageOf = (row: ProfileCardRecord): string => (typeof row.csMes
 export function rowCallToAction(row: ProfileCardRecord, category: string, interestState: ServiceValue): RowCallToAction {
   const base = byMessage(csMessageOf(row));
   if (category !== 'shortlisted_profiles') return base;
-  if (sameValue(interestState, 0)) {
-    const sub: TxKey = sameValue(row.genderId, GENDER_MALE) ? 'lbl-Click-YES-to-let-him-know' : 'lbl-Click-YES-to-let-her-know';
+  if (sameId(interestState, 0)) {
+    const sub: TxKey = sameId(row.genderId, GENDER_MALE) ? 'lbl-Click-YES-to-let-him-know' : 'lbl-Click-YES-to-let-her-know';
     return { ...base, ctaMessage: 'lbl-Do-you-like-this-profile', ctaSubMessage: sub, leftCTA: 'lbl-Yes', leftCTAAction: 'interest_request' };
   }
-  const message: TxKey = sameValue(interestState, 5)
+  const message: TxKey = sameId(interestState, 5)
     ? 'lbl-Interest-request-has-already-been-sent'
-    : sameValue(interestState, 7)
+    : sameId(interestState, 7)
       ? 'lbl-Interest-request-has-already-been-declined'
       : 'lbl-Interest-request-has-already-been-accepted';
   return { ...base, ctaMessage: message, leftCTA: null, leftCTAAction: null };
@@ -227,15 +229,15 @@ const BLURRED_MESSAGES: ReadonlySet<string> = new Set(['chat-received', 'contact
 
 /** Whether a row is hidden behind the blur: a moderated member's received chat or contact request. */
 export const isRowBlurred = (userStatus: ServiceValue, csMessage: unknown): boolean =>
-  sameValue(userStatus, USER_STATUS_ID.moderated) && typeof csMessage === 'string' && BLURRED_MESSAGES.has(csMessage);
+  sameId(userStatus, USER_STATUS_ID.moderated) && typeof csMessage === 'string' && BLURRED_MESSAGES.has(csMessage);
 
 /**
  * Whether a row's photo is hidden: a photo hidden by its member shows plainly once a photo
  * request was granted (ispr 1); any level but 0, a missing one included, counts as hidden.
  */
 export function isRowPhotoHidden(row: ProfileCardRecord): boolean {
-  const level = sameValue(row.isPhotoHide, 1) && sameValue(row.ispr, 1) ? 0 : row.isPhotoHide;
-  return !sameValue(level, 0);
+  const level = sameId(row.isPhotoHide, 1) && sameId(row.ispr, 1) ? 0 : row.isPhotoHide;
+  return !sameId(level, 0);
 }
 
 /** The route params a list reads: the sub-list to show, a filter the tab publishes for it, and a reset of the filter. */

@@ -1,6 +1,6 @@
 /** A request row's detail lines in the member's language; the English field stands where the local data has no row. */
 import type { CaptionLookups, ProfileCardRecord } from '../../profiles';
-import { numberValue } from '../../profiles';
+import { numberValue } from '../../../../core/reply';
 
 export interface RowCaptions {
   city: string;

@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
-import { sameValue } from '../sectionRules';
+import { sameAsRecorded } from '../sectionRules';
 import type { Option } from '../editorLists';
 
 const themeColors = getTheme().colors;
@@ -44,7 +44,7 @@ export function ChoiceField({ testID, label, options, value, onPick }: ChoiceFie
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
-  const chosen = options.find((o) => sameValue(o.id, value));
+  const chosen = options.find((o) => sameAsRecorded(o.id, value));
   const shown = useMemo(() => {
     const q = query.trim().toLowerCase();
     return q ? options.filter((o) => o.label.toLowerCase().includes(q)) : options;

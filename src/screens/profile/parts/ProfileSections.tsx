@@ -10,9 +10,9 @@ import { isAndroid } from '../../../../platform/os';
 import { useRealm } from '../../../../data/db/DBContextProvider';
 import type { Db } from '../../../../data/db/types';
 import { callApi } from '../../../../service/callApi';
-import { fieldOf } from '../../../../service/reply';
+import { fieldOf, sameId } from '../../../../core/reply';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
-import { hasText, sameValue } from '../../profiles';
+import { hasText } from '../../profiles';
 import { aboutValues, familyValues, PREFERENCE_ROWS, preferenceTexts, religionFlagOf } from '../sectionTexts';
 import { ageLine, formatContactNumber, preferenceVerdicts, type TargetProfileRecord } from '../viewProfileRules';
 import { MatchRing } from './MatchRing';
@@ -81,9 +81,9 @@ export function aboutTexts(record: TargetProfileRecord): { aboutInfo?: string; f
   const entries = Array.isArray(record.aboutDetails) ? (record.aboutDetails as { questionId?: unknown; aboutDtlDesc?: unknown }[]) : [];
   for (const e of entries) {
     const text = typeof e?.aboutDtlDesc === 'string' ? e.aboutDtlDesc : '';
-    if (sameValue(e?.questionId, 1)) out.aboutInfo = text;
-    else if (sameValue(e?.questionId, 2)) out.familyInfo = text;
-    else if (sameValue(e?.questionId, 4)) out.prefInfo = text;
+    if (sameId(e?.questionId, 1)) out.aboutInfo = text;
+    else if (sameId(e?.questionId, 2)) out.familyInfo = text;
+    else if (sameId(e?.questionId, 4)) out.prefInfo = text;
   }
   return out;
 }
@@ -96,7 +96,7 @@ function useSectionValues<T>(work: (language: string, db: Db | null) => Promise<
   const { i18n } = useTranslation();
   const { realm } = useRealm();
   const language = i18n.language;
-  const db = (realm as unknown as Db | null) ?? null;
+  const db = realm;
   const [values, setValues] = useState<T | null>(null);
   const workRef = useRef(work);
   workRef.current = work;
@@ -119,7 +119,7 @@ export function ViewProfileAboutScreen({ initialParams, onAction, contactState, 
   const record = initialParams.data;
   const basic = part(record, 'basicDetail');
   const [contact, setContact] = useState<{ number: string; email?: string; name?: string } | null>(() =>
-    sameValue(record.isContactRequest, 1) && basic && hasText(basic.contactNumber) ? { number: basic.contactNumber } : null,
+    sameId(record.isContactRequest, 1) && basic && hasText(basic.contactNumber) ? { number: basic.contactNumber } : null,
   );
   const texts = aboutTexts(record);
   Object.assign(record, texts);

@@ -8,15 +8,16 @@ import { getTheme } from '../../../../core/theme';
 import { callApi } from '../../../../service/callApi';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { imageStoreHeaders } from '../../../../service/ServiceUrl';
-import { hasText, numberValue, sameValue, type ProfileCardRecord, type ProfileListReply } from '../../profiles';
+import { hasText, type ProfileCardRecord, type ProfileListReply } from '../../profiles';
+import { numberValue, sameId } from '../../../../core/reply';
 
 const { colors } = getTheme();
 
 /** The strip's photo: the card's picture, or for hidden photos its flagged profile photo. */
 export function stripPhoto(card: ProfileCardRecord): string {
   let uri = hasText(card.imagePath) ? card.imagePath : '';
-  if (sameValue(card.isPhotoHide, 1) && Array.isArray(card.images)) {
-    const flagged = card.images.find((i) => sameValue(i?.isProfilePhoto, 1) && hasText(i?.imageId));
+  if (sameId(card.isPhotoHide, 1) && Array.isArray(card.images)) {
+    const flagged = card.images.find((i) => sameId(i?.isProfilePhoto, 1) && hasText(i?.imageId));
     if (flagged) uri = flagged.imageId as string;
   }
   return uri;
@@ -59,9 +60,9 @@ export function TargetProfileMatchesContainer({ user, onAction }: TargetProfileM
         maxToRenderPerBatch={5}
         updateCellsBatchingPeriod={30}
         renderItem={({ item }) => {
-          const locked = sameValue(item.isPhotoHide, 1) && !sameValue(item.isPhotoRequest, 1);
+          const locked = sameId(item.isPhotoHide, 1) && !sameId(item.isPhotoRequest, 1);
           const uri = stripPhoto(item);
-          const premium = sameValue(item.isProfileHighlighter, 1);
+          const premium = sameId(item.isProfileHighlighter, 1);
           return (
             <Pressable
               accessibilityRole="button"

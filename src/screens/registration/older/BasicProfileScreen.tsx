@@ -27,7 +27,7 @@ import {
 import { logFirebaseAnalyticsEvent } from '../../../../engage/analytics';
 import { callApi } from '../../../../service/callApi';
 import { saveRegFlowDetails } from '../../../../service/operations/pushToken';
-import { isSuccess, messageOf } from '../../../../service/reply';
+import { isSuccess, messageOf } from '../../../../core/reply';
 import { ServiceConstant } from '../../../../service/ServiceConstant';
 import type { FieldErrors } from '../formChecks';
 import { DropdownField } from '../parts/DropdownField';

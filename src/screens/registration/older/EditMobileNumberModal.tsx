@@ -11,7 +11,7 @@ import { getTheme } from '../../../../core/theme';
 import { useRealm } from '../../../../data/db/DBContextProvider';
 import { getAllCountriesWithCountryCode, type LocationRow } from '../../../../data/masterData';
 import { callApi } from '../../../../service/callApi';
-import { isSuccess, messageOf } from '../../../../service/reply';
+import { isSuccess, messageOf } from '../../../../core/reply';
 import { ServiceConstant } from '../../../../service/ServiceConstant';
 import { acceptsDigits, isValidMobileFor, mobileMaxLength, olderStepMember } from './olderSignupRules';
 import { olderStyles } from './SignupScreen';

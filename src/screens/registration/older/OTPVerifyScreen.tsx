@@ -12,10 +12,10 @@ import { getUserStatusForName } from '../../../../data/masterData';
 import { logFirebaseAnalyticsEvent } from '../../../../engage/analytics';
 import { callApi } from '../../../../service/callApi';
 import { saveRegFlowDetails } from '../../../../service/operations/pushToken';
-import { isSuccess, messageOf } from '../../../../service/reply';
+import { isSuccess, messageOf } from '../../../../core/reply';
 import { ServiceConstant } from '../../../../service/ServiceConstant';
 import { EditMobileNumberModal } from './EditMobileNumberModal';
-import { acceptsDigits, maskedNumber, nextAfterOtp } from './olderSignupRules';
+import { acceptsDigits, maskJoinedNumber, nextAfterOtp } from './olderSignupRules';
 import { moveToOlderRegStep, openOlderStep, type OlderStepProps } from './olderStep';
 import { olderStyles } from './SignupScreen';
 
@@ -50,7 +50,7 @@ export function OTPVerifyScreen(props: OlderStepProps) {
       const m = opened.member;
       if (!m) return;
       member.current = m;
-      setShownNumber(maskedNumber(m.countryCode, m.contactNumber));
+      setShownNumber(maskJoinedNumber(m.countryCode, m.contactNumber));
       setBusy(true);
       await sendCode(m);
       setBusy(false);
@@ -176,7 +176,7 @@ export function OTPVerifyScreen(props: OlderStepProps) {
           onDismiss={() => setIsEditing(false)}
           onUpdate={(code, number) => {
             setIsEditing(false);
-            setShownNumber(maskedNumber(code, number));
+            setShownNumber(maskJoinedNumber(code, number));
           }}
         />
       </Modal>

@@ -25,7 +25,7 @@ import { logFirebaseAnalyticsEvent } from '../../../../engage/analytics';
 import { openURL } from '../../../../platform/linking';
 import { callApi } from '../../../../service/callApi';
 import { saveRegFlowDetails } from '../../../../service/operations/pushToken';
-import { fieldOf, messageOf } from '../../../../service/reply';
+import { fieldOf, messageOf } from '../../../../core/reply';
 import { ServiceConstant } from '../../../../service/ServiceConstant';
 import { pageUrl } from '../../../../service/ServiceUrl';
 import type { FieldErrors } from '../formChecks';

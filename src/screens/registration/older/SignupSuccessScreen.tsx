@@ -8,7 +8,7 @@ import { storeData } from '../../../../core/storage';
 import { getUser } from '../../../../core/storage/userRecords';
 import { getTheme } from '../../../../core/theme';
 import { callApi } from '../../../../service/callApi';
-import { isSuccess } from '../../../../service/reply';
+import { isSuccess } from '../../../../core/reply';
 import { ServiceConstant } from '../../../../service/ServiceConstant';
 import type { OlderStepProps } from './olderStep';
 import { olderStyles as styles } from './SignupScreen';

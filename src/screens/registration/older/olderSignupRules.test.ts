@@ -6,7 +6,7 @@ import {
   checkOlderPhoto,
   latestBirthDate,
   markedBadges,
-  maskedNumber,
+  maskJoinedNumber,
   nextAfterBasicProfile,
   nextAfterOtp,
   nextAfterPhoto,
@@ -87,7 +87,7 @@ describe('small rules', () => {
     ['91', '9876543210', '*********3210'],
     ['880', '1712345678', '**********5678'],
   ])('masks +%s %s', (code, number, shown) => {
-    expect(maskedNumber(code, number)).toBe(shown);
+    expect(maskJoinedNumber(code, number)).toBe(shown);
   });
 
   it.each([

@@ -64,7 +64,7 @@ export function olderStepMember(member: UserRecord | null, idStatus: Record<stri
 }
 
 /** "+" and the number with all but the last four characters starred, the "+" included. */
-export function maskedNumber(countryCode: unknown, contactNumber: unknown): string {
+export function maskJoinedNumber(countryCode: unknown, contactNumber: unknown): string {
   const full = `+${String(countryCode ?? '')}${String(contactNumber ?? '')}`;
   const keep = Math.min(4, full.length);
   return '*'.repeat(full.length - keep) + full.slice(full.length - keep);

@@ -8,11 +8,11 @@ import { IconButton } from '../../../../core/controls';
 import { logError } from '../../../../core/log';
 import { getTheme } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
-import type { Db } from '../../../../data/db/types';
 import { ChatPicture } from '../../icons';
-import { CardPhoto, memberIdOf, PROFILE_ACTION, RoundActionButton, sameValue, type Translator } from '../../profiles';
+import { CardPhoto, memberIdOf, PROFILE_ACTION, RoundActionButton, type Translator } from '../../profiles';
 import { markOf, statesOf, type SearchRecord } from '../searchActions';
 import { EMPTY_SEARCH_CARD_TEXTS, religionLine, searchCardLookups, searchCardTexts, type SearchCardTexts } from '../searchCardRules';
+import { sameId } from '../../../../core/reply';
 
 const { colors } = getTheme();
 /** A locked photo's blur on this card. */
@@ -46,10 +46,10 @@ interface RoundProps {
 
 /** A round button whose icon shows the viewer's request state: grey when rejected, the tick once accepted. */
 function RoundButton({ state, on, off, check, onPress, label, testID }: RoundProps) {
-  const icon = sameValue(state, 1) || sameValue(state, 5) ? on : off;
-  const color = sameValue(state, 7) ? colors.text_gray : colors.textDark;
+  const icon = sameId(state, 1) || sameId(state, 5) ? on : off;
+  const color = sameId(state, 7) ? colors.text_gray : colors.textDark;
   return (
-    <RoundActionButton style={styles.round} onPress={onPress} label={label} testID={testID} checked={check && sameValue(state, 1)}>
+    <RoundActionButton style={styles.round} onPress={onPress} label={label} testID={testID} checked={check && sameId(state, 1)}>
       {icon === 'chat' ? <ChatPicture size={20} color={color} /> : <RNVectorIcon group={icon.group} name={icon.name} size={20} color={color} />}
     </RoundActionButton>
   );
@@ -62,7 +62,7 @@ export function useSearchCardTexts(item: SearchRecord, realm: Realm | null, card
   const [texts, setTexts] = useState<SearchCardTexts>(EMPTY_SEARCH_CARD_TEXTS);
   useEffect(() => {
     let live = true;
-    searchCardTexts(item, card, language, searchCardLookups(realm as unknown as Db | null), t as Translator)
+    searchCardTexts(item, card, language, searchCardLookups(realm), t as Translator)
       .then((next) => live && setTexts(next))
       .catch((e) => logError('searchCardTexts', e));
     return () => {
@@ -79,11 +79,11 @@ export function useSearchCardTexts(item: SearchRecord, realm: Realm | null, card
  * record itself is changed then, so the next tap on the heart shortlists again.
  */
 export function useShortlistState(item: SearchRecord, unshortlisted: unknown): boolean {
-  const taken = unshortlisted !== null && unshortlisted !== undefined && sameValue(unshortlisted, memberIdOf(item));
+  const taken = unshortlisted !== null && unshortlisted !== undefined && sameId(unshortlisted, memberIdOf(item));
   useEffect(() => {
     if (taken && item.tcs && typeof item.tcs === 'object') item.tcs.issl = 0;
   }, [taken, item]);
-  return sameValue(statesOf(item).issl, 1) && !taken;
+  return sameId(statesOf(item).issl, 1) && !taken;
 }
 
 /** One search result: the photo with its privacy, the summary lines and the round action buttons (or the mark's notice and the reverse). */
@@ -96,23 +96,23 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
   const report = (kind: string) => () => onAction(item, kind);
   const texts = useSearchCardTexts(item, realm, 'result');
   const lines = [texts.code, texts.age, texts.place, religionLine(texts), texts.education, texts.occupation, texts.income].filter((line) => line !== '');
-  const locked = sameValue(item.isPhotoHide, 1);
+  const locked = sameId(item.isPhotoHide, 1);
   // a granted photo request shows the photo plain
-  const photoRecord = sameValue(s.ispr, 1) ? { ...item, isPhotoRequest: 1 } : item;
+  const photoRecord = sameId(s.ispr, 1) ? { ...item, isPhotoRequest: 1 } : item;
   return (
     // a tap anywhere opens the profile; for a screen reader that is the name's button, beside the card's other buttons
     <Pressable accessible={false} style={styles.card} onPress={report(PROFILE_ACTION.VIEW_PROFILE)} testID={`search_card.${id}`}>
       <View style={styles.top}>
         <View style={styles.photo}>
           <CardPhoto record={photoRecord} height={140} lockedBlurRadius={LOCKED_BLUR} testID={`search_card.${id}.photo`}>
-            {locked && !sameValue(s.ispr, 1) && !mark ? (
+            {locked && !sameId(s.ispr, 1) && !mark ? (
               <Pressable
                 accessibilityRole="button"
-                style={[styles.photoRequest, { backgroundColor: sameValue(s.ispr, 5) ? colors.text_gray : colors.primary }]}
+                style={[styles.photoRequest, { backgroundColor: sameId(s.ispr, 5) ? colors.text_gray : colors.primary }]}
                 onPress={report(PROFILE_ACTION.PHOTO_REQUEST)}
                 testID={`search_card.${id}.photo_request`}
               >
-                <Text style={styles.photoRequestText}>{t(sameValue(s.ispr, 5) ? 'lbl-Request-sent' : 'lbl-Photo Request')}</Text>
+                <Text style={styles.photoRequestText}>{t(sameId(s.ispr, 5) ? 'lbl-Request-sent' : 'lbl-Photo Request')}</Text>
               </Pressable>
             ) : null}
             {texts.badge !== '' ? (

@@ -6,10 +6,11 @@ import { IconButton, SinglePressable } from '../../../../core/controls';
 import { showToast } from '../../../../core/dialogs';
 import { RNVectorIcon, type IconGroup } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
-import { CardPhoto, memberIdOf, OnlineMark, PROFILE_ACTION, sameValue, trustScoreCaption, type Translator } from '../../profiles';
+import { CardPhoto, memberIdOf, OnlineMark, PROFILE_ACTION, trustScoreCaption, type Translator } from '../../profiles';
 import { markOf, statesOf } from '../searchActions';
 import { largeCardPhoto } from '../searchCardRules';
 import { useSearchCardTexts, useShortlistState, type SearchResultCardProps } from './SearchResultCard';
+import { sameId } from '../../../../core/reply';
 
 export { Circle } from '../../profiles';
 
@@ -25,7 +26,7 @@ const NOTICE: Record<string, TxKey> = {
 };
 
 const byState = (state: unknown, keys: { accepted: TxKey; sent: TxKey; rejected: TxKey; none: TxKey }): TxKey =>
-  sameValue(state, 1) ? keys.accepted : sameValue(state, 5) ? keys.sent : sameValue(state, 7) ? keys.rejected : keys.none;
+  sameId(state, 1) ? keys.accepted : sameId(state, 5) ? keys.sent : sameId(state, 7) ? keys.rejected : keys.none;
 
 interface LabelledProps {
   icon: { group: IconGroup; name: string };
@@ -77,7 +78,7 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
       ))}
     </View>
   );
-  const photoRequest = photo.locked && !sameValue(s.ispr, 7);
+  const photoRequest = photo.locked && !sameId(s.ispr, 7);
   return (
     <View style={styles.card} testID={`search_large_card.${id}`}>
       <CardPhoto record={item} photo={photo} plain height={PHOTO_HEIGHT} testID={`search_large_card.${id}.photo`}>
@@ -85,12 +86,12 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
         {photoRequest ? (
           <Pressable
             accessibilityRole="button"
-            style={[styles.request, { backgroundColor: sameValue(s.ispr, 5) ? colors.text_gray : colors.primary }]}
-            disabled={!sameValue(s.ispr ?? 0, 0)}
+            style={[styles.request, { backgroundColor: sameId(s.ispr, 5) ? colors.text_gray : colors.primary }]}
+            disabled={!sameId(s.ispr ?? 0, 0)}
             onPress={report(PROFILE_ACTION.PHOTO_REQUEST)}
             testID={`search_large_card.${id}.photo_request`}
           >
-            <Text style={styles.requestText}>{t(sameValue(s.ispr, 5) ? 'lbl-Request-sent' : 'lbl-REQUEST')}</Text>
+            <Text style={styles.requestText}>{t(sameId(s.ispr, 5) ? 'lbl-Request-sent' : 'lbl-REQUEST')}</Text>
           </Pressable>
         ) : null}
         {texts.badge !== '' ? (
@@ -167,11 +168,11 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
       ) : (
         <View style={styles.actions}>
           <LabelledButton
-            icon={sameValue(s.iscr, 1) || sameValue(s.iscr, 5) ? { group: 'FontAwesome', name: 'phone' } : { group: 'Feather', name: 'phone' }}
+            icon={sameId(s.iscr, 1) || sameId(s.iscr, 5) ? { group: 'FontAwesome', name: 'phone' } : { group: 'Feather', name: 'phone' }}
             label={t(
               byState(s.iscr, { accepted: 'lbl-View-Contact', sent: 'lbl-Request-sent', rejected: 'lbl-Request-rejected', none: 'lbl-Request-Contact' }),
             )}
-            grey={sameValue(s.iscr, 7)}
+            grey={sameId(s.iscr, 7)}
             onPress={report(PROFILE_ACTION.CONTACT_REQUEST)}
             testID={`search_large_card.${id}.contact`}
           />
@@ -183,11 +184,11 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
             testID={`search_large_card.${id}.shortlist${shortlisted ? '.on' : ''}`}
           />
           <LabelledButton
-            icon={sameValue(s.isin, 1) || sameValue(s.isin, 5) ? { group: 'FontAwesome', name: 'thumbs-up' } : { group: 'FontAwesome', name: 'thumbs-o-up' }}
+            icon={sameId(s.isin, 1) || sameId(s.isin, 5) ? { group: 'FontAwesome', name: 'thumbs-up' } : { group: 'FontAwesome', name: 'thumbs-o-up' }}
             label={t(
               byState(s.isin, { accepted: 'lbl-Interest Accepted', sent: 'lbl-Interest-Sent', rejected: 'lbl-Interest-rejected', none: 'lbl-Send-Interest' }),
             )}
-            grey={sameValue(s.isin, 7)}
+            grey={sameId(s.isin, 7)}
             onPress={report(PROFILE_ACTION.INTEREST_REQUEST)}
             testID={`search_large_card.${id}.interest`}
           />

@@ -5,7 +5,8 @@ import { RNVectorIcon } from '../../../../../core/icons';
 import { IconButton } from '../../../../../core/controls';
 import { getTheme } from '../../../../../core/theme';
 import { imageStoreHeaders } from '../../../../../service/ServiceUrl';
-import { hasText, sameValue, type ProfileCardRecord } from '../../../profiles';
+import { hasText, type ProfileCardRecord } from '../../../profiles';
+import { sameId } from '../../../../../core/reply';
 
 const { colors } = getTheme();
 
@@ -33,7 +34,7 @@ export function HomePlanDialog({ isVisible, item, onAction }: HomePlanDialogProp
   const { t } = useTranslation();
   const theme = getTheme();
   const uri = planDialogPhoto(item);
-  const hidden = sameValue(item.isPhotoHide, 1);
+  const hidden = sameId(item.isPhotoHide, 1);
   return (
     <Modal accessibilityLabel={t('lbl-Paid-membership-benefits')} transparent visible={isVisible} animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>

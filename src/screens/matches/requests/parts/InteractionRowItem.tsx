@@ -10,9 +10,8 @@ import { RNVectorIcon } from '../../../../../core/icons';
 import { logError } from '../../../../../core/log';
 import { getTheme } from '../../../../../core/theme';
 import type { Realm } from '../../../../../data/db/DBContextProvider';
-import type { Db } from '../../../../../data/db/types';
 import { getlocalizedPidHoverValue } from '../../../../../data/masterData';
-import { textOf } from '../../../../../service/reply';
+import { textOf, sameId } from '../../../../../core/reply';
 import {
   ageCaption,
   captionText,
@@ -23,7 +22,6 @@ import {
   heightCaption,
   isVerified,
   OnlineMark,
-  sameValue,
   trustScoreCaption,
   type ProfileCardRecord,
   type ServiceValue,
@@ -63,7 +61,7 @@ export function InteractionRowItem({
   const theme = getTheme();
   const isConnected = useIsConnected();
   const language = i18n.language;
-  const [shortlisted, setShortlisted] = useState(() => sameValue(item.issl, 1));
+  const [shortlisted, setShortlisted] = useState(() => sameId(item.issl, 1));
   const [interestState, setInterestState] = useState<ServiceValue>(() => item.isin as ServiceValue);
   const [captions, setCaptions] = useState<RowCaptions | null>(null);
 
@@ -72,12 +70,12 @@ export function InteractionRowItem({
   const action = rowCallToAction(item, categoryName, interestState);
 
   useEffect(() => {
-    setShortlisted(sameValue(item.issl, 1));
+    setShortlisted(sameId(item.issl, 1));
   }, [item.issl]);
 
   useEffect(() => {
     let live = true;
-    rowCaptions(item, language, realm ? databaseLookups(realm as unknown as Db) : null)
+    rowCaptions(item, language, realm ? databaseLookups(realm) : null)
       .then((c) => live && setCaptions(c))
       .catch((e) => logError('rowCaptions', e));
     return () => {
@@ -86,11 +84,11 @@ export function InteractionRowItem({
   }, [item, language, realm]);
 
   // a granted photo request shows a hidden photo plainly
-  const photoRecord = useMemo(() => (sameValue(item.ispr, 1) ? { ...item, isPhotoRequest: 1 } : { ...item, isPhotoRequest: 0 }), [item]);
+  const photoRecord = useMemo(() => (sameId(item.ispr, 1) ? { ...item, isPhotoRequest: 1 } : { ...item, isPhotoRequest: 0 }), [item]);
   const photoHidden = isRowPhotoHidden(item);
   // every tap of a blurred row but the heart leads to the photo-ID upload
   const blurred = blurredMode && isRowBlurred(userStatus, item.csMessage);
-  const highlighted = sameValue(item.isProfileHighlighter, 1);
+  const highlighted = sameId(item.isProfileHighlighter, 1);
   const badge = cardBadge(item, 'request');
   const images = Array.isArray(item.images) ? item.images : [];
   const reported = (kind: string) => (blurred && kind !== 'shortlist' ? 'redirect_photo_id' : kind);
@@ -169,7 +167,7 @@ export function InteractionRowItem({
                 onPress={() => report('not-my-type')}
                 testID={`${testID}.not_my_type`}
               />
-              {sameValue(item.isPhotoHide, 0) && images.length > 0 ? (
+              {sameId(item.isPhotoHide, 0) && images.length > 0 ? (
                 <Pressable accessibilityRole="button" onPress={() => report('photo-gallery')} style={styles.count} testID={`${testID}.gallery`}>
                   <RNVectorIcon group="MaterialCommunityIcons" name="camera" size={18} color={colors.textOnColor} />
                   <Text style={styles.whiteText}>{images.length}</Text>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installLogSink } from '../../core/log';
+import { installLogSink } from '../log';
 import { createRecordingWebView, installWebView, type RecordingWebView } from '../../platform/webView';
 import { renderWithProviders } from '../../test/render';
 import { advance } from '../../test/timers';

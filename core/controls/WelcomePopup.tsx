@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from '../../core/i18n';
-import { RNVectorIcon } from '../../core/icons';
-import { getTheme } from '../../core/theme';
+import { useTranslation } from '../i18n';
+import { RNVectorIcon } from '../icons';
+import { getTheme } from '../theme';
 
 const themeColors = getTheme().colors;
 

@@ -7,10 +7,11 @@
 /** The field names of a reply type: every member of a union adds its own; `unknown` allows any. */
 export type FieldName<R> = unknown extends R ? string : R extends object ? Extract<keyof R, string> : never;
 
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+/** Whether the value is a record (not a list, not nothing). */
+export const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** A reply object's field, or undefined for anything that is not an object. */
-export const fieldOf = <R>(reply: R, name: FieldName<R>): unknown => (isObject(reply) ? reply[name] : undefined);
+export const fieldOf = <R>(reply: R, name: FieldName<R>): unknown => (isRecord(reply) ? reply[name] : undefined);
 
 /** A value that is there (neither undefined nor null). */
 export const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
@@ -24,14 +25,14 @@ export type TrueForm = 'value' | 'text';
 export const isTrueValue = (v: unknown, accept: TrueForm = 'value'): boolean => v === true || v === 1 || (accept === 'text' && (v === '1' || v === 'true'));
 
 /** `status` true, as the services send it (true or 1; with `'text'` also "1" and "true"). */
-export const isSuccess = (reply: unknown, accept: TrueForm = 'value'): boolean => isObject(reply) && isTrueValue(reply.status, accept);
+export const isSuccess = (reply: unknown, accept: TrueForm = 'value'): boolean => isRecord(reply) && isTrueValue(reply.status, accept);
 
 /** A failure record: an object whose `status` is false or 0. */
-export const isFailure = (reply: unknown): boolean => isObject(reply) && (reply.status === false || reply.status === 0);
+export const isFailure = (reply: unknown): boolean => isRecord(reply) && (reply.status === false || reply.status === 0);
 
 /** The reply's own message when it is a non-empty text, else the fallback. */
 export const messageOf = (reply: unknown, fallback: string): string => {
-  const msg = isObject(reply) ? reply.msg : undefined;
+  const msg = isRecord(reply) ? reply.msg : undefined;
   return typeof msg === 'string' && msg !== '' ? msg : fallback;
 };
 
@@ -42,13 +43,23 @@ export const textOf = <R>(reply: R, name: FieldName<R>): string | undefined => {
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
 };
 
-/** A field as a number: a finite number, or a text that is one; anything else is nothing. */
-export const numberOf = <R>(reply: R, name: FieldName<R>): number | undefined => {
-  const v = fieldOf(reply, name);
+/** A value as a number: a finite number, or a text that is one ("5", 5 and " 5 " are 5); anything else is nothing. */
+export function numberValue(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
   if (typeof v !== 'string' || v.trim() === '') return undefined;
   const n = Number(v);
   return Number.isFinite(n) ? n : undefined;
+}
+
+/** A field as a number, read as `numberValue` reads a value. */
+export const numberOf = <R>(reply: R, name: FieldName<R>): number | undefined => numberValue(fieldOf(reply, name));
+
+/** Two values are the same id or flag: 1 and "1" are; nothing is never the same as anything. */
+export const sameId = (a: unknown, b: unknown): boolean => {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  const na = numberValue(a);
+  const nb = numberValue(b);
+  return na !== undefined && nb !== undefined ? na === nb : String(a) === String(b);
 };
 
 /** A field as a text or number as it arrived (never an object or a list), else nothing. */
@@ -60,8 +71,5 @@ export const scalarOf = <R>(reply: R, name: FieldName<R>): string | number | und
 /** A field that is itself a record (a nested reply object), else nothing. */
 export const recordOf = <R>(reply: R, name: FieldName<R>): Record<string, unknown> | undefined => {
   const v = fieldOf(reply, name);
-  return isObject(v) ? v : undefined;
+  return isRecord(v) ? v : undefined;
 };
-
-/** Whether the value is a record (not a list, not nothing). */
-export const isRecord = isObject;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { LoadingModal } from '../../core/controls';
-import { RNVectorIcon } from '../../core/icons';
-import { logError, logWarn } from '../../core/log';
+import { LoadingModal } from './busyViews';
+import { RNVectorIcon } from '../icons';
+import { logError, logWarn } from '../log';
 import { isWebViewAddress, WebView } from '../../platform/webView';
-import { useTranslation } from '../../core/i18n';
-import { getTheme } from '../../core/theme';
+import { useTranslation } from '../i18n';
+import { getTheme } from '../theme';
 
 const themeColors = getTheme().colors;
 
