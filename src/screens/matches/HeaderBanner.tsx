@@ -240,7 +240,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
           </View>
         </Pressable>
         <View style={styles.greeting}>
-          <Text style={styles.hi} numberOfLines={1} testID="header_banner.greeting">{`${t('lbl-hi')}${name},`}</Text>
+          <Text style={styles.hi} numberOfLines={2} testID="header_banner.greeting">{`${t('lbl-hi')}${name},`}</Text>
           {!firstLoad ? (
             status.plan === 0 ? (
               <Text style={styles.statusLine} testID="header_banner.status">
@@ -327,7 +327,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
                       {String(counts[circle] ?? '')}
                     </Text>
                   </View>
-                  <Text style={styles.circleTitle} numberOfLines={2}>
+                  <Text style={styles.circleTitle} numberOfLines={3}>
                     {t(CIRCLES[circle].title)}
                   </Text>
                 </Pressable>
@@ -364,7 +364,16 @@ const styles = StyleSheet.create({
   idButtonText: { color: colors.textOnColor, fontWeight: '700', fontSize: 12 },
   circles: { flexDirection: 'row', justifyContent: 'space-around' },
   circleBox: { alignItems: 'center', width: '30%' },
-  circle: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.actionButtonGround, alignItems: 'center', justifyContent: 'center' },
+  // grows round a count in a larger system text
+  circle: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 4,
+    borderRadius: 22,
+    backgroundColor: colors.actionButtonGround,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   count: { color: colors.primary, fontWeight: '700', fontSize: 16 },
   circleTitle: { textAlign: 'center', fontSize: 11, color: colors.textStrong, marginTop: 4 },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.firstLoadVeil },
