@@ -179,13 +179,19 @@ export function NewEditProfileImage() {
               </View>
             ) : null}
             {!isProfile ? (
-              <Pressable style={styles.delete} onPress={() => void deletePhoto(item)} testID={`photo_manager.tile.${id}.delete`}>
+              <Pressable
+                accessibilityLabel={t('lbl-a11y-delete')}
+                accessibilityRole="button"
+                style={styles.delete}
+                onPress={() => void deletePhoto(item)}
+                testID={`photo_manager.tile.${id}.delete`}
+              >
                 <RNVectorIcon group="MaterialIcons" name="delete" size={20} color={themeColors.primary} />
               </Pressable>
             ) : null}
           </View>
         ) : (
-          <Pressable style={styles.add} onPress={() => openSheet(item)} testID={`photo_manager.tile.${id}.add`}>
+          <Pressable accessibilityRole="button" style={styles.add} onPress={() => openSheet(item)} testID={`photo_manager.tile.${id}.add`}>
             <RNVectorIcon group="MaterialIcons" name="add" size={40} color={themeColors.textHint} />
             <Text style={styles.addText}>{t('lbl-add-new-photo')}</Text>
           </Pressable>

@@ -29,6 +29,8 @@ export function PlansScreen() {
         swipeEnabled: false,
         tabBarIndicatorStyle: { backgroundColor: theme.colors.primary },
         tabBarLabelStyle: { textTransform: 'none', fontWeight: '700' },
+        // the labels of the tabs not shown at 4.5:1, where the kit's default fades them to half
+        tabBarInactiveTintColor: theme.colors.tabInactive,
         tabBarStyle: { backgroundColor: colors.page },
       }}
     >

@@ -101,13 +101,19 @@ export function Interactions() {
     if (SHOW_HEADER_BANNER) return;
     navigation.setOptions({
       headerRight: () => (
-        <Pressable onPress={() => setFilterOpen(true)} testID="interactions.filter" style={styles.filterIcon}>
+        <Pressable
+          accessibilityLabel={t('lbl-a11y-filter')}
+          accessibilityRole="button"
+          onPress={() => setFilterOpen(true)}
+          testID="interactions.filter"
+          style={styles.filterIcon}
+        >
           <RNVectorIcon group="MaterialCommunityIcons" name={isApplied ? 'filter-remove' : 'filter-outline'} size={24} color={colors.textOnColor} />
           {isApplied ? <View style={[styles.dot, { backgroundColor: colors.textOnColor }]} /> : null}
         </Pressable>
       ),
     });
-  }, [isApplied, navigation]);
+  }, [isApplied, navigation, t]);
 
   return (
     <View style={styles.fill} testID="interactions.screen">
@@ -127,6 +133,7 @@ export function Interactions() {
           lazyPreloadDistance: 1,
           tabBarIndicatorStyle: { backgroundColor: theme.colors.primary },
           tabBarLabelStyle: { textTransform: 'none', fontWeight: '700' },
+          tabBarInactiveTintColor: theme.colors.tabInactive,
           tabBarStyle: { backgroundColor: colors.page },
         }}
       >

@@ -115,7 +115,7 @@ export function SubscriptionPlanRow({ item, index, realm, type = 'subscription',
 
   const buyDisabled = type === 'subscription' && Number(plan.buyButtonEnable) === 0;
   return (
-    <Pressable onPress={tapRow} style={[styles.row, expanded && { borderColor: theme.colors.primary }]} testID={id}>
+    <Pressable accessibilityRole="button" onPress={tapRow} style={[styles.row, expanded && { borderColor: theme.colors.primary }]} testID={id}>
       {item.isPopularPlan ? <Text style={[styles.corner, { backgroundColor: theme.colors.primaryDark }]}>{t('lbl-popular')}</Text> : null}
       {hasProfileHighlighter(plan) && showsPromoBox() ? (
         <View style={[styles.cornerLeft, { backgroundColor: theme.colors.primary }]} testID={`${id}.highlighter_tag`}>
@@ -137,7 +137,12 @@ export function SubscriptionPlanRow({ item, index, realm, type = 'subscription',
         <RNVectorIcon group="MaterialIcons" name={expanded ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={theme.colors.primary} />
       </View>
       {hasProfileHighlighter(plan) && showsPromoBox() ? (
-        <Pressable style={styles.highlighter} onPress={() => onAction('profile_highlighter', item, index)} testID={`${id}.highlighter`}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.highlighter}
+          onPress={() => onAction('profile_highlighter', item, index)}
+          testID={`${id}.highlighter`}
+        >
           <Text style={{ color: theme.colors.primary }}>{t('lbl-Profile-Highlighter')}</Text>
           <RNVectorIcon group="MaterialIcons" name="info-outline" size={16} color={theme.colors.primary} />
         </Pressable>

@@ -51,6 +51,7 @@ export function ViewProfileActionRow(props: {
       <Text style={styles.name}>{`${props.title} : `}</Text>
       <View style={styles.half}>
         <Pressable
+          accessibilityRole="button"
           style={[styles.pill, { backgroundColor: disabled ? colors.buttonMuted : colors.primary }]}
           disabled={disabled}
           onPress={() => props.onAction(props.type)}
