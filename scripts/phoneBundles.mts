@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { createRequire } from 'node:module';
+import { writePhoneIconSets } from './iconSubset.mts';
 import { checkPhoneBundle } from './phoneRuntimeCheck.mts';
 
 const { bakedSettings } = createRequire(import.meta.url)('./bakedSettings.cjs') as { bakedSettings(root: string, mode: string): Record<string, string> };
@@ -98,6 +99,7 @@ function printSizes(): void {
 }
 
 async function main(): Promise<void> {
+  await writePhoneIconSets(root, join(out, 'icons'));
   // Metro takes every core: the bundles go one after the other, each compile beside the next step
   await bundle('android');
   const compiled = [compile('android')];
