@@ -12,8 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useTranslation } from '../../../core/i18n';
-import { ScreenLoader, SinglePressable } from '../../../core/controls';
-import { RNVectorIcon } from '../../../core/icons';
+import { IconButton, ScreenLoader, SinglePressable } from '../../../core/controls';
 import { logError } from '../../../core/log';
 import { getTheme } from '../../../core/theme';
 import type { ShortUser } from '../../../core/storage';
@@ -49,6 +48,7 @@ export interface ImagesGalleryProps {
 
 /** One photo that zooms between half and one and a half times: a pinch, a double tap, or the two buttons. */
 function ZoomablePhoto({ uri, width }: { uri: string; width: number }) {
+  const { t } = useTranslation();
   const [ratio, setRatio] = useState(1);
   const [scale, setScale] = useState(1);
   const lastTap = useRef(0);
@@ -87,8 +87,22 @@ function ZoomablePhoto({ uri, width }: { uri: string; width: number }) {
         </PinchArea>
       </View>
       <View style={styles.zoomRow}>
-        <RNVectorIcon group="MaterialCommunityIcons" name="magnify-minus-outline" size={22} color={colors.textOnColor} onPress={() => step(-ZOOM_STEP * 5)} />
-        <RNVectorIcon group="MaterialCommunityIcons" name="magnify-plus-outline" size={22} color={colors.textOnColor} onPress={() => step(ZOOM_STEP * 5)} />
+        <IconButton
+          label={t('lbl-a11y-zoom-out')}
+          group="MaterialCommunityIcons"
+          name="magnify-minus-outline"
+          size={22}
+          color={colors.textOnColor}
+          onPress={() => step(-ZOOM_STEP * 5)}
+        />
+        <IconButton
+          label={t('lbl-a11y-zoom-in')}
+          group="MaterialCommunityIcons"
+          name="magnify-plus-outline"
+          size={22}
+          color={colors.textOnColor}
+          onPress={() => step(ZOOM_STEP * 5)}
+        />
       </View>
     </View>
   );
@@ -185,7 +199,8 @@ export function ImagesGallery({ isVisible, profile, shortUser, data, onDismiss, 
       <GestureRoot style={styles.fill}>
         <View style={styles.gallery} testID="gallery">
           <View style={styles.closeRow}>
-            <RNVectorIcon
+            <IconButton
+              label={t('lbl-Close')}
               group="MaterialCommunityIcons"
               name="close-circle-outline"
               size={30}
