@@ -62,6 +62,7 @@ export function ChipContainer<C extends Chip>({
   return (
     <FlatList
       ref={list}
+      accessibilityRole="tablist"
       horizontal
       data={data as C[]}
       keyExtractor={(chip) => String(chip.id)}
@@ -81,6 +82,7 @@ export function ChipContainer<C extends Chip>({
           : split(setChipStyle?.(item), colors.textDark);
         return (
           <Pressable
+            accessibilityRole="tab"
             onPress={() => {
               setChosen(item.id);
               if (onPressChip) onPressChip(item);

@@ -165,12 +165,17 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
               {countdownText}
             </Text>
           ) : (
-            <Pressable onPress={onResend} testID="otp.resend">
+            <Pressable accessibilityRole="button" onPress={onResend} testID="otp.resend">
               <Text style={[styles.link, { color: theme.colors.primary }]}>{t('lbl-Resend-OTP')}</Text>
             </Pressable>
           )}
         </View>
-        <Pressable onPress={() => void validateOtp()} style={[styles.button, { backgroundColor: theme.colors.primary }]} testID="otp.next">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void validateOtp()}
+          style={[styles.button, { backgroundColor: theme.colors.primary }]}
+          testID="otp.next"
+        >
           <Text style={styles.buttonText}>{t('txt_next_step_basic_details')}</Text>
         </Pressable>
         <View style={styles.editRow}>

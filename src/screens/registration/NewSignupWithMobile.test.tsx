@@ -60,6 +60,8 @@ describe('NewSignupWithMobile', () => {
   });
 
   it('signs up a new number and opens the OTP step', async () => {
+    // the picker opens at the latest allowed birth date: 18 years back for a bride
+    jest.setSystemTime(new Date(2026, 2, 15, 10, 0, 0));
     kit = await startKit({ db: true, member: null });
     kit.http.on('/registration/generic.json', { json: { status: true, userId: 5001, deviceUniqueID: 'd5', authToken: 'a5', RidavirizUserCode: 'VZ5001' } });
     kit.http.on(() => true, { json: { status: true } });
@@ -77,7 +79,7 @@ describe('NewSignupWithMobile', () => {
       regStatus: 'SignUp',
       age: '',
     });
-    expect(sent!.dateOfBirth).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+    expect(sent!.dateOfBirth).toBe('15-03-2008');
     expect(sent!.jsToken).toMatch(/^[0-9a-f]{64}$/);
     expect(kit.current()?.name).toBe('NewRegistrationOTPVerify');
     expect(await kit.stored('user')).toMatchObject({ userId: 5001, contactNumber: '9876543210', countryCode: '91', gender: 'Female', citizenOfId: 100000101 });

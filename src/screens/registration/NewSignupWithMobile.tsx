@@ -239,7 +239,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         <Text style={styles.title}>{t('lbl-create-your-profile-for-free')}</Text>
 
         {!mobileOpen ? (
-          <Pressable onPress={() => setMobileOpen(true)} style={styles.closedMobile} testID="signup.mobile.open">
+          <Pressable accessibilityRole="button" onPress={() => setMobileOpen(true)} style={styles.closedMobile} testID="signup.mobile.open">
             <Text style={styles.label}>{t('text-mobile-Number')}</Text>
           </Pressable>
         ) : (
@@ -247,6 +247,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
             <Text style={styles.label}>{t('text-mobile-Number')}</Text>
             <View style={[styles.mobileRow, { borderBottomColor: underline('mobile') ?? themeColors.inputLine }]}>
               <Pressable
+                accessibilityRole="button"
                 style={styles.codeButton}
                 onPress={() => {
                   mobileInput.current?.blur();
@@ -280,6 +281,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
 
         <Text style={styles.label}>{t('txt_citizen_of')}</Text>
         <Pressable
+          accessibilityRole="button"
           style={[styles.field, locked('citizenship') && styles.disabled]}
           disabled={locked('citizenship') || editMode}
           onPress={() => setCitizenPickerOpen(true)}
@@ -327,7 +329,13 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         {errors.motherTongue ? <Text style={styles.error}>{errors.motherTongue}</Text> : null}
 
         <Text style={styles.label}>{t('lbl-date_of_birth')}</Text>
-        <Pressable style={[styles.field, locked('dob') && styles.disabled]} disabled={locked('dob') || editMode} onPress={openDatePicker} testID="signup.dob">
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.field, locked('dob') && styles.disabled]}
+          disabled={locked('dob') || editMode}
+          onPress={openDatePicker}
+          testID="signup.dob"
+        >
           <Text style={dateChosen ? styles.value : styles.placeholder}>{dobText}</Text>
           <RNVectorIcon group="MaterialCommunityIcons" name="calendar" size={22} color={themeColors.textHint} />
         </Pressable>
@@ -351,11 +359,11 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         <View style={styles.footer}>
           <Text style={styles.footerText}>
             {t('txt_by_proceeding_agree_to')}{' '}
-            <Text style={styles.link} onPress={() => void openURL(pageUrl(isBD ? 'TERMS_CONDITION_URL_BD' : 'TERMS_CONDITION_URL'))}>
+            <Text accessibilityRole="button" style={styles.link} onPress={() => void openURL(pageUrl(isBD ? 'TERMS_CONDITION_URL_BD' : 'TERMS_CONDITION_URL'))}>
               {t('lbl-terms-condition-reg')}
             </Text>
             {t('lbl-amp')}
-            <Text style={styles.link} onPress={() => void openURL(pageUrl(isBD ? 'PRIVACY_POLICY_URL_BD' : 'PRIVACY_POLICY_URL'))}>
+            <Text accessibilityRole="button" style={styles.link} onPress={() => void openURL(pageUrl(isBD ? 'PRIVACY_POLICY_URL_BD' : 'PRIVACY_POLICY_URL'))}>
               {t('lbl-privacy-policy-reg')}
             </Text>
             {t('lbl-agreee-to')}
@@ -363,7 +371,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
           {!REGFLOW_LAND && !hasStoredMember ? (
             <Text style={styles.footerText}>
               {t('txt_already_have_account')}{' '}
-              <Text style={styles.link} onPress={openLogin}>
+              <Text accessibilityRole="button" style={styles.link} onPress={openLogin}>
                 {t('lbl-Login')}
               </Text>
             </Text>

@@ -209,10 +209,22 @@ export function AdvanceSearchResultScreen({ navigation, route }: AdvanceSearchRe
       ),
       headerRight: () => (
         <View style={styles.headerIcons}>
-          <Pressable onPress={() => setSaveOpen(true)} testID="search_result.save" hitSlop={8}>
+          <Pressable
+            accessibilityLabel={t('lbl-Save-Search')}
+            accessibilityRole="button"
+            onPress={() => setSaveOpen(true)}
+            testID="search_result.save"
+            hitSlop={8}
+          >
             <RNVectorIcon group="MaterialIcons" name="bookmark-border" size={24} color={colors.textOnColor} />
           </Pressable>
-          <Pressable onPress={() => setFilterOpen(true)} testID="search_result.filter" hitSlop={8}>
+          <Pressable
+            accessibilityLabel={t('lbl-a11y-filter')}
+            accessibilityRole="button"
+            onPress={() => setFilterOpen(true)}
+            testID="search_result.filter"
+            hitSlop={8}
+          >
             <RNVectorIcon group="MaterialIcons" name="filter-list" size={24} color={colors.textOnColor} />
           </Pressable>
         </View>
@@ -247,7 +259,7 @@ export function AdvanceSearchResultScreen({ navigation, route }: AdvanceSearchRe
         }
       />
       {empty && results.failed ? <DefaultView title={t('lbl-Something-went-wrong-Please-try-again-later')} action={retry} /> : null}
-      <Pressable style={styles.again} onPress={() => navigation.goBack()} testID="search_result.again">
+      <Pressable accessibilityRole="button" style={styles.again} onPress={() => navigation.goBack()} testID="search_result.again">
         <Text style={styles.againText}>{t('lbl-search-again')}</Text>
       </Pressable>
       {filterOpen ? <AdvanceSearchFilter isVisible appliedFilter={filter} onAction={onFilter} /> : null}

@@ -43,14 +43,20 @@ function SavedSearchRow({ item, onRun, onDelete }: RowProps) {
   const id = String(item.id ?? '');
   return (
     <View style={styles.row} testID={`saved_search.${id}`}>
-      <Pressable style={styles.head} onPress={() => setOpen((o) => !o)} testID={`saved_search.${id}.toggle`}>
-        <Pressable onPress={() => onRun(item)} testID={`saved_search.${id}.run`} hitSlop={8}>
+      <Pressable accessibilityRole="button" style={styles.head} onPress={() => setOpen((o) => !o)} testID={`saved_search.${id}.toggle`}>
+        <Pressable accessibilityLabel={t('lbl-SEARCH')} accessibilityRole="button" onPress={() => onRun(item)} testID={`saved_search.${id}.run`} hitSlop={8}>
           <RNVectorIcon group="MaterialIcons" name="search" size={22} color={colors.primary} />
         </Pressable>
         <Text style={styles.name}>{item.name ?? ''}</Text>
         <RNVectorIcon group="MaterialIcons" name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={18} color={colors.text_gray} />
         <View style={styles.grow} />
-        <Pressable onPress={() => onDelete(item)} testID={`saved_search.${id}.delete`} hitSlop={8}>
+        <Pressable
+          accessibilityLabel={t('lbl-a11y-delete')}
+          accessibilityRole="button"
+          onPress={() => onDelete(item)}
+          testID={`saved_search.${id}.delete`}
+          hitSlop={8}
+        >
           <RNVectorIcon group="MaterialIcons" name="delete" size={22} color={colors.text_gray} />
         </Pressable>
       </Pressable>

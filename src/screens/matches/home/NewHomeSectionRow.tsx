@@ -78,6 +78,7 @@ export function NewHomeSectionRow({ sectionType, dataSource, user, navigation }:
         <Text style={[styles.title, premium ? styles.white : null]}>{title}</Text>
         {seeAll && view !== 'category' && view !== 'banner' ? (
           <Text
+            accessibilityRole="button"
             style={[styles.seeAll, { color: premium ? colors.premiumAccent : colors.primary }]}
             onPress={() =>
               safely('NewHomeSectionRow', () => {

@@ -58,7 +58,7 @@ describe('getHomeProfileImagePath', () => {
 });
 
 it.each([
-  ['hidden, no request field', false, true, { isPhotoHide: 1 }],
+  ['hidden, no request field', true, true, { isPhotoHide: 1 }],
   ['hidden, request pending', true, true, { isPhotoHide: 1, isPhotoRequest: 0 }],
   ['hidden, request granted', false, false, { isPhotoHide: '1', isPhotoRequest: '1' }],
 ])('%s: match view locked %s, premium view locked %s', (_label, match, premium, record) => {

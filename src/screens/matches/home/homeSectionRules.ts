@@ -66,14 +66,14 @@ export function getHomeProfileImagePath(record: ProfileCardRecord & { imageId?: 
   return { placeholder: sameId(record.genderId, GENDER_FEMALE) ? 'girl' : 'boy' };
 }
 
-/** The match view's lock: a hidden photo not granted, or a "no-image" address. */
+/** The premium view's lock: a hidden photo without a granted request, whatever else is missing. */
+export const isHiddenInPremiumView = (record: ProfileCardRecord): boolean => sameId(record.isPhotoHide, 1) && !sameId(record.isPhotoRequest, 1);
+
+/** The match view's lock: a hidden photo not granted (a missing request field included), or a "no-image" address. */
 export function isHiddenInMatchView(record: ProfileCardRecord, source: HomeImageSource): boolean {
-  if (sameId(record.isPhotoHide, 1) && record.isPhotoRequest !== undefined && record.isPhotoRequest !== null && !sameId(record.isPhotoRequest, 1)) return true;
+  if (isHiddenInPremiumView(record)) return true;
   return 'uri' in source && source.uri.includes('no-image');
 }
-
-/** The premium view's lock: a hidden photo without a granted request. */
-export const isHiddenInPremiumView = (record: ProfileCardRecord): boolean => sameId(record.isPhotoHide, 1) && !sameId(record.isPhotoRequest, 1);
 
 export const isPaidInMatchView = (record: ProfileCardRecord): boolean =>
   sameId(record.isPaidProfile, 1) || (typeof record.badgeText === 'string' && record.badgeText.toLowerCase().includes('paid'));

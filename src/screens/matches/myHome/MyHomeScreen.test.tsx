@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { getObject, storeObject } from '../../../../core/storage/storage';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { advance, jsonReply, startKit, type ScreenKit, withFakeTimersOnline } from '../../../../test/screenKit';
@@ -63,5 +63,21 @@ describe('MyHomeScreen', () => {
     await advance(100);
     expect(screen.queryAllByText('Matches by Category')).toHaveLength(shown);
     expect(screen.queryAllByTestId('home_category.caste')).toHaveLength(shown);
+  });
+
+  it.each([
+    ['without a request field', { isPhotoHide: 1 }, true],
+    ['with a request pending', { isPhotoHide: '1', isPhotoRequest: 0 }, true],
+    ['with a granted request', { isPhotoHide: 1, isPhotoRequest: '1' }, false],
+  ])('a hidden photo %s on the matches strip is locked unless granted', async (_label, fields, locked) => {
+    kit = await startKit();
+    kit.reply(SC.USER_CHAT_STATUS_UPDATE, jsonReply({ status: true }));
+    kit.reply(SC.MYHOME_SECTION_CONFIG, jsonReply({ status: 1, data: [{ section_code: 1, section_order_id: 1, section_status: 1, section_min_number: 1 }] }));
+    kit.reply(SC.MYHOME_MATCHES, jsonReply({ docs: [{ profileId: 77, imagePath: 'p77.jpg', ...fields }], docsFound: 1 }));
+    kit.mount('Dashboard', { Dashboard: MyHomeScreen });
+    await advance(0);
+    await advance(10);
+    const card = within(screen.getByTestId('home_match.77'));
+    expect(card.queryByTestId('photo_request_holder') !== null).toBe(locked);
   });
 });

@@ -7,6 +7,7 @@ import type { UserRecord } from '../../../../core/storage';
 import { getTheme } from '../../../../core/theme';
 import { callApi } from '../../../../service/callApi';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
+import { textOf } from '../../../../core/reply';
 import { imageStoreHeaders } from '../../../../service/ServiceUrl';
 import { hasText, type ProfileCardRecord, type ProfileListReply } from '../../profiles';
 import { numberValue, sameId } from '../../../../core/reply';
@@ -24,7 +25,7 @@ export function stripPhoto(card: ProfileCardRecord): string {
 }
 
 export const stripCaption = (card: ProfileCardRecord, ageSuffix = 'Y'): string =>
-  [hasText(String(card.userAge ?? '')) ? `${String(card.userAge)}${ageSuffix}` : '', hasText(card.htQuotes) ? card.htQuotes : ''].filter(Boolean).join(', ');
+  [textOf(card, 'userAge') ? `${textOf(card, 'userAge')}${ageSuffix}` : '', hasText(card.htQuotes) ? card.htQuotes : ''].filter(Boolean).join(', ');
 
 export interface TargetProfileMatchesContainerProps {
   user: UserRecord | null | undefined;
@@ -67,7 +68,12 @@ export function TargetProfileMatchesContainer({ user, onAction, viewingId }: Tar
           const uri = stripPhoto(item);
           const premium = sameId(item.isProfileHighlighter, 1);
           return (
-            <Pressable style={[styles.cell, premium && styles.premium]} onPress={() => onAction('select', item)} testID={`suggested.${String(item.profileId)}`}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.cell, premium && styles.premium]}
+              onPress={() => onAction('select', item)}
+              testID={`suggested.${String(item.profileId)}`}
+            >
               <View style={styles.photo}>
                 {uri ? <Image source={{ uri, headers: imageStoreHeaders() }} style={styles.image} blurRadius={locked ? 8 : 0} /> : null}
                 {locked ? (
@@ -82,7 +88,7 @@ export function TargetProfileMatchesContainer({ user, onAction, viewingId }: Tar
           );
         }}
         ListFooterComponent={
-          <Pressable style={styles.cell} onPress={() => onAction('view_more')} testID="suggested.view_more">
+          <Pressable accessibilityRole="button" style={styles.cell} onPress={() => onAction('view_more')} testID="suggested.view_more">
             <View style={[styles.photo, styles.more]}>
               <Text style={styles.moreText}>{t('lbl-View-more')}</Text>
             </View>
@@ -103,7 +109,8 @@ const styles = StyleSheet.create({
   lock: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.photoLock, alignItems: 'center', justifyContent: 'center' },
   caption: { fontSize: 11, color: colors.textDark },
   whiteText: { color: colors.textOnColor },
-  premiumLabel: { color: colors.color_yellow, fontSize: 11 },
+  // on the premium cell's red ground
+  premiumLabel: { color: colors.badgeOnHighlight, fontSize: 11 },
   more: { alignItems: 'center', justifyContent: 'center' },
   moreText: { fontSize: 11, textAlign: 'center', color: colors.textDark },
 });
