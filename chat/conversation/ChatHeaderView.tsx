@@ -47,7 +47,7 @@ export function ChatHeaderView({
       <Pressable onPress={onGoback} testID="chat_header.back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
         <RNVectorIcon group="MaterialIcons" name="arrow-back" size={25} color={colors.textDark} />
       </Pressable>
-      <Pressable onPress={select} style={styles.partner} testID="chat_header.partner">
+      <Pressable accessibilityRole="button" onPress={select} style={styles.partner} testID="chat_header.partner">
         <Image source={{ uri: getImageUrl(item.userphotoimageurl, genderId) }} style={styles.avatar} testID="chat_header.photo" />
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={1}>

@@ -1,6 +1,7 @@
 /** The member's chat partners, or the conversation with the one chosen. */
 import { useRef, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from '../../core/i18n';
 import { RNVectorIcon } from '../../core/icons';
 import { getTheme } from '../../core/theme';
 import type { MessagingSocket } from '../../platform/socket';
@@ -42,6 +43,7 @@ export interface ChatListScreenProps {
 }
 
 export function ChatListScreen(props: ChatListScreenProps) {
+  const { t } = useTranslation();
   const {
     socket,
     userCode,
@@ -98,7 +100,13 @@ export function ChatListScreen(props: ChatListScreenProps) {
     <View style={styles.fill} testID="chat_list">
       {titleBar}
       <View style={[styles.search, searchCustomStyle]}>
-        <Pressable onPress={() => input.current?.focus()} testID="chat_list.search_icon" hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('lbl-SEARCH')}
+          onPress={() => input.current?.focus()}
+          testID="chat_list.search_icon"
+          hitSlop={6}
+        >
           {searchIcon ?? <RNVectorIcon group="MaterialIcons" name="search" size={20} color={colors.iconMuted} />}
         </Pressable>
         <TextInput

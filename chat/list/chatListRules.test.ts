@@ -6,6 +6,7 @@ import {
   lastMessageLine,
   mergeFriendsIntoCache,
   mergeLiveUpdate,
+  sameId,
   showsTimeLabel,
   unreadBadge,
 } from './chatListRules';
@@ -44,6 +45,24 @@ describe('the cache merge', () => {
     ['an unreadable cache', '{not json'],
   ])('gives every partner an empty history with %s', (_label, cached) => {
     expect(mergeFriendsIntoCache([friend(1), friend(2)], cached)).toEqual([friend(1, { userChatHistory: [] }), friend(2, { userChatHistory: [] })]);
+  });
+});
+
+describe('the partner id comparison', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [7, '7', true],
+    [7, 8, false],
+    [undefined, undefined, false],
+    [null, null, false],
+    ['', '', false],
+    ['', 0, false],
+  ])('%p and %p are the same partner: %p', (a, b, same) => {
+    expect(sameId(a as never, b as never)).toBe(same);
+  });
+
+  it('gives a reply row without an id no cached history of another row without one', () => {
+    const cached = JSON.stringify([{ ...friend(1, { userChatHistory: [{ m: 'a' }] }), mappedUserid: undefined }]);
+    expect(mergeFriendsIntoCache([{ ...friend(2), mappedUserid: undefined }], cached)[0]).not.toHaveProperty('userChatHistory', [{ m: 'a' }]);
   });
 });
 
@@ -118,6 +137,7 @@ describe('the row', () => {
     ['a text', { calltype: 'txt', messagebody: 'hi' }, { icon: null, text: 'hi' }, true],
     ['an empty text', { calltype: 'txt', messagebody: '' }, null, false],
     ['a text without body', { calltype: 'txt', messagebody: undefined }, null, false],
+    ['a text whose body is an object', { calltype: 'txt', messagebody: { text: 'hi' } as never }, null, true],
     ['a video call', { calltype: 'video', messagebody: 'call' }, { icon: 'video', text: 'Video Call' }, true],
     ['a missed video call', { calltype: 'video', messagebody: 'missedCall' }, { icon: 'missedVideo', text: 'Video Call' }, true],
     ['a video call without body', { calltype: 'video', messagebody: undefined }, { icon: 'video', text: 'Missed Video Call' }, true],

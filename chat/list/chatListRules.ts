@@ -98,7 +98,8 @@ export function lastMessageLine(f: ChatFriend): { icon: LastMessageIcon | null; 
   const missed = f.messagebody === 'missedCall';
   switch (f.calltype) {
     case 'txt':
-      return absent ? null : { icon: null, text: String(f.messagebody) };
+      // a message body that is neither text nor a number is not shown
+      return typeof f.messagebody === 'string' || typeof f.messagebody === 'number' ? { icon: null, text: String(f.messagebody) } : null;
     case 'video':
       return { icon: missed ? 'missedVideo' : 'video', text: absent ? 'Missed Video Call' : 'Video Call' };
     case 'voice':

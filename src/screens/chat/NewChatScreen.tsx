@@ -17,6 +17,7 @@ import { useRealm } from '../../../data/db/DBContextProvider';
 import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
+import { asText } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { sendChatAction } from './chatActions';
@@ -37,7 +38,7 @@ interface TabMember {
   profileImage?: string;
 }
 
-const text = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
+const text = asText;
 
 export interface NewChatScreenProps {
   navigation: NavigationProp<ParamListBase>;

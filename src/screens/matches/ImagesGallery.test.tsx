@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { getTheme } from '../../../core/theme';
+import { createFakeBackButton, installBackButton } from '../../../platform/backButton';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { advance, okReply, press, startKit } from '../../../test/screenKit';
 import { ImagesGallery, type ImagesGalleryProps } from './ImagesGallery';
@@ -49,6 +50,18 @@ describe('ImagesGallery', () => {
     const { calls } = await open({ data: PHOTOS, viewProfile: true });
     await press('gallery.view_profile');
     expect(calls).toMatchObject({ actions: ['view-profile'], dismiss: 1 });
+  });
+
+  it.each([
+    ['the photos', {}],
+    ['the upload prompt', { shortUser: { status: 0, errorCode: 500 } }],
+  ])('back closes the gallery showing %s', async (_label, props) => {
+    const back = createFakeBackButton();
+    const restore = installBackButton(back);
+    const { calls } = await open({ data: PHOTOS, ...props });
+    expect(back.press()).toBe(true);
+    expect(calls.dismiss).toBe(1);
+    restore();
   });
 
   it('a viewer without a profile photo gets the upload prompt and no photos are fetched', async () => {

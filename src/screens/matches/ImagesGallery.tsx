@@ -18,6 +18,7 @@ import { getTheme } from '../../../core/theme';
 import type { ShortUser } from '../../../core/storage';
 import { logFirebaseAnalyticsEvent, logQVEngageEvent } from '../../../engage/analytics';
 import { QVEngageEvent, QVEngageEventAttribute } from '../../../engage/QVEngage/config';
+import { onHardwareBack } from '../../../platform/backButton';
 import { callApi } from '../../../service/callApi';
 import { imageStoreHeaders } from '../../../service/ServiceUrl';
 import { ServiceConstant } from '../../../service/ServiceConstant';
@@ -67,7 +68,7 @@ function ZoomablePhoto({ uri, width }: { uri: string; width: number }) {
   return (
     <View style={[styles.page, { width: width }]}>
       <View style={[styles.frame, { width: width - 40 }]}>
-        <Pressable onPress={tap}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('lbl-a11y-photo')} onPress={tap}>
           <Image
             source={{ uri, headers: imageStoreHeaders() }}
             style={{ width: width - 40, height: (width - 40) / ratio, transform: [{ scale }] }}
@@ -110,6 +111,17 @@ export function ImagesGallery({ isVisible, profile, shortUser, data, onDismiss, 
   const strip = useRef<FlatList<GalleryPhoto>>(null);
   const live = useRef({ data, shortUser });
   live.current = { data, shortUser };
+  const dismissRef = useRef(onDismiss);
+  dismissRef.current = onDismiss;
+
+  // back closes the gallery, as its close button does (a browser's back has no modal to close)
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    return onHardwareBack(() => {
+      dismissRef.current();
+      return true;
+    });
+  }, [isVisible]);
 
   useEffect(() => {
     let alive = true;
@@ -163,9 +175,9 @@ export function ImagesGallery({ isVisible, profile, shortUser, data, onDismiss, 
 
   if (canView === false) {
     return (
-      <Modal transparent visible={isVisible} onRequestClose={onDismiss} animationType="fade">
-        <Pressable style={styles.blockerBackdrop} onPress={onDismiss} testID="gallery.blocker">
-          <Pressable style={styles.blockerBox} onPress={() => undefined}>
+      <Modal accessibilityLabel={t('txt_view_others_profile_photo')} transparent visible={isVisible} onRequestClose={onDismiss} animationType="fade">
+        <Pressable accessibilityRole="button" style={styles.blockerBackdrop} onPress={onDismiss} testID="gallery.blocker">
+          <Pressable accessibilityRole="button" style={styles.blockerBox} onPress={() => undefined}>
             <Text style={styles.blockerText}>{t('txt_view_others_profile_photo')}</Text>
             <SinglePressable
               onPress={() => {
@@ -185,7 +197,7 @@ export function ImagesGallery({ isVisible, profile, shortUser, data, onDismiss, 
   }
 
   return (
-    <Modal visible={isVisible} onRequestClose={onDismiss} animationType="fade">
+    <Modal accessibilityLabel={t('lbl-a11y-photo')} visible={isVisible} onRequestClose={onDismiss} animationType="fade">
       <View style={styles.gallery} testID="gallery">
         <View style={styles.closeRow}>
           <IconButton
@@ -227,7 +239,13 @@ export function ImagesGallery({ isVisible, profile, shortUser, data, onDismiss, 
             showsHorizontalScrollIndicator={false}
             onScrollToIndexFailed={({ index: i }) => setTimeout(() => scrollStrip(i), RETRY_MS)}
             renderItem={({ item, index: i }) => (
-              <Pressable onPress={() => pickThumb(i)} style={[styles.thumb, i === index ? styles.thumbActive : null]} testID={`gallery.thumb.${i}`}>
+              <Pressable
+                accessibilityLabel={`${t('lbl-a11y-photo')} ${i + 1}`}
+                accessibilityRole="button"
+                onPress={() => pickThumb(i)}
+                style={[styles.thumb, i === index ? styles.thumbActive : null]}
+                testID={`gallery.thumb.${i}`}
+              >
                 <Image source={{ uri: item.imageId, headers: imageStoreHeaders() }} style={styles.thumbImage} />
               </Pressable>
             )}
