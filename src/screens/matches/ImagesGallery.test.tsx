@@ -1,4 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getTheme } from '../../../core/theme';
 import { createFakeBackButton, installBackButton } from '../../../platform/backButton';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
@@ -69,5 +71,24 @@ describe('ImagesGallery', () => {
     expect(kit.sent(SC.PROFILE_IMAGES)).toHaveLength(0);
     await press('gallery.upload', 1500);
     expect(calls).toMatchObject({ dismiss: 1, redirect: 1 });
+  });
+
+  it('zooms a photo with two fingers from the zoom it had, within the bounds', async () => {
+    await open({ data: PHOTOS.slice(0, 1) });
+    const scale = () => (screen.getByTestId('gallery.photo').props.style.transform as Array<{ scale: number }>)[0]!.scale;
+    const pinch = (...scales: number[]) =>
+      act(() =>
+        fireGestureHandler(getByGestureTestId('gallery.pinch'), [
+          { state: State.BEGAN },
+          ...scales.map((s) => ({ state: State.ACTIVE, scale: s })),
+          { state: State.END, scale: scales.at(-1) },
+        ]),
+      );
+    pinch(1.1, 1.2);
+    expect(scale()).toBe(1.2);
+    pinch(1.1);
+    expect(scale()).toBe(1.32);
+    pinch(0.1);
+    expect(scale()).toBe(0.5);
   });
 });
