@@ -6,7 +6,9 @@ import tseslint from 'typescript-eslint';
 // Libraries that reach a native or browser capability: only platform/ may import them.
 // Matched on the whole import name, so our own ports (platform/uuid.ts) stay importable.
 const capabilityLibraries =
-  '^(uuid|fflate|jwt-decode|socket\\.io-client|react-native-webview|react-native-pager-view|realm)(/.*)?$|^@noble/hashes(/.*)?$|^@react-native-async-storage/';
+  '^(uuid|fflate|jwt-decode|socket\\.io-client|react-native-webview|react-native-pager-view|realm)(/.*)?$|^@noble/hashes(/.*)?$|^@react-native-async-storage/' +
+  '|^react-native-(mmkv|nitro-modules|keychain|device-info|device-country|permissions|image-crop-picker|get-random-values|gesture-handler)(/.*)?$' +
+  '|^@react-native-community/netinfo|^@react-native-documents/|^@d11/react-native-fast-image|^@dr\\.pogodin/react-native-fs';
 // Browser capabilities: only platform/ may touch them, bare or as `window.*`, `globalThis.*`, `self.*`.
 const capabilities = [
   'localStorage',
@@ -124,7 +126,8 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__testing__/**', '**/__f
 const toolFiles = ['standin/**', 'e2e/**', 'bench/**', 'scripts/**', 'vite.config.mts'];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'e2e/screenshots/**', '**/*.js', '**/*.cjs', 'eslint.config.mjs'] },
+  // the phone runtime's globals belong to the phone's type check alone (tsconfig.phone.json)
+  { ignores: ['node_modules/**', 'dist/**', 'e2e/screenshots/**', '**/*.js', '**/*.cjs', 'eslint.config.mjs', 'platform/phone/runtime.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -8,7 +8,7 @@ import { act } from '@testing-library/react-native';
 
 const icon = () => screen.getByTestId('box', { includeHiddenElements: true });
 const iconState = () => {
-  const glyph = screen.UNSAFE_getAllByProps({ size: 30 })[0];
+  const glyph = screen.UNSAFE_getAllByProps({ size: 30 })[0]!;
   return { name: glyph.props.name, color: glyph.props.color, checked: icon().props.accessibilityState.checked };
 };
 
@@ -51,6 +51,24 @@ describe('CustomCheckBox', () => {
     expect(iconState()).toEqual({ name: 'check-box', color: 'black', checked: true });
     fireEvent.press(icon());
     expect(iconState()).toEqual({ name: 'check-box-outline-blank', color: 'gray', checked: false });
+  });
+});
+
+describe('CustomCheckBox for screen readers', () => {
+  it('is a named check box; controlled, it shows only what its owner passes', () => {
+    const onValueChange = jest.fn();
+    const view = renderWithProviders(<CustomCheckBox value={false} controlled label="Email" onValueChange={onValueChange} testID="box" />);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Email' }));
+    expect(onValueChange).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: false });
+    view.rerender(<CustomCheckBox value controlled label="Email" onValueChange={onValueChange} testID="box" />);
+    expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
+  });
+
+  it('inside a row that carries the role it is hidden, so no control sits inside another', () => {
+    renderWithProviders(<CustomCheckBox value inRow onValueChange={() => {}} testID="box" />);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.getByTestId('box', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

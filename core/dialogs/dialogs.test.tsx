@@ -6,12 +6,16 @@ import {
   AsyncAlertNotCancelable,
   handleCameraError,
   handleGalleryError,
+  clearMessages,
+  messagesLeaveScreen,
   showDropdownAlert,
   showToast,
   type DialogResult,
 } from '.';
 import { QVDropdownAlert } from '../icons';
 import { installAppSettings } from '../../platform/appSettings';
+import { createFakeBackButton, installBackButton } from '../../platform/backButton';
+import { createFakeEscapeKey, installEscapeKey } from '../../platform/escapeKey';
 import { installOs } from '../../platform/os';
 import { renderWithProviders } from '../../test/render';
 import { advance } from '../../test/timers';
@@ -43,6 +47,27 @@ describe('toast', () => {
     await advance(10);
     expect(screen.getByTestId(shown)).toHaveTextContent('Interest sent', { exact: false });
     expect(screen.queryByTestId(absent)).toBeNull();
+    restore();
+  });
+});
+
+describe('messages belong to their screen', () => {
+  it.each(['ios', 'android'] as const)('on %s a message from before a screen change leaves with it, one raised with the move stays', async (os) => {
+    const restore = installOs(os);
+    renderWithProviders(<QVDropdownAlert />);
+    act(() => showDropdownAlert('Please enter a valid OTP.'));
+    await advance(1000);
+    act(() => messagesLeaveScreen());
+    await advance(0);
+    expect(screen.queryByText('Please enter a valid OTP.')).toBeNull();
+    act(() => showDropdownAlert('Saved'));
+    await advance(100);
+    act(() => messagesLeaveScreen());
+    await advance(0);
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    act(() => clearMessages());
+    await advance(0);
+    expect(screen.queryByText('Saved')).toBeNull();
     restore();
   });
 });
@@ -94,6 +119,48 @@ describe('dialogs', () => {
     fireEvent(screen.getByTestId('dialog'), 'onDismiss');
     await advance(0);
     expect(result()).toBe(expected);
+    restore();
+  });
+
+  it.each([
+    ['a cancelable dialog closes', () => AsyncAlertDialog('Exit', 'Do you want to exit?', 'No', 'Yes', true), 'Exit', -1],
+    ['a not-cancelable dialog stays', () => AsyncAlertNotCancelable('', 'A new version'), 'A new version', 'pending'],
+  ] as const)('on the Escape key %s; the dialog is named by its title, else its message', async (_name, ask, name, expected) => {
+    const restoreOs = installOs('android');
+    const escape = createFakeEscapeKey();
+    const restore = installEscapeKey(escape);
+    renderWithProviders(<Text>screen</Text>);
+    const result = await open(ask);
+    expect(screen.UNSAFE_getByProps({ role: 'alertdialog' }).props['aria-label']).toBe(name);
+    act(() => escape.press());
+    await advance(0);
+    expect(result()).toBe(expected);
+    restore();
+    restoreOs();
+  });
+});
+
+describe('back while a dialog shows', () => {
+  it.each([
+    ['closes a cancelable one as dismissed', () => AsyncAlertDialog('', 'Do you want to exit?', 'No', 'Yes', true), -1],
+    ['leaves a not-cancelable one open', () => AsyncAlertNotCancelable('', 'Paid', 'OK', null), 'pending'],
+  ] as const)('%s, and reaches nothing behind it', async (_label, ask, expected) => {
+    const back = createFakeBackButton();
+    const restoreBack = installBackButton(back);
+    const restoreOs = installOs('android');
+    const restore = () => {
+      restoreOs();
+      restoreBack();
+    };
+    const behind = jest.fn(() => true);
+    back.subscribe(behind);
+    renderWithProviders(<Text>screen</Text>);
+    const result = await open(ask);
+    await advance(0);
+    expect(back.press()).toBe(true);
+    await advance(0);
+    expect(result()).toBe(expected);
+    expect(behind).not.toHaveBeenCalled();
     restore();
   });
 });

@@ -162,6 +162,8 @@ export function registerMatches(router: Router): void {
       isReportAbuse: mark === '100003285' ? 1 : 0,
     });
     (record.basicDetail as Record<string, unknown>).contactNumber = contactShown(b, p.id) && !p.contactHidden ? contactOf(p) : '';
+    // the viewer's own photo, for the preference ring beside the viewed member's
+    record.profileImageSource = `${imageBase(req)}/documents/photos/${req.member!.userId}_f.jpg`;
     return { json: record };
   });
 

@@ -18,7 +18,7 @@ import { callApi } from '../../../service/callApi';
 import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import {
-  checkPickedDocument,
+  checkPickedSize,
   openPhotoSource,
   pickedFileName,
   pickedFilePath,
@@ -28,7 +28,7 @@ import {
   type PickedFile,
   type PhotoSource,
 } from '../registration';
-import { isDocumentPending } from './trustScoreRules';
+import { TRUST_DOCUMENT_KINDS, checkTrustPicture, isDocumentPending } from './trustScoreRules';
 
 const themeColors = getTheme().colors;
 
@@ -100,12 +100,12 @@ export function IncreaseTrustScoreScreen() {
     [afterUpload, t],
   );
 
-  // Every picker path goes through the registration's document check (size and kind).
+  // Every picker path checks the size; a picture's kind is checked here, a document's by the picker.
   const pickFrom = (source: PhotoSource) => {
     sheet.current?.hide();
     wait(PICKER_WAIT_MS, () => {
-      void openPhotoSource(source).then((file) => {
-        const accepted = checkPickedDocument(file);
+      void openPhotoSource(source, TRUST_DOCUMENT_KINDS).then((file) => {
+        const accepted = source === 'document' ? checkPickedSize(file) : checkTrustPicture(file);
         if (accepted) void upload(accepted);
       });
     });
@@ -119,7 +119,7 @@ export function IncreaseTrustScoreScreen() {
 
   const options = [
     { label: t('text-Camera'), onPress: () => pickFrom('camera'), testID: 'photo_sheet.camera' },
-    // on Android the gallery is the document picker: images, PDFs
+    // on Android the gallery is the document picker: images, PDFs, Word documents
     { label: t('text-Gallery'), onPress: () => pickFrom(isIOS() ? 'gallery' : 'document'), testID: 'photo_sheet.gallery' },
     ...(isIOS() ? [{ label: t('lbl-select-document'), onPress: () => pickFrom('document'), testID: 'photo_sheet.document' }] : []),
   ];

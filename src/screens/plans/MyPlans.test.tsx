@@ -55,7 +55,7 @@ describe('my plans', () => {
 
   it('downloads the invoice and opens its page; the cache file is no web address and stays closed', async () => {
     await openMine([mine(1)]);
-    kit.reply(SC.DOWNLOAD_INVOICE, { kind: 'ok', status: 200, text: '<html>Invoice</html>', header: () => null });
+    kit.reply(SC.DOWNLOAD_INVOICE, { kind: 'ok', status: 200, text: '<html>Invoice</html>', header: (name) => (name === 'content-type' ? 'text/html' : null) });
     fireEvent.press(screen.getByTestId('plan_row.1.invoice'));
     await advance(100);
     expect(kit.opened).toEqual([expect.stringMatching(/\/svc\/sof\/mats\/send\/m\/invoice\/4711\/TXN1\.htm$/)]);
@@ -140,6 +140,18 @@ describe('my plans', () => {
     expect(screen.queryByTestId('plan_row.1.promo')).toBeNull();
     expect(screen.getByTestId('plan_row.2.promo')).toBeOnTheScreen();
     expect(screen.getByTestId('plan_row.1.price').props.children).toBe('₹ 2000.00');
+  });
+
+  it.each([
+    ['a failed first load says so', { kind: 'network', message: 'down' }, /Something went wrong/],
+    ['an answer without plans is the empty view', okReply({ myPlanDetails: [] }), /No data available/],
+  ])('%s', async (_label, reply, title) => {
+    kit = await startPlansKit();
+    kit.reply(SC.FETCH_MY_PLANS, reply as never);
+    kit.reply(SC.STORE_PAYMENT_TRACKING, okReply());
+    kit.openPlans({ screen: 'MyPlans' });
+    await advance(100);
+    expect(screen.getByText(title)).toBeOnTheScreen();
   });
 
   it('loads again on focus and keeps the list when that load fails', async () => {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { pendingDialogs } from '../../../core/dialogs/dialog';
-import { clearAll } from '../../../core/storage';
+import { clearAll, storeObject } from '../../../core/storage';
 import * as analytics from '../../../engage/analytics';
 import { createFakeCardCheckout, installCardCheckout } from '../../../platform/payments';
 import { SERVICE_FAILURE_REPLY } from '../../../service/replies';
@@ -9,6 +9,7 @@ import { buildMember, storeMember } from '../../../test/builders';
 import { advance, failReply, okReply, press } from '../../../test/screenKit';
 import { PaymentModeScreen } from './PaymentModeScreen';
 import { plan, startPlansKit, type PlansKit } from './plansTestKit';
+import { dropKeptPromo, giveKeptPromo } from './retryPromo';
 import type { PlanCheckoutParams } from './types';
 
 let kit: PlansKit;
@@ -53,10 +54,25 @@ async function answerDialog() {
   await advance(10);
 }
 
+describe('what is paid for', () => {
+  it.each([
+    ['without a promo', null, 'Plan 7 · 90 Days', null, '₹ 4000.00'],
+    ['with a flat promo', { promoId: 3, promoCode: 'FLAT500', promoAmount: 500 }, 'Plan 7 · 90 Days', 'Promo code: FLAT500', '₹ 3500.00'],
+  ])('shows the plan and the amount to pay %s', async (_label, promo, planLine, promoLine, amount) => {
+    await open({ ...record(), promo });
+    expect(screen.getByTestId('payment_mode.plan')).toHaveTextContent(planLine);
+    expect(screen.getByTestId('payment_mode.amount')).toHaveTextContent(amount);
+    if (promoLine) expect(screen.getByTestId('payment_mode.promo')).toHaveTextContent(promoLine);
+    else expect(screen.queryByTestId('payment_mode.promo')).toBeNull();
+  });
+});
+
 describe('pay online through the card gateway', () => {
   it('registers the cart, reports the payment, drops the plan status and leads home', async () => {
     kit.reply(SC.PRE_PAYMENT, PRE_OK).reply(SC.POST_PAYMENT, okReply({ msg: 'done' }));
+    await storeObject('homeTopRow', { pendingChat: 2 });
     await open();
+    expect(await kit.stored('homeTopRow')).toEqual({ pendingChat: 2 });
     await press('payment_mode.online', 10);
     expect(kit.bodies(SC.PRE_PAYMENT)[0]).toMatchObject({ paymentGateWayId: '9', zeroTransaction: 'false' });
     expect(JSON.parse(String(kit.bodies(SC.PRE_PAYMENT)[0]?.userCartString)).total).toBe(4000);
@@ -96,6 +112,19 @@ describe('pay online through the card gateway', () => {
     expect(dialog()?.message).toBe('Your plan purchase is failed.');
     await answerDialog();
     expect(kit.current()).toMatchObject({ name: 'Plans', params: { screen: 'SubscriptionsPlans' } });
+  });
+
+  it('a failed payment keeps its promo code for the plan list it leads back to', async () => {
+    dropKeptPromo();
+    kit.reply(SC.PRE_PAYMENT, PRE_OK).reply(SC.POST_PAYMENT, okReply());
+    await open({ ...record(), promo: { promoId: 3, promoCode: 'FLAT500', promoAmount: 500 } });
+    await press('payment_mode.online', 10);
+    await act(async () => card.fail('payment_failed'));
+    await advance(10);
+    await answerDialog();
+    const sections = [{ type: 'subscription' as const, subType: 'max' as const, data: [{ plan: plan(7), planType: 2 }] }];
+    expect(giveKeptPromo(sections)).toBe(true);
+    expect(sections[0]!.data[0]).toMatchObject({ promo: { promoCode: 'FLAT500' } });
   });
 
   it('a second tap while a payment runs registers no second cart', async () => {

@@ -224,12 +224,18 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
             value={prefersOtherCitizen === 1}
             tintColors={{ true: themeColors.textDark, false: themeColors.textHint }}
             onValueChange={() => setPrefersOtherCitizen((v) => (v === 1 ? 0 : 1))}
+            label={t('txt-prefer-other-nationalities')}
             testID="personal.otherNationalities"
           />
           <Text style={styles.value}>{t('txt-prefer-other-nationalities')}</Text>
         </View>
 
-        <Pressable onPress={() => void submit()} style={[styles.button, { backgroundColor: theme.colors.primary }]} testID="personal.next">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void submit()}
+          style={[styles.button, { backgroundColor: theme.colors.primary }]}
+          testID="personal.next"
+        >
           <Text style={styles.buttonText}>{t('txt_next_step_photo_upload')}</Text>
         </Pressable>
       </ScrollView>

@@ -8,6 +8,7 @@ export { UploadUserPhotoId, UserUploadedPhotoIDCount } from './UploadUserPhotoId
 export {
   checkPickedDocument,
   checkPickedPhoto,
+  checkPickedSize,
   openPhotoSource,
   pickedFileName,
   pickedFilePath,

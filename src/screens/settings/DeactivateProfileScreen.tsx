@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
-import { RadioButton } from '../../../core/controls';
+import { Button, HelperText } from 'react-native-paper';
+import { RadioButton, radioRole, TextField } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { useTranslation, type TxKey } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
@@ -55,14 +55,20 @@ export function DeactivateProfileScreen({ navigation }: Props) {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.intro}>{t('lbl-Deactivating-your-profile-will-disable-your-profile-on-Kivoweddings-platform')}</Text>
         {REASONS.map((r) => (
-          <Pressable key={r.value} style={styles.reason} onPress={() => setReason(r.value)} testID={`deactivate.reason.${r.value}`}>
+          <Pressable
+            key={r.value}
+            style={styles.reason}
+            onPress={() => setReason(r.value)}
+            testID={`deactivate.reason.${r.value}`}
+            {...radioRole(r.value === reason)}
+          >
             <Text style={styles.reasonText}>{t(r.key)}</Text>
             <RadioButton value={r.value} choosedValue={reason} />
           </Pressable>
         ))}
         {reason === OTHER_REASON ? (
           <View>
-            <TextInput
+            <TextField
               mode="outlined"
               multiline
               numberOfLines={4}
@@ -94,10 +100,22 @@ export function DeactivateProfileScreen({ navigation }: Props) {
           {t('lbl-verify-its-you')}
         </Button>
       </ScrollView>
-      <Modal transparent visible={confirmOpen} animationType="fade" onRequestClose={() => setConfirmOpen(false)}>
+      <Modal
+        accessibilityLabel={t('lbl-do-you-want-to-permanently-delete-your-profile')}
+        transparent
+        visible={confirmOpen}
+        animationType="fade"
+        onRequestClose={() => setConfirmOpen(false)}
+      >
         <View style={styles.backdrop}>
           <View style={styles.dialog} testID="deactivate.confirm">
-            <Pressable style={styles.close} onPress={() => setConfirmOpen(false)} testID="deactivate.confirm.close">
+            <Pressable
+              accessibilityLabel={t('lbl-Close')}
+              accessibilityRole="button"
+              style={styles.close}
+              onPress={() => setConfirmOpen(false)}
+              testID="deactivate.confirm.close"
+            >
               <RNVectorIcon group="AntDesign" name="close-circle" size={24} color={themeColors.closeIcon} />
             </Pressable>
             <Text style={styles.dialogTitle}>{t('lbl-do-you-want-to-permanently-delete-your-profile')}</Text>

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
-import { SinglePressable } from '../../../../core/controls';
+import { IconButton, SinglePressable } from '../../../../core/controls';
 import { showToast } from '../../../../core/dialogs';
 import { prepareShortName } from '../../../../core/helpers';
-import { RNVectorIcon } from '../../../../core/icons';
 import { logError } from '../../../../core/log';
 import { getTheme } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
@@ -111,6 +110,7 @@ export function RejectedProfileCard({ item, realm, onAction }: RejectedProfileCa
         </View>
         {badge ? (
           <Pressable
+            accessibilityRole="button"
             style={[styles.badge, { backgroundColor: highlighted ? C.highlightBadge : C.badge }]}
             onPress={() => badge.note && showToast(captionText(badge.note, tr))}
             testID={`rejected_card.${id}.badge`}
@@ -128,7 +128,8 @@ export function RejectedProfileCard({ item, realm, onAction }: RejectedProfileCa
           ) : null}
           <View style={styles.codeRow}>
             {isVerified(item) ? (
-              <RNVectorIcon
+              <IconButton
+                label={t('lbl-a11y-verified')}
                 group="MaterialIcons"
                 name="verified-user"
                 size={18}
@@ -143,6 +144,8 @@ export function RejectedProfileCard({ item, realm, onAction }: RejectedProfileCa
           <OnlineMark record={item} />
         </View>
         <Pressable
+          accessibilityLabel={t('lbl-Trust-Score')}
+          accessibilityRole="button"
           style={styles.trust}
           onPress={() => showToast(t('lbl-A-higher-trust-score-indicates-a-more-credible-profile'))}
           testID={`rejected_card.${id}.trust`}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LoadingModal } from '../../../../core/controls';
 import { CAMERA_PROPS, GALLERY_PROPS } from '../../../../core/config/flags';
-import { showToast } from '../../../../core/dialogs';
+import { AsyncAlertDialog, showToast } from '../../../../core/dialogs';
 import { translate, useTranslation, type TxKey } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { logError } from '../../../../core/log';
@@ -12,7 +12,7 @@ import { useRealm } from '../../../../data/db/DBContextProvider';
 import { getUserStatusForName } from '../../../../data/masterData';
 import { logFirebaseAnalyticsEvent } from '../../../../engage/analytics';
 import { DocumentTypes, pickDocument } from '../../../../platform/documentPicker';
-import { openCamera, openPicker } from '../../../../platform/imagePicker';
+import { cleanPickerFiles, openCamera, openPicker } from '../../../../platform/imagePicker';
 import { isIOS } from '../../../../platform/os';
 import { callApi } from '../../../../service/callApi';
 import { saveRegFlowDetails } from '../../../../service/operations/pushToken';
@@ -63,15 +63,15 @@ function Sources({ prefix, onCamera, onGallery, onSkip }: { prefix: string; onCa
   const theme = getTheme();
   return (
     <View style={styles.sources}>
-      <Pressable onPress={onCamera} style={styles.source} testID={`${prefix}.camera`}>
+      <Pressable accessibilityRole="button" onPress={onCamera} style={styles.source} testID={`${prefix}.camera`}>
         <RNVectorIcon group="MaterialIcons" name="photo-camera" size={40} color={theme.colors.primary} />
         <Text style={olderStyles.value}>{t('lbl-Take-photo')}</Text>
       </Pressable>
       <View style={styles.separator} />
-      <Pressable onPress={onGallery} testID={`${prefix}.gallery`}>
+      <Pressable accessibilityRole="button" onPress={onGallery} testID={`${prefix}.gallery`}>
         <Text style={olderStyles.link}>{t('lbl-Upload-from-gallery')}</Text>
       </Pressable>
-      <Pressable onPress={onSkip} style={styles.skip} testID={`${prefix}.skip`}>
+      <Pressable accessibilityRole="button" onPress={onSkip} style={styles.skip} testID={`${prefix}.skip`}>
         <Text style={olderStyles.muted}>{t('lbl-SKIP')}</Text>
       </Pressable>
     </View>
@@ -83,6 +83,7 @@ function SaveButton({ testID, disabled, onPress }: { testID: string; disabled: b
   const theme = getTheme();
   return (
     <Pressable
+      accessibilityRole="button"
       disabled={disabled}
       onPress={onPress}
       style={[olderStyles.button, styles.save, { backgroundColor: disabled ? themeColors.buttonMuted : theme.colors.primary }]}
@@ -104,6 +105,13 @@ export function ProfilePhotoUpload(props: OlderStepProps) {
     void logFirebaseAnalyticsEvent('UploadPhoto', { screen: 'UploadedFromRegistration' });
     void logFirebaseAnalyticsEvent('Registration_Step_4');
   });
+  // the picker's crops and captures go when the screen closes; a failure says why in a plain alert
+  useEffect(
+    () => () => {
+      cleanPickerFiles().catch((e: unknown) => void AsyncAlertDialog(null, e instanceof Error ? e.message : String(e), 'OK', null));
+    },
+    [],
+  );
 
   const pick = async (source: 'camera' | 'gallery') => {
     try {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CustomCheckBox, RadioButton } from '../../../../core/controls';
+import { CustomCheckBox, RadioButton, radioRole } from '../../../../core/controls';
 import { useTranslation, type TxKey } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
@@ -40,10 +40,16 @@ export function AdvanceSearchFilter({ isVisible, appliedFilter, onAction }: Adva
     void logFirebaseAnalyticsEvent('filter_search');
   };
   return (
-    <Modal visible={isVisible} animationType="slide" onRequestClose={() => onAction('cancel')}>
+    <Modal accessibilityLabel={t('lbl-Search-Result')} visible={isVisible} animationType="slide" onRequestClose={() => onAction('cancel')}>
       <View style={styles.page} testID="search_filter">
         <View style={styles.bar}>
-          <Pressable onPress={() => onAction('cancel')} testID="search_filter.back" hitSlop={8}>
+          <Pressable
+            accessibilityLabel={t('lbl-a11y-back')}
+            accessibilityRole="button"
+            onPress={() => onAction('cancel')}
+            testID="search_filter.back"
+            hitSlop={8}
+          >
             <RNVectorIcon group="MaterialIcons" name="arrow-back" size={24} color={colors.textDark} />
           </Pressable>
           <Text style={styles.barTitle}>{t('lbl-Search-Result')}</Text>
@@ -56,6 +62,7 @@ export function AdvanceSearchFilter({ isVisible, appliedFilter, onAction }: Adva
                 value={choice[box.key] === 1}
                 onValueChange={() => setChoice((c) => ({ ...c, [box.key]: c[box.key] === 1 ? 0 : 1 }))}
                 tintColors={{ true: colors.primary, false: colors.text_gray }}
+                label={t(box.label)}
                 testID={`search_filter.${box.key}`}
               />
               <Text style={styles.rowText}>{t(box.label)}</Text>
@@ -68,13 +75,14 @@ export function AdvanceSearchFilter({ isVisible, appliedFilter, onAction }: Adva
               style={styles.row}
               onPress={() => setChoice((c) => ({ ...c, sortBy: sort.value }))}
               testID={`search_filter.sort.${sort.value}`}
+              {...radioRole(String(sort.value) === String(choice.sortBy))}
             >
               <RadioButton value={sort.value} choosedValue={choice.sortBy} />
               <Text style={styles.rowText}>{t(sort.label)}</Text>
             </Pressable>
           ))}
         </ScrollView>
-        <Pressable style={styles.apply} onPress={apply} testID="search_filter.apply">
+        <Pressable accessibilityRole="button" style={styles.apply} onPress={apply} testID="search_filter.apply">
           <Text style={styles.applyText}>{t('lbl-Apply')}</Text>
         </Pressable>
       </View>
