@@ -10,6 +10,7 @@ import { refreshUser } from '../../../core/storage/userRecords';
 import { callApi } from '../../../service/callApi';
 import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
+import type { DemographicInfoParams, OtherInfoParams } from '../../../service/operations/registration';
 import type { ProgressRef } from './completeStep';
 import { leaveFlowForDashboard } from './leaveFlow';
 import { olderStepNextRoute } from './olderStepRules';
@@ -26,7 +27,7 @@ export interface OlderStepSubmission {
   /** The member the step sends for (see `withStepIdentity`); nothing is stored without one. */
   member: UserRecord | null;
   idStatus: ProgressRef;
-  request: Record<string, unknown>;
+  request: DemographicInfoParams | OtherInfoParams;
   /** Copied into the member record after the service accepted the step. */
   memberFields: Partial<UserRecord>;
   /** Set on the progress record after the service accepted the step. */
