@@ -12,6 +12,8 @@ export interface E2eContext {
 export interface E2eTest {
   name: string;
   run(ctx: E2eContext): Promise<void>;
+  /** Console errors the test brings about on purpose (the browser's own line for a failed request). */
+  allowConsole?: RegExp;
 }
 
 export function expectTrue(cond: unknown, message: string): asserts cond {
@@ -31,4 +33,10 @@ export async function logIn(page: Page, baseUrl: string, mobile: string = DEMO_L
   await page.getByTestId('login.otp').fill(DEMO_OTP);
   await page.getByTestId('login.otp.validate').click();
   await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
+}
+
+/** Keeps a screenshot of what the test shows, under e2e/screenshots/ (not committed). */
+export async function keepShot(page: Page, name: string): Promise<void> {
+  const path = new URL(`./screenshots/${name.replace(/[^a-z0-9]+/gi, '_')}.png`, import.meta.url).pathname;
+  await page.screenshot({ path, fullPage: true });
 }

@@ -1,5 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
-import { BD_DEMO_LOGIN, DEMO_OTP } from '../standin/data/demoMember.ts';
+import { BD_DEMO_LOGIN, DEMO_LOGIN, DEMO_OTP } from '../standin/data/demoMember.ts';
 import type { Standin } from '../standin/server';
 import type { E2eTest } from './harness.mts';
 import { expectTrue, logIn } from './harness.mts';
@@ -159,6 +159,56 @@ export const tests: E2eTest[] = [
       expectTrue(tracking.includes('Payment pick up') && tracking.includes('Confirm'), `tracking: ${tracking.join(', ')}`);
       await visible(page, 'dialog.button.0').click();
       await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'a card payment whose report is lost is kept across a logout and reported once, under the paying member, after the next login',
+    async run({ page, baseUrl, standin }) {
+      const plansBefore = await myPlanCount(standin);
+      await logIn(page, baseUrl);
+      await choosePlan(page);
+      // a reply that is no JSON: the report did not reach the service
+      standin.control.plan({ match: 'save-post-payment-gateway-dtl', text: '<html>upstream unavailable</html>' });
+      await visible(page, 'payment_mode.online').click();
+      const checkout = await frameAt(page, /\/svc\/pay\/checkout\?/);
+      await checkout.locator('#pay').click();
+      await dialogText(page);
+      await visible(page, 'dialog.button.0').click();
+      expectTrue((await myPlanCount(standin)) === plansBefore, 'the lost report reached the service');
+      const paid = calls(standin, 'save-post-payment-gateway-dtl');
+      expectTrue(paid.length === 1, `post-payment calls before logout: ${paid.length}`);
+      const payer = /\/user-id\/[^/]+\/auth-id\/[^/]+\//.exec(paid[0]!.path)?.[0] ?? '';
+      expectTrue(payer.includes('/user-id/100001/'), `paid as: ${payer}`);
+
+      await visible(page, 'plan_card.101.buy').waitFor({ timeout: 10_000 });
+      await page.locator('[aria-label*="back" i]:visible').first().click();
+      await visible(page, 'header_banner.more').click();
+      await page.getByTestId('side_menu').waitFor({ timeout: 5_000 });
+      await page.getByTestId('side_menu.group.settings').click();
+      await page.getByTestId('side_menu.logout').click();
+      await page.getByRole('button', { name: 'Logout' }).last().click();
+      await page.locator('[data-testid="signup.screen"]:visible, [data-testid="placeholder.NewSignupWithMobile"]:visible').first().waitFor({ timeout: 10_000 });
+      await page.getByText('Login Now').click();
+      await page.getByTestId('login.screen').waitFor({ timeout: 10_000 });
+      await page.getByTestId('login.mobile').fill(DEMO_LOGIN.mobile);
+      await page.getByTestId('login.submit').click();
+      await page.getByTestId('login.otp').fill(DEMO_OTP);
+      await page.getByTestId('login.otp.validate').click();
+      await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
+      expectTrue(calls(standin, 'save-post-payment-gateway-dtl').length === 1, 'the report was sent before the next start');
+      // the next start sends what is owed
+      await page.reload();
+      await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
+      const deadline = Date.now() + 10_000;
+      while (calls(standin, 'save-post-payment-gateway-dtl').length < 2 && Date.now() < deadline) await page.waitForTimeout(100);
+      await page.reload();
+      await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(1_000);
+      const post = calls(standin, 'save-post-payment-gateway-dtl');
+      expectTrue(post.length === 2, `post-payment calls: ${post.map((c) => c.path).join(', ')}`);
+      expectTrue(post[1]!.path === paid[0]!.path, `resent as: ${post[1]!.path}`);
+      expectTrue(standin.control.refused.length === 0, 'a call was refused for its auth id');
+      expectTrue((await myPlanCount(standin)) === plansBefore + 1, 'the plan was not recorded once');
     },
   },
 ];

@@ -63,7 +63,7 @@ try {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
       page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+        if (m.type() === 'error' && !test.allowConsole?.test(m.text())) errors.push(`console: ${m.text()}`);
       });
       const started = Date.now();
       try {

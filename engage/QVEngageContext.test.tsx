@@ -184,6 +184,16 @@ describe('call messages in the foreground', () => {
     expect(audio.stops).toBe(1);
   });
 
+  it('a missed call for the ringing call stops its ring and its notification; one for another call leaves them', async () => {
+    await mount();
+    await act(() => push.deliver(ring()));
+    await act(() => push.deliver({ data: { type: 'call', callType: 'missedcall', rooms: 'other' } }));
+    expect([screen.getByText('call r1 video'), audio.stops, calls.hidden]).toEqual([expect.anything(), 0, 0]);
+    await act(() => push.deliver({ data: { type: 'call', callType: 'missedcall', rooms: 'r1' } }));
+    expect(screen.queryByText(/^call /)).toBeNull();
+    expect([audio.stops, calls.hidden]).toEqual([1, 1]);
+  });
+
   it('an in-app message after a call is drawn as a message', async () => {
     await mount();
     await act(() => push.deliver(ring()));

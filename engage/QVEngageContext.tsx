@@ -151,7 +151,12 @@ export function QVEngageContextProvider({ children }: { children: ReactNode }) {
           if (endsShownCall()) clearCurrent();
           callNotification().hide();
         } else if (callType === 'missedcall') {
-          if (endsShownCall()) clearCurrent();
+          // the caller gave up: the ringing call stops ringing with its notification
+          if (endsShownCall()) {
+            inCallAudio().stop();
+            callNotification().hide();
+            clearCurrent();
+          }
           void openOutside(endedCallLink(d), 'QVEngageContext');
         } else if ((callType === 'video' || callType === 'voice') && Date.now() - Number(d.initiatetime) <= CALL_FRESH_MS) {
           setCallItem((before) => ({

@@ -37,6 +37,9 @@ export class SocialLoginUnavailable extends Error {
   }
 }
 
+/** The code of an Apple sign-in that cannot run here. */
+export const APPLE_UNAVAILABLE = 'unavailable';
+
 /** An error of the Apple sign-in; `code` is `APPLE_CANCELED` when the member cancelled. */
 export class AppleSignInError extends Error {
   constructor(
@@ -67,7 +70,7 @@ const absent: SocialLogin = {
   fbCurrentAccessToken: async () => null,
   fbGraphRequest: () => Promise.reject(new SocialLoginUnavailable('Facebook')),
   logoutFromFB: () => {},
-  appleSignIn: () => Promise.reject(new AppleSignInError('unavailable', 'Apple sign-in is not available here')),
+  appleSignIn: () => Promise.reject(new AppleSignInError(APPLE_UNAVAILABLE, 'Apple sign-in is not available here')),
   // no network app here to receive it
   fbLogEvent: () => {},
 };

@@ -11,6 +11,18 @@ import { installSocketHandlers, type StandinSockets } from './sockets';
 import { messagingOf } from './data/messaging';
 import type { ParsedForm, StandinReply, StandinRequest } from './router';
 
+/** The body of a socket control: see the README's failures on demand. */
+interface SocketControlBody {
+  to?: string | number;
+  userId?: string | number;
+  event?: string;
+  payload?: unknown;
+  drop?: boolean;
+  delayMs?: number;
+  times?: number;
+  online?: boolean;
+}
+
 export interface StandinOptions {
   port?: number;
   host?: string;
@@ -233,11 +245,27 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     }
     if (path === '/reset') {
       control.reset();
+      sockets.control.reset();
       return sendOwn(res, { ok: true });
     }
+    if (path.startsWith('/socket/')) return socketControl(path.slice('/socket'.length), JSON.parse(body.toString('utf8') || '{}') as SocketControlBody, res);
     if (path === '/calls') return sendOwn(res, control.calls);
     res.writeHead(404);
     res.end();
+  };
+
+  const socketControl = (path: string, body: SocketControlBody, res: ServerResponse): void => {
+    const c = sockets.control;
+    if (path === '/emit' && body.to !== undefined && body.event) c.emit(body.to, body.event, body.payload);
+    else if (path === '/next' && body.event) c.plan({ event: body.event, drop: body.drop, delayMs: body.delayMs, times: body.times });
+    else if (path === '/user-status') c.userStatusFalse(body.online === false);
+    else if (path === '/disconnect' && body.userId !== undefined) c.disconnect(body.userId);
+    else {
+      res.writeHead(400);
+      res.end();
+      return;
+    }
+    sendOwn(res, { ok: true });
   };
 
   const server = createServer((req, res) => {

@@ -267,10 +267,10 @@ describe('social and automatic login on the screen', () => {
     expect(kit.current()?.name).toBe('Dashboard');
   });
 
-  it('the social button in a browser, where the network is absent, shows the failure text', async () => {
+  it('the social button in a browser, where the network is absent, says the sign-in is not available here', async () => {
     await open({});
     await press('login.fb');
-    expect(showDropdownAlert).toHaveBeenCalledWith('Something went wrong. Please try again later.');
+    expect(showDropdownAlert).toHaveBeenCalledWith('This sign-in is not available here. Please log in with your mobile number or password.');
   });
 
   it('a link token logs in once: the dashboard gets the payload without it and no toast shows', async () => {

@@ -5,7 +5,7 @@ import { useTranslation } from '../../core/i18n';
 import { Button, TextInput } from 'react-native-paper';
 import { LoadingModal, RadioButton, SinglePaperButton } from '../../core/controls';
 import { useWindowContext } from '../../core/contexts/WindowContext';
-import { showDropdownAlert } from '../../core/dialogs';
+import { clearMessages, showDropdownAlert } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
 import { createAuthId } from '../../core/identity';
 import { logError } from '../../core/log';
@@ -116,6 +116,8 @@ export function LoginScreen({ navigation, route }: Props) {
   }
 
   async function submitLogin(): Promise<void> {
+    // the outcome of an earlier attempt no longer holds
+    clearMessages();
     if (!validateLoginInput()) return;
     try {
       if (mode === 'password') {
@@ -151,6 +153,7 @@ export function LoginScreen({ navigation, route }: Props) {
 
   async function validateLoginOtp(): Promise<void> {
     try {
+      clearMessages();
       setOtpError(null);
       const storedMobile = await getObject('mobileNo');
       if (otp === '') {

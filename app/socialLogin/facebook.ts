@@ -1,6 +1,14 @@
 /** The four calls of the social-network login that the app makes. */
-import { logError } from '../../core/log';
-import { fbCurrentAccessToken, fbGraphRequest, fbLogIn, logoutFromFB as portLogout, type FBLoginResult, type FBProfile } from '../../platform/socialLogin';
+import { logError, logInfo } from '../../core/log';
+import {
+  fbCurrentAccessToken,
+  fbGraphRequest,
+  fbLogIn,
+  logoutFromFB as portLogout,
+  SocialLoginUnavailable,
+  type FBLoginResult,
+  type FBProfile,
+} from '../../platform/socialLogin';
 
 export const FB_DEFAULT_PERMISSIONS = ['public_profile', 'email'] as const;
 export const FB_PROFILE_FIELDS = 'email,name,first_name,middle_name,last_name';
@@ -10,7 +18,9 @@ export async function loginWithFB(permissions: readonly string[] = FB_DEFAULT_PE
   try {
     return await fbLogIn(permissions);
   } catch (e) {
-    logError('loginWithFB', e);
+    // not a fault where the network's sign-in does not run at all
+    if (e instanceof SocialLoginUnavailable) logInfo('loginWithFB', e.message);
+    else logError('loginWithFB', e);
     return e instanceof Error ? e : new Error(String(e));
   }
 }

@@ -133,6 +133,19 @@ describe('Apple sign-in', () => {
   });
 });
 
+describe('where no social sign-in runs (the browser)', () => {
+  it.each([
+    ['the social network', handleFacebookLogin],
+    ['Apple', handleAppleLogin],
+  ])('%s says the sign-in is not available here, not that something went wrong', async (_, login) => {
+    await login(fakeUi().ui);
+    await flushPromises(50);
+    expect(showDropdownAlert).toHaveBeenCalledWith('This sign-in is not available here. Please log in with your mobile number or password.');
+    expect(showDropdownAlert).not.toHaveBeenCalledWith(GENERIC);
+    expect(kit.http.requests).toEqual([]);
+  });
+});
+
 describe('autoLogin', () => {
   async function auto(params: Record<string, unknown> | undefined, script: Script) {
     answer(script);

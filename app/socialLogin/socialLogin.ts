@@ -2,13 +2,13 @@
  * The logins of the login screen besides OTP and password: the social network, Apple,
  * and the access token of an opened link. All of them end in `completeLogin`.
  */
-import { showDropdownAlert } from '../../core/dialogs';
+import { clearMessages, showDropdownAlert } from '../../core/dialogs';
 import { translate } from '../../core/i18n';
 import { logError, logInfo } from '../../core/log';
 import type { RedirectionPayload } from '../../core/storage';
 import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
 import { decodeJwt } from '../../platform/jwt';
-import { appleSignIn, APPLE_CANCELED, type AppleCredential } from '../../platform/socialLogin';
+import { appleSignIn, APPLE_CANCELED, APPLE_UNAVAILABLE, SocialLoginUnavailable, type AppleCredential } from '../../platform/socialLogin';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
 import { completeLogin, type LoginUi } from '../login/completeLogin';
@@ -16,6 +16,8 @@ import { fieldOf, isSuccess, isTrueValue, messageOf } from '../../core/reply';
 import { getFBAccessToken, getFBGraphRequest, loginWithFB } from './facebook';
 
 const somethingWrong = () => showDropdownAlert(translate('lbl-Something-went-wrong-Please-try-again-later'));
+// a sign-in this device cannot run is no fault to retry
+const unavailable = () => showDropdownAlert(translate('txt_sign_in_unavailable_here'));
 const loginBusy = () => `${translate('lbl-Login')}..`;
 
 /** An unknown e-mail starts the registration with it; a known one is logged in. */
@@ -48,9 +50,14 @@ export async function loginWithSocialEmail(ui: LoginUi, email: string): Promise<
 
 export async function handleFacebookLogin(ui: LoginUi): Promise<void> {
   try {
+    clearMessages();
     ui.setBusy(loginBusy());
     const result = await loginWithFB();
     ui.setBusy(null);
+    if (result instanceof SocialLoginUnavailable) {
+      unavailable();
+      return;
+    }
     // an error in place of the result still asks for the token
     if (!result || (!(result instanceof Error) && result.isCancelled)) return;
     ui.setBusy(loginBusy());
@@ -83,12 +90,17 @@ export function emailOfAppleCredential(credential: AppleCredential | null | unde
 
 export async function handleAppleLogin(ui: LoginUi): Promise<void> {
   try {
+    clearMessages();
     const email = emailOfAppleCredential(await appleSignIn(['email']));
     if (email) void loginWithSocialEmail(ui, email);
     else somethingWrong();
   } catch (e) {
     if ((e as { code?: unknown } | null)?.code === APPLE_CANCELED) {
       logInfo('handleAppleLogin', 'User canceled Apple Sign in.');
+      return;
+    }
+    if ((e as { code?: unknown } | null)?.code === APPLE_UNAVAILABLE) {
+      unavailable();
       return;
     }
     logError('handleAppleLogin', e);

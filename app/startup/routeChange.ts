@@ -1,4 +1,5 @@
 /** What the app screen does on each navigation change: analytics, engagement screen views, the session's route names. */
+import { messagesLeaveScreen } from '../../core/dialogs';
 import { SessionFlags } from '../../core/session';
 import { QVEngageEvent } from '../../engage/QVEngage/config';
 import { logFirebaseScreen, logQVEngageScreenView } from '../../engage/analytics';
@@ -16,6 +17,7 @@ export const ENGAGE_SCREEN_VIEWS: Readonly<Record<string, string>> = {
 export function handleRouteChange(previous: string, current: string | undefined): string {
   const name = current ?? '';
   if (previous !== name) {
+    messagesLeaveScreen();
     void logFirebaseScreen(name, name);
     const event = ENGAGE_SCREEN_VIEWS[name];
     if (event) void logQVEngageScreenView(event, { loading_time: 0.001 });

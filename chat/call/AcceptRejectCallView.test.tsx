@@ -148,6 +148,29 @@ describe('a ringing call in the foreground', () => {
     expect(rejections().map((r) => r.rooms)).toEqual(['r1']);
   });
 
+  it("a second call is not silenced by the first call's auto reject: it still rings at 70 s and can be answered", async () => {
+    const view = ring('r1');
+    await advance(50_000);
+    view.rerender(<AcceptRejectCallView item={itemOf('r2')} currentItem={message('r2')} UserData={null} callType="video" />);
+    await advance(20_000);
+    expect(rejections().map((r) => r.rooms)).toEqual(['r1']);
+    expect([audio.playing, notification.current()?.id]).toEqual([true, 'r2']);
+    act(() => notification.answerCall('r2', '{}'));
+    await advance(0);
+    expect(linking.opened).toHaveLength(1);
+    expect(linking.opened[0]).toContain('rooms=r2');
+  });
+
+  it('a ringing call taken away stops its ring and hides its notification', async () => {
+    const view = ring('r1');
+    await advance(0);
+    expect(audio.playing).toBe(true);
+    view.unmount();
+    expect([audio.playing, notification.current()]).toEqual([false, null]);
+    await advance(AUTO_REJECT_MS);
+    expect(rejections()).toEqual([]);
+  });
+
   it('"endcall" stops the ring and hides the notification, and nothing is rejected', async () => {
     const view = ring('r1');
     await advance(0);

@@ -60,6 +60,8 @@ export function AcceptRejectCallView({ item, currentItem, callType }: AcceptReje
   latest.current = { item, callType };
   // each ringing call keeps its own timer until it is settled or the view closes
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // the call that rings now: only it may stop the ring and hide the notification
+  const ringing = useRef<object | null>(null);
 
   useEffect(() => {
     const data = callDataOf(currentItem);
@@ -73,6 +75,8 @@ export function AcceptRejectCallView({ item, currentItem, callType }: AcceptReje
     }
     const call = { ...latest.current.item };
     const callKind = latest.current.callType ?? kind;
+    const self = {};
+    ringing.current = self;
     let settled = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const stopTimer = () => {
@@ -95,9 +99,11 @@ export function AcceptRejectCallView({ item, currentItem, callType }: AcceptReje
       timer = null;
       if (settled) return;
       settled = true;
-      // the ring ends with the call, and the notification with it
-      audio.stop();
-      notification.hide();
+      // the ring ends with the call, and the notification with it, unless another call rings by now
+      if (ringing.current === self) {
+        audio.stop();
+        notification.hide();
+      }
       void rejectCall(call);
     }, AUTO_REJECT_MS);
     timers.current.add(timer);
@@ -156,6 +162,12 @@ export function AcceptRejectCallView({ item, currentItem, callType }: AcceptReje
     return () => {
       offAnswer();
       offEnd();
+      // whatever takes the call away (the caller gave up, another overlay, a new call) ends its ring
+      if (ringing.current === self) ringing.current = null;
+      if (!settled) {
+        audio.stop();
+        notification.hide();
+      }
     };
   }, [currentItem]);
 

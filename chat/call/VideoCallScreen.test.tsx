@@ -90,3 +90,66 @@ it('without the permissions the member is told, and the call screen is still sho
   expect(screen.getAllByText(PERMISSION_TEXT).length).toBeGreaterThan(0);
   expect(screen.getByTestId('video_call')).toBeTruthy();
 });
+
+const events = (s: ScriptedSocket | undefined) => (s?.emitted ?? []).map((e) => e.event);
+
+// the route registers the id of the record it was given, the call screen its own text of it
+const registrations = (s: ScriptedSocket) =>
+  s.emitted
+    .filter((e) => e.event === 'registerUser')
+    .map((e) => typeof (e.args[0] as { from: unknown }).from)
+    .sort();
+
+it.each([
+  [
+    'the route and the call screen, for a call record carrying the member',
+    { callinitiateByothers: 'own', callType: 'video', roomno: '100001', rooms: 'r1', userData: { userId: 100002 } },
+    ['number', 'string'],
+  ],
+  ['the call screen, for a call opened from a link', incoming, ['string']],
+])('after the link drops and comes back, the member is registered again: by %s', async (_label, params, once) => {
+  await open(params);
+  await advance(LOADING_MS);
+  const socket = opened[0]!;
+  socket.serverConnect();
+  await advance(0);
+  expect(registrations(socket)).toEqual(once);
+  socket.serverDrop();
+  socket.serverConnect();
+  await advance(0);
+  expect(registrations(socket)).toEqual([...once, ...once].sort());
+});
+
+it('answering a second call during a call ends the first, tells its partner, and starts the next on a fresh screen', async () => {
+  const view = await open(incoming);
+  await advance(LOADING_MS);
+  const first = opened[0]!;
+  first.serverConnect();
+  await advance(0);
+  first.serverEmit('checkUserStatusResponse', { targetuserStatus: 'true' });
+  first.serverEmit('incommingcall', { from: '100001', offer: { type: 'offer', sdp: 'o' } });
+  await advance(0);
+  expect(events(first)).toContain('acceptCall');
+  // the end must leave before the connection closes
+  const openAtEnd: boolean[] = [];
+  const emit = first.emit.bind(first);
+  first.emit = (event, ...args) => {
+    if (event === 'endCall') openAtEnd.push(first.isOpen);
+    emit(event, ...args);
+  };
+
+  view.rerender(<VideoCallScreen navigation={navigation} route={{ params: { ...incoming, roomno: '100003', rooms: 'r2' } }} />);
+  await advance(0);
+  expect(first.emitted.find((e) => e.event === 'endCall')?.args[0]).toMatchObject({ to: '100001', room: 'r1' });
+  expect(openAtEnd).toEqual([true]);
+  expect(first.isOpen).toBe(false);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+
+  await advance(LOADING_MS);
+  const second = opened[1]!;
+  second.serverConnect();
+  await advance(0);
+  expect(events(second)).toEqual(['registerUser', 'checkUserStatus']);
+  expect(second.emitted[1]?.args[0]).toEqual({ to: '100003', from: '100002', room: 'r2' });
+  expect(screen.getByTestId('video_call')).toBeTruthy();
+});

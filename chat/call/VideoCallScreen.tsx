@@ -3,7 +3,7 @@
  * own, knows and registers the member, asks for the camera and microphone, and shows the
  * call screen; when the call screen leaves, the app goes to the Chat tab.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenLoader } from '../../core/controls';
 import { useTranslation } from '../../core/i18n';
@@ -26,13 +26,23 @@ export interface VideoCallScreenProps {
 
 const text = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
 
-export function VideoCallScreen({ navigation, route }: VideoCallScreenProps) {
+/** The call the route's params name: another one gets a fresh screen, connection and session. */
+const callKeyOf = (params: Record<string, unknown>): string => [params.callinitiateByothers, params.roomno, params.rooms].map((v) => text(v) ?? '').join('|');
+
+export function VideoCallScreen(props: VideoCallScreenProps) {
+  // a call answered during a call comes here as new params: the call in progress ends first
+  return <CallRoute key={callKeyOf(props.route.params ?? {})} {...props} />;
+}
+
+function CallRoute({ navigation, route }: VideoCallScreenProps) {
   const { t } = useTranslation();
   const params = route.params ?? {};
   const userData = params.userData as CallMember | undefined;
   const [member, setMember] = useState<CallMember | null>(userData ?? null);
   const [socket, setSocket] = useState<MessagingSocket | null>(null);
   const [connected, setConnected] = useState(params.socketConneted === true);
+  // each (re)connection is a new session at the service, registered anew
+  const [connects, setConnects] = useState(0);
   const [registered, setRegistered] = useState<boolean | null>(null);
   const [loading, setLoading] = useState(true);
 
@@ -45,7 +55,10 @@ export function VideoCallScreen({ navigation, route }: VideoCallScreenProps) {
       logError('VideoCallScreen', 'socket', e);
       return;
     }
-    s.on('connect', () => setConnected(true));
+    s.on('connect', () => {
+      setConnected(true);
+      setConnects((n) => n + 1);
+    });
     setSocket(s);
     const timer = setTimeout(() => setLoading(false), LOADING_MS);
     return () => {
@@ -72,13 +85,19 @@ export function VideoCallScreen({ navigation, route }: VideoCallScreenProps) {
   }, [userData]);
 
   const userId = userData?.userId;
+  // a registration sent before the first connection goes out with it
+  const buffered = useRef(false);
   useEffect(() => {
     if (!socket || userId === undefined || userId === null || !connected) return;
     const done = () => setRegistered(true);
     socket.on('registerUserComplete', done);
-    socket.emit('registerUser', { from: userId });
+    if (buffered.current && connects === 1) buffered.current = false;
+    else {
+      buffered.current = !socket.connected && connects === 0;
+      socket.emit('registerUser', { from: userId });
+    }
     return () => socket.off('registerUserComplete', done);
-  }, [socket, userId, connected]);
+  }, [socket, userId, connected, connects]);
 
   useEffect(() => {
     askCallPermissions()

@@ -4,7 +4,7 @@
  * `CallSession` this screen holds; the back button and the app leaving the foreground
  * are passed to it.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AsyncAlertDialog, DIALOG_SECOND } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
@@ -44,7 +44,8 @@ export function VideoChatCall(props: VideoChatCallProps) {
   );
   const [view, setView] = useState<CallView>(session.view);
 
-  useEffect(() => {
+  // a layout effect: a call still running when the screen goes ends before the route closes its connection
+  useLayoutEffect(() => {
     Keyboard.dismiss();
     const stop = session.subscribe(setView);
     session.open();

@@ -59,8 +59,10 @@ async function openCall(side: 'own' | 'remote', more: Partial<CallInputs> = {}) 
 
 const sent = () => socket.emitted.map((e) => e.event);
 const payloadOf = (event: string) => socket.emitted.find((e) => e.event === event)?.args[0] as Record<string, unknown> | undefined;
-const hear = async (event: string, payload: Record<string, unknown>) => {
-  socket.serverEmit(event, { room: ROOM, ...payload });
+/** The far end delivers an event with what the messaging service carries, nothing more. */
+const hear = async (event: string, payload?: Record<string, unknown>) => {
+  if (payload === undefined) socket.serverEmit(event);
+  else socket.serverEmit(event, payload);
   await flushPromises(10);
 };
 const firstPeer = () => rtc.peers[0]!;
@@ -87,7 +89,7 @@ describe('the caller', () => {
     await flushPromises(10);
     expect(payloadOf('negotiationneeded')).toEqual({ offer: { type: 'offer', sdp: 'offer-1' }, to: PEER, from: ME, room: ROOM });
 
-    await hear('userInRoom', { from: PEER });
+    await hear('userInRoom');
     expect(payloadOf('startCall')).toEqual({ from: ME, to: PEER, offer: { type: 'offer', sdp: 'offer-2' }, room: ROOM });
     expect(audio.playing).toBe(false);
 
@@ -96,7 +98,7 @@ describe('the caller', () => {
     expect(firstPeer().localDescription).toEqual({ type: 'offer', sdp: 'offer-2' });
 
     firstPeer().fire('icecandidate', { candidate: { candidate: 'c1', sdpMid: '0', sdpMLineIndex: 0 } });
-    await hear('iceCandidate', { from: PEER, candidate: { candidate: 'c2' } });
+    await hear('iceCandidate', { candidate: { candidate: 'c2' } });
     expect(payloadOf('iceCandidate')).toEqual({ from: ME, to: PEER, candidate: { candidate: 'c1', sdpMid: '0', sdpMLineIndex: 0 }, room: ROOM });
     expect(firstPeer().candidates).toEqual([{ candidate: 'c2' }]);
   });
@@ -107,6 +109,15 @@ describe('the caller', () => {
     expect(payloadOf('registerUser')).toEqual({ from: ME });
     await hear('registerUserComplete', {});
     expect(sent()).toEqual(['registerUser', 'initCall']);
+  });
+
+  it('registers again on every reconnection of its socket, not twice on the first', async () => {
+    await openCall('own', { registerUserToSocket_: null });
+    socket.serverConnect();
+    expect(sent()).toEqual(['registerUser']);
+    socket.serverDrop();
+    socket.serverConnect();
+    expect(sent()).toEqual(['registerUser', 'registerUser']);
   });
 
   it('without local media sends no "initCall" and hangs up at the no-answer limit', async () => {
@@ -171,7 +182,7 @@ describe('the callee', () => {
 
 describe('a failed offer or answer ends the call with its message', () => {
   it.each([
-    ['the caller cannot make the offer for "startCall"', 'own', 'createOffer', 'userInRoom', { from: PEER }, 'startCall'],
+    ['the caller cannot make the offer for "startCall"', 'own', 'createOffer', 'userInRoom', undefined, 'startCall'],
     ['the callee cannot answer "incommingcall"', 'remote', 'createAnswer', 'incommingcall', { from: PEER, offer: { type: 'offer', sdp: 'o' } }, 'acceptCall'],
     ['a renegotiation cannot be answered', 'own', 'createAnswer', 'negotiationneeded', { from: PEER, offer: { type: 'offer', sdp: 'o' } }, 'negotiationDone'],
   ] as const)('%s', async (_label, side, failing, event, payload, never) => {
@@ -247,11 +258,10 @@ describe('the end of a call', () => {
   });
 });
 
-describe('events of another call', () => {
+describe('which events are about this call', () => {
   it.each([
     ['another room', { room: 'other-room', from: PEER }],
-    ['another sender', { room: ROOM, from: '999' }],
-    ['no room', { room: undefined, from: PEER }],
+    ['another sender', { from: '999' }],
   ])('are ignored: %s', async (_label, naming) => {
     const session = await openCall('own');
     socket.serverEmit('endCall', naming);
@@ -261,6 +271,37 @@ describe('events of another call', () => {
     expect(sent()).toEqual(['initCall']);
     expect(session.view.phase).toBe('calling');
     expect(session.view.remoteAudio).toBe('');
+  });
+
+  it('one carrying this room applies whoever it names', async () => {
+    const session = await openCall('own');
+    await hear('disableaudio', { room: ROOM, from: 'someone', audio: 'disable' });
+    expect(session.view.remoteAudio).toBe('disable');
+  });
+
+  it.each([
+    ['"userInRoom" before the call was started', 'own', { mediaFails: true }, 'userInRoom', undefined],
+    ['"checkUserStatusResponse" on the caller side', 'own', {}, 'checkUserStatusResponse', { targetuserStatus: 'false' }],
+    ['"negotiationFinal" with no renegotiation asked', 'own', {}, 'negotiationFinal', { ans: { type: 'answer', sdp: 'stray' } }],
+    ['a candidate before the callee has the call details', 'remote', { noStatus: true }, 'iceCandidate', { candidate: { candidate: 'stray' } }],
+  ] as const)('naming nothing, applies only when its step waits for it: %s', async (_label, side, setup, event, payload) => {
+    if ('mediaFails' in setup) rtc.mediaFails = true;
+    const session = await openCall(side);
+    const before = [...sent()];
+    await hear(event, payload);
+    expect(sent()).toEqual(before);
+    expect(host.goBack).not.toHaveBeenCalled();
+    expect(session.view.phase).toBe(side === 'own' ? 'calling' : 'waiting');
+    expect(firstPeer().remoteDescription).toBeNull();
+    expect(firstPeer().candidates).toEqual([]);
+  });
+
+  it('"negotiationFinal" naming nothing answers the renegotiation this side asked for', async () => {
+    await openCall('own');
+    firstPeer().fire('negotiationneeded', {});
+    await flushPromises(10);
+    await hear('negotiationFinal', { ans: { type: 'answer', sdp: 'final' } });
+    expect(firstPeer().remoteDescription).toEqual({ type: 'answer', sdp: 'final' });
   });
 });
 
@@ -284,10 +325,10 @@ describe('media buttons', () => {
 
   it("the peer's media states come from its events", async () => {
     const session = await openCall('own');
-    await hear('disablevideo', { from: PEER, video: 'diable' });
-    await hear('disableaudio', { from: PEER, audio: 'disable' });
+    await hear('disablevideo', { video: 'diable' });
+    await hear('disableaudio', { audio: 'disable' });
     expect([session.view.remoteVideo, session.view.remoteAudio]).toEqual(['diable', 'disable']);
-    await hear('enblevideo', { from: PEER, video: 'enable' });
+    await hear('enblevideo', { video: 'enable' });
     expect(session.view.remoteVideo).toBe('');
   });
 });

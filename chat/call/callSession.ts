@@ -81,11 +81,18 @@ export class CallSession {
   // the call's own state
   private registered: boolean;
   private registerSent = false;
+  /** The registration was sent before the socket connected. */
+  private registerBuffered = false;
   private mediaAsked = false;
   private statusAsked = false;
   private detailsAsked = false;
   private peerOnline = false;
   private joined = false;
+  private initSent = false;
+  private startSent = false;
+  private accepted = false;
+  /** Renegotiation offers sent and not yet answered. */
+  private renegotiations = 0;
   private incomingOffer: { from: unknown; offer: SessionDescription } | null = null;
   private answered = false;
   private ended = false;
@@ -219,11 +226,32 @@ export class CallSession {
     this.peerListeners = [];
   }
 
-  /** Events are applied only when they name this call: its room, and its peer when they name a sender. */
-  private isThisCall(p: Payload | null | undefined): p is Payload {
-    if (!p || typeof p !== 'object') return false;
-    if (text(p.room) !== this.room || !this.room) return false;
-    return !has(p.from) || text(p.from) === this.peerId;
+  /**
+   * Whether an event is about this call, by what it carries: its room, else its sender,
+   * else only when it is the event the call's current step waits for.
+   */
+  private isThisCall(event: string, p: Payload): boolean {
+    if (has(p.room)) return text(p.room) === this.room;
+    if (has(p.from)) return text(p.from) === this.peerId;
+    return this.awaits(event);
+  }
+
+  private awaits(event: string): boolean {
+    switch (event) {
+      case 'checkUserStatusResponse':
+        return !this.isCaller && this.statusAsked && !this.peerOnline;
+      case 'userInRoom':
+        return this.isCaller && this.initSent && !this.joined;
+      case 'incommingcall':
+        return !this.isCaller && this.detailsAsked && !this.incomingOffer;
+      case 'callAccepted':
+        return this.isCaller && this.startSent && !this.accepted;
+      case 'negotiationFinal':
+        return this.renegotiations > 0;
+      default:
+        // candidates, media states, renegotiation and the end belong to a call under way
+        return this.isCaller ? this.initSent : this.detailsAsked;
+    }
   }
 
   private attachSocket(): void {
@@ -231,18 +259,29 @@ export class CallSession {
     const s = this.inputs.sockets;
     if (!s) return;
     const on = (event: string, handler: (p: Payload) => void, anyCall = false) => {
-      const h: SocketHandler = (p) => {
+      const h: SocketHandler = (raw) => {
         if (this.left) return;
-        if (!anyCall && !this.isThisCall(p as Payload)) {
+        const p = (raw && typeof raw === 'object' ? raw : {}) as Payload;
+        if (!anyCall && !this.isThisCall(event, p)) {
           logInfo('VideoChatCall', 'ignored for another call', event);
           return;
         }
-        handler((p ?? {}) as Payload);
+        handler(p);
       };
       s.on(event, h);
       this.listeners.push([event, h]);
     };
     this.listenedSocket = s;
+    // a reconnection is a new session at the service: the member this screen registered is registered again
+    on(
+      'connect',
+      () => {
+        // one sent before the first connection goes out with it
+        if (this.registerBuffered) this.registerBuffered = false;
+        else if (this.registerSent && this.ownId) this.emit('registerUser', { from: this.ownId });
+      },
+      true,
+    );
     on(
       'registerUserComplete',
       () => {
@@ -257,7 +296,9 @@ export class CallSession {
     on('callAccepted', (p) => void this.onCallAccepted(p));
     on('negotiationneeded', (p) => void this.onRenegotiation(p));
     on('negotiationFinal', (p) => {
-      if (p.ans && !this.over) void this.service.setLocalDescription(p.ans as SessionDescription);
+      if (!p.ans || this.over) return;
+      this.renegotiations = Math.max(0, this.renegotiations - 1);
+      void this.service.setLocalDescription(p.ans as SessionDescription);
     });
     on('iceCandidate', (p) => {
       if (!p.candidate || this.over) return;
@@ -289,6 +330,7 @@ export class CallSession {
     }
     if (sockets && this.ownId && socketConneted && registerUserToSocket_ === null && !this.registerSent) {
       this.registerSent = true;
+      this.registerBuffered = !sockets.connected;
       this.emit('registerUser', { from: this.ownId });
     }
     if (this.isCaller) {
@@ -342,6 +384,7 @@ export class CallSession {
     const stream = await this.localMedia();
     if (!stream) return;
     this.set({ cameraOn: this.isVideo });
+    this.initSent = true;
     this.emit('initCall', {
       from: this.ownId,
       to: this.peerId,
@@ -376,6 +419,7 @@ export class CallSession {
     const offer = await this.service.getOffer();
     if (this.over) return;
     if (!offer) return this.failed();
+    this.startSent = true;
     this.emit('startCall', { from: this.ownId, to: this.peerId, offer, room: this.room });
   }
 
@@ -395,7 +439,8 @@ export class CallSession {
   }
 
   private async onCallAccepted(p: Payload): Promise<void> {
-    if (!p.ans || this.over) return;
+    if (!p.ans || this.over || this.accepted) return;
+    this.accepted = true;
     await this.service.setLocalDescription(p.ans as SessionDescription);
     this.answered = true;
   }
@@ -405,6 +450,7 @@ export class CallSession {
     const offer = await this.service.getOffer();
     if (this.over) return;
     if (!offer) return this.failed();
+    this.renegotiations += 1;
     this.emit('negotiationneeded', { offer, to: this.peerId, from: this.ownId, room: this.room });
   }
 

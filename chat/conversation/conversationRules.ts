@@ -26,11 +26,18 @@ export function fromService(m: ServiceChatMessage): ConversationMessage | null {
   return { messageId, body: m.messagebody, createdAt: String(m.createdon ?? ''), creatorId };
 }
 
+// a heard message's id is below zero and grows in size with each one heard
+const byTime = (a: ConversationMessage, b: ConversationMessage) => Number(a.createdAt) - Number(b.createdAt) || Math.abs(a.messageId) - Math.abs(b.messageId);
+
 /** Oldest first; a message already held (same id) is not added twice. */
 export function addMessages(held: readonly ConversationMessage[], more: readonly ConversationMessage[]): ConversationMessage[] {
+  if (more.length === 0) return [...held];
+  const last = held.at(-1);
+  // the usual case, a message newer than all held, without sorting everything again
+  if (more.length === 1 && (!last || byTime(last, more[0]!) < 0) && !held.some((m) => m.messageId === more[0]!.messageId)) return [...held, more[0]!];
   const byId = new Map(held.map((m) => [m.messageId, m]));
   more.forEach((m) => byId.set(m.messageId, m));
-  return [...byId.values()].sort((a, b) => Number(a.createdAt) - Number(b.createdAt) || a.messageId - b.messageId);
+  return [...byId.values()].sort(byTime);
 }
 
 /** The call permission compared by value: 1 may call, 2 the calling limit is used up. */

@@ -8,7 +8,7 @@ import { advance } from '../../test/timers';
 import type { ChatFriend } from '../list/types';
 import type { ChatMessageStore } from './chatMessageStore';
 import type { ConversationMessage } from './conversationRules';
-import { useConversation, type ConversationInputs } from './useConversation';
+import { HEARD_SETTLE_MS, useConversation, type ConversationInputs } from './useConversation';
 
 const PARTNER: ChatFriend = { mappedUserid: 2, mappedUserCode: 'QV2', mappedUserName: 'Rohan' };
 
@@ -137,6 +137,110 @@ describe('a conversation', () => {
     rerender({ socket: next, item: PARTNER, chatuserId: 1, userCode: 'QV1', store });
     act(() => next.serverEmit('QV1', { senderName: 'QV2', type: 'txt', message: 'live', messageid: 10, createdon: 6000 }));
     expect(result.current.messages).toEqual([msg(10, 'live', 2, 6000)]);
+    await advance(HEARD_SETTLE_MS);
     expect(store.rows()).toEqual([msg(10, 'live', 2, 6000)]);
+  });
+});
+
+const historyReply = (rows: { messageid: number; senderid: number; messagebody: string; createdon: number }[]): HttpResponse => ({
+  kind: 'ok',
+  status: 200,
+  text: JSON.stringify({ status: true, chathistory: rows }),
+  header: () => null,
+});
+const requestsTo = (part: string) => http.requests.filter((r) => r.url.includes(part));
+
+describe('a conversation over time', () => {
+  it("another partner starts from that partner's kept messages, whatever the first one's history does", async () => {
+    const rows: Record<number, ConversationMessage[]> = { 2: [msg(1, 'from Rohan', 2)], 3: [msg(5, 'from Meera', 3)] };
+    const store: ChatMessageStore = { load: async (_me, partner) => rows[partner] ?? [], save: async () => {} };
+    // the second partner's history never comes (offline)
+    http.on('usersSpecificChathistory', (req) =>
+      req.body && 'text' in req.body && req.body.text.includes('"mappeduserid":3')
+        ? new Promise(() => {})
+        : historyReply([{ messageid: 1, senderid: 2, messagebody: 'from Rohan', createdon: 1001 }]),
+    );
+    const { result, rerender } = await mount(store);
+    expect(result.current.messages.map((m) => m.body)).toEqual(['from Rohan']);
+    rerender({ socket, item: { mappedUserid: 3, mappedUserCode: 'QV3' }, chatuserId: 1, userCode: 'QV1', store });
+    expect(result.current.messages).toEqual([]);
+    await advance(0);
+    expect(result.current.messages.map((m) => m.body)).toEqual(['from Meera']);
+  });
+
+  it('loads the history again and marks it read on every connection, a dropped link coming back included', async () => {
+    const replies = [historyReply([]), historyReply([{ messageid: 4, senderid: 2, messagebody: 'while away', createdon: 4000 }])];
+    http.on('usersSpecificChathistory', () => replies.shift() ?? historyReply([]));
+    const store = memoryStore();
+    const { result, rerender } = await mount(store);
+    expect(requestsTo('usersSpecificChathistory')).toHaveLength(1);
+    socket.serverDrop();
+    act(() => socket.serverConnect());
+    await advance(0);
+    expect(result.current.messages.map((m) => m.body)).toEqual(['while away']);
+    expect(requestsTo('updateunreadCount')).toHaveLength(2);
+    // a new connection handed down loads once it connects
+    const next = createScriptedSocket();
+    rerender({ socket: next, item: PARTNER, chatuserId: 1, userCode: 'QV1', store });
+    await advance(0);
+    expect(requestsTo('usersSpecificChathistory')).toHaveLength(2);
+    act(() => next.serverConnect());
+    await advance(0);
+    expect(requestsTo('usersSpecificChathistory')).toHaveLength(3);
+    expect(requestsTo('updateunreadCount')).toHaveLength(3);
+  });
+
+  it('keeps what was sent and heard while the history loaded, once each', async () => {
+    let answer: (v: HttpResponse) => void = () => {};
+    http.on('usersSpecificChathistory', () => new Promise((ok) => (answer = ok)));
+    http.on('usersFriendListUpdation', { json: { status: true, chat: { messageid: 7, senderid: 1, messagebody: 'sent meanwhile', createdon: 5000 } } });
+    const { result } = await mount(memoryStore());
+    await act(async () => {
+      await result.current.send('sent meanwhile');
+    });
+    act(() => socket.serverEmit('QV1', { senderName: 'QV2', type: 'txt', message: 'heard meanwhile' }));
+    act(() => socket.serverEmit('QV1', { senderName: 'QV2', type: 'txt', message: 'heard, not yet in the history' }));
+    // the history already holds the sent message and the first heard one
+    await act(async () =>
+      answer(
+        historyReply([
+          { messageid: 3, senderid: 2, messagebody: 'old', createdon: 1000 },
+          { messageid: 7, senderid: 1, messagebody: 'sent meanwhile', createdon: 5000 },
+          { messageid: 8, senderid: 2, messagebody: 'heard meanwhile', createdon: 5001 },
+        ]),
+      ),
+    );
+    await advance(0);
+    expect(result.current.messages.map((m) => m.body).sort()).toEqual(['heard meanwhile', 'heard, not yet in the history', 'old', 'sent meanwhile']);
+    expect(result.current.messages[0]?.body).toBe('old');
+  });
+
+  it('keeps every live message of a burst, and marks the burst read once', async () => {
+    http.on('usersSpecificChathistory', historyReply([]));
+    http.on('updateunreadCount', { json: { status: true } });
+    const store = memoryStore();
+    const { result } = await mount(store);
+    const before = requestsTo('updateunreadCount').length;
+    act(() => {
+      for (let i = 0; i < 10_000; i++) socket.serverEmit('QV1', { senderName: 'QV2', type: 'txt', message: i % 2 ? 'same text' : `message ${i}` });
+    });
+    expect(result.current.messages).toHaveLength(10_000);
+    expect(new Set(result.current.messages.map((m) => m.messageId)).size).toBe(10_000);
+    await advance(HEARD_SETTLE_MS);
+    expect(requestsTo('updateunreadCount')).toHaveLength(before + 1);
+    expect(store.rows()).toHaveLength(10_000);
+  });
+
+  it('drops a live message only when it really is a repeat: same sender, time and text', async () => {
+    http.on('usersSpecificChathistory', historyReply([]));
+    const { result } = await mount(memoryStore());
+    const update = { senderName: 'QV2', type: 'txt', message: 'hi', createdon: 7000 };
+    act(() => {
+      socket.serverEmit('QV1', update);
+      socket.serverEmit('QV1', update);
+      socket.serverEmit('QV1', { ...update, createdon: 7001 });
+      socket.serverEmit('QV1', { ...update, message: 'hi!' });
+    });
+    expect(result.current.messages.map((m) => `${m.createdAt} ${m.body}`)).toEqual(['7000 hi', '7000 hi!', '7001 hi']);
   });
 });

@@ -1,8 +1,10 @@
 /**
- * One conversation: the kept messages first, then the service's history; messages sent
- * through the service and heard live on the connection; unread counts cleared while open.
+ * One conversation: the kept messages first, then the service's history, loaded again on
+ * every (re)connection and merged with what came meanwhile; messages sent through the
+ * service and heard live on the connection; unread counts cleared while open. The state
+ * itself is `conversationState.ts`.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { logError } from '../../core/log';
 import type { MessagingSocket } from '../../platform/socket';
 import { callApi, CHAT_FAILURE_REPLY } from '../api/callApi';
@@ -10,7 +12,8 @@ import { ServiceConstant } from '../config/ServiceConfig';
 import type { ChatFriend, ChatLiveUpdate, IdValue } from '../list/types';
 import { getCreatedDate, showToast } from '../utils/chatUtils';
 import type { ChatMessageStore } from './chatMessageStore';
-import { addMessages, fromService, type ConversationMessage, type ServiceChatMessage } from './conversationRules';
+import { fromService, type ConversationMessage, type ServiceChatMessage } from './conversationRules';
+import { conversationReducer, emptyConversation, heardMessage } from './conversationState';
 
 export interface ConversationInputs {
   socket: MessagingSocket | null | '';
@@ -21,36 +24,67 @@ export interface ConversationInputs {
   onSent?: () => void;
 }
 
+/** A burst of live messages is kept and marked read once, this long after its last message. */
+export const HEARD_SETTLE_MS = 300;
+
 const toNumber = (v: unknown): number | null => {
   const n = Number(v);
   return v === null || v === undefined || v === '' || !Number.isFinite(n) ? null : n;
 };
 
 export function useConversation({ socket, item, chatuserId, userCode, store, onSent }: ConversationInputs) {
-  const [messages, setMessages] = useState<ConversationMessage[]>([]);
-  const [isSending, setSending] = useState(false);
-  const sending = useRef(false);
   const me = toNumber(chatuserId);
   const partner = toNumber(item.mappedUserid);
   const partnerCode = item.mappedUserCode;
+  const pairKey = `${me ?? ''}:${partner ?? ''}`;
+  const [state, dispatch] = useReducer(conversationReducer, pairKey, emptyConversation);
+  const [isSending, setSending] = useState(false);
+  const sending = useRef(false);
+  // another partner starts from nothing, then their own kept messages
+  if (state.partner !== pairKey) dispatch({ type: 'partner', partner: pairKey });
+  const messages = state.partner === pairKey ? state.messages : [];
 
   const markRead = useCallback(() => {
     if (me === null || partner === null) return;
     void callApi(ServiceConstant.UPDATE_UNREAD_CHAT, { userid: me, mappeduserid: partner });
   }, [me, partner]);
 
-  // The kept messages, then the service's history, which replaces them.
+  // Every (re)connection of the socket handed down: a dropped link's return included.
+  const [connection, setConnection] = useState(0);
+  useEffect(() => {
+    if (!socket) return;
+    const onConnect = () => setConnection((n) => n + 1);
+    socket.on('connect', onConnect);
+    return () => socket.off('connect', onConnect);
+  }, [socket]);
+
+  // The kept messages, once per partner.
   useEffect(() => {
     if (me === null || partner === null) return;
     let alive = true;
+    store
+      .load(me, partner)
+      .then((kept) => {
+        if (alive && kept.length) dispatch({ type: 'kept', partner: pairKey, messages: kept });
+      })
+      .catch((e: unknown) => logError('ChatConversationScreen', 'kept', e));
+    return () => {
+      alive = false;
+    };
+  }, [me, partner, pairKey, store]);
+
+  // The service's history on opening and on every connection, and what it shows marked read.
+  const historySeq = useRef(0);
+  useEffect(() => {
+    if (me === null || partner === null) return;
+    const seq = ++historySeq.current;
+    dispatch({ type: 'requested', partner: pairKey });
     void (async () => {
       try {
-        const kept = await store.load(me, partner);
-        if (alive && kept.length) setMessages((held) => addMessages(held, kept));
         const reply = await callApi(ServiceConstant.FETCH_CHAT_HISTORY, { userid: me, mappeduserid: partner });
-        if (!alive || !reply || !Array.isArray(reply.chathistory)) return;
+        if (seq !== historySeq.current || !reply || !Array.isArray(reply.chathistory)) return;
         const history = (reply.chathistory as ServiceChatMessage[]).flatMap((m) => fromService(m) ?? []);
-        setMessages(addMessages([], history));
+        dispatch({ type: 'history', partner: pairKey, messages: history });
         await store.save(history, me, partner, true);
       } catch (e) {
         logError('ChatConversationScreen', 'history', e);
@@ -58,29 +92,39 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     })();
     markRead();
     return () => {
-      alive = false;
+      historySeq.current += 1;
     };
-  }, [me, partner, store, markRead]);
+  }, [me, partner, pairKey, store, markRead, connection]);
 
-  // Messages of this partner heard live, on every connection handed over.
+  // Messages of this partner heard live, on every connection handed over; a burst is kept and marked read once.
   useEffect(() => {
     if (!socket || !userCode || me === null || partner === null) return;
-    const onUpdate = (payload: unknown) => {
-      const u = (payload ?? {}) as ChatLiveUpdate;
-      if (!partnerCode || u.senderName !== partnerCode || (u.type ?? u.calltype ?? 'txt') !== 'txt' || typeof u.message !== 'string') return;
-      const m: ConversationMessage = {
-        messageId: toNumber(u.messageid) ?? getCreatedDate(),
-        body: u.message,
-        createdAt: String(u.createdon ?? getCreatedDate()),
-        creatorId: partner,
-      };
-      setMessages((held) => addMessages(held, [m]));
-      void store.save([m], me, partner, false);
+    let burst: ConversationMessage[] = [];
+    let settle: ReturnType<typeof setTimeout> | null = null;
+    const flush = () => {
+      settle = null;
+      const heard = burst;
+      burst = [];
+      void store.save(heard, me, partner, false);
       markRead();
     };
+    const onUpdate = (payload: unknown) => {
+      const heard = heardMessage((payload ?? {}) as ChatLiveUpdate, partnerCode, partner, getCreatedDate());
+      if (!heard) return;
+      dispatch({ type: 'heard', partner: pairKey, ...heard });
+      burst.push(heard.message);
+      if (settle) clearTimeout(settle);
+      settle = setTimeout(flush, HEARD_SETTLE_MS);
+    };
     socket.on(userCode, onUpdate);
-    return () => socket.off(userCode, onUpdate);
-  }, [socket, userCode, me, partner, partnerCode, store, markRead]);
+    return () => {
+      socket.off(userCode, onUpdate);
+      if (settle) {
+        clearTimeout(settle);
+        flush();
+      }
+    };
+  }, [socket, userCode, me, partner, pairKey, partnerCode, store, markRead]);
 
   /** Sends the text; true once the service took it. A send under way ignores further taps. */
   const send = useCallback(
@@ -104,7 +148,7 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
           showToast(msg);
           return false;
         }
-        setMessages((held) => addMessages(held, [sent]));
+        dispatch({ type: 'added', partner: pairKey, messages: [sent] });
         await store.save([sent], me, partner, false);
         onSent?.();
         return true;
@@ -113,7 +157,7 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
         setSending(false);
       }
     },
-    [me, partner, userCode, partnerCode, store, onSent],
+    [me, partner, pairKey, userCode, partnerCode, store, onSent],
   );
 
   return { messages, send, isSending, me };

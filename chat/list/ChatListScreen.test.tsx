@@ -102,4 +102,27 @@ describe('ChatListScreen', () => {
     await advance(0);
     expect(screen.getByTestId('chat_list')).toBeTruthy();
   });
+
+  it("a chat push for another partner while a conversation is open shows that partner's own messages and an empty draft", async () => {
+    const rows: Record<number, { messageId: number; body: string; createdAt: string; creatorId: number }[]> = {
+      2: [{ messageId: 1, body: 'from partner 2', createdAt: '1', creatorId: 2 }],
+      3: [{ messageId: 5, body: 'from partner 3', createdAt: '5', creatorId: 3 }],
+    };
+    const messageStore = { load: async (_me: number, partner: number) => rows[partner] ?? [], save: async () => {} };
+    http.on('getUsersFriendList', { json: { status: true, friendlist: [friend(2), friend(3)], vdoutboundisallowed: 1 } });
+    // offline for the histories: only the kept messages show
+    const props = { socket: createScriptedSocket(), userCode: 'QV1', chatuserId: 1, messageStore };
+    const view = render(<ChatListScreen {...props} />);
+    await advance(0);
+    fireEvent.press(screen.getByTestId('chat_list.row.0'));
+    await advance(1000);
+    expect(screen.getByText('from partner 2')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('chat_conversation.input'), 'half a message');
+    view.rerender(<ChatListScreen {...props} pushData={{ from: 'push', userId: 3 }} />);
+    await advance(2500);
+    expect(screen.getByText('meera iyer3')).toBeTruthy();
+    expect(screen.getByText('from partner 3')).toBeTruthy();
+    expect(screen.queryByText('from partner 2')).toBeNull();
+    expect(screen.getByTestId('chat_conversation.input').props.value).toBe('');
+  });
 });

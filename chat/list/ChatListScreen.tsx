@@ -54,6 +54,8 @@ export function ChatListScreen(props: ChatListScreenProps) {
   if (chat.view === 'conversation' && chat.selected) {
     return (
       <ChatConversationScreen
+        // another partner is another conversation: their own messages and an empty draft
+        key={String(chat.selected.mappedUserid ?? '')}
         props={props as unknown as Record<string, unknown>}
         item={chat.selected}
         goBack={chat.goBack}

@@ -6,6 +6,8 @@ import {
   AsyncAlertNotCancelable,
   handleCameraError,
   handleGalleryError,
+  clearMessages,
+  messagesLeaveScreen,
   showDropdownAlert,
   showToast,
   type DialogResult,
@@ -43,6 +45,27 @@ describe('toast', () => {
     await advance(10);
     expect(screen.getByTestId(shown)).toHaveTextContent('Interest sent', { exact: false });
     expect(screen.queryByTestId(absent)).toBeNull();
+    restore();
+  });
+});
+
+describe('messages belong to their screen', () => {
+  it.each(['ios', 'android'] as const)('on %s a message from before a screen change leaves with it, one raised with the move stays', async (os) => {
+    const restore = installOs(os);
+    renderWithProviders(<QVDropdownAlert />);
+    act(() => showDropdownAlert('Please enter a valid OTP.'));
+    await advance(1000);
+    act(() => messagesLeaveScreen());
+    await advance(0);
+    expect(screen.queryByText('Please enter a valid OTP.')).toBeNull();
+    act(() => showDropdownAlert('Saved'));
+    await advance(100);
+    act(() => messagesLeaveScreen());
+    await advance(0);
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    act(() => clearMessages());
+    await advance(0);
+    expect(screen.queryByText('Saved')).toBeNull();
     restore();
   });
 });

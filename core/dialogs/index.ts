@@ -8,7 +8,7 @@ import { openAppSettings } from '../../platform/appSettings';
 import { openURL } from '../../platform/linking';
 import { isAndroid } from '../../platform/os';
 import { presentDialog, type DialogResult } from './dialog';
-import { presentToast, type ToastDuration, type ToastPosition } from './toast';
+import { clearToast, currentToast, presentToast, type ToastDuration, type ToastPosition } from './toast';
 
 export { DIALOG_DISMISSED, DIALOG_FIRST, DIALOG_SECOND, dismissAllDialogs, type DialogResult } from './dialog';
 export { clearToast, TOAST_MS, type ToastDuration, type ToastPosition } from './toast';
@@ -32,6 +32,22 @@ export function showDropdownAlert(message: string, delay = 5, duration: ToastDur
   } catch (e) {
     logError('showDropdownAlert', e);
   }
+}
+
+/** Takes the toast and the drop-down card off the screen: a new attempt starts, the old outcome no longer holds. */
+export function clearMessages(): void {
+  clearToast();
+  QVAlertHolder.close();
+}
+
+/** A message raised this shortly before a screen change is the outcome that made the move, and goes along. */
+export const MOVE_GRACE_MS = 600;
+
+/** The screen changed: a message raised on the screen left goes with it; one raised with the move stays. */
+export function messagesLeaveScreen(now: number = Date.now()): void {
+  const toast = currentToast();
+  if (toast && now - toast.shownAt > MOVE_GRACE_MS) clearToast();
+  if (now - QVAlertHolder.shownAt() > MOVE_GRACE_MS) QVAlertHolder.close();
 }
 
 // A dialog can be dismissed without a button only on Android, and only when asked.

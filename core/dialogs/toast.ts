@@ -7,6 +7,8 @@ export interface ToastItem {
   message: string;
   duration: ToastDuration;
   position: ToastPosition;
+  /** When it was shown, ms since the epoch. */
+  shownAt: number;
 }
 
 /** How long each duration shows, in ms (the platform's long and short toasts). */
@@ -33,7 +35,7 @@ export function subscribeToast(listener: Listener): () => void {
 
 export function presentToast(message: string, duration: ToastDuration, position: ToastPosition): void {
   if (hideTimer) clearTimeout(hideTimer);
-  const toast = { id: nextId++, message: String(message), duration, position };
+  const toast = { id: nextId++, message: String(message), duration, position, shownAt: Date.now() };
   publish(toast);
   hideTimer = setTimeout(() => {
     hideTimer = null;

@@ -78,7 +78,7 @@ describe('tables', () => {
   const markers = (text: string) => text.match(/\{\{\w+\}\}/g) ?? [];
 
   // Texts the app adds for its own safety prompts (asking before a link switches accounts).
-  const ADDED_KEYS = ['txt_switch_account_by_link'];
+  const ADDED_KEYS = ['txt_switch_account_by_link', 'txt_sign_in_unavailable_here', 'lbl-Amount-to-pay', 'lbl-Your-plan'];
 
   it('holds the 965 English keys, 22 case pairs and six markers', () => {
     const keys = Object.keys(en).filter((k) => !ADDED_KEYS.includes(k));

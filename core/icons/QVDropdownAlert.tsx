@@ -39,6 +39,7 @@ export function QVDropdownAlert({ style }: { style?: StyleProp<ViewStyle> }) {
         Animated.timing(slide, { toValue: 1, duration: 250, useNativeDriver: false }).start();
         timer.current = setTimeout(close, DROPDOWN_SHOW_MS);
       },
+      close,
     };
     QVAlertHolder.setAlert(handle);
     return () => {

@@ -14,7 +14,7 @@ const KEPT_FULL = new Set<string>([...KEPT_KEYS.map(fullKey), MOVED_PLAIN_KEYS, 
 let running: Promise<void> | null = null;
 
 /**
- * The logout wipe: member records, every key but the four kept values, the chat cache,
+ * The logout wipe: member records, every key but the kept values, the chat cache,
  * the chat message rows and the image cache. A wipe started while one runs waits for it
  * and does nothing more, so two close together cannot lose the kept values.
  */

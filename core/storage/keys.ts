@@ -76,13 +76,18 @@ export interface PendingPaymentReport {
   params: { paymentTransactionId: string; pgTransactionId: string; transactionStatusId: string };
   /** The store transaction to finish once the service accepted the purchase. */
   storeTransactionId?: string;
+  /** The member who paid: the report is sent under these ids whoever is signed in later. */
+  payer?: { userId: unknown; authId: unknown };
 }
 
 export type TextKey = keyof TextKeys;
 export type ObjectKey = keyof ObjectKeys;
 export type StorageKey = TextKey | ObjectKey;
 
-/** The values that belong to the device, not the member: every wipe keeps them. */
-export const KEPT_KEYS = ['pushToken', 'language', 'version', 'masterdata_timestamp'] as const satisfies readonly StorageKey[];
+/**
+ * The values that belong to the device, not the member, and the payment reports still owed to the
+ * service (each names its payer): every wipe keeps them.
+ */
+export const KEPT_KEYS = ['pushToken', 'language', 'version', 'masterdata_timestamp', 'pendingPaymentReports'] as const satisfies readonly StorageKey[];
 
 export const fullKey = (key: string): string => KEY_PREFIX + key;

@@ -107,6 +107,15 @@ const rows: Row[] = [
     },
   ],
   [
+    SC.POST_PAYMENT,
+    { pgTransactionId: 'pay_1', transactionStatusId: '100002754', paymentTransactionId: 'T9', userId: 815, authId: 'payer-auth' },
+    {
+      method: 'GET',
+      plain: true,
+      address: `${V2}.planpayment/save-post-payment-gateway-dtl/user-id/815/auth-id/payer-auth/bill-desk-transaction-id/pay_1/transaction-status-id/100002754/payment-transaction-id/T9`,
+    },
+  ],
+  [
     SC.POST_PAYMENT_IOS,
     { transactionStatusId: '100002756' },
     {

@@ -15,13 +15,19 @@ const onlyWithTrueStatus = (reply: Reply, c: CallContext): unknown => (statusIsT
 
 const planList: OperationCase = { form: 'addressGet', fill: memberFill };
 
-/** The outcome of a payment, reported to the service. */
-export type PostPaymentParams = { paymentTransactionId?: unknown; pgTransactionId?: unknown; transactionStatusId?: unknown };
+/** A report kept from an earlier session names the member who paid; it is sent under that member's ids. */
+const payerFill = async (c: CallContext<PostPaymentParams>): Promise<Field[]> =>
+  c.params.userId !== undefined && c.params.authId !== undefined
+    ? [
+        ['{USER_ID}', c.params.userId],
+        ['{AUTH_ID}', c.params.authId],
+      ]
+    : memberFill(c);
 
 const postPayment: OperationCase<PostPaymentParams> = {
   form: 'addressGet',
   fill: async (c) => [
-    ...(await memberFill(c)),
+    ...(await payerFill(c)),
     ['{PG_TRANSACTION_ID}', c.params.pgTransactionId ?? ''],
     ['{TRANSACTION_STATUS_ID}', c.params.transactionStatusId],
     ['{PAYMENT_TRANSACTION_ID}', c.params.paymentTransactionId ?? ''],
@@ -64,6 +70,15 @@ export interface InvoiceDownload {
   path: string;
   url: string;
 }
+
+/** The post-payment report; `userId` and `authId` name the member who paid when that is not the stored one. */
+export type PostPaymentParams = {
+  paymentTransactionId?: unknown;
+  pgTransactionId?: unknown;
+  transactionStatusId?: unknown;
+  userId?: unknown;
+  authId?: unknown;
+};
 
 /** What each call takes and gives; a reply names the fields its callers read. */
 export type PlansCalls = {

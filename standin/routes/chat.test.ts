@@ -46,7 +46,7 @@ describe('the messaging service of the stand-in', () => {
     const heard = next(rohan, 'QV00100002');
     const sent = await callApi(C.FETCH_SEND_CHAT, { userid: 100001, mappeduserid: 100002, message: 'Namaste' });
     expect(sent).toMatchObject({ status: true, chat: { senderid: 100001, receiverid: 100002, messagebody: 'Namaste' } });
-    expect(await heard).toMatchObject({ senderName: 'QV00100001', type: 'txt', message: 'Namaste' });
+    expect(await heard).toEqual({ senderName: 'QV00100001', type: 'txt', message: 'Namaste' });
 
     const history = await callApi(C.FETCH_CHAT_HISTORY, { userid: 100002, mappeduserid: 100001 });
     expect((history as { chathistory: unknown[] }).chathistory).toEqual([expect.objectContaining({ messagebody: 'Namaste', senderid: 100001 })]);

@@ -16,7 +16,7 @@ export function registerChat(router: Router): void {
     const rooms = String(body.rooms ?? '');
     if (from && to) {
       const book = messagingOf(router);
-      book.deliver(Number(to), 'endCall', { from, to, room: rooms, calltype: body.calltype, call: 'rejected' });
+      book.deliver(Number(to), 'endCall', { from });
       book.callPushes.push({
         to,
         message: { data: { type: 'call', callType: 'rejected', calltype: String(body.calltype ?? ''), rooms, targetUserId: to, sourceuid: from } },
@@ -110,15 +110,8 @@ function registerMessaging(router: Router): void {
     if (!sender || !receiver || !book.friendsOf(from).includes(to)) return { json: { status: false, msg: 'Not a chat partner.' } };
     if (text.trim() === '') return { json: { status: false, msg: 'Empty message.' } };
     const m = book.send(from, to, text);
-    // the live update is named by the receiver's own member code
-    book.deliver(to, receiver.RidavirizUserCode, {
-      senderName: sender.RidavirizUserCode,
-      type: m.calltype,
-      message: m.messagebody,
-      messageid: m.messageid,
-      senderid: m.senderid,
-      createdon: m.createdon,
-    });
+    // the live update is named by the receiver's own member code and carries no id or time
+    book.deliver(to, receiver.RidavirizUserCode, { senderName: sender.RidavirizUserCode, type: m.calltype, message: m.messagebody });
     return { json: { status: true, msg: 'Message sent.', chat: m } };
   });
 

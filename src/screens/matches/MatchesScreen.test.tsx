@@ -127,6 +127,41 @@ describe('MatchesScreen', () => {
     expect(kit.current()).toMatchObject({ name: 'EditProfile', params: { screen: 'Preference' } });
   });
 
+  it.each([
+    ['a failed first page', { match: PAGES, reply: { kind: 'ok' as const, status: 503, text: 'busy', header: () => null } }],
+    ['a dropped first page', { match: PAGES, reply: { kind: 'network' as const, message: 'dropped' } }],
+    ['a failed tab configuration', { match: SC.MYMATCH_CONFIG, reply: answer({ status: 0, errorCode: 500 }) }],
+  ])('%s shows the retry view, not the empty view, and the retry loads the list', async (_label, failure) => {
+    const rows = Array.from({ length: 3 }, (_, i) => card(i));
+    const kit = await open({ rows }, (k) => k.reply(failure.match, failure.reply, { once: true }));
+    expect(screen.queryByText('No matches found')).toBeNull();
+    expect(screen.getByText(/Something went wrong/)).toBeOnTheScreen();
+    await press('default.view.retry');
+    await advance(500);
+    expect(listed()).toHaveLength(3);
+    expect(screen.queryByTestId('default.view')).toBeNull();
+    expect(kit.bodies(PAGES).length).toBeGreaterThan(0);
+  });
+
+  it('a failed next page keeps the cards and offers a retry of that page', async () => {
+    const rows = Array.from({ length: 15 }, (_, i) => card(i));
+    const kit = await open({ rows }, (k) =>
+      k.http.on(
+        (req) => req.url.includes(PAGES) && req.body?.kind === 'json' && (req.body.value as { start?: unknown }).start === 10,
+        { kind: 'network', message: 'dropped' },
+        { once: true },
+      ),
+    );
+    endReached();
+    await advance(500);
+    expect(listed()).toHaveLength(10);
+    expect(screen.queryByTestId('matches.end')).toBeNull();
+    await press('matches.page_retry');
+    await advance(500);
+    expect(kit.bodies(PAGES).slice(-1)[0]).toMatchObject({ start: 10 });
+    expect(listed()).toHaveLength(15);
+  });
+
   it('a caste switch of 0 hides the caste line on every card', async () => {
     await open({ rows: [card(0), card(1)], fields: [{ type: 'field', section_code: 'caste', section_status: 0 }] });
     expect(listed()).toHaveLength(2);

@@ -208,10 +208,21 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
       </SinglePaperButton>
     </View>
   );
+  const retry = () => {
+    void trackQVEngageScreen(QVEngageEvent.MYMATCH, true);
+    reload();
+  };
   const footer = state.footer ? (
     <View style={styles.footer} testID="matches.page_loading">
       <ActivityIndicator color={colors.primary} />
       <Text style={styles.footerText}>{t('lbl-Loading..')}</Text>
+    </View>
+  ) : state.cards.length > 0 && state.failed ? (
+    <View style={styles.footer} testID="matches.page_failed">
+      <Text style={styles.footerText}>{t('lbl-Something-went-wrong-Please-try-again-later')}</Text>
+      <SinglePaperButton mode="text" textColor={colors.primary} icon="reload" onPress={() => void model.loadMore()} testID="matches.page_retry">
+        {t('lbl-Retry')}
+      </SinglePaperButton>
     </View>
   ) : state.cards.length > 0 && state.isEnd ? (
     <View testID="matches.end">{caption}</View>
@@ -263,20 +274,14 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
           testID="matches.list"
         />
         {empty && !state.loader && !state.shimmer ? (
-          connected ? (
+          state.failed || !connected ? (
+            <DefaultView title={connected ? t('lbl-Something-went-wrong-Please-try-again-later') : t('lbl-You-are-not-connected-to-internet')} action={retry} />
+          ) : (
             <View style={styles.empty} testID="matches.empty">
               <RNVectorIcon group="MaterialIcons" name="error-outline" size={70} color={colors.text_gray} />
               <Text style={styles.emptyTitle}>{t('lbl-No-matches-found')}</Text>
               {caption}
             </View>
-          ) : (
-            <DefaultView
-              title={t('lbl-You-are-not-connected-to-internet')}
-              action={() => {
-                void trackQVEngageScreen(QVEngageEvent.MYMATCH, true);
-                reload();
-              }}
-            />
           )
         ) : null}
         {state.shimmer ? <MatchShimmerView style={StyleSheet.absoluteFill} /> : null}

@@ -104,6 +104,16 @@ describe('RejectedProfilesScreen', () => {
     expect(screen.getByText('Rejected Profiles (0)')).toBeOnTheScreen();
   });
 
+  it('a failed first page offers a retry, not the empty view, and the retry loads the list', async () => {
+    await open({ script: (k) => k.reply(SC.REJECTED_LIST, { kind: 'network', message: 'dropped' }, { once: true }) });
+    expect(screen.queryByText('Rejected List Not Found')).toBeNull();
+    expect(screen.getByText(/Something went wrong/)).toBeOnTheScreen();
+    await press('default.view.retry');
+    await advance(10);
+    expect(screen.getByText('Rejected Profiles (45)')).toBeOnTheScreen();
+    expect(screen.queryByTestId('default.view')).toBeNull();
+  });
+
   it('offline with nothing shown offers a retry that loads again', async () => {
     const { kit, rows } = await open({ online: false, rows: 0 });
     expect(screen.getByText(/You are not connected to internet\./)).toBeOnTheScreen();

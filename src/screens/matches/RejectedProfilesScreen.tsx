@@ -99,13 +99,15 @@ export function RejectedProfilesScreen(_props: RejectedProfilesProps) {
         ListFooterComponent={footer}
         testID="rejected.list"
       />
-      {connected && empty && !state.mainLoading ? (
+      {connected && empty && !state.mainLoading && !state.failed ? (
         <View style={styles.empty} testID="rejected.empty">
           <RNVectorIcon group="MaterialIcons" name="error-outline" size={64} color={theme.colors.text_gray} />
           <Text style={[styles.emptyText, { color: theme.colors.text_gray }]}>{t('lbl-No-rejected-list-found')}</Text>
         </View>
       ) : null}
-      {!connected && empty ? <DefaultView title={t('lbl-You-are-not-connected-to-internet')} action={retry} /> : null}
+      {empty && (!connected || (state.failed && !state.mainLoading)) ? (
+        <DefaultView title={connected ? t('lbl-Something-went-wrong-Please-try-again-later') : t('lbl-You-are-not-connected-to-internet')} action={retry} />
+      ) : null}
       {state.mainLoading ? <ScreenLoader loading text={t('lbl-Loading..')} /> : null}
     </View>
   );

@@ -36,6 +36,8 @@ export interface MatchesListState {
   loader: boolean;
   shimmer: boolean;
   footer: boolean;
+  /** The last load failed (no tabs, or a page the service did not answer): the screen offers a retry, not the empty view. */
+  failed: boolean;
 }
 
 export const INITIAL_MATCHES_STATE: MatchesListState = {
@@ -49,6 +51,7 @@ export const INITIAL_MATCHES_STATE: MatchesListState = {
   loader: false,
   shimmer: false,
   footer: false,
+  failed: false,
 };
 
 export type MatchesCall = typeof SC.MYMATCH_CONFIG | typeof SC.FETCH_MATCHES;
@@ -120,11 +123,16 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
     host.pageDone();
     if (gen !== generation || !query) return;
     const outcome = applyPage({ cards: state.cards, seen: host.seen, startIndex: query.startIndex, numFound: state.numFound, isEnd: state.isEnd }, reply);
-    if (outcome.answered) host.preferenceHandled();
+    if (!outcome.answered) {
+      // a failure is not an empty list: the shown cards stay and the screen offers a retry
+      set({ loader: false, footer: false, shimmer: false, failed: true });
+      return;
+    }
+    host.preferenceHandled();
     outcome.duplicates.forEach((code) => host.logDuplicate(code));
     query = { ...query, startIndex: outcome.state.startIndex };
     host.setSeen(outcome.state.seen);
-    set({ cards: outcome.state.cards, numFound: outcome.state.numFound, isEnd: outcome.state.isEnd, loader: false, footer: false });
+    set({ cards: outcome.state.cards, numFound: outcome.state.numFound, isEnd: outcome.state.isEnd, loader: false, footer: false, failed: false });
     host.later(() => {
       if (gen === generation) set({ shimmer: false });
     }, SHIMMER_HIDE_MS);
@@ -135,7 +143,7 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
     generation += 1;
     query = firstPageQuery(tab);
     host.setSeen(new Set());
-    set({ selectedId: tab.id, isEnd: false, numFound: UNKNOWN_TOTAL, ...(force ? {} : { cards: [], shimmer: true }) });
+    set({ selectedId: tab.id, isEnd: false, numFound: UNKNOWN_TOTAL, failed: false, ...(force ? {} : { cards: [], shimmer: true }) });
     const events = tabEvents(typeof tab.section_code === 'string' ? tab.section_code : '');
     host.logUsage(events.usage);
     if (events.engage) host.logEngage(events.engage);
@@ -153,7 +161,7 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
     const busy = changed || wanted !== 'all' || state.cards.length === 0;
     // replies to requests of before this reload no longer count
     generation += 1;
-    set({ loader: busy, shimmer: busy, ...(changed ? { cards: [] } : {}) });
+    set({ loader: busy, shimmer: busy, failed: false, ...(changed ? { cards: [] } : {}) });
     const gen = generation;
     const reply = await host.call(SC.MYMATCH_CONFIG, { sectionId: TAB_CONFIG_FILE });
     if (gen !== generation) return;
@@ -163,7 +171,8 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
     const tab = chooseTab(shown, config.tabs, wanted);
     if (config.hasBannerSection) void readBanner();
     if (!tab) {
-      set({ loader: false, shimmer: false });
+      // no tabs at all because the configuration did not come is a failure, not an empty list
+      set({ loader: false, shimmer: false, failed: config.tabs === null && state.tabs.length === 0 });
       return;
     }
     await selectTab(tab, true);
@@ -176,7 +185,7 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
       return;
     }
     query = { ...query, refreshVal: '2' };
-    set({ footer: true, isEnd: false });
+    set({ footer: true, isEnd: false, failed: false });
     await requestPage();
   }
 

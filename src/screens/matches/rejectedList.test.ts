@@ -116,15 +116,19 @@ describe('rejected list paging', () => {
   });
 
   it.each([
-    ['numFound 0', { status: true, docs: [], numFound: 0 }],
-    ['the failure record', { status: false, errorCode: 500, msg: 'Something went wrong. Please try again later.' }],
-  ])('a first reply with %s empties the list and keeps the count at 0', async (_label, reply) => {
+    ['numFound 0', { status: true, docs: [], numFound: 0 }, false],
+    ['the failure record', { status: false, errorCode: 500, msg: 'Something went wrong. Please try again later.' }, true],
+    ['no reply', null, true],
+  ])('a first reply with %s leaves the list empty at a count of 0, failed: %s', async (_label, reply, failed) => {
     const service = makeService(45);
     const { host } = makeHost(service);
     const model = createRejectedListModel(host, MEMBER);
     service.overrides.push(reply);
     await model.reload();
-    expect(model.state()).toEqual(expect.objectContaining({ cards: [], count: 0, mainLoading: false }));
+    expect(model.state()).toEqual(expect.objectContaining({ cards: [], count: 0, mainLoading: false, failed }));
+    // a retry that is answered clears the failure
+    await model.reload();
+    expect(model.state()).toEqual(expect.objectContaining({ count: 45, failed: false }));
   });
 
   it('a later page that fails changes nothing and paging goes on', async () => {

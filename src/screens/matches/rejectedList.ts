@@ -4,7 +4,7 @@
  * starts at the first row not yet shown; a newer load drops the reply of an older one.
  */
 import type { TxKey } from '../../../core/i18n';
-import { fieldOf, isRecord, numberOf, textOf, sameId } from '../../../core/reply';
+import { fieldOf, isFailure, isRecord, numberOf, textOf, sameId } from '../../../core/reply';
 import { type ProfileCardRecord } from '../profiles';
 
 export const REJECTED_PAGE_SIZE = 20;
@@ -19,9 +19,19 @@ export interface RejectedListState {
   count: number;
   offset: number;
   total: number;
+  /** The last load failed: the list offers a retry, not the empty view. */
+  failed: boolean;
 }
 
-export const INITIAL_REJECTED_STATE: RejectedListState = { cards: [], mainLoading: false, pageLoading: false, count: 0, offset: 0, total: UNKNOWN_TOTAL };
+export const INITIAL_REJECTED_STATE: RejectedListState = {
+  cards: [],
+  mainLoading: false,
+  pageLoading: false,
+  count: 0,
+  offset: 0,
+  total: UNKNOWN_TOTAL,
+  failed: false,
+};
 
 export interface RejectedMember {
   userId?: unknown;
@@ -93,11 +103,13 @@ export function createRejectedListModel(host: RejectedListHost, member: Rejected
     const reply = await host.loadPage({ userId: member.userId, authId: member.authToken, start, pageSize: String(REJECTED_PAGE_SIZE), refreshVal });
     if (ticket !== latestLoad) return;
     runningStart = null;
-    set({ mainLoading: false, pageLoading: false });
+    // a failure is not an empty list: what is shown stays
+    const failed = !isRecord(reply) || isFailure(reply);
+    set({ mainLoading: false, pageLoading: false, failed });
     const docs = fieldOf(reply, 'docs');
     const found = numberOf(reply, 'numFound') ?? 0;
-    // without a reply nothing changes; a reply without rows empties the first page
-    if (isRecord(reply)) {
+    // without a reply nothing changes; an answer without rows empties the first page
+    if (!failed) {
       if (Array.isArray(docs) && found > 0) {
         const shown = new Set(start === 0 ? [] : state.cards.map((c) => String(c.profileId)));
         const rows = docs as ProfileCardRecord[];

@@ -100,10 +100,15 @@ export function NewEditFamilyBackground({ selectedValue: record, onUpdate }: Sec
 
   const religion = values.choices.religion;
   const motherTongue = values.choices.motherTongue;
-  // a new religion or mother tongue brings its castes; a caste the new list lacks is dropped, not sent
+  // a new religion or mother tongue brings its castes; a caste the new list lacks is dropped, not sent.
+  // The saved caste stays at opening even when the local list lacks it.
+  const castesOf = useRef<string | null>(null);
   useEffect(() => {
     if (!ready) return;
     let alive = true;
+    const pair = `${String(religion)}-${String(motherTongue)}`;
+    const changed = castesOf.current !== null && castesOf.current !== pair;
+    castesOf.current = pair;
     getCasteData(realm, religion, motherTongue)
       .then((rows) => {
         if (!alive) return;
@@ -112,6 +117,7 @@ export function NewEditFamilyBackground({ selectedValue: record, onUpdate }: Sec
           rows.map((c) => ({ id: c.casteId, label: c.casteVal })),
         );
         setCastes(list);
+        if (!changed) return;
         setValues((v) => ({
           ...v,
           choices: {

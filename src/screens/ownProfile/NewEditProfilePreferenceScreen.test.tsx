@@ -108,6 +108,33 @@ describe('the Preference tab', () => {
     expect(kit.bodies(SC.SAVE_PARTNER_PREFERENCES)).toHaveLength(2);
   });
 
+  it.each([
+    ['a failed call', { kind: 'network', message: 'down' }],
+    ['a record without its parts', jsonReply({ status: true, genJsonObject: {} })],
+  ] as const)('after %s the tab offers the retry and no Submit; a retry that loads shows the record', async (_label, failure) => {
+    kit = await startKit({ db: masterFile(), member: buildMember({ gender: 'Male' }) });
+    kit.reply(SC.USER_PROFILE, jsonReply({ status: true, ...buildProfile() }));
+    kit.reply(SC.FETCH_MODERATION_STATUS, okReply({ content: false }));
+    kit.reply(SC.GET_PARTNER_PREFERENCES, failure, { once: true });
+    kit.reply(SC.GET_PARTNER_PREFERENCES, jsonReply(PREFERENCE));
+    kit.reply(SC.HOME_TOP_ROW, okReply({ profileId: 4711, userPlanStatus: PAID }));
+    kit.mount('EditProfile', { EditProfile: NewEditProfileScreen }, { screen: 'Preference' });
+    for (let i = 0; i < 6; i++) await advance(100);
+    await advance(600);
+    expect(screen.getByTestId('default.view.retry')).toBeOnTheScreen();
+    expect(screen.queryByTestId('pp.personal.submit')).toBeNull();
+    expect(screen.queryByTestId('pp.row.age')).toBeNull();
+    await press('default.view.retry', 700);
+    expect(screen.queryByTestId('default.view')).toBeNull();
+    expect(screen.getByTestId('pp.row.age.text')).toHaveTextContent('25 years - 30 years');
+    kit.reply(SC.SAVE_PARTNER_PREFERENCES, okReply());
+    await press('pp.row.religion.edit', 10);
+    await press('pp.picker.religion.row.400', 10);
+    await press('pp.picker.religion.continue', 10);
+    await press('pp.personal.submit', 1600);
+    expect(kit.bodies(SC.SAVE_PARTNER_PREFERENCES)[0]).toMatchObject({ religionIds: '2,400', ageFrom: '25', locationNameIds: '21', aboutPartner: 'kind' });
+  });
+
   it('with no religion and mother tongue the caste row offers nothing', async () => {
     await openTab({ preference: {} });
     await press('pp.family.toggle', 10);

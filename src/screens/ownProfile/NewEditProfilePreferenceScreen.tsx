@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { OPT_OUT_EMAIL } from '../../../core/config/settings';
-import { ScreenLoader, SinglePressable } from '../../../core/controls';
+import { DefaultView, ScreenLoader, SinglePressable } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { isCitizenBD } from '../../../core/identity';
 import { useTranslation, type TxKey } from '../../../core/i18n';
@@ -187,49 +187,59 @@ export function NewEditProfilePreferenceScreen() {
   const [open, setOpen] = useState<PreferenceSection | null>(null);
   const [picker, setPicker] = useState<PreferenceFieldKey | null>(null);
   const [premium, setPremium] = useState(false);
+  const [unread, setUnread] = useState(false);
   const saving = useRef(false);
   const start = useRef({ realm, t });
 
+  const alive = useRef(true);
+  const load = useCallback(async () => {
+    const { realm: db } = start.current;
+    void trackQVEngageScreen(QVEngageEvent.PREFERENCE);
+    setLoading(true);
+    setUnread(false);
+    try {
+      const user = await getUser();
+      if (alive.current) setMember(user);
+      const loaded = loadedPreference(await callApi(SC.GET_PARTNER_PREFERENCES));
+      if (!alive.current) return;
+      // a preference never read is never saved over: every other field would go empty
+      if (!loaded.read) {
+        setUnread(true);
+        setLoading(false);
+        return;
+      }
+      setRecord(loaded.record);
+      if (loaded.working) setWorking(loaded.working);
+      const top = await callApi(SC.HOME_TOP_ROW, { realm: db });
+      const status = Number(fieldOf(top, 'userPlanStatus'));
+      const plan = Number.isFinite(status) ? (await getGenericDataForId(db, 'SOLR_MESSAGES', status))[0] : undefined;
+      if (plan && isLimitedPlan(plan.genericMstrCode)) {
+        const paid = await callApi(SC.PARTNER_PREFRENCE_PAID_FREE_LIST);
+        if (alive.current) setLocked(lockedFields(paid));
+      }
+    } catch (e) {
+      logError('preferenceLoad', e);
+    }
+    if (!alive.current) return;
+    setLoading(false);
+    setTimeout(() => alive.current && setOpen('personal'), 500);
+    void trackQVEngageScreen(QVEngageEvent.PREFERENCE, false);
+    setInAppEvent('partner_preference');
+    void logFirebaseAnalyticsEvent('Edit_PP');
+  }, []);
+
   useEffect(() => {
-    let alive = true;
+    alive.current = true;
     const { realm: db, t: translate } = start.current;
     void loadPreferenceLists(db, translate)
-      .then((l) => alive && setLists(l))
+      .then((l) => alive.current && setLists(l))
       .catch((e) => logError('preferenceLists', e));
-
-    const main = async () => {
-      void trackQVEngageScreen(QVEngageEvent.PREFERENCE);
-      setLoading(true);
-      try {
-        const user = await getUser();
-        if (alive) setMember(user);
-        const loaded = loadedPreference(await callApi(SC.GET_PARTNER_PREFERENCES));
-        if (!alive) return;
-        setRecord(loaded.record);
-        if (loaded.working) setWorking(loaded.working);
-        const top = await callApi(SC.HOME_TOP_ROW, { realm: db });
-        const status = Number(fieldOf(top, 'userPlanStatus'));
-        const plan = Number.isFinite(status) ? (await getGenericDataForId(db, 'SOLR_MESSAGES', status))[0] : undefined;
-        if (plan && isLimitedPlan(plan.genericMstrCode)) {
-          const paid = await callApi(SC.PARTNER_PREFRENCE_PAID_FREE_LIST);
-          if (alive) setLocked(lockedFields(paid));
-        }
-      } catch (e) {
-        logError('preferenceLoad', e);
-      }
-      if (!alive) return;
-      setLoading(false);
-      setTimeout(() => alive && setOpen('personal'), 500);
-      void trackQVEngageScreen(QVEngageEvent.PREFERENCE, false);
-      setInAppEvent('partner_preference');
-      void logFirebaseAnalyticsEvent('Edit_PP');
-    };
-    void main();
+    void load();
     return () => {
-      alive = false;
+      alive.current = false;
       setInAppEvent('partner_preference', false);
     };
-  }, []);
+  }, [load]);
 
   // the castes of every chosen religion and mother tongue; the chosen castes stay
   useEffect(() => {
@@ -404,7 +414,8 @@ export function NewEditProfilePreferenceScreen() {
 
   return (
     <View style={styles.page} testID="pp">
-      {PREFERENCE_SECTIONS.map((section) => {
+      {unread && !loading ? <DefaultView title={t('lbl-Something-went-wrong-Please-try-again-later')} action={() => void load()} /> : null}
+      {(unread ? [] : PREFERENCE_SECTIONS).map((section) => {
         const isOpen = open === section && !loading;
         const rows = PREFERENCE_ROWS.filter((r) => r.section === section);
         const head = SECTION_HEAD[section];

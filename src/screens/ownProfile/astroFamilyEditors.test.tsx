@@ -157,6 +157,15 @@ describe('the family editor', () => {
     expect(screen.getByTestId('editor.family.text').props.value).toBe(text);
   });
 
+  it('a saved caste the local list lacks stays at opening and is sent with the next save', async () => {
+    await openRow('family', { ...FAMILY, casteId: 999 });
+    fireEvent.changeText(screen.getByTestId('editor.family.subCaste'), 'Rarhi');
+    kit.reply(SC.UPDATE_PROFILE_FAMILY_INFO, okReply({ msg: 'Saved.' }));
+    await press('editor.family.submit', 10);
+    expect(kit.toasts).toEqual(['Saved.']);
+    expect(kit.bodies(SC.UPDATE_PROFILE_FAMILY_INFO)[0]).toMatchObject({ casteText: '999', subCaste: 'Rarhi' });
+  });
+
   it('a caste the new mother tongue lacks is dropped, so the caste check stops the save', async () => {
     await openRow('family', FAMILY);
     expect(shown('editor.family.caste')).toBe('Brahmin');

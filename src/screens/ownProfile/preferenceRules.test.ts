@@ -50,8 +50,10 @@ describe('loading the partner preference', () => {
       citizenOfIds: '100000101',
       casteIds: '',
     });
-    expect(loadedPreference({ status: false, errorCode: 500, msg: 'x' })).toEqual({ record: null, working: null });
-    expect(loadedPreference({ status: true, genJsonObject: {} }).working).toBeNull();
+    expect(loadedPreference({ status: false, errorCode: 500, msg: 'x' })).toEqual({ record: null, working: null, read: false });
+    expect(loadedPreference({ status: true, genJsonObject: {} })).toMatchObject({ working: null, read: false });
+    expect(loadedPreference(reply).read).toBe(true);
+    expect(loadedPreference({}).read).toBe(true);
   });
 
   it('after the empty record, a family Submit counts as changed because of manglik -1 and sends empty ages and zero heights', () => {

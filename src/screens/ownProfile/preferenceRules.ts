@@ -113,19 +113,20 @@ export function emptyPartnerPreference(): PartnerPreferenceRecord {
  * What a load gives the tab: the empty record for a reply without members, else the reply;
  * working values only when the reply holds all three parts that carry them.
  */
-export function loadedPreference(reply: unknown): { record: PartnerPreferenceRecord | null; working: WorkingValues | null } {
-  if (!isRecord(reply)) return { record: null, working: null };
-  if (Object.keys(reply).length === 0) return { record: emptyPartnerPreference(), working: null };
+/** The tab's record and working values from the load's reply; `read` is false when the service's preference was not read. */
+export function loadedPreference(reply: unknown): { record: PartnerPreferenceRecord | null; working: WorkingValues | null; read: boolean } {
+  if (!isRecord(reply)) return { record: null, working: null, read: false };
+  if (Object.keys(reply).length === 0) return { record: emptyPartnerPreference(), working: null, read: true };
   const record = reply as PartnerPreferenceRecord;
   if (!isRecord(record.genJsonObject) || !isRecord(record.multiSelectJsonObject) || !isRecord(record.locationJsonObject)) {
-    return { record: reply.status === false ? null : record, working: null };
+    return { record: reply.status === false ? null : record, working: null, read: false };
   }
   const working = startingValues();
   for (const [member, part] of PREFERENCE_MEMBERS) {
     const v = (record[part] as Record<string, unknown>)[member];
     if (v !== undefined && v !== null) working[member] = v;
   }
-  return { record, working };
+  return { record, working, read: true };
 }
 
 const itemsOf = (v: unknown): string[] => {

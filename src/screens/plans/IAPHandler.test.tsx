@@ -49,6 +49,23 @@ describe('the store purchase', () => {
     expect(store.finished).toEqual([]);
   });
 
+  it('a redelivered transaction of another product is not reported as this cart’s payment', async () => {
+    const updateListeners = new Set<Parameters<typeof store.onPurchaseUpdated>[0]>();
+    store.onPurchaseUpdated = (l) => {
+      updateListeners.add(l);
+      return () => updateListeners.delete(l);
+    };
+    store.requestSubscription = async (id) => {
+      store.requests.push(`subscription:${id}`);
+      setTimeout(() => {
+        updateListeners.forEach((l) => l({ productId: 'boost', transactionId: 'old-boost', transactionReceipt: 'r-old' }));
+        updateListeners.forEach((l) => l({ productId: id, transactionId: 'new-sub', transactionReceipt: 'r-new' }));
+      }, 0);
+    };
+    const outcomes = await buy('sub.90');
+    expect(outcomes).toEqual([{ status: true, iapTranstationId: 'new-sub', message: 'success' }]);
+  });
+
   it('a product the store does not offer: a toast and a failure without a transaction', async () => {
     const outcomes = await buy('gone');
     expect(kit.toasts).toEqual(['Product not available']);
@@ -82,7 +99,7 @@ describe('finishing a store purchase', () => {
     kit.reply(SC.POST_PAYMENT_IOS, { kind: 'network', message: 'down' }, { once: true });
     await sendPaymentReport(report);
     expect(store.finished).toEqual([]);
-    expect(await kit.stored('pendingPaymentReports')).toEqual([report]);
+    expect(await kit.stored('pendingPaymentReports')).toEqual([{ ...report, payer: { userId: 4711, authId: 'tok-4711' } }]);
     kit.reply(SC.POST_PAYMENT_IOS, okReply());
     await resendPaymentReports();
     expect(store.finished).toEqual(['test-store-1']);

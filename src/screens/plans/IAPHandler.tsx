@@ -38,7 +38,8 @@ export function IAPHandler({ productSKU, onAction }: IAPHandlerProps) {
     try {
       offUpdate = store.onPurchaseUpdated((purchase) => {
         const receipt = purchase.transactionReceipt ?? purchase.originalJson;
-        if (!receipt) return;
+        // the store also redelivers earlier transactions: only this cart's product is its payment
+        if (!receipt || purchase.productId !== productSKU) return;
         report({ status: true, iapTranstationId: purchase.transactionId, message: 'success' });
       });
       offError = store.onPurchaseError(() => report(FAILED));

@@ -4,7 +4,7 @@ import { advance } from '../../../test/timers';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { okReply } from '../../../test/screenKit';
 import { openInvoice } from './MyPlans';
-import { plan, startPlansKit, type PlansKit } from './plansTestKit';
+import { plan, planList, startPlansKit, type PlansKit } from './plansTestKit';
 
 let kit: PlansKit;
 beforeEach(() => jest.useFakeTimers());
@@ -98,6 +98,34 @@ describe('my plans', () => {
     );
   });
 
+  it('opened on this tab, renews a plan the plans on offer hold; those plans load again on each focus of their tab', async () => {
+    kit = await startPlansKit();
+    kit.reply(SC.FETCH_SUBSCRIPTION_PLANS, planList([plan(1)]));
+    kit.reply(SC.FETCH_MY_PLANS, okReply({ myPlanDetails: [mine(1)] }));
+    kit.reply(SC.STORE_PAYMENT_TRACKING, okReply()).reply(SC.REMOVE_ALL_PENDING_PLANS, okReply({ hasPendingPlan: false }));
+    kit.openPlans({ screen: 'MyPlans' });
+    await advance(10);
+    // the tabs measure themselves, which draws the tab not shown
+    act(() => {
+      for (const node of screen.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => typeof n.props.onLayout === 'function', { deep: true })) {
+        (node.props.onLayout as (e: unknown) => void)({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+      }
+    });
+    await advance(100);
+    expect(kit.sent(SC.FETCH_SUBSCRIPTION_PLANS)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('plan_row.1'));
+    await advance(10);
+    fireEvent.press(screen.getByTestId('plan_row.1.buy'));
+    await advance(50);
+    expect(kit.toasts).toEqual([]);
+    expect(kit.current()?.name).toBe('PaymentMode');
+    act(() => kit.ref.goBack());
+    await advance(50);
+    act(() => kit.ref.navigate('Plans', { screen: 'SubscriptionsPlans' }));
+    await advance(100);
+    expect(kit.sent(SC.FETCH_SUBSCRIPTION_PLANS)).toHaveLength(2);
+  });
+
   it('keeps one row open: opening another drops the promo of the first', async () => {
     await openMine([mine(1), mine(2)]);
     kit.reply(SC.FETCH_PROMO_CODE, okReply({ promoId: 3, promoCode: 'OFF300', promoAmount: 300 }));
@@ -112,6 +140,18 @@ describe('my plans', () => {
     expect(screen.queryByTestId('plan_row.1.promo')).toBeNull();
     expect(screen.getByTestId('plan_row.2.promo')).toBeOnTheScreen();
     expect(screen.getByTestId('plan_row.1.price').props.children).toBe('₹ 2000.00');
+  });
+
+  it.each([
+    ['a failed first load says so', { kind: 'network', message: 'down' }, /Something went wrong/],
+    ['an answer without plans is the empty view', okReply({ myPlanDetails: [] }), /No data available/],
+  ])('%s', async (_label, reply, title) => {
+    kit = await startPlansKit();
+    kit.reply(SC.FETCH_MY_PLANS, reply as never);
+    kit.reply(SC.STORE_PAYMENT_TRACKING, okReply());
+    kit.openPlans({ screen: 'MyPlans' });
+    await advance(100);
+    expect(screen.getByText(title)).toBeOnTheScreen();
   });
 
   it('loads again on focus and keeps the list when that load fails', async () => {

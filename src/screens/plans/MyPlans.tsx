@@ -16,6 +16,7 @@ import { openURL } from '../../../platform/linking';
 import { isIOS } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
 import NetworkStatus from '../../../service/NetworkStatus';
+import { isFailure } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { LiveChat } from './LiveChatWindow';
 import type { PlansTabProps } from './planTabs';
@@ -56,6 +57,7 @@ export function MyPlans({ navigation }: PlansTabProps<'MyPlans'>) {
   const [sections, setSections] = useState<PlanSection[]>([]);
   const [loading, setLoading] = useState(false);
   const [offline, setOffline] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [expandedIndex, setExpandedIndex] = useState(-1);
   const [highlighter, setHighlighter] = useState(false);
   const latestLoad = useRef(0);
@@ -68,6 +70,8 @@ export function MyPlans({ navigation }: PlansTabProps<'MyPlans'>) {
     const reply = await callApi(store ? ServiceConstant.FETCH_MY_PLANS_IOS : ServiceConstant.FETCH_MY_PLANS);
     if (ticket !== latestLoad.current) return;
     const built = buildMyPlanSections(reply, store);
+    // a failure is not an empty list of plans
+    setFailed(reply === null || reply === undefined || isFailure(reply));
     if (built) setSections(built);
     else setOffline(!(await NetworkStatus.isNetworkAvailable()));
     setLoading(false);
@@ -180,7 +184,12 @@ export function MyPlans({ navigation }: PlansTabProps<'MyPlans'>) {
           ListFooterComponent={<View style={styles.footer} />}
         />
       ) : !loading ? (
-        <DefaultView title={offline ? t('lbl-You-are-not-connected-to-internet') : t('lbl-No-data-available')} action={() => void load()} />
+        <DefaultView
+          title={
+            offline ? t('lbl-You-are-not-connected-to-internet') : failed ? t('lbl-Something-went-wrong-Please-try-again-later') : t('lbl-No-data-available')
+          }
+          action={() => void load()}
+        />
       ) : null}
       {loading ? <ScreenLoader loading text={t('lbl-Loading..')} /> : null}
       <LiveChat page="MyPlan" />

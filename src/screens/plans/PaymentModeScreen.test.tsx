@@ -1,12 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { pendingDialogs } from '../../../core/dialogs/dialog';
+import { clearAll } from '../../../core/storage';
 import * as analytics from '../../../engage/analytics';
 import { createFakeCardCheckout, installCardCheckout } from '../../../platform/payments';
 import { SERVICE_FAILURE_REPLY } from '../../../service/replies';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import { buildMember, storeMember } from '../../../test/builders';
 import { advance, failReply, okReply, press } from '../../../test/screenKit';
 import { PaymentModeScreen } from './PaymentModeScreen';
 import { plan, startPlansKit, type PlansKit } from './plansTestKit';
+import { dropKeptPromo, giveKeptPromo } from './retryPromo';
 import type { PlanCheckoutParams } from './types';
 
 let kit: PlansKit;
@@ -51,6 +54,19 @@ async function answerDialog() {
   await advance(10);
 }
 
+describe('what is paid for', () => {
+  it.each([
+    ['without a promo', null, 'Plan 7 · 90 Days', null, '₹ 4000.00'],
+    ['with a flat promo', { promoId: 3, promoCode: 'FLAT500', promoAmount: 500 }, 'Plan 7 · 90 Days', 'Promo code: FLAT500', '₹ 3500.00'],
+  ])('shows the plan and the amount to pay %s', async (_label, promo, planLine, promoLine, amount) => {
+    await open({ ...record(), promo });
+    expect(screen.getByTestId('payment_mode.plan')).toHaveTextContent(planLine);
+    expect(screen.getByTestId('payment_mode.amount')).toHaveTextContent(amount);
+    if (promoLine) expect(screen.getByTestId('payment_mode.promo')).toHaveTextContent(promoLine);
+    else expect(screen.queryByTestId('payment_mode.promo')).toBeNull();
+  });
+});
+
 describe('pay online through the card gateway', () => {
   it('registers the cart, reports the payment, drops the plan status and leads home', async () => {
     kit.reply(SC.PRE_PAYMENT, PRE_OK).reply(SC.POST_PAYMENT, okReply({ msg: 'done' }));
@@ -94,6 +110,19 @@ describe('pay online through the card gateway', () => {
     expect(dialog()?.message).toBe('Your plan purchase is failed.');
     await answerDialog();
     expect(kit.current()).toMatchObject({ name: 'Plans', params: { screen: 'SubscriptionsPlans' } });
+  });
+
+  it('a failed payment keeps its promo code for the plan list it leads back to', async () => {
+    dropKeptPromo();
+    kit.reply(SC.PRE_PAYMENT, PRE_OK).reply(SC.POST_PAYMENT, okReply());
+    await open({ ...record(), promo: { promoId: 3, promoCode: 'FLAT500', promoAmount: 500 } });
+    await press('payment_mode.online', 10);
+    await act(async () => card.fail('payment_failed'));
+    await advance(10);
+    await answerDialog();
+    const sections = [{ type: 'subscription' as const, subType: 'max' as const, data: [{ plan: plan(7), planType: 2 }] }];
+    expect(giveKeptPromo(sections)).toBe(true);
+    expect(sections[0]!.data[0]).toMatchObject({ promo: { promoCode: 'FLAT500' } });
   });
 
   it('a second tap while a payment runs registers no second cart', async () => {
@@ -162,7 +191,11 @@ describe('the post-payment report', () => {
     await act(async () => card.pay('pay_1'));
     await advance(10);
     expect(await kit.stored('pendingPaymentReports')).toEqual([
-      { ios: false, params: { paymentTransactionId: 'TXN1', pgTransactionId: 'pay_1', transactionStatusId: '100002754' } },
+      {
+        ios: false,
+        params: { paymentTransactionId: 'TXN1', pgTransactionId: 'pay_1', transactionStatusId: '100002754' },
+        payer: { userId: 4711, authId: 'tok-4711' },
+      },
     ]);
     expect(dialog()?.cancelable).toBe(false);
     await act(async () => dialog()!.settle(-1));
@@ -171,6 +204,30 @@ describe('the post-payment report', () => {
     await press('payment_mode.online', 10);
     expect(kit.sent(SC.POST_PAYMENT).map((r) => r.fills.PG_TRANSACTION_ID)).toEqual(['pay_1', 'pay_1']);
     expect(await kit.stored('pendingPaymentReports')).toEqual([]);
+  });
+
+  it('one kept at a logout is sent after the next login under the ids of the member who paid, once', async () => {
+    kit.reply(SC.PRE_PAYMENT, PRE_OK).reply(SC.POST_PAYMENT, { kind: 'network', message: 'down' }, { once: true });
+    await open();
+    await press('payment_mode.online', 10);
+    await act(async () => card.pay('pay_1'));
+    await advance(10);
+    await act(async () => dialog()!.settle(-1));
+    await act(() => clearAll());
+    await storeMember(buildMember({ userId: 5522, authToken: 'tok-5522' }));
+    kit.reply(SC.POST_PAYMENT, okReply());
+    await open();
+    await press('payment_mode.online', 10);
+    const sent = kit.sent(SC.POST_PAYMENT).map((r) => [r.fills.USER_ID, r.fills.AUTH_ID, r.fills.PG_TRANSACTION_ID]);
+    expect(sent).toEqual([
+      ['4711', 'tok-4711', 'pay_1'],
+      ['4711', 'tok-4711', 'pay_1'],
+    ]);
+    expect(await kit.stored('pendingPaymentReports')).toEqual([]);
+    // the next member's own payment goes under that member's ids
+    await act(async () => card.pay('pay_2'));
+    await advance(10);
+    expect(kit.sent(SC.POST_PAYMENT)[2]?.fills).toMatchObject({ USER_ID: '5522', AUTH_ID: 'tok-5522', PG_TRANSACTION_ID: 'pay_2' });
   });
 });
 

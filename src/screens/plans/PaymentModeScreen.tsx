@@ -15,10 +15,12 @@ import { isIOS } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import type { LandingStackParamList } from '../../../core/navigation/params';
+import { checkoutSummary } from './cart';
 import { generateShurjoPayParam, type ShurjoPayDetails } from './gatewayParams';
 import { IAPHandler } from './IAPHandler';
 import { LiveChat } from './LiveChatWindow';
 import { PaymentFlow, type Message, type PaymentModeHost } from './paymentFlow';
+import { keepPromoForRetry } from './retryPromo';
 import { ShurjoPay } from './ShurjoPay';
 import type { PlanCheckoutParams } from './types';
 
@@ -66,7 +68,11 @@ export function PaymentModeScreen({ navigation, route }: PaymentModeProps) {
           : await AsyncAlertNotCancelable('', textOfMessage(t, m), t('lbl-OK'), null);
         return answer === DIALOG_FIRST;
       },
-      openPlans: () => navigation.popTo('Plans', { screen: 'SubscriptionsPlans' }),
+      openPlans: () => {
+        // back to the plans after a failure: the code the member applied is not lost
+        keepPromoForRetry(record);
+        navigation.popTo('Plans', { screen: 'SubscriptionsPlans' });
+      },
       openHome: () => navigation.popTo('Dashboard', { screen: 'Home' }),
       openPickup: (r) => navigation.push('PaymentPickup', r),
       openCardCheckout,
@@ -83,8 +89,26 @@ export function PaymentModeScreen({ navigation, route }: PaymentModeProps) {
     void callApi(ServiceConstant.FETCH_IP_STATUS);
   }, []);
 
+  // what is being paid for, read once: the cart rewrites the promo's amount in place
+  const [summary] = useState(() => checkoutSummary(record));
+
   return (
     <View style={styles.screen} testID="payment_mode.screen">
+      <View style={styles.summary} testID="payment_mode.summary">
+        <Text style={styles.summaryLabel}>{t('lbl-Your-plan')}</Text>
+        {summary.planName ? (
+          <Text style={styles.planName} testID="payment_mode.plan">
+            {summary.days !== null ? `${summary.planName} · ${summary.days} ${t('lbl-days')}` : summary.planName}
+          </Text>
+        ) : null}
+        {summary.promoCode ? <Text style={styles.summaryLine} testID="payment_mode.promo">{`${t('lbl-Promo-code')}: ${summary.promoCode}`}</Text> : null}
+        <View style={styles.amountRow}>
+          <Text style={styles.summaryLine}>{t('lbl-Amount-to-pay')}</Text>
+          <Text style={styles.amount} testID="payment_mode.amount">
+            {summary.amountText}
+          </Text>
+        </View>
+      </View>
       <View style={styles.card}>
         <ItemRow title={t('lbl-Pay-online')} onAction={() => void flow.payOnline()} testID="payment_mode.online" />
         <View style={styles.orRow}>
@@ -107,6 +131,21 @@ export function PaymentModeScreen({ navigation, route }: PaymentModeProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
+  summary: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    padding: 16,
+    gap: 6,
+    borderRadius: 4,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.divider,
+  },
+  summaryLabel: { fontSize: 13, color: colors.text_gray },
+  planName: { fontSize: 17, fontWeight: '700', color: colors.textStrong },
+  summaryLine: { fontSize: 15, color: colors.textDark },
+  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  amount: { fontSize: 20, fontWeight: '700', color: colors.primary },
   card: { margin: 16, padding: 8, borderWidth: 1, borderColor: colors.divider, borderRadius: 4, backgroundColor: colors.card },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
   rowTitle: { fontSize: 15, color: colors.text_gray, flex: 1 },

@@ -46,6 +46,13 @@ async function fill({ mobile = '9876543210', time = '11:30 AM' } = {}) {
 const TOMORROW_MS = new Date(2027, 0, 2, 10, 0).getTime();
 
 describe('booking a pick-up', () => {
+  it("opens with the member's name and contact number filled in", async () => {
+    await open(buildMember({ userName: 'Asha Rao', contactNumber: '9876501234' }));
+    expect(screen.getByTestId('pickup.name').props.value).toBe('Asha Rao');
+    expect(screen.getByTestId('pickup.mobile').props.value).toBe('9876501234');
+    expect(screen.getByTestId('pickup.city').props.value).toBe('');
+  });
+
   it('records the step, sends the booking with the cart, and the OK of the dialog leads home', async () => {
     await open();
     kit.reply(SC.PAYMENT_PICKUP, okReply({ msg: 'Booked' }));

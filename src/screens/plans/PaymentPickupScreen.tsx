@@ -9,6 +9,7 @@ import { useTranslation } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
 import { getTheme } from '../../../core/theme';
+import { getUser } from '../../../core/storage/userRecords';
 import { callApi } from '../../../service/callApi';
 import { isSuccess, messageOf, numberOf } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
@@ -23,6 +24,7 @@ import {
   earliestPickupDate,
   filterPickupText,
   formatPickupDate,
+  pickupPrefill,
   pickupTimes,
   type PickupField,
   type TimeRow,
@@ -60,6 +62,13 @@ export function PaymentPickupScreen({ navigation, route }: PaymentPickupProps) {
   useEffect(() => {
     let alive = true;
     void isCitizenBD().then((bd) => alive && setIsBD(bd));
+    // what the app knows of the member fills the form; what was typed meanwhile stays
+    void getUser().then((member) => {
+      if (!alive) return;
+      const known = pickupPrefill(member);
+      setName((typed) => (typed === '' ? known.name : typed));
+      setMobile((typed) => (typed === '' ? known.mobile : typed));
+    });
     return () => {
       alive = false;
     };

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as analytics from '../../../engage/analytics';
 import { MatchSession } from '../../../core/session';
+import { currentToast } from '../../../core/dialogs/toast';
 import { advance } from '../../../test/timers';
 import { SERVICE_FAILURE_REPLY } from '../../../service/replies';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { okReply } from '../../../test/screenKit';
 import type { LandingStackParamList } from '../../../core/navigation/params';
 import { plan, planList, startPlansKit, type PlansKit } from './plansTestKit';
+import { keepPromoForRetry } from './retryPromo';
 
 let kit: PlansKit;
 let events: jest.SpyInstance;
@@ -143,6 +145,45 @@ describe('subscription plans', () => {
     expect(kit.toasts).toEqual(toasts);
   });
 
+  it("a code's message leaves when the next check starts: none stands over the code then applied", async () => {
+    await open();
+    kit.reply(
+      PROMO,
+      (req) =>
+        (String(req.url).includes('DEMO10') || JSON.stringify(req.body).includes('DEMO10')
+          ? okReply({ promoId: 12, promoCode: 'DEMO10', promoAmount: 10, promoIsPercentage: 1 })
+          : okReply({ promoId: 0 })) as never,
+    );
+    fireEvent.changeText(screen.getByTestId('plan_card.1.promo'), 'NOPE');
+    fireEvent.press(screen.getByTestId('plan_card.1.promo.apply'));
+    await advance(50);
+    expect(currentToast()?.message).toBe('Please check your promocode');
+    fireEvent.changeText(screen.getByTestId('plan_card.1.promo'), 'DEMO10');
+    fireEvent.press(screen.getByTestId('plan_card.1.promo.apply'));
+    await advance(50);
+    expect(price(1)).not.toBe('₹ 4000.00');
+    expect(currentToast()).toBeNull();
+  });
+
+  it('after a failed payment the plans come back with the promo code applied to that plan again', async () => {
+    keepPromoForRetry({ plan: plan(2), promo: { promoId: 3, promoCode: 'FLAT500', promoAmount: '500.00' }, pointOfBreak: '', pageName: '', isRenew: false });
+    kit = await startPlansKit();
+    kit.reply(SC.FETCH_SUBSCRIPTION_PLANS, planList([plan(1), plan(2)]));
+    kit.reply(TRACKING, okReply());
+    kit.reply(PROMO, okReply({ promoId: 3, promoCode: 'FLAT500', promoAmount: 500 }));
+    kit.openPlans();
+    await advance(400);
+    expect(kit.bodies(PROMO)).toEqual([expect.objectContaining({ basePlanId: '2', promoCode: 'FLAT500' })]);
+    expect(price(2)).toBe('₹ 3500.00');
+    expect(price(1)).toBe('₹ 4000.00');
+    // kept for the one return only
+    act(() => kit.ref.navigate('PaymentMode', { plan: {}, promo: null, pointOfBreak: '', pageName: '', isRenew: false }));
+    await advance(50);
+    act(() => kit.ref.goBack());
+    await advance(400);
+    expect(kit.bodies(PROMO)).toHaveLength(1);
+  });
+
   it('gives a link promo to the plan the link names, not to plans whose id is part of it', async () => {
     const info = { TARGET_SCREEN: 'PLAN', tab: 'max', planId: '12', promo: 'LINK10' };
     kit = await startPlansKit();
@@ -178,9 +219,12 @@ describe('subscription plans', () => {
     expect(kit.sent(PROMO)).toHaveLength(1);
   });
 
-  it('shows the empty view for a failed load, and its retry loads again', async () => {
-    await open({ kind: 'network', message: 'down' });
-    expect(screen.getByText(/No data available/)).toBeOnTheScreen();
+  it.each([
+    ['a failed load says so', { kind: 'network', message: 'down' }, /Something went wrong/],
+    ['an answer without plans is the empty view', planList([], []), /No data available/],
+  ])('%s, and its retry loads again', async (_label, reply, title) => {
+    await open(reply);
+    expect(screen.getByText(title)).toBeOnTheScreen();
     kit.reply(SC.FETCH_SUBSCRIPTION_PLANS, planList([plan(7)]));
     fireEvent.press(screen.getByTestId('default.view.retry'));
     await advance(400);

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { IAP_ENABLED } from '../../../core/config/flags';
 import { profileHighlighterUrl } from '../../../core/config/settings';
 import { DefaultView, ScreenLoader } from '../../../core/controls';
 import { useTranslation } from '../../../core/i18n';
+import { logError } from '../../../core/log';
 import { MatchSession } from '../../../core/session';
 import { getTheme } from '../../../core/theme';
 import { logQVEngageEvent, trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import type { RedirectionPayload } from '../../../core/storage';
-import { scalarOf, textOf } from '../../../core/reply';
+import { isFailure, scalarOf, textOf } from '../../../core/reply';
 import type { PlansTabProps } from './planTabs';
 import { InAppWebView } from '../../../core/controls/InAppWebView';
 import { isIOS } from '../../../platform/os';
@@ -23,6 +23,7 @@ import { PlanList } from './parts/PlanList';
 import { buyPlan, reportPromoAttempt, type BuyHost } from './planActions';
 import { buildStoreSections, buildWebSections, entriesOf } from './planSections';
 import { removePendingPlans } from './pendingPlans';
+import { giveKeptPromo } from './retryPromo';
 import { storePaymentTracking } from './paymentTracking';
 import type { PlanActionHandler, PlanEntry, PlanLinkInfo, PlanSection, PromoAttempt } from './types';
 
@@ -51,6 +52,7 @@ export function SubscriptionPlansNew({ route, navigation }: PlansTabProps<'Subsc
   const [loading, setLoading] = useState(false);
   const [busy, setBusy] = useState(false);
   const [offline, setOffline] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [highlighter, setHighlighter] = useState(false);
   const [linkInfo, setLinkInfo] = useState<PlanLinkInfo | null>(() => linkInfoOf(route.params?.info));
   const latestLoad = useRef(0);
@@ -65,8 +67,11 @@ export function SubscriptionPlansNew({ route, navigation }: PlansTabProps<'Subsc
     void trackQVEngageScreen(QVEngageEvent.SUBSCRIPTION, false);
     // a reload started meanwhile: its reply is the one to show
     if (ticket !== latestLoad.current) return;
+    // a failure is not an empty plan list
+    setFailed(reply === null || reply === undefined || isFailure(reply));
     if (reply !== null && reply !== undefined) {
       const built = store ? buildStoreSections(reply) : buildWebSections(reply);
+      giveKeptPromo(built);
       MatchSession.subscriptionPlans = built;
       setSections(built);
       if (built.length === 0) setOffline(!(await NetworkStatus.isNetworkAvailable()));
@@ -74,11 +79,20 @@ export function SubscriptionPlansNew({ route, navigation }: PlansTabProps<'Subsc
     setLoading(false);
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  // loaded on mount too: the Plans screen may open on the other tab, whose renewal reads these plans
+  useEffect(() => {
+    let unsubscribe: (() => void) | undefined;
+    let alive = true;
+    load()
+      .then(() => {
+        if (alive) unsubscribe = navigation.addListener('focus', () => void load());
+      })
+      .catch((e: unknown) => logError('SubscriptionPlans', e));
+    return () => {
+      alive = false;
+      unsubscribe?.();
+    };
+  }, [load, navigation]);
 
   useEffect(
     () => () => {
@@ -145,7 +159,12 @@ export function SubscriptionPlansNew({ route, navigation }: PlansTabProps<'Subsc
           </Tabs.Screen>
         </Tabs.Navigator>
       ) : !loading ? (
-        <DefaultView title={offline ? t('lbl-You-are-not-connected-to-internet') : t('lbl-No-data-available')} action={() => void load()} />
+        <DefaultView
+          title={
+            offline ? t('lbl-You-are-not-connected-to-internet') : failed ? t('lbl-Something-went-wrong-Please-try-again-later') : t('lbl-No-data-available')
+          }
+          action={() => void load()}
+        />
       ) : null}
       {loading || busy ? <ScreenLoader loading topMargin={0} text={t('lbl-Loading..')} /> : null}
       <LiveChat page="SubscriptionPlan" />

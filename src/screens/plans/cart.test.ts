@@ -1,6 +1,6 @@
 import { SessionCache } from '../../../core/session';
 import { installFakeKvStores } from '../../../test/fakes/kvStore';
-import { generateCartValue } from './cart';
+import { checkoutSummary, generateCartValue } from './cart';
 import type { PlanCheckoutParams, PlanRecord, PromoReply } from './types';
 
 let restore: () => void = () => {};
@@ -97,5 +97,37 @@ describe('generateCartValue', () => {
     expect(Object.keys(cart)).not.toEqual(expect.arrayContaining(['promoAmount']));
     expect(['promoCode', 'promoId', 'promoIsPercentage'].some((k) => k in cart)).toBe(false);
     expect(cart.selectedBasicPlan).toEqual(expect.objectContaining({ tenure: null, discountAmount: '20.00' }));
+  });
+});
+
+describe('checkoutSummary', () => {
+  it.each([
+    ['a rupee plan', checkout({ ...MAX_180 }), { planName: 'Max 180', days: 180, promoCode: null, amountText: '₹ 6000.00' }],
+    [
+      'a flat promo taken off',
+      checkout({ ...MAX_180 }, { promoId: 3, promoCode: 'FLAT500', promoAmount: 500 }),
+      { planName: 'Max 180', days: 180, promoCode: 'FLAT500', amountText: '₹ 5500.00' },
+    ],
+    [
+      'a cohort floor over the promo',
+      checkout({ ...MAX_180, cohortId: 2, cohortMsp: 5800 }, { promoId: 3, promoCode: 'FLAT500', promoAmount: 500 }),
+      { planName: 'Max 180', days: 180, promoCode: 'FLAT500', amountText: '₹ 5800.00' },
+    ],
+    [
+      'a taka plan of a renewal',
+      checkout({ planName: 'Max BD', Duration: 90, ActualPrice: 3000, currencyId: 100000700 }, null, true),
+      { planName: 'Max BD', days: 90, promoCode: null, amountText: '৳ 3000.00' },
+    ],
+    ['a record without a plan name', checkout({ ActualPrice: 100 }), { planName: null, days: null, promoCode: null, amountText: '₹ 100.00' }],
+  ])('%s', (_label, record, summary) => {
+    expect(checkoutSummary(record)).toEqual(summary);
+  });
+
+  it('shows the total the cart asks the service for', async () => {
+    const record = checkout({ ...MAX_180, cohortId: 2, cohortMsp: 5800 }, { promoId: 3, promoCode: 'FLAT500', promoAmount: 500 });
+    const before = checkoutSummary(record).amountText;
+    const cart = JSON.parse(await generateCartValue(record)) as { total: number };
+    expect(before).toBe(`₹ ${cart.total.toFixed(2)}`);
+    expect(checkoutSummary(record).amountText).toBe(before);
   });
 });

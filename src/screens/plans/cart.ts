@@ -1,6 +1,6 @@
 /** The cart that the service registers before a payment: its members in the order the service reads them. */
 import { getUser } from '../../../core/storage/userRecords';
-import { amount, calculateDiscountedPrice, cohortFloor, currencyCode, money } from './planPrices';
+import { amount, calculateCurrency, calculateDiscountedPrice, cohortFloor, currencyCode, money } from './planPrices';
 import type { PlanCheckoutParams, PlanRecord } from './types';
 
 export interface CartAmounts {
@@ -26,6 +26,28 @@ const tenureOf = (duration: unknown): number | null => {
   const n = Number.parseInt(String(duration ?? ''), 10);
   return Number.isNaN(n) ? null : n;
 };
+
+export interface CheckoutSummary {
+  planName: string | null;
+  days: number | null;
+  promoCode: string | null;
+  /** The cart's total with its currency sign, as the service is asked for it. */
+  amountText: string;
+}
+
+/** What the member is about to pay for: the plan, its days, the promo and the cart's total. */
+export function checkoutSummary(record: PlanCheckoutParams): CheckoutSummary {
+  const { plan, promo } = record;
+  const name = plan.PlanName ?? plan.planName;
+  const code = promo?.promoCode;
+  const { payable } = cartAmounts(plan, promo ? promo.promoAmount : 0);
+  return {
+    planName: typeof name === 'string' && name.trim() !== '' ? name : null,
+    days: tenureOf(plan.Duration),
+    promoCode: typeof code === 'string' && code !== '' ? code : null,
+    amountText: `${calculateCurrency(plan)} ${money(payable)}`,
+  };
+}
 
 /** The cart JSON text of a checkout record. With a promo, its `promoAmount` is rewritten to the amount applied. */
 export async function generateCartValue(record: PlanCheckoutParams): Promise<string> {

@@ -1,10 +1,12 @@
 /**
  * The post-payment report. A report that does not reach the service is kept in the store and
  * sent again, on the next payment and at the next start, until the service answers; a store
- * transaction is finished only once the service has accepted the purchase.
+ * transaction is finished only once the service has accepted the purchase. A kept report
+ * outlives a logout and carries the ids of the member who paid, so it is never sent as another's.
  */
 import { logError } from '../../../core/log';
 import { getObject, storeObject, type PendingPaymentReport } from '../../../core/storage';
+import { getUser } from '../../../core/storage/userRecords';
 import { getStore } from '../../../platform/store';
 import { callApi } from '../../../service/callApi';
 import { isSuccess } from '../../../core/reply';
@@ -15,7 +17,15 @@ export type { PendingPaymentReport };
 
 const KEY = 'pendingPaymentReports';
 
-const send = (report: PendingPaymentReport) => callApi(report.ios ? ServiceConstant.POST_PAYMENT_IOS : ServiceConstant.POST_PAYMENT, { ...report.params });
+const send = (report: PendingPaymentReport) =>
+  callApi(report.ios ? ServiceConstant.POST_PAYMENT_IOS : ServiceConstant.POST_PAYMENT, { ...report.params, ...report.payer });
+
+/** The signed-in member's ids, named in the report before it is first sent. */
+async function withPayer(report: PendingPaymentReport): Promise<PendingPaymentReport> {
+  if (report.payer) return report;
+  const user = await getUser();
+  return user?.userId !== undefined && user.authToken !== undefined ? { ...report, payer: { userId: user.userId, authId: user.authToken } } : report;
+}
 
 async function kept(): Promise<PendingPaymentReport[]> {
   const list = await getObject(KEY);
@@ -48,7 +58,8 @@ async function finishStoreTransaction(report: PendingPaymentReport, reply: unkno
 }
 
 /** Sends one report; kept when the service was not reached. Resolves to the reply (the failure record when unreached). */
-export async function sendPaymentReport(report: PendingPaymentReport): Promise<unknown> {
+export async function sendPaymentReport(unnamed: PendingPaymentReport): Promise<unknown> {
+  const report = await withPayer(unnamed);
   const reply = await send(report);
   if (isTransportFailure(reply)) await keep(report);
   else await finishStoreTransaction(report, reply);

@@ -1,4 +1,4 @@
-import { checkPickupForm, companyName, filterPickupText, pickupTimes, type PickupForm } from './pickupRules';
+import { checkPickupForm, companyName, filterPickupText, pickupPrefill, pickupTimes, type PickupForm } from './pickupRules';
 
 const TOMORROW = new Date(2027, 0, 2);
 const form = (over: Partial<PickupForm> = {}): PickupForm => ({
@@ -80,5 +80,20 @@ describe('the pick-up form texts', () => {
     [false, true, 'KIVO FENNOR PRIVATED LIMITED'],
   ])('Bangladesh member %s, launch flag %s: %s', (isBD, flag, name) => {
     expect(companyName(isBD, flag)).toBe(name);
+  });
+});
+
+describe('the form filled from the stored member', () => {
+  it.each([
+    ['name and number', { userName: 'Ananya Demo', contactNumber: '9876543210' }, { name: 'Ananya Demo', mobile: '9876543210' }],
+    ['a number with its country code and a number value', { userName: 'Asha', contactNumber: 919876543210 }, { name: 'Asha', mobile: '9876543210' }],
+    [
+      'characters the field removes, and a long name',
+      { userName: 'A.B. (Rao)' + 'x'.repeat(40) },
+      { name: ('AB Rao' + 'x'.repeat(40)).slice(0, 32), mobile: '' },
+    ],
+    ['no member', null, { name: '', mobile: '' }],
+  ])('%s', (_label, member, expected) => {
+    expect(pickupPrefill(member)).toEqual(expected);
   });
 });

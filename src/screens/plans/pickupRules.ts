@@ -66,3 +66,13 @@ export function checkPickupForm(form: PickupForm, isBD: boolean, selectText: str
   cleared.push('address');
   return { ok: true };
 }
+
+/** What the form starts with from the stored member: the name and the contact number, cut to the fields' limits. */
+export function pickupPrefill(member: unknown): { name: string; mobile: string } {
+  const text = (field: string): string => {
+    const v = member !== null && typeof member === 'object' ? (member as Record<string, unknown>)[field] : undefined;
+    return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+  };
+  const digits = text('contactNumber').replace(/\D/g, '');
+  return { name: filterPickupText(text('userName')).trim().slice(0, 32), mobile: digits.slice(-10) };
+}

@@ -59,7 +59,8 @@ export function NotificationSettingsScreen() {
       callApi(SC.SET_NOTIFICATION_SETTINGS, {
         commiunication_flag: channel,
         action_type: actionType,
-        flag_value: categoryOn(settings, channel, member) ? '0' : '1',
+        // nothing held (the load failed): "0"
+        flag_value: settings === null || categoryOn(settings, channel, member) ? '0' : '1',
       }),
     );
 

@@ -41,6 +41,18 @@ describe('NotificationSettingsScreen', () => {
     expect(kit.sent(SC.GET_NOTIFICATION_SETTINGS)).toHaveLength(3);
   });
 
+  it('after a failed load a category box sends "0", and a held reply with the category off sends "1"', async () => {
+    kit = await startKit();
+    kit.reply(SC.GET_NOTIFICATION_SETTINGS, { kind: 'network', message: 'down' }, { once: true });
+    kit.reply(SC.GET_NOTIFICATION_SETTINGS, jsonReply({ Push: { ...on, requestAndInterest: 0 }, Text: on, Email: on }, 200));
+    kit.reply(SC.SET_NOTIFICATION_SETTINGS, okReply({}));
+    kit.mount('NotificationSettings', { NotificationSettings: NotificationSettingsScreen });
+    await advance(0);
+    await press('notification_settings.Push.5');
+    await press('notification_settings.Push.5');
+    expect(kit.sent(SC.SET_NOTIFICATION_SETTINGS).map((r) => r.fills.FLAG_VALUE)).toEqual(['0', '1']);
+  });
+
   it('a double tap sends one change', async () => {
     await open({ Push: on, Text: on, Email: on });
     kit.reply(SC.SET_NOTIFICATION_SETTINGS, okReply({}));

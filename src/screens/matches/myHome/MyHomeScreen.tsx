@@ -147,7 +147,17 @@ export function MyHomeScreen() {
         )}
       </ScrollView>
       {!loading && !content ? (
-        <DefaultView style={styles.empty} title={isConnected ? t('lbl-No-records-found.') : t('lbl-You-are-not-connected-to-internet')} action={retry} />
+        <DefaultView
+          style={styles.empty}
+          title={
+            !isConnected
+              ? t('lbl-You-are-not-connected-to-internet')
+              : model.failed()
+                ? t('lbl-Something-went-wrong-Please-try-again-later')
+                : t('lbl-No-records-found.')
+          }
+          action={retry}
+        />
       ) : null}
       {loading && !content ? <ScreenLoader loading text={t('lbl-Loading..')} /> : null}
     </View>

@@ -55,11 +55,22 @@ describe('home load', () => {
     expect(model.hasContent()).toBe(true);
   });
 
-  it('a failed configuration on the first load ends with the header alone and no content', async () => {
+  it('a failed configuration on the first load ends with the header alone and no content, as a failure', async () => {
     const { model } = setUp({});
     await model.load();
     expect(model.sections().map((s) => s.type)).toEqual(['home_banner']);
     expect(model.hasContent()).toBe(false);
+    expect(model.failed()).toBe(true);
+  });
+
+  it.each([
+    ['every section answers with no records: empty, not failed', { docs: [], docsFound: 0 }, { prdocs: { docs: [] }, prdocsFound: 0 }, false],
+    ['a section does not answer and none has records: failed', { docs: [], docsFound: 0 }, { status: false }, true],
+  ])('%s', async (_label, matches, interactions, failed) => {
+    const { model } = setUp({ [SC.MYHOME_SECTION_CONFIG]: CONFIG, [SC.MYHOME_MATCHES]: matches, [SC.MYHOME_INTERACTIONS]: interactions });
+    await model.load();
+    expect(model.hasContent()).toBe(false);
+    expect(model.failed()).toBe(failed);
   });
 
   it('a load asked for while one runs starts nothing, also once the configuration has failed', async () => {

@@ -24,19 +24,19 @@ const listOf = (v: unknown): unknown[] | null => (Array.isArray(v) ? v : null);
 const obj = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' ? (v as Record<string, unknown>) : null);
 const countOf = (v: unknown): number => numberValue(v as number) ?? 0;
 
-/** Loads one section's records; a reply without the fields it reads changes nothing. */
-async function loadSection(host: HomeLoadHost, section: HomeSectionRecord): Promise<void> {
+/** Loads one section's records; a reply without the fields it reads changes nothing and answers false. */
+async function loadSection(host: HomeLoadHost, section: HomeSectionRecord): Promise<boolean> {
   const size = sectionLimit(section);
   switch (section.type) {
     case 'home_banner':
-      return;
+      return true;
     case 'my_matches': {
       const reply = obj(await host.call(SC.MYHOME_MATCHES, { size }));
       const docs = listOf(reply?.docs);
-      if (!docs) return;
+      if (!docs) return false;
       Object.assign(section, { data: docs, count: countOf(reply?.docsFound), section_showing_status: true });
       host.didRefreshMatches();
-      return;
+      return true;
     }
     case 'newly_added_matches':
     case 'premium_matches': {
@@ -52,35 +52,36 @@ async function loadSection(host: HomeLoadHost, section: HomeSectionRecord): Prom
         }),
       );
       const docs = listOf(reply?.docs);
-      if (!docs || !reply?.responseHeader) return;
+      if (!docs || !reply?.responseHeader) return false;
       Object.assign(section, { data: docs, count: countOf(obj(reply.responseHeader)?.numFound), section_showing_status: true });
-      return;
+      return true;
     }
     case 'pending_requests': {
       const reply = obj(await host.call(SC.MYHOME_INTERACTIONS, { flag: 'pending_requests', size }));
       const docs = listOf(obj(reply?.prdocs)?.docs);
-      if (!docs) return;
+      if (!docs) return false;
       Object.assign(section, { data: dedupeByProfileId(docs as ProfileCardRecord[]), count: countOf(reply?.prdocsFound), section_showing_status: true });
-      return;
+      return true;
     }
     case 'profile_visitors': {
       const reply = obj(await host.call(SC.MYHOME_INTERACTIONS, { flag: 'profile_visitors', size }));
       const pv = obj(reply?.pvdocs);
       const docs = listOf(pv?.docs);
-      if (!docs) return;
+      if (!docs) return false;
       Object.assign(section, { data: docs, count: countOf(pv?.totalCount), section_showing_status: true });
-      return;
+      return true;
     }
     default: {
       const reply = await host.call(SC.MYHOME_SECTION_DATA, { sectionId: section.section_code });
       const data = obj(fieldOf(reply, 'data'));
-      if (!sameId(obj(reply)?.status, 1) || !data) return;
+      if (!sameId(obj(reply)?.status, 1) || !data) return false;
       const value = listOf(data.value);
       Object.assign(section, {
         data: sameId(data.section_showing_status, 1) && value ? value : [],
         count: countOf(data.total_count),
         section_showing_status: data.section_showing_status,
       });
+      return true;
     }
   }
 }
@@ -88,6 +89,8 @@ async function loadSection(host: HomeLoadHost, section: HomeSectionRecord): Prom
 export interface HomeLoadModel {
   sections(): readonly HomeSectionRecord[];
   hasContent(): boolean;
+  /** The last load showed nothing because the service did not answer (not because it had nothing). */
+  failed(): boolean;
   /** Starts a load unless one runs; resolves when it has ended. */
   load(): Promise<void>;
   clear(): void;
@@ -96,6 +99,7 @@ export interface HomeLoadModel {
 export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
   let list: HomeSectionRecord[] = [];
   let content = false;
+  let failed = false;
   let running = false;
 
   async function run(): Promise<void> {
@@ -107,7 +111,8 @@ export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
     }
     const reply = await host.call(SC.MYHOME_SECTION_CONFIG, {});
     const config = listOf(fieldOf(reply, 'data'));
-    if (sameId(obj(reply)?.status, 1) && config) {
+    let unanswered = !(sameId(obj(reply)?.status, 1) && config);
+    if (!unanswered && config) {
       list = mergeSectionConfig(list, config as Record<string, unknown>[]);
     } else {
       // a failed configuration still loads the sections already known, inside this one load
@@ -118,13 +123,15 @@ export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
         .filter((s) => sameId(s.section_status, 1))
         .map(async (section) => {
           try {
-            await loadSection(host, section);
+            if (!(await loadSection(host, section))) unanswered = true;
           } catch (e) {
             host.logError('homeSection', e);
+            unanswered = true;
           }
           if (!content && Array.isArray(section.data) && section.data.length > 0) content = true;
         }),
     );
+    failed = !content && unanswered;
     host.setLoading(false);
     host.redraw();
     host.endTiming();
@@ -133,6 +140,7 @@ export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
   return {
     sections: () => list,
     hasContent: () => content,
+    failed: () => failed,
     async load() {
       if (running) return;
       running = true;
@@ -140,6 +148,7 @@ export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
         await run();
       } catch (e) {
         host.logError('homeLoad', e);
+        failed = !content;
         host.setLoading(false);
       } finally {
         running = false;

@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { SessionFlags } from '../../../../core/session';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { advance, jsonReply, press, startKit, type ScreenKit, withFakeTimersOnline } from '../../../../test/screenKit';
@@ -46,5 +47,39 @@ describe('RequestsScreen', () => {
     await advance(0);
     expect(bodies()).toHaveLength(1);
     expect(screen.getByText('Do you like this profile ?')).toBeTruthy();
+  });
+
+  it('with 12 pending, accepting the 5 shown pages on until the list holds the 7 left', async () => {
+    const pending = Array.from({ length: 12 }, (_, i) => ({ profileId: 900 + i, csMessage: 'interest-received', ridavirizUserCode: `VZ${900 + i}` }));
+    let accepted = 0;
+    kit = await startKit();
+    kit.reply(SC.FETCH_INTERACTIONS, (req) => {
+      const body = req.body?.kind === 'json' ? (req.body.value as { start?: unknown }) : {};
+      const start = Number(body.start);
+      return { json: { recRequests: { pend: pending.slice(start, start + 5), pendFound: pending.length, acptFound: accepted, declFound: 0 } } };
+    });
+    kit.reply(SC.ACCEPT_REJECT_REQUEST, (req) => {
+      const target = Number(/target-user-id\/(\d+)\//.exec(req.url)?.[1]);
+      pending.splice(
+        pending.findIndex((r) => r.profileId === target),
+        1,
+      );
+      accepted += 1;
+      return { json: { status: true } };
+    });
+    kit.mount('ShortlistedProfiles', { ShortlistedProfiles: RequestsScreen }, { category: 'received_requests' });
+    await advance(0);
+    expect(screen.getByText('Pending (12)')).toBeTruthy();
+    for (let i = 0; i < 5; i++) await press('requests.row.0.left', 10);
+    expect(screen.getByText('Pending (7)')).toBeTruthy();
+    expect(screen.queryByText('  No records found.')).toBeNull();
+    expect(screen.getAllByTestId(/^requests\.row\.\d+$/)).toHaveLength(5);
+    const list = screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.onEndReached)!;
+    await act(async () => list.props.onEndReached());
+    await advance(10);
+    expect(screen.getAllByTestId(/^requests\.row\.\d+$/)).toHaveLength(7);
+    await act(async () => list.props.onEndReached());
+    await advance(10);
+    expect(bodies().map((b) => b.start)).toEqual([0, 4, 5]);
   });
 });

@@ -27,16 +27,14 @@ import { HomePlanDialog } from './parts/HomePlanDialog';
 import { InteractionRowItem } from './parts/InteractionRowItem';
 import { ShortlistsFilter } from './parts/RequestsFilter';
 import { createRequestActionModel, type PlanStanding } from './requestActions';
+import { createRequestPagingModel } from './requestPaging';
 import {
   buildChips,
   CATEGORIES,
   chipText,
   findRowIndex,
-  hasCategoryObject,
   hasFilterParam,
   isRequestCategory,
-  mergeInteractionReply,
-  nextPageStart,
   paramsAskForReload,
   type HeldSubList,
   type RequestCategory,
@@ -108,7 +106,6 @@ export function RequestsScreen() {
 
   // the query and the list as they are now, also between two renders
   const q = useRef({
-    start: 0,
     refreshVal: 1,
     sub: CATEGORIES[category].defaultSub,
     requestsFilter: null as RequestsFilterOptions | null,
@@ -117,20 +114,39 @@ export function RequestsScreen() {
     held: null as HeldSubList | null,
     chips: [] as SubcategoryChip[],
     selectedChip: 0,
-    seq: 0,
-    loading: false,
   });
   const live = useRef({ t, navigation, params });
   live.current = { t, navigation, params };
 
-  const putHeld = (next: HeldSubList | null) => {
-    q.current.held = next;
-    setHeld(next);
-  };
-  const putChips = (next: SubcategoryChip[]) => {
-    q.current.chips = next;
-    setChips(next);
-  };
+  const paging = useMemo(
+    () =>
+      createRequestPagingModel(category, {
+        fetchPage: ({ sub, start, refreshVal }) => {
+          const s = q.current;
+          return callApi(SC.FETCH_INTERACTIONS, {
+            category,
+            subcategory: sub,
+            start,
+            refreshVal,
+            filters: s.requestsFilter?.filters ?? [],
+            isMatchScore: s.requestsFilter?.isMatchScore ?? 0,
+            joiningTime: s.profileFilter?.filter_lastjoining ?? '0',
+            lastLogTime: s.profileFilter?.filter_lastloggedin ?? '0',
+          });
+        },
+        update: (state) => {
+          q.current.held = state.held;
+          q.current.chips = state.chips;
+          setHeld(state.held);
+          setChips(state.chips);
+          setLoading(state.loading);
+          setFailed(state.failed);
+        },
+        trackScreen: (start) => void trackQVEngageScreen(SCREEN_TIMING[category], start),
+      }),
+    [category],
+  );
+  const putChips = (next: SubcategoryChip[]) => paging.setChips(next);
   const selectChip = (id: number) => {
     if (id !== q.current.selectedChip) {
       const chip = q.current.chips[id];
@@ -141,51 +157,14 @@ export function RequestsScreen() {
     setSelectedChip(id);
   };
 
-  /** Loads one page of the current sub-list; the reply of an older load is dropped. */
-  const loadPage = useCallback(
-    async (timing = true) => {
-      const s = q.current;
-      const seq = ++s.seq;
-      const start = s.start;
-      const sub = s.sub;
-      if (start === 0 && timing) void trackQVEngageScreen(SCREEN_TIMING[category], true);
-      s.loading = true;
-      setLoading(true);
-      const reply = await callApi(SC.FETCH_INTERACTIONS, {
-        category,
-        subcategory: sub,
-        start,
-        refreshVal: s.refreshVal,
-        filters: s.requestsFilter?.filters ?? [],
-        isMatchScore: s.requestsFilter?.isMatchScore ?? 0,
-        joiningTime: s.profileFilter?.filter_lastjoining ?? '0',
-        lastLogTime: s.profileFilter?.filter_lastloggedin ?? '0',
-      });
-      if (seq !== s.seq) return;
-      s.loading = false;
-      setLoading(false);
-      // a failed first page shows the retry view rather than empty counts
-      const ok = hasCategoryObject(reply, category);
-      if (start === 0) setFailed(!ok);
-      const merged = mergeInteractionReply(s.held, s.chips, reply, category, sub, start);
-      if (!ok && start > 0) {
-        // a failed further page keeps what is held and stops paging
-        putHeld(s.held ? { ...s.held, count: 0 } : merged.held);
-      } else {
-        putHeld(merged.held);
-        putChips(merged.chips);
-      }
-      if (start === 0 && timing) void trackQVEngageScreen(SCREEN_TIMING[category], false);
-    },
-    [category],
-  );
+  /** Loads the first page of the current sub-list; the reply of an older load is dropped. */
+  const loadPage = useCallback((timing = true) => paging.loadFirst(q.current.sub, q.current.refreshVal, timing), [paging]);
 
   const reload = useCallback(async () => {
     const s = q.current;
     const p = live.current.params;
     s.sub = p.subcategory ?? CATEGORIES[category].defaultSub;
     if (s.chips.length === 0) putChips(buildChips(category, live.current.t));
-    s.start = 0;
     const next: RequestsParams = { ...p };
     if (p.reset === true) {
       s.refreshVal = 1;
@@ -220,7 +199,6 @@ export function RequestsScreen() {
         if (index >= 0) selectChip(index);
         s.requestsFilter = filterOptions;
         s.refreshVal = filterOptions.filters.length > 0 ? 3 : 1;
-        s.start = 0;
         void loadPage();
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -297,15 +275,8 @@ export function RequestsScreen() {
         setInterestSent: setIntrestSentValue,
         openProfile: (row) => live.current.navigation.navigate('ViewProfile', { userId: row.profileId, from: 'interaction' }),
         openTrustScore: () => live.current.navigation.navigate('IncreaseTrustScore'),
-        removeRequestRow: (row) => {
-          const h = q.current.held;
-          if (!h) return;
-          const index = findRowIndex(h.data, row);
-          if (index < 0) return;
-          // the next page starts one row earlier
-          putHeld({ ...h, data: h.data.filter((_, i) => i !== index), startIndex: Math.max(0, h.startIndex - 1) });
-        },
-        adjustChipCount: (flag, delta) => putChips(q.current.chips.map((c) => (c.flag === flag ? { ...c, count: Math.max(0, c.count + delta) } : c))),
+        removeRequestRow: (row) => void paging.removeRow(row),
+        adjustChipCount: (flag, delta) => paging.adjustChipCount(flag, delta),
         setRequestRowField: (row, field, value) => {
           const h = q.current.held;
           const index = h ? findRowIndex(h.data, row) : -1;
@@ -319,7 +290,7 @@ export function RequestsScreen() {
         translate: (key) => live.current.t(key),
         later: (run, ms) => void setTimeout(run, ms),
       }),
-    [category],
+    [category, paging],
   );
 
   const pressChip = (chip: SubcategoryChip) => {
@@ -328,21 +299,10 @@ export function RequestsScreen() {
     s.sub = chip.flag;
     navigation.setParams({ subcategory: chip.flag });
     s.refreshVal = (s.requestsFilter?.filters.length ?? 0) > 0 ? 3 : 1;
-    s.start = 0;
     void loadPage();
   };
 
-  const onEndReached = () => {
-    const s = q.current;
-    if (s.loading) return;
-    const chip = s.chips[s.selectedChip];
-    if (!chip) return;
-    const next = nextPageStart(s.held, chip.count);
-    if (next === null) return;
-    s.refreshVal = 2;
-    s.start = next;
-    void loadPage();
-  };
+  const onEndReached = () => void paging.loadNext();
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!SHOW_HEADER_BANNER) return;
@@ -429,7 +389,6 @@ export function RequestsScreen() {
             setProfileFilterOpen(false);
             setProfileFilter(record);
             q.current.profileFilter = record;
-            q.current.start = 0;
             q.current.refreshVal = 3;
             void loadPage(false);
           }}

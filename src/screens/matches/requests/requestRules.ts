@@ -116,13 +116,14 @@ export function mergeInteractionReply(
 
 /**
  * The start of the next page, or null when the list holds every row. A page is asked for
- * while the next start is below the total, so a total of 5k+1 fetches its last row.
+ * while the list holds fewer rows than the total and the next start is below it, so a total
+ * of 5k+1 fetches its last row; a start that removals brought back to 0 is asked for too.
  */
 export function nextPageStart(held: HeldSubList | null, selectedChipCount: number): number | null {
-  const p = held?.startIndex ?? 0;
-  const total = selectedChipCount > 0 ? selectedChipCount : (held?.count ?? 0);
-  if (p === 0 || p >= total) return null;
-  return p;
+  if (!held) return null;
+  const total = selectedChipCount > 0 ? selectedChipCount : held.count;
+  if (held.data.length >= total || held.startIndex >= total) return null;
+  return held.startIndex;
 }
 
 /** The row found as the same record, else the first with equal profileId and csMessage. */

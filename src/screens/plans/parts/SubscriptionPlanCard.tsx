@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IAP_ENABLED } from '../../../../core/config/flags';
 import { LoadingModal } from '../../../../core/controls';
-import { showToast } from '../../../../core/dialogs';
+import { clearMessages, showToast } from '../../../../core/dialogs';
 import { useTranslation, type TxKey } from '../../../../core/i18n';
 import { isCitizenBD } from '../../../../core/identity';
 import { RNVectorIcon } from '../../../../core/icons';
@@ -61,13 +61,14 @@ export function SubscriptionPlanCard({ item, index, type = 'subscription', onAct
     // one check at a time: a second tap is not a second request
     if (code === '' || checking.current) return;
     checking.current = true;
+    // this check's outcome replaces the last one's
+    clearMessages();
     Keyboard.dismiss();
     setWaiting(true);
     onAction('will_apply_promocode', { plan, promo: { promoCode: code } }, index);
     const reply = await callApi(ServiceConstant.FETCH_PROMO_CODE, { planId: planIdOf(plan), promoCode: code });
     setWaiting(false);
     checking.current = false;
-    // no promo id (a failed check among them): nothing changes and nothing is said
     if (!hasPromoId(reply)) return;
     if (isAcceptedPromo(reply)) {
       setPriceText(applyPromoPrice(plan, reply));

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LoadingModal } from '../../../../core/controls';
-import { showToast } from '../../../../core/dialogs';
+import { clearMessages, showToast } from '../../../../core/dialogs';
 import { useTranslation, type TxKey } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { logError } from '../../../../core/log';
@@ -94,6 +94,8 @@ export function SubscriptionPlanRow({ item, index, realm, type = 'subscription',
   const applyCode = async () => {
     if (promoText === '' || checking.current) return;
     checking.current = true;
+    // this check's outcome replaces the last one's
+    clearMessages();
     Keyboard.dismiss();
     setWaiting(true);
     onAction('will_apply_promocode', { plan, promo: { promoCode: promoText } }, index);

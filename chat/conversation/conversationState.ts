@@ -1,0 +1,108 @@
+/**
+ * The conversation's messages as a pure state: the partner they belong to, the kept and
+ * the service's messages, and what was sent or heard while a history request was under
+ * way, so the reply adds to them instead of wiping them.
+ */
+import type { ChatLiveUpdate } from '../list/types';
+import { addMessages, type ConversationMessage } from './conversationRules';
+
+export interface ConversationState {
+  /** The partner the messages belong to. */
+  partner: string;
+  messages: ConversationMessage[];
+  /** Sent or heard since the latest history request began; null while none is under way. */
+  sinceRequest: ConversationMessage[] | null;
+}
+
+export type ConversationAction =
+  | { type: 'partner'; partner: string }
+  | { type: 'kept'; partner: string; messages: readonly ConversationMessage[] }
+  | { type: 'requested'; partner: string }
+  | { type: 'history'; partner: string; messages: readonly ConversationMessage[] }
+  | { type: 'added'; partner: string; messages: readonly ConversationMessage[] }
+  /** A live message; `carriedTime` when the update named its time. */
+  | { type: 'heard'; partner: string; message: ConversationMessage; carriedTime: boolean };
+
+export const emptyConversation = (partner: string): ConversationState => ({ partner, messages: [], sinceRequest: null });
+
+/** A message heard live carries no service id: its id is below zero, so it never meets one. */
+export const isHeard = (m: ConversationMessage): boolean => m.messageId < 0;
+
+/**
+ * The history reply with what came meanwhile: a sent message stays unless the history has
+ * its id; a heard one stays unless the history holds a message of the same sender and
+ * text not already matched.
+ */
+export function mergeHistory(history: readonly ConversationMessage[], since: readonly ConversationMessage[]): ConversationMessage[] {
+  const ids = new Set(history.map((m) => m.messageId));
+  const unmatched = new Map<string, number>();
+  const key = (m: ConversationMessage) => `${m.creatorId}\u0000${m.body}`;
+  history.forEach((m) => unmatched.set(key(m), (unmatched.get(key(m)) ?? 0) + 1));
+  const kept = since.filter((m) => {
+    if (!isHeard(m)) return !ids.has(m.messageId);
+    const left = unmatched.get(key(m)) ?? 0;
+    if (left === 0) return true;
+    unmatched.set(key(m), left - 1);
+    return false;
+  });
+  return addMessages(history, kept);
+}
+
+export function conversationReducer(state: ConversationState, action: ConversationAction): ConversationState {
+  if (action.type === 'partner') return action.partner === state.partner ? state : emptyConversation(action.partner);
+  // anything for a partner no longer shown is dropped
+  if (action.partner !== state.partner) return state;
+  switch (action.type) {
+    case 'kept':
+      return { ...state, messages: addMessages(state.messages, action.messages) };
+    case 'requested':
+      return { ...state, sinceRequest: [] };
+    case 'history':
+      return { ...state, messages: mergeHistory(action.messages, state.sinceRequest ?? []), sinceRequest: null };
+    case 'heard':
+      if (isRepeat(state.messages, action.message, action.carriedTime)) return state;
+      return added(state, [action.message]);
+    case 'added':
+      return added(state, action.messages);
+  }
+}
+
+function added(state: ConversationState, messages: readonly ConversationMessage[]): ConversationState {
+  return {
+    ...state,
+    messages: addMessages(state.messages, messages),
+    sinceRequest: state.sinceRequest ? [...state.sinceRequest, ...messages] : null,
+  };
+}
+
+/** The magnitude of the last id given to a heard message: time based, and always growing. */
+let lastHeard = 0;
+
+/**
+ * A live message of the partner as the conversation keeps it, or null for another partner,
+ * a call or no text. The live update names no id or time; one it does carry is used.
+ */
+export function heardMessage(
+  u: ChatLiveUpdate,
+  partnerCode: string | undefined,
+  partner: number,
+  now: number,
+): { message: ConversationMessage; carriedTime: boolean } | null {
+  if (!partnerCode || u.senderName !== partnerCode || (u.type ?? u.calltype ?? 'txt') !== 'txt' || typeof u.message !== 'string') return null;
+  const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+  const id = Number(u.messageid);
+  const carriedId = given(u.messageid) && Number.isFinite(id) && id > 0;
+  const carriedTime = given(u.createdon);
+  lastHeard = Math.max(now * 1000, lastHeard + 1);
+  return {
+    message: { messageId: carriedId ? id : -lastHeard, body: u.message, createdAt: carriedTime ? String(u.createdon) : String(now), creatorId: partner },
+    carriedTime,
+  };
+}
+
+/** A heard message is a repeat only when one of the same sender, time and text is held, which needs a time the update carried. */
+export function isRepeat(held: readonly ConversationMessage[], m: ConversationMessage, carriedTime: boolean): boolean {
+  if (!isHeard(m)) return held.some((h) => h.messageId === m.messageId);
+  if (!carriedTime) return false;
+  return held.some((h) => h.creatorId === m.creatorId && h.createdAt === m.createdAt && h.body === m.body);
+}
