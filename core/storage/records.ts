@@ -20,6 +20,7 @@ export interface UserRecord {
 export interface UserProfile {
   ModifiedOn?: string;
   RidavirizUserCode?: string;
+  profileImageDtl?: unknown;
   [field: string]: unknown;
 }
 

@@ -12,7 +12,7 @@ import { getUser } from '../../../core/storage/userRecords';
 import { getTheme } from '../../../core/theme';
 import { logFirebaseAnalyticsEvent, setInAppEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf, textOf } from '../../../core/reply';
+import { fieldOf, isSuccess, messageOf, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import {
@@ -50,7 +50,7 @@ export function NewEditProfileImage() {
     setLoader(t('lbl-Loading..'));
     try {
       const reply = await callApi(SC.USER_PROFILE);
-      const list = (reply as { profileImageDtl?: unknown } | null)?.profileImageDtl;
+      const list = fieldOf(reply, 'profileImageDtl');
       if (Array.isArray(list)) {
         const grid = buildPhotoGrid(list as PhotoEntry[]);
         setTiles(grid.tiles);

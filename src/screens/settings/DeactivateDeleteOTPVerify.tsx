@@ -12,7 +12,7 @@ import { getTheme } from '../../../core/theme';
 import { logQVEngageEvent } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import { callApi } from '../../../service/callApi';
-import { isTrueValue, messageOf, textOf } from '../../../core/reply';
+import { fieldOf, isSuccess, isTrueValue, messageOf, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import type { LandingStackParamList } from '../../../core/navigation/params';
 import { DeactivateProfileApi, DeleteProfileApi } from './closeAccount';
@@ -48,7 +48,7 @@ export function DeactivateDeleteOTPVerify({ navigation, route }: Props) {
       setBusy(true);
       const reply = await callApi(SC.NEW_RESEND_OTP, { userId: m.userId, authId: m.authId, mobileNo: m.number, countryCode: m.countryCode });
       setBusy(false);
-      if (isTrueValue((reply as { otpGenerated?: unknown } | null)?.otpGenerated)) startCountdown();
+      if (isTrueValue(fieldOf(reply, 'otpGenerated'))) startCountdown();
       else showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
     },
     [t, startCountdown],
@@ -98,7 +98,7 @@ export function DeactivateDeleteOTPVerify({ navigation, route }: Props) {
     setBusy(true);
     const reply = await callApi(SC.DELETE_VALIDATE_OTP, { userId: member.userId, authId: member.authId, otp });
     setBusy(false);
-    if (isTrueValue((reply as { status?: unknown } | null)?.status)) {
+    if (isSuccess(reply)) {
       showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
       await close();
     } else {
