@@ -124,7 +124,8 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__testing__/**', '**/__f
 const toolFiles = ['standin/**', 'e2e/**', 'bench/**', 'scripts/**', 'vite.config.mts'];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'e2e/screenshots/**', '**/*.js', '**/*.cjs', 'eslint.config.mjs'] },
+  // the phone runtime's globals belong to the phone's type check alone (tsconfig.phone.json)
+  { ignores: ['node_modules/**', 'dist/**', 'e2e/screenshots/**', '**/*.js', '**/*.cjs', 'eslint.config.mjs', 'platform/phone/runtime.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,7 +1,10 @@
 // ESM-only and untranspiled React Native libraries must go through Babel.
 const transpiled = [
   '(jest-)?react-native',
-  '@react-native(-community|-vector-icons)?',
+  '@react-native(-community|-vector-icons|-async-storage|-documents)?',
+  '@d11',
+  'nitro-core',
+  '@dr\\.pogodin',
   '@react-navigation',
   'react-native-.*',
   '@callstack',

@@ -31,7 +31,8 @@ async function frameAt(page: Page, pattern: RegExp): Promise<Frame> {
 
 /** The demo member's plans as the stand-in holds them. */
 async function myPlanCount(standin: Standin): Promise<number> {
-  const res = await fetch(`${standin.url}/svc/issue/kivo-dynamic-price-service/api/dynamicprice/getMyPlanList/app/100001/x`);
+  const auth = standin.authIdFor('demo@vuzevu.example') ?? '';
+  const res = await fetch(`${standin.url}/svc/issue/kivo-dynamic-price-service/api/dynamicprice/getMyPlanList/app/100001/${auth}`);
   const body = (await res.json()) as { myPlanDetails?: unknown[] };
   return body.myPlanDetails?.length ?? 0;
 }

@@ -10,7 +10,17 @@ async function signedUpMember(baseUrl: string, mobile: string): Promise<number> 
   const res = await fetch(`${baseUrl}svc/sof/mats/send/registration/generic.json`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ regStatus: 'SignUp', mobileNumber: mobile, mobileCountryCode: '91', citizenOfId: 100000101 }),
+    body: JSON.stringify({
+      devplatform: 'android',
+      devtoken: 'e2e-token',
+      userId: '',
+      authId: '',
+      regStatus: 'SignUp',
+      mobileNumber: mobile,
+      mobileCountryCode: '91',
+      citizenOfId: 100000101,
+      jsToken: 'e2e',
+    }),
   });
   const userId = Number(((await res.json()) as { userId?: unknown }).userId);
   expectTrue(userId > 0, 'the stand-in did not sign the member up');
@@ -32,19 +42,20 @@ async function firstRow(page: Page, prefix: string) {
  * without a member id, the login's progress record with the id, and the step reached.
  * The app moves these plain keys into its encrypted store as it starts.
  */
-async function storeResumedMember(page: Page, baseUrl: string, step: string, userId: number, chosen: Record<string, unknown> = {}) {
+async function storeResumedMember(page: Page, baseUrl: string, step: string, ids: { userId: number; authId: string }, chosen: Record<string, unknown> = {}) {
+  const { userId, authId } = ids;
   // written from a page of the same site where the app does not run: the app of the page before
   // would otherwise go on storing its own step over these
   await page.goto(`${baseUrl}svc/health`);
   await page.evaluate(
-    ({ step, userId, chosen }) => {
+    ({ step, userId, authId, chosen }) => {
       // an older install: nothing in the encrypted store yet
       localStorage.clear();
       localStorage.setItem('@storage_user', JSON.stringify({ contactNumber: '9123409999', countryCode: '91', citizenOfId: 100000101, ...chosen }));
-      localStorage.setItem('@storage_idStatus', JSON.stringify({ userId, authId: `tok-${userId}`, photoStatus: '1', photoIdStatus: '1' }));
+      localStorage.setItem('@storage_idStatus', JSON.stringify({ userId, authId, photoStatus: '1', photoIdStatus: '1' }));
       localStorage.setItem('@storage_reg_screen', step);
     },
-    { step, userId, chosen },
+    { step, userId, authId, chosen },
   );
 }
 
@@ -58,11 +69,14 @@ export const tests: E2eTest[] = [
   {
     name: 'a member stored at the demographic step restarts into it, then the personal step, and each ends on the dashboard',
     async run({ page, baseUrl, standin }) {
-      const userId = await signedUpMember(baseUrl, `9${String(Date.now()).slice(-9)}`);
+      const mobile = `9${String(Date.now()).slice(-9)}`;
+      const userId = await signedUpMember(baseUrl, mobile);
+      // the auth id the member's sign-up gave it
+      const ids = { userId, authId: standin.authIdFor(mobile) ?? '' };
       await page.goto(baseUrl);
       await page.getByTestId('signup.screen').or(page.getByTestId('landing.screen')).first().waitFor({ timeout: 15_000 });
 
-      await storeResumedMember(page, baseUrl, 'RegistrationDemographicDetails', userId);
+      await storeResumedMember(page, baseUrl, 'RegistrationDemographicDetails', ids);
       await page.goto(baseUrl);
       await page.getByTestId('demographic.screen').waitFor({ timeout: 15_000 });
       await page.getByTestId('loading.modal').waitFor({ state: 'detached', timeout: 10_000 });
@@ -93,7 +107,7 @@ export const tests: E2eTest[] = [
       );
 
       // past the demographic step the member record holds its choices: Bengali and Hindu, the first rows
-      await storeResumedMember(page, baseUrl, 'RegistrationPersonalInfo', userId, {
+      await storeResumedMember(page, baseUrl, 'RegistrationPersonalInfo', ids, {
         religionId: demographic?.religionId,
         motherTongueId: demographic?.motherTongueId,
       });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { E2eTest } from './harness.mts';
 import { expectTrue, logIn } from './harness.mts';
 import { DEMO_LOGIN, findMember, loginRecord } from '../standin/data/demoMember.ts';
+import { authIdOf } from '../standin/authCheck.ts';
 
 async function openMenu(page: Page) {
   await page.getByTestId('header_banner.more').first().click();
@@ -52,7 +53,9 @@ export const tests: E2eTest[] = [
       });
       await page.goto(baseUrl);
       await page.getByTestId('splash.screen').or(page.getByTestId('landing.screen')).first().waitFor({ timeout: 10_000 });
-      await page.evaluate((record) => localStorage.setItem('@storage_user', record), JSON.stringify({ ...demoRecord(), isLoggedIn: true }));
+      // the record as a login stored it, with the auth id derived then
+      const stored = { ...demoRecord(), authToken: authIdOf(findMember(DEMO_LOGIN.mobile)!), isLoggedIn: true };
+      await page.evaluate((record) => localStorage.setItem('@storage_user', record), JSON.stringify(stored));
       await page.reload();
       await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
       await logOut(page);

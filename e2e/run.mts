@@ -81,6 +81,8 @@ try {
         console.log(`  ✕ ${label}\n    ${(e instanceof Error ? e.message : String(e)).split('\n').join('\n    ')}\n    screenshot: ${shot}`);
       } finally {
         await context.close();
+        // the calls the stand-in refused as the service would: the app sent them wrong
+        for (const r of standin.control.refused) console.log(`    refused ${r.op ?? ''} ${r.method} ${r.path}${r.query}: ${r.reason ?? ''}`);
       }
     }
   }

@@ -23,10 +23,6 @@ async function waitChecked(page: Page, testId: string, checked: boolean) {
   );
 }
 
-async function waitSelected(page: Page, testId: string) {
-  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true', testId, { timeout: 10_000 });
-}
-
 /** Whether the member record is stored, plain or encrypted. */
 const memberStored = (page: Page) => page.evaluate(() => Object.keys(localStorage).some((k) => k === '@storage_user' || k === 'enc:@storage_user'));
 
@@ -67,14 +63,14 @@ export const tests: E2eTest[] = [
         expectTrue(!(await checkedOf(page, 'notification_settings.Email')), 'the Email channel box stays checked with one category off');
         await page.goBack();
         await openMenu(page, 'privacy_settings', 'settings');
-        await waitSelected(page, 'privacy_settings.photovisibility.1');
+        await waitChecked(page, 'privacy_settings.photovisibility.1', true);
         await page.getByTestId('privacy_settings.photovisibility.0').click();
-        await waitSelected(page, 'privacy_settings.photovisibility.0');
+        await waitChecked(page, 'privacy_settings.photovisibility.0', true);
 
         // the reload opens the same screen again, from the service's values
         await page.reload();
         await page.getByTestId('privacy_settings.screen').waitFor({ timeout: 15_000 });
-        await waitSelected(page, 'privacy_settings.photovisibility.0');
+        await waitChecked(page, 'privacy_settings.photovisibility.0', true);
         await page.goto(baseUrl);
         await page.getByTestId('dashboard.screen').waitFor({ timeout: 15_000 });
         await openMenu(page, 'notification_settings', 'settings');

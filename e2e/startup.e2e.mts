@@ -1,11 +1,15 @@
 import type { Page } from 'playwright-core';
 import type { E2eTest } from './harness.mts';
 import { expectTrue } from './harness.mts';
+import { DEMO_LOGIN, findMember } from '../standin/data/demoMember.ts';
+import { authIdOf } from '../standin/authCheck.ts';
 
 // The first registration step, whether its screen or its placeholder is mounted.
 const signup = (page: Page) => page.locator('[data-testid="signup.screen"]:visible, [data-testid="placeholder.NewSignupWithMobile"]:visible').first();
 
-const member = JSON.stringify({ userId: 7, RidavirizUserCode: 'VZ00000007', isLoggedIn: true, authToken: 'a' });
+// the demo member as a login stored it
+const demo = findMember(DEMO_LOGIN.mobile)!;
+const member = JSON.stringify({ userId: demo.userId, RidavirizUserCode: demo.RidavirizUserCode, isLoggedIn: true, authToken: authIdOf(demo) });
 
 export const tests: E2eTest[] = [
   {

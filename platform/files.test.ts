@@ -2,7 +2,7 @@ import { strToU8, zipSync } from 'fflate';
 import { zeroBomb } from './__fixtures__/zeroBomb';
 import { createScriptedHttp } from '../test/fakes/http';
 import { installHttp } from './http';
-import { createMemoryFileStore, downloadToFile, installFiles, isSafeEntryName, readTextFile, UNZIP_LIMITS, unzipToFolder, writeFile } from './files';
+import { createMemoryFileStore, downloadToFile, installFiles, isSafeEntryName, isUtf8, readTextFile, UNZIP_LIMITS, unzipToFolder, writeFile } from './files';
 
 let files: ReturnType<typeof createMemoryFileStore>;
 let restore: () => void;
@@ -67,6 +67,53 @@ describe('files', () => {
       writeFile('/cache/bomb', bytes);
       expect(() => unzipToFolder('/cache/bomb')).toThrow(message);
       expect(files.paths()).toEqual(['/cache/bomb']);
+    });
+  });
+
+  describe("UTF-8 without the engine's decoder", () => {
+    const fatal = new TextDecoder('utf-8', { fatal: true });
+    const wellFormed = (bytes: number[]) => {
+      try {
+        fatal.decode(Uint8Array.from(bytes));
+        return true;
+      } catch {
+        return false;
+      }
+    };
+
+    it.each([
+      ['ASCII', [0x41, 0x2f, 0x7f]],
+      ['Bengali', [...strToU8('বাংলা')]],
+      ['a 4-byte emoji', [0xf0, 0x9f, 0x98, 0x80]],
+      ['the last code point', [0xf4, 0x8f, 0xbf, 0xbf]],
+      ['an overlong slash', [0xc0, 0xaf]],
+      ['an overlong 3-byte form', [0xe0, 0x80, 0xaf]],
+      ['a surrogate', [0xed, 0xa0, 0x80]],
+      ['past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+      ['a cut sequence', [0xe0, 0xa4]],
+      ['a lone continuation byte', [0x80]],
+      ['a bad continuation byte', [0xe0, 0xa4, 0x41]],
+      ['Latin-1 text', [0x63, 0x61, 0x66, 0xe9]],
+      ['a byte no sequence starts with', [0xf5, 0x80, 0x80, 0x80]],
+    ])('tells %s as a strict decoder does', (_n, bytes) => {
+      expect(isUtf8(Uint8Array.from(bytes))).toBe(wellFormed(bytes));
+    });
+
+    it('loads and unpacks where the engine has no TextDecoder (a phone)', () => {
+      const decoder = globalThis.TextDecoder;
+      // @ts-expect-error a phone's engine may have none
+      delete globalThis.TextDecoder;
+      try {
+        jest.isolateModules(() => {
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          const phone = require('./files') as typeof import('./files');
+          phone.installFiles(createMemoryFileStore());
+          phone.writeFile('/cache/p', archive({ 'AppMasterJSON_bn.txt': 'বাংলা' }));
+          expect(phone.readTextFile(`${phone.unzipToFolder('/cache/p')}/AppMasterJSON_bn.txt`)).toBe('বাংলা');
+        });
+      } finally {
+        globalThis.TextDecoder = decoder;
+      }
     });
   });
 });

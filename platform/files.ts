@@ -77,7 +77,39 @@ export function readTextFile(path: string): string | null {
   return bytes === undefined ? null : strFromU8(bytes);
 }
 
-const utf8 = new TextDecoder('utf-8', { fatal: true });
+// A lead byte's count of continuation bytes and the range of the first one, which rules out
+// overlong forms, surrogates and code points past U+10FFFF; null for a byte no sequence starts with.
+function utf8Lead(b: number): [count: number, min: number, max: number] | null {
+  if (b >= 0xc2 && b <= 0xdf) return [1, 0x80, 0xbf];
+  if (b === 0xe0) return [2, 0xa0, 0xbf];
+  if (b === 0xed) return [2, 0x80, 0x9f];
+  if (b >= 0xe1 && b <= 0xef) return [2, 0x80, 0xbf];
+  if (b === 0xf0) return [3, 0x90, 0xbf];
+  if (b >= 0xf1 && b <= 0xf3) return [3, 0x80, 0xbf];
+  if (b === 0xf4) return [3, 0x80, 0x8f];
+  return null;
+}
+
+/** Whether the bytes are well-formed UTF-8. */
+export function isUtf8(bytes: Uint8Array): boolean {
+  for (let i = 0; i < bytes.length;) {
+    const b = bytes[i]!;
+    if (b < 0x80) {
+      i++;
+      continue;
+    }
+    const lead = utf8Lead(b);
+    if (!lead || i + lead[0] >= bytes.length) return false;
+    const [count, min, max] = lead;
+    if (bytes[i + 1]! < min || bytes[i + 1]! > max) return false;
+    for (let k = 2; k <= count; k++) if ((bytes[i + k]! & 0xc0) !== 0x80) return false;
+    i += count + 1;
+  }
+  return true;
+}
+
+/** The bytes as UTF-8 text, ill-formed sequences replaced; without the engine's TextDecoder on phones. */
+export const utf8Text = (bytes: Uint8Array): string => strFromU8(bytes);
 
 /** Entry names are read as UTF-8 even when the archive does not flag them so. */
 function utf8Name(name: string): string {
@@ -88,11 +120,8 @@ function utf8Name(name: string): string {
     if (code >= 0x80) high = true;
   }
   if (!high) return name;
-  try {
-    return utf8.decode(Uint8Array.from(name, (c) => c.charCodeAt(0)));
-  } catch {
-    return name;
-  }
+  const bytes = Uint8Array.from(name, (c) => c.charCodeAt(0));
+  return isUtf8(bytes) ? strFromU8(bytes) : name;
 }
 
 /** An entry name that stays inside the target folder: relative, without ".." or empty parts. */

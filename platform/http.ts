@@ -45,7 +45,16 @@ export interface HttpTransport {
   plainRequest(req: HttpRequest): Promise<PlainResponse>;
 }
 
-function encodeBody(body: HttpBody | undefined, headers: Record<string, string>): BodyInit | undefined {
+/** Puts a file part into a multipart form. */
+export type FilePart = (form: FormData, name: string, file: HttpFile) => void;
+
+/** The browser's form takes the file's bytes as a File, which carries the file name. */
+export const blobFilePart: FilePart = (form, name, file) => {
+  const blob = file.blob ?? new Blob([]);
+  form.append(name, new File([blob], file.name, { type: blob.type }));
+};
+
+function encodeBody(body: HttpBody | undefined, headers: Record<string, string>, filePart: FilePart): RequestInit['body'] {
   if (!body) return undefined;
   switch (body.kind) {
     case 'form':
@@ -64,7 +73,7 @@ function encodeBody(body: HttpBody | undefined, headers: Record<string, string>)
       const form = new FormData();
       for (const f of body.fields) {
         if ('value' in f) form.append(f.name, f.value);
-        else form.append(f.name, f.file.blob ?? new Blob([]), f.file.name);
+        else filePart(form, f.name, f.file);
       }
       return form;
     }
@@ -74,9 +83,9 @@ function encodeBody(body: HttpBody | undefined, headers: Record<string, string>)
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 // Only what differs from fetch's defaults goes into the init: an empty headers record alone costs a few per cent a call.
-function initFor(req: HttpRequest): RequestInit {
+function initFor(req: HttpRequest, filePart: FilePart): RequestInit {
   const headers: Record<string, string> = { ...req.headers };
-  const body = encodeBody(req.body, headers);
+  const body = encodeBody(req.body, headers, filePart);
   const init: RequestInit = {};
   if (req.method !== 'GET') init.method = req.method;
   if (body !== undefined) init.body = body;
@@ -92,10 +101,10 @@ async function read(res: Response, binary: boolean | undefined): Promise<HttpRes
   return { kind: 'ok', status: res.status, text, header };
 }
 
-export function createFetchTransport(fetchImpl: typeof fetch = (...a) => fetch(...a)): HttpTransport {
+export function createFetchTransport(fetchImpl: typeof fetch = (...a) => fetch(...a), filePart: FilePart = blobFilePart): HttpTransport {
   return {
     async request(req) {
-      const work = fetchImpl(req.url, initFor(req))
+      const work = fetchImpl(req.url, initFor(req, filePart))
         .then((res) => read(res, req.binary))
         .catch((e: unknown): HttpResponse => ({ kind: 'network', message: messageOf(e) }));
       // Only a request with a time-out of its own ends early; the rest wait for the service.
@@ -114,7 +123,7 @@ export function createFetchTransport(fetchImpl: typeof fetch = (...a) => fetch(.
     },
     async plainRequest(req) {
       try {
-        const res = await fetchImpl(req.url, initFor(req));
+        const res = await fetchImpl(req.url, initFor(req, filePart));
         return { kind: 'reply', status: res.status, text: await res.text() };
       } catch (e) {
         return { kind: 'network', message: messageOf(e) };

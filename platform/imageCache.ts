@@ -2,6 +2,9 @@
  * The image cache behind the app's image views: a memory part and a disk part.
  * Here both are in-page maps of loaded addresses; the browser keeps the bytes.
  */
+import type { ComponentType } from 'react';
+import type { ImageProps } from 'react-native';
+
 export type ImagePriority = 'low' | 'normal' | 'high';
 
 export interface ImageSource {
@@ -16,6 +19,8 @@ export interface ImageCache {
   isCached(uri: string): boolean;
   clearMemoryCache(): Promise<void>;
   clearDiskCache(): Promise<void>;
+  /** The view that draws through this cache; the platform's image view when absent. */
+  view?: ComponentType<ImageProps>;
 }
 
 export function createMemoryImageCache(): ImageCache {

@@ -34,6 +34,8 @@ export const PICKER_CANCELLED = 'E_PICKER_CANCELLED';
 export interface ImagePicker {
   openCamera(options: ImagePickerOptions): Promise<PickedImage>;
   openPicker(options: ImagePickerOptions): Promise<PickedImage>;
+  /** Removes the temporary files the picker made (its crops and captures); pickers without any have none. */
+  clean?(): Promise<void>;
 }
 
 const failure = (code: string, message: string): PickerError => ({ code, message });
@@ -81,6 +83,7 @@ let impl: ImagePicker = browserPicker;
 
 export const openCamera = (options: ImagePickerOptions): Promise<PickedImage> => impl.openCamera(options);
 export const openPicker = (options: ImagePickerOptions): Promise<PickedImage> => impl.openPicker(options);
+export const cleanPickerFiles = (): Promise<void> => impl.clean?.() ?? Promise.resolve();
 
 /** Replaces the picker (tests); returns the restore function. */
 export function installImagePicker(next: ImagePicker): () => void {

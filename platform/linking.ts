@@ -11,6 +11,8 @@ export interface LinkSource {
   openURL(url: string): Promise<void>;
   /** Whether something on the device opens the address; sources without it open everything. */
   canOpenURL?(url: string): Promise<boolean>;
+  /** Whether the navigation container follows this source's link events by itself (a phone's does). */
+  followsLinkEvents?: boolean;
 }
 
 const isOwnScheme = (url: string): boolean => /^tazu:/i.test(url.trim());
@@ -39,13 +41,13 @@ const native: LinkSource = {
   canOpenURL: (url) => Linking.canOpenURL(url),
 };
 
+let impl: LinkSource = native;
+
 /**
  * Whether the navigation container follows link events by itself. A phone's does; the
  * browser's reads only the page address, so the app moves it for links of its own scheme.
  */
-export const navigationFollowsLinkEvents = (): boolean => false;
-
-let impl: LinkSource = native;
+export const navigationFollowsLinkEvents = (): boolean => impl.followsLinkEvents ?? false;
 
 /** Addresses the app opens from outside input: the web and its own scheme, nothing else. */
 export function isAllowedAddress(url: string): boolean {

@@ -1,4 +1,6 @@
-// The whole check, in order: type check, lint, import loops, Jest, web build, browser tests.
+// The whole check, in order: type check (the whole tree, then the phone's code without browser or
+// Node types), lint, import loops, Jest, web build, browser tests, the phone bundles with their
+// start-up check.
 // Ends with one line "N passed, N failed" over all of them; each non-test step counts as one check.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -40,6 +42,7 @@ function counted(title: string, cmd: string, args: string[], resultFile: string,
 }
 
 step('type check', 'npx', ['tsc', '--noEmit']);
+step('phone type check', 'npx', ['tsx', 'scripts/phoneTypecheck.mts']);
 step('lint', 'npm', ['run', '--silent', 'lint']);
 step('import loops', 'npm', ['run', '--silent', 'loops']);
 counted('jest', 'npx', ['jest', '--json', '--outputFile=.jest-result.json'], '.jest-result.json', (r) => ({
@@ -52,6 +55,8 @@ else {
   failed++;
   console.log('-- browser tests: skipped, no build');
 }
+
+step('phone bundles', 'npx', ['tsx', 'scripts/phoneBundles.mts']);
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

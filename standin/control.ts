@@ -1,7 +1,11 @@
 /** What a test asks of the next matching calls: a failure, a delay or a dropped connection. */
 export interface PlannedFault {
-  /** A part of the path (after /svc) that the call's path contains. */
+  /** A part of the path (after /svc, with its query) that the call's path contains. */
   match: string;
+  /** Only calls of this method ("GET", "POST"). */
+  method?: string;
+  /** Only calls whose body contains this text. */
+  body?: string;
   status?: number;
   json?: unknown;
   text?: string;
@@ -18,6 +22,9 @@ export interface RecordedCall {
   body: string;
   contentType: string;
   at: number;
+  /** Of a refused call: its operation and why. */
+  op?: string;
+  reason?: string;
 }
 
 /** The call record keeps the latest calls, each body cut to its start. */
@@ -37,8 +44,13 @@ export class Control {
   }
 
   /** The planned fault for this call, used up by one. */
-  take(path: string): PlannedFault | null {
-    const i = this.faults.findIndex((f) => path.includes(f.match));
+  take(path: string, method = 'GET', body = ''): PlannedFault | null {
+    const i = this.faults.findIndex(
+      (f) =>
+        path.includes(f.match) &&
+        (f.method === undefined || f.method.toUpperCase() === method.toUpperCase()) &&
+        (f.body === undefined || body.includes(f.body)),
+    );
     if (i < 0) return null;
     const f = this.faults[i]!;
     f.times = (f.times ?? 1) - 1;

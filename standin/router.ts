@@ -1,4 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { StandinMember } from './data/demoMember';
+import type { Fields } from './identity';
 
 export interface StandinRequest {
   method: string;
@@ -16,6 +18,12 @@ export interface StandinRequest {
   form(): URLSearchParams;
   /** Fields and files of a multipart (or url-encoded) body. */
   formData(): Promise<ParsedForm>;
+  /** The operation the call is, once checked against its rule. */
+  op?: string;
+  /** The member the call is made for, its auth id checked; none for calls made before sign-in. */
+  member?: StandinMember;
+  /** The call's address placeholders ("{USER_ID}") and body fields, as its rule reads them. */
+  fields?: Fields;
 }
 
 /** A parsed form body: text fields are strings, files are Blobs with a name. */

@@ -89,3 +89,27 @@ describe('the call record', () => {
     expect(Math.max(...control.calls.map((c) => c.body.length))).toBe(MAX_RECORDED_BODY);
   });
 });
+
+describe('planned faults', () => {
+  it('match the path, and the method and body text when given', () => {
+    const control = new Control();
+    control.plan({ match: '/a', method: 'POST', body: '"x":1', status: 500 });
+    expect(control.take('/a', 'GET', '{"x":1}')).toBeNull();
+    expect(control.take('/a', 'POST', '{"x":2}')).toBeNull();
+    expect(control.take('/a', 'post', '{"x":1}')).toMatchObject({ status: 500 });
+    expect(control.take('/a', 'POST', '{"x":1}')).toBeNull();
+  });
+});
+
+describe('replies read by pages', () => {
+  it.each([
+    ['the page of the same origin', 'OWN', true],
+    ['another site', 'http://evil.test', false],
+    ['no origin', undefined, false],
+  ])('name %s as allowed origin: %s', async (_n, origin, allowed) => {
+    const own = `http://127.0.0.1:${standin.port}`;
+    const headers: Record<string, string> = origin ? { Origin: origin === 'OWN' ? own : origin } : {};
+    const got = await raw('GET', '/svc/health', headers);
+    expect(got.headers['access-control-allow-origin']).toBe(allowed ? own : undefined);
+  });
+});

@@ -3,7 +3,8 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, isAbsolute, join, relative, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
-import { authIdOf, authRefusal } from './authCheck';
+import { authIdOf } from './authCheck';
+import { checkCall } from './identity';
 import { findMember } from './data/demoMember';
 import { Control, MAX_RECORDED_BODY, type PlannedFault } from './control';
 import { buildRouter } from './routes';
@@ -29,6 +30,8 @@ export interface StandinOptions {
   /** A built app to serve beside the service (every path outside /svc). */
   staticDir?: string;
   quiet?: boolean;
+  /** Origins of the app's own pages served from elsewhere (a dev server): their pages may read the replies. */
+  appOrigins?: readonly string[];
 }
 
 export interface Standin {
@@ -57,11 +60,17 @@ const MIME: Record<string, string> = {
   '.zip': 'application/zip',
 };
 
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': '*',
-};
+/** Only the app's own pages may read the replies: its origin is named back, no other site's. */
+function corsFor(req: IncomingMessage, appOrigins: readonly string[]): Record<string, string> {
+  const origin = req.headers.origin;
+  if (!origin || (origin !== `http://${req.headers.host ?? ''}` && !appOrigins.includes(origin))) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type, Accept',
+    Vary: 'Origin',
+  };
+}
 
 /** Far above any photo or form the app sends. */
 export const MAX_BODY_BYTES = 16 * 1024 * 1024;
@@ -101,9 +110,11 @@ function isOwnOrigin(req: IncomingMessage): boolean {
   return site === undefined || site === 'same-origin' || site === 'none';
 }
 
+const reasonOf = (r: StandinReply): string => String((r.json as { msg?: unknown } | undefined)?.msg ?? '');
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function send(res: ServerResponse, reply: StandinReply): void {
+function send(res: ServerResponse, reply: StandinReply, cors: Record<string, string> = {}): void {
   const status = reply.status ?? 200;
   let body: Buffer | Uint8Array | string;
   let type = reply.contentType;
@@ -114,7 +125,7 @@ function send(res: ServerResponse, reply: StandinReply): void {
     body = reply.text;
     type ??= 'text/plain; charset=utf-8';
   } else body = reply.body ?? '';
-  res.writeHead(status, { ...CORS, 'Content-Type': type ?? 'application/octet-stream', ...reply.headers });
+  res.writeHead(status, { ...cors, 'Content-Type': type ?? 'application/octet-stream', ...reply.headers });
   res.end(body);
 }
 
@@ -151,8 +162,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://standin');
+    const cors = corsFor(req, opts.appOrigins ?? []);
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
+      res.writeHead(204, cors);
       res.end();
       return;
     }
@@ -172,7 +184,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       body = await readBody(req);
     } catch (e) {
       if (!(e instanceof BodyTooLarge)) throw e;
-      res.writeHead(413, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+      res.writeHead(413, { ...cors, 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
       res.end('request body too large', () => req.socket.destroy());
       return;
     }
@@ -189,7 +201,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       at: Date.now(),
     };
     control.record(call);
-    const fault = control.take(svcPath + url.search);
+    const fault = control.take(svcPath + url.search, call.method, call.body);
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.drop) {
@@ -197,19 +209,18 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         return;
       }
       if (fault.status !== undefined || fault.json !== undefined || fault.text !== undefined) {
-        return send(res, { status: fault.status ?? 200, json: fault.json, text: fault.text });
+        return send(res, { status: fault.status ?? 200, json: fault.json, text: fault.text }, cors);
       }
     }
 
     const found = router.find(req.method ?? 'GET', kind, path);
-    if (!found) return send(res, { status: 404, json: { status: false, msg: `no stand-in answer for ${req.method} ${svcPath}` } });
     const sreq: StandinRequest = {
       method: req.method ?? 'GET',
       kind,
       path,
       query: url.searchParams,
       headers: req.headers,
-      params: found.params,
+      params: found?.params ?? {},
       body,
       text: () => body.toString('utf8'),
       json: <T>() => JSON.parse(body.toString('utf8') || 'null') as T,
@@ -222,12 +233,22 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         }).formData() as unknown as Promise<ParsedForm>,
     };
     try {
-      const refusal = authRefusal(sreq);
-      if (refusal) control.refused.push(call);
-      send(res, refusal ?? (await found.handler(sreq)));
+      const checked = await checkCall(sreq);
+      if (checked && 'refused' in checked) {
+        control.refused.push({ ...call, op: checked.op, reason: reasonOf(checked.refused) });
+        if (process.env.STANDIN_LOG_REFUSED) console.log('refused', checked.op, req.method, svcPath, reasonOf(checked.refused), call.body.slice(0, 300));
+        return send(res, checked.refused, cors);
+      }
+      if (checked) {
+        sreq.op = checked.op;
+        sreq.member = checked.member;
+        sreq.fields = checked.fields;
+      }
+      if (!found) return send(res, { status: 404, json: { status: false, msg: `no stand-in answer for ${req.method} ${svcPath}` } }, cors);
+      send(res, await found.handler(sreq), cors);
     } catch (e) {
       if (!opts.quiet) console.error('stand-in handler failed', svcPath, e);
-      send(res, { status: 500, json: { status: false, msg: 'stand-in handler failed' } });
+      send(res, { status: 500, json: { status: false, msg: 'stand-in handler failed' } }, cors);
     }
   };
 
@@ -274,7 +295,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       if (!res.headersSent) send(res, { status: 500, text: 'stand-in failed' });
     });
   });
-  const io = new SocketServer(server, { cors: { origin: '*' } });
+  // the app's own pages only, as for the HTTP replies
+  const io = new SocketServer(server, { cors: { origin: [...(opts.appOrigins ?? [])] } });
   const messaging = messagingOf(router);
   const sockets = installSocketHandlers(io, messaging);
   messaging.deliver = (userId, event, payload) => void io.to(sockets.roomOf(userId)).emit(event, payload);

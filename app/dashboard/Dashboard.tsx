@@ -283,6 +283,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
           tabBarHideOnKeyboard: true,
           tabBarLabelStyle: { fontWeight: 'bold', fontSize: 10 },
           tabBarActiveTintColor: theme.colors.primary,
+          tabBarInactiveTintColor: theme.colors.tabInactive,
         }}
       >
         <Tab.Screen name="Home" component={MyHomeScreen} options={contentOptions('Home', t('lbl-Home'))} />

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput as Native
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from '../../core/i18n';
 import { Button, TextInput } from 'react-native-paper';
-import { LoadingModal, RadioButton, SinglePaperButton } from '../../core/controls';
+import { LoadingModal, RadioButton, radioRole, SinglePaperButton } from '../../core/controls';
 import { useWindowContext } from '../../core/contexts/WindowContext';
 import { clearMessages, showDropdownAlert } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
@@ -208,15 +208,7 @@ export function LoginScreen({ navigation, route }: Props) {
 
         <View style={styles.modes}>
           {(['otp', 'password'] as const).map((m, i) => (
-            <Pressable
-              key={m}
-              style={styles.mode}
-              disabled={mode === m}
-              onPress={() => setMode(m)}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: mode === m }}
-              testID={`login.mode.${m}`}
-            >
+            <Pressable key={m} style={styles.mode} disabled={mode === m} onPress={() => setMode(m)} {...radioRole(mode === m)} testID={`login.mode.${m}`}>
               <RadioButton value={i} choosedValue={mode === 'otp' ? 0 : 1} />
               <Text style={styles.modeText}>{t(m === 'otp' ? 'lbl-Login via OTP' : 'lbl-I-have-a-Password')}</Text>
             </Pressable>

@@ -8,6 +8,7 @@ import { REGFLOW_LAND } from '../../core/config/flags';
 import { LoadingModal } from '../../core/controls/busyViews';
 import { screenBoundaryLayout } from '../../core/controls/ScreenBoundary';
 import { AsyncAlertDialog } from '../../core/dialogs';
+import { IconButton } from '../../core/controls/IconButton';
 import { RNVectorIcon } from '../../core/icons';
 import { getCurrentLanguage, setCurrentLanguage, type LanguageCode } from '../../core/identity';
 import { SessionFlags } from '../../core/session';
@@ -119,18 +120,23 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
   useLayoutEffect(() => {
     const active = isIOS() && !isStepOneOnTop;
     navigation.setOptions({
-      headerLeft: () => (
-        <RNVectorIcon
-          group="Ionicons"
-          name="chevron-back"
-          size={40}
-          color={active ? themeColors.iconDisabled : themeColors.textOnColor}
-          onPress={isIOS() ? () => void runBackRule() : undefined}
-        />
-      ),
+      // a control only where it acts (iOS); elsewhere the platform back does it and this is a drawing
+      headerLeft: () =>
+        isIOS() ? (
+          <IconButton
+            label={t('lbl-a11y-back')}
+            group="Ionicons"
+            name="chevron-back"
+            size={40}
+            color={active ? themeColors.iconDisabled : themeColors.textOnColor}
+            onPress={() => void runBackRule()}
+          />
+        ) : (
+          <RNVectorIcon group="Ionicons" name="chevron-back" size={40} color={themeColors.textOnColor} />
+        ),
       headerRight: isStepOneOnTop ? () => <LanguageSwitch language={language} onPick={(code) => void switchLanguage(code)} /> : () => null,
     });
-  }, [navigation, isStepOneOnTop, language, runBackRule, switchLanguage]);
+  }, [navigation, isStepOneOnTop, language, runBackRule, switchLanguage, t]);
 
   return (
     <View style={styles.fill}>

@@ -8,7 +8,7 @@ import { NavigationContainer, NavigationIndependentTree, useFocusEffect } from '
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from '../../core/i18n';
 import { AsyncAlertDialog, DIALOG_SECOND } from '../../core/dialogs';
-import { RNVectorIcon } from '../../core/icons';
+import { IconButton } from '../../core/controls/IconButton';
 import { SessionFlags } from '../../core/session';
 import { clearAll } from '../../core/storage';
 import { onHardwareBack } from '../../platform/backButton';
@@ -135,7 +135,8 @@ export function RegistrationStepper({ navigation, route }: RegistrationStepperPr
       title: t('lbl-Register'),
       headerBackTitle: '',
       headerLeft: () => (
-        <RNVectorIcon
+        <IconButton
+          label={t('lbl-a11y-back')}
           group="MaterialCommunityIcons"
           name="keyboard-backspace"
           size={24}

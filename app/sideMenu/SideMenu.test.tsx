@@ -9,7 +9,9 @@ import { jsonReply, startKit, type ScreenKit } from '../../test/screenKit';
 import { advance } from '../../test/timers';
 import { SideMenu } from './SideMenu';
 import { sideMenuEntries, type MenuItem } from './sideMenuEntries';
-import { sideMenuWidth } from './SideMenuModal';
+import { createFakeBackButton, installBackButton } from '../../platform/backButton';
+import { createFakeEscapeKey, installEscapeKey } from '../../platform/escapeKey';
+import { SideMenuModal, sideMenuWidth } from './SideMenuModal';
 
 jest.mock('../../engage/analytics', () => ({ logFirebaseAnalyticsEvent: jest.fn(async () => {}) }));
 
@@ -146,5 +148,31 @@ describe('SideMenu', () => {
     fireEvent.press(screen.getByTestId('side_menu.header.profile'));
     expect(logFirebaseAnalyticsEvent).toHaveBeenCalledWith('More_Menu', { contentType: 'ViewProfileCta' }, short);
     expect(onSelectMenu).toHaveBeenCalledWith('edit_profile');
+  });
+});
+
+describe('SideMenuModal', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('closes on the Escape key of the web while shown, and only then; the back button leaves it open', async () => {
+    await startKit({ member: INDIA });
+    const escape = createFakeEscapeKey();
+    const restoreEscape = installEscapeKey(escape);
+    const back = createFakeBackButton();
+    const restoreBack = installBackButton(back);
+    const onClose = jest.fn();
+    const view = renderWithProviders(<SideMenuModal visible={false} onClose={onClose} onSelectMenu={() => {}} user={INDIA} realm={null} />);
+    escape.press();
+    expect(onClose).not.toHaveBeenCalled();
+    view.rerender(<SideMenuModal visible onClose={onClose} onSelectMenu={() => {}} user={INDIA} realm={null} />);
+    await advance(0);
+    back.press();
+    expect(onClose).not.toHaveBeenCalled();
+    escape.press();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeOnTheScreen();
+    restoreBack();
+    restoreEscape();
   });
 });

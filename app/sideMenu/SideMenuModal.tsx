@@ -3,6 +3,8 @@ import { Animated, Modal, PanResponder, Pressable, StyleSheet, useWindowDimensio
 import type { UserRecord } from '../../core/storage';
 import type { MenuActionKey } from '../dashboard/menuActions';
 import { ScreenBoundary } from '../../core/controls/ScreenBoundary';
+import { useTranslation } from '../../core/i18n';
+import { onEscapeKey } from '../../platform/escapeKey';
 import { SideMenu } from './SideMenu';
 import { getTheme } from '../../core/theme';
 
@@ -22,13 +24,19 @@ export interface SideMenuModalProps {
   realm: unknown;
 }
 
-/** The side menu at the right edge: slides in, closes on the backdrop or a swipe to the right, not on back. */
+/**
+ * The side menu at the right edge: slides in, closes on the backdrop, a swipe to the right or (on the
+ * web) the Escape key, not on back.
+ */
 export function SideMenuModal({ visible, onClose, onSelectMenu, user, realm }: SideMenuModalProps) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const panelWidth = sideMenuWidth(width);
   const offset = useRef(new Animated.Value(panelWidth)).current;
   const close = useRef(onClose);
   close.current = onClose;
+
+  useEffect(() => (visible ? onEscapeKey(() => close.current()) : undefined), [visible]);
 
   useEffect(() => {
     if (!visible) return;
@@ -46,9 +54,15 @@ export function SideMenuModal({ visible, onClose, onSelectMenu, user, realm }: S
   ).current;
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => {}} testID="side_menu.modal">
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => {}} accessibilityLabel={t('lbl-a11y-menu')} testID="side_menu.modal">
       <View style={styles.row}>
-        <Pressable style={styles.backdrop} onPress={onClose} testID="side_menu.backdrop" accessibilityLabel="Close menu" />
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          testID="side_menu.backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={t('lbl-a11y-close-menu')}
+        />
         <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]} {...swipe.panHandlers}>
           {visible ? (
             <ScreenBoundary name="SideMenu">

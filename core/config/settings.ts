@@ -64,7 +64,9 @@ export const DEFAULT_STANDIN_ORIGIN = 'http://127.0.0.1:5400';
  * beside the stand-in (or proxied to it), so the page's own origin is the default there.
  */
 export function serviceOrigin(): string {
-  const pageOrigin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : undefined;
+  // a page has a location; a phone has none
+  const { location } = globalThis as { location?: { origin: string } };
+  const pageOrigin = location && /^https?:/.test(location.origin) ? location.origin : undefined;
   return setting('SERVICE_ORIGIN', pageOrigin ?? DEFAULT_STANDIN_ORIGIN);
 }
 

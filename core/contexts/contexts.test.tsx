@@ -11,7 +11,7 @@ describe('theme', () => {
     expect(getTheme()).toBe(defaultTheme);
     expect(defaultTheme).not.toBe(themeRed);
     expect(defaultTheme.colors).toBe(themeRed.colors);
-    expect(themeRed.colors).toMatchObject({ primary: '#B71C1C', accent: '#B71C1C', primaryDark: '#650202', text_gray: '#818181' });
+    expect(themeRed.colors).toMatchObject({ primary: '#B71C1C', accent: '#B71C1C', primaryDark: '#650202', text_gray: '#6B6B6B' });
     let seen: AppTheme | undefined;
     function Probe() {
       seen = useTheme<AppTheme>();

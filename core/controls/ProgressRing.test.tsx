@@ -21,9 +21,14 @@ describe('ProgressRing', () => {
     ['above full is full', 140, '45deg', '225deg', 100],
     ['below empty is empty', -5, null, null, 0],
   ])('%s', (_label, percent, right, left, now) => {
-    render(<ProgressRing percent={percent} size={108} width={4} color={getTheme().colors.success} testID="ring" />);
+    render(<ProgressRing percent={percent} size={108} width={4} color={getTheme().colors.success} label="Profile completeness" testID="ring" />);
     expect(turn('ring.right')).toBe(right);
     expect(turn('ring.left')).toBe(left);
-    expect(screen.getByTestId('ring').props.accessibilityValue).toMatchObject({ now });
+    expect(screen.getByRole('progressbar', { name: 'Profile completeness' }).props.accessibilityValue).toMatchObject({ now });
+  });
+
+  it('is a drawing only without a label: no progress bar without a name', () => {
+    render(<ProgressRing percent={100} size={108} width={4} color={getTheme().colors.success} testID="ring" />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

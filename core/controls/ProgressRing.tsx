@@ -10,6 +10,8 @@ export interface ProgressRingProps {
   width: number;
   color: string;
   children?: ReactNode;
+  /** What the ring measures, said with its value; without one the ring is a drawing only. */
+  label?: string;
   testID?: string;
 }
 
@@ -17,7 +19,7 @@ export interface ProgressRingProps {
  * A ring filled clockwise from the top up to the percentage: each half of the ring is a
  * half-coloured circle turned inside a clip of that half.
  */
-export function ProgressRing({ percent, size, width, color, children, testID }: ProgressRingProps) {
+export function ProgressRing({ percent, size, width, color, children, label, testID }: ProgressRingProps) {
   const degrees = Math.min(100, Math.max(0, percent)) * 3.6;
   const circle = { width: size, height: size, borderRadius: size / 2, borderWidth: width };
   // the top and right borders colour the arc from -45 to 135 degrees
@@ -35,8 +37,14 @@ export function ProgressRing({ percent, size, width, color, children, testID }: 
     <View
       style={{ width: size, height: size }}
       testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(Math.min(100, Math.max(0, percent))) }}
+      {...(label
+        ? {
+            accessible: true,
+            accessibilityRole: 'progressbar' as const,
+            accessibilityLabel: label,
+            accessibilityValue: { min: 0, max: 100, now: Math.round(Math.min(100, Math.max(0, percent))) },
+          }
+        : {})}
     >
       <View style={[styles.layer, circle, { borderColor: themeColors.surfaceMuted }]} />
       <View style={[styles.clip, { left: size / 2, width: size / 2, height: size }]}>

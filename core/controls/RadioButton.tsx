@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type AccessibilityProps } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { getTheme, type AppTheme } from '../theme';
 
@@ -14,7 +14,16 @@ export interface RadioButtonProps {
 
 export const RADIO_GREY = themeColors.radioMuted;
 
-/** A mark only; the row around it handles the press. */
+/**
+ * What the pressable row around a mark says to assistive technology: a radio, checked or not.
+ * The row carries the role because it takes the press and holds the option's text, its name.
+ */
+export const radioRole = (checked: boolean, disabled?: boolean): Pick<AccessibilityProps, 'accessibilityRole' | 'accessibilityState'> => ({
+  accessibilityRole: 'radio',
+  accessibilityState: disabled === undefined ? { checked } : { checked, disabled },
+});
+
+/** A mark only; the row around it handles the press and carries `radioRole`. */
 export function RadioButton({ value, choosedValue, grey = false, testID }: RadioButtonProps) {
   const { colors } = useTheme<AppTheme>();
   const mark = grey ? RADIO_GREY : colors.primary;
@@ -22,7 +31,7 @@ export function RadioButton({ value, choosedValue, grey = false, testID }: Radio
   const ringOn = value === choosedValue;
   const dotOn = choosedValue !== null && choosedValue !== undefined && value == choosedValue;
   return (
-    <View style={[styles.ring, { borderColor: ringOn ? mark : themeColors.inputLine }]} testID={testID} accessibilityState={{ selected: dotOn }}>
+    <View style={[styles.ring, { borderColor: ringOn ? mark : themeColors.inputLine }]} testID={testID}>
       {dotOn ? <View style={[styles.dot, { backgroundColor: mark }]} testID={testID ? `${testID}.dot` : undefined} /> : null}
     </View>
   );

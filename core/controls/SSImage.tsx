@@ -17,8 +17,9 @@ const uriOf = (source: unknown): string | null => {
 /** The image cache's view: it draws the source and notes it as cached once loaded. */
 function CachedImage(props: ImageProps) {
   const { source, onLoad } = props;
+  const View = imageCache().view ?? Image;
   return (
-    <Image
+    <View
       {...props}
       onLoad={(e) => {
         if (uriOf(source)) imageCache().remember(source as ImageSource);

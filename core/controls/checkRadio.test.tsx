@@ -8,7 +8,7 @@ import { act } from '@testing-library/react-native';
 
 const icon = () => screen.getByTestId('box', { includeHiddenElements: true });
 const iconState = () => {
-  const glyph = screen.UNSAFE_getAllByProps({ size: 30 })[0];
+  const glyph = screen.UNSAFE_getAllByProps({ size: 30 })[0]!;
   return { name: glyph.props.name, color: glyph.props.color, checked: icon().props.accessibilityState.checked };
 };
 

@@ -9,11 +9,12 @@ export {
   SINGLE_PRESS_DELAY,
   useSinglePress,
 } from './singlePress';
-export { CustomCheckBox, type CustomCheckBoxProps } from './CustomCheckBox';
-export { RadioButton, RADIO_GREY, type RadioButtonProps } from './RadioButton';
+export { checkboxRole, CustomCheckBox, type CustomCheckBoxProps } from './CustomCheckBox';
+export { RadioButton, RADIO_GREY, radioRole, type RadioButtonProps } from './RadioButton';
 export { LocationPicker, LocationPickerDialog, type LocationPickerProps } from './LocationPicker';
 export { rowText, searchRows, SEARCH_THRESHOLD, type LocationRow, type PickerType } from './locationSearch';
 export { CountryFlag, flagUrl, type CountryFlagProps } from './CountryFlag';
 export { SSAutoSizedImage, SSImage, type SSAutoSizedImageProps, type SSImageProps } from './SSImage';
 export { PhotoActionSheet, type ActionSheetOption, type PhotoActionSheetHandle, type PhotoActionSheetProps } from './PhotoActionSheet';
 export { ProgressRing, type ProgressRingProps } from './ProgressRing';
+export { IconButton, MIN_TARGET, targetSlop, type IconButtonProps } from './IconButton';

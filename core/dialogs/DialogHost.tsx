@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { onEscapeKey } from '../../platform/escapeKey';
 import { DIALOG_DISMISSED, pendingDialogs, subscribeDialogs, type DialogRequest } from './dialog';
 
 /** Shows the oldest waiting dialog; the member settles it with a button or, when cancelable, by dismissing it. */
@@ -7,6 +9,8 @@ export function DialogHost() {
   const [queue, setQueue] = useState<readonly DialogRequest[]>(pendingDialogs);
   useEffect(() => subscribeDialogs(setQueue), []);
   const dialog = queue[0];
+  // Escape on the web dismisses what the back button dismisses on a phone
+  useEffect(() => (dialog?.cancelable ? onEscapeKey(() => dialog.settle(DIALOG_DISMISSED)) : undefined), [dialog]);
   if (!dialog) return null;
   const dismiss = () => dialog.settle(DIALOG_DISMISSED);
   return (
@@ -19,19 +23,22 @@ export function DialogHost() {
         onDismiss={dialog.cancelable ? dismiss : undefined}
         testID="dialog"
       >
-        {dialog.title ? <Dialog.Title>{dialog.title}</Dialog.Title> : null}
-        {dialog.message ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{dialog.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          {dialog.buttons.map((b) => (
-            <Button key={b.result} onPress={() => dialog.settle(b.result)} testID={`dialog.button.${b.result}`}>
-              {b.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
+        {/* the dialog's name is its title, else its message */}
+        <View role="alertdialog" aria-modal aria-label={dialog.title || dialog.message}>
+          {dialog.title ? <Dialog.Title>{dialog.title}</Dialog.Title> : null}
+          {dialog.message ? (
+            <Dialog.Content>
+              <Text variant="bodyMedium">{dialog.message}</Text>
+            </Dialog.Content>
+          ) : null}
+          <Dialog.Actions>
+            {dialog.buttons.map((b) => (
+              <Button key={b.result} onPress={() => dialog.settle(b.result)} testID={`dialog.button.${b.result}`}>
+                {b.label}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

@@ -14,6 +14,7 @@ import {
 } from '.';
 import { QVDropdownAlert } from '../icons';
 import { installAppSettings } from '../../platform/appSettings';
+import { createFakeEscapeKey, installEscapeKey } from '../../platform/escapeKey';
 import { installOs } from '../../platform/os';
 import { renderWithProviders } from '../../test/render';
 import { advance } from '../../test/timers';
@@ -118,6 +119,23 @@ describe('dialogs', () => {
     await advance(0);
     expect(result()).toBe(expected);
     restore();
+  });
+
+  it.each([
+    ['a cancelable dialog closes', () => AsyncAlertDialog('Exit', 'Do you want to exit?', 'No', 'Yes', true), 'Exit', -1],
+    ['a not-cancelable dialog stays', () => AsyncAlertNotCancelable('', 'A new version'), 'A new version', 'pending'],
+  ] as const)('on the Escape key %s; the dialog is named by its title, else its message', async (_name, ask, name, expected) => {
+    const restoreOs = installOs('android');
+    const escape = createFakeEscapeKey();
+    const restore = installEscapeKey(escape);
+    renderWithProviders(<Text>screen</Text>);
+    const result = await open(ask);
+    expect(screen.UNSAFE_getByProps({ role: 'alertdialog' }).props['aria-label']).toBe(name);
+    act(() => escape.press());
+    await advance(0);
+    expect(result()).toBe(expected);
+    restore();
+    restoreOs();
   });
 });
 

@@ -984,6 +984,20 @@ export const en = {
   add_more_details: 'Add more details',
   cannot_edit_photo_id: 'You cannot edit any Photo Id while they are under moderation',
   matches_by_category: 'Matches By Category',
+  'lbl-a11y-back': 'Back',
+  'lbl-a11y-menu': 'Menu',
+  'lbl-a11y-show-password': 'Show password',
+  'lbl-a11y-hide-password': 'Hide password',
+  'lbl-a11y-zoom-in': 'Zoom in',
+  'lbl-a11y-zoom-out': 'Zoom out',
+  'lbl-a11y-verified': 'Verified profile',
+  'lbl-a11y-profile-complete': 'Profile completeness',
+  'lbl-a11y-trust-score': 'Trust score',
+  'lbl-a11y-match-percent': 'Match with your preferences',
+  'lbl-a11y-close-menu': 'Close menu',
+  'lbl-a11y-otp-digit': 'One-time code',
+  'lbl-a11y-photo': 'Photo',
+  'lbl-a11y-more-options': 'More options',
 } as const;
 
 export type TxKey = keyof typeof en;

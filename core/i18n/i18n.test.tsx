@@ -80,9 +80,9 @@ describe('tables', () => {
   // Texts the app adds for its own safety prompts (asking before a link switches accounts).
   const ADDED_KEYS = ['txt_switch_account_by_link', 'txt_sign_in_unavailable_here', 'lbl-Amount-to-pay', 'lbl-Your-plan'];
 
-  it('holds the 965 English keys, 22 case pairs and six markers', () => {
+  it('holds the 979 English keys, 22 case pairs and six markers', () => {
     const keys = Object.keys(en).filter((k) => !ADDED_KEYS.includes(k));
-    expect(keys).toHaveLength(965);
+    expect(keys).toHaveLength(979);
     const lower = keys.map((k) => k.toLowerCase());
     expect(lower.length - new Set(lower).size).toBe(22);
     expect(keys.filter((k) => markers(en[k as keyof typeof en]).length > 0)).toHaveLength(6);

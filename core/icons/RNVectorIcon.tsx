@@ -13,7 +13,6 @@ export interface IconProps {
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
-  onPress?: () => void;
   testID?: string;
 }
 
@@ -50,8 +49,15 @@ export interface RNVectorIconProps extends IconProps {
   group: IconGroup | (string & {});
 }
 
-/** The app's one icon: a glyph of the named set; every other property goes to the icon. */
+// A glyph is a character of an icon font: read aloud it is noise, so no assistive technology sees it.
+// What it means is said by the control around it (`IconButton`'s label) or by the text beside it.
+const hidden = { 'aria-hidden': true, accessible: false, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+
+/**
+ * The app's one icon: a glyph of the named set, hidden from screen readers; every other property
+ * goes to the icon. It takes no press: an icon that acts is an `IconButton`, with a name.
+ */
 export function RNVectorIcon({ group, ...props }: RNVectorIconProps) {
   const Icon = ICON_GROUPS[group as IconGroup] ?? ICON_GROUPS.MaterialIcons;
-  return <Icon {...props} />;
+  return <Icon {...props} {...hidden} />;
 }

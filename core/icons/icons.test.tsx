@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { QVAlertHolder, QVDropdownAlert, RNVectorIcon } from '.';
 import { advance } from '../../test/timers';
 
@@ -23,11 +24,17 @@ describe('RNVectorIcon', () => {
     expect(glyph('a')).toEqual(glyph('b'));
   });
 
-  it('hands onPress to the glyph itself', () => {
-    const onPress = jest.fn();
-    render(<RNVectorIcon group="Feather" name="x" onPress={onPress} testID="x" />);
-    fireEvent.press(screen.getByTestId('x', { includeHiddenElements: true }));
-    expect(onPress).toHaveBeenCalledTimes(1);
+  it('is hidden from screen readers, so a glyph is never read out as a name', () => {
+    render(
+      <Text>
+        Saved <RNVectorIcon group="Feather" name="x" testID="x" />
+      </Text>,
+    );
+    expect(screen.queryByTestId('x')).toBeNull();
+    expect(screen.getByTestId('x', { includeHiddenElements: true }).props).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
   });
 });
 

@@ -26,6 +26,8 @@ export const palette = {
   black: '#000000',
   grey: 'grey',
   grey08: '#808080',
+  // the quiet grey of texts: 4.6:1 on the light greys of cards and fields, over 5:1 on white and cream
+  textGrey: '#6B6B6B',
   grey22: '#222',
   grey24: '#242424',
   grey33: '#333',

@@ -8,7 +8,7 @@ const semantic = {
   color_yellow: p.gold,
   stepMarked: p.stepYellow,
   stepUnmarked: p.greyCC,
-  text_gray: p.grey81,
+  text_gray: p.textGrey,
 
   // text, and icons drawn like it
   textStrong: p.grey22,
@@ -16,11 +16,13 @@ const semantic = {
   textSecondary: p.grey44,
   textMuted: p.grey55,
   textSubtle: p.grey66,
-  textHint: p.grey,
+  textHint: p.textGrey,
   textDark: p.black,
   textOnColor: p.white,
   iconMuted: p.grey77,
   iconDisabled: p.grey08,
+  // the labels of the tabs not shown
+  tabInactive: p.textGrey,
 
   // messages and states
   errorText: p.errorRed,
@@ -95,7 +97,7 @@ const semantic = {
   // the chat package: online partners and unread counts, the quiet row texts, the upgrade call
   chatAccent: p.rose,
   chatTimeMuted: p.grey71,
-  chatMessageMuted: p.grey77,
+  chatMessageMuted: p.textGrey,
   upgradeButton: p.deepGold,
   chatBackdrop: p.black25,
 

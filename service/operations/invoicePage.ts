@@ -1,4 +1,5 @@
 /** Telling a downloaded invoice page from what a failing service sends with a 2xx status. */
+import { utf8Text } from '../../platform/files';
 
 // The heading of a server's error page: a status code or its words.
 const ERROR_HEADING =
@@ -12,7 +13,7 @@ const headingOf = (html: string): string | null => {
 /** An invoice has content: an empty body, any JSON (an error record) or an HTML error page is none. */
 export function isInvoicePage(bytes: Uint8Array | undefined): boolean {
   if (bytes === undefined) return false;
-  const text = new TextDecoder().decode(bytes).trim();
+  const text = utf8Text(bytes).trim();
   if (text === '') return false;
   try {
     JSON.parse(text);

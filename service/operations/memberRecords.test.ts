@@ -264,6 +264,13 @@ describe('plan status and other kept records', () => {
     expect(sentView(h.http.requests[0])?.body).toContainEqual(['qvId', '']);
   });
 
+  it('UPDATE_DEVICE_INFO sends an empty qvId for a stored member code that is not text', async () => {
+    await h.storeMember({ RidavirizUserCode: { code: 'QV1' } });
+    h.http.on(() => true, { json: { status: true } });
+    await callApi(SC.UPDATE_DEVICE_INFO);
+    expect(sentView(h.http.requests[0])?.body).toContainEqual(['qvId', '']);
+  });
+
   it('UPDATE_DEVICE_INFO sends nothing and answers its failure when the device does not answer', async () => {
     h.http.on(() => true, { json: { status: true } });
     restores.push(installDevice({ getAndroidId: () => Promise.reject(new Error('no device id')) }));

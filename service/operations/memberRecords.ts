@@ -165,7 +165,9 @@ export const memberRecordCases = defineCases<MemberRecordCalls>()({
     form: 'formPost',
     fields: async (c) => {
       const m = await getUser();
-      const qvId = c.params.qvId ?? m?.RidavirizUserCode ?? '';
+      // a member code of another shape names no member: the report goes without one
+      const code = m?.RidavirizUserCode;
+      const qvId = c.params.qvId ?? (typeof code === 'string' ? code : '');
       const sourceIP = await c.ipAddress();
       // a device that does not answer fails the report: blank fields would overwrite what the service has
       const device = await readDeviceInfo();

@@ -62,10 +62,12 @@ const withFields =
     expect(Object.keys(r as R)).toEqual(expect.arrayContaining(names));
 
 const A = SC;
+/** What the profile screen sends beside the shown member's id. */
+const VIEW = { fromPage: '1', fromConsumer: 'a', isPublic: '0', navDirection: '0', langId: 'en' };
 const cases: Array<[CallName, R | null, (r: unknown) => void]> = [
   [A.FETCH_MATCHES, { userId: 100001, authToken: MEMBER.authToken, refreshVal: '1', start: 0 }, listOf],
   [A.FETCH_MATCHES, { userId: 100001, authToken: MEMBER.authToken, refreshVal: '2', start: 0, size: 5, filterByCategory: 'isPaidProfile' }, listOf],
-  [A.FETCH_SUGGESTED_MATCHES, { userId: 100001, refreshVal: '1', start: 0 }, listOf],
+  [A.FETCH_SUGGESTED_MATCHES, { userId: 100001, authToken: MEMBER.authToken, refreshVal: '1', start: 0 }, listOf],
   [A.MYHOME_MATCHES, { size: 10 }, (r) => expect(r).toEqual(expect.objectContaining({ docs: expect.arrayContaining([card]), docsFound: expect.any(Number) }))],
   [A.NEW_MYHOME_MATCHES, null, withFields('docs', 'docsFound')],
   [
@@ -221,7 +223,7 @@ const cases: Array<[CallName, R | null, (r: unknown) => void]> = [
   [A.POST_PAYMENT_IOS, { transactionStatusId: '100002756' }, (r) => expect(r).toEqual(expect.objectContaining({ status: false, msg: expect.any(String) }))],
   [A.LOG_TRANS_STATUS, { paymentTransactionId: 'o1', transactionStatus: 'Failed' }, statusTrue],
   [A.SELECT_PAYMENT_MODE, null, statusTrue],
-  [A.VIDEO_CALL_REJECT, { from: 300002, to: 100001, devplatform: 'android', calltype: 'video', rooms: 'r' }, statusTrue],
+  [A.VIDEO_CALL_REJECT, { from: 100002, to: 100001, devplatform: 'android', calltype: 'video', rooms: 'r' }, statusTrue],
   [A.USER_CHAT_STATUS_UPDATE, { userid: 100001 }, statusTrue],
   [A.FETCH_CHAT_FRIENDS, null, withFields('friends')],
   [A.FETCH_CHAT_HISTORY, { targetUserId: 300002, startIndex: 0, pageSize: 20 }, withFields('histories')],
@@ -264,16 +266,16 @@ describe('the stand-in answers', () => {
     expect(await callApi(SC.ACCEPT_REJECT_REQUEST, { targetUserId: from, actionType: SC.INTEREST_REQUEST_ACTION_ID, actionStatus: SC.ACCEPT_REQUEST })).toEqual(
       expect.objectContaining({ status: true }),
     );
-    const profile = await callApiUnchecked<R>(SC.GET_TARGET_PROFILE_DETAILS, { targetId: String(from), langId: 'en' });
+    const profile = await callApiUnchecked<R>(SC.GET_TARGET_PROFILE_DETAILS, { ...VIEW, targetId: String(from) });
     expect(profile.isInterest).toBe(1);
 
     expect(await callApi(SC.SHORTLIST_REQUEST_SEND, { targetUserId: target, actionType: SC.SHORT_LIST_ACTION_ID, actionStatus: '0' })).toEqual(
       expect.objectContaining({ status: true }),
     );
-    expect((await callApiUnchecked<R>(SC.GET_TARGET_PROFILE_DETAILS, { targetId: String(target), langId: 'en' })).isShortListProfile).toBe(1);
+    expect((await callApiUnchecked<R>(SC.GET_TARGET_PROFILE_DETAILS, { ...VIEW, targetId: String(target) })).isShortListProfile).toBe(1);
 
     await callApi(SC.INTERACTION_REQUEST_SEND, { targetUserId: target, actionType: SC.BLOCK_ACTION_ID, msg: 'msg' });
-    expect((await callApiUnchecked<R>(SC.GET_TARGET_PROFILE_DETAILS, { targetId: String(target), langId: 'en' })).isBlock).toBe(1);
+    expect((await callApiUnchecked<R>(SC.GET_TARGET_PROFILE_DETAILS, { ...VIEW, targetId: String(target) })).isBlock).toBe(1);
     expect(await callApi(SC.REVERSE_UNBLOCK, { targetUserId: target })).toEqual(expect.objectContaining({ status: true }));
     expect(await callApi(SC.REVERSE_NOT_MY_TYPE, { targetUserId: target })).toEqual(expect.objectContaining({ status: false }));
     expect(await callApi(SC.REVERSE_REPORT_ABUSE, { targetUserId: target })).toEqual(expect.objectContaining({ status: false }));

@@ -20,7 +20,7 @@ afterAll(async () => {
   restoreLog();
 });
 
-const member = { userId: 4711, authToken: '0123456789abcdef0123456789abcdef', RidavirizUserCode: 'VZ4711' };
+const member = { userId: 100001, authToken: '0123456789abcdef0123456789abcdef', RidavirizUserCode: 'QV00100001' };
 
 it('answers both token updates', async () => {
   expect(await updateFCMToken({ ...member })).toMatchObject({ status: true });

@@ -1,5 +1,6 @@
 import { SessionCache } from '../../core/session';
 import { installKvStores } from '../../platform/kvStore';
+import { addressForFile } from '../../platform/pickedFiles';
 import { callApi, callApiUnchecked } from '../../service/callApi';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
 import { createFakeKvStore } from '../../test/fakes/kvStore';
@@ -30,7 +31,11 @@ beforeEach(() => {
 });
 afterEach(() => restoreKv());
 
-const file = { fileName: 'me.jpg', fileType: 'image/jpeg', path: 'file:///me.jpg' };
+const file = {
+  fileName: 'me.jpg',
+  fileType: 'image/jpeg',
+  path: addressForFile(Object.assign(new Blob([Uint8Array.of(1, 2, 3)], { type: 'image/jpeg' }), { name: 'me.jpg' })),
+};
 
 it('leads a new number from the OTP through the details and both uploads to live', async () => {
   const signup = await callApiUnchecked<Record<string, unknown>>(SC.NEW_SIGNUP_WITH_MOBILE, {
@@ -76,6 +81,7 @@ it('refuses a second sign-up of a registered number', async () => {
     mobileNumber: '9876543210',
     mobileCountryCode: '91',
     regStatus: 'SignUp',
+    jsToken: 'x',
   });
   expect(reply).toMatchObject({ userId: 0 });
   expect(String(reply.response)).toContain('exist');
@@ -85,7 +91,7 @@ it('keeps what the resumable steps send on the member and refuses an unknown one
   const m = addMember({ contactNumber: '9123400002' });
   // a resumed member: a record without an id, the id from the progress record
   await refreshUser({ contactNumber: '9123400002' });
-  const ids = { userId: m.userId, authId: 'tok' };
+  const ids = { userId: m.userId, authId: authIdOf(m) };
   const demographic = { citizenOfId: 100000101, countryId: 100000101, stateId: 11, locationId: 21, motherTongueId: 7, religionId: 1, casteId: 0, height: 5.06 };
   expect(await callApi(SC.REGISTER_DEMOGRAPHIC_INFO, { ...demographic, ...ids })).toMatchObject({ status: true });
   expect(
@@ -117,5 +123,5 @@ it('leads a member through the older sign-up path and keeps what each step sent'
   expect(await callApi(SC.VALIDATE_OTP, { ...ids, otp: DEMO_OTP })).toMatchObject({ msg: 'OTP verified.' });
   expect(await callApi(SC.BASIC_PROFILE, { ...ids, religionId: 1, motherTongueId: 7, height: 5.06, casteVal: 501 })).toMatchObject({ status: true });
   expect(memberById(userId)).toMatchObject({ religionId: 1, casteVal: 501, height: 5.06 });
-  expect(await callApi(SC.BASIC_PROFILE, { userId: 1, authId: 'x' })).toMatchObject({ msg: 'No member found.' });
+  expect(await callApi(SC.BASIC_PROFILE, { userId: 1, authId: 'x' })).toMatchObject({ status: false });
 });

@@ -5,6 +5,7 @@ import { callApi, callApiUnchecked } from '../../service/callApi';
 import { ServiceConstant as SC, type CallName } from '../../service/ServiceConstant';
 import { createFakeKvStore } from '../../test/fakes/kvStore';
 import { DEMO_LOGIN, DEMO_OTP, resetMembers } from '../data/demoMember';
+import { addressForFile } from '../../platform/pickedFiles';
 import { startStandin, type Standin } from '../server';
 import { installSettings } from '../../core/config/settings';
 
@@ -42,7 +43,7 @@ async function loginByOtp(otp: string) {
     mobileNo: DEMO_LOGIN.mobile,
     mobileCountryCode: DEMO_LOGIN.countryCode,
     otp,
-    authId: 'aid',
+    authId: 'd'.repeat(32),
   });
 }
 
@@ -84,23 +85,28 @@ describe('the demo member signs in', () => {
 });
 
 describe('every operation of these groups has an answer', () => {
-  const file = { userId: 100001, authId: 'a', path: 'x.jpg', fileType: 'image/jpeg', fileName: 'x.jpg' };
-  const calls: Array<[CallName, Record<string, unknown> | null]> = [
+  // the demo member's own auth id where the params carry it, and one derived on the device before sign-in
+  const auth = () => standin.authIdFor(DEMO_LOGIN.email)!;
+  const derived = 'd'.repeat(32);
+  const picture = addressForFile(Object.assign(new Blob([Uint8Array.of(1, 2, 3)], { type: 'image/jpeg' }), { name: 'x.jpg' }));
+  const file = { userId: 100001, authId: '', path: picture, fileType: 'image/jpeg', fileName: 'x.jpg' };
+  const withAuth = (params: Record<string, unknown>) => () => ({ ...params, authId: auth() });
+  const calls: Array<[CallName, Record<string, unknown> | null | (() => Record<string, unknown>)]> = [
     [SC.LOGIN_FB, { userName: DEMO_LOGIN.email }],
     [SC.AUTO_LOGIN, { ACCESS_TOKEN: DEMO_LOGIN.accessToken }],
     [SC.LOGIN_OTP_OLD, { phoneNoVal: DEMO_LOGIN.mobile }],
     [SC.VERIFY_ID_FORGOT_PASSWORD, { id: DEMO_LOGIN.email }],
     [SC.VERIFY_ID_FORGOT_PASSWORD_NEW, { userEmail: DEMO_LOGIN.mobile, mobCountryCode: '91' }],
-    [SC.VERIFY_OTP_FORGOT_PASSWORD, { userId: 100001, authId: 'a', otp: DEMO_OTP }],
+    [SC.VERIFY_OTP_FORGOT_PASSWORD, { userId: 100001, authId: derived, otp: DEMO_OTP }],
     [SC.RESET_PASSWORD, { userId: 100001, newPassword: DEMO_LOGIN.password }],
-    [SC.RESET_PASSWORD_NEW, { userId: 100001, authId: 'a', mobileotp: DEMO_OTP, newPassword: DEMO_LOGIN.password }],
+    [SC.RESET_PASSWORD_NEW, { userId: 100001, authId: derived, mobileotp: DEMO_OTP, newPassword: DEMO_LOGIN.password }],
     [SC.UPDATE_PASSWORD, { npassword: DEMO_LOGIN.password, opassword: DEMO_LOGIN.password }],
     [SC.REGISTER_NCF, null],
     [SC.USER_PROFILE, { reset: true }],
     [SC.SHORT_USER_PROFILE, { reset: true }],
     [SC.HOME_TOP_ROW, null],
     [SC.HOME_BANNER, null],
-    [SC.PHOTO_ID_STATUS, { userId: 100001, authId: 'a' }],
+    [SC.PHOTO_ID_STATUS, withAuth({ userId: 100001 })],
     [SC.FETCH_MODERATION_STATUS, null],
     [SC.FETCH_IP_STATUS, null],
     [SC.UPDATE_DEVICE_INFO, null],
@@ -109,26 +115,26 @@ describe('every operation of these groups has an answer', () => {
     [SC.FETCH_PREFERRED_LANG, null],
     [SC.FORCE_UPDATE_USERDATA, { occupationId: 1 }],
     [SC.FETCH_GEO_INFO, null],
-    [SC.NEW_SIGNUP_WITH_MOBILE, { mobileNumber: '9123456780', mobileCountryCode: '91', regStatus: 'SignUp' }],
+    [SC.NEW_SIGNUP_WITH_MOBILE, { mobileNumber: '9123456780', mobileCountryCode: '91', regStatus: 'SignUp', jsToken: 'j' }],
     [SC.NEW_RESEND_OTP, { userId: 100001, mobileNo: DEMO_LOGIN.mobile, countryCode: '91' }],
-    [SC.NEW_VALIDATE_OTP, { userId: 100001, authId: 'a', otp: DEMO_OTP }],
-    [SC.UPDATE_MOBILE, { userId: 100001, mobileNo: DEMO_LOGIN.mobile, mobileCountryCode: '91' }],
+    [SC.NEW_VALIDATE_OTP, withAuth({ userId: 100001, otp: DEMO_OTP })],
+    [SC.UPDATE_MOBILE, withAuth({ userId: 100001, mobileNo: DEMO_LOGIN.mobile, mobileCountryCode: '91' })],
     [SC.CHECK_EMAIL, { email: DEMO_LOGIN.email }],
     [SC.NEW_REGISTER_BASIC_INFO, { name: 'Ananya Demo', regStatus: 'Registered & Verified' }],
     [SC.SET_OTHER_CITIZEN, { isPreferredOtherCitizen: 1 }],
     [SC.SOF_INDEX, null],
     [SC.REGISTER_DEMOGRAPHIC_INFO, { height: 5 }],
-    [SC.SAVE_REG_FLOW, { flowDetails: 'Basic', userId: 100001 }],
-    [SC.SIGNUP3, { signupMobile: '9123456781' }],
+    [SC.SAVE_REG_FLOW, withAuth({ flowDetails: 'Basic', userId: 100001 })],
+    [SC.SIGNUP3, { signupMobile: '9123456781', mobileCountryCode: '91' }],
     [SC.SIGNUP_WITH_MOBILE, { contactNumber: '9123456782', countryCode: '91' }],
-    [SC.BASIC_PROFILE, { userId: 100001 }],
-    [SC.VALIDATE_OTP, { userId: 100001, authId: 'a', otp: DEMO_OTP }],
-    [SC.RESEND_OTP, { userId: 100001, authId: 'a' }],
+    [SC.BASIC_PROFILE, withAuth({ userId: 100001 })],
+    [SC.VALIDATE_OTP, withAuth({ userId: 100001, otp: DEMO_OTP })],
+    [SC.RESEND_OTP, withAuth({ userId: 100001 })],
     [SC.UPDATE_MOBILE_NUMBER_GET_OTP, { contactNumber: DEMO_LOGIN.mobile, mobileCountryCode: '91' }],
     [SC.VERIFY_MOBILE_NUMBER_WITH_OTP, { contactNumber: DEMO_LOGIN.mobile, mobileCountryCode: '91' }],
-    [SC.UPLOAD_PROFILE_IMAGE, { ...file, isProfilePhoto: 1 }],
-    [SC.UPLOAD_PHOTOID_IMAGE, { ...file, documentTypeId: 0 }],
-    [SC.INVOID, file],
+    [SC.UPLOAD_PROFILE_IMAGE, withAuth({ ...file, isProfilePhoto: 1 })],
+    [SC.UPLOAD_PHOTOID_IMAGE, withAuth({ ...file, documentTypeId: 100000000 })],
+    [SC.INVOID, withAuth(file)],
     [SC.USER_PIC_DELETE, { imageId: 1 }],
     [SC.USER_SET_PROFILE_PIC, { imageId: 1 }],
     [SC.UPLOAD_PHOTO_ID_COUNT, null],
@@ -142,18 +148,19 @@ describe('every operation of these groups has an answer', () => {
     [SC.SUBMIT_FEEDBACK_URL, { description: 'All good / thanks? yes & more' }],
     [SC.REQUEST_CALL_BACK, { commnet: 'call', contactNumber: DEMO_LOGIN.mobile, isd: '91', callType: 'CU' }],
     [SC.EXCLUSIVE_SERVICE, null],
-    [SC.DELETE_VALIDATE_OTP, { userId: 100001, authId: 'a', otp: DEMO_OTP }],
+    [SC.DELETE_VALIDATE_OTP, withAuth({ userId: 100001, otp: DEMO_OTP })],
     [SC.DEACTIVATION_URL, { ReasonId: '1', ReasonText: 'r' }],
     [SC.DELETE_PROFILE, { ReasonId: '1', ReasonText: 'r' }],
     [SC.VALIDATE_QVID_URL, { TARGET_QVID: 'VZ2' }],
-    [SC.SUBMIT_HAPPY_STORY_URL, { story: 's' }],
+    [SC.SUBMIT_HAPPY_STORY_URL, { story: 's', targetQvId: 'QV00100002', targetUserId: 100002 }],
     [SC.LOGOUT, null],
   ];
 
   it.each(calls)('%s', async (name, params) => {
     await callApi(SC.LOGIN, { userName: DEMO_LOGIN.email, password: DEMO_LOGIN.password });
     standin.control.reset();
-    const got = await callApiUnchecked(name, params);
+    const got = await callApiUnchecked(name, typeof params === 'function' ? params() : params);
+    expect(standin.control.refused).toEqual([]);
     expect(got).not.toEqual(FAILURE);
     expect(got).toBeDefined();
     expect(standin.control.calls.length).toBeGreaterThan(0);

@@ -12,8 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useTranslation } from '../../../core/i18n';
-import { ScreenLoader, SinglePressable } from '../../../core/controls';
-import { RNVectorIcon } from '../../../core/icons';
+import { IconButton, ScreenLoader, SinglePressable } from '../../../core/controls';
 import { logError } from '../../../core/log';
 import { getTheme } from '../../../core/theme';
 import type { ShortUser } from '../../../core/storage';
@@ -48,6 +47,7 @@ export interface ImagesGalleryProps {
 
 /** One photo that zooms between half and one and a half times: a double tap, or the two buttons. */
 function ZoomablePhoto({ uri, width }: { uri: string; width: number }) {
+  const { t } = useTranslation();
   const [ratio, setRatio] = useState(1);
   const [scale, setScale] = useState(1);
   const lastTap = useRef(0);
@@ -77,8 +77,22 @@ function ZoomablePhoto({ uri, width }: { uri: string; width: number }) {
         </Pressable>
       </View>
       <View style={styles.zoomRow}>
-        <RNVectorIcon group="MaterialCommunityIcons" name="magnify-minus-outline" size={22} color={colors.textOnColor} onPress={() => step(-ZOOM_STEP * 5)} />
-        <RNVectorIcon group="MaterialCommunityIcons" name="magnify-plus-outline" size={22} color={colors.textOnColor} onPress={() => step(ZOOM_STEP * 5)} />
+        <IconButton
+          label={t('lbl-a11y-zoom-out')}
+          group="MaterialCommunityIcons"
+          name="magnify-minus-outline"
+          size={22}
+          color={colors.textOnColor}
+          onPress={() => step(-ZOOM_STEP * 5)}
+        />
+        <IconButton
+          label={t('lbl-a11y-zoom-in')}
+          group="MaterialCommunityIcons"
+          name="magnify-plus-outline"
+          size={22}
+          color={colors.textOnColor}
+          onPress={() => step(ZOOM_STEP * 5)}
+        />
       </View>
     </View>
   );
@@ -174,7 +188,8 @@ export function ImagesGallery({ isVisible, profile, shortUser, data, onDismiss, 
     <Modal visible={isVisible} onRequestClose={onDismiss} animationType="fade">
       <View style={styles.gallery} testID="gallery">
         <View style={styles.closeRow}>
-          <RNVectorIcon
+          <IconButton
+            label={t('lbl-Close')}
             group="MaterialCommunityIcons"
             name="close-circle-outline"
             size={30}

@@ -24,7 +24,7 @@ const check = (...ids: number[]) => ids.reduce((p, id) => p.then(() => press(`ho
 describe('NewEditHobbiesModal', () => {
   it('shows the limit line above six, refuses to save then, and hides it again', async () => {
     await openHobbies();
-    expect(screen.getByTestId('hobbies.option.101.checked')).toBeOnTheScreen();
+    expect(screen.getByTestId('hobbies.option.101.checked', { includeHiddenElements: true })).toBeOnTheScreen();
     await check(102, 103, 104, 105);
     expect(screen.queryByTestId('hobbies.limit')).toBeNull();
     await check(106);
@@ -81,7 +81,7 @@ describe('NewEditHobbiesModal', () => {
     await press('hobbies.close', 10);
     await press(`dialog.button.${button}`, 10);
     expect(screen.queryByTestId('hobbies') !== null).toBe(stays);
-    if (stays) expect(screen.getByTestId('hobbies.option.102.checked')).toBeOnTheScreen();
+    if (stays) expect(screen.getByTestId('hobbies.option.102.checked', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('with content under moderation Submit only alerts, even unchanged', async () => {

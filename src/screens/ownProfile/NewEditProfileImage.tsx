@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { PhotoActionSheet, RadioButton, ScreenLoader, type PhotoActionSheetHandle } from '../../../core/controls';
+import { PhotoActionSheet, RadioButton, radioRole, ScreenLoader, type PhotoActionSheetHandle } from '../../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../../core/dialogs';
 import { emitAppEvent } from '../../../core/events';
 import { useTranslation } from '../../../core/i18n';
@@ -186,7 +186,7 @@ export function NewEditProfileImage() {
             disabled={!picture}
             onPress={() => void setProfilePhoto(item)}
             testID={`photo_manager.tile.${id}.default`}
-            accessibilityState={{ checked: isProfile, disabled: !picture }}
+            {...radioRole(isProfile, !picture)}
           >
             <RadioButton value={1} choosedValue={isProfile ? 1 : 0} />
             <Text style={styles.defaultText}>{t('lbl-set-as-default')}</Text>

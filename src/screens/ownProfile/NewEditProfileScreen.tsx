@@ -227,7 +227,14 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
   const header = (
     <View style={styles.header}>
       <SinglePressable onPress={() => profile && void photoFlow(profile)} testID="edit_profile.photo">
-        <ProgressRing percent={completeness} size={96} width={4} color={themeColors.success} testID="edit_profile.completeness">
+        <ProgressRing
+          percent={completeness}
+          size={96}
+          width={4}
+          color={themeColors.success}
+          label={t('lbl-a11y-profile-complete')}
+          testID="edit_profile.completeness"
+        >
           <Image source={{ uri: photo }} style={styles.photo} testID="edit_profile.photo.image" />
           {awaiting ? (
             <Text style={styles.awaiting} testID="edit_profile.awaiting">
@@ -249,8 +256,8 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
           {String(profile?.RidavirizUserCode ?? '')}
         </Text>
       </View>
-      <Pressable onPress={() => showToast(`${t('lbl-Your-Trust-Score-is')} ${trustScore}`)} testID="edit_profile.trust">
-        <ProgressRing percent={trustScore} size={64} width={4} color={theme.colors.primary}>
+      <Pressable onPress={() => showToast(`${t('lbl-Your-Trust-Score-is')} ${trustScore}`)} testID="edit_profile.trust" accessibilityRole="button">
+        <ProgressRing percent={trustScore} size={64} width={4} color={theme.colors.primary} label={t('lbl-a11y-trust-score')}>
           <Text style={[styles.score, { color: theme.colors.primary }]}>{`${trustScore}%`}</Text>
         </ProgressRing>
       </Pressable>

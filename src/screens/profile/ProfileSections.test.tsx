@@ -158,7 +158,8 @@ describe('profile sections in the member language', () => {
     if (lang === 'en') expect(screen.queryByTestId('view_profile.family.family_origin')).toBeNull();
     // one met preference of 21 fills the viewer's ring to a twenty-first; the other ring is full
     expect(screen.getByTestId('view_profile.ring_source').props.accessibilityValue).toMatchObject({ now: 5 });
-    expect(screen.getByTestId('view_profile.ring_dest').props.accessibilityValue).toMatchObject({ now: 100 });
+    // the other member's photo in a full ring is a drawing, not a measure
+    expect(screen.getByTestId('view_profile.ring_dest').props.accessibilityValue).toBeUndefined();
     // never married: no Kids row
     expect(screen.queryByTestId('view_profile.about.kids')).toBeNull();
   });

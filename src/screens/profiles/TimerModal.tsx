@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../core/i18n';
-import { SinglePressable } from '../../../core/controls';
+import { IconButton, SinglePressable } from '../../../core/controls';
 import { RNVectorIcon } from '../../../core/icons';
 import { getTheme } from '../../../core/theme';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
@@ -32,7 +32,15 @@ export function TimerModal({ timerVisible, timerClose, redirection }: TimerModal
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="timer_modal">
           <View style={styles.closeRow}>
-            <RNVectorIcon group="MaterialIcons" name="close" size={24} color={colors.textBody} onPress={timerClose} testID="timer_modal.close" />
+            <IconButton
+              label={t('lbl-Close')}
+              group="MaterialIcons"
+              name="close"
+              size={24}
+              color={colors.textBody}
+              onPress={timerClose}
+              testID="timer_modal.close"
+            />
           </View>
           <RNVectorIcon group="MaterialCommunityIcons" name="emoticon-sad-outline" size={72} color={theme.colors.primary} />
           <Text style={styles.text}>{t('lbl-your daily-limit-has-expired')}</Text>

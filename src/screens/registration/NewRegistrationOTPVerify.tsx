@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../core/i18n';
-import { LoadingModal } from '../../../core/controls';
+import { IconButton, LoadingModal } from '../../../core/controls';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
-import { RNVectorIcon } from '../../../core/icons';
 import { RESEND_SECONDS, useCountdown } from '../../../core/hooks';
 import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
@@ -164,7 +163,8 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
         </Pressable>
         <View style={styles.editRow}>
           <Text>{t('lbl-Do-you-wish-to-edit-the-number')} </Text>
-          <RNVectorIcon
+          <IconButton
+            label={t('lbl-Edit-Mobile-number')}
             group="MaterialIcons"
             name="edit"
             size={20}

@@ -224,6 +224,7 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
             value={prefersOtherCitizen === 1}
             tintColors={{ true: themeColors.textDark, false: themeColors.textHint }}
             onValueChange={() => setPrefersOtherCitizen((v) => (v === 1 ? 0 : 1))}
+            label={t('txt-prefer-other-nationalities')}
             testID="personal.otherNationalities"
           />
           <Text style={styles.value}>{t('txt-prefer-other-nationalities')}</Text>

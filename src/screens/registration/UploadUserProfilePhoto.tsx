@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LoadingModal, PhotoActionSheet, RadioButton, type PhotoActionSheetHandle } from '../../../core/controls';
+import { IconButton, LoadingModal, PhotoActionSheet, RadioButton, radioRole, type PhotoActionSheetHandle } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { useTranslation, type TxKey } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
@@ -177,7 +177,8 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
             <View style={styles.dialog} testID="photo.privacy.dialog">
               <View style={styles.dialogHead}>
                 <Text style={styles.dialogTitle}>{t('text-privacy-control-for-pictures')}</Text>
-                <RNVectorIcon
+                <IconButton
+                  label={t('lbl-Close')}
                   group="MaterialIcons"
                   name="close"
                   size={22}
@@ -193,6 +194,7 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
                   disabled={o.value === privacy}
                   onPress={() => void choosePrivacy(o.value)}
                   testID={`photo.privacy.option.${o.value}`}
+                  {...radioRole(o.value === privacy)}
                 >
                   <RadioButton value={o.value} choosedValue={privacy} testID={`photo.privacy.radio.${o.value}`} />
                   <Text style={styles.optionText}>{t(o.key)}</Text>

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
-import { RadioButton } from '../../../core/controls';
+import { RadioButton, radioRole } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { useTranslation, type TxKey } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
@@ -55,7 +55,13 @@ export function DeactivateProfileScreen({ navigation }: Props) {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.intro}>{t('lbl-Deactivating-your-profile-will-disable-your-profile-on-Kivoweddings-platform')}</Text>
         {REASONS.map((r) => (
-          <Pressable key={r.value} style={styles.reason} onPress={() => setReason(r.value)} testID={`deactivate.reason.${r.value}`}>
+          <Pressable
+            key={r.value}
+            style={styles.reason}
+            onPress={() => setReason(r.value)}
+            testID={`deactivate.reason.${r.value}`}
+            {...radioRole(r.value === reason)}
+          >
             <Text style={styles.reasonText}>{t(r.key)}</Text>
             <RadioButton value={r.value} choosedValue={reason} />
           </Pressable>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LoadingModal, RadioButton } from '../../../core/controls';
+import { LoadingModal, RadioButton, radioRole } from '../../../core/controls';
 import { useTranslation, type TxKey } from '../../../core/i18n';
 import { SessionFlags } from '../../../core/session';
 import { getTheme } from '../../../core/theme';
@@ -61,7 +61,7 @@ export function PrivacySettingsScreen() {
                   disabled={current}
                   onPress={() => void choose(group.name, option.value)}
                   testID={`privacy_settings.${group.name}.${option.value}`}
-                  accessibilityState={{ disabled: current, selected: current }}
+                  {...radioRole(current, current)}
                 >
                   <RadioButton value={option.value} choosedValue={values[group.name]} />
                   <Text style={styles.option}>{t(option.key)}</Text>

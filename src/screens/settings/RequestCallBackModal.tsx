@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput as NativeInput, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 import { SUPPORT_EMAIL } from '../../../core/config/settings';
-import { LocationPickerDialog, RadioButton } from '../../../core/controls';
+import { LocationPickerDialog, RadioButton, radioRole } from '../../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../../core/dialogs';
 import { useTranslation } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
@@ -157,7 +157,13 @@ export function RequestCallBackModal(props: RequestCallBackModalProps) {
               <Text style={styles.label}>{t('lbl-preferred-language')}</Text>
               <ScrollView style={{ maxHeight: isBDUser ? 108 : 210 }} nestedScrollEnabled accessibilityLabel={t('lbl-Select-Preferred-language')}>
                 {languages.map((l) => (
-                  <Pressable key={l.langCode} style={styles.language} onPress={() => setLanguage(l.langCode)} testID={`callback.language.${l.langCode}`}>
+                  <Pressable
+                    key={l.langCode}
+                    style={styles.language}
+                    onPress={() => setLanguage(l.langCode)}
+                    testID={`callback.language.${l.langCode}`}
+                    {...radioRole(l.langCode === language)}
+                  >
                     <RadioButton value={l.langCode} choosedValue={language} />
                     <Text style={styles.languageText}>{t(l.langLabel)}</Text>
                   </Pressable>

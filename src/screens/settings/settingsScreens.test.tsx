@@ -72,7 +72,7 @@ describe('NotificationSettingsScreen', () => {
 });
 
 describe('PrivacySettingsScreen', () => {
-  const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
+  const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked;
 
   async function open(reply: unknown) {
     kit = await startKit();

@@ -4,9 +4,8 @@ import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase 
 import { Button } from 'react-native-paper';
 import { useTranslation } from '../../../../core/i18n';
 import { SHOW_HEADER_BANNER } from '../../../../core/config/flags';
-import { DefaultView, ScreenLoader } from '../../../../core/controls';
+import { IconButton, DefaultView, ScreenLoader } from '../../../../core/controls';
 import { useIsConnected } from '../../../../core/hooks';
-import { RNVectorIcon } from '../../../../core/icons';
 import { logError } from '../../../../core/log';
 import { MatchSession, MatchType, SessionFlags } from '../../../../core/session';
 import { getObject, storeObject } from '../../../../core/storage/storage';
@@ -33,7 +32,15 @@ function AppUpdateCard({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.updateCard} testID="home.update_card">
       <View style={styles.updateClose}>
-        <RNVectorIcon group="MaterialIcons" name="close" size={24} color={colors.textBody} onPress={onClose} testID="home.update_card.close" />
+        <IconButton
+          label={t('lbl-Close')}
+          group="MaterialIcons"
+          name="close"
+          size={24}
+          color={colors.textBody}
+          onPress={onClose}
+          testID="home.update_card.close"
+        />
       </View>
       <Text style={styles.updateTitle}>{t('txt_update_new_version')}</Text>
       <Text>{t('txt_update_desc')}</Text>

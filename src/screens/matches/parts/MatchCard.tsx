@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
 import { showToast } from '../../../../core/dialogs';
 import { RNVectorIcon } from '../../../../core/icons';
+import { IconButton } from '../../../../core/controls';
 import { logError } from '../../../../core/log';
 import { getTheme } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
@@ -87,7 +88,8 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
                 {texts.name}
               </Text>
               {texts.verified ? (
-                <RNVectorIcon
+                <IconButton
+                  label={t('lbl-a11y-verified')}
                   group="MaterialCommunityIcons"
                   name="check-circle"
                   size={16}

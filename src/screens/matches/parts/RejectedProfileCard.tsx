@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
-import { SinglePressable } from '../../../../core/controls';
+import { IconButton, SinglePressable } from '../../../../core/controls';
 import { showToast } from '../../../../core/dialogs';
 import { prepareShortName } from '../../../../core/helpers';
-import { RNVectorIcon } from '../../../../core/icons';
 import { logError } from '../../../../core/log';
 import { getTheme } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
@@ -128,7 +127,8 @@ export function RejectedProfileCard({ item, realm, onAction }: RejectedProfileCa
           ) : null}
           <View style={styles.codeRow}>
             {isVerified(item) ? (
-              <RNVectorIcon
+              <IconButton
+                label={t('lbl-a11y-verified')}
                 group="MaterialIcons"
                 name="verified-user"
                 size={18}

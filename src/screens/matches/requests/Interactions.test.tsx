@@ -91,9 +91,9 @@ describe('Interactions and a banner circle', () => {
     expect(received.getByText('Wish to accept ?')).toBeTruthy();
     // the filter screen opens on the circle kind alone
     await press('header_banner.filter');
-    expect(screen.getByTestId(`requests_filter.${SC.CHAT_REQUEST_ACTION_ID}.on`)).toBeTruthy();
-    expect(screen.getByTestId(`requests_filter.${SC.CONTACT_REQUEST_ACTION_ID}`)).toBeTruthy();
-    expect(screen.getByTestId('requests_filter.all')).toBeTruthy();
+    expect(screen.getByTestId(`requests_filter.${SC.CHAT_REQUEST_ACTION_ID}.on`, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId(`requests_filter.${SC.CONTACT_REQUEST_ACTION_ID}`, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('requests_filter.all', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a second circle with the same kind, the tab still open, loads again', async () => {

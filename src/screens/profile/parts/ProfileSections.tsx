@@ -344,7 +344,13 @@ export function ViewProfilePreferenceScreen({ initialParams }: SectionProps) {
       <View style={styles.card}>
         <View style={styles.rings} testID="view_profile.match_ring">
           <MatchRing uri={record.profileImageDest} percent={100} color={colors.primary} testID="view_profile.ring_dest" />
-          <MatchRing uri={record.profileImageSource} percent={percent} color={colors.success} testID="view_profile.ring_source" />
+          <MatchRing
+            uri={record.profileImageSource}
+            percent={percent}
+            color={colors.success}
+            label={t('lbl-a11y-match-percent')}
+            testID="view_profile.ring_source"
+          />
         </View>
         {pref
           ? PREFERENCE_ROWS.filter((row) => (!row.flag || religionFlag) && (!row.verdictOnly || verdicts[row.attr] !== 2)).map((row) => (

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LoadingModal } from '../../../../core/controls';
 import { CAMERA_PROPS, GALLERY_PROPS } from '../../../../core/config/flags';
-import { showToast } from '../../../../core/dialogs';
+import { AsyncAlertDialog, showToast } from '../../../../core/dialogs';
 import { translate, useTranslation, type TxKey } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { logError } from '../../../../core/log';
@@ -12,7 +12,7 @@ import { useRealm } from '../../../../data/db/DBContextProvider';
 import { getUserStatusForName } from '../../../../data/masterData';
 import { logFirebaseAnalyticsEvent } from '../../../../engage/analytics';
 import { DocumentTypes, pickDocument } from '../../../../platform/documentPicker';
-import { openCamera, openPicker } from '../../../../platform/imagePicker';
+import { cleanPickerFiles, openCamera, openPicker } from '../../../../platform/imagePicker';
 import { isIOS } from '../../../../platform/os';
 import { callApi } from '../../../../service/callApi';
 import { saveRegFlowDetails } from '../../../../service/operations/pushToken';
@@ -104,6 +104,13 @@ export function ProfilePhotoUpload(props: OlderStepProps) {
     void logFirebaseAnalyticsEvent('UploadPhoto', { screen: 'UploadedFromRegistration' });
     void logFirebaseAnalyticsEvent('Registration_Step_4');
   });
+  // the picker's crops and captures go when the screen closes; a failure says why in a plain alert
+  useEffect(
+    () => () => {
+      cleanPickerFiles().catch((e: unknown) => void AsyncAlertDialog(null, e instanceof Error ? e.message : String(e), 'OK', null));
+    },
+    [],
+  );
 
   const pick = async (source: 'camera' | 'gallery') => {
     try {

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { LoadingModal, LocationPicker } from '../../../../core/controls';
+import { IconButton, LoadingModal, LocationPicker } from '../../../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../../../core/dialogs';
 import { changeLanguage, useTranslation, type TxKey } from '../../../../core/i18n';
-import { RNVectorIcon } from '../../../../core/icons';
 import { getCurrentLanguage } from '../../../../core/identity';
 import { logError } from '../../../../core/log';
 import { SessionFlags } from '../../../../core/session';
@@ -331,7 +330,8 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
             onChangeText={setPassword}
             testID="older.signup.password"
           />
-          <RNVectorIcon
+          <IconButton
+            label={t(isPasswordHidden ? 'lbl-a11y-show-password' : 'lbl-a11y-hide-password')}
             group="MaterialCommunityIcons"
             name={isPasswordHidden ? 'eye-off' : 'eye'}
             size={22}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RegistrationStepper } from '../../../../app/navigation/olderSignupStacks';
+import { pendingDialogs } from '../../../../core/dialogs/dialog';
 import type { UserRecord } from '../../../../core/storage';
 import { generic } from '../../../../data/masterData/__fixtures__/masterFile';
 import { createFakeBackButton, installBackButton } from '../../../../platform/backButton';
@@ -273,6 +274,24 @@ describe('the photo steps', () => {
     expect(kit.toasts).toContain('User image uploaded successfully');
     expect(await kit.stored('idStatus')).toEqual({ photoStatus: '1', photoIdStatus: '0' });
     expect(screen.getByTestId('older.photoid.screen')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['leaves for the dashboard', undefined, []],
+    ['cannot clean, saying why in a plain alert', new Error('files busy'), [{ message: 'files busy', buttons: ['OK'] }]],
+  ])("cleans the picker's temporary files when the photo step closes and %s", async (_n, failure, alerts) => {
+    const clean = jest.fn(async () => {
+      if (failure) throw failure;
+    });
+    restorePickers.push(installImagePicker({ ...fakeImagePicker({ gallery: [{ file: PHOTO }] }).picker, clean }));
+    restorePickers.push(installDocumentPicker(fakeDocumentPicker([]).picker));
+    await openPath('ProfilePhotoUpload', { idStatus: { photoStatus: '0', photoIdStatus: '1' } });
+    await press('older.photo.gallery', 10);
+    expect(clean).not.toHaveBeenCalled();
+    await press('older.photo.skip', 10);
+    expect(kit.current()?.name).toBe('Dashboard');
+    expect(clean).toHaveBeenCalledTimes(1);
+    expect(pendingDialogs().map((d) => ({ message: d.message, buttons: d.buttons.map((b) => b.label) }))).toEqual(alerts);
   });
 
   it('skips the photo to the dashboard when the document is done', async () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CustomCheckBox, RadioButton } from '../../../../core/controls';
+import { CustomCheckBox, RadioButton, radioRole } from '../../../../core/controls';
 import { useTranslation, type TxKey } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
@@ -56,6 +56,7 @@ export function AdvanceSearchFilter({ isVisible, appliedFilter, onAction }: Adva
                 value={choice[box.key] === 1}
                 onValueChange={() => setChoice((c) => ({ ...c, [box.key]: c[box.key] === 1 ? 0 : 1 }))}
                 tintColors={{ true: colors.primary, false: colors.text_gray }}
+                label={t(box.label)}
                 testID={`search_filter.${box.key}`}
               />
               <Text style={styles.rowText}>{t(box.label)}</Text>
@@ -68,6 +69,7 @@ export function AdvanceSearchFilter({ isVisible, appliedFilter, onAction }: Adva
               style={styles.row}
               onPress={() => setChoice((c) => ({ ...c, sortBy: sort.value }))}
               testID={`search_filter.sort.${sort.value}`}
+              {...radioRole(String(sort.value) === String(choice.sortBy))}
             >
               <RadioButton value={sort.value} choosedValue={choice.sortBy} />
               <Text style={styles.rowText}>{t(sort.label)}</Text>

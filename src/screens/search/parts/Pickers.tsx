@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { CustomCheckBox } from '../../../../core/controls';
+import { checkboxRole, CustomCheckBox } from '../../../../core/controls';
 import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
@@ -43,12 +43,18 @@ function ListModal({ options, chosen, multi, searchable, onPick, onClose, testID
             keyExtractor={(o) => `${o.flag ?? ''}${o.id}`}
             initialNumToRender={20}
             renderItem={({ item }) => (
-              <Pressable style={styles.option} onPress={() => onPick(item.id)} testID={`${testID}.option.${item.id}`}>
+              <Pressable
+                style={styles.option}
+                onPress={() => onPick(item.id)}
+                testID={`${testID}.option.${item.id}`}
+                {...(multi ? checkboxRole(chosen.includes(item.id)) : { accessibilityRole: 'button' as const })}
+              >
                 {multi ? (
                   <CustomCheckBox
                     value={chosen.includes(item.id)}
                     onValueChange={() => onPick(item.id)}
                     tintColors={{ true: colors.primary, false: colors.text_gray }}
+                    inRow
                   />
                 ) : null}
                 <Text style={styles.optionText}>{item.label}</Text>

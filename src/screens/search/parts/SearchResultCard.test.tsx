@@ -42,7 +42,7 @@ describe('SearchResultCard', () => {
 
   it("the chat button draws the app's chat picture", async () => {
     await draw(record());
-    expect(within(screen.getByTestId('search_card.3.chat')).getByTestId('chat_picture')).toBeTruthy();
+    expect(within(screen.getByTestId('search_card.3.chat')).getByTestId('chat_picture', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a locked photo is blurred at 9; with the request granted it shows no request button', async () => {

@@ -4,6 +4,7 @@ import { useTranslation } from '../../../../core/i18n';
 import type { TxKey } from '../../../../core/i18n';
 import { showDropdownAlert, showToast } from '../../../../core/dialogs';
 import { RNVectorIcon, type IconGroup } from '../../../../core/icons';
+import { IconButton } from '../../../../core/controls';
 import { logError } from '../../../../core/log';
 import { getTheme } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
@@ -124,7 +125,8 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
               {texts.name}
             </Text>
             {texts.verified ? (
-              <RNVectorIcon
+              <IconButton
+                label={t('lbl-a11y-verified')}
                 group="MaterialIcons"
                 name="verified"
                 size={16}

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
 import type { TxKey } from '../../../../core/i18n';
-import { SinglePressable } from '../../../../core/controls';
+import { IconButton, SinglePressable } from '../../../../core/controls';
 import { showToast } from '../../../../core/dialogs';
 import { RNVectorIcon, type IconGroup } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
@@ -106,7 +106,8 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
         <View style={styles.bottom}>
           <View style={styles.codeRow}>
             {texts.verified ? (
-              <RNVectorIcon
+              <IconButton
+                label={t('lbl-a11y-verified')}
                 group="MaterialIcons"
                 name="verified-user"
                 size={18}

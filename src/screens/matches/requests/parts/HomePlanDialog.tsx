@@ -2,6 +2,7 @@ import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useTranslation } from '../../../../../core/i18n';
 import { RNVectorIcon } from '../../../../../core/icons';
+import { IconButton } from '../../../../../core/controls';
 import { getTheme } from '../../../../../core/theme';
 import { imageStoreHeaders } from '../../../../../service/ServiceUrl';
 import { hasText, type ProfileCardRecord } from '../../../profiles';
@@ -39,7 +40,8 @@ export function HomePlanDialog({ isVisible, item, onAction }: HomePlanDialogProp
       <View style={styles.backdrop}>
         <View style={styles.card} testID="home_plan_dialog">
           <View style={styles.closeRow}>
-            <RNVectorIcon
+            <IconButton
+              label={t('lbl-Close')}
               group="MaterialCommunityIcons"
               name="close"
               size={24}

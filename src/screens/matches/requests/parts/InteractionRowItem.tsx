@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SHOW_BLURRED } from '../../../../../core/config/flags';
 import { useTranslation } from '../../../../../core/i18n';
-import { SinglePressable } from '../../../../../core/controls';
+import { IconButton, SinglePressable } from '../../../../../core/controls';
 import { showToast } from '../../../../../core/dialogs';
 import { prepareShortName } from '../../../../../core/helpers';
 import { useIsConnected } from '../../../../../core/hooks';
@@ -148,7 +148,8 @@ export function InteractionRowItem({
               <View />
             )}
             <View style={styles.sideIcons}>
-              <RNVectorIcon
+              <IconButton
+                label={t('lbl-Not-my-type')}
                 group="MaterialCommunityIcons"
                 name="close-circle-outline"
                 size={28}
@@ -162,7 +163,8 @@ export function InteractionRowItem({
                   <Text style={styles.whiteText}>{images.length}</Text>
                 </Pressable>
               ) : null}
-              <RNVectorIcon
+              <IconButton
+                label={t(shortlisted ? 'lbl-Shortlisted' : 'lbl-Shortlist')}
                 group="MaterialCommunityIcons"
                 name={shortlisted ? 'heart' : 'heart-outline'}
                 size={28}
@@ -176,7 +178,14 @@ export function InteractionRowItem({
             {hasText(statusLine) ? <Text style={[styles.whiteText, styles.centre]}>{statusLine}</Text> : null}
             <View style={styles.codeLine}>
               {isVerified(item) ? (
-                <RNVectorIcon group="MaterialIcons" name="verified-user" size={18} color={colors.verifiedMark} onPress={() => tip(pidNote)} />
+                <IconButton
+                  label={t('lbl-a11y-verified')}
+                  group="MaterialIcons"
+                  name="verified-user"
+                  size={18}
+                  color={colors.verifiedMark}
+                  onPress={() => tip(pidNote)}
+                />
               ) : null}
               <Text style={[styles.whiteText, styles.bold]}>{item.ridavirizUserCode ?? ''}</Text>
               <View style={styles.flex} />
@@ -234,24 +243,26 @@ export function InteractionRowItem({
           {action.showIconCTA ? (
             <>
               <View>
-                <RNVectorIcon
+                <IconButton
+                  label={t('lbl-Call')}
                   group="MaterialIcons"
                   name="call"
                   size={22}
                   color={colors.textOnColor}
-                  style={[styles.round, { backgroundColor: colors.success }]}
+                  iconStyle={[styles.round, { backgroundColor: colors.success }]}
                   onPress={() => action.leftCTAAction && report(action.leftCTAAction)}
                   testID={`${testID}.phone`}
                 />
                 {blurred ? <QVBlurView style={styles.roundCover} /> : null}
               </View>
               <View>
-                <RNVectorIcon
+                <IconButton
+                  label={t('lbl-Chat')}
                   group="MaterialIcons"
                   name="chat"
                   size={22}
                   color={colors.textOnColor}
-                  style={[styles.round, { backgroundColor: colors.success }]}
+                  iconStyle={[styles.round, { backgroundColor: colors.success }]}
                   onPress={() => action.rightCTAAction && report(action.rightCTAAction)}
                   testID={`${testID}.chat`}
                 />

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useTranslation, type TxKey } from '../../../../../core/i18n';
-import { CustomCheckBox, RadioButton } from '../../../../../core/controls';
+import { checkboxRole, CustomCheckBox, IconButton, RadioButton, radioRole } from '../../../../../core/controls';
 import { showToast } from '../../../../../core/dialogs';
-import { RNVectorIcon } from '../../../../../core/icons';
 import { getTheme } from '../../../../../core/theme';
 import { logFirebaseAnalyticsEvent } from '../../../../../engage/analytics';
 import {
@@ -50,7 +49,15 @@ function FilterFrame({
     <Modal visible={isVisible} animationType="slide" onRequestClose={onCancel}>
       <View style={styles.fill} testID={testID}>
         <View style={[styles.bar, { backgroundColor: theme.colors.primary }]}>
-          <RNVectorIcon group="MaterialIcons" name="arrow-back" size={24} color={colors.textOnColor} onPress={onCancel} testID={`${testID}.back`} />
+          <IconButton
+            label={t('lbl-a11y-back')}
+            group="MaterialIcons"
+            name="arrow-back"
+            size={24}
+            color={colors.textOnColor}
+            onPress={onCancel}
+            testID={`${testID}.back`}
+          />
           <Text style={styles.barTitle}>{title}</Text>
         </View>
         <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
@@ -67,8 +74,8 @@ export function RequestsFilter({ isVisible, title, selectedValue, onSelect, onCa
   const { t } = useTranslation();
   const [ticks, setTicks] = useState(() => initialTicks(selectedValue));
   const row = (key: string, label: string, value: boolean) => (
-    <Pressable key={key} style={styles.row} onPress={() => setTicks((s) => tick(s, key))}>
-      <CustomCheckBox value={value} onValueChange={() => setTicks((s) => tick(s, key))} testID={`requests_filter.${key}${value ? '.on' : ''}`} />
+    <Pressable key={key} style={styles.row} onPress={() => setTicks((s) => tick(s, key))} {...checkboxRole(value)}>
+      <CustomCheckBox value={value} onValueChange={() => setTicks((s) => tick(s, key))} inRow testID={`requests_filter.${key}${value ? '.on' : ''}`} />
       <Text>{label}</Text>
     </Pressable>
   );
@@ -99,7 +106,13 @@ export function ShortlistsFilter({ isVisible, title, selectedValue, onSelect, on
   const [lastLogin, setLastLogin] = useState(selectedValue?.filter_lastloggedin_id ?? 0);
   const group = (name: string, options: readonly { id: number; label: TxKey }[], chosen: number, choose: (id: number) => void) =>
     options.map((o) => (
-      <Pressable key={`${name}.${o.id}`} style={styles.row} onPress={() => choose(o.id)} testID={`shortlists_filter.${name}.${o.id}`}>
+      <Pressable
+        key={`${name}.${o.id}`}
+        style={styles.row}
+        onPress={() => choose(o.id)}
+        testID={`shortlists_filter.${name}.${o.id}`}
+        {...radioRole(String(o.id) === String(chosen))}
+      >
         <RadioButton value={o.id} choosedValue={chosen} />
         <Text>{t(o.label)}</Text>
       </Pressable>
