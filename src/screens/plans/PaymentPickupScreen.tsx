@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BD_HARD_LAUNCH } from '../../../core/config/flags';
-import { LoadingModal } from '../../../core/controls';
+import { LoadingModal, DatePickerModal, DropdownField } from '../../../core/controls';
 import { AsyncAlertDialog, DIALOG_FIRST, showToast } from '../../../core/dialogs';
 import { isCitizenBD } from '../../../core/identity';
 import { useTranslation } from '../../../core/i18n';
@@ -14,7 +14,6 @@ import { callApi } from '../../../service/callApi';
 import { isSuccess, messageOf, numberOf } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import type { LandingStackParamList } from '../../../core/navigation/params';
-import { DatePickerModal, DropdownField } from '../registration';
 import { generateCartValue } from './cart';
 import { LiveChat } from './LiveChatWindow';
 import { storePaymentTracking } from './paymentTracking';

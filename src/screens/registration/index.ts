@@ -1,6 +1,6 @@
 export { NewSignupWithMobile } from './NewSignupWithMobile';
 export { NewRegistrationOTPVerify } from './NewRegistrationOTPVerify';
-export { NewRegistrationBasicDetails, DataPickerDialog } from './NewRegistrationBasicDetails';
+export { NewRegistrationBasicDetails } from './NewRegistrationBasicDetails';
 export { RegistrationDemographicDetails } from './RegistrationDemographicDetails';
 export { RegistrationPersonalInfo } from './RegistrationPersonalInfo';
 export { UploadUserProfilePhoto } from './UploadUserProfilePhoto';
@@ -20,8 +20,6 @@ export {
 } from './photoRules';
 export { usePickerWaits } from './usePickerWaits';
 export { equalsTextZero, equalsZero, getNextScreenForUserStatus, navigateToNextRegScreen, type NextRegistrationScreen } from './nextRegistrationScreen';
-export { DatePickerModal, type DatePickerModalProps } from './parts/DatePickerModal';
-export { DropdownField, type DropdownFieldProps } from './parts/DropdownField';
 export {
   BasicProfileScreen,
   OTPVerifyScreen,

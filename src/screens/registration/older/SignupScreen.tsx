@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { IconButton, LoadingModal, LocationPicker } from '../../../../core/controls';
+import { IconButton, LoadingModal, LocationPicker, DatePickerModal, DropdownField } from '../../../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../../../core/dialogs';
 import { changeLanguage, useTranslation, type TxKey } from '../../../../core/i18n';
 import { getCurrentLanguage } from '../../../../core/identity';
@@ -29,8 +29,6 @@ import { fieldOf, messageOf } from '../../../../core/reply';
 import { ServiceConstant } from '../../../../service/ServiceConstant';
 import { pageUrl } from '../../../../service/ServiceUrl';
 import type { FieldErrors } from '../formChecks';
-import { DatePickerModal } from '../parts/DatePickerModal';
-import { DropdownField } from '../parts/DropdownField';
 import { genericLabel, genericValue } from '../types';
 import {
   acceptsDigits,
