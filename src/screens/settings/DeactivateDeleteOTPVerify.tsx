@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { LoadingModal } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
-import { RESEND_SECONDS, useCountdown } from '../../../core/hooks';
+import { RESEND_SECONDS, useCountdown, useSingleFlight } from '../../../core/hooks';
 import { useTranslation } from '../../../core/i18n';
 import { getObject, type UserRecord } from '../../../core/storage';
 import { getUser } from '../../../core/storage/userRecords';
@@ -41,7 +41,7 @@ export function DeactivateDeleteOTPVerify({ navigation, route }: Props) {
   const [busy, setBusy] = useState(false);
   const [callBackOpen, setCallBackOpen] = useState(false);
   const { seconds: resendWait, start: startCountdown } = useCountdown(RESEND_SECONDS, { showAtStart: false });
-  const running = useRef(false);
+  const flight = useSingleFlight();
 
   const sendOtp = useCallback(
     async (m: Member) => {
@@ -87,26 +87,25 @@ export function DeactivateDeleteOTPVerify({ navigation, route }: Props) {
     navigation.navigate('DeactivateDeleteMessage', { titlename: t(isDelete ? 'lbl-profile-deleted' : 'lbl-profile-deactivated'), type: isDelete });
   };
 
-  const submit = async () => {
-    if (running.current || !member) return;
-    if (otp.length < OTP_LENGTH) {
-      setError(t('txt_invalid_otp_retry'));
-      return;
-    }
-    setError('');
-    running.current = true;
-    setBusy(true);
-    const reply = await callApi(SC.DELETE_VALIDATE_OTP, { userId: member.userId, authId: member.authId, otp });
-    setBusy(false);
-    if (isSuccess(reply)) {
-      showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-      await close();
-    } else {
-      const msg = textOf(reply, 'msg');
-      if (msg) setError(msg);
-    }
-    running.current = false;
-  };
+  const submit = () =>
+    flight.run(async () => {
+      if (!member) return;
+      if (otp.length < OTP_LENGTH) {
+        setError(t('txt_invalid_otp_retry'));
+        return;
+      }
+      setError('');
+      setBusy(true);
+      const reply = await callApi(SC.DELETE_VALIDATE_OTP, { userId: member.userId, authId: member.authId, otp });
+      setBusy(false);
+      if (isSuccess(reply)) {
+        showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+        await close();
+      } else {
+        const msg = textOf(reply, 'msg');
+        if (msg) setError(msg);
+      }
+    });
 
   const waiting = resendWait > 0;
 
