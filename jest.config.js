@@ -32,6 +32,8 @@ module.exports = {
     '<rootDir>/standin',
   ],
   testMatch: ['**/*.test.{ts,tsx}'],
+  // a screen test mounts the whole screen kit: on a loaded or smaller machine that alone nears 5 s
+  testTimeout: 20_000,
   transform: {
     '^.+\\.(mjs|cjs)$': 'babel-jest',
     '^.+\\.(ttf|otf)$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),

@@ -11,6 +11,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const BROWSER_IMPLEMENTATIONS = [
   'platform/browserHistory.ts',
   'platform/device.ts',
+  'platform/escapeKey.ts',
   'platform/imagePicker.ts',
   'platform/kvStore.ts',
   'platform/network.ts',

@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { AppName } from '../app/startup/startup';
-import { registerApp } from '../app';
+import { registerApp } from '../app/index';
 import { registerIconFonts } from './registerIconFonts';
 
 registerIconFonts();
