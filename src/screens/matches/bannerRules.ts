@@ -3,7 +3,7 @@ import { USER_STATUS_ID } from '../../../core/config/flags';
 import type { TxKey } from '../../../core/i18n';
 import { isRecord, isSuccess, numberValue, sameId } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { hasText } from '../profiles';
+import { hasText } from '../shared';
 
 export const MODERATION_WAITING = 100001610;
 export const MODERATION_REJECTED = 100001613;

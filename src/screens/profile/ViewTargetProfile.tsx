@@ -35,7 +35,7 @@ import {
   type ActionCall,
   type InteractionRequest,
   type ProfileCardRecord,
-} from '../profiles';
+} from '../shared';
 import { PhotoIDUploadDialog, ReportAbuseDialog } from './parts/ProfileDialogs';
 import { ViewProfileAboutScreen, ViewProfileFamilyScreen, ViewProfilePreferenceScreen } from './parts/ProfileSections';
 import { TargetProfileMatchesContainer } from './parts/TargetProfileMatchesContainer';

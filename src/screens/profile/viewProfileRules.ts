@@ -6,7 +6,7 @@
 import type { TxKey } from '../../../core/i18n';
 import { GENDER_FEMALE } from '../../../core/identity';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { hasText, type ServiceValue, type InteractionRequest, type ActionCall, type ActionId } from '../profiles';
+import { hasText, type ServiceValue, type InteractionRequest, type ActionCall, type ActionId } from '../shared';
 import { isRecord, numberValue, sameId } from '../../../core/reply';
 
 export interface TargetImage {

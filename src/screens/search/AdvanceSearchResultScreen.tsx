@@ -14,7 +14,7 @@ import { callApi } from '../../../service/callApi';
 import type { CriteriaSearchParams } from '../../../service/operations/search';
 import { fieldOf, isSuccess, messageOf, recordOf, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { reverseRequest, shortlistRequest, useListActions, type ProfileCardRecord } from '../profiles';
+import { reverseRequest, shortlistRequest, useListActions, type ProfileCardRecord } from '../shared';
 import { AdvanceSearchFilter, type SearchFilterValues } from './parts/AdvanceSearchFilter';
 import { SaveSearchDialog } from './parts/SaveSearchDialog';
 import { SearchResultCard } from './parts/SearchResultCard';

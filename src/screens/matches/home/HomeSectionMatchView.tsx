@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GENDER_FEMALE } from '../../../../core/identity';
 import { getTheme } from '../../../../core/theme';
-import { memberIdOf, type ProfileCardRecord } from '../../profiles';
+import { memberIdOf, type ProfileCardRecord } from '../../shared';
 import { HomeProfileCircle } from './HomeProfileCircle';
 import { formatAgeAndHeight, getHomeProfileImagePath, isHiddenInMatchView, isPaidInMatchView } from './homeSectionRules';
 import { sameId } from '../../../../core/reply';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { GENDER_FEMALE } from '../../../../core/identity';
 import { getTheme } from '../../../../core/theme';
 import { HighlighterBackground } from '../../icons';
-import { memberIdOf, type ProfileCardRecord } from '../../profiles';
+import { memberIdOf, type ProfileCardRecord } from '../../shared';
 import { HomeProfileCircle } from './HomeProfileCircle';
 import { formatAgeAndHeight, getHomeProfileImagePath, isHiddenInPremiumView } from './homeSectionRules';
 import { sameId } from '../../../../core/reply';

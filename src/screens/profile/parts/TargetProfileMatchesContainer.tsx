@@ -8,7 +8,7 @@ import { getTheme } from '../../../../core/theme';
 import { callApi } from '../../../../service/callApi';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { imageStoreHeaders } from '../../../../service/ServiceUrl';
-import { hasText, type ProfileCardRecord, type ProfileListReply } from '../../profiles';
+import { hasText, type ProfileCardRecord, type ProfileListReply } from '../../shared';
 import { numberValue, sameId } from '../../../../core/reply';
 
 const { colors } = getTheme();

@@ -1,6 +1,6 @@
-import { en, type TxKey } from '../../../core/i18n';
-import { GENDER_FEMALE, GENDER_MALE } from '../../../core/identity';
-import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import { en, type TxKey } from '../../../../core/i18n';
+import { GENDER_FEMALE, GENDER_MALE } from '../../../../core/identity';
+import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { ageCaption, captionText, cardBadge, cardPhoto, heightCaption, onlineMark, rejectionCaption, trustScoreCaption, type CardKind } from './cardRules';
 import type { ProfileCardRecord } from './ProfileCardRecord';
 
