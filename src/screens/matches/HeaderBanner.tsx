@@ -18,7 +18,6 @@ import { callApi } from '../../../service/callApi';
 import { isFailure, isRecord, isSuccess } from '../../../core/reply';
 import { getImageUrl, imageStoreHeaders } from '../../../service/ServiceUrl';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { checkPickedDocument, checkPickedPhoto, openPhotoSource, PICKER_WAIT_MS, pickedFilePath, uploadPickedFile, type PickedFile } from '../registration';
 import {
   applyStatus,
   avatarPath,
@@ -35,6 +34,7 @@ import {
   type BannerStatus,
   type CircleType,
 } from './bannerRules';
+import { checkPickedDocument, checkPickedPhoto, openPhotoSource, PICKER_WAIT_MS, pickedFilePath, uploadPickedFile, type PickedFile } from '../shared';
 
 const { colors } = getTheme();
 

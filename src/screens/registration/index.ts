@@ -5,20 +5,6 @@ export { RegistrationDemographicDetails } from './RegistrationDemographicDetails
 export { RegistrationPersonalInfo } from './RegistrationPersonalInfo';
 export { UploadUserProfilePhoto } from './UploadUserProfilePhoto';
 export { UploadUserPhotoId, UserUploadedPhotoIDCount } from './UploadUserPhotoId';
-export {
-  checkPickedDocument,
-  checkPickedPhoto,
-  openPhotoSource,
-  pickedFileName,
-  pickedFilePath,
-  pickedFileType,
-  PICKER_WAIT_MS,
-  UPLOAD_SIZE_LIMIT_BYTES,
-  uploadPickedFile,
-  type PickedFile,
-  type PhotoSource,
-} from './photoRules';
-export { usePickerWaits } from './usePickerWaits';
 export { equalsTextZero, equalsZero, getNextScreenForUserStatus, navigateToNextRegScreen, type NextRegistrationScreen } from './nextRegistrationScreen';
 export {
   BasicProfileScreen,
