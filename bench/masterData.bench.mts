@@ -7,7 +7,7 @@ import * as generic from '../data/masterData/genericLists.ts';
 const lists = { ...places, ...generic };
 import { setCurrentLanguage } from '../core/identity.ts';
 import { ALL_SCHEMAS, schemaVersion } from '../data/db/schemas.ts';
-import { openObjectDb, type ObjectDb, type ObjectDbStore } from '../platform/objectDb/index.ts';
+import { openObjectDb, type ObjectDb, type ObjectDbStore, type Snapshot } from '../platform/objectDb/index.ts';
 import { saveChatMessagesData } from '../data/db/chatMessages.ts';
 import { alternate, median, type Benchmark } from './harness.mts';
 
@@ -26,6 +26,11 @@ const cloningStore = (): ObjectDbStore => ({
   load: async () => null,
   save: async (_path, change) => void structuredClone(change),
 });
+/** The file's lists as the tables a store is handed. */
+const asSnapshot = (f: MasterDataFile): Snapshot => ({
+  schemaVersion,
+  tables: Object.fromEntries(Object.entries(f).filter(([, v]) => Array.isArray(v))) as Snapshot['tables'],
+});
 const openDb = () => openObjectDb({ path: 'bench', schema: ALL_SCHEMAS, schemaVersion, store: cloningStore() });
 
 const storeWithPersistence = async (db: ObjectDb, file: MasterDataFile, lang: string) => {
@@ -35,15 +40,17 @@ const storeWithPersistence = async (db: ObjectDb, file: MasterDataFile, lang: st
 
 export const benchmarks: Benchmark[] = [
   {
-    name: "storing one language's master data, its persistence included, vs unzipping and parsing the same file alone",
+    name: "storing one language's master data, its persistence included, vs unzipping and parsing the same file and a bare store of its rows",
     async run() {
       const zip = masterDataZip('en');
       const db = await openDb();
       const rows = rowCount(parse(zip, 'en'));
-      // Each store replaces the language's rows, as a sync does.
+      // Each store replaces the language's rows, as a sync does; the floor hands the parsed rows to
+      // the same store once, with no database in between.
+      const bare = cloningStore();
       const [store, floor] = await alternate(
         async () => storeWithPersistence(db, parse(zip, 'en'), 'en'),
-        async () => parse(zip, 'en'),
+        async () => bare.save('bench', asSnapshot(parse(zip, 'en'))),
         31,
         8,
       );

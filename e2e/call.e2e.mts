@@ -91,11 +91,39 @@ async function withTwoMembers(ctx: { page: Page; baseUrl: string; standin: Stand
   }
 }
 
+/** What the messaging service delivers of each call event (and nothing more): the stand-in must send no other field. */
+const DELIVERED: Record<string, readonly string[]> = {
+  incommingcall: ['from', 'offer'],
+  callAccepted: ['from', 'ans'],
+  negotiationneeded: ['from', 'offer'],
+  negotiationFinal: ['ans'],
+  iceCandidate: ['candidate'],
+  endCall: ['from'],
+  disablevideo: ['video'],
+  enblevideo: ['video'],
+  disableaudio: ['audio'],
+  enbleaudio: ['audio'],
+  checkUserStatusResponse: ['targetuserStatus'],
+  userInRoom: [],
+};
+
+/** Every call event the stand-in's socket server sends from now on, with its payload's fields. */
+function recordDeliveries(standin: Standin): { event: string; fields: string[] }[] {
+  const seen: { event: string; fields: string[] }[] = [];
+  standin.io.on('connection', (socket) =>
+    socket.onAnyOutgoing((event: string, payload?: unknown) => {
+      if (event in DELIVERED) seen.push({ event, fields: payload && typeof payload === 'object' ? Object.keys(payload).sort() : [] });
+    }),
+  );
+  return seen;
+}
+
 export const tests: E2eTest[] = [
   {
     name: 'a video call from the conversation rings the other member, connects both peers and ends on both sides at a hang-up',
     async run(ctx) {
       const { page, standin } = ctx;
+      const delivered = recordDeliveries(standin);
       await withTwoMembers(ctx, async (callee) => {
         const seen = standin.messaging.callPushes.length;
         await startVideoCall(page);
@@ -118,6 +146,12 @@ export const tests: E2eTest[] = [
         const events = standin.messaging.callEvents.map((e) => e.event);
         expectTrue(events.includes('endCall'), 'no "endCall" was sent');
         expectTrue(!events.includes('misesdcall'), 'an answered call was reported as missed');
+        // the call connected on what the service delivers, no room or addressee added
+        const kinds = new Set(delivered.map((d) => d.event));
+        for (const e of ['incommingcall', 'callAccepted', 'iceCandidate', 'checkUserStatusResponse', 'userInRoom'])
+          expectTrue(kinds.has(e), `the stand-in never sent "${e}"`);
+        const extra = delivered.filter((d) => d.fields.some((f) => !DELIVERED[d.event]!.includes(f)));
+        expectTrue(extra.length === 0, `the stand-in sent fields the service does not: ${JSON.stringify(extra.slice(0, 3))}`);
       });
     },
   },
@@ -130,7 +164,7 @@ export const tests: E2eTest[] = [
         await startVideoCall(page);
         await deliverCallPush(standin, callee, seen);
         await callee.getByTestId('incoming_call.decline').click();
-        await page.getByTestId('toast').getByText('Call ended').waitFor({ timeout: 10_000 });
+        await page.getByTestId('toast').getByText('Call declined').waitFor({ timeout: 10_000 });
         await page.getByTestId('video_call_route').waitFor({ state: 'detached', timeout: 10_000 });
         await callee.getByTestId('incoming_call.notification').waitFor({ state: 'detached', timeout: 5_000 });
       });

@@ -74,7 +74,7 @@ export const tests: E2eTest[] = [
       // the auth id the member's sign-up gave it
       const ids = { userId, authId: standin.authIdFor(mobile) ?? '' };
       await page.goto(baseUrl);
-      await page.getByTestId('signup.screen').or(page.getByTestId('landing.screen')).first().waitFor({ timeout: 15_000 });
+      await page.locator('[data-testid="signup.screen"]:visible, [data-testid="landing.screen"]:visible').first().waitFor({ timeout: 15_000 });
 
       await storeResumedMember(page, baseUrl, 'RegistrationDemographicDetails', ids);
       await page.goto(baseUrl);

@@ -85,6 +85,35 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: 'accepting every pending request shown pages on to the ones not shown yet',
+    async run({ page, baseUrl, standin }) {
+      await logIn(page, baseUrl);
+      await openInteractions(page);
+      const scope = 'requests.received_requests';
+      const list = page.getByTestId(scope);
+      await list.getByText('Wish to accept ?').first().waitFor({ timeout: 10_000 });
+      const pending = await chipCount(page, scope, 'pending');
+      expectTrue(pending > 5, `the demo has only ${pending} pending requests`);
+      for (let answered = 1; answered <= 5; answered++) {
+        await list.locator('[data-testid$=".cta"]').filter({ hasText: 'Wish to accept ?' }).first().locator('[data-testid$=".left"]').click();
+        await page.waitForFunction(
+          ([p]) => document.querySelector('[data-testid="requests.received_requests"] [data-testid="requests.chips.0"]')?.textContent?.includes(`(${p})`),
+          [pending - answered],
+          { timeout: 10_000 },
+        );
+      }
+      await list.getByText('Wish to accept ?').first().waitFor({ timeout: 10_000 });
+      expectTrue((await list.getByText('No records found.').count()) === 0, 'the list showed no records while requests were left');
+      const starts = listLoads(standin.control.calls)
+        .filter((l) => l.serviceType === 'received_requests' && l.tabType === 'pending')
+        .map((l) => (l as ListLoad & { start?: number }).start);
+      expectTrue(
+        starts.some((s) => s !== 0),
+        `the list never asked for a further page: ${starts.join(', ')}`,
+      );
+    },
+  },
+  {
     name: 'cancelling a sent interest after the question takes it out of pending',
     async run({ page, baseUrl, standin }) {
       await logIn(page, baseUrl);

@@ -101,4 +101,19 @@ describe('time-outs', () => {
     await Promise.resolve();
     expect(got).toMatchObject(expected);
   });
+
+  it('aborts a request that runs out, so its connection is let go', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const slow = createFetchTransport((_url, init) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    });
+    const got = slow.request({ method: 'GET', url: 'http://svc/x', timeoutMs: 5_000 });
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(signal?.aborted).toBe(true);
+    await expect(got).resolves.toEqual({ kind: 'timeout' });
+  });
 });

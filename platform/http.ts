@@ -101,21 +101,25 @@ async function read(res: Response, binary: boolean | undefined): Promise<HttpRes
   return { kind: 'ok', status: res.status, text, header };
 }
 
+const settle = (res: Promise<Response>, binary: boolean | undefined): Promise<HttpResponse> =>
+  res.then((r) => read(r, binary)).catch((e: unknown): HttpResponse => ({ kind: 'network', message: messageOf(e) }));
+
 export function createFetchTransport(fetchImpl: typeof fetch = (...a) => fetch(...a), filePart: FilePart = blobFilePart): HttpTransport {
   return {
     async request(req) {
-      const work = fetchImpl(req.url, initFor(req, filePart))
-        .then((res) => read(res, req.binary))
-        .catch((e: unknown): HttpResponse => ({ kind: 'network', message: messageOf(e) }));
       // Only a request with a time-out of its own ends early; the rest wait for the service.
-      if (req.timeoutMs === undefined) return work;
-      // The time-out races the request rather than aborting it through a signal, which costs
-      // every call; a request that loses the race finishes unread in the background.
+      if (req.timeoutMs === undefined) return settle(fetchImpl(req.url, initFor(req, filePart)), req.binary);
+      // A request that runs out is aborted, so a slow network holds no connection for a reply nobody reads.
+      const abort = new AbortController();
       let timer: ReturnType<typeof setTimeout> | undefined;
       const timedOut = new Promise<HttpResponse>((resolve) => {
-        timer = setTimeout(() => resolve({ kind: 'timeout' }), req.timeoutMs);
+        timer = setTimeout(() => {
+          abort.abort();
+          resolve({ kind: 'timeout' });
+        }, req.timeoutMs);
       });
       try {
+        const work = settle(fetchImpl(req.url, { ...initFor(req, filePart), signal: abort.signal }), req.binary);
         return await Promise.race([work, timedOut]);
       } finally {
         clearTimeout(timer);

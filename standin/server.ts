@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 import { authIdOf } from './authCheck';
 import { checkCall } from './identity';
-import { findMember } from './data/demoMember';
+import { findMember, memberById } from './data/demoMember';
 import { Control, MAX_RECORDED_BODY, type PlannedFault } from './control';
 import { buildRouter } from './routes';
 import { installSocketHandlers, type StandinSockets } from './sockets';
@@ -298,7 +298,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   // the app's own pages only, as for the HTTP replies
   const io = new SocketServer(server, { cors: { origin: [...(opts.appOrigins ?? [])] } });
   const messaging = messagingOf(router);
-  const sockets = installSocketHandlers(io, messaging);
+  const sockets = installSocketHandlers(io, messaging, (authId, memberId) => {
+    const m = memberById(memberId);
+    return !!m && authIdOf(m) === authId;
+  });
   messaging.deliver = (userId, event, payload) => void io.to(sockets.roomOf(userId)).emit(event, payload);
   messaging.isOnline = (userId) => (io.sockets.adapter.rooms.get(sockets.roomOf(userId))?.size ?? 0) > 0;
 

@@ -65,6 +65,15 @@ describe('LandingScreen', () => {
     expect(kit.sent(SC.UPDATE_DEVICE_INFO).map((r) => (r.body as Record<string, string>).qvId)).toEqual(['']);
   });
 
+  it('leaves alone a screen the member opened before the decision came', async () => {
+    const { ref } = await start();
+    await advance(100);
+    ref.navigate('LoginFlow', undefined);
+    await advance(400);
+    expect(ref.getCurrentRoute()?.name).toBe('LoginFlow');
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['LandingScreen', 'LoginFlow']);
+  });
+
   it('a stored step without a member resumes it with the progress record', async () => {
     const { ref } = await start({ [key('reg_screen')]: 'UploadUserProfilePhoto', [key('idStatus')]: JSON.stringify({ photoStatus: '0' }) });
     await advance(400);

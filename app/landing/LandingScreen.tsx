@@ -129,6 +129,9 @@ export function LandingScreen({ navigation }: Props) {
       // a link of this run has opened the login: deciding on its payload again would ask to sign out
       // the member that login may have signed in meanwhile, and open a second login
       if (loginOpenedByLink.current) return;
+      // the member moved on before the decision came (the login link above a restored registration
+      // step, say): routing now would take that screen away
+      if (!navigation.isFocused()) return;
       if (outcome.kind === 'logoutThenLogin' && outcome.ask && !(await agreesToSwitch())) {
         // declined: the link is dropped and the member stays
         await removeItem('PUSH_PAYLOAD');

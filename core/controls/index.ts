@@ -22,3 +22,4 @@ export { DataPickerDialog } from './DataPickerDialog';
 export { DatePickerModal, type DatePickerModalProps } from './DatePickerModal';
 export { DropdownField, type DropdownFieldProps } from './DropdownField';
 export { dataRowFields, dataRowText, searchDataRows } from './dataRows';
+export { TextField, type TextFieldProps } from './TextField';

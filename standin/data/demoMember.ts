@@ -189,7 +189,8 @@ export function removeMember(id: unknown): boolean {
 }
 
 export function addMember(fields: Partial<StandinMember>): StandinMember {
-  const m = newMember({ ...fields, userId: nextUserId++ });
+  // a member who registers starts with the recommended photo setting: shown to all
+  const m = newMember({ privacy: { showcontact: '1', photovisibility: '0', showhoroscope: '1' }, ...fields, userId: nextUserId++ });
   members.set(m.userId, m);
   return m;
 }

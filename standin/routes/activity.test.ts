@@ -125,6 +125,8 @@ const cases: Array<[CallName, R | null, (r: unknown) => void]> = [
         'isReportAbuse',
         'targetAstrodata',
       )(r);
+      // the viewer's own photo for the preference ring
+      expect((r as R).profileImageSource).toMatch(/\/documents\/photos\/100001_f\.jpg$/);
     },
   ],
   [A.TARGET_CONTACT_DETAILS, { targetUserId: 300002 }, withFields('contactNumber', 'targetUserEmail', 'targetUserName')],
@@ -286,8 +288,9 @@ describe('the stand-in answers', () => {
     await callApi(SC.INTERACTION_REQUEST_SEND, { targetUserId: target, actionType: SC.NOT_MY_TYPE_ID, msg: 'request-not-my-type' });
     const rejected = () => callApi(SC.REJECTED_LIST, { userId: 100001, authId: MEMBER.authToken, start: 0, pageSize: '100', refreshVal: '1' });
     expect(docsOf(await rejected()).map((d) => d.profileId)).toContain(target);
+    // a mark taken back is no cancelled request
     expect(await callApi(SC.INTERACTION_REQUEST_CANCEL, { targetUserId: target, actionType: SC.NOT_MY_TYPE_ID })).toEqual(
-      expect.objectContaining({ status: true }),
+      expect.objectContaining({ status: true, msg: 'The profile is back in your matches.' }),
     );
     expect(docsOf(await rejected()).map((d) => d.profileId)).not.toContain(target);
     expect(await callApi(SC.INTERACTION_REQUEST_CANCEL, { targetUserId: target, actionType: SC.NOT_MY_TYPE_ID })).toEqual(

@@ -127,7 +127,8 @@ export function registerInteractions(router: Router): void {
     if ((MARK_ACTIONS as readonly string[]).includes(action)) {
       if (book.marks.get(target) !== action) return { status: false, msg: 'There is no request to cancel.' };
       book.marks.delete(target);
-      return { status: true, msg: 'Your request has been cancelled.' };
+      // a mark taken back is no request: the member hears the profile is back
+      return { status: true, msg: 'The profile is back in your matches.' };
     }
     const kind = kindOfAction(action);
     const done = !!kind && book.cancel(target, kind);

@@ -3,6 +3,7 @@ import { cardRecord, findProfile, targetRecord, type DemoProfile } from '../data
 import { CATEGORY_OF_TAB, categoryRecords, HOME_SECTIONS, marketingBanners, MATCH_TAB_CONFIG } from '../data/home';
 import { demoState, idOf, imageBase, jsonBody, page } from '../data/demoState';
 import { candidatesFor, InteractionBook } from '../data/interactions';
+import { memberById } from '../data/demoMember';
 import { pathPairs, type Router, type StandinRequest } from '../router';
 
 const PREFIX = '/mats/send/dev';
@@ -141,6 +142,8 @@ export function registerMatches(router: Router): void {
           isBlock: mark === '100003284' ? 1 : 0,
           isReportAbuse: mark === '100003285' ? 1 : 0,
         }),
+        // the viewer's own photo, for the preference ring beside the viewed member's
+        ...(memberById(body.sourceId) ? { profileImageSource: `${imageBase(req)}/documents/photos/${idOf(body.sourceId)}_f.jpg` } : {}),
       },
     };
   });

@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { SessionCache } from '../../../core/session';
+import { DocumentTypes, fakeDocumentPicker, installDocumentPicker } from '../../../platform/documentPicker';
 import { fakeImagePicker, installImagePicker, type PickedImage } from '../../../platform/imagePicker';
+import { installOs } from '../../../platform/os';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { advance, buildMember, failReply, memberStatusReply, startKit, type ScreenKit } from '../../../test/screenKit';
+import { advance, buildMember, failReply, memberStatusReply, okReply, startKit, type ScreenKit } from '../../../test/screenKit';
 import { HeaderBanner } from './HeaderBanner';
 
 const LIVE = 100002762;
@@ -69,5 +71,30 @@ describe('HeaderBanner', () => {
     await advance(1300);
     expect(screen.getByText('Too dark.')).toBeOnTheScreen();
     expect(avatar()).toBe(before);
+  });
+
+  it.each([
+    ['iOS', 'ios', true],
+    ['Android', 'android', false],
+  ] as const)('the ID sheet on %s: "Select Document" on iOS only, and its file goes straight to the ID upload', async (_label, os, offered) => {
+    const restoreOs = installOs(os);
+    const documents = fakeDocumentPicker([{ file: { uri: 'file:///id.pdf', name: 'id.pdf', type: 'application/pdf', size: 10 } }]);
+    const restoreDocuments = installDocumentPicker(documents.picker);
+    try {
+      const { kit } = await open({ userStatus: VERIFIED, userPlanStatus: 2, photoIdModerationStatus: 0 }, (k) => k.reply(SC.UPLOAD_PHOTOID_IMAGE, okReply({})));
+      fireEvent.press(screen.getByTestId('header_banner.id_upload'));
+      const option = screen.queryAllByTestId('photo_sheet.document');
+      expect(option.length > 0).toBe(offered);
+      if (!offered) return;
+      // the photo sheet keeps its two sources
+      expect(option).toHaveLength(1);
+      fireEvent.press(option[0]!);
+      await advance(1300);
+      expect(documents.opened).toEqual([expect.objectContaining({ type: [DocumentTypes.images, DocumentTypes.pdf] })]);
+      expect(kit.sent(SC.UPLOAD_PHOTOID_IMAGE)).toHaveLength(1);
+    } finally {
+      restoreDocuments();
+      restoreOs();
+    }
   });
 });

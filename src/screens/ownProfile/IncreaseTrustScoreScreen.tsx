@@ -17,8 +17,8 @@ import { isIOS } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
 import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { isDocumentPending } from './trustScoreRules';
-import { checkPickedDocument, openPhotoSource, PICKER_WAIT_MS, usePickerWaits, type PickedFile, type PhotoSource, sendPickedFile } from '../shared';
+import { checkPickedSize, openPhotoSource, PICKER_WAIT_MS, usePickerWaits, type PickedFile, type PhotoSource, sendPickedFile } from '../shared';
+import { TRUST_DOCUMENT_KINDS, checkTrustPicture, isDocumentPending } from './trustScoreRules';
 
 const themeColors = getTheme().colors;
 
@@ -83,12 +83,12 @@ export function IncreaseTrustScoreScreen() {
     [afterUpload, t],
   );
 
-  // Every picker path goes through the registration's document check (size and kind).
+  // Every picker path checks the size; a picture's kind is checked here, a document's by the picker.
   const pickFrom = (source: PhotoSource) => {
     sheet.current?.hide();
     wait(PICKER_WAIT_MS, () => {
-      void openPhotoSource(source).then((file) => {
-        const accepted = checkPickedDocument(file);
+      void openPhotoSource(source, TRUST_DOCUMENT_KINDS).then((file) => {
+        const accepted = source === 'document' ? checkPickedSize(file) : checkTrustPicture(file);
         if (accepted) void upload(accepted);
       });
     });
@@ -102,7 +102,7 @@ export function IncreaseTrustScoreScreen() {
 
   const options = [
     { label: t('text-Camera'), onPress: () => pickFrom('camera'), testID: 'photo_sheet.camera' },
-    // on Android the gallery is the document picker: images, PDFs
+    // on Android the gallery is the document picker: images, PDFs, Word documents
     { label: t('text-Gallery'), onPress: () => pickFrom(isIOS() ? 'gallery' : 'document'), testID: 'photo_sheet.gallery' },
     ...(isIOS() ? [{ label: t('lbl-select-document'), onPress: () => pickFrom('document'), testID: 'photo_sheet.document' }] : []),
   ];

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { PhotoActionSheet, RadioButton, radioRole, ScreenLoader, type PhotoActionSheetHandle } from '../../../core/controls';
+import { DefaultView, PhotoActionSheet, RadioButton, radioRole, ScreenLoader, type PhotoActionSheetHandle } from '../../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../../core/dialogs';
 import { emitAppEvent } from '../../../core/events';
 import { useTranslation } from '../../../core/i18n';
@@ -16,8 +16,8 @@ import { fieldOf, isSuccess, messageOf, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { isFlagSet, readModeration } from './moderation';
-import { buildPhotoGrid, isProfileEntry, tilePicture, type PhotoEntry } from './photoGridRules';
-import { checkPickedPhoto, openPhotoSource, pickedFilePath, PICKER_WAIT_MS, usePickerWaits, type PickedFile, sendPickedFile } from '../shared';
+import { buildPhotoGrid, checkManagerPhoto, isProfileEntry, tilePicture, type PhotoEntry } from './photoGridRules';
+import { openPhotoSource, pickedFilePath, PICKER_WAIT_MS, usePickerWaits, type PickedFile, sendPickedFile } from '../shared';
 
 const themeColors = getTheme().colors;
 
@@ -33,6 +33,7 @@ export function NewEditProfileImage() {
   const [profilePhotoId, setProfilePhotoId] = useState<string | null>(null);
   const [underModeration, setUnderModeration] = useState(false);
   const [loader, setLoader] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   const sheet = useRef<PhotoActionSheetHandle>(null);
   const sheetEntry = useRef<PhotoEntry | null>(null);
   const wait = usePickerWaits();
@@ -42,11 +43,15 @@ export function NewEditProfileImage() {
     try {
       const reply = await callApi(SC.USER_PROFILE);
       const list = fieldOf(reply, 'profileImageDtl');
+      setFailed(!Array.isArray(list));
       if (Array.isArray(list)) {
         const grid = buildPhotoGrid(list as PhotoEntry[]);
         setTiles(grid.tiles);
         setProfilePhotoId(grid.profilePhotoId);
         if (grid.profileRejected) await storePhotoStatus('0');
+      } else {
+        // no list to show: the retry view, and the add tile, since adding needs no list
+        setTiles((shown) => shown ?? buildPhotoGrid([]).tiles);
       }
     } catch (e) {
       logError('photoManagerLoad', e);
@@ -104,34 +109,48 @@ export function NewEditProfileImage() {
     if (!entry || (await photoGate())) return;
     wait(PICKER_WAIT_MS, () => {
       void openPhotoSource(source).then((file) => {
-        const accepted = checkPickedPhoto(file);
+        const accepted = checkManagerPhoto(file);
         if (accepted) void upload(entry, accepted);
       });
     });
   };
 
-  const setProfilePhoto = async (entry: PhotoEntry) => {
-    if ((await photoGate()) || isProfileEntry(entry)) return;
-    setLoader(t('lbl-Loading..'));
-    const reply = await callApi(SC.USER_SET_PROFILE_PIC, { imageId: entry.profileImageDtlId });
-    if (isSuccess(reply)) {
-      await load();
-      showToast(t('lbl-msg-profile-pic'));
-    } else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-    setLoader(null);
+  // one profile-photo change or delete at a time: a second tap meanwhile is ignored
+  const acting = useRef(false);
+  const once = async (work: () => Promise<void>) => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      await work();
+    } finally {
+      acting.current = false;
+    }
   };
 
-  const deletePhoto = async (entry: PhotoEntry) => {
-    if ((await photoGate()) || isProfileEntry(entry)) return;
-    const answer = await AsyncAlertDialog(t('lbl-Confirm-delete-picture!'), t('lbl-You-are-about-to-delete-picture'), t('lbl-No'), t('lbl-Yes'));
-    if (answer !== DIALOG_SECOND) return;
-    setLoader(t('lbl-processing'));
-    const reply = await callApi(SC.USER_PIC_DELETE, { imageId: entry.profileImageDtlId });
-    const msg = textOf(reply, 'msg');
-    if (msg) showToast(msg);
-    if (isSuccess(reply)) await load();
-    setLoader(null);
-  };
+  const setProfilePhoto = (entry: PhotoEntry) =>
+    once(async () => {
+      if ((await photoGate()) || isProfileEntry(entry)) return;
+      setLoader(t('lbl-Loading..'));
+      const reply = await callApi(SC.USER_SET_PROFILE_PIC, { imageId: entry.profileImageDtlId });
+      if (isSuccess(reply)) {
+        await load();
+        showToast(t('lbl-msg-profile-pic'));
+      } else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
+      setLoader(null);
+    });
+
+  const deletePhoto = (entry: PhotoEntry) =>
+    once(async () => {
+      if ((await photoGate()) || isProfileEntry(entry)) return;
+      const answer = await AsyncAlertDialog(t('lbl-Confirm-delete-picture!'), t('lbl-You-are-about-to-delete-picture'), t('lbl-No'), t('lbl-Yes'));
+      if (answer !== DIALOG_SECOND) return;
+      setLoader(t('lbl-processing'));
+      const reply = await callApi(SC.USER_PIC_DELETE, { imageId: entry.profileImageDtlId });
+      const msg = textOf(reply, 'msg');
+      if (msg) showToast(msg);
+      if (isSuccess(reply)) await load();
+      setLoader(null);
+    });
 
   const openSheet = (entry: PhotoEntry) => {
     sheetEntry.current = entry;
@@ -153,13 +172,19 @@ export function NewEditProfileImage() {
               </View>
             ) : null}
             {!isProfile ? (
-              <Pressable style={styles.delete} onPress={() => void deletePhoto(item)} testID={`photo_manager.tile.${id}.delete`}>
+              <Pressable
+                accessibilityLabel={t('lbl-a11y-delete')}
+                accessibilityRole="button"
+                style={styles.delete}
+                onPress={() => void deletePhoto(item)}
+                testID={`photo_manager.tile.${id}.delete`}
+              >
                 <RNVectorIcon group="MaterialIcons" name="delete" size={20} color={themeColors.primary} />
               </Pressable>
             ) : null}
           </View>
         ) : (
-          <Pressable style={styles.add} onPress={() => openSheet(item)} testID={`photo_manager.tile.${id}.add`}>
+          <Pressable accessibilityRole="button" style={styles.add} onPress={() => openSheet(item)} testID={`photo_manager.tile.${id}.add`}>
             <RNVectorIcon group="MaterialIcons" name="add" size={40} color={themeColors.textHint} />
             <Text style={styles.addText}>{t('lbl-add-new-photo')}</Text>
           </Pressable>
@@ -194,6 +219,9 @@ export function NewEditProfileImage() {
           keyExtractor={(e, i) => String(e.profileImageDtlId ?? (e.isAdd ? 'add' : i))}
           renderItem={renderTile}
           contentContainerStyle={styles.grid}
+          ListFooterComponent={
+            failed ? <DefaultView title={t('lbl-Something-went-wrong-Please-try-again-later')} action={() => void load()} style={styles.failed} /> : null
+          }
         />
       ) : null}
       <PhotoActionSheet
@@ -213,6 +241,7 @@ export function NewEditProfileImage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.page },
   grid: { padding: 8 },
+  failed: { position: 'relative', top: 0, paddingTop: 24 },
   banner: { backgroundColor: themeColors.errorBanner, padding: 10 },
   bannerText: { color: themeColors.textOnColor, fontSize: 13 },
   cell: { flex: 1 / 2, padding: 8 },

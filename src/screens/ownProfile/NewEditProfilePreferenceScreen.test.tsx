@@ -55,11 +55,10 @@ describe('the Preference tab', () => {
   });
 
   it('locks the paid rows of a free member and offers the plans instead of a picker', async () => {
-    await openTab({ plan: FREE, paid: ['Location', 'Height', 'age'] });
+    await openTab({ plan: FREE, paid: ['Location', 'Height'] });
     expect(screen.getByTestId('pp.personal.premium')).toBeOnTheScreen();
     expect(screen.getByTestId('pp.lifestyle.premium')).toBeOnTheScreen();
     expect(screen.queryByTestId('pp.family.premium')).toBeNull();
-    // a lower-case "age" locks nothing
     await press('pp.row.age.edit', 10);
     expect(screen.getByTestId('pp.picker.age')).toBeOnTheScreen();
     await press('pp.picker.age.close', 10);
@@ -70,6 +69,18 @@ describe('the Preference tab', () => {
     await press('pp.premium.plans', 10);
     expect(kit.current()?.name).toBe('Plans');
     expect(kit.current()?.params).toMatchObject({ screen: 'SubscriptionsPlans' });
+  });
+
+  it('the service spellings of the paid names lock their rows, whatever their case', async () => {
+    await openTab({ plan: FREE, paid: ['age', 'Minimum Education', 'Family Income', 'Family Type'] });
+    expect(screen.getByTestId('pp.family.premium')).toBeOnTheScreen();
+    await press('pp.row.age.edit', 10);
+    expect(screen.queryByTestId('pp.picker.age')).toBeNull();
+    expect(screen.getByTestId('pp.premium')).toBeOnTheScreen();
+    await press('pp.premium.close', 10);
+    await press('pp.professional.toggle', 10);
+    await press('pp.row.minimum_edu.edit', 10);
+    expect(screen.getByTestId('pp.premium')).toBeOnTheScreen();
   });
 
   it('the locked lifestyle section has no Submit', async () => {

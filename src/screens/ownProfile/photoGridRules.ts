@@ -1,5 +1,8 @@
 /** The photo manager's grid: which entries show, the add tile, the profile photo and rejected photos. */
+import { showToast } from '../../../core/dialogs';
+import { asText } from '../../../core/reply';
 import { getImageUrl } from '../../../service/ServiceUrl';
+import { checkPickedSize, type PickedFile } from '../shared';
 
 /** At most this many photos; below it the add tile comes first. */
 export const MAX_PHOTOS = 8;
@@ -19,7 +22,11 @@ export interface PhotoEntry {
   isAdd?: boolean;
 }
 
-const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+// only a text or a number names a photo: anything else is none
+const filled = (v: unknown): boolean => {
+  const text = asText(v);
+  return text !== undefined && text !== '' && text !== '0';
+};
 
 export const isProfileEntry = (e: PhotoEntry): boolean => Number(e.isProfilePhoto) === 1;
 
@@ -52,4 +59,16 @@ export function buildPhotoGrid(list: readonly PhotoEntry[]): PhotoGrid {
 export function tilePicture(entry: PhotoEntry): string | null {
   if (entry.localImage) return entry.localImage;
   return filled(entry.imageId) ? getImageUrl(String(entry.imageId)) : null;
+}
+
+const MANAGER_PHOTO_TYPES = ['image/jpeg', 'image/jpg', 'image/png', 'image/bmp'];
+
+/** A picked picture the photo manager may send: under the size limit and of one of its four types. */
+export function checkManagerPhoto(picked: PickedFile | null | undefined): PickedFile | null {
+  const file = checkPickedSize(picked);
+  if (!file) return null;
+  if (MANAGER_PHOTO_TYPES.includes(file.mime ?? '')) return file;
+  // this one text stays in English in every language
+  showToast('Please select a valid image');
+  return null;
 }

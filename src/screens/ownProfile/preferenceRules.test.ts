@@ -156,9 +156,9 @@ describe('heights', () => {
 });
 
 describe('paid locks', () => {
-  it('lock only the fields whose paid names match exactly, and their sections', () => {
+  it('lock the fields whose paid names match after case folding, and their sections', () => {
     const locked = lockedFields({ paid: ['Location', 'Height', 'age', 'Annual  income', 'Citizen of', 'Unknown'] });
-    expect([...locked].sort()).toEqual(['height', 'location', 'nationality']);
+    expect([...locked].sort()).toEqual(['age', 'height', 'location', 'nationality']);
     expect([...lockedSections(locked)].sort()).toEqual(['family', 'lifestyle', 'personal']);
   });
 

@@ -534,7 +534,9 @@ export function lockedFields(reply: unknown): Set<PreferenceFieldKey> {
   const paid = isRecord(reply) && Array.isArray(reply.paid) ? reply.paid : [];
   const out = new Set<PreferenceFieldKey>();
   for (const name of paid) {
-    const row = PREFERENCE_ROWS.find((r) => r.paidName === name);
+    // the service's spelling varies in case ("Family Income", "Family income")
+    const folded = typeof name === 'string' ? name.trim().toLowerCase() : null;
+    const row = PREFERENCE_ROWS.find((r) => r.paidName.toLowerCase() === folded);
     if (row) out.add(row.key);
   }
   return out;

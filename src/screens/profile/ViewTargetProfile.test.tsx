@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { pendingDialogs } from '../../../core/dialogs/dialog';
 import { SessionFlags } from '../../../core/session';
+import * as analytics from '../../../engage/analytics';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { advance, jsonReply, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
 import type { LandingStackParamList } from '../../../core/navigation/params';
@@ -155,6 +157,25 @@ describe('ViewTargetProfile: actions', () => {
   });
 });
 
+describe('ViewTargetProfile: the contact number and the trust pop-up', () => {
+  it('a failed number fetch offers the retry, and the retry shows the number', async () => {
+    // the number fetch is not scripted yet: it fails as the network does
+    await open(profile({ isContactRequest: 1 }));
+    expect(screen.getByTestId('view_profile.contact_row')).toHaveTextContent('Retry');
+    kit.reply(SC.TARGET_CONTACT_DETAILS, okReply({ contactNumber: '91-9800000077' }));
+    await press('view_profile.contact_row', 10);
+    expect(kit.sent(SC.TARGET_CONTACT_DETAILS)).toHaveLength(2);
+    expect(screen.getByTestId('view_profile.contact_row')).toHaveTextContent(/9800000077/);
+  });
+
+  it('opening a profile logs no trust pop-up event', async () => {
+    const events = jest.spyOn(analytics, 'logFirebaseAnalyticsEvent');
+    await open(profile());
+    expect(events.mock.calls.map(([name]) => name)).not.toContain('Blocker_pop_up_restrict_interest');
+    events.mockRestore();
+  });
+});
+
 describe('ViewTargetProfile: push-asked actions', () => {
   it('a tapped push with "send_interest" sends the interest and logs the tap', async () => {
     await open(profile(), { userId: 77, from: 'push', TARGET_CS_MESSAGE: 'send_interest', CAMPAIGN_ID: 0 });
@@ -255,6 +276,17 @@ describe('ViewTargetProfile: gallery', () => {
 });
 
 describe('ViewTargetProfile: plans and suggestions', () => {
+  it.each([
+    ['no horoscope data', { targetAstrodata: undefined }],
+    ['a horoscope marked not generated', { targetAstrodata: { isAstroGenerated: '0' } }],
+  ])('a horoscope request to a profile with %s: the toast, no dialog, no request', async (_label, extra) => {
+    await open(profile(extra));
+    await press('view_profile.astro_row', 10);
+    expect(kit.toasts).toContain("This profile doesn't have valid horoscope information. Please try again later.");
+    expect(pendingDialogs()).toEqual([]);
+    expect(kit.sent(SC.INTERACTION_REQUEST_SEND).filter((r) => r.fills.ACTION_TYPE === String(SC.ASTRO_REQUEST_ACTION_ID))).toHaveLength(0);
+  });
+
   it('a contact request without allowance offers the plans and sends nothing', async () => {
     await open(profile(), { userId: 77, from: 'mymatch' }, { pendingContact: 0, pendingChat: 3 });
     await press('view_profile.contact', 10);
@@ -279,17 +311,32 @@ describe('ViewTargetProfile: plans and suggestions', () => {
     kit.reply(SC.SHORT_USER_PROFILE, okReply({ UserStatusId: 100002762 }));
     kit.reply(SC.HOME_TOP_ROW, okReply({ pendingContact: 1 }));
     kit.reply(SC.REGISTER_NCF, okReply({}));
-    kit.reply(/refresh=1&lang=en/, jsonReply({ responseHeader: { numFound: 1 }, docs: [{ profileId: 88, ridavirizUserCode: 'QV00000088', userAge: 25 }] }));
+    kit.reply(
+      /refresh=1&lang=en/,
+      jsonReply({
+        responseHeader: { numFound: 2 },
+        docs: [
+          { profileId: 77, ridavirizUserCode: 'QV00000077', userAge: 27 },
+          { profileId: 88, ridavirizUserCode: 'QV00000088', userAge: 25 },
+        ],
+      }),
+    );
     kit.reply(SC.INTERACTION_REQUEST_SEND, okReply({}));
     kit.reply(SC.LOG_PUSH_TAP, okReply({}));
     kit.mount('ViewProfile', { ViewProfile: ViewTargetProfile }, { userId: 77, from: 'push', TARGET_CS_MESSAGE: 'photo-received', CAMPAIGN_ID: 5 });
     await advance(10);
     expect(kit.sent(SC.LOG_PUSH_TAP)).toHaveLength(1);
+    // the member shown is not suggested beside itself
+    expect(screen.queryByTestId('suggested.77')).toBeNull();
     await press('suggested.88', 10);
     await advance(10);
     expect(kit.sent(SC.GET_TARGET_PROFILE_DETAILS).map((r) => (r.body as { targetId?: string }).targetId)).toEqual(['77', '88']);
     expect(visits()).toHaveLength(2);
     expect(kit.sent(SC.LOG_PUSH_TAP)).toHaveLength(1);
+    // the route (and so the address) names the member now shown
+    expect(kit.current()?.params).toMatchObject({ userId: 88 });
+    expect(screen.getByTestId('suggested.77')).toBeTruthy();
+    expect(screen.queryByTestId('suggested.88')).toBeNull();
   });
 
   it('no strip when the match list is empty', async () => {

@@ -19,7 +19,7 @@ import { QVEngageEvent, QVEngageEventAttribute } from '../../../engage/QVEngage/
 import { openURL } from '../../../platform/linking';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, messageOf, numberValue } from '../../../core/reply';
+import { fieldOf, isSuccess, messageOf, numberValue, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { ImagesGallery } from '../matches';
 import { callForRequest, inAppEventFor, paramsOf, REQUEST_PROCESSED_TEXT, type ActionCall, type InteractionRequest, type ProfileCardRecord } from '../shared';
@@ -30,10 +30,10 @@ import { ViewProfileAboutScreen, ViewProfileFamilyScreen, ViewProfilePreferenceS
 import { TargetProfileMatchesContainer } from './parts/TargetProfileMatchesContainer';
 import type { AnchorBox } from './parts/AnchoredMenu';
 import {
+  ageLine,
   contactStateAfterRequest,
   loadOutcome,
   noticeKey,
-  ageLine,
   isHighlighted,
   planAction,
   profileEngageEvent,
@@ -511,6 +511,8 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
       setRecord(null);
       setStates({ ...NO_STATES });
       targetRef.current = { userId: profile?.profileId ?? 0, ridavirizUserCode: profile?.ridavirizUserCode ?? undefined, from: targetRef.current.from };
+      // the address names the member shown, so a reload shows the same person
+      navigation.setParams({ userId: targetRef.current.userId as never, TARGET_CS_MESSAGE: undefined });
       setLoadId((n) => n + 1);
     },
     [navigation],
@@ -518,15 +520,20 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: record?.basicDetail?.ridavirizUserCode ?? '',
+      title: textOf(record?.basicDetail, 'ridavirizUserCode') ?? '',
       headerRight: record
         ? () => (
             <View style={styles.headerRight}>
-              <Pressable onPress={() => void handleAction('shortlist')} testID="view_profile.shortlist">
+              <Pressable
+                accessibilityLabel={t('lbl-Shortlist')}
+                accessibilityRole="button"
+                onPress={() => void handleAction('shortlist')}
+                testID="view_profile.shortlist"
+              >
                 <RNVectorIcon group="MaterialCommunityIcons" name={states.shortlist === 1 ? 'heart' : 'heart-outline'} size={24} color={colors.textOnColor} />
               </Pressable>
               <View ref={menuIcon} collapsable={false}>
-                <Pressable onPress={openMenu} testID="view_profile.menu">
+                <Pressable accessibilityLabel={t('lbl-a11y-more-options')} accessibilityRole="button" onPress={openMenu} testID="view_profile.menu">
                   <RNVectorIcon group="MaterialCommunityIcons" name="dots-vertical" size={24} color={colors.textOnColor} />
                 </Pressable>
               </View>
@@ -534,7 +541,7 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
           )
         : undefined,
     });
-  }, [navigation, record, states.shortlist, handleAction, openMenu]);
+  }, [navigation, record, states.shortlist, handleAction, openMenu, t]);
 
   // one object per record, so the gallery does not start again on every render
   const galleryProfile = useMemo(
@@ -570,7 +577,7 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
           </View>
         ) : null}
       </ScrollView>
-      <TargetProfileMatchesContainer user={member} onAction={pickSuggestion} />
+      <TargetProfileMatchesContainer user={member} onAction={pickSuggestion} viewingId={targetRef.current.userId} />
       {gallery && record ? (
         <ImagesGallery
           isVisible

@@ -217,7 +217,8 @@ export function planAction(kind: string, states: ActionStates, allowance: Allowa
     }
     case 'astro-request':
     case 'astro_request':
-      if (sameId(record.targetAstrodata?.isAstroGenerated, 0))
+      // a record without horoscope data has no valid horoscope
+      if (!record.targetAstrodata || sameId(record.targetAstrodata.isAstroGenerated, 0))
         return { kind: 'toast', key: "lbl-This-profile-doesn't-have-valid-horoscope-information.-Please-try-again-later." };
       if (states.astro === 1) return { kind: 'generateHoroscope' };
       return states.astro === 0 ? { kind: 'astroDialog' } : { kind: 'none' };

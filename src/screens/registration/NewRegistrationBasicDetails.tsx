@@ -237,7 +237,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
         {!casteHidden ? (
           <View>
             <Text style={styles.label}>{t('lbl-Caste')}</Text>
-            <Pressable style={styles.field} onPress={() => casteRows.length > 0 && setCasteOpen(true)} testID="basic.caste">
+            <Pressable accessibilityRole="button" style={styles.field} onPress={() => casteRows.length > 0 && setCasteOpen(true)} testID="basic.caste">
               <Text style={caste ? styles.value : styles.placeholder}>{caste?.casteVal ?? t('lbl-Select')}</Text>
               <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
             </Pressable>
@@ -263,7 +263,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
         {errorText('maritalStatus')}
 
         <Text style={styles.label}>{t('lbl-location')}</Text>
-        <Pressable style={styles.field} onPress={() => setLocationOpen(true)} testID="basic.location">
+        <Pressable accessibilityRole="button" style={styles.field} onPress={() => setLocationOpen(true)} testID="basic.location">
           <Text style={location ? styles.value : styles.placeholder}>{location?.full_display_name ?? t('lbl-Select')}</Text>
           <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
         </Pressable>
@@ -287,7 +287,12 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
         />
         {errorText('height')}
 
-        <Pressable onPress={() => void submit()} style={[styles.button, { backgroundColor: theme.colors.primary }]} testID="basic.next">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void submit()}
+          style={[styles.button, { backgroundColor: theme.colors.primary }]}
+          testID="basic.next"
+        >
           <Text style={styles.buttonText}>{t('txt_next_step_photo_upload')}</Text>
         </Pressable>
       </ScrollView>

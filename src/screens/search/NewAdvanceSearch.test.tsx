@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import * as analytics from '../../../engage/analytics';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { advance, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
 import { NewAdvanceSearch } from './NewAdvanceSearchScreen';
@@ -38,6 +39,18 @@ it('with the plan state unknown the paid fields stay locked and their crown show
   expect(screen.getByTestId('search.annual_income.crown')).toBeTruthy();
   expect(screen.queryByTestId('search.occupation.crown')).toBeNull();
   await press('search.annual_income.open');
+  expect(screen.getByTestId('premium_popup')).toBeTruthy();
+});
+
+it('the service spellings of the paid names lock their fields, whatever their case', async () => {
+  await open((k) => {
+    topRow(k);
+    k.reply(SC.PARTNER_PREFRENCE_PAID_FREE_LIST, okReply({ paid: ['Minimum Education', 'Family Income', 'Family Type'] }));
+  });
+  await press('search.premium.toggle');
+  for (const field of ['highest_education', 'family_income', 'family_type']) expect(screen.getByTestId(`search.${field}.crown`)).toBeTruthy();
+  expect(screen.queryByTestId('search.occupation.crown')).toBeNull();
+  await press('search.family_income.open');
   expect(screen.getByTestId('premium_popup')).toBeTruthy();
 });
 
@@ -88,12 +101,19 @@ describe('search', () => {
     expect(kit.current()).toMatchObject({ name: 'AdvanceSearchResult', params: { qvid: 'QV00100002' } });
   });
 
-  it.each(['', 'QV0010000', 'AB00100002'])('the id %j is refused with its toast', async (id) => {
+  it.each([
+    ['', ['search_page']],
+    ['QV0010000', []],
+    ['AB00100002', []],
+  ])('the id %j is refused with its toast; only an empty one logs the search', async (id, logged) => {
     const kit = await open(ready);
+    const events = jest.spyOn(analytics, 'logFirebaseAnalyticsEvent');
     fireEvent.changeText(screen.getByTestId('search.member_id'), id);
     await press('search.member_id.go', 50);
     expect(shown(kit)).toContain('Enter a valid ID(eg QV********)');
     expect(kit.current()?.name).toBe('AdvanceSearch');
+    expect(events.mock.calls.map(([name]) => name).filter((n) => n === 'search_page')).toEqual(logged);
+    events.mockRestore();
   });
 
   it('the caste picker without religion and mother tongue says what to choose first', async () => {

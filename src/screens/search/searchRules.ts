@@ -209,13 +209,16 @@ export const PAID_NAMES: Record<string, LockKey> = {
   'Citizen of': 'citizen',
 };
 
+const PAID_KEYS = new Map(Object.entries(PAID_NAMES).map(([name, key]) => [name.toLowerCase(), key]));
+
 const BASIC: readonly LockKey[] = ['age', 'religion', 'maritial_status', 'mother_tongue', 'location'];
 
 /** The paid-field rule: the fields the service names are locked; any premium one puts the crown on the section. */
 export function paidLocks(paid: unknown): { locked: Set<LockKey>; premiumLocked: boolean } {
   const locked = new Set<LockKey>();
   for (const name of Array.isArray(paid) ? paid : []) {
-    const key = typeof name === 'string' && Object.hasOwn(PAID_NAMES, name) ? PAID_NAMES[name] : undefined;
+    // the service's spelling varies in case ("Minimum Education", "Minimum education")
+    const key = typeof name === 'string' ? PAID_KEYS.get(name.trim().toLowerCase()) : undefined;
     if (key) locked.add(key);
   }
   return { locked, premiumLocked: [...locked].some((k) => !BASIC.includes(k)) };

@@ -12,6 +12,7 @@ export { PRESSED_RING_MS, RoundActionButton, ROUND_ACTION_SIZE, type RoundAction
 export {
   checkPickedDocument,
   checkPickedPhoto,
+  checkPickedSize,
   isOverSizeLimit,
   openPhotoSource,
   pickedFileName,

@@ -24,7 +24,7 @@ export interface HomeProfileCircleProps {
 /** One profile of a home strip: the round photo with its marks and the caption under it. */
 export function HomeProfileCircle({ source, placeholder, hidden, ringColor, badge, caption, captionColor, onPress, testID }: HomeProfileCircleProps) {
   return (
-    <Pressable onPress={onPress} style={styles.item} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.item} testID={testID}>
       <View style={[styles.circle, ringColor ? { borderWidth: 3, borderColor: ringColor } : null]}>
         <NoImagePicture kind={placeholder} style={StyleSheet.absoluteFill} />
         {'uri' in source ? (

@@ -20,20 +20,23 @@ export function feetAndInches(height: number): string {
   return `${feet}'${Number(inches)}"`;
 }
 
-/** "27Y, 5'8\"": the age, then the height, each when known. */
-export function formatAgeAndHeight(record: ProfileCardRecord & { dob?: unknown }, sectionType = '', now: number = Date.now()): string {
+/**
+ * "27Y, 5'8\"": the age, then the height, each when known. `suffix` follows the years (the
+ * language's "Y"); an age text that already carries its words ("26 years") stands as it came.
+ */
+export function formatAgeAndHeight(record: ProfileCardRecord & { dob?: unknown }, sectionType = '', now: number = Date.now(), suffix = 'Y'): string {
   const parts: string[] = [];
   if (RECORD_TYPES_WITH_TEXT_AGE.has(sectionType)) {
-    if (hasText(record.age)) parts.push(`${record.age}Y`);
+    if (hasText(record.age)) parts.push(/^\s*\d+\s*$/.test(record.age) ? `${record.age.trim()}${suffix}` : record.age.trim());
     const height = record.height;
     if (hasText(height) && !height.includes("0'")) parts.push(height);
     return parts.join(', ');
   }
   const userAge = record.userAge;
-  if (userAge !== undefined && userAge !== null && userAge !== '') parts.push(`${String(userAge)}Y`);
+  if (userAge !== undefined && userAge !== null && userAge !== '') parts.push(`${String(userAge)}${suffix}`);
   else if (hasText(record.dob)) {
     const years = yearsSince(record.dob, now);
-    if (years !== undefined) parts.push(`${years}Y`);
+    if (years !== undefined) parts.push(`${years}${suffix}`);
   }
   if (hasText(record.htQuotes)) parts.push(record.htQuotes);
   else {
@@ -63,14 +66,14 @@ export function getHomeProfileImagePath(record: ProfileCardRecord & { imageId?: 
   return { placeholder: sameId(record.genderId, GENDER_FEMALE) ? 'girl' : 'boy' };
 }
 
-/** The match view's lock: a hidden photo not granted, or a "no-image" address. */
+/** The premium view's lock: a hidden photo without a granted request, whatever else is missing. */
+export const isHiddenInPremiumView = (record: ProfileCardRecord): boolean => sameId(record.isPhotoHide, 1) && !sameId(record.isPhotoRequest, 1);
+
+/** The match view's lock: a hidden photo not granted (a missing request field included), or a "no-image" address. */
 export function isHiddenInMatchView(record: ProfileCardRecord, source: HomeImageSource): boolean {
-  if (sameId(record.isPhotoHide, 1) && record.isPhotoRequest !== undefined && record.isPhotoRequest !== null && !sameId(record.isPhotoRequest, 1)) return true;
+  if (isHiddenInPremiumView(record)) return true;
   return 'uri' in source && source.uri.includes('no-image');
 }
-
-/** The premium view's lock: a hidden photo without a granted request. */
-export const isHiddenInPremiumView = (record: ProfileCardRecord): boolean => sameId(record.isPhotoHide, 1) && !sameId(record.isPhotoRequest, 1);
 
 export const isPaidInMatchView = (record: ProfileCardRecord): boolean =>
   sameId(record.isPaidProfile, 1) || (typeof record.badgeText === 'string' && record.badgeText.toLowerCase().includes('paid'));

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { getObject, storeObject } from '../../../../core/storage/storage';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { advance, jsonReply, startKit, type ScreenKit, withFakeTimersOnline } from '../../../../test/screenKit';
@@ -33,8 +33,51 @@ describe('MyHomeScreen', () => {
     expect(kit.sent(SC.USER_CHAT_STATUS_UPDATE)).toHaveLength(0);
   });
 
-  it('a failed section configuration shows the empty view', async () => {
+  it('a failed section configuration shows the retry view saying so', async () => {
     await mountHome(jsonReply({ status: true }));
     expect(screen.getByTestId('default.view')).toBeTruthy();
+    expect(screen.getByText(/Something went wrong/)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['with tiles draws its title and tiles', 1, 1],
+    ['without a tile to show draws nothing', 0, 0],
+  ])('the category section %s', async (_label, status, shown) => {
+    kit = await startKit();
+    kit.reply(SC.USER_CHAT_STATUS_UPDATE, jsonReply({ status: true }));
+    kit.reply(
+      SC.MYHOME_SECTION_CONFIG,
+      jsonReply({
+        status: 1,
+        data: [{ section_code: 'by_categories', section_name: 'Matches by Category', section_status: 1, section_order_id: 1, section_min_number: 1 }],
+      }),
+    );
+    kit.reply(
+      SC.MYHOME_SECTION_DATA,
+      jsonReply({
+        status: 1,
+        data: { section_showing_status: 1, total_count: 1, value: [{ category_code: 'caste', category_name_lg: 'By Caste', category_status: status }] },
+      }),
+    );
+    kit.mount('Dashboard', { Dashboard: MyHomeScreen });
+    await advance(100);
+    expect(screen.queryAllByText('Matches by Category')).toHaveLength(shown);
+    expect(screen.queryAllByTestId('home_category.caste')).toHaveLength(shown);
+  });
+
+  it.each([
+    ['without a request field', { isPhotoHide: 1 }, true],
+    ['with a request pending', { isPhotoHide: '1', isPhotoRequest: 0 }, true],
+    ['with a granted request', { isPhotoHide: 1, isPhotoRequest: '1' }, false],
+  ])('a hidden photo %s on the matches strip is locked unless granted', async (_label, fields, locked) => {
+    kit = await startKit();
+    kit.reply(SC.USER_CHAT_STATUS_UPDATE, jsonReply({ status: true }));
+    kit.reply(SC.MYHOME_SECTION_CONFIG, jsonReply({ status: 1, data: [{ section_code: 1, section_order_id: 1, section_status: 1, section_min_number: 1 }] }));
+    kit.reply(SC.MYHOME_MATCHES, jsonReply({ docs: [{ profileId: 77, imagePath: 'p77.jpg', ...fields }], docsFound: 1 }));
+    kit.mount('Dashboard', { Dashboard: MyHomeScreen });
+    await advance(0);
+    await advance(10);
+    const card = within(screen.getByTestId('home_match.77'));
+    expect(card.queryByTestId('photo_request_holder') !== null).toBe(locked);
   });
 });

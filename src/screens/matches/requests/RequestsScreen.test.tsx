@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { SessionFlags } from '../../../../core/session';
+import * as analytics from '../../../../engage/analytics';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { advance, jsonReply, press, startKit, type ScreenKit, withFakeTimersOnline } from '../../../../test/screenKit';
 import { publishInteractionFilter } from './filterBus';
@@ -81,5 +82,23 @@ describe('RequestsScreen', () => {
     await act(async () => list.props.onEndReached());
     await advance(10);
     expect(bodies().map((b) => b.start)).toEqual([0, 4, 5]);
+  });
+
+  it('an answer logs the member code as the target profile, the id only for a row without one', async () => {
+    const events = jest.spyOn(analytics, 'logQVEngageEvent').mockResolvedValue(undefined);
+    kit = await startKit();
+    const pend = [
+      { profileId: 900, csMessage: 'interest-received', ridavirizUserCode: 'VZ900' },
+      { profileId: 901, csMessage: 'interest-received' },
+    ];
+    kit.reply(SC.FETCH_INTERACTIONS, jsonReply({ recRequests: { pend, pendFound: 2 } }));
+    kit.reply(SC.ACCEPT_REJECT_REQUEST, jsonReply({ status: true }));
+    kit.mount('ShortlistedProfiles', { ShortlistedProfiles: RequestsScreen }, { category: 'received_requests' });
+    await advance(0);
+    // the answered row leaves the list: the next one moves up
+    await press('requests.row.0.left', 10);
+    await press('requests.row.0.left', 10);
+    expect(events.mock.calls.map(([, attributes]) => attributes)).toEqual([{ targetProfile: 'VZ900' }, { targetProfile: 901 }]);
+    events.mockRestore();
   });
 });

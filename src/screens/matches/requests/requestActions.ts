@@ -226,7 +226,8 @@ export function createRequestActionModel(host: RequestActionHost): RequestAction
     async handleProfileAction(row, rawKind) {
       const kind = rawKind.toLowerCase();
       const event = requestEventFor(kind, row);
-      if (event) host.logEngageEvent(event, { targetProfile: row.profileId });
+      // the member's code, as the other lists log it; its id only when it has none
+      if (event) host.logEngageEvent(event, { targetProfile: row.ridavirizUserCode ?? row.profileId });
       const key = `${String(row.profileId)}|${kind}`;
       if (running.has(key)) return true;
       running.add(key);

@@ -51,7 +51,8 @@ export interface RequestPagingModel {
 }
 
 export function createRequestPagingModel(category: RequestCategory, host: RequestPagingHost): RequestPagingModel {
-  let state: RequestPagingState = { held: null, chips: [], loading: false, failed: false };
+  // loading until the first page has answered, so no empty list shows before it
+  let state: RequestPagingState = { held: null, chips: [], loading: true, failed: false };
   let sub = '';
   let latestLoad = 0;
 

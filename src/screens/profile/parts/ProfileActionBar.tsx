@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
 import { RoundActionButton } from '../../shared';
@@ -18,28 +19,42 @@ export interface ProfileActionBarProps {
 
 /** The interest, contact and chat buttons, or the request card waiting for an answer. */
 export function ProfileActionBar({ card, states, onAnswer, onSwipe, onAction }: ProfileActionBarProps) {
+  const { t } = useTranslation();
   if (card) return <RequestCard card={card} onAnswer={(accept) => onAnswer(card, accept)} onSwipe={() => onSwipe(card)} />;
   return (
     <View style={styles.actionBar} testID="view_profile.action_bar">
-      <ActionButton icon="thumb-up" state={states.interest} testID="view_profile.interest" onPress={() => onAction('interest-request')} />
-      <ActionButton icon="phone" state={states.contact} testID="view_profile.contact" onPress={() => onAction('contact-request')} />
-      <ActionButton icon="chat" state={states.chat} testID="view_profile.chat" onPress={() => onAction('chat-request')} />
+      <ActionButton
+        label={t('lbl-Send-Interest')}
+        icon="thumb-up"
+        state={states.interest}
+        testID="view_profile.interest"
+        onPress={() => onAction('interest-request')}
+      />
+      <ActionButton
+        label={t('lbl-Request-Contact')}
+        icon="phone"
+        state={states.contact}
+        testID="view_profile.contact"
+        onPress={() => onAction('contact-request')}
+      />
+      <ActionButton label={t('lbl-a11y-request-chat')} icon="chat" state={states.chat} testID="view_profile.chat" onPress={() => onAction('chat-request')} />
     </View>
   );
 }
 
 /** An action bar button: its icon coloured by the request state, with the tick once accepted. */
-function ActionButton({ icon, state, onPress, testID }: { icon: string; state: number; onPress: () => void; testID: string }) {
+function ActionButton({ icon, state, onPress, label, testID }: { icon: string; state: number; onPress: () => void; label: string; testID: string }) {
   const known = state === 0 || state === 1 || state === 5 || state === 7;
   const color = state === 1 ? colors.success : state === 0 ? colors.primary : colors.iconMuted;
   return (
-    <RoundActionButton style={styles.actionButton} onPress={onPress} testID={testID} checked={state === 1} selected={state !== 0}>
+    <RoundActionButton style={styles.actionButton} onPress={onPress} label={label} testID={testID} checked={state === 1}>
       {known ? <RNVectorIcon group="MaterialIcons" name={icon} size={22} color={color} /> : null}
     </RoundActionButton>
   );
 }
 
 function RequestCard({ card, onAnswer, onSwipe }: { card: WebNotification; onAnswer: (accept: boolean) => void; onSwipe: () => void }) {
+  const { t } = useTranslation();
   const start = useRef(0);
   return (
     <View
@@ -55,10 +70,15 @@ function RequestCard({ card, onAnswer, onSwipe }: { card: WebNotification; onAns
       <Text numberOfLines={2} style={styles.requestMessage}>
         {card.messageValue}
       </Text>
-      <Pressable onPress={() => onAnswer(false)} testID="view_profile.request_card.reject">
+      <Pressable
+        accessibilityLabel={t('lbl-a11y-decline')}
+        accessibilityRole="button"
+        onPress={() => onAnswer(false)}
+        testID="view_profile.request_card.reject"
+      >
         <RNVectorIcon group="MaterialCommunityIcons" name="close-circle-outline" size={30} color={colors.primary} />
       </Pressable>
-      <Pressable onPress={() => onAnswer(true)} testID="view_profile.request_card.accept">
+      <Pressable accessibilityLabel={t('lbl-a11y-accept')} accessibilityRole="button" onPress={() => onAnswer(true)} testID="view_profile.request_card.accept">
         <RNVectorIcon group="MaterialCommunityIcons" name="check-circle-outline" size={30} color={colors.success} />
       </Pressable>
     </View>

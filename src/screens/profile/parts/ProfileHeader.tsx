@@ -3,7 +3,7 @@ import { showToast } from '../../../../core/dialogs';
 import { prepareShortName } from '../../../../core/helpers';
 import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
-import { sameId } from '../../../../core/reply';
+import { sameId, textOf } from '../../../../core/reply';
 import { getTheme } from '../../../../core/theme';
 import { getImageUrl } from '../../../../service/ServiceUrl';
 import { CardPhoto, type ProfileCardRecord } from '../../shared';
@@ -50,7 +50,7 @@ export function ProfileHeader({ record, values, photoState, onAction }: ProfileH
                 <Text style={styles.sentDiscText}>{t(block.label)}</Text>
               </View>
             ) : block.button ? (
-              <Pressable style={styles.requestButton} onPress={() => onAction('photo-request')} testID="view_profile.photo.request">
+              <Pressable accessibilityRole="button" style={styles.requestButton} onPress={() => onAction('photo-request')} testID="view_profile.photo.request">
                 <Text style={styles.requestText}>{t(block.label)}</Text>
               </Pressable>
             ) : (
@@ -61,7 +61,13 @@ export function ProfileHeader({ record, values, photoState, onAction }: ProfileH
           </View>
         ) : null}
         {photo.gallery ? (
-          <Pressable style={styles.galleryBadge} onPress={() => onAction('photo-gallery')} testID="view_profile.gallery">
+          <Pressable
+            accessibilityLabel={t('lbl-a11y-more-photos')}
+            accessibilityRole="button"
+            style={styles.galleryBadge}
+            onPress={() => onAction('photo-gallery')}
+            testID="view_profile.gallery"
+          >
             <RNVectorIcon group="MaterialIcons" name="photo-library" size={18} color={colors.primary} />
           </Pressable>
         ) : null}
@@ -69,10 +75,15 @@ export function ProfileHeader({ record, values, photoState, onAction }: ProfileH
       <View style={styles.lines}>
         <View style={styles.nameRow}>
           <Text style={[styles.name, { color: ink }]} testID="view_profile.name">
-            {age ? `${prepareShortName(record.basicDetail?.targetUserName ?? '')}, ${age}` : prepareShortName(record.basicDetail?.targetUserName ?? '')}
+            {[prepareShortName(textOf(record.basicDetail, 'targetUserName')), age].filter(Boolean).join(', ')}
           </Text>
           {sameId(record.basicDetail?.pidVerified, 1) ? (
-            <Pressable onPress={() => showToast(record.basicDetail?.pidvHover ?? '')} testID="view_profile.verified">
+            <Pressable
+              accessibilityLabel={t('lbl-a11y-verified')}
+              accessibilityRole="button"
+              onPress={() => showToast(textOf(record.basicDetail, 'pidvHover') ?? '')}
+              testID="view_profile.verified"
+            >
               <RNVectorIcon group="MaterialIcons" name="check-circle" size={16} color={colors.success} />
             </Pressable>
           ) : null}

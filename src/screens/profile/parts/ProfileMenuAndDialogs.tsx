@@ -33,14 +33,14 @@ export function ProfileMenuAndDialogs(props: ProfileMenuAndDialogsProps) {
     <>
       <AnchoredMenu visible={props.menu.visible} anchor={props.menu.anchor} onDismiss={props.menu.onDismiss} testID="view_profile.menu.list">
         {MENU.map(([kind, key]) => (
-          <Pressable key={kind} onPress={() => props.onAction(kind)} style={styles.menuItem} testID={`view_profile.menu.${kind}`}>
+          <Pressable accessibilityRole="button" key={kind} onPress={() => props.onAction(kind)} style={styles.menuItem} testID={`view_profile.menu.${kind}`}>
             <Text style={styles.menuText}>{t(key)}</Text>
           </Pressable>
         ))}
       </AnchoredMenu>
       {props.reportVisible ? <ReportAbuseDialog isVisible onAction={props.onReport} /> : null}
       {props.photoIdVisible ? <PhotoIDUploadDialog isVisible onAction={props.onPhotoIdAction} /> : null}
-      <TimerModal timerVisible={props.timerVisible} timerClose={props.onTimerClose} redirection={props.onTimerRedirect} />
+      {props.timerVisible ? <TimerModal timerVisible timerClose={props.onTimerClose} redirection={props.onTimerRedirect} /> : null}
     </>
   );
 }

@@ -10,7 +10,7 @@ import { isAndroid } from '../../../../platform/os';
 import { useRealm } from '../../../../data/db/DBContextProvider';
 import type { Db } from '../../../../data/db/types';
 import { callApi } from '../../../../service/callApi';
-import { fieldOf, sameId } from '../../../../core/reply';
+import { asText, fieldOf, sameId } from '../../../../core/reply';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { hasText } from '../../shared';
 import { aboutValues, familyValues, PREFERENCE_ROWS, preferenceTexts, religionFlagOf } from '../sectionTexts';
@@ -19,10 +19,10 @@ import { MatchRing } from './MatchRing';
 
 const { colors } = getTheme();
 
+// what is not a text or a number is drawn as missing
 const shown = (v: unknown): string => {
-  if (v === undefined || v === null) return '-';
-  const text = String(v);
-  return text === '' || text === '0' || text === 'undefined' ? '-' : text;
+  const text = asText(v);
+  return text === undefined || text === '' || text === '0' || text === 'undefined' ? '-' : text;
 };
 
 export function ViewProfileFieldValueHolder({ name, value, testID }: { name: string; value: unknown; testID?: string }) {
@@ -51,6 +51,7 @@ export function ViewProfileActionRow(props: {
       <Text style={styles.name}>{`${props.title} : `}</Text>
       <View style={styles.half}>
         <Pressable
+          accessibilityRole="button"
           style={[styles.pill, { backgroundColor: disabled ? colors.buttonMuted : colors.primary }]}
           disabled={disabled}
           onPress={() => props.onAction(props.type)}
@@ -120,6 +121,8 @@ export function ViewProfileAboutScreen({ initialParams, onAction, contactState, 
   const [contact, setContact] = useState<{ number: string; email?: string; name?: string } | null>(() =>
     sameId(record.isContactRequest, 1) && basic && hasText(basic.contactNumber) ? { number: basic.contactNumber } : null,
   );
+  // a failed number fetch offers the retry in place of "Loading.."
+  const [contactFetch, setContactFetch] = useState({ attempt: 0, failed: false });
   const texts = aboutTexts(record);
   Object.assign(record, texts);
   const values = useSectionValues((language, db) => aboutValues(record, language, db), 'aboutValues');
@@ -131,7 +134,11 @@ export function ViewProfileAboutScreen({ initialParams, onAction, contactState, 
     void (async () => {
       const reply = await callApi(SC.TARGET_CONTACT_DETAILS, { targetUserId: basic?.ridavirizUserId });
       const number = fieldOf(reply, 'contactNumber');
-      if (!live || !hasText(number)) return;
+      if (!live) return;
+      if (!hasText(number)) {
+        setContactFetch((f) => ({ ...f, failed: true }));
+        return;
+      }
       const email = fieldOf(reply, 'targetUserEmail');
       const name = fieldOf(reply, 'targetUserName');
       if (basic) Object.assign(basic, { contactNumber: number, targetUserEmail: email, targetUserName: name, contactNumberValue: formatContactNumber(number) });
@@ -140,7 +147,9 @@ export function ViewProfileAboutScreen({ initialParams, onAction, contactState, 
     return () => {
       live = false;
     };
-  }, [contactState, record, basic]);
+  }, [contactState, record, basic, contactFetch.attempt]);
+
+  const retryContact = () => setContactFetch((f) => ({ attempt: f.attempt + 1, failed: false }));
 
   const call = async () => {
     if (!contact) return;
@@ -158,7 +167,11 @@ export function ViewProfileAboutScreen({ initialParams, onAction, contactState, 
   const l = values?.lifestyle ?? null;
   const a = values?.astrology ?? null;
   const contactTitle =
-    contactState === 1 ? (contact ? formatContactNumber(contact.number) : t('lbl-Loading..')) : t(CONTACT_BUTTON[contactState] ?? 'lbl-Request-Now');
+    contactState === 1
+      ? contact
+        ? formatContactNumber(contact.number)
+        : t(contactFetch.failed ? 'lbl-Retry' : 'lbl-Loading..')
+      : t(CONTACT_BUTTON[contactState] ?? 'lbl-Request-Now');
   const F = ViewProfileFieldValueHolder;
   const id = (name: string) => `view_profile.about.${name}`;
 
@@ -178,7 +191,11 @@ export function ViewProfileAboutScreen({ initialParams, onAction, contactState, 
             buttonTitle={contactTitle}
             type="contact-request"
             testID="view_profile.contact_row"
-            onAction={(type) => (contactState === 1 ? void call() : onAction?.(type))}
+            onAction={(type) => {
+              if (contactState !== 1) onAction?.(type);
+              else if (contact) void call();
+              else if (contactFetch.failed) retryContact();
+            }}
           />
           {contactState === 1 ? (
             <>

@@ -1,5 +1,5 @@
 import { logError } from '../../../../core/log';
-import { storeData } from '../../../../core/storage';
+import { getObject, removeItem, storeData, storeObject } from '../../../../core/storage';
 import type { Db } from '../../../../data/db/types';
 import { LocalCountries, getLocationAsync, type LocationRow } from '../../../../data/masterData';
 import { getUser, refreshUser } from '../../../../core/storage/userRecords';
@@ -30,6 +30,53 @@ export interface SignupPrefillHost {
   fillMember(member: { mobile: string; callingCode: string | null; genderId: number | null; motherTongueId: number | null }): void;
   /** Then its citizenship and birth date, the controls they lock, and whether the number locks too. */
   fillRest(rest: { citizenship: LocationRow | null; dob: Date | null; locks: SignupLocks; lockMobile: boolean }): void;
+  /** Without a stored member: what was typed before a reload. */
+  fillDraft(draft: SignupDraft): void;
+}
+
+/** What step 1 keeps of the typed form until a member is stored (a reload does not lose it). */
+export interface SignupDraft {
+  mobile: string;
+  callingCode: string;
+  flagCode: string;
+  citizenship: LocationRow | null;
+  genderId: number | null;
+  motherTongueId: number | null;
+  /** The chosen birth date, ms since the epoch. */
+  dob: number | null;
+}
+
+const DRAFT_STEP = 'signup';
+
+export async function keepSignupDraft(draft: SignupDraft): Promise<void> {
+  const drafts = (await getObject('regDraft')) ?? {};
+  await storeObject('regDraft', { ...drafts, [DRAFT_STEP]: draft as unknown as Record<string, unknown> });
+}
+
+async function readSignupDraft(): Promise<SignupDraft | null> {
+  const draft = (await getObject('regDraft'))?.[DRAFT_STEP];
+  if (!draft || typeof draft !== 'object') return null;
+  const d = draft as Partial<SignupDraft>;
+  const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+  const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+  const citizenship = d.citizenship && typeof d.citizenship === 'object' && typeof d.citizenship.locationId === 'number' ? d.citizenship : null;
+  return {
+    mobile: str(d.mobile),
+    callingCode: str(d.callingCode),
+    flagCode: str(d.flagCode),
+    citizenship,
+    genderId: num(d.genderId),
+    motherTongueId: num(d.motherTongueId),
+    dob: num(d.dob),
+  };
+}
+
+async function dropSignupDraft(): Promise<void> {
+  const drafts = await getObject('regDraft');
+  if (!drafts || !(DRAFT_STEP in drafts)) return;
+  const { [DRAFT_STEP]: _dropped, ...rest } = drafts;
+  if (Object.keys(rest).length === 0) await removeItem('regDraft');
+  else await storeObject('regDraft', rest);
 }
 
 /**
@@ -49,12 +96,18 @@ export async function prefillSignup(
       if (!paramsChanged) return;
       host.clear();
       void refreshUser(null, true);
+      await dropSignupDraft();
       return;
     }
     host.openMobile();
     const editMode = params?.editMobile === true;
     const user = await getUser();
-    if (!isLive() || !user) return;
+    if (!isLive()) return;
+    if (!user) {
+      const draft = paramsChanged ? await readSignupDraft() : null;
+      if (draft && isLive()) host.fillDraft(draft);
+      return;
+    }
     void storeData('editMobileMode', '1');
     const g = Number(user.genderId) || null;
     const mt = Number(user.motherTongueId) || null;

@@ -59,25 +59,27 @@ export const isOverSizeLimit = (file: PickedFile): boolean => Number(file.size ?
 const PHOTO_TYPES = ['image/jpeg', 'image/jpg', 'image/png'];
 const DOCUMENT_KINDS = ['jpeg', 'jpg', 'png', 'pdf'];
 
-/** The picture when it may be sent as a profile photo; otherwise shows why and gives none. */
-export function checkPickedPhoto(file: PickedFile | null | undefined): PickedFile | null {
+/** The item when it is below the size limit; otherwise shows the size message and gives none. */
+export function checkPickedSize(file: PickedFile | null | undefined): PickedFile | null {
   if (!file) return null;
-  if (isOverSizeLimit(file)) {
-    showToast(translate('lbl-Please-upload-a-file-of-size-less-than-5MB'));
-    return null;
-  }
+  if (!isOverSizeLimit(file)) return file;
+  showToast(translate('lbl-Please-upload-a-file-of-size-less-than-5MB'));
+  return null;
+}
+
+/** The picture when it may be sent as a profile photo; otherwise shows why and gives none. */
+export function checkPickedPhoto(picked: PickedFile | null | undefined): PickedFile | null {
+  const file = checkPickedSize(picked);
+  if (!file) return null;
   if (PHOTO_TYPES.includes(file.mime ?? '')) return file;
   showToast(translate('text_valid_photo_msg'));
   return null;
 }
 
 /** The item when it may be sent as an identity document; otherwise shows why and gives none. */
-export function checkPickedDocument(file: PickedFile | null | undefined): PickedFile | null {
+export function checkPickedDocument(picked: PickedFile | null | undefined): PickedFile | null {
+  const file = checkPickedSize(picked);
   if (!file) return null;
-  if (isOverSizeLimit(file)) {
-    showToast(translate('lbl-Please-upload-a-file-of-size-less-than-5MB'));
-    return null;
-  }
   const type = pickedFileType(file).toLowerCase();
   if (DOCUMENT_KINDS.some((kind) => type.includes(kind))) return file;
   showToast(translate('text_valid_id_msg'));
@@ -86,12 +88,15 @@ export function checkPickedDocument(file: PickedFile | null | undefined): Picked
 
 export type PhotoSource = 'camera' | 'gallery' | 'document';
 
+/** The kinds the document picker offers unless a screen names its own. */
+const DOCUMENT_PICKER_KINDS: readonly string[] = [DocumentTypes.images, DocumentTypes.pdf];
+
 /** Opens one source and hands over what it gave; failures go to the source's handler. */
-export async function openPhotoSource(source: PhotoSource): Promise<PickedFile | null> {
+export async function openPhotoSource(source: PhotoSource, documentKinds: readonly string[] = DOCUMENT_PICKER_KINDS): Promise<PickedFile | null> {
   try {
     if (source === 'camera') return await openCamera({ ...CAMERA_PROPS, mediaType: 'photo' });
     if (source === 'gallery') return await openPicker({ ...GALLERY_PROPS, mediaType: 'photo' });
-    const [doc] = await pickDocument({ type: [DocumentTypes.images, DocumentTypes.pdf], allowMultiSelection: false });
+    const [doc] = await pickDocument({ type: documentKinds, allowMultiSelection: false });
     return doc ?? null;
   } catch (e) {
     if (source === 'camera') handleCameraError(e as { code?: string; message?: string });
