@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
 import { imageStoreHeaders } from '../../../../service/ServiceUrl';
@@ -23,8 +24,10 @@ export interface HomeProfileCircleProps {
 
 /** One profile of a home strip: the round photo with its marks and the caption under it. */
 export function HomeProfileCircle({ source, placeholder, hidden, ringColor, badge, caption, captionColor, onPress, testID }: HomeProfileCircleProps) {
+  const { t } = useTranslation();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.item} testID={testID}>
+    // a profile without age or height still reads as something to open
+    <Pressable accessibilityRole="button" accessibilityLabel={caption || t('lbl_view_profile')} onPress={onPress} style={styles.item} testID={testID}>
       <View style={[styles.circle, ringColor ? { borderWidth: 3, borderColor: ringColor } : null]}>
         <NoImagePicture kind={placeholder} style={StyleSheet.absoluteFill} />
         {'uri' in source ? (
