@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
+import { useTranslation } from '../../../../core/i18n';
 import { getTheme } from '../../../../core/theme';
 import { imageStoreHeaders } from '../../../../service/ServiceUrl';
 import { NoImagePicture } from '../../icons';
@@ -26,8 +26,14 @@ export interface HomeProfileCircleProps {
 export function HomeProfileCircle({ source, placeholder, hidden, ringColor, badge, caption, captionColor, onPress, testID }: HomeProfileCircleProps) {
   const { t } = useTranslation();
   return (
-    // a profile without age or height still reads as something to open
-    <Pressable accessibilityRole="button" accessibilityLabel={caption || t('lbl_view_profile')} onPress={onPress} style={styles.item} testID={testID}>
+    // named by its caption; without one (a profile with no age or height) by what it does
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption.trim() === '' ? t('lbl_view_profile') : undefined}
+      onPress={onPress}
+      style={styles.item}
+      testID={testID}
+    >
       <View style={[styles.circle, ringColor ? { borderWidth: 3, borderColor: ringColor } : null]}>
         <NoImagePicture kind={placeholder} style={StyleSheet.absoluteFill} />
         {'uri' in source ? (
