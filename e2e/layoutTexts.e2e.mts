@@ -24,6 +24,7 @@ export const tests: E2eTest[] = [
       const caption = await page.locator('[data-testid^="home_match."]').first().innerText();
       expectTrue(caption.includes('বছর') && !/\dY\b/.test(caption), `the age on Home reads ${caption}`);
 
+      // the Matches tab of the tab bar, by its Bengali name
       await page.getByRole('tab', { name: 'ম্যাচ', exact: true }).click();
       await page.getByTestId('matches.screen').waitFor({ timeout: 10_000 });
       const chips = await page.getByTestId('matches.tabs').innerText();
