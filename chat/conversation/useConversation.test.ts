@@ -109,6 +109,8 @@ describe('a conversation', () => {
     await act(async () => answer({ kind: 'ok', status: 200, text: JSON.stringify(reply), header: () => null }));
     await expect(first).resolves.toBe(true);
     expect(result.current.messages).toEqual([msg(7, 'Namaste', 1, 5000)]);
+    // kept once the bubble is drawn
+    await advance(0);
     expect(store.rows()).toEqual([msg(7, 'Namaste', 1, 5000)]);
     expect(onSent).toHaveBeenCalledTimes(1);
   });

@@ -199,7 +199,8 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
           return false;
         }
         dispatch({ type: 'added', partner: pairKey, messages: [sent] });
-        await keep([sent]);
+        // kept after the bubble is drawn
+        setTimeout(() => void keep([sent]).catch((e: unknown) => logError('ChatConversationScreen', 'keep', e)), 0);
         onSent?.();
         return true;
       } finally {
