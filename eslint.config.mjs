@@ -6,7 +6,9 @@ import tseslint from 'typescript-eslint';
 // Libraries that reach a native or browser capability: only platform/ may import them.
 // Matched on the whole import name, so our own ports (platform/uuid.ts) stay importable.
 const capabilityLibraries =
-  '^(uuid|fflate|jwt-decode|socket\\.io-client|react-native-webview|react-native-pager-view|realm)(/.*)?$|^@noble/hashes(/.*)?$|^@react-native-async-storage/';
+  '^(uuid|fflate|jwt-decode|socket\\.io-client|react-native-webview|react-native-pager-view|realm)(/.*)?$|^@noble/hashes(/.*)?$|^@react-native-async-storage/' +
+  '|^react-native-(mmkv|nitro-modules|keychain|device-info|device-country|permissions|image-crop-picker|get-random-values|gesture-handler)(/.*)?$' +
+  '|^@react-native-community/netinfo|^@react-native-documents/|^@d11/react-native-fast-image|^@dr\\.pogodin/react-native-fs';
 // Browser capabilities: only platform/ may touch them, bare or as `window.*`, `globalThis.*`, `self.*`.
 const capabilities = [
   'localStorage',

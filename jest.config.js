@@ -19,6 +19,7 @@ const transpiled = [
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./test/checkScreens.ts'],
   roots: [
     '<rootDir>/app',
     '<rootDir>/core',

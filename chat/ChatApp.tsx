@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { UsageEvent } from './conversation/ChatConversationScreen';
 import { noChatMessageStore, type ChatMessageStore } from './conversation/chatMessageStore';
 import type { CallRecord } from './conversation/conversationRules';
+import type { ChatActionHandler } from './conversation/useChatActions';
 import { ChatListScreen } from './list/ChatListScreen';
 import type { ChatRedirect, IdValue } from './list/types';
 import { useChatConnection } from './socket/useChatConnection';
@@ -23,6 +24,12 @@ export interface ChatAppProps {
   onClickVideoCall?: (record: CallRecord) => void;
   onClickAudioCall?: (record: CallRecord) => void;
   googleAnalyticsData?: (event: UsageEvent) => void;
+  /** Blocks or reports a partner from their conversation. */
+  onChatAction?: ChatActionHandler;
+  /** The chat list's title. */
+  title?: string;
+  /** Told the unread messages of all partners, on every change. */
+  onUnreadCount?: (count: number) => void;
 }
 
 export function ChatApp(props: ChatAppProps) {
@@ -46,6 +53,9 @@ export function ChatApp(props: ChatAppProps) {
         onClickVideoCall={(r) => props.onClickVideoCall?.(r)}
         onClickAudioCall={(r) => props.onClickAudioCall?.(r)}
         googleAnalyticsData={(e) => props.googleAnalyticsData?.(e)}
+        onChatAction={props.onChatAction}
+        title={props.title}
+        onUnreadCount={props.onUnreadCount}
       />
     </View>
   );

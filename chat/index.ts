@@ -7,6 +7,8 @@ export type { ChatRedirect } from './list/types';
 export { CHAT_SOCKET_OPTIONS } from './socket/chatSocket';
 export { ChatHeaderView, type ChatHeaderViewProps } from './conversation/ChatHeaderView';
 export { ChatActionModal, type ChatActionModalProps } from './conversation/ChatActionModal';
+export type { ChatActionHandler } from './conversation/useChatActions';
+export { chatPushPartner, isMutedChatPush } from './conversation/chatMutes';
 
 export { VideoCallScreen, type VideoCallScreenProps } from './call/VideoCallScreen';
 export { CustomIncomingCall, type CustomIncomingCallProps } from './call/CustomIncomingCall';

@@ -85,7 +85,11 @@ export async function refreshAuthId(authId: unknown): Promise<void> {
   }
 }
 
-export const getAuthId = (): Promise<string | null> => getData('authId');
+export async function getAuthId(): Promise<string | null> {
+  const authId = await getData('authId');
+  rememberSecret(authId);
+  return authId;
+}
 
 /** A member counts as logged in once registered and verified. */
 export function isUserLoggedIn(record: UserRecord | null | undefined): boolean {

@@ -1,8 +1,9 @@
 /**
  * The one diagnostics logger. Nothing it writes carries a password, one-time code,
  * push token, auth id or access token: fields with such names are masked, query
- * parameters with such names are masked, and values handed to `rememberSecret`
- * (tokens and ids that end up in address paths) are masked wherever they appear.
+ * parameters with such names are masked, and values handed to `rememberSecret` (the
+ * member's auth id as read, the push token, and every code, password or token a call is
+ * given) are masked wherever they appear.
  */
 
 export type LogLevel = 'info' | 'warn' | 'error';

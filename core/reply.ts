@@ -36,12 +36,14 @@ export const messageOf = (reply: unknown, fallback: string): string => {
   return typeof msg === 'string' && msg !== '' ? msg : fallback;
 };
 
-/** A field as text: a text as it stands, a finite number written out; anything else is nothing. */
-export const textOf = <R>(reply: R, name: FieldName<R>): string | undefined => {
-  const v = fieldOf(reply, name);
+/** A value as text: a text as it stands, a finite number written out; anything else is nothing. */
+export const asText = (v: unknown): string | undefined => {
   if (typeof v === 'string') return v;
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
 };
+
+/** A field as text: a text as it stands, a finite number written out; anything else is nothing. */
+export const textOf = <R>(reply: R, name: FieldName<R>): string | undefined => asText(fieldOf(reply, name));
 
 /** A value as a number: a finite number, or a text that is one ("5", 5 and " 5 " are 5); anything else is nothing. */
 export function numberValue(v: unknown): number | undefined {

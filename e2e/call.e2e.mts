@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Socket } from 'socket.io';
 import type { E2eTest } from './harness.mts';
 import { expectTrue, logIn } from './harness.mts';
 import { SECOND_DEMO_LOGIN, SECOND_DEMO_USER_ID } from '../standin/data/demoMember.ts';
@@ -91,11 +92,40 @@ async function withTwoMembers(ctx: { page: Page; baseUrl: string; standin: Stand
   }
 }
 
+/** What the messaging service delivers of each call event (and nothing more): the stand-in must send no other field. */
+const DELIVERED: Record<string, readonly string[]> = {
+  incommingcall: ['from', 'offer'],
+  callAccepted: ['from', 'ans'],
+  negotiationneeded: ['from', 'offer'],
+  negotiationFinal: ['ans'],
+  iceCandidate: ['candidate'],
+  endCall: ['from'],
+  disablevideo: ['video'],
+  enblevideo: ['video'],
+  disableaudio: ['audio'],
+  enbleaudio: ['audio'],
+  checkUserStatusResponse: ['targetuserStatus'],
+  userInRoom: [],
+};
+
+/** Every call event the stand-in's socket server sends until `stop`, with its payload's fields. */
+function recordDeliveries(standin: Standin): { seen: { event: string; fields: string[] }[]; stop(): void } {
+  const seen: { event: string; fields: string[] }[] = [];
+  const onConnection = (socket: Socket) =>
+    socket.onAnyOutgoing((event: string, payload?: unknown) => {
+      if (event in DELIVERED) seen.push({ event, fields: payload && typeof payload === 'object' ? Object.keys(payload).sort() : [] });
+    });
+  standin.io.on('connection', onConnection);
+  return { seen, stop: () => void standin.io.off('connection', onConnection) };
+}
+
 export const tests: E2eTest[] = [
   {
     name: 'a video call from the conversation rings the other member, connects both peers and ends on both sides at a hang-up',
     async run(ctx) {
       const { page, standin } = ctx;
+      const deliveries = recordDeliveries(standin);
+      const delivered = deliveries.seen;
       await withTwoMembers(ctx, async (callee) => {
         const seen = standin.messaging.callPushes.length;
         await startVideoCall(page);
@@ -118,7 +148,13 @@ export const tests: E2eTest[] = [
         const events = standin.messaging.callEvents.map((e) => e.event);
         expectTrue(events.includes('endCall'), 'no "endCall" was sent');
         expectTrue(!events.includes('misesdcall'), 'an answered call was reported as missed');
-      });
+        // the call connected on what the service delivers, no room or addressee added
+        const kinds = new Set(delivered.map((d) => d.event));
+        for (const e of ['incommingcall', 'callAccepted', 'iceCandidate', 'checkUserStatusResponse', 'userInRoom'])
+          expectTrue(kinds.has(e), `the stand-in never sent "${e}"`);
+        const extra = delivered.filter((d) => d.fields.some((f) => !DELIVERED[d.event]!.includes(f)));
+        expectTrue(extra.length === 0, `the stand-in sent fields the service does not: ${JSON.stringify(extra.slice(0, 3))}`);
+      }).finally(() => deliveries.stop());
     },
   },
   {
@@ -130,7 +166,7 @@ export const tests: E2eTest[] = [
         await startVideoCall(page);
         await deliverCallPush(standin, callee, seen);
         await callee.getByTestId('incoming_call.decline').click();
-        await page.getByTestId('toast').getByText('Call ended').waitFor({ timeout: 10_000 });
+        await page.getByTestId('toast').getByText('Call declined').waitFor({ timeout: 10_000 });
         await page.getByTestId('video_call_route').waitFor({ state: 'detached', timeout: 10_000 });
         await callee.getByTestId('incoming_call.notification').waitFor({ state: 'detached', timeout: 5_000 });
       });

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { E2eTest } from './harness.mts';
 import { expectTrue, logIn } from './harness.mts';
-import { SECOND_DEMO_LOGIN, SECOND_DEMO_USER_ID } from '../standin/data/demoMember.ts';
+import { DEMO_USER_ID, SECOND_DEMO_LOGIN, SECOND_DEMO_USER_ID } from '../standin/data/demoMember.ts';
 
 async function openChatTab(page: Page) {
   await page
@@ -16,6 +16,25 @@ async function openConversation(page: Page, partner: string) {
   await page.getByTestId('chat_list').getByText(partner, { exact: true }).waitFor({ timeout: 10_000 });
   await page.getByTestId('chat_list').getByText(partner, { exact: true }).click();
   await page.getByTestId('chat_conversation').waitFor({ timeout: 5_000 });
+}
+
+async function secondMember(browser: Browser | null, errors: string[]): Promise<{ context: BrowserContext; page: Page }> {
+  expectTrue(browser, 'no browser for a second member');
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => errors.push(`second member, uncaught: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`second member, console: ${m.text()}`);
+  });
+  return { context, page };
+}
+
+async function openTab(page: Page, name: string) {
+  await page
+    .getByRole('tab', { name })
+    .or(page.getByText(name, { exact: true }))
+    .first()
+    .click();
 }
 
 export const tests: E2eTest[] = [
@@ -64,6 +83,88 @@ export const tests: E2eTest[] = [
         if (errors.length) throw new Error(errors.join('\n'));
       } finally {
         await other.close();
+      }
+    },
+  },
+  {
+    name: 'a message sent while the member is on another tab shows in the open conversation on coming back, without reopening it',
+    async run({ page, baseUrl, standin }) {
+      const errors: string[] = [];
+      const { context, page: rohan } = await secondMember(page.context().browser(), errors);
+      try {
+        await logIn(page, baseUrl);
+        await logIn(rohan, baseUrl, SECOND_DEMO_LOGIN.mobile);
+        await openChatTab(page);
+        await openConversation(page, 'R Demo');
+        await openChatTab(rohan);
+        await openConversation(rohan, 'A Demo');
+
+        // the first member leaves the Chat tab: its connection closes, the conversation stays open below
+        const registered = () => standin.sockets.registrations.length;
+        await openTab(page, 'Home');
+        await page
+          .getByTestId('chat_tab')
+          .waitFor({ state: 'hidden', timeout: 10_000 })
+          .catch(() => undefined);
+        const text = `Sent while away ${Date.now()}`;
+        await rohan.getByTestId('chat_conversation.input').fill(text);
+        await rohan.getByTestId('chat_conversation.send').click();
+        await rohan.getByTestId('chat_conversation.mine').getByText(text).waitFor({ timeout: 5_000 });
+
+        const before = registered();
+        await openTab(page, 'Chat');
+        await page.getByTestId('chat_conversation').getByText(text).waitFor({ timeout: 10_000 });
+        expectTrue(registered() > before, 'coming back opened no new registered connection');
+        if (errors.length) throw new Error(errors.join('\n'));
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'a message sent while the link is down shows in the open conversation once it comes back',
+    async run({ page, baseUrl, standin }) {
+      await logIn(page, baseUrl);
+      await openChatTab(page);
+      await openConversation(page, 'R Demo');
+      const mine = () => standin.sockets.registrations.filter((r) => r.from === String(DEMO_USER_ID)).length;
+      for (let i = 0; i < 50 && mine() === 0; i++) await page.waitForTimeout(100);
+      const before = mine();
+      const svc = (path: string, body: unknown) =>
+        fetch(`${standin.url}/svc${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      await svc('/__control/socket/disconnect', { userId: DEMO_USER_ID });
+      // sent before the link is back: nothing reaches the page live
+      const text = `Sent while the link was down ${Date.now()}`;
+      await svc('/chat/messegingservice/user/chat/usersFriendListUpdation', { userid: SECOND_DEMO_USER_ID, mappeduserid: DEMO_USER_ID, message: text });
+      await page.getByTestId('chat_conversation').getByText(text).waitFor({ timeout: 10_000 });
+      expectTrue(mine() > before, 'the member was not registered again after the link came back');
+    },
+  },
+  {
+    name: 'blocking the partner from the conversation menu reaches the service',
+    async run({ page, baseUrl, standin }) {
+      const errors: string[] = [];
+      const { context, page: rohan } = await secondMember(page.context().browser(), errors);
+      try {
+        await logIn(page, baseUrl);
+        await logIn(rohan, baseUrl, SECOND_DEMO_LOGIN.mobile);
+        await openChatTab(page);
+        await openConversation(page, 'R Demo');
+        await page.getByTestId('chat_header.menu').click();
+        await page.getByTestId('chat_menu.block').click();
+        await page.getByText('Do you want to block the user?').waitFor({ timeout: 5_000 });
+        await page.getByTestId('chat_action.confirm').click();
+        const isBlock = (c: { path: string }) => c.path.includes('/set-user-activites1402-android/') && c.path.includes('/action-type-id/100003284/');
+        for (let i = 0; i < 50 && !standin.control.calls.some(isBlock); i++) await page.waitForTimeout(100);
+        const block = standin.control.calls.find(isBlock);
+        expectTrue(block, 'no block reached the stand-in');
+        expectTrue(block.path.includes(`/target-user-id/${SECOND_DEMO_USER_ID}/`), `the block named another member: ${block.path}`);
+        // the demo members stay partners for the other tests of the run
+        const unblock = block.path.split('/action-type-id/')[0]!.replace('set-user-activites1402-android', 'set-un-block-profile1402-android');
+        expectTrue((await fetch(`${standin.url}/svc${unblock}`)).ok, 'the unblock after the test failed');
+        if (errors.length) throw new Error(errors.join('\n'));
+      } finally {
+        await context.close();
       }
     },
   },

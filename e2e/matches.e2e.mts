@@ -65,7 +65,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'a hidden photo shows blurred with the lock, and the gallery opens from a card',
+    name: 'a hidden photo shows blurred with the lock, and the gallery opens from a card and zooms a photo under two fingers',
     async run({ page, baseUrl }) {
       await logIn(page, baseUrl);
       await openMatches(page);
@@ -92,6 +92,22 @@ export const tests: E2eTest[] = [
       await button.click();
       await page.getByTestId('gallery').or(page.getByTestId('gallery.blocker')).first().waitFor({ timeout: 5_000 });
       await page.getByTestId('gallery.photo').first().waitFor({ timeout: 5_000 });
+      // two fingers spread apart over the photo zoom it in
+      const photo = page.getByTestId('gallery.photo').first();
+      const box = (await photo.boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const fingers = (apart: number) => [
+        { x: x - apart, y, id: 1 },
+        { x: x + apart, y, id: 2 },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+      for (let apart = 25; apart <= 60; apart += 5) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const zoom = await photo.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+      expectTrue(zoom > 1.2, `a pinch left the photo at ${zoom}`);
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
       await page.getByTestId('gallery.close').click();
       await page.getByTestId('gallery').waitFor({ state: 'detached', timeout: 5_000 });
     },

@@ -67,3 +67,77 @@ export const tests: E2eTest[] = [
     },
   },
 ];
+
+// Every address a signed-in member can open directly (the link map's paths).
+const ADDRESSES = [
+  'hm',
+  'mtmm',
+  'mtsm',
+  'irrr',
+  'irrs',
+  'ch',
+  'user/300001',
+  'as',
+  'plsp',
+  'plmp',
+  'irpv',
+  'irsp',
+  'ep',
+  'fm',
+  'pp',
+  'upp',
+  'its',
+  'ps',
+  'cp',
+  'dp',
+  'ns',
+  'nh',
+  'irrp',
+  'exs',
+  'tnc',
+  'ppl',
+  'abus',
+];
+
+/** Every text of a reply turned into an object; `status` stays, so a failure is never what is tested. */
+function textsToObjects(value: unknown, key = ''): unknown {
+  if (typeof value === 'string') return key === 'status' ? value : { text: value };
+  if (Array.isArray(value)) return value.map((v) => textsToObjects(v));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, textsToObjects(v, k)]));
+  }
+  return value;
+}
+
+tests.push({
+  name: 'with every text of every reply sent as an object, each address draws its screen: no retry view, no "[object Object]", no blank page',
+  async run({ page, baseUrl }) {
+    await logIn(page, baseUrl);
+    await page.route('**/svc/**', async (route) => {
+      const res = await route.fetch();
+      const text = await res.text();
+      let body: unknown;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        return route.fulfill({ response: res });
+      }
+      await route.fulfill({ response: res, body: JSON.stringify(textsToObjects(body)) });
+    });
+    const faults: string[] = [];
+    for (const address of ADDRESSES) {
+      await page.goto(baseUrl + address);
+      await page
+        .getByTestId('splash.screen')
+        .waitFor({ state: 'detached', timeout: 10_000 })
+        .catch(() => undefined);
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+      await page.waitForTimeout(800);
+      const shown = await page.locator('#root').innerText();
+      if ((await page.getByTestId('screen.failed').count()) > 0) faults.push(`${address}: the retry view`);
+      if (shown.includes('[object Object]')) faults.push(`${address}: "[object Object]"`);
+      if (shown.trim() === '') faults.push(`${address}: a blank page`);
+    }
+    expectTrue(faults.length === 0, faults.join('\n'));
+  },
+});

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logError } from '../core/log';
+import { useTranslation } from '../core/i18n';
 import { RNVectorIcon } from '../core/icons';
 import { onHardwareBack } from '../platform/backButton';
 import { imageCache } from '../platform/imageCache';
@@ -59,6 +60,7 @@ export interface QVInAppViewProps {
 }
 
 export function QVInAppView({ currentItem, style, onAction }: QVInAppViewProps) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const [visible, setVisible] = useState(false);
   const [size, setSize] = useState<PictureSize>({ width: 1, height: 1 });
@@ -120,7 +122,7 @@ export function QVInAppView({ currentItem, style, onAction }: QVInAppViewProps) 
 
   return (
     <View style={style} testID="inapp.overlay">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => {}} />
+      <Pressable accessibilityRole="button" style={StyleSheet.absoluteFill} onPress={() => {}} />
       <Animated.View style={[style, { opacity: fade }]} pointerEvents="box-none">
         <View
           testID="inapp.card"
@@ -134,7 +136,7 @@ export function QVInAppView({ currentItem, style, onAction }: QVInAppViewProps) 
           {background ? (
             <Image testID="inapp.background" source={{ uri: currentItem.background!.image! }} resizeMode="contain" style={StyleSheet.absoluteFill} />
           ) : null}
-          <Pressable testID="inapp.content" style={styles.content} onPress={() => void pressCard()}>
+          <Pressable accessibilityRole="button" testID="inapp.content" style={styles.content} onPress={() => void pressCard()}>
             {!background && headerText ? <Text style={textStyleOf(header, 'header')}>{headerText}</Text> : null}
             {!background && bodyText ? <Text style={textStyleOf(body, 'body')}>{bodyText}</Text> : null}
             {!background && bodyPicture ? (
@@ -148,7 +150,13 @@ export function QVInAppView({ currentItem, style, onAction }: QVInAppViewProps) 
             {!background && buttons.length > 0 ? (
               <View testID="inapp.buttons" style={buttonRowStyle(buttons.length)}>
                 {buttons.map((b, i) => (
-                  <Pressable key={i} testID={`inapp.button.${i}`} style={[styles.button, buttonStyleOf(b)]} onPress={() => void pressButton(b)}>
+                  <Pressable
+                    accessibilityRole="button"
+                    key={i}
+                    testID={`inapp.button.${i}`}
+                    style={[styles.button, buttonStyleOf(b)]}
+                    onPress={() => void pressButton(b)}
+                  >
                     <Text style={buttonTextStyleOf(b)}>{buttonLabel(b)}</Text>
                   </Pressable>
                 ))}
@@ -156,7 +164,7 @@ export function QVInAppView({ currentItem, style, onAction }: QVInAppViewProps) 
             ) : null}
           </Pressable>
           {showsCloseButton(currentItem.cross_icon) ? (
-            <Pressable testID="inapp.close" style={styles.close} onPress={close} accessibilityRole="button">
+            <Pressable accessibilityLabel={t('lbl-Close')} testID="inapp.close" style={styles.close} onPress={close} accessibilityRole="button">
               <RNVectorIcon group="MaterialCommunityIcons" name="close-circle" size={24} color="rgba(0,0,0,0.3)" />
             </Pressable>
           ) : null}

@@ -13,6 +13,8 @@ import {
   pushDisplayRecord,
 } from './pushDisplay';
 import { storeObject } from '../core/storage/qvengageStore';
+import { storeObject as storeAppObject } from '../core/storage';
+import { setPartnerMuted } from '../chat/conversation/chatMutes';
 
 const keys = { title: 'TITLE', body: 'MSGSTRING', image: 'imageUrl' };
 const codes = (s: string) => JSON.stringify([...s].map((c) => c.charCodeAt(0)));
@@ -66,6 +68,14 @@ describe('preparePushDisplay', () => {
 
   it('gives none for an unreadable message', async () => {
     expect(await preparePushDisplay({ data: { actions: '{' } })).toBeUndefined();
+  });
+
+  it('gives none for a chat notification of a partner the member muted, and shows the others', async () => {
+    await storeAppObject('user', { userId: 1 });
+    await setPartnerMuted(1, 2, true);
+    const chat = (uid: string) => ({ notification: { title: 'New message' }, data: { SCREENVALUE: 'CHATLIST', uid } });
+    expect(await preparePushDisplay(chat('2'))).toBeUndefined();
+    expect(await preparePushDisplay(chat('3'))).toMatchObject({ title: 'New message' });
   });
 });
 

@@ -3,6 +3,7 @@
  * texts sent as character codes, the Android channel, style and buttons, the iOS
  * attachment and category. The choices are pure functions; the rest talks to the display.
  */
+import { chatPushPartner, isMutedChatPush } from '../chat';
 import { logError } from '../core/log';
 import {
   notificationDisplay,
@@ -115,6 +116,9 @@ export async function preparePushDisplay(message: RemoteMessage, background = fa
   try {
     const n = message?.notification;
     if (background && n && present(n.title)) return undefined;
+    // a partner the member muted in chat notifies no more
+    const data = message?.data as Record<string, unknown> | undefined;
+    if (chatPushPartner(data) !== null && (await isMutedChatPush(data))) return undefined;
     const customKeys = await getObject('push_custom_keys');
     return pushDisplayRecord(message, { background, customKeys: customKeys && typeof customKeys === 'object' ? customKeys : null });
   } catch (e) {

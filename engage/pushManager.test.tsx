@@ -29,7 +29,8 @@ jest.mock('../chat', () => {
     handleBackgroundCallEnd: jest.fn(async () => {}),
     isFreshCall: jest.requireActual('../chat/call/callRules').isFreshCall,
   };
-  return { ...handler, loadBackgroundCallHandler: async () => handler };
+  const { chatPushPartner, isMutedChatPush } = jest.requireActual('../chat/conversation/chatMutes');
+  return { ...handler, chatPushPartner, isMutedChatPush, loadBackgroundCallHandler: async () => handler };
 });
 jest.mock('../core/dialogs', () => ({ AsyncAlertNotCancelable: jest.fn(async () => 1) }));
 

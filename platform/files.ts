@@ -41,7 +41,8 @@ export class FileError extends Error {}
 /** A new file path in the cache folder; never one handed out before. */
 export const newCachePath = (): string => `${CACHE_DIR}/download-${Date.now().toString(36)}-${++counter}`;
 
-export type DownloadResult = { kind: 'ok'; status: number; path: string } | { kind: 'status'; status: number } | { kind: 'timeout' } | { kind: 'network' };
+export type DownloadResult =
+  { kind: 'ok'; status: number; path: string; contentType: string | null } | { kind: 'status'; status: number } | { kind: 'timeout' } | { kind: 'network' };
 
 /** GETs `url` (no headers unless given) into a new file of the cache; every outcome is a value. */
 export async function download(url: string, headers?: Readonly<Record<string, string>>): Promise<DownloadResult> {
@@ -50,16 +51,21 @@ export async function download(url: string, headers?: Readonly<Record<string, st
   if (res.kind !== 'ok') return { kind: res.kind };
   const path = newCachePath();
   store.write(path, res.bytes ?? new TextEncoder().encode(res.text));
-  return { kind: 'ok', status: res.status, path };
+  return { kind: 'ok', status: res.status, path, contentType: res.header('content-type') };
 }
 
-/** Downloads `url` into a new cache file and gives its path; a failed status is an error. */
-export async function downloadToFile(url: string): Promise<string> {
+/** Downloads `url` into a new cache file and gives its path with the content type it came with; a failed status is an error. */
+export async function downloadToTypedFile(url: string): Promise<{ path: string; contentType: string | null }> {
   const res = await download(url);
   if (res.kind !== 'ok') {
     throw new FileError(res.kind === 'status' ? `download failed with status ${res.status}` : `download failed: ${res.kind}`);
   }
-  return res.path;
+  return { path: res.path, contentType: res.contentType };
+}
+
+/** Downloads `url` into a new cache file and gives its path; a failed status is an error. */
+export async function downloadToFile(url: string): Promise<string> {
+  return (await downloadToTypedFile(url)).path;
 }
 
 export function writeFile(path: string, bytes: Uint8Array): void {

@@ -17,7 +17,8 @@ afterEach(() => {
 const next = (s: MessagingSocket, event: string) => new Promise<unknown[]>((ok) => s.on(event, (...args) => ok(args)));
 
 it('registers a member at the stand-in and hears the answer', async () => {
-  const s = openSocket(standin.url, { forceNew: true, transports: ['websocket'], timeout: 10000, extraHeaders: { 'my-custom-header': 'jkts' } });
+  const auth = { authId: standin.authIdFor('QV00100001') };
+  const s = openSocket(standin.url, { forceNew: true, transports: ['websocket'], timeout: 10000, extraHeaders: { 'my-custom-header': 'jkts' }, auth });
   sockets.push(s);
   await next(s, 'connect');
   const answered = next(s, 'registerUserComplete');

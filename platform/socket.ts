@@ -12,6 +12,8 @@ export interface SocketOptions {
   withCredentials?: boolean;
   extraHeaders?: Record<string, string>;
   path?: string;
+  /** What the connection shows the service when it (re)connects; a function is asked each time. */
+  auth?: Record<string, unknown> | ((answer: (auth: Record<string, unknown>) => void) => void);
 }
 
 export type SocketHandler = (...args: unknown[]) => void;

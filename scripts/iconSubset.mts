@@ -112,3 +112,33 @@ export function iconSubset(root: string): Plugin {
     },
   };
 }
+
+/**
+ * The phone bundles' icon sets, as the web build's: for each family a module with the glyph map
+ * of the names in use and its font cut to those glyphs (TrueType), written into `outDir`.
+ * Metro takes them in place of the packages' entries (metro.config.js).
+ */
+export async function writePhoneIconSets(root: string, outDir: string): Promise<void> {
+  const names = literalsIn([...APP_FOLDERS.map((d) => join(root, d)), join(require.resolve('react-native-paper/package.json'), '..', 'src')]);
+  mkdirSync(outDir, { recursive: true });
+  const { default: subsetFont } = await import('subset-font');
+  for (const f of FAMILIES) {
+    const glyphs = usedGlyphs(f, names);
+    const codes = Object.values(glyphs);
+    // an empty cut is no valid font: keep one glyph
+    const font = await subsetFont(readFileSync(join(pkgDir(f), 'fonts', `${f.file}.ttf`)), codes.length ? String.fromCodePoint(...codes) : ' ', {
+      targetFormat: 'truetype',
+    });
+    writeFileSync(join(outDir, `${f.file}.ttf`), font);
+    writeFileSync(
+      join(outDir, `${f.pkg}.js`),
+      [
+        `const { createIconSet } = require('@react-native-vector-icons/common');`,
+        `const glyphMap = ${JSON.stringify(glyphs)};`,
+        `const ${f.exportName} = createIconSet(glyphMap, { postScriptName: ${JSON.stringify(f.postScriptName)}, fontFileName: '${f.file}.ttf', fontSource: require('./${f.file}.ttf') });`,
+        `module.exports = { ${f.exportName}, default: ${f.exportName} };`,
+        '',
+      ].join('\n'),
+    );
+  }
+}

@@ -1,5 +1,5 @@
 // Builds the release bundles for Android and iOS with Metro, compiles each to Hermes bytecode,
-// prints their sizes and starts the Android one in a phone-like runtime (phoneRuntimeCheck.mts).
+// prints their sizes and starts each in a phone-like runtime (phoneRuntimeCheck.mts).
 // Output goes to dist-phone/<platform>/; exits non-zero on the first failure.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { createRequire } from 'node:module';
-import { checkPhoneBundle } from './phoneRuntimeCheck.mts';
+import { writePhoneIconSets } from './iconSubset.mts';
+import { checkPhoneBundle, type CheckResult } from './phoneRuntimeCheck.mts';
 
 const { bakedSettings } = createRequire(import.meta.url)('./bakedSettings.cjs') as { bakedSettings(root: string, mode: string): Record<string, string> };
 
@@ -98,22 +99,26 @@ function printSizes(): void {
 }
 
 async function main(): Promise<void> {
-  // Metro takes every core: the bundles go one after the other, each compile beside the next step
-  await bundle('android');
-  const compiled = [compile('android')];
-  const a = paths('android');
-  const checked = checkPhoneBundle(a.bundle, a.map, bakedSettings(root, 'production'));
-  await bundle('ios');
-  compiled.push(compile('ios'));
-  await Promise.all(compiled);
-  printSizes();
-  const result = await checked;
-  console.log(`\nphone start-up check: ${result.modules} modules of the app loaded; ports installed: ${result.ports?.join(', ') ?? 'none'}`);
-  console.log(`first screen's decision: ${result.decisions.join(' at a first start, ')} after a registration step`);
-  if (result.problems.length) {
-    result.problems.forEach((p) => console.log(`  problem: ${p}`));
-    throw new Error(`${result.problems.length} problems in the phone start-up check`);
+  await writePhoneIconSets(root, join(out, 'icons'));
+  // Metro takes every core: the bundles go one after the other, each compile and check beside the next step
+  const work: Array<Promise<unknown>> = [];
+  const checks: Array<Promise<[PhonePlatform, CheckResult]>> = [];
+  for (const p of PLATFORMS) {
+    await bundle(p);
+    const f = paths(p);
+    work.push(compile(p));
+    checks.push(checkPhoneBundle(f.bundle, f.map, bakedSettings(root, 'production')).then((r) => [p, r]));
   }
+  await Promise.all(work);
+  printSizes();
+  let problems = 0;
+  for (const [p, result] of await Promise.all(checks)) {
+    console.log(`\n${p} start-up check: ${result.modules} modules of the app loaded; ports installed: ${result.ports?.join(', ') ?? 'none'}`);
+    console.log(`${p} first screen's decision: ${result.decisions.join(' at a first start, ')} after a registration step`);
+    result.problems.forEach((problem) => console.log(`  problem: ${problem}`));
+    problems += result.problems.length;
+  }
+  if (problems) throw new Error(`${problems} problems in the phone start-up checks`);
 }
 
 main().then(

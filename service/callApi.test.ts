@@ -1,10 +1,12 @@
-import { installLogSink } from '../core/log';
+import { forgetSecrets, installLogSink, logWarn } from '../core/log';
 import type { HttpRequest, HttpResponse } from '../platform/http';
 import { callApi, callApiUnchecked, encodePlaceholder, fillAddress } from './callApi';
 import { findCase, handledCallNames, installCases } from './operations';
 import { startHarness, MEMBER, type Harness } from './operations/groupTestHarness';
 import { signInCases } from './operations/signIn';
 import { setPushTokenSource } from '../core/pushToken';
+import { SessionCache } from '../core/session';
+import { storeObject } from '../core/storage';
 import type { OperationCase, RequestForm } from './operations/types';
 import { NO_INTERNET_REPLY } from './replies';
 import { ServiceConstant as SC } from './ServiceConstant';
@@ -368,5 +370,24 @@ describe('diagnostics over every operation', () => {
     expect(lines.length).toBeGreaterThan(0);
     const all = lines.join('\n');
     for (const secret of [PASSWORD, encodeURIComponent(PASSWORD), OTP, TOKEN, MEMBER.authToken]) expect(all).not.toContain(secret);
+  });
+});
+
+describe('secrets in the log', () => {
+  it('masks the auth id of the stored member, whatever its shape, and a code sent in a body, wherever a later line has them', async () => {
+    // a record an earlier run stored
+    await storeObject('user', { ...MEMBER, authToken: 'Auth-Not-Hex_77' });
+    SessionCache.user = null;
+    forgetSecrets();
+    h.http.on(() => true, { json: { status: true } });
+    // the member's id and auth id go in the form body
+    await callApi(SC.FETCH_PROMO_CODE, { planId: 3, promoCode: 'X' });
+    await callApi(SC.NEW_VALIDATE_OTP, { userId: 4711, otp: '482913' });
+    const lines: unknown[] = [];
+    const restore = installLogSink((_level, _tag, parts) => lines.push(...parts));
+    logWarn('chat', 'GET https://chat.example/history/Auth-Not-Hex_77/code/482913 failed');
+    restore();
+    expect(JSON.stringify(lines)).not.toMatch(/Auth-Not-Hex_77|482913/);
+    expect(JSON.stringify(lines)).toContain('https://chat.example/history/');
   });
 });

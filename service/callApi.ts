@@ -5,11 +5,11 @@
  * case's side effects. It never rejects: every failure ends in the case's failure result.
  */
 import { getCurrentLanguage } from '../core/identity';
-import { logWarn } from '../core/log';
+import { isSecretName, logWarn, rememberSecret } from '../core/log';
 import { getUser } from '../core/storage/userRecords';
 import { getPushToken } from '../core/pushToken';
 import { plainRequest, request, type HttpBody, type HttpMethod, type HttpRequest, type HttpResponse, type MultipartField } from '../platform/http';
-import { downloadToFile } from '../platform/files';
+import { downloadToTypedFile } from '../platform/files';
 import { getIpAddress } from '../platform/ipAddress';
 import { osName } from '../platform/os';
 import { uuidV4 } from '../platform/uuid';
@@ -62,6 +62,8 @@ class Context implements CallContext {
   ) {
     this.hasParams = params !== null && params !== undefined && typeof params === 'object';
     this.params = this.hasParams ? (params as Params) : {};
+    // a one-time code, password or token sent is masked wherever a later log line has it
+    for (const [name, value] of Object.entries(this.params)) if (isSecretName(name)) rememberSecret(value);
   }
   async member(): Promise<Member> {
     const m = await getUser();
@@ -195,8 +197,8 @@ async function send(c: OperationCase, ctx: CallContext): Promise<Reply> {
 
   if (c.form === 'fileDownload') {
     // a new file of the cache; a failed status is a failure
-    const path = await downloadToFile(url);
-    return { status: 200, body: path, text: '', header: noHeader };
+    const file = await downloadToTypedFile(url);
+    return { status: 200, body: file.path, text: '', header: (name) => (name.toLowerCase() === 'content-type' ? file.contentType : null) };
   }
 
   const req: HttpRequest = {

@@ -5,6 +5,8 @@ import { CHAT_SOCKET_OPTIONS } from '../chat/socket/chatSocket';
 import { installSettings } from '../core/config/settings';
 import { installLogSink } from '../core/log';
 import { openSocket, type MessagingSocket } from '../platform/socket';
+import { authIdOf } from './authCheck';
+import { memberById } from './data/demoMember';
 import { startStandin, type Standin } from './server';
 import { MAX_KEPT } from './sockets';
 
@@ -34,15 +36,16 @@ const within = (s: MessagingSocket, event: string, ms = 150) =>
     });
   });
 
-async function connected(): Promise<MessagingSocket> {
-  const s = openSocket(standin.url, CHAT_SOCKET_OPTIONS);
+async function connected(authId?: string): Promise<MessagingSocket> {
+  const s = openSocket(standin.url, { ...CHAT_SOCKET_OPTIONS, auth: authId ? { authId } : {} });
   sockets.push(s);
   await next(s, 'connect');
   return s;
 }
 
-async function registered(userId: number): Promise<MessagingSocket> {
-  const s = await connected();
+/** A socket showing the member's own auth id, registered as them. */
+async function registered(userId: number, authId = authIdOf(memberById(userId)!)): Promise<MessagingSocket> {
+  const s = await connected(authId);
   const done = next(s, 'registerUserComplete');
   s.emit('registerUser', { from: userId });
   await done;
@@ -119,6 +122,22 @@ describe('call events on the stand-in', () => {
     }
   });
 
+  it('registers a socket only as the member whose auth id it shows', async () => {
+    const before = standin.sockets.refused.length;
+    const posing = await connected(authIdOf(memberById(100001)!));
+    const anonymous = await connected();
+    const answers = Promise.all([within(posing, 'registerUserComplete'), within(anonymous, 'registerUserComplete')]);
+    posing.emit('registerUser', { from: 100002 });
+    anonymous.emit('registerUser', { from: 100002 });
+    expect(await answers).toEqual([null, null]);
+    expect(standin.sockets.refused.slice(before).map((r) => r.from)).toEqual(['100002', '100002']);
+    // nothing of the member reaches them
+    const heard = Promise.all([within(posing, 'endCall'), within(anonymous, 'endCall')]);
+    const caller = await registered(100001);
+    caller.emit('endCall', { from: '100001', to: '100002', room: ROOM });
+    expect(await heard).toEqual([null, null]);
+  });
+
   it('relays an event only from the socket registered as its sender', async () => {
     const [caller, callee] = await pair();
     const stranger = await connected();
@@ -176,7 +195,7 @@ describe('socket controls', () => {
     expect(await next(callee, 'iceCandidate')).toEqual({ candidate: 'c' });
   });
 
-  it('answers "checkUserStatus" "false" while asked to, and disconnects a member', async () => {
+  it('answers "checkUserStatus" "false" while asked to, and drops a member\'s link, which comes back by itself', async () => {
     const [, callee] = await pair();
     await control('user-status', { online: false });
     const status = next(callee, 'checkUserStatusResponse');
@@ -187,5 +206,6 @@ describe('socket controls', () => {
     await control('disconnect', { userId: 100002 });
     await dropped;
     expect(callee.connected).toBe(false);
+    await next(callee, 'connect');
   });
 });

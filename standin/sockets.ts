@@ -32,7 +32,7 @@ export interface SocketControl {
   plan(fault: PlannedSocketFault): void;
   /** While on, every "checkUserStatus" is answered "false". */
   userStatusFalse(on: boolean): void;
-  /** Disconnects every socket registered as the member. */
+  /** Drops the link of every socket registered as the member, as a network loss does: the sockets reconnect by themselves. */
   disconnect(userId: string | number): void;
   reset(): void;
 }
@@ -107,11 +107,8 @@ export function callPushFor(p: Payload, now: number): { data: Record<string, str
   };
 }
 
-/**
- * The member a socket may register as: the one whose auth id its handshake shows; null
- * when the handshake shows none the stand-in knows.
- */
-export type SocketIdentity = (authId: string) => string | null;
+/** Whether an auth id is the one of the member a socket registers as. */
+export type SocketIdentity = (authId: string, memberId: string) => boolean;
 
 export function installSocketHandlers(io: Server, book?: MessagingBook, identify?: SocketIdentity): StandinSockets {
   const registrations: SocketRegistration[] = [];
@@ -140,13 +137,13 @@ export function installSocketHandlers(io: Server, book?: MessagingBook, identify
   };
 
   io.on('connection', (socket: Socket) => {
-    const handshake = socket.handshake?.auth as { authId?: unknown } | undefined;
-    const shown = identify && typeof handshake?.authId === 'string' ? identify(handshake.authId) : null;
+    // the auth id the connection showed when it connected
+    const shown = (socket.handshake?.auth as { authId?: unknown } | undefined)?.authId;
     socket.on('registerUser', (payload: { from?: string | number } | null) => {
       const from = text(payload?.from);
       if (from === '') return;
       const entry = { socketId: socket.id, from, at: Date.now() };
-      if (identify && shown !== from) {
+      if (identify && (typeof shown !== 'string' || !identify(shown, from))) {
         refused.push(entry);
         keepLatest(refused);
         return;
@@ -210,7 +207,9 @@ export function installSocketHandlers(io: Server, book?: MessagingBook, identify
     userStatusFalse: (on) => {
       statusFalse = on;
     },
-    disconnect: (userId) => void io.in(roomOf(userId)).disconnectSockets(true),
+    disconnect: (userId) => {
+      for (const id of io.sockets.adapter.rooms.get(roomOf(userId)) ?? []) io.sockets.sockets.get(id)?.conn.close();
+    },
     reset: () => {
       faults = [];
       statusFalse = false;

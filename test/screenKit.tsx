@@ -35,6 +35,7 @@ import { installFakeKvStores, type FakeKvStore } from './fakes/kvStore';
 import { installScriptedHttp, type ScriptedHttp, type ScriptedReply } from './fakes/http';
 import { renderWithProviders } from './render';
 import { advance } from './timers';
+import { watchScreen, type TreeNode } from './a11yWalk';
 
 export { advance, flushPromises } from './timers';
 export { buildMember, failReply, jsonReply, memberStatusReply, okReply, storedMember, storeMember } from './builders';
@@ -237,7 +238,7 @@ export async function startKit(opts: KitOptions = {}): Promise<ScreenKit> {
     },
     mount(initial, screens = {}, params) {
       const names = [initial, ...LANDING_ROUTES.filter((n) => n !== initial)];
-      return renderWithProviders(
+      const view = renderWithProviders(
         <NavigationContainer ref={kit.ref}>
           <Stack.Navigator initialRouteName={initial}>
             {names.map((name) => (
@@ -252,6 +253,8 @@ export async function startKit(opts: KitOptions = {}): Promise<ScreenKit> {
         </NavigationContainer>,
         { realm: db, language: opts.language },
       );
+      watchScreen(() => view.UNSAFE_root as TreeNode);
+      return view;
     },
     restore() {
       if (restored) return;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import i18n from '../../core/i18n';
 import { showToast } from '../../core/dialogs';
 import { emitAppEvent } from '../../core/events';
+import { installLogSink } from '../../core/log';
 import { resetNeighbours } from '../../core/neighbours';
 import { setPushTokenSource } from '../../core/pushToken';
 import { SessionCache, SessionFlags } from '../../core/session';
@@ -25,6 +26,19 @@ import { Dashboard } from './Dashboard';
 jest.mock('../../service/operations/pushToken', () => ({ updateFCMToken: jest.fn(async () => undefined), updateChatFCMToken: jest.fn(async () => undefined) }));
 jest.mock('../../service/checkAndFetchMasterData', () => ({ checkAndFetchMasterData: jest.fn(async () => true) }));
 jest.mock('../../core/dialogs', () => ({ ...jest.requireActual('../../core/dialogs'), showToast: jest.fn() }));
+// a tab whose drawing throws, when a test asks for it
+let mockTabThrows = false;
+jest.mock('../../src/screens/matches', () => {
+  const actual = jest.requireActual('../../src/screens/matches');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    Interactions: (props: object) => {
+      if (mockTabThrows) throw new Error('a value that cannot be drawn');
+      return createElement(actual.Interactions, props);
+    },
+  };
+});
 jest.mock('../../engage/redirection', () => {
   const actual = jest.requireActual('../../engage/redirection');
   return { ...actual, processRedirection: jest.fn(actual.processRedirection) };
@@ -280,6 +294,28 @@ describe('redirections', () => {
 });
 
 describe('tabs and back button', () => {
+  it('a tab whose drawing fails gives way to the retry view alone: the tab bar and the side menu stay', async () => {
+    mockTabThrows = true;
+    const restoreLog = installLogSink(() => {});
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await mount();
+      fireEvent.press(screen.getByText('My Requests'));
+      await advance(0);
+      expect(screen.getByTestId('screen.failed')).toBeOnTheScreen();
+      expect(screen.getByTestId('dashboard.screen')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Home'));
+      await advance(0);
+      expect(screen.queryByTestId('screen.failed')).toBeNull();
+      await openMenu();
+      expect(screen.getByTestId('side_menu')).toBeOnTheScreen();
+    } finally {
+      mockTabThrows = false;
+      quiet.mockRestore();
+      restoreLog();
+    }
+  });
+
   it('the Search tab pushes a new search each press and never gains focus', async () => {
     const { current, stack, ref } = await mount();
     fireEvent.press(screen.getByText('Search'));

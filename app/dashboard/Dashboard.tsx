@@ -4,7 +4,8 @@
  * to the foreground, Home work).
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '../../core/i18n';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { StackActions, useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
@@ -36,6 +37,7 @@ import { updateChatFCMToken, updateFCMToken } from '../../service/operations/pus
 import { ServiceConstant } from '../../service/ServiceConstant';
 import type { DashboardParams, DashboardTabParamList } from '../../core/navigation/params';
 import { SideMenuModal } from '../sideMenu/SideMenuModal';
+import { tabBarHeight } from './tabBar';
 import { InAppWebView } from '../../core/controls/InAppWebView';
 import { WelcomePopup } from '../../core/controls/WelcomePopup';
 import {
@@ -92,6 +94,9 @@ export interface DashboardProps {
 export function Dashboard({ navigation, route }: DashboardProps) {
   const { t } = useTranslation();
   const theme = getTheme();
+  // the tab labels grow with the system text size; the bar grows with them
+  const { fontScale } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const { realm } = useRealm();
   const params = route.params as (RedirectionPayload & { screeen?: string }) | undefined;
 
@@ -284,6 +289,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
           tabBarLabelStyle: { fontWeight: 'bold', fontSize: 10 },
           tabBarActiveTintColor: theme.colors.primary,
           tabBarInactiveTintColor: theme.colors.tabInactive,
+          tabBarStyle: { height: tabBarHeight(fontScale, insets.bottom) },
         }}
       >
         <Tab.Screen name="Home" component={MyHomeScreen} options={contentOptions('Home', t('lbl-Home'))} />
@@ -304,7 +310,8 @@ export function Dashboard({ navigation, route }: DashboardProps) {
           name="Interactions"
           component={Interactions}
           options={contentOptions('Interactions', t('lbl-my-requests'))}
-          layout={({ children }) => <UnmountOnBlur>{children}</UnmountOnBlur>}
+          // a screen's own layout replaces the navigator's: the tab keeps its boundary here
+          layout={({ children, route }) => screenBoundaryLayout({ route, children: <UnmountOnBlur>{children}</UnmountOnBlur> })}
         />
         <Tab.Screen name="Chat" component={NewChatScreen} options={contentOptions('Chat', t('lbl-Chat'))} />
       </Tab.Navigator>

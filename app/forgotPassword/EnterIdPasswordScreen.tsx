@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from '../../core/i18n';
-import { TextInput } from 'react-native-paper';
-import { LoadingModal, SinglePressable } from '../../core/controls';
+import { LoadingModal, SinglePressable, TextField } from '../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../core/dialogs';
 import { createAuthId, getCurrentLanguage } from '../../core/identity';
 import { logError } from '../../core/log';
@@ -104,7 +103,7 @@ export function EnterIdPasswordScreen({ navigation }: Props) {
               }}
             />
           ) : null}
-          <TextInput
+          <TextField
             ref={idRef}
             mode="flat"
             style={styles.input}

@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from '../../core/i18n';
-import { TextInput } from 'react-native-paper';
-import { LoadingModal, SinglePressable } from '../../core/controls';
+import { LoadingModal, SinglePressable, TextField } from '../../core/controls';
 import { showToast } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
 import { getTheme } from '../../core/theme';
@@ -26,9 +25,10 @@ function PasswordField(props: {
   inputRef: React.RefObject<NativeTextInput | null>;
   testID: string;
 }) {
+  const { t } = useTranslation();
   const [hidden, setHidden] = useState(true);
   return (
-    <TextInput
+    <TextField
       ref={props.inputRef}
       mode="flat"
       style={styles.input}
@@ -41,9 +41,10 @@ function PasswordField(props: {
       onChangeText={(text) => text.length <= PASSWORD_MAX_LENGTH && props.onChange(text)}
       testID={props.testID}
       right={
-        <TextInput.Icon
+        <TextField.Icon
           icon={() => <RNVectorIcon group="MaterialCommunityIcons" name={hidden ? 'eye' : 'eye-off'} size={22} color={themeColors.textHint} />}
           onPress={() => setHidden((h) => !h)}
+          accessibilityLabel={t(hidden ? 'lbl-a11y-show-password' : 'lbl-a11y-hide-password')}
           testID={`${props.testID}.eye`}
         />
       }

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from '../../core/i18n';
-import { TextInput } from 'react-native-paper';
-import { LoadingModal, SinglePressable, SingleTouchableOpacity } from '../../core/controls';
+import { LoadingModal, SinglePressable, SingleTouchableOpacity, TextField } from '../../core/controls';
 import { showToast } from '../../core/dialogs';
 import { RESEND_SECONDS, useCountdown } from '../../core/hooks';
 import { getTheme } from '../../core/theme';
@@ -70,7 +69,7 @@ export function OTPPasswordScreen({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PasswordResetSteps screenNo={2} />
         <Text style={styles.sent}>{t('lbl-An-OTP-has-been-sent-to-your-nmobile-number-&-email')}</Text>
-        <TextInput ref={otpRef} mode="flat" style={styles.input} placeholder={t('lbl-Enter-OTP-here')} value={otp} onChangeText={setOtp} testID="reset.otp" />
+        <TextField ref={otpRef} mode="flat" style={styles.input} placeholder={t('lbl-Enter-OTP-here')} value={otp} onChangeText={setOtp} testID="reset.otp" />
         <SinglePressable style={[styles.button, { backgroundColor: primary }]} onPress={() => void verifyOTPCall()} testID="reset.verify">
           <Text style={styles.buttonText}>{t('lbl-Verify').toUpperCase()}</Text>
         </SinglePressable>

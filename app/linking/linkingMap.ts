@@ -17,9 +17,11 @@ const screens = {
     initialRouteName: 'Home',
     screens: {
       Home: 'hm',
+      // the tab's own address, so a reload of it stays on it; the links keep their paths
       Matches: {
+        path: 'mt',
         initialRouteName: 'MyMatches',
-        screens: { MyMatches: 'mtmm/:subcategory?', SuggestedMatches: 'mtsm/:subcategory?' },
+        screens: { MyMatches: { path: 'mtmm/:subcategory?', exact: true }, SuggestedMatches: { path: 'mtsm/:subcategory?', exact: true } },
       },
       Interactions: {
         initialRouteName: 'RequestsReceived',
@@ -34,8 +36,9 @@ const screens = {
   ProfileViews: 'irpv',
   ShortlistedProfiles: 'irsp',
   EditProfile: {
+    path: 'epr',
     initialRouteName: 'About',
-    screens: { About: 'ep/:TARGET_CS_MESSAGE?', Family: 'fm', Preference: 'pp' },
+    screens: { About: { path: 'ep/:TARGET_CS_MESSAGE?', exact: true }, Family: { path: 'fm', exact: true }, Preference: { path: 'pp', exact: true } },
   },
   EditProfileImage: 'upp',
   IncreaseTrustScore: 'its',

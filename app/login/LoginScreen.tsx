@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from '../../core/i18n';
-import { Button, TextInput } from 'react-native-paper';
-import { LoadingModal, RadioButton, radioRole, SinglePaperButton } from '../../core/controls';
+import { Button } from 'react-native-paper';
+import { LoadingModal, RadioButton, radioRole, SinglePaperButton, TextField } from '../../core/controls';
 import { useWindowContext } from '../../core/contexts/WindowContext';
 import { clearMessages, showDropdownAlert } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
@@ -217,7 +217,7 @@ export function LoginScreen({ navigation, route }: Props) {
 
         {mode === 'password' ? (
           <View>
-            <TextInput
+            <TextField
               ref={userNameRef}
               mode="flat"
               style={styles.input}
@@ -228,7 +228,7 @@ export function LoginScreen({ navigation, route }: Props) {
               testID="login.username"
             />
             {userNameError ? <Text style={styles.error}>{userNameError}</Text> : null}
-            <TextInput
+            <TextField
               ref={passwordRef}
               mode="flat"
               style={styles.input}
@@ -239,22 +239,23 @@ export function LoginScreen({ navigation, route }: Props) {
               onChangeText={setPassword}
               testID="login.password"
               right={
-                <TextInput.Icon
+                <TextField.Icon
                   icon={() => <RNVectorIcon group="MaterialCommunityIcons" name={passwordHidden ? 'eye' : 'eye-off'} size={22} color={themeColors.textHint} />}
                   onPress={() => setPasswordHidden((h) => !h)}
+                  accessibilityLabel={t(passwordHidden ? 'lbl-a11y-show-password' : 'lbl-a11y-hide-password')}
                   testID="login.password.eye"
                 />
               }
             />
             {passwordError ? <Text style={styles.error}>{passwordError}</Text> : null}
-            <Pressable onPress={() => navigation.navigate('EnterIdForPassword', undefined, { pop: true })} testID="login.forgot">
+            <Pressable accessibilityRole="button" onPress={() => navigation.navigate('EnterIdForPassword', undefined, { pop: true })} testID="login.forgot">
               <Text style={[styles.link, { color: theme.colors.primary }]}>{t('lbl-Forgot-Your-Password')}</Text>
             </Pressable>
           </View>
         ) : showPanel ? (
           <View testID="login.otp.panel">
             <Text style={styles.sent}>{`${t('lbl-We-have-sent-the-OTP-on')}${maskedMobile(mobile)}`}</Text>
-            <TextInput
+            <TextField
               ref={otpRef}
               mode="flat"
               style={styles.input}
@@ -262,6 +263,8 @@ export function LoginScreen({ navigation, route }: Props) {
               placeholder=""
               value={otp}
               onChangeText={setOtp}
+              autoFocus
+              keyboardType="number-pad"
               testID="login.otp"
             />
             {otpError ? <Text style={styles.error}>{otpError}</Text> : null}
@@ -274,12 +277,18 @@ export function LoginScreen({ navigation, route }: Props) {
             >
               {t('lbl-Validate-OTP-&-Login')}
             </Button>
-            <Pressable onPress={editNumber} testID="login.otp.edit">
+            <Pressable accessibilityRole="button" onPress={editNumber} testID="login.otp.edit">
               <Text style={[styles.link, { color: theme.colors.primary }]}>{t('lbl-Do-you-wish-to-edit-the-number')}</Text>
             </Pressable>
             <View style={styles.resendRow}>
               <Text>{`${t("lbl-Didn't-recieve-yet")} `}</Text>
-              <Pressable disabled={!canResend} onPress={() => void submitLogin()} style={{ opacity: canResend ? 1 : 0.5 }} testID="login.otp.resend">
+              <Pressable
+                accessibilityRole="button"
+                disabled={!canResend}
+                onPress={() => void submitLogin()}
+                style={{ opacity: canResend ? 1 : 0.5 }}
+                testID="login.otp.resend"
+              >
                 <Text style={[styles.resend, { color: theme.colors.primary }]}>{t('lbl-Resend')}</Text>
               </Pressable>
             </View>
@@ -293,7 +302,7 @@ export function LoginScreen({ navigation, route }: Props) {
           <View>
             <View style={[styles.mobileRow, { borderBottomColor: mobileError ? theme.colors.primary : themeColors.inputLine }]}>
               <CountryCodeButton state={country} onPress={openPicker} testID="login.country" />
-              <TextInput
+              <TextField
                 ref={mobileRef}
                 mode="flat"
                 style={[styles.input, styles.mobileInput]}

@@ -167,7 +167,7 @@ function LanguageSwitch({ language, onPick }: { language: LanguageCode; onPick(c
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Pressable style={styles.language} onPress={() => setOpen(true)} testID="registration.language">
+        <Pressable accessibilityRole="button" style={styles.language} onPress={() => setOpen(true)} testID="registration.language">
           <RNVectorIcon group="MaterialCommunityIcons" name="web" size={20} color={themeColors.textDark} />
           <Text>{label}</Text>
         </Pressable>

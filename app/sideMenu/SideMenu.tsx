@@ -48,7 +48,13 @@ export function SideMenu({ onSelectMenu, user, realm }: SideMenuProps) {
 
   const label = (e: MenuLeaf) => (e.literal ? e.label : t(e.label));
   const leafRow = (e: MenuLeaf, nested: boolean) => (
-    <Pressable key={e.key} style={[styles.row, nested && styles.nested]} onPress={() => onSelectMenu(e.key)} testID={`side_menu.${e.key}`}>
+    <Pressable
+      accessibilityRole="button"
+      key={e.key}
+      style={[styles.row, nested && styles.nested]}
+      onPress={() => onSelectMenu(e.key)}
+      testID={`side_menu.${e.key}`}
+    >
       {e.icon ? <RNVectorIcon group={e.icon.group} name={e.icon.name} size={22} color={themeColors.textMuted} style={styles.icon} /> : null}
       <Text style={styles.text}>{label(e)}</Text>
     </Pressable>
@@ -64,7 +70,7 @@ export function SideMenu({ onSelectMenu, user, realm }: SideMenuProps) {
           const isOpen = open[item.name];
           return (
             <View key={item.name}>
-              <Pressable style={styles.row} onPress={() => toggle(item.name)} testID={`side_menu.group.${item.name}`}>
+              <Pressable accessibilityRole="button" style={styles.row} onPress={() => toggle(item.name)} testID={`side_menu.group.${item.name}`}>
                 <RNVectorIcon group={item.icon.group} name={item.icon.name} size={22} color={themeColors.textMuted} style={styles.icon} />
                 <Text style={[styles.text, styles.grow]}>{t(item.label)}</Text>
                 <RNVectorIcon group="MaterialCommunityIcons" name={isOpen ? 'chevron-up' : 'chevron-down'} size={22} color={themeColors.iconMuted} />

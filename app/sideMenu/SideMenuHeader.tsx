@@ -55,8 +55,9 @@ export function SideMenuHeader({ user, onAction, realm }: SideMenuHeaderProps) {
 
   return (
     <View testID="side_menu.header">
-      <Pressable style={styles.row} onPress={viewProfile} testID="side_menu.header.profile">
-        <Pressable style={styles.avatar} onPress={viewProfile} testID="side_menu.header.photo">
+      <Pressable accessibilityRole="button" style={styles.row} onPress={viewProfile} testID="side_menu.header.profile">
+        {/* the same action as the row around it: one control for a screen reader */}
+        <Pressable accessible={false} style={styles.avatar} onPress={viewProfile} testID="side_menu.header.photo">
           {photo ? <Image source={{ uri: photo }} style={styles.avatarImage} testID="side_menu.header.photo.image" /> : null}
         </Pressable>
         <View style={styles.names}>
@@ -68,13 +69,18 @@ export function SideMenuHeader({ user, onAction, realm }: SideMenuHeaderProps) {
       </Pressable>
       <View style={styles.counters}>
         <View style={styles.counter}>
-          <Pressable onPress={() => onAction('requests_sent')} testID="side_menu.header.contacts" accessibilityRole="button">
+          <Pressable
+            onPress={() => onAction('requests_sent')}
+            testID="side_menu.header.contacts"
+            accessibilityRole="button"
+            accessibilityLabel={t('lbl-My-Contacts')}
+          >
             <RNVectorIcon group="MaterialCommunityIcons" name="phone-outline" size={24} color={themeColors.textMuted} />
           </Pressable>
           <Text style={styles.count}>{`${counters.pendingContact} / ${counters.totalContact} ${t('lbl-left')}`}</Text>
         </View>
         <View style={styles.counter}>
-          <Pressable onPress={() => onAction('requests_sent')} testID="side_menu.header.chats" accessibilityRole="button">
+          <Pressable onPress={() => onAction('requests_sent')} testID="side_menu.header.chats" accessibilityRole="button" accessibilityLabel={t('lbl-Chat')}>
             <RNVectorIcon group="MaterialCommunityIcons" name="message-text-outline" size={24} color={themeColors.textMuted} />
           </Pressable>
           <Text style={styles.count}>{`${counters.pendingChat} / ${counters.totalChat} ${t('lbl-left')}`}</Text>

@@ -61,8 +61,9 @@ describe('the chat client', () => {
 });
 
 describe('getImageUrl', () => {
-  it.each<[string, string | null | undefined, string | undefined, string]>([
+  it.each<[string, unknown, string | undefined, string]>([
     ['a path', '/p/1.jpg', 'male', 'https://img.example/p/1.jpg'],
+    ['a path that is not text is none', { path: '/p/1.jpg' }, 'male', 'https://img.example/documents/images/image-Female.jpg'],
     ['an empty path is a given path', '', undefined, 'https://img.example'],
     ['no path, no gender', undefined, undefined, 'https://img.example/documents/images/image-Female.jpg'],
     ['no path, "male"', null, 'male', 'https://img.example/documents/images/image-Female.jpg'],

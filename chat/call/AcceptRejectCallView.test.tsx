@@ -8,7 +8,9 @@ import { createFakeLinking, installLinking } from '../../platform/linking';
 import { installOs } from '../../platform/os';
 import { createFakePermissions, installPermissions } from '../../platform/permissions';
 import { advance } from '../../test/timers';
+import { clearToast, currentToast } from '../../core/dialogs/toast';
 import { AcceptRejectCallView, AUTO_REJECT_MS, type CallItem } from './AcceptRejectCallView';
+import { CALL_DECLINED_TEXT } from './callRules';
 import { CustomIncomingCall } from './CustomIncomingCall';
 import { fireEvent, screen } from '@testing-library/react-native';
 
@@ -25,6 +27,7 @@ beforeEach(() => {
   audio = createRecordingInCallAudio();
   linking = createFakeLinking();
   permissions = createFakePermissions('granted');
+  clearToast();
   installFakeKvStores();
   http = installScriptedHttp();
   http.on(/videocallrejection/, { json: { status: true } });
@@ -112,6 +115,8 @@ describe('a ringing call in the foreground', () => {
     ring('r1');
     await advance(0);
     act(() => notification.declineCall('r1', '{}'));
+    await advance(10);
+    expect(currentToast()?.message).toBe(CALL_DECLINED_TEXT);
     await advance(AUTO_REJECT_MS);
     expect(rejections()).toEqual([{ from: '100002', to: '100001', devplatform: 'android', calltype: 'video', rooms: 'r1' }]);
   });
@@ -135,6 +140,8 @@ describe('a ringing call in the foreground', () => {
     await advance(1);
     expect(rejections()).toHaveLength(1);
     expect([audio.playing, notification.current()]).toEqual([false, null]);
+    await advance(10);
+    expect(currentToast()?.message).toBe('Missed call: A Demo');
   });
 
   it('a second call keeps its own auto reject: answering the first does not stop it', async () => {

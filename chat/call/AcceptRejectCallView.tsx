@@ -14,11 +14,19 @@ import { openURL } from '../../platform/linking';
 import { isIOS } from '../../platform/os';
 import { callApi } from '../api/callApi';
 import { ServiceConstant } from '../config/ServiceConfig';
-import { prepareShortName } from '../utils/chatUtils';
+import { prepareShortName, showToast } from '../utils/chatUtils';
 import { askCallPermissions, tellPermissionsMissing } from './callPermissions';
-import { answeredCallLink, callAvatarUrl, NOTIFICATION_SHOWN_MS, type IncomingCallItem } from './callRules';
+import {
+  answeredCallLink,
+  AUTO_REJECT_MS,
+  CALL_DECLINED_TEXT,
+  callAvatarUrl,
+  MISSED_CALL_TEXT,
+  NOTIFICATION_SHOWN_MS,
+  type IncomingCallItem,
+} from './callRules';
 
-export const AUTO_REJECT_MS = 70_000;
+export { AUTO_REJECT_MS } from './callRules';
 
 export type CallItem = IncomingCallItem;
 
@@ -104,6 +112,7 @@ export function AcceptRejectCallView({ item, currentItem, callType }: AcceptReje
         audio.stop();
         notification.hide();
       }
+      showToast(`${MISSED_CALL_TEXT}: ${prepareShortName(text(data.name))}`);
       void rejectCall(call);
     }, AUTO_REJECT_MS);
     timers.current.add(timer);
@@ -157,6 +166,7 @@ export function AcceptRejectCallView({ item, currentItem, callType }: AcceptReje
       if (settled) return;
       settled = true;
       stopTimer();
+      showToast(CALL_DECLINED_TEXT);
       void rejectCall(call);
     });
     return () => {

@@ -1,5 +1,6 @@
 /** The incoming-call view: "Decline" and "Answer" pass the member's choice to the full-screen notification's listeners. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { RNVectorIcon } from '../../core/icons';
 import { getTheme } from '../../core/theme';
 import { callNotification } from '../../platform/callNotification';
 
@@ -12,19 +13,33 @@ export interface CustomIncomingCallProps {
 }
 
 export function CustomIncomingCall({ uuid = '', payload = '' }: CustomIncomingCallProps) {
+  const button = (label: 'Decline' | 'Answer', onPress: () => void) => (
+    <View style={styles.choice}>
+      <Pressable
+        style={[styles.round, label === 'Answer' ? styles.answer : styles.decline]}
+        onPress={onPress}
+        testID={label === 'Answer' ? 'incoming_call.answer' : 'incoming_call.decline'}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <RNVectorIcon group="MaterialCommunityIcons" name={label === 'Answer' ? 'phone' : 'phone-hangup'} size={28} color={colors.textOnColor} />
+      </Pressable>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
   return (
     <View style={styles.screen} testID="incoming_call">
-      <Pressable style={styles.area} onPress={() => callNotification().declineCall(uuid, payload)} testID="incoming_call.decline">
-        <Text>Decline</Text>
-      </Pressable>
-      <Pressable style={styles.area} onPress={() => callNotification().answerCall(uuid, payload)} testID="incoming_call.answer">
-        <Text>Answer</Text>
-      </Pressable>
+      {button('Decline', () => callNotification().declineCall(uuid, payload))}
+      {button('Answer', () => callNotification().answerCall(uuid, payload))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
-  area: { width: 60, height: 60, marginVertical: 20, alignItems: 'center', justifyContent: 'center' },
+  screen: { alignItems: 'center', justifyContent: 'center' },
+  choice: { alignItems: 'center', marginVertical: 20 },
+  round: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  answer: { backgroundColor: colors.success },
+  decline: { backgroundColor: colors.callHangUp },
+  label: { marginTop: 6, color: colors.textOnColor, fontSize: 13 },
 });

@@ -5,10 +5,11 @@ import { createRecordingUtils, installUtilsModule } from '../../platform/nativeU
 import { installOs } from '../../platform/os';
 import { createScriptedSocket, type ScriptedSocket } from '../../platform/socket';
 import { installWebRtc } from '../../platform/webrtc';
-import { createFakeWebRtc } from '../../test/fakes/webrtc';
+import { createFakeWebRtc, fakeStream } from '../../test/fakes/webrtc';
 import { renderWithProviders } from '../../test/render';
 import { advance } from '../../test/timers';
-import { resetPeerConnectionService } from './PeerConnectionService';
+import { MediaView } from '../../platform/mediaView';
+import { PeerConnectionService, resetPeerConnectionService } from './PeerConnectionService';
 import { NO_ANSWER_MS } from './callSession';
 import { END_CALL_QUESTION, VideoChatCall } from './VideoChatCall';
 
@@ -88,4 +89,14 @@ it('"No" keeps the call', async () => {
   await advance(0);
   expect(sent()).toEqual(['initCall']);
   expect(goBack).not.toHaveBeenCalled();
+});
+
+it("shows the other member's video as it is, and only the own preview mirrored", async () => {
+  await call();
+  socket.serverEmit('userInRoom');
+  await advance(0);
+  (PeerConnectionService().peer as unknown as { fire(event: string, e: unknown): void }).fire('track', { streams: [fakeStream('remote', ['video'])] });
+  await advance(0);
+  const mirrored = (id: string) => screen.UNSAFE_getAllByType(MediaView).find((v) => v.props.testID === id)?.props.mirror;
+  expect([mirrored('video_call.remote'), mirrored('video_call.preview')]).toEqual([undefined, true]);
 });

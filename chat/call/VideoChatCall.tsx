@@ -9,6 +9,7 @@ import { AppState, Image, Keyboard, Pressable, StyleSheet, Text, View } from 're
 import { AsyncAlertDialog, DIALOG_SECOND } from '../../core/dialogs';
 import { RNVectorIcon } from '../../core/icons';
 import { logError } from '../../core/log';
+import { useTranslation } from '../../core/i18n';
 import { getTheme } from '../../core/theme';
 import { onHardwareBack } from '../../platform/backButton';
 import { MediaView } from '../../platform/mediaView';
@@ -31,6 +32,7 @@ export interface VideoChatCallProps extends CallInputs {
 }
 
 export function VideoChatCall(props: VideoChatCallProps) {
+  const { t } = useTranslation();
   const { targetUserName, targetUserImage, audioVideoType } = props;
   const isVideo = audioVideoType === 'video';
   const latest = useRef(props);
@@ -112,7 +114,8 @@ export function VideoChatCall(props: VideoChatCallProps) {
   return (
     <View style={styles.screen} testID="video_call">
       {showRemoteVideo && view.remoteStream ? (
-        <MediaView stream={view.remoteStream} mirror objectFit="cover" style={StyleSheet.absoluteFill} testID="video_call.remote" />
+        // the other member as they are seen; only the own preview is a mirror
+        <MediaView stream={view.remoteStream} objectFit="cover" style={StyleSheet.absoluteFill} testID="video_call.remote" />
       ) : (
         <View style={styles.photoView} testID="video_call.photo">
           <View style={styles.photoCircle}>{targetUserImage ? <Image source={{ uri: getImageUrl(targetUserImage) }} style={styles.photo} /> : null}</View>
@@ -143,14 +146,32 @@ export function VideoChatCall(props: VideoChatCallProps) {
           )}
           <View style={styles.buttons}>
             {isVideo ? (
-              <Pressable style={styles.button} onPress={() => session.toggleCamera()} testID="video_call.camera">
+              <Pressable
+                accessibilityLabel={t('lbl-a11y-camera')}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => session.toggleCamera()}
+                testID="video_call.camera"
+              >
                 <RNVectorIcon group="MaterialCommunityIcons" name={view.cameraOn ? 'camera' : 'camera-off'} size={25} color={colors.textOnColor} />
               </Pressable>
             ) : null}
-            <Pressable style={styles.button} onPress={() => session.toggleMicrophone()} testID="video_call.microphone">
+            <Pressable
+              accessibilityLabel={t('lbl-a11y-microphone')}
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => session.toggleMicrophone()}
+              testID="video_call.microphone"
+            >
               <RNVectorIcon group="MaterialCommunityIcons" name={view.micOn ? 'microphone' : 'microphone-off'} size={25} color={colors.textOnColor} />
             </Pressable>
-            <Pressable style={[styles.button, styles.hangUp]} onPress={() => session.pressHangUp()} testID="video_call.hang_up">
+            <Pressable
+              accessibilityLabel={t('lbl-a11y-hang-up')}
+              accessibilityRole="button"
+              style={[styles.button, styles.hangUp]}
+              onPress={() => session.pressHangUp()}
+              testID="video_call.hang_up"
+            >
               <RNVectorIcon group="MaterialCommunityIcons" name="phone-hangup-outline" size={25} color={colors.textOnColor} />
             </Pressable>
           </View>

@@ -13,6 +13,12 @@ export function remoteStateNote(remoteVideo: string, remoteAudio: string, onVide
 }
 
 export const CALL_FRESH_MS = 10_000;
+/** An unanswered incoming call is rejected by the phone called after this long. */
+export const AUTO_REJECT_MS = 70_000;
+
+export const CALL_DECLINED_TEXT = 'Call declined';
+export const NO_ANSWER_TEXT = 'No answer';
+export const MISSED_CALL_TEXT = 'Missed call';
 /** How long the full-screen call notification stays. */
 export const NOTIFICATION_SHOWN_MS = 30_000;
 

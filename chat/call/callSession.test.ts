@@ -6,6 +6,7 @@ import { installWebRtc } from '../../platform/webrtc';
 import { flushPromises } from '../../test/timers';
 import { createFakeWebRtc, fakeStream, type FakeWebRtc } from '../../test/fakes/webrtc';
 import { PeerConnectionService, resetPeerConnectionService } from './PeerConnectionService';
+import { AUTO_REJECT_MS, CALL_DECLINED_TEXT, NO_ANSWER_TEXT } from './callRules';
 import { CALL_ENDED_TEXT, CALL_FAILED_TEXT, CallSession, NO_ANSWER_MS, type CallInputs } from './callSession';
 
 const ME = '100001';
@@ -231,14 +232,31 @@ describe('the end of a call', () => {
 
   it('"endCall" from the other side ends the call with its message and sends nothing but the room clearing', async () => {
     const session = await openCall('own');
+    await hear('userInRoom');
     await hear('endCall', { from: PEER });
-    expect(sent()).toEqual(['initCall', 'clearRoomandSockets']);
+    expect(sent()).toEqual(['initCall', 'startCall', 'clearRoomandSockets']);
     expect(host.showMessage).toHaveBeenCalledWith(CALL_ENDED_TEXT);
     expect(rtc.streams[0]!.tracks.every((t) => t.stopped)).toBe(true);
     expect(session.view.phase).toBe('ended');
     await jest.advanceTimersByTimeAsync(NO_ANSWER_MS);
-    expect(sent()).toEqual(['initCall', 'clearRoomandSockets']);
+    expect(sent()).toEqual(['initCall', 'startCall', 'clearRoomandSockets']);
     expect(host.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['declined before its answer', 10_000, CALL_DECLINED_TEXT],
+    ["given up by the other phone's own limit", AUTO_REJECT_MS, NO_ANSWER_TEXT],
+  ])('a call the other side ends unanswered tells the caller it was %s', async (_label, after, message) => {
+    await openCall('own');
+    await jest.advanceTimersByTimeAsync(after);
+    await hear('endCall', { from: PEER });
+    expect(host.showMessage.mock.calls).toEqual([[message]]);
+  });
+
+  it('the caller sees "No answer" when the limit passes', async () => {
+    await openCall('own');
+    await jest.advanceTimersByTimeAsync(NO_ANSWER_MS);
+    expect(host.showMessage.mock.calls).toEqual([[NO_ANSWER_TEXT]]);
   });
 
   it('the hang-up button does nothing before there is local media', async () => {

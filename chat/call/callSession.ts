@@ -10,6 +10,7 @@ import { isIOS } from '../../platform/os';
 import type { MessagingSocket, SocketHandler } from '../../platform/socket';
 import { webRtc, type IceCandidate, type MediaStream, type PeerConnection, type PeerEvents, type SessionDescription } from '../../platform/webrtc';
 import { ScreenLock, WakeLock } from '../utils/UtilsModule';
+import { AUTO_REJECT_MS, CALL_DECLINED_TEXT, NO_ANSWER_TEXT } from './callRules';
 import { PeerConnectionService, type PeerConnectionServiceClass } from './PeerConnectionService';
 
 export const NO_ANSWER_MS = 80_000;
@@ -100,6 +101,7 @@ export class CallSession {
   private left = false;
   private tracksAdded: MediaStream | null = null;
   private ringingFor = '';
+  private openedAt = 0;
 
   view: CallView;
 
@@ -172,8 +174,10 @@ export class CallSession {
   /** The screen opened. */
   open(): void {
     this.answered = false;
+    this.openedAt = Date.now();
     this.timer = setTimeout(() => {
       this.timer = null;
+      if (this.isCaller && !this.answered) this.host.showMessage(NO_ANSWER_TEXT);
       this.hangUp();
     }, NO_ANSWER_MS);
     if (this.inputs.audioVideoType) this.audio.setSpeakerphoneOn(this.isVideo);
@@ -543,8 +547,17 @@ export class CallSession {
     this.audio.stop();
     this.stopTimer();
     void WakeLock.release();
-    this.host.showMessage(CALL_ENDED_TEXT);
+    this.host.showMessage(this.endedText());
     this.leave();
+  }
+
+  /**
+   * Why the other side ended: after the answer, the call ended; before it, the member
+   * called declined, or their phone gave up on its own after its limit.
+   */
+  private endedText(): string {
+    if (this.answered || !this.isCaller) return CALL_ENDED_TEXT;
+    return Date.now() - this.openedAt >= AUTO_REJECT_MS ? NO_ANSWER_TEXT : CALL_DECLINED_TEXT;
   }
 
   /** The callee learnt that the caller is not online: leave without ending on the socket. */

@@ -64,9 +64,10 @@ const MALE_PLACEHOLDER = '/documents/images/image-Male.jpg';
  * A photo of the image store; without a path, the placeholder of the other gender than the
  * member's: "male" (any case) or no gender gives the female one.
  */
-export function getImageUrl(path?: string | null, gender?: string | null): string {
+export function getImageUrl(path?: unknown, gender?: string | null): string {
   const base = ServiceConfig(getEnvironment()).BASE_URL_IMAGE;
-  if (path !== null && path !== undefined) return base + path;
+  // a path that is not text is none: the placeholder shows
+  if (typeof path === 'string') return base + path;
   const isMale = gender === undefined || gender === null || String(gender).toLowerCase() === 'male';
   return base + (isMale ? FEMALE_PLACEHOLDER : MALE_PLACEHOLDER);
 }

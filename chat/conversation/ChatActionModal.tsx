@@ -18,7 +18,7 @@ export interface ChatActionModalProps {
 /** Asks whether the member wants to block, mute or report the partner. */
 export function ChatActionModal({ loading, image, text = 'Do you want to ', text1 = '', text2 = ' the user?', onDismiss, onMenuPress }: ChatActionModalProps) {
   return (
-    <Modal transparent animationType="none" visible={loading} onRequestClose={onDismiss}>
+    <Modal accessibilityLabel={`${text}${text1}${text2}`} transparent animationType="none" visible={loading} onRequestClose={onDismiss}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID="chat_action">
           <Image source={{ uri: getImageUrl(image) }} style={styles.avatar} testID="chat_action.photo" />

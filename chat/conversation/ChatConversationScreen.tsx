@@ -7,9 +7,11 @@ import { onHardwareBack } from '../../platform/backButton';
 import type { MessagingSocket } from '../../platform/socket';
 import type { ChatFriend, IdValue } from '../list/types';
 import { formatChatTimestamp, getCreatedDate } from '../utils/chatUtils';
+import { ChatActionModal } from './ChatActionModal';
 import { ChatHeaderView } from './ChatHeaderView';
 import type { ChatMessageStore } from './chatMessageStore';
 import { buildCallRecord, type CallRecord, type ConversationMessage } from './conversationRules';
+import { useChatActions, type ChatActionHandler, type ChatActionWord } from './useChatActions';
 import { useConversation } from './useConversation';
 
 const colors = getTheme().colors;
@@ -33,7 +35,15 @@ export interface ChatConversationScreenProps {
   onClickVideoCall?: (record: CallRecord) => void;
   onClickAudioCall?: (record: CallRecord) => void;
   googleAnalyticsData?: (event: UsageEvent) => void;
+  /** Blocks or reports the partner as the profile screen does. */
+  onChatAction?: ChatActionHandler;
 }
+
+const MENU: [ChatActionWord, string][] = [
+  ['block', 'Block'],
+  ['mute', 'Mute'],
+  ['report abuse', 'Report Abuse'],
+];
 
 export function ChatConversationScreen(p: ChatConversationScreenProps) {
   const { item, goBack, socket, userCode, chatuserId, clearChat, genderId, showAudioVideoIcon, socketConneted, messageStore, googleAnalyticsData } = p;
@@ -50,6 +60,7 @@ export function ChatConversationScreen(p: ChatConversationScreenProps) {
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const renderItem = useCallback(({ item: m }: { item: ConversationMessage }) => <Bubble message={m} mine={m.creatorId === me} />, [me]);
   const onEndReached = useCallback(() => void loadOlder(), [loadOlder]);
+  const actions = useChatActions(chatuserId, item, p.onChatAction, goBack);
 
   // the redirect that opened this conversation is done with
   useEffect(() => {
@@ -87,6 +98,14 @@ export function ChatConversationScreen(p: ChatConversationScreenProps) {
         showAudioVideoIcon={showAudioVideoIcon}
         onAudioPress={() => startCall('voice')}
         onVideoPress={() => startCall('video')}
+        onMenuPress={actions.openMenu}
+      />
+      <ChatActionModal
+        loading={actions.asking !== null}
+        image={item.userphotoimageurl}
+        text1={actions.asking ?? ''}
+        onDismiss={actions.dismiss}
+        onMenuPress={(word) => void actions.confirm(word)}
       />
       <FlatList
         inverted
@@ -123,6 +142,35 @@ export function ChatConversationScreen(p: ChatConversationScreenProps) {
           <RNVectorIcon group="MaterialIcons" name="send" size={26} color={text.trim() === '' ? colors.iconDisabled : colors.primary} />
         </Pressable>
       </View>
+      {actions.menuOpen ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={actions.closeMenu}
+          testID="chat_menu.backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close the menu"
+        >
+          <View style={styles.menu} testID="chat_menu">
+            {MENU.map(([word, label]) =>
+              word === 'mute' && actions.muted ? (
+                <Pressable key={word} style={styles.menuItem} onPress={() => void actions.unmute()} testID="chat_menu.unmute" accessibilityRole="button">
+                  <Text style={styles.menuText}>Unmute</Text>
+                </Pressable>
+              ) : (
+                <Pressable
+                  key={word}
+                  style={styles.menuItem}
+                  onPress={() => actions.choose(word)}
+                  testID={`chat_menu.${word.replace(' ', '_')}`}
+                  accessibilityRole="button"
+                >
+                  <Text style={styles.menuText}>{label}</Text>
+                </Pressable>
+              ),
+            )}
+          </View>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -150,6 +198,9 @@ const styles = StyleSheet.create({
   theirsText: { color: colors.textDark, fontSize: 15 },
   time: { fontSize: 10, color: colors.chatTimeMuted, marginTop: 2, alignSelf: 'flex-end' },
   mineTime: { color: colors.textOnColor },
+  menu: { position: 'absolute', top: 56, right: 8, backgroundColor: colors.card, borderRadius: 6, elevation: 4, paddingVertical: 4, minWidth: 160 },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 10 },
+  menuText: { color: colors.textDark, fontSize: 15 },
   inputRow: { flexDirection: 'row', alignItems: 'center', padding: 8, borderTopWidth: 1, borderTopColor: colors.divider, backgroundColor: colors.card },
   input: {
     flex: 1,

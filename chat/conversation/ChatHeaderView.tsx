@@ -17,6 +17,8 @@ export interface ChatHeaderViewProps {
   onAudioPress?: () => void;
   onVideoPress?: () => void;
   showAudioVideoIcon?: unknown;
+  /** Opens the menu of block, mute and report; no menu button without it. */
+  onMenuPress?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -30,6 +32,7 @@ export function ChatHeaderView({
   onAudioPress,
   onVideoPress,
   showAudioVideoIcon,
+  onMenuPress,
   style,
 }: ChatHeaderViewProps) {
   const pressCall = (start: (() => void) | undefined) => {
@@ -44,7 +47,7 @@ export function ChatHeaderView({
       <Pressable onPress={onGoback} testID="chat_header.back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
         <RNVectorIcon group="MaterialIcons" name="arrow-back" size={25} color={colors.textDark} />
       </Pressable>
-      <Pressable onPress={select} style={styles.partner} testID="chat_header.partner">
+      <Pressable accessibilityRole="button" onPress={select} style={styles.partner} testID="chat_header.partner">
         <Image source={{ uri: getImageUrl(item.userphotoimageurl, genderId) }} style={styles.avatar} testID="chat_header.photo" />
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={1}>
@@ -70,6 +73,11 @@ export function ChatHeaderView({
           </Pressable>
         </View>
       ) : null}
+      {onMenuPress ? (
+        <Pressable onPress={onMenuPress} testID="chat_header.menu" accessibilityRole="button" accessibilityLabel="More" hitSlop={6} style={styles.menu}>
+          <RNVectorIcon group="MaterialCommunityIcons" name="dots-vertical" size={25} color={colors.textDark} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -83,4 +91,5 @@ const styles = StyleSheet.create({
   code: { color: colors.chatAccent, fontWeight: '500', fontSize: 12 },
   calls: { flexDirection: 'row', alignItems: 'center' },
   video: { marginLeft: 18 },
+  menu: { marginLeft: 14 },
 });

@@ -1,12 +1,14 @@
 /** The member's chat partners, or the conversation with the one chosen. */
 import { useRef, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from '../../core/i18n';
 import { RNVectorIcon } from '../../core/icons';
 import { getTheme } from '../../core/theme';
 import type { MessagingSocket } from '../../platform/socket';
 import { ChatConversationScreen, type UsageEvent } from '../conversation/ChatConversationScreen';
 import type { ChatMessageStore } from '../conversation/chatMessageStore';
 import type { CallRecord } from '../conversation/conversationRules';
+import type { ChatActionHandler } from '../conversation/useChatActions';
 import { ChatUserRow } from './ChatUserRow';
 import type { ChatRedirect, IdValue } from './types';
 import { useChatList } from './useChatList';
@@ -30,12 +32,18 @@ export interface ChatListScreenProps {
   onClickVideoCall?: (record: CallRecord) => void;
   onClickAudioCall?: (record: CallRecord) => void;
   googleAnalyticsData?: (event: UsageEvent) => void;
+  onChatAction?: ChatActionHandler;
+  /** The list's title, over the list and the empty-list panels. */
+  title?: string;
+  /** Told the partners' unread messages in all, on every change. */
+  onUnreadCount?: (count: number) => void;
   searchPlaceholder?: string;
   searchIcon?: ReactNode;
   searchCustomStyle?: StyleProp<ViewStyle>;
 }
 
 export function ChatListScreen(props: ChatListScreenProps) {
+  const { t } = useTranslation();
   const {
     socket,
     userCode,
@@ -72,15 +80,33 @@ export function ChatListScreen(props: ChatListScreenProps) {
         onClickVideoCall={(r) => props.onClickVideoCall?.(r)}
         onClickAudioCall={(r) => props.onClickAudioCall?.(r)}
         googleAnalyticsData={(e) => props.googleAnalyticsData?.(e)}
+        onChatAction={props.onChatAction}
       />
     );
   }
-  if (chat.full.length === 0 && userPlanStatus === 'Free') return <>{freeUserComponent}</>;
-  if (chat.full.length === 0 && userPlanStatus === 'Paid') return <>{paidUserComponent}</>;
+  const titleBar = props.title ? (
+    <Text style={styles.title} accessibilityRole="header" testID="chat_list.title">
+      {props.title}
+    </Text>
+  ) : null;
+  if (chat.full.length === 0 && (userPlanStatus === 'Free' || userPlanStatus === 'Paid'))
+    return (
+      <View style={styles.fill}>
+        {titleBar}
+        {userPlanStatus === 'Free' ? freeUserComponent : paidUserComponent}
+      </View>
+    );
   return (
     <View style={styles.fill} testID="chat_list">
+      {titleBar}
       <View style={[styles.search, searchCustomStyle]}>
-        <Pressable onPress={() => input.current?.focus()} testID="chat_list.search_icon" hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('lbl-SEARCH')}
+          onPress={() => input.current?.focus()}
+          testID="chat_list.search_icon"
+          hitSlop={6}
+        >
           {searchIcon ?? <RNVectorIcon group="MaterialIcons" name="search" size={20} color={colors.iconMuted} />}
         </Pressable>
         <TextInput
@@ -106,6 +132,7 @@ export function ChatListScreen(props: ChatListScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.textDark, marginHorizontal: 16, marginTop: 14 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,12 @@
 import {
+  totalUnread,
   endCallPayload,
   filterFriends,
   findPushTarget,
   lastMessageLine,
   mergeFriendsIntoCache,
   mergeLiveUpdate,
+  sameId,
   showsTimeLabel,
   unreadBadge,
 } from './chatListRules';
@@ -43,6 +45,24 @@ describe('the cache merge', () => {
     ['an unreadable cache', '{not json'],
   ])('gives every partner an empty history with %s', (_label, cached) => {
     expect(mergeFriendsIntoCache([friend(1), friend(2)], cached)).toEqual([friend(1, { userChatHistory: [] }), friend(2, { userChatHistory: [] })]);
+  });
+});
+
+describe('the partner id comparison', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [7, '7', true],
+    [7, 8, false],
+    [undefined, undefined, false],
+    [null, null, false],
+    ['', '', false],
+    ['', 0, false],
+  ])('%p and %p are the same partner: %p', (a, b, same) => {
+    expect(sameId(a as never, b as never)).toBe(same);
+  });
+
+  it('gives a reply row without an id no cached history of another row without one', () => {
+    const cached = JSON.stringify([{ ...friend(1, { userChatHistory: [{ m: 'a' }] }), mappedUserid: undefined }]);
+    expect(mergeFriendsIntoCache([{ ...friend(2), mappedUserid: undefined }], cached)[0]).not.toHaveProperty('userChatHistory', [{ m: 'a' }]);
   });
 });
 
@@ -117,6 +137,7 @@ describe('the row', () => {
     ['a text', { calltype: 'txt', messagebody: 'hi' }, { icon: null, text: 'hi' }, true],
     ['an empty text', { calltype: 'txt', messagebody: '' }, null, false],
     ['a text without body', { calltype: 'txt', messagebody: undefined }, null, false],
+    ['a text whose body is an object', { calltype: 'txt', messagebody: { text: 'hi' } as never }, null, true],
     ['a video call', { calltype: 'video', messagebody: 'call' }, { icon: 'video', text: 'Video Call' }, true],
     ['a missed video call', { calltype: 'video', messagebody: 'missedCall' }, { icon: 'missedVideo', text: 'Video Call' }, true],
     ['a video call without body', { calltype: 'video', messagebody: undefined }, { icon: 'video', text: 'Missed Video Call' }, true],
@@ -137,4 +158,24 @@ describe('the row', () => {
   ])('badge of %s unread: %s', (count, badge) => {
     expect(unreadBadge(count)).toBe(badge);
   });
+});
+
+it.each([
+  [[], 0],
+  [[{ unreadcount: 2 }, { unreadcount: '3' }], 5],
+  [[{ unreadcount: 'x' }, { unreadcount: -1 }, {}, { unreadcount: 100 }], 100],
+])('counts the unread messages of %j: %s', (list, total) => {
+  expect(totalUnread(list)).toBe(total);
+});
+
+it("a message of the partner whose conversation is open adds no unread; another partner's does", () => {
+  const list = [
+    { mappedUserCode: 'QV2', unreadcount: 0 },
+    { mappedUserCode: 'QV3', unreadcount: 0 },
+  ];
+  const after = [
+    { senderName: 'QV2', message: 'read now' },
+    { senderName: 'QV3', message: 'waits' },
+  ].reduce((l, u) => mergeLiveUpdate(l, u, 5_000_000, 'QV2'), list as ChatFriend[]);
+  expect(Object.fromEntries(after.map((f) => [f.mappedUserCode, f.unreadcount]))).toEqual({ QV2: 0, QV3: 1 });
 });

@@ -36,8 +36,11 @@ const timeOf = (f: ChatFriend): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** The sender's row takes the new message and one more unread; the list is then sorted newest first. */
-export function mergeLiveUpdate(list: readonly ChatFriend[], update: ChatLiveUpdate, now: number): ChatFriend[] {
+/**
+ * The sender's row takes the new message and one more unread, unless the member is reading
+ * that sender's conversation (`readingCode`); the list is then sorted newest first.
+ */
+export function mergeLiveUpdate(list: readonly ChatFriend[], update: ChatLiveUpdate, now: number, readingCode?: string): ChatFriend[] {
   const merged = list.map((f) =>
     f.mappedUserCode !== undefined && f.mappedUserCode === update.senderName
       ? {
@@ -45,7 +48,7 @@ export function mergeLiveUpdate(list: readonly ChatFriend[], update: ChatLiveUpd
           calltype: update.type ?? update.calltype,
           messagebody: update.message,
           modifyon: now,
-          unreadcount: (Number(f.unreadcount) || 0) + 1,
+          unreadcount: (Number(f.unreadcount) || 0) + (readingCode !== undefined && readingCode === update.senderName ? 0 : 1),
         }
       : f,
   );
@@ -95,7 +98,8 @@ export function lastMessageLine(f: ChatFriend): { icon: LastMessageIcon | null; 
   const missed = f.messagebody === 'missedCall';
   switch (f.calltype) {
     case 'txt':
-      return absent ? null : { icon: null, text: String(f.messagebody) };
+      // a message body that is neither text nor a number is not shown
+      return typeof f.messagebody === 'string' || typeof f.messagebody === 'number' ? { icon: null, text: String(f.messagebody) } : null;
     case 'video':
       return { icon: missed ? 'missedVideo' : 'video', text: absent ? 'Missed Video Call' : 'Video Call' };
     case 'voice':
@@ -105,6 +109,13 @@ export function lastMessageLine(f: ChatFriend): { icon: LastMessageIcon | null; 
       return null;
   }
 }
+
+/** The unread messages of all partners (a count that is no number counts none). */
+export const totalUnread = (list: readonly ChatFriend[]): number =>
+  list.reduce((sum, f) => {
+    const n = Number(f.unreadcount);
+    return sum + (Number.isFinite(n) && n > 0 ? Math.floor(n) : 0);
+  }, 0);
 
 /** The unread badge's text, or null for none. */
 export function unreadBadge(count: unknown): string | null {

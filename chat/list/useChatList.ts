@@ -12,7 +12,7 @@ import type { MessagingSocket } from '../../platform/socket';
 import { callApi } from '../api/callApi';
 import { ServiceConstant } from '../config/ServiceConfig';
 import { getCreatedDate } from '../utils/chatUtils';
-import { endCallPayload, filterFriends, findPushTarget, friendsFromCache, mergeFriendsIntoCache, mergeLiveUpdate } from './chatListRules';
+import { endCallPayload, filterFriends, findPushTarget, friendsFromCache, mergeFriendsIntoCache, mergeLiveUpdate, totalUnread } from './chatListRules';
 import type { ChatFriend, ChatLiveUpdate, ChatRedirect } from './types';
 
 export interface ChatListInputs {
@@ -25,6 +25,7 @@ export interface ChatListInputs {
   userPlanStatus?: string;
   profileName?: string;
   genderId?: string;
+  onUnreadCount?: (count: number) => void;
 }
 
 export type ChatView = 'list' | 'conversation';
@@ -39,7 +40,7 @@ const REDIRECT_LOOK_MS = 1000;
 const OPEN_FROM_PUSH_MS = 1500;
 
 export function useChatList(inputs: ChatListInputs) {
-  const { socket, userCode, chatuserId, pushData, socketConneted, registerUserToSocket_, userPlanStatus, profileName, genderId } = inputs;
+  const { socket, userCode, chatuserId, pushData, socketConneted, registerUserToSocket_, userPlanStatus, profileName, genderId, onUnreadCount } = inputs;
   const [lists, setLists] = useState<Lists>({ full: [], shown: [] });
   const [searchText, setSearchText] = useState('');
   const [view, setView] = useState<ChatView>('list');
@@ -107,13 +108,17 @@ export function useChatList(inputs: ChatListInputs) {
     })();
   }, [view, isConnected, socket, socketConneted, registerUserToSocket_, chatuserId, userCode, userPlanStatus, profileName, genderId]);
 
+  // the partner whose conversation is open reads the new messages: they add no unread
+  const reading = useRef<string | undefined>(undefined);
+  reading.current = view === 'conversation' ? selected?.mappedUserCode : undefined;
+
   // Live updates, on every connection handed over, whether or not a conversation is open.
   useEffect(() => {
     if (!socket || !userCode) return;
     const onUpdate = (payload: unknown) => {
       setLists((prev) => {
         try {
-          const merged = mergeLiveUpdate(prev.full, (payload ?? {}) as ChatLiveUpdate, getCreatedDate());
+          const merged = mergeLiveUpdate(prev.full, (payload ?? {}) as ChatLiveUpdate, getCreatedDate(), reading.current);
           return { full: merged, shown: merged };
         } catch (e) {
           logError('ChatListScreen', 'live update', e);
@@ -124,6 +129,12 @@ export function useChatList(inputs: ChatListInputs) {
     socket.on(userCode, onUpdate);
     return () => socket.off(userCode, onUpdate);
   }, [socket, userCode]);
+
+  // the partners' unread messages in all, for the Chat tab's count
+  const unread = totalUnread(lists.full);
+  const tellUnread = useRef(onUnreadCount);
+  tellUnread.current = onUnreadCount;
+  useEffect(() => tellUnread.current?.(unread), [unread]);
 
   const search = useCallback((text: string) => {
     setSearchText(text);

@@ -46,7 +46,8 @@ describe('prepareShortName', () => {
     ['one word in capitals', 'PRIYA', 'Priya'],
     ['blanks around the name', '  meera  iyer ', 'M Iyer'],
     ['a long result cut', 'a abcdefghijklmnopqrstuvwxyzabcdef', 'A Abcdefghijklmnopqrstuvwxy...'],
-  ])('%s', (_label, name, short) => {
+    ['a name that is an object', { text: 'Ravi' }, ''],
+  ])('%s', (_label, name: unknown, short) => {
     expect(prepareShortName(name)).toBe(short);
   });
 });

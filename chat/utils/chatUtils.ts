@@ -29,14 +29,10 @@ export function formatChatTimestamp(time: number | string | null | undefined): s
   return `${MONTHS[at.getMonth()]} ${at.getDate()}, ${at.getFullYear()}`;
 }
 
-/** The app's short-name rule over the trimmed name: "alpha beta gamma" gives "A Gamma". */
-export function prepareShortName(name: string | null | undefined, max = 30): string {
-  try {
-    if (name === null || name === undefined || name.trim() === '') return '';
-    return shortName(name.trim(), max);
-  } catch {
-    return name as string;
-  }
+/** The app's short-name rule over the trimmed name: "alpha beta gamma" gives "A Gamma"; a name that is not text is none. */
+export function prepareShortName(name: unknown, max = 30): string {
+  if (typeof name !== 'string' || name.trim() === '') return '';
+  return shortName(name.trim(), max);
 }
 
 export const getCreatedDate = (): number => Date.now();

@@ -13,6 +13,8 @@ export interface CustomCheckBoxProps {
   tintColors?: { true: string; false: string };
   /** The text the box stands for, said by a screen reader; the row's text when it sits in one. */
   label?: string;
+  /** Shows `value` only, never a flip of its own: for an owner that changes nothing until the service confirms. */
+  controlled?: boolean;
   /** Drawn inside a pressable row that carries `checkboxRole` and handles the press: the box itself is then hidden and not focusable. */
   inRow?: boolean;
   testID?: string;
@@ -28,9 +30,10 @@ export const checkboxRole = (checked: boolean): Pick<AccessibilityProps, 'access
  * A check box that flips at once on a press and then tells its owner. It follows `value`
  * whenever `value` changes, and goes back to it when the owner reports the change failed.
  */
-export function CustomCheckBox({ value, size = 30, onValueChange, tintColors, label, inRow = false, testID }: CustomCheckBoxProps) {
+export function CustomCheckBox({ value, size = 30, onValueChange, tintColors, label, inRow = false, controlled = false, testID }: CustomCheckBoxProps) {
   const { colors } = useTheme<AppTheme>();
-  const [shown, setShown] = useState(value);
+  const [flipped, setShown] = useState(value);
+  const shown = controlled ? value : flipped;
   useEffect(() => setShown(value), [value]);
   const latest = useRef(value);
   latest.current = value;

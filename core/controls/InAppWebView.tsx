@@ -4,6 +4,7 @@ import { LoadingModal } from './busyViews';
 import { RNVectorIcon } from '../icons';
 import { logError, logWarn } from '../log';
 import { isWebViewAddress, WebView } from '../../platform/webView';
+import { useTranslation } from '../i18n';
 import { getTheme } from '../theme';
 
 const themeColors = getTheme().colors;
@@ -17,6 +18,7 @@ export interface InAppWebViewProps {
 
 /** One web page in a modal card; only its close button leaves it. */
 export function InAppWebView({ isVisible, url, onAction }: InAppWebViewProps) {
+  const { t } = useTranslation();
   const [loading, setLoading] = useState(true);
   const refuse = () => {
     // addresses come from pushes and links: anything but the web is not loaded
@@ -37,7 +39,13 @@ export function InAppWebView({ isVisible, url, onAction }: InAppWebViewProps) {
               logError('InAppWebView', e.message);
             }}
           />
-          <Pressable style={styles.close} onPress={() => onAction('cancel')} testID="in_app_webview.close" accessibilityRole="button">
+          <Pressable
+            accessibilityLabel={t('lbl-Close')}
+            style={styles.close}
+            onPress={() => onAction('cancel')}
+            testID="in_app_webview.close"
+            accessibilityRole="button"
+          >
             <RNVectorIcon group="MaterialIcons" name="close" size={24} color={themeColors.textDark} />
           </Pressable>
         </View>

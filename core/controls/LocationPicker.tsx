@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Appbar, TextInput } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
+import { TextField } from './TextField';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from '../i18n';
 import { logError } from '../log';
@@ -50,13 +51,13 @@ export function LocationPicker<R extends object>(props: LocationPickerProps<R>) 
   const { t } = useTranslation();
   const { text, shown, search } = usePickerSearch('screen', props);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onCancel}>
+    <Modal accessibilityLabel={title} visible={visible} animationType="slide" onRequestClose={onCancel}>
       <SafeAreaView style={styles.page}>
         <Appbar.Header>
           <Appbar.BackAction onPress={onCancel} testID="location.picker.back" />
           <Appbar.Content title={title} titleStyle={styles.title} />
         </Appbar.Header>
-        <TextInput
+        <TextField
           mode="outlined"
           value={text}
           onChangeText={search}
@@ -69,7 +70,7 @@ export function LocationPicker<R extends object>(props: LocationPickerProps<R>) 
           keyboardShouldPersistTaps="always"
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item }) => (
-            <TouchableOpacity style={styles.row} onPress={() => onSelect(item)}>
+            <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={() => onSelect(item)}>
               <Text style={styles.rowText}>{rowText(item, type, valueField)}</Text>
             </TouchableOpacity>
           )}
@@ -93,19 +94,25 @@ export function LocationPickerDialog<R extends object>(props: LocationPickerProp
     return String(valueField ? row[valueField] : row.city_id);
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal accessibilityLabel={title} visible={visible} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.scrim}>
         <View style={styles.dialog}>
           <View style={styles.head}>
             <Text style={styles.headText}>{` ${title}`}</Text>
             {isIOS() ? (
-              <TouchableOpacity onPress={close} testID="location.dialog.close" style={styles.close}>
+              <TouchableOpacity
+                accessibilityLabel={t('lbl-Close')}
+                accessibilityRole="button"
+                onPress={close}
+                testID="location.dialog.close"
+                style={styles.close}
+              >
                 <RNVectorIcon group="MaterialIcons" name="close" size={24} color={themeColors.textOnColor} />
               </TouchableOpacity>
             ) : null}
           </View>
           <View style={styles.body}>
-            <TextInput
+            <TextField
               mode="flat"
               dense
               value={text}
@@ -119,7 +126,7 @@ export function LocationPickerDialog<R extends object>(props: LocationPickerProp
               // Rows may share their key field (one dialling code for two countries): the index keeps them apart.
               keyExtractor={(row, i) => `${keyOf(row)}#${i}`}
               renderItem={({ item }) => (
-                <TouchableOpacity style={styles.row} onPress={() => onSelect(item)}>
+                <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={() => onSelect(item)}>
                   <Text style={styles.rowText}>{rowText(item, type, valueField)}</Text>
                 </TouchableOpacity>
               )}

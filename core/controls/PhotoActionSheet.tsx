@@ -27,10 +27,16 @@ export const PhotoActionSheet = forwardRef<PhotoActionSheetHandle, PhotoActionSh
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => setVisible(false)} testID={`${id}.sheet`}>
-      <Pressable style={styles.backdrop} onPress={() => setVisible(false)} testID={`${id}.backdrop`}>
+      <Pressable accessibilityRole="button" style={styles.backdrop} onPress={() => setVisible(false)} testID={`${id}.backdrop`}>
         <View style={styles.sheet}>
           {options.map((o, i) => (
-            <Pressable key={o.label} style={[styles.button, i > 0 && styles.divider]} onPress={o.onPress} testID={o.testID ?? `${id}.option.${i}`}>
+            <Pressable
+              accessibilityRole="button"
+              key={o.label}
+              style={[styles.button, i > 0 && styles.divider]}
+              onPress={o.onPress}
+              testID={o.testID ?? `${id}.option.${i}`}
+            >
               <Text style={styles.label}>{o.label}</Text>
             </Pressable>
           ))}

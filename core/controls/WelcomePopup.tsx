@@ -23,9 +23,16 @@ export function WelcomePopup({ showWelComePopUp, setWelComePopUp }: WelcomePopup
   }, [showWelComePopUp]);
   const hide = () => setWelComePopUp(false);
   return (
-    <Modal visible={showWelComePopUp} transparent animationType="slide" onRequestClose={hide} testID="welcome_popup">
-      <Pressable style={styles.backdrop} onPress={hide} testID="welcome_popup.backdrop">
-        <Pressable style={styles.card} onPress={hide} testID="welcome_popup.card">
+    <Modal
+      accessibilityLabel={t('lbl-thank-choosing-us')}
+      visible={showWelComePopUp}
+      transparent
+      animationType="slide"
+      onRequestClose={hide}
+      testID="welcome_popup"
+    >
+      <Pressable accessibilityRole="button" style={styles.backdrop} onPress={hide} testID="welcome_popup.backdrop">
+        <Pressable accessibilityRole="button" style={styles.card} onPress={hide} testID="welcome_popup.card">
           <View style={styles.badge}>
             <RNVectorIcon group="AntDesign" name="like" size={50} color={themeColors.success} />
           </View>

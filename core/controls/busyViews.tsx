@@ -17,7 +17,7 @@ export function LoadingModal({ loading, text = 'Loading...' }: LoadingModalProps
   const { colors } = useTheme<AppTheme>();
   if (!loading) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => {}} testID="loading.modal">
+    <Modal accessibilityLabel={text} transparent visible animationType="none" onRequestClose={() => {}} testID="loading.modal">
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />

@@ -54,6 +54,24 @@ describe('CustomCheckBox', () => {
   });
 });
 
+describe('CustomCheckBox for screen readers', () => {
+  it('is a named check box; controlled, it shows only what its owner passes', () => {
+    const onValueChange = jest.fn();
+    const view = renderWithProviders(<CustomCheckBox value={false} controlled label="Email" onValueChange={onValueChange} testID="box" />);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Email' }));
+    expect(onValueChange).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: false });
+    view.rerender(<CustomCheckBox value controlled label="Email" onValueChange={onValueChange} testID="box" />);
+    expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
+  });
+
+  it('inside a row that carries the role it is hidden, so no control sits inside another', () => {
+    renderWithProviders(<CustomCheckBox value inRow onValueChange={() => {}} testID="box" />);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.getByTestId('box', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
 describe('RadioButton', () => {
   const primary = themeRed.colors.primary;
   it.each([

@@ -18,3 +18,4 @@ export { SSAutoSizedImage, SSImage, type SSAutoSizedImageProps, type SSImageProp
 export { PhotoActionSheet, type ActionSheetOption, type PhotoActionSheetHandle, type PhotoActionSheetProps } from './PhotoActionSheet';
 export { ProgressRing, type ProgressRingProps } from './ProgressRing';
 export { IconButton, MIN_TARGET, targetSlop, type IconButtonProps } from './IconButton';
+export { TextField, type TextFieldProps } from './TextField';

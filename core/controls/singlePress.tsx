@@ -31,7 +31,7 @@ type Without<P> = Omit<P, 'onPress' | 'children'>;
 export function SinglePressable({ delay, onPress, children, ...rest }: SingleProps & Without<ComponentProps<typeof Pressable>>) {
   const press = useSinglePress(onPress, delay);
   return (
-    <Pressable {...rest} onPress={() => press()}>
+    <Pressable accessibilityRole="button" {...rest} onPress={() => press()}>
       {children}
     </Pressable>
   );
@@ -40,7 +40,7 @@ export function SinglePressable({ delay, onPress, children, ...rest }: SinglePro
 export function SingleTouchableOpacity({ delay, onPress, children, ...rest }: SingleProps & Without<ComponentProps<typeof TouchableOpacity>>) {
   const press = useSinglePress(onPress, delay);
   return (
-    <TouchableOpacity {...rest} onPress={() => press()}>
+    <TouchableOpacity accessibilityRole="button" {...rest} onPress={() => press()}>
       {children}
     </TouchableOpacity>
   );
@@ -49,7 +49,7 @@ export function SingleTouchableOpacity({ delay, onPress, children, ...rest }: Si
 export function SingleTouchableHighlight({ delay, onPress, children, ...rest }: SingleProps & Without<ComponentProps<typeof TouchableHighlight>>) {
   const press = useSinglePress(onPress, delay);
   return (
-    <TouchableHighlight {...rest} onPress={() => press()}>
+    <TouchableHighlight accessibilityRole="button" {...rest} onPress={() => press()}>
       {children}
     </TouchableHighlight>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { onHardwareBack } from '../../platform/backButton';
 import { onEscapeKey } from '../../platform/escapeKey';
 import { DIALOG_DISMISSED, pendingDialogs, subscribeDialogs, type DialogRequest } from './dialog';
 
@@ -9,6 +10,14 @@ export function DialogHost() {
   const [queue, setQueue] = useState<readonly DialogRequest[]>(pendingDialogs);
   useEffect(() => subscribeDialogs(setQueue), []);
   const dialog = queue[0];
+  // back while a dialog shows is the dialog's: it closes a cancelable one and opens nothing behind it
+  useEffect(() => {
+    if (!dialog) return undefined;
+    return onHardwareBack(() => {
+      if (dialog.cancelable) dialog.settle(DIALOG_DISMISSED);
+      return true;
+    });
+  }, [dialog]);
   // Escape on the web dismisses what the back button dismisses on a phone
   useEffect(() => (dialog?.cancelable ? onEscapeKey(() => dialog.settle(DIALOG_DISMISSED)) : undefined), [dialog]);
   if (!dialog) return null;

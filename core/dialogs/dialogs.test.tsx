@@ -14,6 +14,7 @@ import {
 } from '.';
 import { QVDropdownAlert } from '../icons';
 import { installAppSettings } from '../../platform/appSettings';
+import { createFakeBackButton, installBackButton } from '../../platform/backButton';
 import { createFakeEscapeKey, installEscapeKey } from '../../platform/escapeKey';
 import { installOs } from '../../platform/os';
 import { renderWithProviders } from '../../test/render';
@@ -136,6 +137,31 @@ describe('dialogs', () => {
     expect(result()).toBe(expected);
     restore();
     restoreOs();
+  });
+});
+
+describe('back while a dialog shows', () => {
+  it.each([
+    ['closes a cancelable one as dismissed', () => AsyncAlertDialog('', 'Do you want to exit?', 'No', 'Yes', true), -1],
+    ['leaves a not-cancelable one open', () => AsyncAlertNotCancelable('', 'Paid', 'OK', null), 'pending'],
+  ] as const)('%s, and reaches nothing behind it', async (_label, ask, expected) => {
+    const back = createFakeBackButton();
+    const restoreBack = installBackButton(back);
+    const restoreOs = installOs('android');
+    const restore = () => {
+      restoreOs();
+      restoreBack();
+    };
+    const behind = jest.fn(() => true);
+    back.subscribe(behind);
+    renderWithProviders(<Text>screen</Text>);
+    const result = await open(ask);
+    await advance(0);
+    expect(back.press()).toBe(true);
+    await advance(0);
+    expect(result()).toBe(expected);
+    expect(behind).not.toHaveBeenCalled();
+    restore();
   });
 });
 

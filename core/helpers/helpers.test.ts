@@ -78,6 +78,8 @@ describe('text', () => {
     ['ab cde', 4, 'A...'],
     ['word ', 30, 'W '],
     ['A'.repeat(40), 30, 'A' + 'a'.repeat(26) + '...'],
+    [{ text: 'Ananya Demo' }, 30, ''],
+    [42, 30, ''],
   ])('prepareShortName(%p, %p) is %p', (name, max, expected) => expect(prepareShortName(name, max)).toBe(expected));
 
   const bn: Record<string, string> = { 'lbl-period-day': ' দিন', 'lbl-txt-ago': 'আগে', 'lbl-period-month': 'মা' };

@@ -2,17 +2,17 @@ import type { Translate, TxKey } from '../i18n';
 
 const capitalise = (word: string): string => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
 
-/** "alpha beta gamma" -> "A Gamma"; cut to `max` with "..." at the end. */
-export function prepareShortName(name: string | null | undefined, max = 30): string {
+/** "alpha beta gamma" -> "A Gamma"; cut to `max` with "..." at the end. A name that is not text is none. */
+export function prepareShortName(name: unknown, max = 30): string {
   try {
-    if (name === null || name === undefined || name.trim() === '') return '';
+    if (typeof name !== 'string' || name.trim() === '') return '';
     const parts = name.split(' ');
     const first = parts[0] ?? '';
     const last = parts[parts.length - 1] ?? '';
     const short = parts.length > 1 ? `${first.charAt(0).toUpperCase()} ${capitalise(last)}` : capitalise(first);
     return short.length > max ? `${short.slice(0, max - 3)}...` : short;
   } catch {
-    return name as string;
+    return '';
   }
 }
 

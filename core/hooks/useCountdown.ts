@@ -14,7 +14,8 @@ export interface CountdownOptions {
 export interface Countdown {
   /** Seconds left; 0 once the countdown ran out. */
   seconds: number;
-  start(): void;
+  /** Starts from `from`, or from `at` seconds (a countdown taken up again part-way). */
+  start(at?: number): void;
 }
 
 /**
@@ -31,17 +32,21 @@ export function useCountdown(from: number, { initial = 0, showAtStart = true }: 
     timer.current = null;
   }, []);
 
-  const start = useCallback(() => {
-    stop();
-    if (showAtStart) setSeconds(from);
-    let n = 0;
-    timer.current = setInterval(() => {
-      const left = from - n;
-      n += 1;
-      setSeconds(left);
-      if (left <= 0) stop();
-    }, TICK_MS);
-  }, [from, showAtStart, stop]);
+  const start = useCallback(
+    (at?: number) => {
+      stop();
+      const top = at ?? from;
+      if (showAtStart) setSeconds(top);
+      let n = 0;
+      timer.current = setInterval(() => {
+        const left = top - n;
+        n += 1;
+        setSeconds(left);
+        if (left <= 0) stop();
+      }, TICK_MS);
+    },
+    [from, showAtStart, stop],
+  );
 
   useEffect(() => stop, [stop]);
   return { seconds, start };

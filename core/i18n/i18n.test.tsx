@@ -78,11 +78,11 @@ describe('tables', () => {
   const markers = (text: string) => text.match(/\{\{\w+\}\}/g) ?? [];
 
   // Texts the app adds for its own safety prompts (asking before a link switches accounts).
-  const ADDED_KEYS = ['txt_switch_account_by_link', 'txt_sign_in_unavailable_here', 'lbl-Amount-to-pay', 'lbl-Your-plan'];
+  const ADDED_KEYS = ['txt_switch_account_by_link', 'txt_sign_in_unavailable_here', 'lbl-Amount-to-pay', 'lbl-Your-plan', 'txt_age_suffix'];
 
-  it('holds the 979 English keys, 22 case pairs and six markers', () => {
+  it('holds the 997 English keys, 22 case pairs and six markers', () => {
     const keys = Object.keys(en).filter((k) => !ADDED_KEYS.includes(k));
-    expect(keys).toHaveLength(979);
+    expect(keys).toHaveLength(997);
     const lower = keys.map((k) => k.toLowerCase());
     expect(lower.length - new Set(lower).size).toBe(22);
     expect(keys.filter((k) => markers(en[k as keyof typeof en]).length > 0)).toHaveLength(6);

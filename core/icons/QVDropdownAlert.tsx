@@ -53,7 +53,7 @@ export function QVDropdownAlert({ style }: { style?: StyleProp<ViewStyle> }) {
     <View style={style ?? styles.host} pointerEvents="box-none" testID="dropdown.host">
       {card ? (
         <Animated.View style={[styles.card, { transform: [{ translateY }] }]} testID="dropdown.card">
-          <Pressable style={styles.row} onPress={close}>
+          <Pressable accessibilityRole="button" style={styles.row} onPress={close}>
             <RNVectorIcon group="MaterialCommunityIcons" name="information-outline" size={30} color={themeColors.textDark} style={styles.image} />
             <View style={styles.texts}>
               {card.title ? (

@@ -6,7 +6,7 @@ import { installNeighbours, resetNeighbours } from '../neighbours';
 import { SessionCache } from '../session/SessionCache';
 import { clearAll, finishPendingWipe } from './clearAll';
 import * as userRecords from './userRecords';
-import { getObject, storeData } from './storage';
+import { getObject, migrateToEncryptedStorage, storeData } from './storage';
 
 const KEPT = {
   '@storage_language': 'bn',
@@ -64,6 +64,23 @@ describe('clearAll', () => {
     expect(SessionCache.countObj).toBeNull();
     expect(await getObject('user')).toBeNull();
     expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['removed', () => {}, {}],
+    ['listed as moved when their removal fails', (s: typeof stores) => s.plain.failOn('multiRemove'), { movedPlainKeys: '["@storage_user","@qvengage_uid"]' }],
+  ])('member keys an older build left plain are %s, so no later start copies them back', async (_n, fail, moved) => {
+    stores = installFakeKvStores({
+      plain: { '@storage_user': '{"userId":5}', '@qvengage_uid': '"u"', '@storage_language': 'bn', other: 'plain survives' },
+      encrypted: { ...KEPT, ...MEMBER },
+    });
+    fail(stores);
+    await clearAll();
+    expect(await stores.encrypted.dump()).toEqual({ ...KEPT, ...moved });
+    stores.plain.heal();
+    await migrateToEncryptedStorage();
+    expect(await getObject('user')).toBeNull();
+    expect(await stores.encrypted.dump()).toMatchObject({ '@storage_language': 'bn' });
   });
 
   it('clears the chat messages with the handle given and both image caches', async () => {

@@ -1,12 +1,13 @@
 import { isAndroid } from '../../platform/os';
-import { encryptedStore, plainStore } from '../../platform/kvStore';
+import { encryptedStore, plainStore, type KvStore } from '../../platform/kvStore';
 import { imageCache } from '../../platform/imageCache';
 import { logError } from '../log';
 import { neighbours } from '../neighbours';
 import { SessionCache } from '../session/SessionCache';
-import { CHAT_DATA_KEY, KEPT_KEYS, MOVED_PLAIN_KEYS, WIPE_PENDING_KEY, fullKey } from './keys';
+import { CHAT_DATA_KEY, KEPT_KEYS, KEY_PREFIX, MOVED_PLAIN_KEYS, WIPE_PENDING_KEY, fullKey } from './keys';
 import { isEncryptedStoreInUse, storeInUse } from './storage';
 import { removeAllUserRecords } from './userRecords';
+import { QVENGAGE_PREFIX } from './qvengageStore';
 
 // the store's own bookkeeping stays too: the pending mark goes last, the moved list must outlive a logout
 const KEPT_FULL = new Set<string>([...KEPT_KEYS.map(fullKey), MOVED_PLAIN_KEYS, WIPE_PENDING_KEY]);
@@ -57,6 +58,7 @@ async function emptyStore(): Promise<void> {
     await plain.removeItem(CHAT_DATA_KEY);
     const store = encryptedStore();
     await store.multiRemove((await store.getAllKeys()).filter((k) => !KEPT_FULL.has(k)));
+    await dropPlainLeftovers(store);
     return;
   }
   const keys = await plain.getAllKeys();
@@ -65,6 +67,32 @@ async function emptyStore(): Promise<void> {
   // Android clears the whole plain store, iOS the keys listed; neither touches the kept values.
   const listed = isAndroid() ? await plain.getAllKeys() : keys.filter((k) => k !== CHAT_DATA_KEY);
   await plain.multiRemove(listed.filter((k) => !KEPT_FULL.has(k)));
+}
+
+// the keys of the app and the engagement SDK, which the start-up move would copy again
+const isMovedKey = (key: string): boolean => (key.startsWith(KEY_PREFIX) || key.startsWith(QVENGAGE_PREFIX)) && !KEPT_FULL.has(key);
+
+/**
+ * Member keys that an older build's plain store still holds (a start-up move that could
+ * not remove them) go with the wipe, or are listed as moved, so that no later start
+ * copies them back over it. A failure here is logged and the wipe goes on.
+ */
+async function dropPlainLeftovers(encrypted: KvStore): Promise<void> {
+  const plain = plainStore();
+  try {
+    const left = (await plain.getAllKeys()).filter(isMovedKey);
+    if (left.length === 0) return;
+    await plain.multiRemove(left).catch((e: unknown) => logError('clearAll:', e));
+    const remaining = new Set(await plain.getAllKeys());
+    const still = left.filter((k) => remaining.has(k));
+    if (still.length === 0) return;
+    const listed = await encrypted.getItem(MOVED_PLAIN_KEYS);
+    const before: unknown = listed === null ? [] : JSON.parse(listed);
+    const all = new Set([...(Array.isArray(before) ? before : []), ...still]);
+    await encrypted.setItem(MOVED_PLAIN_KEYS, JSON.stringify([...all]));
+  } catch (e) {
+    logError('clearAll:', e);
+  }
 }
 
 /** At start: finishes a logout wipe that an earlier run began and did not end. */

@@ -67,6 +67,10 @@ export interface ObjectKeys {
   moderation_status: ModerationStatus;
   IPStatus: unknown;
   geo_info: Record<string, unknown>;
+  /** The registration code last sent: a reload of its step does not send another. */
+  regOtpSent: { userId: string; mobile: string; at: number };
+  /** What was typed on the registration steps, kept across a reload until the step is saved. */
+  regDraft: Record<string, Record<string, unknown>>;
   /** Post-payment reports that did not reach the service yet, sent again until it answers. */
   pendingPaymentReports: PendingPaymentReport[];
 }

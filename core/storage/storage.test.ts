@@ -1,3 +1,4 @@
+import { installKvStores, type KvStore } from '../../platform/kvStore';
 import { installOs } from '../../platform/os';
 import { installFakeKvStores } from '../../test/fakes/kvStore';
 import { installLogSink } from '../log';
@@ -109,12 +110,62 @@ describe('migrateToEncryptedStorage', () => {
     expect(errors).toHaveLength(1);
   });
 
-  it('leaves the plain store as it was when the chat cache is not JSON', async () => {
-    const before = { '@storage_user': '{"userId":5}', chatData: '{broken' };
-    stores = installFakeKvStores({ plain: before });
+  it('moves the other keys past a chat cache that is not JSON, which stays plain as it is', async () => {
+    stores = installFakeKvStores({ plain: { '@storage_user': '{"userId":5}', '@storage_language': 'bn', chatData: '{broken' } });
     await migrateToEncryptedStorage();
-    expect(await stores.plain.dump()).toEqual(before);
+    expect(await stores.plain.dump()).toEqual({ chatData: '{broken' });
+    expect(await getObject('user')).toEqual({ userId: 5 });
+    expect(await getData('language')).toBe('bn');
     expect(errors).toHaveLength(1);
+  });
+
+  describe('a failure at any step of the move, then a logout and a restart', () => {
+    const olderBuild = (chatData: string) => ({
+      '@storage_user': '{"userId":5,"isLoggedIn":true}',
+      '@storage_authId': 'abc',
+      '@storage_language': 'bn',
+      '@qvengage_uid': '"u1"',
+      chatData,
+    });
+    // the n-th call to either store during the move rejects (counted from 0)
+    const failingAt = (n: number) => {
+      let calls = 0;
+      let hit = false;
+      const wrap = (store: KvStore): KvStore => {
+        const out = {} as Record<keyof KvStore, unknown>;
+        for (const name of Object.keys(store) as (keyof KvStore)[]) {
+          const method = store[name] as (...a: unknown[]) => Promise<unknown>;
+          out[name] = (...args: unknown[]) => {
+            if (calls++ !== n) return method(...args);
+            hit = true;
+            return Promise.reject(new Error(`${name} failed`));
+          };
+        }
+        return out as unknown as KvStore;
+      };
+      const restore = installKvStores({ plain: wrap(stores.plain), encrypted: wrap(stores.encrypted) });
+      return { restore, hit: () => hit };
+    };
+
+    it.each([
+      ['a chat cache in JSON', '[{"id":1}]'],
+      ['a chat cache that is not JSON', '{broken'],
+    ])('with %s: the member stays signed out and the language stays', async (_n, chatData) => {
+      for (let n = 0; ; n++) {
+        stores = installFakeKvStores({ plain: olderBuild(chatData) });
+        const failure = failingAt(n);
+        await migrateToEncryptedStorage();
+        failure.restore();
+        if (!failure.hit()) break;
+        await clearAll();
+        await migrateToEncryptedStorage();
+        await migrateToEncryptedStorage();
+        const state = { user: await getObject('user'), authId: await getData('authId'), language: await getData('language') };
+        expect({ n, ...state }).toEqual({ n, user: null, authId: null, language: 'bn' });
+        const plain = await stores.plain.dump();
+        expect({ n, plain: Object.keys(plain).filter((k) => k !== '@storage_language' && k !== 'chatData') }).toEqual({ n, plain: [] });
+      }
+    });
   });
 
   it('never overwrites a value the encrypted store already holds, and drops the stale plain copy', async () => {

@@ -2,6 +2,7 @@
  * The four cached member records: each in the store and, once read, in `SessionCache`.
  * Readers get the very object in memory; a replace writes the store before memory.
  */
+import { rememberSecret } from '../log';
 import { SessionCache } from '../session';
 import { getObject, removeItem, storeObject } from './storage';
 import type { ShortUser, UserProfile, UserRecord, UserStatusInfo } from './records';
@@ -34,8 +35,17 @@ async function replace<K extends RecordKey>(key: K, record: RecordTypes[K] | nul
   (SessionCache as Record<RecordKey, unknown>)[key] = record ?? null;
 }
 
-export const getUser = (): Promise<UserRecord | null> => read('user');
-export const refreshUser = (record: UserRecord | null, remove = false): Promise<void> => replace('user', record, remove);
+export async function getUser(): Promise<UserRecord | null> {
+  const user = await read('user');
+  // the member's auth id, whatever its shape, is masked in every log line
+  rememberSecret(user?.authToken);
+  return user;
+}
+
+export async function refreshUser(record: UserRecord | null, remove = false): Promise<void> {
+  rememberSecret(record?.authToken);
+  await replace('user', record, remove);
+}
 
 export const getUserProfile = (): Promise<UserProfile | null> => read('profile');
 export const refreshUserProfile = (record: UserProfile | null, remove = false): Promise<void> => replace('profile', record, remove);

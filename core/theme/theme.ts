@@ -26,7 +26,8 @@ const semantic = {
 
   // messages and states
   errorText: p.errorRed,
-  fieldError: p.brightRed,
+  // texts and links in red: 'red' itself is 4:1 on white
+  fieldError: p.errorRed,
   success: p.green,
   successBanner: p.bannerGreen,
   errorBanner: p.bannerRed,
@@ -38,7 +39,7 @@ const semantic = {
   avatarFill: p.greyDD,
   dialogHeader: p.black,
   buttonDark: p.black,
-  buttonMuted: p.grey,
+  buttonMuted: p.textGrey,
   socialButton: p.networkBlue,
 
   // lines

@@ -44,10 +44,14 @@ describe('places', () => {
     expect(builtIn).toHaveLength(224);
   });
 
-  it('moves only Bangladesh for a language without an India row', async () => {
-    storeMasterData(db, { ...masterFile(), location: [place(1, 'COUNTRY', 'Nepal'), place(100000018, 'COUNTRY', 'Bangladesh')] }, 'bn');
+  it.each([
+    ['moves only Bangladesh without an India row', ['Nepal', 'Bangladesh'], ['Bangladesh', 'Nepal']],
+    ['keeps the others in their order', ['Nepal', 'Bangladesh', 'Bhutan'], ['Bangladesh', 'Nepal', 'Bhutan']],
+    ['keeps a list without either as it is', ['Nepal', 'Bhutan', 'Sri Lanka'], ['Nepal', 'Bhutan', 'Sri Lanka']],
+  ])('citizenship list of a language that %s', async (_n, stored, shown) => {
+    storeMasterData(db, { ...masterFile(), location: stored.map((name, i) => place(i + 1, 'COUNTRY', name)) }, 'bn');
     await setCurrentLanguage('bn');
-    expect(names(await getCitizenData(db))).toEqual(['Bangladesh', 'Nepal']);
+    expect(names(await getCitizenData(db))).toEqual(shown);
   });
 
   it('lists dialling codes only for countries that have one', async () => {

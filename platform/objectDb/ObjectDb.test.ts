@@ -216,6 +216,39 @@ describe('ObjectDb', () => {
       expect(again.first('Item', { id: 1 })).toMatchObject({ label: 'kept', active: 1 });
     });
 
+    type ItemRow = { id: number; label: string | null; active: number; extra?: number };
+    type GroupRow = { key: string; items: ItemRow[] };
+    it('undoes rows changed in place and through update inside a write that throws, lists and nested writes included', async () => {
+      const { db, store } = await seeded();
+      expect(() =>
+        db.write(() => {
+          const one = db.first<ItemRow>('Item', { id: 1 })!;
+          const group = db.objects<GroupRow>('Group')[0]!;
+          one.label = 'in place';
+          one.extra = 7;
+          group.key = 'moved';
+          group.items.pop();
+          db.update('Item', db.first('Item', { id: 2 })!, { label: 'updated', active: 0 });
+          db.write(() => {
+            db.first<ItemRow>('Item', { id: 1 })!.active = 5;
+          });
+          fail();
+        }),
+      ).toThrow('boom');
+      const group = db.objects<GroupRow>('Group')[0]!;
+      expect(group).toMatchObject({ key: 'g' });
+      expect(group.items.map((r) => ({ ...r }))).toEqual([
+        { id: 1, label: 'one', active: 1 },
+        { id: 2, label: null, active: 1 },
+      ]);
+      // a change in place that is kept is stored too
+      db.write(() => {
+        db.first<ItemRow>('Item', { id: 2 })!.label = 'kept';
+      });
+      await db.flush();
+      expect((await open(store)).first('Item', { id: 2 })).toMatchObject({ label: 'kept' });
+    });
+
     it.each([
       ['a required field to null', { id: null }, 'is required'],
       ['a mistyped value', { active: 'yes' }, 'must be int'],

@@ -20,10 +20,40 @@ interface Table {
 
 export class ObjectDbError extends Error {}
 
-/** What one (possibly nested) write transaction undoes: row arrays before it, and rows' fields it changed. */
+/** Puts a row's own fields back as they were: fields added since go, lists get their rows back. */
+function restoreRow(row: Row, before: Row): void {
+  for (const key of Object.keys(row)) if (!(key in before)) delete row[key];
+  for (const [key, value] of Object.entries(before)) {
+    const now = row[key];
+    // a list is refilled in place, so a caller holding it sees its rows back
+    if (Array.isArray(value) && Array.isArray(now)) now.splice(0, now.length, ...(value as unknown[]));
+    else row[key] = value;
+  }
+}
+
+function sameRow(row: Row, before: Row): boolean {
+  const keys = Object.keys(row);
+  if (keys.length !== Object.keys(before).length) return false;
+  for (const key of keys) {
+    const a = row[key];
+    const b = before[key];
+    if (Array.isArray(a) && Array.isArray(b)) {
+      if (a.length !== b.length || a.some((v, i) => v !== b[i])) return false;
+    } else if (a !== b) return false;
+  }
+  return true;
+}
+
+/** A row as a write first saw it: its own fields, with copies of its lists. */
+interface BeforeImage {
+  table: Table;
+  fields: Row;
+}
+
+/** What one (possibly nested) write transaction undoes: row arrays before it, and the rows it handed out or changed. */
 interface Savepoint {
   tables: Map<Table, Row[]>;
-  rows: Map<Row, Row>;
+  rows: Map<Row, BeforeImage>;
   /** The tables it changed, rows or fields: what its commit has to persist. */
   changed: Set<Table>;
 }
@@ -39,8 +69,10 @@ const isType: Record<ScalarType, (v: unknown) => boolean> = {
  * A small embedded object database: typed tables without keys or indexes, rows kept
  * in the order they were stored, list fields whose rows live and die with their owner,
  * back links, and write transactions that are undone whole when they throw (a nested one
- * that throws is undone alone, even when the outer one catches). Rows are changed only
- * through `update`, which the undo covers. Every read and write is synchronous;
+ * that throws is undone alone, even when the outer one catches). The undo covers rows
+ * changed through `update` and rows a write hands out (read, created) and the caller
+ * changes in place; a row read before the write is changed through `update`. Every read
+ * and write is synchronous;
  * persisting a committed write runs afterwards, and writes only the tables it changed.
  */
 export class ObjectDb {
@@ -186,17 +218,40 @@ export class ObjectDb {
       this.savepoints.pop();
       if (!ok) {
         for (const [t, rows] of sp.tables) t.rows = rows;
-        for (const [row, before] of sp.rows) Object.assign(row, before);
+        for (const [row, before] of sp.rows) restoreRow(row, before.fields);
       } else if (parent) {
         // the outer transaction now answers for these changes, with what stood before them
         for (const [t, rows] of sp.tables) if (!parent.tables.has(t)) parent.tables.set(t, rows);
         for (const [row, before] of sp.rows) if (!parent.rows.has(row)) parent.rows.set(row, before);
         for (const t of sp.changed) parent.changed.add(t);
-      } else if (sp.changed.size > 0) {
-        for (const t of sp.changed) this.unsaved.add(t);
-        this.scheduleSave();
+      } else {
+        // a row changed in place is stored like one changed through `update`
+        for (const [row, before] of sp.rows) if (!sp.changed.has(before.table) && !sameRow(row, before.fields)) sp.changed.add(before.table);
+        if (sp.changed.size > 0) {
+          for (const t of sp.changed) this.unsaved.add(t);
+          this.scheduleSave();
+        }
       }
     }
+  }
+
+  /** Keeps the before-image of `row` (and of the rows in its lists) once per write. */
+  private keepBefore(sp: Savepoint, t: Table, row: Row): void {
+    if (sp.rows.has(row)) return;
+    const fields: Row = {};
+    for (const [key, value] of Object.entries(row)) fields[key] = Array.isArray(value) ? value.slice() : value;
+    sp.rows.set(row, { table: t, fields });
+    for (const l of t.lists) {
+      const target = this.table(l.target);
+      for (const child of (fields[l.key] as Row[] | undefined) ?? []) this.keepBefore(sp, target, child);
+    }
+  }
+
+  /** Rows handed out inside a write: a throw puts back what the caller changed in them. */
+  private handOut<T>(t: Table, rows: Row[]): T[] {
+    const sp = this.savepoints[this.savepoints.length - 1];
+    if (sp) for (const r of rows) this.keepBefore(sp, t, r);
+    return rows as T[];
   }
 
   get isInTransaction(): boolean {
@@ -221,11 +276,7 @@ export class ObjectDb {
       else changes[key] = value;
     }
     sp.changed.add(t);
-    if (!sp.rows.has(target)) {
-      const before: Row = {};
-      for (const f of t.fields) before[f.key] = target[f.key];
-      sp.rows.set(target, before);
-    }
+    this.keepBefore(sp, t, target);
     Object.assign(target, changes);
     return target as T;
   }
@@ -241,7 +292,7 @@ export class ObjectDb {
     this.touch(t);
     const row = this.build(t, values, false);
     t.rows.push(row);
-    return row as T;
+    return this.handOut<T>(t, [row])[0]!;
   }
 
   /**
@@ -265,20 +316,22 @@ export class ObjectDb {
   /** The table's rows that match `where` (all when absent), in stored order. */
   objects<T = Row>(tableName: string, where?: Where): T[] {
     this.open();
-    const rows = this.table(tableName).rows;
-    if (!where) return rows.slice() as T[];
+    const t = this.table(tableName);
+    const rows = t.rows;
+    if (!where) return this.handOut<T>(t, rows.slice());
     const test = this.matcher(tableName, where);
     const out: Row[] = [];
     for (let i = 0; i < rows.length; i++) if (test(rows[i]!)) out.push(rows[i]!);
-    return out as T[];
+    return this.handOut<T>(t, out);
   }
 
   /** The first matching row, or null. */
   first<T = Row>(tableName: string, where: Where): T | null {
     this.open();
-    const rows = this.table(tableName).rows;
+    const t = this.table(tableName);
+    const rows = t.rows;
     const test = this.matcher(tableName, where);
-    for (let i = 0; i < rows.length; i++) if (test(rows[i]!)) return rows[i] as T;
+    for (let i = 0; i < rows.length; i++) if (test(rows[i]!)) return this.handOut<T>(t, [rows[i]!])[0]!;
     return null;
   }
 

@@ -186,18 +186,21 @@ describe('plan and payment operations', () => {
     await expect(callApi(SC.PRE_PAYMENT_IOS, {})).resolves.toEqual(FAILURE);
   });
 
+  // a page as the file server sends it: HTML unless told
+  const page = (text: string, type: string | null = 'text/html; charset=utf-8') =>
+    ({ kind: 'ok', status: 200, text, header: (name: string) => (name.toLowerCase() === 'content-type' ? type : null) }) as const;
   it('an invoice written to a file answers its path and address', async () => {
     const restore = installFiles(createMemoryFileStore());
-    h.http.on('/invoice/', { kind: 'ok', status: 200, text: '<html>invoice</html>', header: () => null });
+    const invoice = '<!doctype html><html><body><h1>Invoice</h1><p>Member 4711, payment T 9.</p></body></html>';
+    h.http.on('/invoice/', page(invoice));
     const got = await callApiUnchecked<{ status: boolean; path: string; url: string }>(SC.DOWNLOAD_INVOICE, { paymentTransactionId: 'T 9' });
     const url = 'http://127.0.0.1:5400/svc/sof/mats/send/m/invoice/4711/T%209.htm';
     expect(got).toEqual({ status: true, path: expect.stringMatching(/^\/cache\//), url });
-    expect(readTextFile(got.path)).toBe('<html>invoice</html>');
+    expect(readTextFile(got.path)).toBe(invoice);
     expect(h.http.requests[0]).toMatchObject({ method: 'GET', url });
     restore();
   });
 
-  const page = (text: string) => ({ kind: 'ok', status: 200, text, header: () => null }) as const;
   it.each([
     [{ json: { msg: 'missing' }, status: 404 }],
     [{ kind: 'network', message: 'down' }],
@@ -209,6 +212,17 @@ describe('plan and payment operations', () => {
     [page('<!doctype html><html><head><title>500 Internal Server Error</title></head><body>oops</body></html>')],
     [page('<html><body><h1>Not Found</h1><p>The requested URL was not found.</p></body></html>')],
     [page('<html><head><title>Error</title></head><body></body></html>')],
+    // error pages, texts and a login page that a 2xx download may bring
+    [page('<html><body><p>Something went wrong on our side.</p></body></html>')],
+    [page('<html><body><h2>Error 500</h2><p>The invoice could not be made.</p></body></html>')],
+    [page('<html><body><h3>Access denied</h3><p>Invoice T9</p></body></html>')],
+    [page('Invoice not found', 'text/plain')],
+    [page('Internal Server Error', null)],
+    [page('<html><head><title>Invoices - sign in</title></head><body><form><input type="password" name="pwd"></form></body></html>')],
+    [page('<?xml version="1.0"?><Error><Code>NoSuchKey</Code><Message>invoice not found</Message></Error>', 'application/xml')],
+    [page('<!doctype html><html><body><h1>Invoice</h1></body></html>', 'application/octet-stream')],
+    [page('<html><head><title>404 Not Found</title></head><body><h1>Invoice</h1></body></html>')],
+    [page('<html><body><p>Please try again later.</p><script>var invoice = 1;</script></body></html>')],
   ] as const)('an invoice download answered %j is a failure', async (reply) => {
     h.http.on('/invoice/', reply as never);
     await expect(callApi(SC.DOWNLOAD_INVOICE, { paymentTransactionId: 'T9' })).resolves.toEqual(FAILURE);

@@ -111,7 +111,7 @@ export const plansCases = defineCases<PlansCalls>()({
     result: async (reply, c) => {
       const path = reply.body;
       if (typeof path !== 'string' || path === '' || !fileExists(path)) return c.fail('no file was written');
-      if (!isInvoicePage(readFile(path))) return c.fail('the download is not an invoice');
+      if (!isInvoicePage(readFile(path), reply.header('content-type'))) return c.fail('the download is not an invoice');
       return { status: true, path, url: fillAddress(c.url(c.callName), await invoiceFill(c)) };
     },
   },

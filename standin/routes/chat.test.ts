@@ -5,6 +5,8 @@ import { CHAT_SOCKET_OPTIONS } from '../../chat/socket/chatSocket';
 import { installSettings } from '../../core/config/settings';
 import { installLogSink } from '../../core/log';
 import { openSocket, type MessagingSocket } from '../../platform/socket';
+import { authIdOf } from '../authCheck';
+import { memberById } from '../data/demoMember';
 import { startStandin, type Standin } from '../server';
 
 let standin: Standin;
@@ -22,8 +24,9 @@ afterAll(async () => {
 
 const next = (s: MessagingSocket, event: string) => new Promise<unknown>((ok) => s.on(event, (p) => ok(p)));
 
+/** A socket showing the member's own auth id, registered as them. */
 async function registered(userId: number): Promise<MessagingSocket> {
-  const s = openSocket(standin.url, CHAT_SOCKET_OPTIONS);
+  const s = openSocket(standin.url, { ...CHAT_SOCKET_OPTIONS, auth: { authId: authIdOf(memberById(userId)!) } });
   sockets.push(s);
   await next(s, 'connect');
   const done = next(s, 'registerUserComplete');

@@ -52,6 +52,8 @@ it('leads a new number from the OTP through the details and both uploads to live
   expect(Number(signup.userId)).toBeGreaterThan(0);
   const m = (await getUser())!;
   const ids = { userId: m.userId, authId: m.authToken };
+  // a new member's photos start shown to all, the recommended setting
+  expect(await callApiUnchecked(SC.FETCH_PRIVACY_SETTINGS)).toContainEqual({ propertyName: 'photovisibility', Value: '0' });
   expect(await getNextScreenForUserStatus()).toBe('NewRegistrationOTPVerify');
 
   expect(await callApi(SC.NEW_RESEND_OTP, { ...ids, mobileNo: '9123400001', countryCode: '91' })).toMatchObject({ otpGenerated: 1 });

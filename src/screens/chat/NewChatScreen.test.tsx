@@ -149,4 +149,42 @@ describe('NewChatScreen', () => {
     await act(async () => lastSocket().serverConnect());
     expect(lastSocket().emitted.filter((e) => e.event === 'registerUser')).toEqual([]);
   });
+
+  it.each([
+    ['blocks', 'block', [], SC.BLOCK_ACTION_ID, 'msg'],
+    [
+      'reports, with the reason asked as on the profile screen',
+      'report_abuse',
+      ['report_abuse.reason.0', 'report_abuse.submit'],
+      SC.REPORT_ABUSE_ACTION_ID,
+      'Inappropriate information',
+    ],
+  ])("from a conversation %s the partner through the profile screen's operation", async (_label, entry, reasonSteps, actionType, msg) => {
+    await openChatTab({ friends: [PARTNER] });
+    kit.reply('usersSpecificChathistory', okReply({ chathistory: [] }));
+    kit.reply(SC.INTERACTION_REQUEST_SEND, okReply({ msg: 'Done.' }));
+    await press('chat_list.row.0');
+    await advance(1000);
+    await press('chat_header.menu');
+    await press(`chat_menu.${entry}`);
+    await press('chat_action.confirm');
+    for (const step of reasonSteps) await press(step);
+    await advance(0);
+    expect(kit.sent(SC.INTERACTION_REQUEST_SEND).map((r) => [r.fills.TARGET_USER_ID, r.fills.ACTION_TYPE, r.fills.MSG])).toEqual([['100002', actionType, msg]]);
+    await advance(10);
+    expect(kit.toasts).toContain('Done.');
+  });
+
+  it('shows the unread messages of all partners on the Chat tab, live updates included, and the list its title', async () => {
+    await openChatTab({
+      friends: [
+        { ...PARTNER, unreadcount: 2 },
+        { ...PARTNER, mappedUserid: 100003, mappedUserCode: 'QV3', unreadcount: 3 },
+      ],
+    });
+    expect(screen.getByTestId('chat_list.title').props.children).toBe('Chat');
+    expect(screen.getByText('5')).toBeTruthy();
+    await act(async () => lastSocket().serverEmit('QV1', { senderName: 'QV3', type: 'txt', message: 'one more' }));
+    expect(screen.getByText('6')).toBeTruthy();
+  });
 });

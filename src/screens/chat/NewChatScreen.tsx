@@ -2,10 +2,10 @@
  * The dashboard's Chat tab: the member's data and plan status for the chat package, the
  * tab's focus told to it, and the empty-list panels and call routes it asks for.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { ChatApp, type CallRecord, type ChatRedirect, type UsageEvent } from '../../../chat';
+import { ChatApp, type CallRecord, type ChatActionHandler, type ChatRedirect, type UsageEvent } from '../../../chat';
 import { ScreenLoader } from '../../../core/controls';
 import { emitAppEvent } from '../../../core/events';
 import { useTranslation } from '../../../core/i18n';
@@ -17,13 +17,18 @@ import { useRealm } from '../../../data/db/DBContextProvider';
 import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
+import { asText } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
+import { sendChatAction } from './chatActions';
 import { chatMessageStoreOver } from './chatMessageStore';
-import { isRedirect, ownPhotoPath, usageEventName } from './chatTabRules';
+import { isRedirect, ownPhotoPath, unreadBadgeText, usageEventName } from './chatTabRules';
 import { FreeUserScreen, PaidUserScreen } from './parts/EmptyChatPanels';
 
 const colors = getTheme().colors;
+
+// the reason of a report, asked as on the profile screen; fetched with the first report
+const ReportAbuseDialog = lazy(() => import('../profile').then((m) => ({ default: m.ReportAbuseDialog })));
 
 interface TabMember {
   userName?: string;
@@ -33,7 +38,7 @@ interface TabMember {
   profileImage?: string;
 }
 
-const text = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
+const text = asText;
 
 export interface NewChatScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -99,6 +104,21 @@ export function NewChatScreen({ navigation, route }: NewChatScreenProps) {
     },
     [navigation],
   );
+  // block and report from a conversation, as on the profile screen; a report first asks its reason
+  const [askReason, setAskReason] = useState<((reason: string | null) => void) | null>(null);
+  const onChatAction = useCallback<ChatActionHandler>(
+    async (action, partner) => {
+      const reason = action === 'report abuse' ? await new Promise<string | null>((resolve) => setAskReason(() => resolve)) : 'msg';
+      setAskReason(null);
+      if (reason === null) return false;
+      return sendChatAction(action, partner.mappedUserid, reason, t('lbl-Something-went-wrong-Please-try-again-later'));
+    },
+    [t],
+  );
+
+  // the Chat tab shows how many messages wait unread
+  const showUnread = useCallback((count: number) => navigation.setOptions({ tabBarBadge: count > 0 ? unreadBadgeText(count) : undefined }), [navigation]);
+
   const logUsage = useCallback((event: UsageEvent) => {
     const name = usageEventName(event);
     if (name) void logFirebaseAnalyticsEvent(name);
@@ -137,8 +157,16 @@ export function NewChatScreen({ navigation, route }: NewChatScreenProps) {
           onClickVideoCall={openCall}
           onClickAudioCall={openCall}
           googleAnalyticsData={logUsage}
+          onChatAction={onChatAction}
+          title={t('lbl-Chat')}
+          onUnreadCount={showUnread}
         />
       )}
+      {askReason ? (
+        <Suspense fallback={null}>
+          <ReportAbuseDialog isVisible onAction={(kind, text) => askReason(kind === 'submit' && text !== undefined ? text : null)} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { FEMALE_PHOTO, MALE_PHOTO, isRedirect, ownPhotoPath, usageEventName } from './chatTabRules';
+import { FEMALE_PHOTO, MALE_PHOTO, isRedirect, ownPhotoPath, unreadBadgeText, usageEventName } from './chatTabRules';
 
 describe('the own photo', () => {
   const latest = (profileImageDtl: unknown[]) => ({ latestShortUserProfile: { profileImageDtl } });
@@ -42,4 +42,12 @@ it.each([
   [{ from: 'push' }, true],
 ])('keeps %j as a redirect: %s', (params, kept) => {
   expect(isRedirect(params)).toBe(kept);
+});
+
+it.each([
+  [1, '1'],
+  [99, '99'],
+  [100, '99+'],
+])('the Chat tab shows %s unread as %s', (count, text) => {
+  expect(unreadBadgeText(count)).toBe(text);
 });

@@ -34,3 +34,6 @@ export const usageEventName = (event: unknown): string | null =>
 /** Route parameters worth keeping as the redirect: anything but none or an empty record. */
 export const isRedirect = (params: unknown): params is Record<string, unknown> =>
   params !== null && typeof params === 'object' && Object.keys(params).length > 0;
+
+/** The Chat tab's count of unread messages: "99+" above 99. */
+export const unreadBadgeText = (count: number): string => (count > 99 ? '99+' : String(count));

@@ -62,6 +62,7 @@ export function ChipContainer<C extends Chip>({
   return (
     <FlatList
       ref={list}
+      accessibilityRole="tablist"
       horizontal
       data={data as C[]}
       keyExtractor={(chip) => String(chip.id)}
@@ -81,6 +82,7 @@ export function ChipContainer<C extends Chip>({
           : split(setChipStyle?.(item), colors.textDark);
         return (
           <Pressable
+            accessibilityRole="tab"
             onPress={() => {
               setChosen(item.id);
               if (onPressChip) onPressChip(item);
@@ -99,7 +101,8 @@ export function ChipContainer<C extends Chip>({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexGrow: 0 },
+  // the list under the bar takes the rest of the height; the bar never gives up its own
+  bar: { flexGrow: 0, flexShrink: 0 },
   row: { alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
   chip: { borderRadius: 16, borderWidth: 1, borderColor: colors.divider, paddingHorizontal: 14, paddingVertical: 6 },
   text: { fontSize: 13 },

@@ -15,7 +15,7 @@ import { getTheme } from '../../../core/theme';
 import { logFirebaseAnalyticsEvent, logQVEngageEvent, setInAppEvent } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage/config';
 import { callApi } from '../../../service/callApi';
-import { isFailure, isRecord, isSuccess } from '../../../core/reply';
+import { isFailure, isRecord, isSuccess, recordOf, textOf } from '../../../core/reply';
 import { getImageUrl, imageStoreHeaders } from '../../../service/ServiceUrl';
 import { isIOS } from '../../../platform/os';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
@@ -80,7 +80,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
   const created = useRef<Promise<void> | null>(null);
 
   const placeholder = () => {
-    const path = placeholderPath(member.current?.gender);
+    const path = placeholderPath(member.current?.gender, member.current?.genderId);
     return path ? getImageUrl(path) : null;
   };
 
@@ -89,7 +89,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
       const [user, stored] = await Promise.all([getUser(), getObject('idStatus')]);
       member.current = user;
       progress.current = stored;
-      const path = placeholderPath(user?.gender);
+      const path = placeholderPath(user?.gender, user?.genderId);
       if (path) setAvatar(getImageUrl(path));
     })().catch((e) => logError('HeaderBanner', e));
   }
@@ -103,7 +103,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
       const fetched = cached ?? (await callApi(SC.SHORT_USER_PROFILE, {}));
       if (isRecord(fetched) && !isFailure(fetched)) shortUser.current = fetched as ShortUser;
     }
-    setName((n) => (n !== '' ? n : String((shortUser.current?.ipDetails as { RidavirizUserName?: unknown } | undefined)?.RidavirizUserName ?? '')));
+    setName((n) => (n !== '' ? n : (textOf(recordOf(shortUser.current, 'ipDetails'), 'RidavirizUserName') ?? '')));
     const answer = await callApi(SC.HOME_BANNER, {});
     const path = avatarPath(answer, shortUser.current);
     if (path) setAvatar(getImageUrl(path));
@@ -229,6 +229,8 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
     <View style={styles.banner} pointerEvents={firstLoad ? 'none' : 'auto'} testID="header_banner">
       <View style={styles.top}>
         <Pressable
+          accessibilityLabel={t('lbl-a11y-my-profile')}
+          accessibilityRole="button"
           onPress={pressAvatar}
           style={[styles.avatarRing, { borderColor: gold ? colors.photoRing : colors.buttonMuted }]}
           testID="header_banner.avatar"
@@ -243,12 +245,13 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
           </View>
         </Pressable>
         <View style={styles.greeting}>
-          <Text style={styles.hi} numberOfLines={1} testID="header_banner.greeting">{`${t('lbl-hi')}${name},`}</Text>
+          <Text style={styles.hi} numberOfLines={2} testID="header_banner.greeting">{`${t('lbl-hi')}${name},`}</Text>
           {!firstLoad ? (
             status.plan === 0 ? (
               <Text style={styles.statusLine} testID="header_banner.status">
                 {`${t('lbl-become-a')} `}
                 <Text
+                  accessibilityRole="button"
                   style={styles.link}
                   onPress={() => {
                     safely(() => logQVEngageEvent(QVEngageEvent.BANNER_BECOME_PREMIUM_MEMBER));
@@ -262,7 +265,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
             ) : (
               <Text style={styles.statusLine} testID="header_banner.status">
                 {`${t('lbl-profile-completeness')} `}
-                <Text style={styles.link} onPress={() => navigation.navigate('EditProfile')} testID="header_banner.completeness">
+                <Text accessibilityRole="button" style={styles.link} onPress={() => navigation.navigate('EditProfile')} testID="header_banner.completeness">
                   {`${status.completeness}%`}
                 </Text>
               </Text>
@@ -270,7 +273,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
           ) : null}
         </View>
         {filterDue ? (
-          <Pressable onPress={onFilterClicked} hitSlop={8} testID="header_banner.filter">
+          <Pressable accessibilityLabel={t('lbl-a11y-filter')} accessibilityRole="button" onPress={onFilterClicked} hitSlop={8} testID="header_banner.filter">
             <RNVectorIcon group="MaterialCommunityIcons" name={appliedFilter ? 'filter' : 'filter-outline'} size={24} color={colors.textOnColor} />
             {appliedFilter ? <View style={styles.filterDot} /> : null}
           </Pressable>
@@ -305,7 +308,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
                   <Text style={styles.emphasis}>{t('lbl-unlimited-interests').toUpperCase()}</Text>
                   {` ${t('lbl-by-uploading-your-id')}`}
                 </Text>
-                <Pressable onPress={pressIdButton} style={styles.idButton} testID="header_banner.id_upload">
+                <Pressable accessibilityRole="button" onPress={pressIdButton} style={styles.idButton} testID="header_banner.id_upload">
                   <Text style={styles.idButtonText}>{status.idState === MODERATION_REJECTED ? t('lbl-upload-again') : t('lbl-Upload-Now')}</Text>
                 </Pressable>
               </View>
@@ -314,6 +317,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
             <View style={styles.circles}>
               {circleSet(status).map((circle, i) => (
                 <Pressable
+                  accessibilityRole="button"
                   key={circle}
                   style={styles.circleBox}
                   onPress={() => {
@@ -328,7 +332,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
                       {String(counts[circle] ?? '')}
                     </Text>
                   </View>
-                  <Text style={styles.circleTitle} numberOfLines={2}>
+                  <Text style={styles.circleTitle} numberOfLines={3}>
                     {t(CIRCLES[circle].title)}
                   </Text>
                 </Pressable>
@@ -365,7 +369,16 @@ const styles = StyleSheet.create({
   idButtonText: { color: colors.textOnColor, fontWeight: '700', fontSize: 12 },
   circles: { flexDirection: 'row', justifyContent: 'space-around' },
   circleBox: { alignItems: 'center', width: '30%' },
-  circle: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.actionButtonGround, alignItems: 'center', justifyContent: 'center' },
+  // grows round a count in a larger system text
+  circle: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 4,
+    borderRadius: 22,
+    backgroundColor: colors.actionButtonGround,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   count: { color: colors.primary, fontWeight: '700', fontSize: 16 },
   circleTitle: { textAlign: 'center', fontSize: 11, color: colors.textStrong, marginTop: 4 },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.firstLoadVeil },

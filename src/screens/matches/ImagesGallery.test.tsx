@@ -1,5 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getTheme } from '../../../core/theme';
+import { createFakeBackButton, installBackButton } from '../../../platform/backButton';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { advance, okReply, press, startKit } from '../../../test/screenKit';
 import { ImagesGallery, type ImagesGalleryProps } from './ImagesGallery';
@@ -51,10 +54,41 @@ describe('ImagesGallery', () => {
     expect(calls).toMatchObject({ actions: ['view-profile'], dismiss: 1 });
   });
 
+  it.each([
+    ['the photos', {}],
+    ['the upload prompt', { shortUser: { status: 0, errorCode: 500 } }],
+  ])('back closes the gallery showing %s', async (_label, props) => {
+    const back = createFakeBackButton();
+    const restore = installBackButton(back);
+    const { calls } = await open({ data: PHOTOS, ...props });
+    expect(back.press()).toBe(true);
+    expect(calls.dismiss).toBe(1);
+    restore();
+  });
+
   it('a viewer without a profile photo gets the upload prompt and no photos are fetched', async () => {
     const { kit, calls } = await open({ shortUser: { status: 0, errorCode: 500 } });
     expect(kit.sent(SC.PROFILE_IMAGES)).toHaveLength(0);
     await press('gallery.upload', 1500);
     expect(calls).toMatchObject({ dismiss: 1, redirect: 1 });
+  });
+
+  it('zooms a photo with two fingers from the zoom it had, within the bounds', async () => {
+    await open({ data: PHOTOS.slice(0, 1) });
+    const scale = () => (screen.getByTestId('gallery.photo').props.style.transform as Array<{ scale: number }>)[0]!.scale;
+    const pinch = (...scales: number[]) =>
+      act(() =>
+        fireGestureHandler(getByGestureTestId('gallery.pinch'), [
+          { state: State.BEGAN },
+          ...scales.map((s) => ({ state: State.ACTIVE, scale: s })),
+          { state: State.END, scale: scales.at(-1) },
+        ]),
+      );
+    pinch(1.1, 1.2);
+    expect(scale()).toBe(1.2);
+    pinch(1.1);
+    expect(scale()).toBe(1.32);
+    pinch(0.1);
+    expect(scale()).toBe(0.5);
   });
 });

@@ -18,10 +18,12 @@ import { getTheme } from '../../../core/theme';
 import type { ShortUser } from '../../../core/storage';
 import { logFirebaseAnalyticsEvent, logQVEngageEvent } from '../../../engage/analytics';
 import { QVEngageEvent, QVEngageEventAttribute } from '../../../engage/QVEngage/config';
+import { onHardwareBack } from '../../../platform/backButton';
 import { callApi } from '../../../service/callApi';
 import { imageStoreHeaders } from '../../../service/ServiceUrl';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import { galleryPhotos, hasOwnPhoto, photoAddress, ZOOM_MAX, ZOOM_MIN, ZOOM_STEP, type GalleryPhoto } from './galleryRules';
+import { GestureRoot, PinchArea } from '../../../platform/gestures';
+import { galleryPhotos, hasOwnPhoto, photoAddress, pinchedZoom, steppedZoom, ZOOM_MAX, ZOOM_STEP, type GalleryPhoto } from './galleryRules';
 
 const { colors } = getTheme();
 const THUMB_SCROLL_MS = 100;
@@ -45,12 +47,15 @@ export interface ImagesGalleryProps {
   viewProfile?: boolean;
 }
 
-/** One photo that zooms between half and one and a half times: a double tap, or the two buttons. */
+/** One photo that zooms between half and one and a half times: a pinch, a double tap, or the two buttons. */
 function ZoomablePhoto({ uri, width }: { uri: string; width: number }) {
   const { t } = useTranslation();
   const [ratio, setRatio] = useState(1);
   const [scale, setScale] = useState(1);
   const lastTap = useRef(0);
+  const pinchStart = useRef(1);
+  const current = useRef(scale);
+  current.current = scale;
   useEffect(() => {
     Image.getSize(
       uri,
@@ -58,7 +63,7 @@ function ZoomablePhoto({ uri, width }: { uri: string; width: number }) {
       () => undefined,
     );
   }, [uri]);
-  const step = (by: number) => setScale((s) => Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, Math.round((s + by) * 100) / 100)));
+  const step = (by: number) => setScale((s) => steppedZoom(s, by));
   const tap = () => {
     const now = Date.now();
     if (now - lastTap.current < 300) setScale((s) => (s === 1 ? ZOOM_MAX : 1));
@@ -67,14 +72,20 @@ function ZoomablePhoto({ uri, width }: { uri: string; width: number }) {
   return (
     <View style={[styles.page, { width: width }]}>
       <View style={[styles.frame, { width: width - 40 }]}>
-        <Pressable onPress={tap}>
-          <Image
-            source={{ uri, headers: imageStoreHeaders() }}
-            style={{ width: width - 40, height: (width - 40) / ratio, transform: [{ scale }] }}
-            resizeMode="contain"
-            testID="gallery.photo"
-          />
-        </Pressable>
+        <PinchArea
+          onPinchStart={() => (pinchStart.current = current.current)}
+          onPinch={(by) => setScale(pinchedZoom(pinchStart.current, by))}
+          testID="gallery.pinch"
+        >
+          <Pressable accessibilityRole="button" accessibilityLabel={t('lbl-a11y-photo')} onPress={tap}>
+            <Image
+              source={{ uri, headers: imageStoreHeaders() }}
+              style={{ width: width - 40, height: (width - 40) / ratio, transform: [{ scale }] }}
+              resizeMode="contain"
+              testID="gallery.photo"
+            />
+          </Pressable>
+        </PinchArea>
       </View>
       <View style={styles.zoomRow}>
         <IconButton
@@ -110,6 +121,17 @@ export function ImagesGallery({ isVisible, profile, shortUser, data, onDismiss, 
   const strip = useRef<FlatList<GalleryPhoto>>(null);
   const live = useRef({ data, shortUser });
   live.current = { data, shortUser };
+  const dismissRef = useRef(onDismiss);
+  dismissRef.current = onDismiss;
+
+  // back closes the gallery, as its close button does (a browser's back has no modal to close)
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    return onHardwareBack(() => {
+      dismissRef.current();
+      return true;
+    });
+  }, [isVisible]);
 
   useEffect(() => {
     let alive = true;
@@ -163,9 +185,9 @@ export function ImagesGallery({ isVisible, profile, shortUser, data, onDismiss, 
 
   if (canView === false) {
     return (
-      <Modal transparent visible={isVisible} onRequestClose={onDismiss} animationType="fade">
-        <Pressable style={styles.blockerBackdrop} onPress={onDismiss} testID="gallery.blocker">
-          <Pressable style={styles.blockerBox} onPress={() => undefined}>
+      <Modal accessibilityLabel={t('txt_view_others_profile_photo')} transparent visible={isVisible} onRequestClose={onDismiss} animationType="fade">
+        <Pressable accessibilityRole="button" style={styles.blockerBackdrop} onPress={onDismiss} testID="gallery.blocker">
+          <Pressable accessibilityRole="button" style={styles.blockerBox} onPress={() => undefined}>
             <Text style={styles.blockerText}>{t('txt_view_others_profile_photo')}</Text>
             <SinglePressable
               onPress={() => {
@@ -185,74 +207,83 @@ export function ImagesGallery({ isVisible, profile, shortUser, data, onDismiss, 
   }
 
   return (
-    <Modal visible={isVisible} onRequestClose={onDismiss} animationType="fade">
-      <View style={styles.gallery} testID="gallery">
-        <View style={styles.closeRow}>
-          <IconButton
-            label={t('lbl-Close')}
-            group="MaterialCommunityIcons"
-            name="close-circle-outline"
-            size={30}
-            color={colors.textOnColor}
-            onPress={onDismiss}
-            testID="gallery.close"
-          />
-        </View>
-        <FlatList
-          ref={pager}
-          horizontal
-          pagingEnabled
-          data={photos}
-          keyExtractor={(p, i) => `${i}-${p.imageId}`}
-          renderItem={({ item }) => <ZoomablePhoto uri={item.imageId} width={width} />}
-          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-          initialNumToRender={1}
-          maxToRenderPerBatch={1}
-          removeClippedSubviews
-          windowSize={10}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          showsHorizontalScrollIndicator={false}
-          onScrollToIndexFailed={({ index: i }) => setTimeout(() => pager.current?.scrollToIndex({ index: i, animated: true }), RETRY_MS)}
-          testID="gallery.pager"
-        />
-        {photos.length > 0 ? (
+    <Modal accessibilityLabel={t('lbl-a11y-photo')} visible={isVisible} onRequestClose={onDismiss} animationType="fade">
+      <GestureRoot style={styles.fill}>
+        <View style={styles.gallery} testID="gallery">
+          <View style={styles.closeRow}>
+            <IconButton
+              label={t('lbl-Close')}
+              group="MaterialCommunityIcons"
+              name="close-circle-outline"
+              size={30}
+              color={colors.textOnColor}
+              onPress={onDismiss}
+              testID="gallery.close"
+            />
+          </View>
           <FlatList
-            ref={strip}
+            ref={pager}
             horizontal
+            pagingEnabled
             data={photos}
             keyExtractor={(p, i) => `${i}-${p.imageId}`}
-            getItemLayout={(_, i) => ({ length: 88, offset: 88 * i, index: i })}
-            contentContainerStyle={styles.strip}
+            renderItem={({ item }) => <ZoomablePhoto uri={item.imageId} width={width} />}
+            getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+            initialNumToRender={1}
+            maxToRenderPerBatch={1}
+            removeClippedSubviews
+            windowSize={10}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
             showsHorizontalScrollIndicator={false}
-            onScrollToIndexFailed={({ index: i }) => setTimeout(() => scrollStrip(i), RETRY_MS)}
-            renderItem={({ item, index: i }) => (
-              <Pressable onPress={() => pickThumb(i)} style={[styles.thumb, i === index ? styles.thumbActive : null]} testID={`gallery.thumb.${i}`}>
-                <Image source={{ uri: item.imageId, headers: imageStoreHeaders() }} style={styles.thumbImage} />
-              </Pressable>
-            )}
-            testID="gallery.strip"
+            onScrollToIndexFailed={({ index: i }) => setTimeout(() => pager.current?.scrollToIndex({ index: i, animated: true }), RETRY_MS)}
+            testID="gallery.pager"
           />
-        ) : null}
-        {viewProfile && photos.length > 0 ? (
-          <SinglePressable
-            onPress={() => {
-              onAction?.('view-profile');
-              onDismiss();
-            }}
-            style={styles.redButton}
-            testID="gallery.view_profile"
-          >
-            <Text style={styles.redButtonText}>{t('lbl_view_profile')}</Text>
-          </SinglePressable>
-        ) : null}
-        {loading ? <ScreenLoader loading text={t('lbl-Loading..')} topMargin={0} /> : null}
-      </View>
+          {photos.length > 0 ? (
+            <FlatList
+              ref={strip}
+              horizontal
+              data={photos}
+              keyExtractor={(p, i) => `${i}-${p.imageId}`}
+              getItemLayout={(_, i) => ({ length: 88, offset: 88 * i, index: i })}
+              contentContainerStyle={styles.strip}
+              showsHorizontalScrollIndicator={false}
+              onScrollToIndexFailed={({ index: i }) => setTimeout(() => scrollStrip(i), RETRY_MS)}
+              renderItem={({ item, index: i }) => (
+                <Pressable
+                  accessibilityLabel={`${t('lbl-a11y-photo')} ${i + 1}`}
+                  accessibilityRole="button"
+                  onPress={() => pickThumb(i)}
+                  style={[styles.thumb, i === index ? styles.thumbActive : null]}
+                  testID={`gallery.thumb.${i}`}
+                >
+                  <Image source={{ uri: item.imageId, headers: imageStoreHeaders() }} style={styles.thumbImage} />
+                </Pressable>
+              )}
+              testID="gallery.strip"
+            />
+          ) : null}
+          {viewProfile && photos.length > 0 ? (
+            <SinglePressable
+              onPress={() => {
+                onAction?.('view-profile');
+                onDismiss();
+              }}
+              style={styles.redButton}
+              testID="gallery.view_profile"
+            >
+              <Text style={styles.redButtonText}>{t('lbl_view_profile')}</Text>
+            </SinglePressable>
+          ) : null}
+          {loading ? <ScreenLoader loading text={t('lbl-Loading..')} topMargin={0} /> : null}
+        </View>
+      </GestureRoot>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   gallery: { flex: 1, backgroundColor: colors.galleryGround, paddingBottom: 16 },
   closeRow: { alignItems: 'flex-end', padding: 12 },
   page: { alignItems: 'center', justifyContent: 'center' },

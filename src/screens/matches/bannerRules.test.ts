@@ -10,6 +10,7 @@ import {
   isPhotoPresent,
   MODERATION_REJECTED,
   MODERATION_WAITING,
+  placeholderPath,
 } from './bannerRules';
 
 const { live, verified, registered_verified, registered, moderated } = USER_STATUS_ID;
@@ -88,4 +89,16 @@ it('circles lead into the pending request lists with their kind', () => {
     params: { screen: 'RequestsReceived', params: { subcategory: 'pending', filter: '100003306' } },
   });
   expect(circleRoute('sent_interest')).toMatchObject({ params: { screen: 'RequestsSent', params: { filter: '100003276' } } });
+});
+
+describe("the member's placeholder picture", () => {
+  it.each([
+    ['the gender text', 'Male', undefined, '/documents/images/image-Male.jpg'],
+    ['the gender text in any case', 'female', undefined, '/documents/images/image-Female.jpg'],
+    ["a new member's gender id: male", undefined, 100000596, '/documents/images/image-Male.jpg'],
+    ["a new member's gender id as text: female", undefined, '100000597', '/documents/images/image-Female.jpg'],
+    ['no gender at all', undefined, undefined, null],
+  ])('follows %s', (_label, gender, genderId, path) => {
+    expect(placeholderPath(gender, genderId)).toBe(path);
+  });
 });

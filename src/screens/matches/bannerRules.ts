@@ -1,5 +1,6 @@
 /** The header banner's reading of the member's status: plan, photo, photo ID and the count circles. */
 import { USER_STATUS_ID } from '../../../core/config/flags';
+import { GENDER_FEMALE, GENDER_MALE } from '../../../core/identity';
 import type { TxKey } from '../../../core/i18n';
 import { isRecord, isSuccess, numberValue, sameId } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
@@ -104,8 +105,16 @@ export function avatarPath(answer: unknown, shortUser: unknown): string | null {
   return path;
 }
 
-/** The gender placeholder's path, or null when the member record has no gender. */
-export function placeholderPath(gender: unknown): string | null {
-  if (!hasText(gender)) return null;
-  return gender.toLowerCase() === 'male' ? '/documents/images/image-Male.jpg' : '/documents/images/image-Female.jpg';
+const MALE_PICTURE = '/documents/images/image-Male.jpg';
+const FEMALE_PICTURE = '/documents/images/image-Female.jpg';
+
+/**
+ * The gender placeholder's path, or null when the member record has no gender. A new
+ * member's record holds only the gender's id, which then decides.
+ */
+export function placeholderPath(gender: unknown, genderId?: unknown): string | null {
+  if (hasText(gender)) return gender.toLowerCase() === 'male' ? MALE_PICTURE : FEMALE_PICTURE;
+  if (sameId(genderId, GENDER_MALE)) return MALE_PICTURE;
+  if (sameId(genderId, GENDER_FEMALE)) return FEMALE_PICTURE;
+  return null;
 }

@@ -11,6 +11,15 @@ export const ZOOM_MIN = 0.5;
 export const ZOOM_MAX = 1.5;
 export const ZOOM_STEP = 0.05;
 
+const clampZoom = (scale: number): number => Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, Math.round(scale * 100) / 100));
+
+/** The zoom a pinch gives: the zoom it started at, times the pinch's scale, within the bounds. */
+export const pinchedZoom = (startZoom: number, pinchScale: number): number =>
+  Number.isFinite(pinchScale) && pinchScale > 0 ? clampZoom(startZoom * pinchScale) : startZoom;
+
+/** The zoom a button step gives, within the bounds. */
+export const steppedZoom = (zoom: number, by: number): number => clampZoom(zoom + by);
+
 /** A photo path as an address: full web addresses stand, others go behind the image store. */
 export const photoAddress = (path: unknown): string => {
   if (!hasText(path)) return '';

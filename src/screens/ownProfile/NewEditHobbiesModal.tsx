@@ -106,12 +106,12 @@ export function NewEditHobbiesModal({ visible, title, selectedValue, onUpdate, o
 
   const theme = getTheme();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => void close()}>
+    <Modal accessibilityLabel={title} visible={visible} transparent animationType="slide" onRequestClose={() => void close()}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="hobbies">
           <View style={styles.head}>
             <Text style={styles.title}>{title}</Text>
-            <Pressable onPress={() => void close()} testID="hobbies.close">
+            <Pressable accessibilityLabel={t('lbl-Close')} accessibilityRole="button" onPress={() => void close()} testID="hobbies.close">
               <RNVectorIcon group="MaterialIcons" name="close" size={24} color={themeColors.textBody} />
             </Pressable>
           </View>
@@ -122,7 +122,12 @@ export function NewEditHobbiesModal({ visible, title, selectedValue, onUpdate, o
             renderItem={({ item }) => {
               const checked = selection.includes(item.value);
               return (
-                <Pressable style={styles.row} onPress={() => setSelection((s) => toggleHobby(s, item.value))} testID={`hobbies.option.${item.value}`}>
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.row}
+                  onPress={() => setSelection((s) => toggleHobby(s, item.value))}
+                  testID={`hobbies.option.${item.value}`}
+                >
                   <RNVectorIcon
                     group="MaterialCommunityIcons"
                     name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}

@@ -108,7 +108,7 @@ export function NewEditPersonalInfo(props: SectionEditorProps) {
     <SectionEditorFrame testID="editor.personal" busy={busy} onSubmit={() => void submit()}>
       <View style={styles.field}>
         <Text style={styles.label}>{t('lbl-Date-of-Birth')}</Text>
-        <Pressable style={styles.date} onPress={() => setDateOpen(true)} testID="editor.personal.dob">
+        <Pressable accessibilityRole="button" style={styles.date} onPress={() => setDateOpen(true)} testID="editor.personal.dob">
           <Text style={styles.dateText} testID="editor.personal.dob.value">{` ${typeof values.dob === 'string' ? values.dob : 'dd-mm-yyyy'} `}</Text>
           <RNVectorIcon group="MaterialCommunityIcons" name="calendar" size={20} color={themeColors.textHint} />
         </Pressable>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { PhotoActionSheet, RadioButton, radioRole, ScreenLoader, type PhotoActionSheetHandle } from '../../../core/controls';
+import { DefaultView, PhotoActionSheet, RadioButton, radioRole, ScreenLoader, type PhotoActionSheetHandle } from '../../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../../core/dialogs';
 import { emitAppEvent } from '../../../core/events';
 import { useTranslation } from '../../../core/i18n';
@@ -12,7 +12,7 @@ import { getUser } from '../../../core/storage/userRecords';
 import { getTheme } from '../../../core/theme';
 import { logFirebaseAnalyticsEvent, setInAppEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf, textOf } from '../../../core/reply';
+import { fieldOf, isSuccess, messageOf, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { openPhotoSource, pickedFileName, pickedFilePath, pickedFileType, PICKER_WAIT_MS, usePickerWaits, type PickedFile } from '../registration';
@@ -33,6 +33,7 @@ export function NewEditProfileImage() {
   const [profilePhotoId, setProfilePhotoId] = useState<string | null>(null);
   const [underModeration, setUnderModeration] = useState(false);
   const [loader, setLoader] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   const sheet = useRef<PhotoActionSheetHandle>(null);
   const sheetEntry = useRef<PhotoEntry | null>(null);
   const wait = usePickerWaits();
@@ -41,12 +42,16 @@ export function NewEditProfileImage() {
     setLoader(t('lbl-Loading..'));
     try {
       const reply = await callApi(SC.USER_PROFILE);
-      const list = (reply as { profileImageDtl?: unknown } | null)?.profileImageDtl;
+      const list = fieldOf(reply, 'profileImageDtl');
+      setFailed(!Array.isArray(list));
       if (Array.isArray(list)) {
         const grid = buildPhotoGrid(list as PhotoEntry[]);
         setTiles(grid.tiles);
         setProfilePhotoId(grid.profilePhotoId);
         if (grid.profileRejected) await storePhotoStatus('0');
+      } else {
+        // no list to show: the retry view, and the add tile, since adding needs no list
+        setTiles((shown) => shown ?? buildPhotoGrid([]).tiles);
       }
     } catch (e) {
       logError('photoManagerLoad', e);
@@ -174,13 +179,19 @@ export function NewEditProfileImage() {
               </View>
             ) : null}
             {!isProfile ? (
-              <Pressable style={styles.delete} onPress={() => void deletePhoto(item)} testID={`photo_manager.tile.${id}.delete`}>
+              <Pressable
+                accessibilityLabel={t('lbl-a11y-delete')}
+                accessibilityRole="button"
+                style={styles.delete}
+                onPress={() => void deletePhoto(item)}
+                testID={`photo_manager.tile.${id}.delete`}
+              >
                 <RNVectorIcon group="MaterialIcons" name="delete" size={20} color={themeColors.primary} />
               </Pressable>
             ) : null}
           </View>
         ) : (
-          <Pressable style={styles.add} onPress={() => openSheet(item)} testID={`photo_manager.tile.${id}.add`}>
+          <Pressable accessibilityRole="button" style={styles.add} onPress={() => openSheet(item)} testID={`photo_manager.tile.${id}.add`}>
             <RNVectorIcon group="MaterialIcons" name="add" size={40} color={themeColors.textHint} />
             <Text style={styles.addText}>{t('lbl-add-new-photo')}</Text>
           </Pressable>
@@ -215,6 +226,9 @@ export function NewEditProfileImage() {
           keyExtractor={(e, i) => String(e.profileImageDtlId ?? (e.isAdd ? 'add' : i))}
           renderItem={renderTile}
           contentContainerStyle={styles.grid}
+          ListFooterComponent={
+            failed ? <DefaultView title={t('lbl-Something-went-wrong-Please-try-again-later')} action={() => void load()} style={styles.failed} /> : null
+          }
         />
       ) : null}
       <PhotoActionSheet
@@ -234,6 +248,7 @@ export function NewEditProfileImage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.page },
   grid: { padding: 8 },
+  failed: { position: 'relative', top: 0, paddingTop: 24 },
   banner: { backgroundColor: themeColors.errorBanner, padding: 10 },
   bannerText: { color: themeColors.textOnColor, fontSize: 13 },
   cell: { flex: 1 / 2, padding: 8 },

@@ -462,14 +462,25 @@ export function NewEditProfilePreferenceScreen() {
       })}
       <Text style={styles.note}>
         {t('lbl-please-write-to-opt-out-address')}{' '}
-        <Text style={styles.mail} onPress={() => void openMailTo(OPT_OUT_EMAIL).catch((e) => logError('optOutMail', e))} testID="pp.opt_out">
+        <Text
+          accessibilityRole="button"
+          style={styles.mail}
+          onPress={() => void openMailTo(OPT_OUT_EMAIL).catch((e) => logError('optOutMail', e))}
+          testID="pp.opt_out"
+        >
           {OPT_OUT_EMAIL}
         </Text>
       </Text>
-      <Modal visible={premium} transparent animationType="fade" onRequestClose={() => setPremium(false)}>
+      <Modal accessibilityLabel={t('lbl-become-a-premium-member')} visible={premium} transparent animationType="fade" onRequestClose={() => setPremium(false)}>
         <View style={styles.backdrop}>
           <View style={styles.popup} testID="pp.premium">
-            <Pressable style={styles.popupClose} onPress={() => setPremium(false)} testID="pp.premium.close" accessibilityRole="button">
+            <Pressable
+              accessibilityLabel={t('lbl-Close')}
+              style={styles.popupClose}
+              onPress={() => setPremium(false)}
+              testID="pp.premium.close"
+              accessibilityRole="button"
+            >
               <RNVectorIcon group="MaterialCommunityIcons" name="close-circle" size={26} color={themeColors.textHint} />
             </Pressable>
             <RNVectorIcon group="MaterialCommunityIcons" name="crown" size={56} color={themeColors.color_yellow} />

@@ -18,7 +18,7 @@ import { logFirebaseAnalyticsEvent, trackQVEngageScreen } from '../../../engage/
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import { fetchNetworkState, onNetworkChange } from '../../../platform/network';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, messageOf } from '../../../core/reply';
+import { fieldOf, isSuccess, messageOf, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { ABOUT_ME_MAX, aboutMeOf, aboutMeStep, hobbyIdsOf, hobbyNames, percentOf, photoPathOf, showsReadMore } from './editProfileRules';
@@ -226,7 +226,7 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
 
   const header = (
     <View style={styles.header}>
-      <SinglePressable onPress={() => profile && void photoFlow(profile)} testID="edit_profile.photo">
+      <SinglePressable accessibilityLabel={t('lbl-Upload-Photo')} onPress={() => profile && void photoFlow(profile)} testID="edit_profile.photo">
         <ProgressRing
           percent={completeness}
           size={96}
@@ -243,17 +243,25 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
           ) : null}
         </ProgressRing>
         {profile ? (
-          <Pressable style={[styles.badge, { backgroundColor: theme.colors.primary }]} onPress={() => void photoFlow(profile)} testID="edit_profile.photo.edit">
+          // the photo around it is the control a screen reader offers: the same action, one stop
+          <Pressable
+            accessible={false}
+            focusable={false}
+            aria-hidden
+            style={[styles.badge, { backgroundColor: theme.colors.primary }]}
+            onPress={() => void photoFlow(profile)}
+            testID="edit_profile.photo.edit"
+          >
             <RNVectorIcon group="MaterialCommunityIcons" name="pencil" size={14} color={themeColors.textOnColor} />
           </Pressable>
         ) : null}
       </SinglePressable>
       <View style={styles.who}>
         <Text style={styles.name} testID="edit_profile.name">
-          {String(profile?.userName ?? '')}
+          {textOf(profile, 'userName') ?? ''}
         </Text>
         <Text style={styles.code} testID="edit_profile.code">
-          {String(profile?.RidavirizUserCode ?? '')}
+          {textOf(profile, 'RidavirizUserCode') ?? ''}
         </Text>
       </View>
       <Pressable onPress={() => showToast(`${t('lbl-Your-Trust-Score-is')} ${trustScore}`)} testID="edit_profile.trust" accessibilityRole="button">
@@ -268,7 +276,7 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
     <View style={styles.block}>
       <View style={styles.blockHead}>
         <Text style={styles.blockTitle}>{t('lbl-About-Me')}</Text>
-        <Pressable onPress={openAboutFromPencil} testID="edit_profile.about.edit">
+        <Pressable accessibilityLabel={t('lbl-Edit About')} accessibilityRole="button" onPress={openAboutFromPencil} testID="edit_profile.about.edit">
           <RNVectorIcon group="MaterialCommunityIcons" name="pencil" size={20} color={themeColors.textHint} />
         </Pressable>
       </View>
@@ -276,7 +284,7 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
         {savedAbout === '' ? t('lbl-People-usually-tell-me-I-am') : savedAbout}
       </Text>
       {showsReadMore(savedAbout) ? (
-        <Pressable onPress={() => setAboutOpen(true)} testID="edit_profile.about.more">
+        <Pressable accessibilityRole="button" onPress={() => setAboutOpen(true)} testID="edit_profile.about.more">
           <Text style={{ color: theme.colors.primary }}>{t('lbl_read_more')}</Text>
         </Pressable>
       ) : null}
@@ -291,7 +299,12 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
       data={hobbies ?? []}
       keyExtractor={(h, i) => `${h}-${i}`}
       ListHeaderComponent={
-        <Pressable style={[styles.addHobbies, { backgroundColor: theme.colors.primary }]} onPress={() => void openHobbies()} testID="edit_profile.hobbies">
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.addHobbies, { backgroundColor: theme.colors.primary }]}
+          onPress={() => void openHobbies()}
+          testID="edit_profile.hobbies"
+        >
           <RNVectorIcon group="MaterialCommunityIcons" name="plus" size={16} color={themeColors.textOnColor} />
           <Text style={styles.addHobbiesText}>{hobbyTitle}</Text>
         </Pressable>
@@ -308,6 +321,7 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
     <View style={styles.tabs}>
       {SECTIONS.map((s) => (
         <Pressable
+          accessibilityRole="button"
           key={s.name}
           style={[styles.tab, section === s.name && { borderBottomColor: theme.colors.primary }]}
           onPress={() => setSection(s.name)}
@@ -339,12 +353,12 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
       ) : busy ? null : (
         <DefaultView title={t(connected === false ? 'lbl-You-are-not-connected-to-internet' : 'lbl-No-records-found.')} action={() => void load(false)} />
       )}
-      <Modal visible={aboutOpen} transparent animationType="fade" onRequestClose={() => {}}>
+      <Modal accessibilityLabel={t('lbl-About-Me')} visible={aboutOpen} transparent animationType="fade" onRequestClose={() => {}}>
         <View style={styles.backdrop}>
           <View style={styles.dialog} testID="about_me">
             <View style={styles.blockHead}>
               <Text style={styles.blockTitle}>{t('lbl-About-Me')}</Text>
-              <Pressable onPress={() => setAboutOpen(false)} testID="about_me.close">
+              <Pressable accessibilityLabel={t('lbl-Close')} accessibilityRole="button" onPress={() => setAboutOpen(false)} testID="about_me.close">
                 <RNVectorIcon group="MaterialIcons" name="close" size={24} color={themeColors.textBody} />
               </Pressable>
             </View>

@@ -74,7 +74,12 @@ export function NewMultiSelectModel(props: NewMultiSelectModelProps) {
           const v = item[value];
           const checked = pending.some((p) => sameAsRecorded(p, v));
           return (
-            <Pressable style={styles.row} onPress={() => setPending((p) => toggleSelection(p, v, exclusive))} testID={`${testID}.row.${String(v)}`}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.row}
+              onPress={() => setPending((p) => toggleSelection(p, v, exclusive))}
+              testID={`${testID}.row.${String(v)}`}
+            >
               <RNVectorIcon
                 group="MaterialCommunityIcons"
                 name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}

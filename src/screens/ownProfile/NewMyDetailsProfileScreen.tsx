@@ -151,7 +151,12 @@ export function NewMyDetailsProfileScreen() {
       })}
       <Text style={styles.note}>
         {t('lbl-please-write-to-opt-out-address')}{' '}
-        <Text style={styles.mail} onPress={() => void openMailTo(OPT_OUT_EMAIL).catch((e) => logError('optOutMail', e))} testID="my_details.opt_out">
+        <Text
+          accessibilityRole="button"
+          style={styles.mail}
+          onPress={() => void openMailTo(OPT_OUT_EMAIL).catch((e) => logError('optOutMail', e))}
+          testID="my_details.opt_out"
+        >
           {OPT_OUT_EMAIL}
         </Text>
       </Text>

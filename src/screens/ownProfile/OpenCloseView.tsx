@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RNVectorIcon } from '../../../core/icons';
+import { useTranslation } from '../../../core/i18n';
 import { getTheme } from '../../../core/theme';
 
 const themeColors = getTheme().colors;
@@ -22,16 +23,30 @@ export interface OpenCloseViewProps {
 
 /** The header row of an accordion section: picture, title, an optional premium crown and the open/close toggle. */
 export function OpenCloseView({ title, image, openBit, onPress, premiumBit, actionPress, testID = 'open_close' }: OpenCloseViewProps) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.row, !openBit && styles.closed]} testID={testID}>
       {image ? <View style={styles.image}>{image}</View> : null}
       <Text style={styles.title}>{`${title} `}</Text>
       {premiumBit ? (
-        <Pressable onPress={actionPress} testID={`${testID}.premium`} style={styles.crown}>
+        <Pressable
+          accessibilityLabel={t('lbl-a11y-premium-only')}
+          accessibilityRole="button"
+          onPress={actionPress}
+          testID={`${testID}.premium`}
+          style={styles.crown}
+        >
           <RNVectorIcon group="MaterialCommunityIcons" name="crown" size={20} color={themeColors.color_yellow} />
         </Pressable>
       ) : null}
-      <Pressable onPress={onPress} style={styles.toggle} testID={`${testID}.toggle`}>
+      <Pressable
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: !!openBit }}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={styles.toggle}
+        testID={`${testID}.toggle`}
+      >
         <RNVectorIcon
           group="FontAwesome"
           name={openBit ? 'minus-square-o' : 'plus-square-o'}

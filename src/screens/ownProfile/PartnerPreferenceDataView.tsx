@@ -51,14 +51,14 @@ export function PartnerPreferenceDataView({ title, value, arrValue, action, test
               </Text>
             ))}
             {chips.length > 3 ? (
-              <Pressable onPress={() => setExpanded((e) => !e)} testID={`${testID}.more`}>
+              <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)} testID={`${testID}.more`}>
                 <Text style={[styles.link, { color: getTheme().colors.primary }]}>{t(expanded ? 'lbl-view-less' : 'lbl-view-more')}</Text>
               </Pressable>
             ) : null}
           </View>
         )}
       </View>
-      <Pressable onPress={action} style={styles.pencil} testID={`${testID}.edit`}>
+      <Pressable accessibilityLabel={t('lbl-a11y-edit')} accessibilityRole="button" onPress={action} style={styles.pencil} testID={`${testID}.edit`}>
         <RNVectorIcon group="MaterialCommunityIcons" name="pencil" size={20} color={themeColors.textHint} />
       </Pressable>
     </View>

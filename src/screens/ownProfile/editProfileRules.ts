@@ -1,5 +1,6 @@
 /** The edit-profile screen's pure rules: About Me, hobbies, the photo address and the contact row. */
 import type { UserProfile } from '../../../core/storage';
+import { asText } from '../../../core/reply';
 
 export const ABOUT_ME_MAX = 1000;
 export const ABOUT_ME_MIN = 50;
@@ -57,7 +58,8 @@ const isOne = (v: unknown): boolean => v === 1 || v === '1' || v === true;
 export function photoPathOf(profile: UserProfile | null | undefined): string {
   const photos = Array.isArray(profile?.profileImageDtl) ? (profile.profileImageDtl as Array<Record<string, unknown>>) : [];
   const photo = photos.find((p) => isOne(p?.isActive) && isOne(p?.isProfilePhoto));
-  if (photo && photo.imageId !== undefined && photo.imageId !== null && photo.imageId !== '') return String(photo.imageId);
+  const path = asText(photo?.imageId);
+  if (path !== undefined && path !== '') return path;
   const gender = (profile?.ipDetails as { gender?: unknown } | undefined)?.gender;
   return typeof gender === 'string' && gender.toLowerCase() === 'female' ? FEMALE_PLACEHOLDER : MALE_PLACEHOLDER;
 }

@@ -1,5 +1,6 @@
 /** The photo manager's grid: which entries show, the add tile, the profile photo and rejected photos. */
 import { showToast } from '../../../core/dialogs';
+import { asText } from '../../../core/reply';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { checkPickedSize, type PickedFile } from '../registration';
 
@@ -21,7 +22,11 @@ export interface PhotoEntry {
   isAdd?: boolean;
 }
 
-const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+// only a text or a number names a photo: anything else is none
+const filled = (v: unknown): boolean => {
+  const text = asText(v);
+  return text !== undefined && text !== '' && text !== '0';
+};
 
 export const isProfileEntry = (e: PhotoEntry): boolean => Number(e.isProfilePhoto) === 1;
 

@@ -5,7 +5,7 @@ import { DocumentTypes, fakeDocumentPicker, installDocumentPicker, type PickedDo
 import { fakeImagePicker, installImagePicker, type PickedImage, type PickerAnswer } from '../../../platform/imagePicker';
 import { installOs } from '../../../platform/os';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { advance, jsonReply, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
+import { advance, failReply, jsonReply, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
 import { IncreaseTrustScoreScreen } from './IncreaseTrustScoreScreen';
 import { NewEditProfileImage } from './NewEditProfileImage';
 
@@ -171,6 +171,26 @@ describe('NewEditProfileImage', () => {
     await advance(10);
     expect(uploads('uploadProfileImage_m')).toHaveLength(0);
     expect(kit.toasts).toEqual([toast]);
+  });
+
+  it.each([
+    ['a failed call', failReply('down')],
+    ['null', jsonReply(null, 200)],
+    ['[]', jsonReply([], 200)],
+    ['an HTML page', { kind: 'ok', status: 200, text: '<html><body>Bad gateway</body></html>', header: () => 'text/html' }],
+    ['a record of nulls', jsonReply({ status: null, RidavirizUserCode: null, profileImageDtl: null }, 200)],
+  ] as const)('a list answered by %s shows the retry view and keeps the add tile; retry loads again', async (_n, reply) => {
+    restores.push(installOs('android'));
+    kit = await startKit({ stored: { moderation_status: { photo: false } } });
+    kit.reply(SC.USER_PROFILE, reply as never, { once: true });
+    kit.reply(SC.USER_PROFILE, jsonReply({ status: true, RidavirizUserCode: 'QV1', ModifiedOn: 'now', profileImageDtl: [entry(1, 1)] }, 200));
+    kit.mount('EditProfileImage', { EditProfileImage: NewEditProfileImage });
+    await advance(0);
+    expect(screen.getByTestId('default.view')).toBeOnTheScreen();
+    expect(screen.getByTestId('photo_manager.tile.add.add')).toBeOnTheScreen();
+    await press('default.view.retry');
+    expect(screen.queryByTestId('default.view')).toBeNull();
+    expect(screen.getByTestId('photo_manager.tile.1.picture')).toBeOnTheScreen();
   });
 
   it('sets another photo as the profile photo by its entry id and tells the edit-profile screen', async () => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { logError } from '../../../core/log';
 import { RNVectorIcon } from '../../../core/icons';
 import type { UserRecord } from '../../../core/storage';
+import { useTranslation } from '../../../core/i18n';
 import { getTheme } from '../../../core/theme';
 import { getUser } from '../../../core/storage/userRecords';
 import { WebView } from '../../../platform/webView';
@@ -25,6 +26,7 @@ const PANEL_HEIGHT = 400;
  * stays loaded (1 high, transparent, behind the content), so the conversation survives.
  */
 export function LiveChatWindow({ url, showchatDialog, onAction }: LiveChatWindowProps) {
+  const { t } = useTranslation();
   const [loading, setLoading] = useState(true);
   const red = getTheme().colors.primary;
   return (
@@ -43,7 +45,13 @@ export function LiveChatWindow({ url, showchatDialog, onAction }: LiveChatWindow
       />
       {loading && showchatDialog ? <ActivityIndicator style={styles.spinner} size="large" color={red} testID="live_chat.loading" /> : null}
       {showchatDialog ? (
-        <Pressable style={styles.minimise} onPress={() => onAction('cancel')} accessibilityRole="button" testID="live_chat.minimise">
+        <Pressable
+          accessibilityLabel={t('lbl-a11y-minimise')}
+          style={styles.minimise}
+          onPress={() => onAction('cancel')}
+          accessibilityRole="button"
+          testID="live_chat.minimise"
+        >
           <RNVectorIcon group="MaterialCommunityIcons" name="minus" size={26} color={colors.textDark} />
         </Pressable>
       ) : null}

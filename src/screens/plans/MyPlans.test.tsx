@@ -55,7 +55,7 @@ describe('my plans', () => {
 
   it('downloads the invoice and opens its page; the cache file is no web address and stays closed', async () => {
     await openMine([mine(1)]);
-    kit.reply(SC.DOWNLOAD_INVOICE, { kind: 'ok', status: 200, text: '<html>Invoice</html>', header: () => null });
+    kit.reply(SC.DOWNLOAD_INVOICE, { kind: 'ok', status: 200, text: '<html>Invoice</html>', header: (name) => (name === 'content-type' ? 'text/html' : null) });
     fireEvent.press(screen.getByTestId('plan_row.1.invoice'));
     await advance(100);
     expect(kit.opened).toEqual([expect.stringMatching(/\/svc\/sof\/mats\/send\/m\/invoice\/4711\/TXN1\.htm$/)]);

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { pendingDialogs } from '../../../core/dialogs/dialog';
-import { clearAll } from '../../../core/storage';
+import { clearAll, storeObject } from '../../../core/storage';
 import * as analytics from '../../../engage/analytics';
 import { createFakeCardCheckout, installCardCheckout } from '../../../platform/payments';
 import { SERVICE_FAILURE_REPLY } from '../../../service/replies';
@@ -70,7 +70,9 @@ describe('what is paid for', () => {
 describe('pay online through the card gateway', () => {
   it('registers the cart, reports the payment, drops the plan status and leads home', async () => {
     kit.reply(SC.PRE_PAYMENT, PRE_OK).reply(SC.POST_PAYMENT, okReply({ msg: 'done' }));
+    await storeObject('homeTopRow', { pendingChat: 2 });
     await open();
+    expect(await kit.stored('homeTopRow')).toEqual({ pendingChat: 2 });
     await press('payment_mode.online', 10);
     expect(kit.bodies(SC.PRE_PAYMENT)[0]).toMatchObject({ paymentGateWayId: '9', zeroTransaction: 'false' });
     expect(JSON.parse(String(kit.bodies(SC.PRE_PAYMENT)[0]?.userCartString)).total).toBe(4000);

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { screenBoundaryLayout } from '../../../core/controls';
 import { useTranslation } from '../../../core/i18n';
 import { SessionFlags } from '../../../core/session';
 import { getTheme } from '../../../core/theme';
@@ -21,10 +22,15 @@ export function PlansScreen() {
   return (
     <Tabs.Navigator
       initialRouteName="SubscriptionsPlans"
+      screenLayout={screenBoundaryLayout}
+      // back leaves the plans, whichever tab shows
+      backBehavior="none"
       screenOptions={{
         swipeEnabled: false,
         tabBarIndicatorStyle: { backgroundColor: theme.colors.primary },
         tabBarLabelStyle: { textTransform: 'none', fontWeight: '700' },
+        // the labels of the tabs not shown at 4.5:1, where the kit's default fades them to half
+        tabBarInactiveTintColor: theme.colors.tabInactive,
         tabBarStyle: { backgroundColor: colors.page },
       }}
     >

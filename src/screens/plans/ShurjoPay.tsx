@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { LoadingModal } from '../../../core/controls';
 import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
+import { useTranslation } from '../../../core/i18n';
 import { getTheme } from '../../../core/theme';
 import { WebView, isWebViewAddress } from '../../../platform/webView';
 import type { ShurjoPayDetails } from './gatewayParams';
@@ -21,6 +22,7 @@ export const SP_VERIFY_DELAY_MS = 3000;
 
 /** The taka checkout: token, payment, the gateway's page, then verification; one outcome to the owner. */
 export function ShurjoPay({ paymentDetails, onAction }: ShurjoPayProps) {
+  const { t } = useTranslation();
   const [loading, setLoading] = useState<string | null>(null);
   const [pageUrl, setPageUrl] = useState<string | null>(null);
   const [token, setToken] = useState<SpToken | null>(null);
@@ -120,7 +122,13 @@ export function ShurjoPay({ paymentDetails, onAction }: ShurjoPayProps) {
               onError={(e) => logError('ShurjoPay page', e.message)}
               onNavigation={onNavigation}
             />
-            <Pressable style={styles.close} onPress={() => finish(SP_RESPONSE_CODE.CANCEL)} accessibilityRole="button" testID="shurjopay.close">
+            <Pressable
+              accessibilityLabel={t('lbl-Close')}
+              style={styles.close}
+              onPress={() => finish(SP_RESPONSE_CODE.CANCEL)}
+              accessibilityRole="button"
+              testID="shurjopay.close"
+            >
               <RNVectorIcon group="MaterialIcons" name="close" size={24} color={colors.textDark} />
             </Pressable>
           </View>

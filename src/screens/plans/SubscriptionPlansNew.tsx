@@ -141,6 +141,7 @@ export function SubscriptionPlansNew({ route, navigation }: PlansTabProps<'Subsc
       {sections.length > 0 ? (
         <Tabs.Navigator
           initialRouteName={route.params?.screen === 'ExclusivePlans' ? 'ExclusivePlans' : 'MaxPlans'}
+          backBehavior="none"
           screenOptions={{
             swipeEnabled: false,
             lazy: true,

@@ -1,6 +1,8 @@
 import { createTestStore, installStore, type TestStore } from '../../../platform/store';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { advance, jsonReply, okReply, startKit, type ScreenKit } from '../../../test/screenKit';
+import { SessionCache } from '../../../core/session';
+import { getObject, storeObject } from '../../../core/storage';
+import { advance, failReply, jsonReply, okReply, startKit, type ScreenKit } from '../../../test/screenKit';
 import type { ShurjoPayDetails } from './gatewayParams';
 import { PaymentFlow, type Message, type PaymentModeHost } from './paymentFlow';
 import { plan } from './plansTestKit';
@@ -25,9 +27,16 @@ afterEach(() => {
 const DETAILS = { mode: 'sandbox', merchantOrderId: 'TXN5' } as ShurjoPayDetails;
 
 function host(details: ShurjoPayDetails | null = DETAILS) {
-  const seen = { toasts: [] as Message[], dialogs: [] as Message[], shurjoPay: [] as Array<ShurjoPayDetails | null>, store: [] as Array<string | null> };
+  const seen = {
+    toasts: [] as Message[],
+    dialogs: [] as Message[],
+    shurjoPay: [] as Array<ShurjoPayDetails | null>,
+    store: [] as Array<string | null>,
+    busy: [] as boolean[],
+    card: [] as unknown[],
+  };
   const h: PaymentModeHost = {
-    setBusy: () => undefined,
+    setBusy: (on) => void seen.busy.push(on),
     toast: (m) => void seen.toasts.push(m),
     dialog: async (m) => {
       seen.dialogs.push(m);
@@ -36,7 +45,10 @@ function host(details: ShurjoPayDetails | null = DETAILS) {
     openPlans: () => undefined,
     openHome: () => undefined,
     openPickup: () => undefined,
-    openCardCheckout: () => new Promise(() => undefined),
+    openCardCheckout: (options) => {
+      seen.card.push(options);
+      return new Promise(() => undefined);
+    },
     shurjoPayDetails: async () => details ?? undefined,
     showShurjoPay: (d) => void seen.shurjoPay.push(d),
     showStore: (id) => void seen.store.push(id),
@@ -108,5 +120,91 @@ describe('the taka road', () => {
     expect(seen.shurjoPay).toEqual([]);
     expect(seen.toasts).toEqual([{ key: 'lbl-Something-went-wrong-Please-try-again-later' }]);
     expect(flow.isRunning).toBe(false);
+  });
+});
+
+const CARD_FLAGS = { ios: false, iapEnabled: false, bdHardLaunch: false };
+const CARD_PRE = okReply({ orderId: 'TXN1', id: 'gw_TXN1', paymentTransactionDetail: { netAmount: 4000 } });
+const ROADS = {
+  card: { flags: CARD_FLAGS, pre: SC.PRE_PAYMENT, reply: CARD_PRE },
+  taka: { flags: BD_FLAGS, pre: SC.PRE_PAYMENT, reply: okReply({ orderId: 'TXN5' }) },
+  store: {
+    flags: STORE_FLAGS,
+    pre: SC.PRE_PAYMENT_IOS,
+    reply: jsonReply({ status: true, iapId: 'sub.90', paymentTransactionDetail: { paymentTransactionId: 'S7' } }),
+  },
+} as const;
+const takaRecord = () => record(100000700);
+
+describe('one press, one cart', () => {
+  it.each(Object.keys(ROADS) as (keyof typeof ROADS)[])('on the %s road a second press while the checkout is open registers nothing', async (road) => {
+    const { flags, pre, reply } = ROADS[road];
+    kit.reply(pre, reply);
+    const { h, seen } = host();
+    const flow = new PaymentFlow(road === 'taka' ? takaRecord() : record(), h, flags);
+    await flow.payOnline();
+    await flow.payOnline();
+    expect(kit.sent(pre)).toHaveLength(1);
+    expect(seen.card.length + seen.shurjoPay.length + seen.store.length).toBe(1);
+    expect(seen.busy.at(-1)).toBe(false);
+  });
+
+  it.each<[string, keyof typeof ROADS, (h: PaymentModeHost) => void, Record<string, unknown>]>([
+    ['a refused pre-payment on the card road', 'card', () => undefined, { status: false, msg: 'Not now' }],
+    ['a refused pre-payment on the store road', 'store', () => undefined, { status: false, msg: 'Not now' }],
+    ['card details that cannot be built', 'card', () => undefined, { status: true, orderId: 'TXN1' }],
+    ['taka details that cannot be built', 'taka', (h) => (h.shurjoPayDetails = async () => undefined), { status: true, orderId: 'TXN5' }],
+    [
+      'taka details that throw',
+      'taka',
+      (h) =>
+        (h.shurjoPayDetails = async () => {
+          throw new Error('no place');
+        }),
+      { status: true, orderId: 'TXN5' },
+    ],
+  ])('after %s a later press registers again and the busy indicator is off', async (_n, road, change, first) => {
+    const { flags, pre, reply } = ROADS[road];
+    kit.reply(pre, jsonReply(first), { once: true }).reply(pre, reply);
+    const { h, seen } = host();
+    change(h);
+    const flow = new PaymentFlow(road === 'taka' ? takaRecord() : record(), h, flags);
+    await flow.payOnline();
+    expect(seen.busy.at(-1)).toBe(false);
+    expect(flow.isRunning).toBe(false);
+    await flow.payOnline();
+    expect(kit.sent(pre)).toHaveLength(2);
+  });
+
+  it('a card checkout that throws sends its failure report, and a later press works again', async () => {
+    kit.reply(SC.PRE_PAYMENT, CARD_PRE).reply(SC.POST_PAYMENT, okReply());
+    const { h, seen } = host();
+    h.openCardCheckout = () => Promise.reject(new Error('checkout closed'));
+    const flow = new PaymentFlow(record(), h, CARD_FLAGS);
+    await flow.payOnline();
+    await advance(10);
+    expect(kit.sent(SC.POST_PAYMENT)[0]?.fills).toMatchObject({ PG_TRANSACTION_ID: '0', TRANSACTION_STATUS_ID: '100002756', PAYMENT_TRANSACTION_ID: 'TXN1' });
+    expect(seen.dialogs).toEqual([{ key: 'msg-plan-purchase-failed' }]);
+    expect(seen.busy.at(-1)).toBe(false);
+    await flow.payOnline();
+    expect(kit.sent(SC.PRE_PAYMENT)).toHaveLength(2);
+  });
+});
+
+describe('the plan status after a purchase', () => {
+  it.each([
+    ['paid and accepted: dropped', true, okReply(), null],
+    ['failed: kept', false, okReply(), { pendingChat: 2 }],
+    ['paid but the report refused: kept', true, failReply('Not recorded'), { pendingChat: 2 }],
+  ])('%s', async (_n, paid, report, left) => {
+    await storeObject('homeTopRow', { pendingChat: 2 });
+    SessionCache.userFeatureStatus = { pendingChat: 2 };
+    kit.reply(SC.PRE_PAYMENT, okReply({ orderId: 'TXN5' })).reply(SC.POST_PAYMENT, report);
+    const { h } = host();
+    const flow = new PaymentFlow(takaRecord(), h, BD_FLAGS);
+    await flow.payOnline();
+    await flow.shurjoPayDone({ status: paid, pgOrderId: 'SP1', invoice_no: undefined, bank_trx_id: undefined, message: undefined });
+    expect(await getObject('homeTopRow')).toEqual(left);
+    expect(SessionCache.userFeatureStatus).toEqual(left);
   });
 });

@@ -25,6 +25,7 @@ describe('removePendingPlans', () => {
     // the call never reached the service: nothing says a payment was collected
     ['the call failed', SERVICE_FAILURE_REPLY(), false, ['Something went wrong. Please try again later.']],
     ['no reply at all', undefined, false, ['Something went wrong. Please try again later.']],
+    ['a text body that is not JSON', '<html><body>502 Bad Gateway</body></html>', false, ['Something went wrong. Please try again later.']],
   ])('%s', async (_label, reply, answer, toasts) => {
     const h = host(reply);
     expect(await removePendingPlansWith(h)).toBe(answer);

@@ -1,11 +1,13 @@
 /** What a plan card and a plan row show, and which card a link's promo code reaches. */
 import type { TxKey } from '../../../core/i18n';
+import { textOf } from '../../../core/reply';
 import { PAYMENT_STATUS_ID } from './paymentIds';
 import type { PlanEntry, PlanLinkInfo, PlanRecord } from './types';
 
 type T = (key: TxKey) => string;
 
-const filled = (v: unknown): boolean => v !== undefined && v !== null && String(v) !== '';
+// only a text or a number counts: anything else from the service is drawn as missing
+const filled = (v: unknown): boolean => (typeof v === 'string' ? v !== '' : typeof v === 'number' && Number.isFinite(v));
 /** Present and not "0": a quota the plan includes. */
 const quota = (v: unknown): boolean => filled(v) && String(v) !== '0';
 
@@ -28,7 +30,7 @@ export function planFeatures(plan: PlanRecord, isCitizenOfBD: boolean, t: T): Fe
   if (!isCitizenOfBD) rows.push({ key: 'horoscope', text: t('lbl-unlimited-horoscope'), included: filled(plan.Horoscope) });
   rows.push({ key: 'photo', text: t('lbl-unlimited-photo-requests'), included: filled(plan.PhotoRequest) });
   rows.push({ key: 'interests', text: t('lbl-unlimited-send-interests'), included: filled(plan.Interests) });
-  if (Number(plan.paperAdd) === 1) rows.push({ key: 'paper', text: plan.AddFeatureName ?? '', included: true });
+  if (Number(plan.paperAdd) === 1) rows.push({ key: 'paper', text: textOf(plan, 'AddFeatureName') ?? '', included: true });
   rows.push({ key: 'highlighter', text: t('lbl-Profile-Highlighter'), included: hasProfileHighlighter(plan) });
   rows.push({ key: 'manager', text: t('lbl-rm-service'), included: plan.RelationshipManager === 'Yes' });
   return rows;
@@ -36,14 +38,14 @@ export function planFeatures(plan: PlanRecord, isCitizenOfBD: boolean, t: T): Fe
 
 /** The duration line: days for an offered plan; days, "Expired" or the payment state for a bought one. */
 export function durationText(plan: PlanRecord, type: 'subscription' | 'myplan', t: T): string {
-  const duration = plan.Duration;
+  const duration = textOf(plan, 'Duration');
   if (type === 'subscription') {
-    const text = String(duration ?? '');
+    const text = duration ?? '';
     return text.includes('Days') ? `${text.split(' ')[0]} ${t('lbl-days')}` : text;
   }
-  if (filled(plan.endDate)) return Number(duration) > 0 ? `${String(duration)} Days` : 'Expired';
+  if (filled(plan.endDate)) return Number(duration) > 0 ? `${duration} Days` : 'Expired';
   if (!filled(plan.paymentStatusId)) return '';
-  const status = String(plan.paymentStatusId);
+  const status = textOf(plan, 'paymentStatusId');
   if (status === PAYMENT_STATUS_ID.PENDING) return 'Payment pending';
   if (status === PAYMENT_STATUS_ID.FAILED) return 'Payment failure';
   return '';

@@ -311,17 +311,32 @@ describe('ViewTargetProfile: plans and suggestions', () => {
     kit.reply(SC.SHORT_USER_PROFILE, okReply({ UserStatusId: 100002762 }));
     kit.reply(SC.HOME_TOP_ROW, okReply({ pendingContact: 1 }));
     kit.reply(SC.REGISTER_NCF, okReply({}));
-    kit.reply(/refresh=1&lang=en/, jsonReply({ responseHeader: { numFound: 1 }, docs: [{ profileId: 88, ridavirizUserCode: 'QV00000088', userAge: 25 }] }));
+    kit.reply(
+      /refresh=1&lang=en/,
+      jsonReply({
+        responseHeader: { numFound: 2 },
+        docs: [
+          { profileId: 77, ridavirizUserCode: 'QV00000077', userAge: 27 },
+          { profileId: 88, ridavirizUserCode: 'QV00000088', userAge: 25 },
+        ],
+      }),
+    );
     kit.reply(SC.INTERACTION_REQUEST_SEND, okReply({}));
     kit.reply(SC.LOG_PUSH_TAP, okReply({}));
     kit.mount('ViewProfile', { ViewProfile: ViewTargetProfile }, { userId: 77, from: 'push', TARGET_CS_MESSAGE: 'photo-received', CAMPAIGN_ID: 5 });
     await advance(10);
     expect(kit.sent(SC.LOG_PUSH_TAP)).toHaveLength(1);
+    // the member shown is not suggested beside itself
+    expect(screen.queryByTestId('suggested.77')).toBeNull();
     await press('suggested.88', 10);
     await advance(10);
     expect(kit.sent(SC.GET_TARGET_PROFILE_DETAILS).map((r) => (r.body as { targetId?: string }).targetId)).toEqual(['77', '88']);
     expect(visits()).toHaveLength(2);
     expect(kit.sent(SC.LOG_PUSH_TAP)).toHaveLength(1);
+    // the route (and so the address) names the member now shown
+    expect(kit.current()?.params).toMatchObject({ userId: 88 });
+    expect(screen.getByTestId('suggested.77')).toBeTruthy();
+    expect(screen.queryByTestId('suggested.88')).toBeNull();
   });
 
   it('no strip when the match list is empty', async () => {

@@ -20,7 +20,7 @@ import { QVEngageEvent, QVEngageEventAttribute } from '../../../engage/QVEngage/
 import { openURL } from '../../../platform/linking';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, messageOf, numberValue, sameId } from '../../../core/reply';
+import { fieldOf, isSuccess, messageOf, numberValue, sameId, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { ImagesGallery } from '../matches';
@@ -524,6 +524,8 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
       setRecord(null);
       setStates({ ...NO_STATES });
       targetRef.current = { userId: profile?.profileId ?? 0, ridavirizUserCode: profile?.ridavirizUserCode ?? undefined, from: targetRef.current.from };
+      // the address names the member shown, so a reload shows the same person
+      navigation.setParams({ userId: targetRef.current.userId as never, TARGET_CS_MESSAGE: undefined });
       setLoadId((n) => n + 1);
     },
     [navigation],
@@ -531,15 +533,20 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: record?.basicDetail?.ridavirizUserCode ?? '',
+      title: textOf(record?.basicDetail, 'ridavirizUserCode') ?? '',
       headerRight: record
         ? () => (
             <View style={styles.headerRight}>
-              <Pressable onPress={() => void handleAction('shortlist')} testID="view_profile.shortlist">
+              <Pressable
+                accessibilityLabel={t('lbl-Shortlist')}
+                accessibilityRole="button"
+                onPress={() => void handleAction('shortlist')}
+                testID="view_profile.shortlist"
+              >
                 <RNVectorIcon group="MaterialCommunityIcons" name={states.shortlist === 1 ? 'heart' : 'heart-outline'} size={24} color={colors.textOnColor} />
               </Pressable>
               <View ref={menuIcon} collapsable={false}>
-                <Pressable onPress={openMenu} testID="view_profile.menu">
+                <Pressable accessibilityLabel={t('lbl-a11y-more-options')} accessibilityRole="button" onPress={openMenu} testID="view_profile.menu">
                   <RNVectorIcon group="MaterialCommunityIcons" name="dots-vertical" size={24} color={colors.textOnColor} />
                 </Pressable>
               </View>
@@ -547,7 +554,7 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
           )
         : undefined,
     });
-  }, [navigation, record, states.shortlist, handleAction, openMenu]);
+  }, [navigation, record, states.shortlist, handleAction, openMenu, t]);
 
   // one object per record, so the gallery does not start again on every render
   const galleryProfile = useMemo(
@@ -579,7 +586,12 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
                           <Text style={styles.sentDiscText}>{t(block.label)}</Text>
                         </View>
                       ) : block.button ? (
-                        <Pressable style={styles.requestButton} onPress={() => void handleAction('photo-request')} testID="view_profile.photo.request">
+                        <Pressable
+                          accessibilityRole="button"
+                          style={styles.requestButton}
+                          onPress={() => void handleAction('photo-request')}
+                          testID="view_profile.photo.request"
+                        >
                           <Text style={styles.requestText}>{t(block.label)}</Text>
                         </Pressable>
                       ) : (
@@ -590,7 +602,13 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
                     </View>
                   ) : null}
                   {photo.gallery ? (
-                    <Pressable style={styles.galleryBadge} onPress={() => void handleAction('photo-gallery')} testID="view_profile.gallery">
+                    <Pressable
+                      accessibilityLabel={t('lbl-a11y-more-photos')}
+                      accessibilityRole="button"
+                      style={styles.galleryBadge}
+                      onPress={() => void handleAction('photo-gallery')}
+                      testID="view_profile.gallery"
+                    >
                       <RNVectorIcon group="MaterialIcons" name="photo-library" size={18} color={colors.primary} />
                     </Pressable>
                   ) : null}
@@ -598,12 +616,15 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
                 <View style={styles.lines}>
                   <View style={styles.nameRow}>
                     <Text style={[styles.name, { color: ink }]} testID="view_profile.name">
-                      {age
-                        ? `${prepareShortName(record.basicDetail?.targetUserName ?? '')}, ${age}`
-                        : prepareShortName(record.basicDetail?.targetUserName ?? '')}
+                      {[prepareShortName(textOf(record.basicDetail, 'targetUserName')), age].filter(Boolean).join(', ')}
                     </Text>
                     {sameId(record.basicDetail?.pidVerified, 1) ? (
-                      <Pressable onPress={() => showToast(record.basicDetail?.pidvHover ?? '')} testID="view_profile.verified">
+                      <Pressable
+                        accessibilityLabel={t('lbl-a11y-verified')}
+                        accessibilityRole="button"
+                        onPress={() => showToast(textOf(record.basicDetail, 'pidvHover') ?? '')}
+                        testID="view_profile.verified"
+                      >
                         <RNVectorIcon group="MaterialIcons" name="check-circle" size={16} color={colors.success} />
                       </Pressable>
                     ) : null}
@@ -620,9 +641,27 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
                 <RequestCard card={cards[0]!} onAnswer={(accept) => void answer(cards[0]!, accept)} onSwipe={() => dropCard(cards[0]!)} />
               ) : (
                 <View style={styles.actionBar} testID="view_profile.action_bar">
-                  <ActionButton icon="thumb-up" state={states.interest} testID="view_profile.interest" onPress={() => void handleAction('interest-request')} />
-                  <ActionButton icon="phone" state={states.contact} testID="view_profile.contact" onPress={() => void handleAction('contact-request')} />
-                  <ActionButton icon="chat" state={states.chat} testID="view_profile.chat" onPress={() => void handleAction('chat-request')} />
+                  <ActionButton
+                    label={t('lbl-Send-Interest')}
+                    icon="thumb-up"
+                    state={states.interest}
+                    testID="view_profile.interest"
+                    onPress={() => void handleAction('interest-request')}
+                  />
+                  <ActionButton
+                    label={t('lbl-Request-Contact')}
+                    icon="phone"
+                    state={states.contact}
+                    testID="view_profile.contact"
+                    onPress={() => void handleAction('contact-request')}
+                  />
+                  <ActionButton
+                    label={t('lbl-a11y-request-chat')}
+                    icon="chat"
+                    state={states.chat}
+                    testID="view_profile.chat"
+                    onPress={() => void handleAction('chat-request')}
+                  />
                 </View>
               )}
             </View>
@@ -639,7 +678,7 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
           </View>
         ) : null}
       </ScrollView>
-      <TargetProfileMatchesContainer user={member} onAction={pickSuggestion} />
+      <TargetProfileMatchesContainer user={member} onAction={pickSuggestion} viewingId={targetRef.current.userId} />
       {gallery && record ? (
         <ImagesGallery
           isVisible
@@ -655,7 +694,7 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
       ) : null}
       <AnchoredMenu visible={menu} anchor={menuAnchor} onDismiss={() => setMenu(false)} testID="view_profile.menu.list">
         {MENU.map(([kind, key]) => (
-          <Pressable key={kind} onPress={() => void handleAction(kind)} style={styles.menuItem} testID={`view_profile.menu.${kind}`}>
+          <Pressable accessibilityRole="button" key={kind} onPress={() => void handleAction(kind)} style={styles.menuItem} testID={`view_profile.menu.${kind}`}>
             <Text style={styles.menuText}>{t(key)}</Text>
           </Pressable>
         ))}
@@ -700,17 +739,18 @@ const cardRecordOf = (photo: ReturnType<typeof headerPhoto>, record: TargetProfi
 });
 
 /** An action bar button: its icon coloured by the request state, with the tick once accepted. */
-function ActionButton({ icon, state, onPress, testID }: { icon: string; state: number; onPress: () => void; testID: string }) {
+function ActionButton({ icon, state, onPress, label, testID }: { icon: string; state: number; onPress: () => void; label: string; testID: string }) {
   const known = state === 0 || state === 1 || state === 5 || state === 7;
   const color = state === 1 ? colors.success : state === 0 ? colors.primary : colors.iconMuted;
   return (
-    <RoundActionButton style={styles.actionButton} onPress={onPress} testID={testID} checked={state === 1} selected={state !== 0}>
+    <RoundActionButton style={styles.actionButton} onPress={onPress} label={label} testID={testID} checked={state === 1}>
       {known ? <RNVectorIcon group="MaterialIcons" name={icon} size={22} color={color} /> : null}
     </RoundActionButton>
   );
 }
 
 function RequestCard({ card, onAnswer, onSwipe }: { card: WebNotification; onAnswer: (accept: boolean) => void; onSwipe: () => void }) {
+  const { t } = useTranslation();
   const start = useRef(0);
   return (
     <View
@@ -726,10 +766,15 @@ function RequestCard({ card, onAnswer, onSwipe }: { card: WebNotification; onAns
       <Text numberOfLines={2} style={styles.requestMessage}>
         {card.messageValue}
       </Text>
-      <Pressable onPress={() => onAnswer(false)} testID="view_profile.request_card.reject">
+      <Pressable
+        accessibilityLabel={t('lbl-a11y-decline')}
+        accessibilityRole="button"
+        onPress={() => onAnswer(false)}
+        testID="view_profile.request_card.reject"
+      >
         <RNVectorIcon group="MaterialCommunityIcons" name="close-circle-outline" size={30} color={colors.primary} />
       </Pressable>
-      <Pressable onPress={() => onAnswer(true)} testID="view_profile.request_card.accept">
+      <Pressable accessibilityLabel={t('lbl-a11y-accept')} accessibilityRole="button" onPress={() => onAnswer(true)} testID="view_profile.request_card.accept">
         <RNVectorIcon group="MaterialCommunityIcons" name="check-circle-outline" size={30} color={colors.success} />
       </Pressable>
     </View>

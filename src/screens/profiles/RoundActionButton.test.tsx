@@ -10,7 +10,7 @@ const ring = () => screen.queryByTestId('act.ring');
 describe('RoundActionButton', () => {
   it('rings for 2000 ms after an accepted tap and ignores taps within 1500 ms of it', async () => {
     const onPress = jest.fn();
-    render(<RoundActionButton onPress={onPress} testID="act" />);
+    render(<RoundActionButton label="Send Interest" onPress={onPress} testID="act" />);
     expect(ring()).toBeNull();
 
     fireEvent.press(screen.getByTestId('act'));
@@ -38,9 +38,9 @@ describe('RoundActionButton', () => {
 
   it('draws the tick only when checked, and a tap on the tick is a tap on the button', () => {
     const onPress = jest.fn();
-    const { rerender } = render(<RoundActionButton onPress={onPress} testID="act" />);
+    const { rerender } = render(<RoundActionButton label="Send Interest" onPress={onPress} testID="act" />);
     expect(screen.queryByTestId('act.check')).toBeNull();
-    rerender(<RoundActionButton onPress={onPress} testID="act" checked />);
+    rerender(<RoundActionButton label="Send Interest" onPress={onPress} testID="act" checked />);
     fireEvent.press(screen.getByTestId('act.check'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -12,6 +12,8 @@ export const ROUND_ACTION_SIZE = 44;
 
 export interface RoundActionButtonProps {
   onPress: () => void;
+  /** What a screen reader says for the button (its drawing says nothing), in the member's language. */
+  label: string;
   testID: string;
   /** The icon or drawing in the middle. */
   children?: ReactNode;
@@ -19,11 +21,10 @@ export interface RoundActionButtonProps {
   checked?: boolean;
   /** The ground and outline of the circle. */
   style?: StyleProp<ViewStyle>;
-  selected?: boolean;
 }
 
 /** A card's round action button: single-press, ringed for a while after each accepted press. */
-export function RoundActionButton({ onPress, testID, children, checked = false, style, selected }: RoundActionButtonProps) {
+export function RoundActionButton({ onPress, label, testID, children, checked = false, style }: RoundActionButtonProps) {
   const [ringed, setRinged] = useState(0);
   useEffect(() => {
     if (ringed === 0) return;
@@ -36,13 +37,7 @@ export function RoundActionButton({ onPress, testID, children, checked = false, 
     onPress();
   });
   return (
-    <Pressable
-      style={[styles.button, style]}
-      onPress={press}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={selected === undefined ? undefined : { selected }}
-    >
+    <Pressable style={[styles.button, style]} onPress={press} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
       {ringed > 0 ? <View pointerEvents="none" style={styles.ring} testID={`${testID}.ring`} /> : null}
       {children}
       {checked ? (

@@ -28,7 +28,7 @@ export function TimerModal({ timerVisible, timerClose, redirection }: TimerModal
   };
 
   return (
-    <Modal transparent visible={timerVisible} animationType="fade" onRequestClose={timerClose}>
+    <Modal accessibilityLabel={t('lbl-your daily-limit-has-expired')} transparent visible={timerVisible} animationType="fade" onRequestClose={timerClose}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="timer_modal">
           <View style={styles.closeRow}>

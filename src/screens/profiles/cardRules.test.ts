@@ -1,4 +1,5 @@
 import { en, type TxKey } from '../../../core/i18n';
+import { bnTexts } from '../../../core/i18n/bnTexts';
 import { GENDER_FEMALE, GENDER_MALE } from '../../../core/identity';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { ageCaption, captionText, cardBadge, cardPhoto, heightCaption, onlineMark, rejectionCaption, trustScoreCaption, type CardKind } from './cardRules';
@@ -48,6 +49,10 @@ describe('age and height', () => {
     ['neither', {}, 'rejected', ''],
   ])('age: %s', (_label, record, kind, expected) => {
     expect(ageCaption(record, kind, t)).toBe(expected);
+  });
+
+  it("a match card's age takes the language's suffix", () => {
+    expect(ageCaption({ userAge: 27 }, 'match', (key) => (key === 'txt_age_suffix' ? (bnTexts.txt_age_suffix ?? '') : en[key]))).toBe('27 বছর');
   });
 
   it.each<[string, ProfileCardRecord, string]>([

@@ -46,7 +46,7 @@ export type CardKind = 'match' | 'search' | 'searchLarge' | 'request' | 'rejecte
 /** The age line: "27Y" on match and search cards, "27 years" on request rows and rejected cards, else the service's words. */
 export function ageCaption(record: ProfileCardRecord, kind: CardKind, t: Translator): string {
   const years = numberValue(record.userAge);
-  if (years !== undefined) return kind === 'match' || kind === 'search' ? `${years}Y` : `${years} ${t('lbl-years')}`;
+  if (years !== undefined) return kind === 'match' || kind === 'search' ? `${years}${t('txt_age_suffix')}` : `${years} ${t('lbl-years')}`;
   return hasText(record.age) ? record.age : '';
 }
 

@@ -17,7 +17,7 @@ function ListScreen() {
       {cards.map((c) => (
         <View key={String(c.profileId)} testID={`card.${String(c.profileId)}`}>
           {(['interest-request', 'shortlist', 'not-my-type'] as const).map((kind) => (
-            <Pressable key={kind} onPress={() => void handleProfileAction(c, kind)} testID={`card.${String(c.profileId)}.${kind}`}>
+            <Pressable key={kind} accessibilityRole="button" onPress={() => void handleProfileAction(c, kind)} testID={`card.${String(c.profileId)}.${kind}`}>
               <Text>{kind}</Text>
             </Pressable>
           ))}

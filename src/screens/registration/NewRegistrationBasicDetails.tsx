@@ -19,6 +19,7 @@ import { submitBasicDetails, type BasicDetailsUi } from './basicDetailsFlow';
 import { acceptsNameEdit, validateBasicDetails, withoutBlanks, type BasicField } from './basicDetailsRules';
 import type { FieldErrors } from './formChecks';
 import { prefillBasicDetails, type BasicDetailsPrefillHost, type HeightChoice, type LocationChoice } from './parts/basicDetailsPrefill';
+import { keepDraft, readDraft } from './parts/regDraft';
 import { DataPickerDialog } from './parts/DataPickerDialog';
 import { DropdownField } from './parts/DropdownField';
 import { useBasicDetailsLists } from './parts/useBasicDetailsLists';
@@ -53,6 +54,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
   const [isBangladeshMember, setIsBangladeshMember] = useState(false);
   const [errors, setErrors] = useState<FieldErrors<BasicField>>({});
   const [busy, setBusy] = useState(false);
+  const [draftReady, setDraftReady] = useState(false);
   const [casteOpen, setCasteOpen] = useState(false);
   const [locationOpen, setLocationOpen] = useState(false);
   const nameInput = useRef<TextInput>(null);
@@ -130,11 +132,31 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
         if (isChosenPair(pair)) setCaste(kept);
       },
     };
-    void prefillBasicDetails(realm, member, host, () => live);
+    void (async () => {
+      await prefillBasicDetails(realm, member, host, () => live);
+      // then what was typed before a reload: the texts and the plain choices (the caste follows its lists)
+      const d = await readDraft('basic');
+      if (!live) return;
+      if (d) {
+        if (typeof d.name === 'string' && d.name !== '') setName(d.name);
+        if (typeof d.email === 'string' && d.email !== '') setEmail(d.email);
+        if (typeof d.profileCreatedById === 'number') setProfileCreatedById(d.profileCreatedById);
+        if (typeof d.maritalStatusId === 'number') setMaritalStatusId(d.maritalStatusId);
+        if (d.height && typeof d.height === 'object') setHeight(d.height as HeightChoice);
+        if (d.location && typeof d.location === 'object') setLocation(d.location as LocationChoice);
+      }
+      setDraftReady(true);
+    })().catch((e) => logError('basicDetailsPrefill', e));
     return () => {
       live = false;
     };
   }, [member, realm]);
+
+  // what is typed is kept until the step is saved, so a reload does not lose it
+  useEffect(() => {
+    if (!draftReady) return;
+    void keepDraft('basic', { name, email, profileCreatedById, maritalStatusId, height, location });
+  }, [draftReady, name, email, profileCreatedById, maritalStatusId, height, location]);
 
   const casteHidden = !religionId || !motherTongueId;
 
@@ -241,7 +263,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
         {!casteHidden ? (
           <View>
             <Text style={styles.label}>{t('lbl-Caste')}</Text>
-            <Pressable style={styles.field} onPress={() => casteRows.length > 0 && setCasteOpen(true)} testID="basic.caste">
+            <Pressable accessibilityRole="button" style={styles.field} onPress={() => casteRows.length > 0 && setCasteOpen(true)} testID="basic.caste">
               <Text style={caste ? styles.value : styles.placeholder}>{caste?.casteVal ?? t('lbl-Select')}</Text>
               <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
             </Pressable>
@@ -267,7 +289,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
         {errorText('maritalStatus')}
 
         <Text style={styles.label}>{t('lbl-location')}</Text>
-        <Pressable style={styles.field} onPress={() => setLocationOpen(true)} testID="basic.location">
+        <Pressable accessibilityRole="button" style={styles.field} onPress={() => setLocationOpen(true)} testID="basic.location">
           <Text style={location ? styles.value : styles.placeholder}>{location?.full_display_name ?? t('lbl-Select')}</Text>
           <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
         </Pressable>
@@ -291,7 +313,12 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
         />
         {errorText('height')}
 
-        <Pressable onPress={() => void submit()} style={[styles.button, { backgroundColor: theme.colors.primary }]} testID="basic.next">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void submit()}
+          style={[styles.button, { backgroundColor: theme.colors.primary }]}
+          testID="basic.next"
+        >
           <Text style={styles.buttonText}>{t('txt_next_step_photo_upload')}</Text>
         </Pressable>
       </ScrollView>

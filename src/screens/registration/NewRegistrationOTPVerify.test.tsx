@@ -35,6 +35,24 @@ describe('NewRegistrationOTPVerify', () => {
     expect(screen.getByTestId('otp.title')).toHaveTextContent('Enter the OTP\n sent on +91-******1234');
   });
 
+  it.each([
+    ['the same number 20 s ago: no new code, the wait goes on', '91-9876501234', 20_000, 0, 'Wait for 40 sec to resend OTP'],
+    ['another number: a code goes out', '91-9876500000', 20_000, 1, 'Wait for 60 sec to resend OTP'],
+    ['the same number long ago: a code goes out', '91-9876501234', 11 * 60_000, 1, 'Wait for 60 sec to resend OTP'],
+  ])('opened again (a reload) after a code went to %s', async (_label, mobile, ago, sends, wait) => {
+    jest.setSystemTime(new Date(2027, 0, 1, 10, 0));
+    await openOtp({ stored: { regOtpSent: { userId: String(MEMBER.userId), mobile, at: Date.now() - ago } } });
+    expect(kit.bodies('generateOtp.json')).toHaveLength(sends);
+    await advance(1000);
+    expect(screen.getByTestId('otp.countdown')).toHaveTextContent(wait);
+  });
+
+  it('remembers the code it sent, so that opening again sends none', async () => {
+    await openOtp();
+    await advance(0);
+    expect(await kit.stored('regOtpSent')).toEqual(expect.objectContaining({ userId: String(MEMBER.userId), mobile: '91-9876501234' }));
+  });
+
   it('draws a stored number that is not text as nothing', async () => {
     await openOtp({ member: buildMember({ contactNumber: { n: '9876541234' }, countryCode: ['91'] } as never) });
     expect(screen.getByTestId('otp.title')).toHaveTextContent('Enter the OTP\n sent on +-');

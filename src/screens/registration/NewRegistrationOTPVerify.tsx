@@ -6,7 +6,7 @@ import { showDropdownAlert, showToast } from '../../../core/dialogs';
 import { RESEND_SECONDS, useCountdown } from '../../../core/hooks';
 import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
-import { getObject, storeData, type UserRecord } from '../../../core/storage';
+import { getObject, storeData, storeObject, type UserRecord } from '../../../core/storage';
 import { getTheme } from '../../../core/theme';
 import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
@@ -16,10 +16,14 @@ import { ServiceConstant } from '../../../service/ServiceConstant';
 import { CallBackDialog } from './parts/CallBackDialog';
 import { completeStep } from './completeStep';
 import { OtpBoxes, type OtpBoxesHandle } from './parts/OtpBoxes';
+import { openingSend } from './otpResend';
 import { maskNumberKeepCode } from './signupRules';
 import type { StepProps } from './types';
 
 const themeColors = getTheme().colors;
+
+/** Where a code goes: the calling code and the number. */
+const codeTarget = (record: UserRecord): string => `${textOf(record, 'countryCode') ?? ''}-${textOf(record, 'contactNumber') ?? ''}`;
 
 /** The wait between a right OTP and the next step. */
 export const OTP_VERIFIED_WAIT_MS = 5000;
@@ -36,6 +40,7 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
   const idStatus = useRef<Record<string, unknown> | null>(null);
   const boxes = useRef<OtpBoxesHandle>(null);
   const mounted = useRef(true);
+  const firstOpening = useRef(true);
   // the countdown shows from its first tick, a second after the send
   const { seconds: resendWait, start: startCountdown } = useCountdown(RESEND_SECONDS, { showAtStart: false });
   const countdownText = resendWait > 0 ? t('txt_wait_resend_otp', { sec: resendWait }) : null;
@@ -57,8 +62,10 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
         countryCode: record.countryCode,
       });
       setLoading(false);
-      if (Number(fieldOf(reply, 'otpGenerated')) === 1) startCountdown();
-      else showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+      if (Number(fieldOf(reply, 'otpGenerated')) === 1) {
+        startCountdown();
+        await storeObject('regOtpSent', { userId: String(record.userId ?? ''), mobile: codeTarget(record), at: Date.now() });
+      } else showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
     },
     [startCountdown, t],
   );
@@ -85,7 +92,12 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
       }
       member.current = record;
       setShownNumber(maskNumberKeepCode(textOf(record, 'countryCode') ?? '', textOf(record, 'contactNumber') ?? ''));
-      void resendOtp(record);
+      // a reload shows the step again: the code already sent to this number stays the one to type
+      const opening = firstOpening.current ? openingSend(await getObject('regOtpSent'), String(record.userId ?? ''), codeTarget(record), Date.now()) : null;
+      firstOpening.current = false;
+      if (!live) return;
+      if (!opening || opening.send) void resendOtp(record);
+      else if (opening.waitSeconds > 0) startCountdown(opening.waitSeconds);
       void logFirebaseAnalyticsEvent('registration_step_2', null, record);
     })().catch((e) => logError('otpOpening', e));
     return () => {
@@ -153,12 +165,17 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
               {countdownText}
             </Text>
           ) : (
-            <Pressable onPress={onResend} testID="otp.resend">
+            <Pressable accessibilityRole="button" onPress={onResend} testID="otp.resend">
               <Text style={[styles.link, { color: theme.colors.primary }]}>{t('lbl-Resend-OTP')}</Text>
             </Pressable>
           )}
         </View>
-        <Pressable onPress={() => void validateOtp()} style={[styles.button, { backgroundColor: theme.colors.primary }]} testID="otp.next">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void validateOtp()}
+          style={[styles.button, { backgroundColor: theme.colors.primary }]}
+          testID="otp.next"
+        >
           <Text style={styles.buttonText}>{t('txt_next_step_basic_details')}</Text>
         </Pressable>
         <View style={styles.editRow}>

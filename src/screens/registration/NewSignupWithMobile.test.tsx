@@ -38,6 +38,27 @@ const pressNext = async () => {
 };
 
 describe('NewSignupWithMobile', () => {
+  it('opened again (a reload) before the sign-up, shows what was typed, and sends it', async () => {
+    kit = await startKit({ db: true, member: null });
+    kit.http.on('/registration/generic.json', { json: { status: true, userId: 5001, deviceUniqueID: 'd5', authToken: 'a5', RidavirizUserCode: 'VZ5001' } });
+    kit.http.on(() => true, { json: { status: true } });
+    openFlow(kit);
+    await advance(0);
+    await fillForm('9876543210');
+    await advance(10);
+    screen.unmount();
+    openFlow(kit);
+    await advance(100);
+    expect(screen.getByTestId('signup.mobile').props.value).toBe('9876543210');
+    await pressNext();
+    expect(kit.bodies('/registration/generic.json')[0]).toMatchObject({
+      mobileNumber: '9876543210',
+      citizenOfId: 100000101,
+      genderId: 100000597,
+      motherTongueId: 7,
+    });
+  });
+
   it('signs up a new number and opens the OTP step', async () => {
     // the picker opens at the latest allowed birth date: 18 years back for a bride
     jest.setSystemTime(new Date(2026, 2, 15, 10, 0, 0));

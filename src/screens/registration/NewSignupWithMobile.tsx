@@ -17,7 +17,7 @@ import { completeStep } from './completeStep';
 import type { FieldErrors } from './formChecks';
 import { DatePickerModal } from './parts/DatePickerModal';
 import { DropdownField } from './parts/DropdownField';
-import { NO_LOCKS, prefillSignup, type SignupLocks, type SignupParams, type SignupPrefillHost } from './parts/signupPrefill';
+import { keepSignupDraft, NO_LOCKS, prefillSignup, type SignupLocks, type SignupParams, type SignupPrefillHost } from './parts/signupPrefill';
 import { stepFormStyles } from './parts/stepForm';
 import { useSignupLists } from './parts/useSignupLists';
 import { signupWithNumber, updateMobileNumber, type SignupForm, type SignupUi } from './signupFlow';
@@ -160,6 +160,18 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         setLocks(rest.locks);
         if (rest.lockMobile) setMobileReadOnly(true);
       },
+      fillDraft: (draft) => {
+        if (draft.mobile !== '') {
+          setMobileOpen(true);
+          setMobile(draft.mobile);
+        }
+        if (draft.callingCode !== '') setCallingCode(draft.callingCode);
+        if (draft.flagCode !== '') setFlagCode(draft.flagCode);
+        if (draft.citizenship) setCitizenship(draft.citizenship);
+        if (draft.genderId !== null) chooseGender(draft.genderId);
+        if (draft.motherTongueId !== null) setMotherTongueId(draft.motherTongueId);
+        if (draft.dob !== null) chooseDate(new Date(draft.dob));
+      },
     };
     void prefillSignup(realm, params, paramsChanged, host, () => live);
     return () => {
@@ -167,6 +179,17 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- prefilled again only for new params or database
   }, [params, realm]);
+
+  // what is typed survives a reload until the member is stored (the sign-up stores one)
+  const drafted = useRef(false);
+  useEffect(() => {
+    if (hasStoredMember) return;
+    const empty = mobile === '' && !citizenship && genderId === null && motherTongueId === null && !dateChosen;
+    // nothing typed yet: the opening may still fill the form from an earlier draft
+    if (empty && !drafted.current) return;
+    drafted.current = true;
+    void keepSignupDraft({ mobile, callingCode, flagCode, citizenship, genderId, motherTongueId, dob: dateChosen && chosenDate ? chosenDate.getTime() : null });
+  }, [hasStoredMember, mobile, callingCode, flagCode, citizenship, genderId, motherTongueId, chosenDate, dateChosen]);
 
   const editMode = params?.editMobile === true;
   const allLocked = locks.gender && locks.motherTongue && locks.dob && locks.citizenship;
@@ -216,7 +239,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         <Text style={styles.title}>{t('lbl-create-your-profile-for-free')}</Text>
 
         {!mobileOpen ? (
-          <Pressable onPress={() => setMobileOpen(true)} style={styles.closedMobile} testID="signup.mobile.open">
+          <Pressable accessibilityRole="button" onPress={() => setMobileOpen(true)} style={styles.closedMobile} testID="signup.mobile.open">
             <Text style={styles.label}>{t('text-mobile-Number')}</Text>
           </Pressable>
         ) : (
@@ -224,6 +247,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
             <Text style={styles.label}>{t('text-mobile-Number')}</Text>
             <View style={[styles.mobileRow, { borderBottomColor: underline('mobile') ?? themeColors.inputLine }]}>
               <Pressable
+                accessibilityRole="button"
                 style={styles.codeButton}
                 onPress={() => {
                   mobileInput.current?.blur();
@@ -257,6 +281,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
 
         <Text style={styles.label}>{t('txt_citizen_of')}</Text>
         <Pressable
+          accessibilityRole="button"
           style={[styles.field, locked('citizenship') && styles.disabled]}
           disabled={locked('citizenship') || editMode}
           onPress={() => setCitizenPickerOpen(true)}
@@ -304,7 +329,13 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         {errors.motherTongue ? <Text style={styles.error}>{errors.motherTongue}</Text> : null}
 
         <Text style={styles.label}>{t('lbl-date_of_birth')}</Text>
-        <Pressable style={[styles.field, locked('dob') && styles.disabled]} disabled={locked('dob') || editMode} onPress={openDatePicker} testID="signup.dob">
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.field, locked('dob') && styles.disabled]}
+          disabled={locked('dob') || editMode}
+          onPress={openDatePicker}
+          testID="signup.dob"
+        >
           <Text style={dateChosen ? styles.value : styles.placeholder}>{dobText}</Text>
           <RNVectorIcon group="MaterialCommunityIcons" name="calendar" size={22} color={themeColors.textHint} />
         </Pressable>
@@ -328,11 +359,11 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         <View style={styles.footer}>
           <Text style={styles.footerText}>
             {t('txt_by_proceeding_agree_to')}{' '}
-            <Text style={styles.link} onPress={() => void openURL(pageUrl(isBD ? 'TERMS_CONDITION_URL_BD' : 'TERMS_CONDITION_URL'))}>
+            <Text accessibilityRole="button" style={styles.link} onPress={() => void openURL(pageUrl(isBD ? 'TERMS_CONDITION_URL_BD' : 'TERMS_CONDITION_URL'))}>
               {t('lbl-terms-condition-reg')}
             </Text>
             {t('lbl-amp')}
-            <Text style={styles.link} onPress={() => void openURL(pageUrl(isBD ? 'PRIVACY_POLICY_URL_BD' : 'PRIVACY_POLICY_URL'))}>
+            <Text accessibilityRole="button" style={styles.link} onPress={() => void openURL(pageUrl(isBD ? 'PRIVACY_POLICY_URL_BD' : 'PRIVACY_POLICY_URL'))}>
               {t('lbl-privacy-policy-reg')}
             </Text>
             {t('lbl-agreee-to')}
@@ -340,7 +371,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
           {!REGFLOW_LAND && !hasStoredMember ? (
             <Text style={styles.footerText}>
               {t('txt_already_have_account')}{' '}
-              <Text style={styles.link} onPress={openLogin}>
+              <Text accessibilityRole="button" style={styles.link} onPress={openLogin}>
                 {t('lbl-Login')}
               </Text>
             </Text>

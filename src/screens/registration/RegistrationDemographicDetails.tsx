@@ -181,14 +181,14 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
         <Text style={styles.title}>{t('txt_other_personal_info')}</Text>
 
         <Text style={styles.label}>{t('txt_citizen_of')}</Text>
-        <Pressable style={styles.field} onPress={() => setCitizenOpen(true)} testID="demographic.citizenship">
+        <Pressable accessibilityRole="button" style={styles.field} onPress={() => setCitizenOpen(true)} testID="demographic.citizenship">
           <Text style={citizenship ? styles.value : styles.placeholder}>{citizenship?.locationDesc ?? t('lbl-Select')}</Text>
           <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
         </Pressable>
         {errorText('citizenship')}
 
         <Text style={styles.label}>{t('txt_city_residing_in')}</Text>
-        <Pressable style={styles.field} onPress={() => setCityOpen(true)} testID="demographic.city">
+        <Pressable accessibilityRole="button" style={styles.field} onPress={() => setCityOpen(true)} testID="demographic.city">
           <Text style={city ? styles.value : styles.placeholder}>{city?.full_display_name ?? t('lbl-Select')}</Text>
           <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
         </Pressable>
@@ -233,7 +233,12 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
         {lists.isCasteShown ? (
           <View>
             <Text style={styles.label}>{t('lbl-Caste')}</Text>
-            <Pressable style={styles.field} onPress={() => lists.casteRows.length > 0 && setCasteOpen(true)} testID="demographic.caste">
+            <Pressable
+              accessibilityRole="button"
+              style={styles.field}
+              onPress={() => lists.casteRows.length > 0 && setCasteOpen(true)}
+              testID="demographic.caste"
+            >
               <Text style={caste ? styles.value : styles.placeholder}>{caste?.casteVal ?? t('lbl-Select')}</Text>
               <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
             </Pressable>
@@ -259,7 +264,12 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
         />
         {errorText('height')}
 
-        <Pressable onPress={() => void submit()} style={[styles.button, { backgroundColor: theme.colors.primary }]} testID="demographic.next">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void submit()}
+          style={[styles.button, { backgroundColor: theme.colors.primary }]}
+          testID="demographic.next"
+        >
           <Text style={styles.buttonText}>{t('txt_next_step_photo_upload')}</Text>
         </Pressable>
       </ScrollView>

@@ -230,7 +230,12 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
           <Text style={styles.value}>{t('txt-prefer-other-nationalities')}</Text>
         </View>
 
-        <Pressable onPress={() => void submit()} style={[styles.button, { backgroundColor: theme.colors.primary }]} testID="personal.next">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void submit()}
+          style={[styles.button, { backgroundColor: theme.colors.primary }]}
+          testID="personal.next"
+        >
           <Text style={styles.buttonText}>{t('txt_next_step_photo_upload')}</Text>
         </Pressable>
       </ScrollView>

@@ -65,6 +65,8 @@ describe('UploadUserPhotoId', () => {
     expect(await kit.stored('idStatus')).toEqual({ photoIdStatus: '1' });
     expect(kit.current()).toMatchObject({ name: 'Dashboard', params: { screeen: 'Matches' } });
     expect(kit.stack()).toEqual(['Dashboard']);
+    // the upload is confirmed to the member
+    expect(kit.toasts).toEqual(['Document uploaded successfully.']);
   });
 
   it('refuses a camera picture of no document type', async () => {

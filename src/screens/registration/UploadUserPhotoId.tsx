@@ -110,6 +110,7 @@ export function UploadUserPhotoId({ navigation }: StepProps) {
       const uploaded = await uploadPickedFile('document', file, member.current);
       setBusyText(null);
       if (!uploaded) return;
+      showToast(t('lbl-PhotoId-uploaded-successfully'));
       await markAndModerate();
       if (isBD.current) setOfferShown(true);
       else goToDashboard();
@@ -168,18 +169,23 @@ export function UploadUserPhotoId({ navigation }: StepProps) {
         ) : null}
         <Text style={styles.text}>{t('text-id-verified-profiles')}</Text>
         <Text style={styles.text}>{t('lbl-Upload-a-govt-valid-photo-ID-proof-of')}</Text>
-        <Pressable onPress={() => sheet.current?.show()} style={[styles.button, { backgroundColor: theme.colors.primary }]} testID="photoid.upload">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => sheet.current?.show()}
+          style={[styles.button, { backgroundColor: theme.colors.primary }]}
+          testID="photoid.upload"
+        >
           <Text style={styles.buttonText}>{t('lbl-Upload-Photo-ID')}</Text>
         </Pressable>
         <UserUploadedPhotoIDCount />
-        <Pressable onPress={skip} style={styles.skip} testID="photoid.skip">
+        <Pressable accessibilityRole="button" onPress={skip} style={styles.skip} testID="photoid.skip">
           <Text style={styles.skipText}>{t('txt_skip_now')}</Text>
         </Pressable>
       </ScrollView>
 
       <PhotoActionSheet ref={sheet} id="photo_sheet" options={options} />
       {offerShown && bangladesh ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
+        <Modal accessibilityLabel={t('lbl-free-till-24-october')} transparent visible animationType="fade" onRequestClose={() => {}}>
           <View style={styles.scrim}>
             <View style={styles.offer} testID="photoid.offer">
               <RNVectorIcon group="MaterialIcons" name="celebration" size={64} color={theme.colors.primary} />

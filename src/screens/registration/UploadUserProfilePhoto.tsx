@@ -12,7 +12,7 @@ import { getUser } from '../../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
-import { isSuccess } from '../../../core/reply';
+import { asText, isSuccess } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { dashboardTabFor, leaveFlowForDashboard } from './leaveFlow';
@@ -48,7 +48,8 @@ export function photoVisibilityOf(reply: unknown): PhotoPrivacyValue | undefined
 const cellSource = (cell: PhotoCell): string | null => {
   const local = cell.localImage;
   if (local) return local.path || (isAndroid() ? local.uri : local.sourceURL) || local.uri || null;
-  return cell.imageId ? getImageUrl(String(cell.imageId)) : null;
+  const path = asText(cell.imageId);
+  return path ? getImageUrl(path) : null;
 };
 
 /** Step 4: one profile photo, its privacy, and the upload. */
@@ -125,10 +126,10 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
         <Text style={styles.title}>{t('txt_improve_profile_visibility')}</Text>
         {cells.length === 0 ? (
           <View style={styles.empty}>
-            <Pressable style={styles.plus} onPress={openSheet} testID="photo.plus">
+            <Pressable accessibilityLabel={t('lbl-a11y-add-photo')} accessibilityRole="button" style={styles.plus} onPress={openSheet} testID="photo.plus">
               <RNVectorIcon group="MaterialIcons" name="add" size={48} color={themeColors.textHint} />
             </Pressable>
-            <Pressable style={[styles.outline, { borderColor: theme.colors.primary }]} onPress={openSheet} testID="photo.upload">
+            <Pressable accessibilityRole="button" style={[styles.outline, { borderColor: theme.colors.primary }]} onPress={openSheet} testID="photo.upload">
               <Text style={[styles.outlineText, { color: theme.colors.primary }]}>{t('lbl-Upload-Photo').toUpperCase()}</Text>
             </Pressable>
             <Text style={styles.note}>{t('txt_others_view_your_profile')}</Text>
@@ -138,7 +139,14 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
             {cells.map((cell, i) => {
               const source = cellSource(cell);
               return (
-                <Pressable key={i} style={styles.cell} onPress={openSheet} testID="photo.cell">
+                <Pressable
+                  accessibilityLabel={t('lbl-a11y-photo')}
+                  accessibilityRole="button"
+                  key={i}
+                  style={styles.cell}
+                  onPress={openSheet}
+                  testID="photo.cell"
+                >
                   {source ? (
                     <Image source={{ uri: source }} style={styles.image} />
                   ) : (
@@ -150,15 +158,20 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
           </View>
         )}
         {cells.length > 0 ? (
-          <Pressable style={styles.privacyLink} onPress={() => setPrivacyOpen(true)} testID="photo.privacy">
+          <Pressable accessibilityRole="button" style={styles.privacyLink} onPress={() => setPrivacyOpen(true)} testID="photo.privacy">
             <RNVectorIcon group="MaterialIcons" name="settings" size={18} color={theme.colors.primary} />
             <Text style={[styles.link, { color: theme.colors.primary }]}>{t('txt_privacy_controls')}</Text>
           </Pressable>
         ) : null}
-        <Pressable onPress={() => void nextStep()} style={[styles.button, { backgroundColor: theme.colors.primary }]} testID="photo.next">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void nextStep()}
+          style={[styles.button, { backgroundColor: theme.colors.primary }]}
+          testID="photo.next"
+        >
           <Text style={styles.buttonText}>{t('txt_next_step_photo_id_upload')}</Text>
         </Pressable>
-        <Pressable onPress={skip} style={styles.skip} testID="photo.skip">
+        <Pressable accessibilityRole="button" onPress={skip} style={styles.skip} testID="photo.skip">
           <Text style={styles.skipText}>{t('txt_skip_now')}</Text>
         </Pressable>
       </ScrollView>
@@ -172,7 +185,13 @@ export function UploadUserProfilePhoto({ navigation, route }: StepProps) {
         ]}
       />
       {privacyOpen ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setPrivacyOpen(false)}>
+        <Modal
+          accessibilityLabel={t('text-privacy-control-for-pictures')}
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => setPrivacyOpen(false)}
+        >
           <View style={styles.scrim}>
             <View style={styles.dialog} testID="photo.privacy.dialog">
               <View style={styles.dialogHead}>

@@ -204,16 +204,28 @@ export function AdvanceSearchResultScreen({ navigation, route }: AdvanceSearchRe
       headerTitle: () => (
         <View>
           <Text style={styles.title}>{t('lbl-Search-Result')}</Text>
-          {found !== null ? <Text testID="search_result.count">{`${found} ${t('lbl-profile-found')}`}</Text> : null}
+          {found !== null ? <Text style={styles.count} testID="search_result.count">{`${found} ${t('lbl-profile-found')}`}</Text> : null}
         </View>
       ),
       headerRight: () => (
         <View style={styles.headerIcons}>
-          <Pressable onPress={() => setSaveOpen(true)} testID="search_result.save" hitSlop={8}>
-            <RNVectorIcon group="MaterialIcons" name="bookmark-border" size={24} color={colors.textDark} />
+          <Pressable
+            accessibilityLabel={t('lbl-Save-Search')}
+            accessibilityRole="button"
+            onPress={() => setSaveOpen(true)}
+            testID="search_result.save"
+            hitSlop={8}
+          >
+            <RNVectorIcon group="MaterialIcons" name="bookmark-border" size={24} color={colors.textOnColor} />
           </Pressable>
-          <Pressable onPress={() => setFilterOpen(true)} testID="search_result.filter" hitSlop={8}>
-            <RNVectorIcon group="MaterialIcons" name="filter-list" size={24} color={colors.textDark} />
+          <Pressable
+            accessibilityLabel={t('lbl-a11y-filter')}
+            accessibilityRole="button"
+            onPress={() => setFilterOpen(true)}
+            testID="search_result.filter"
+            hitSlop={8}
+          >
+            <RNVectorIcon group="MaterialIcons" name="filter-list" size={24} color={colors.textOnColor} />
           </Pressable>
         </View>
       ),
@@ -247,7 +259,7 @@ export function AdvanceSearchResultScreen({ navigation, route }: AdvanceSearchRe
         }
       />
       {empty && results.failed ? <DefaultView title={t('lbl-Something-went-wrong-Please-try-again-later')} action={retry} /> : null}
-      <Pressable style={styles.again} onPress={() => navigation.goBack()} testID="search_result.again">
+      <Pressable accessibilityRole="button" style={styles.again} onPress={() => navigation.goBack()} testID="search_result.again">
         <Text style={styles.againText}>{t('lbl-search-again')}</Text>
       </Pressable>
       {filterOpen ? <AdvanceSearchFilter isVisible appliedFilter={filter} onAction={onFilter} /> : null}
@@ -262,7 +274,9 @@ export default AdvanceSearchResultScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  title: { fontSize: 17, fontWeight: '600', color: colors.textStrong },
+  // the header is the theme's red: its texts and icons are white
+  title: { fontSize: 17, fontWeight: '600', color: colors.textOnColor },
+  count: { color: colors.textOnColor },
   headerIcons: { flexDirection: 'row', gap: 16, paddingRight: 12 },
   empty: { alignItems: 'center', justifyContent: 'center', paddingTop: 120, gap: 8 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.textStrong },

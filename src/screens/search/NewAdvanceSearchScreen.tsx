@@ -126,12 +126,19 @@ export function NewAdvanceSearch({ navigation }: NewAdvanceSearchProps) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable onPress={() => navigation.push('SavedSearchResult')} testID="search.saved" hitSlop={8} style={styles.headerIcon}>
-          <RNVectorIcon group="MaterialIcons" name="bookmarks" size={24} color={colors.primary} />
+        <Pressable
+          accessibilityLabel={t('lbl-Saved-Search')}
+          accessibilityRole="button"
+          onPress={() => navigation.push('SavedSearchResult')}
+          testID="search.saved"
+          hitSlop={8}
+          style={styles.headerIcon}
+        >
+          <RNVectorIcon group="MaterialIcons" name="bookmarks" size={24} color={colors.textOnColor} />
         </Pressable>
       ),
     });
-  }, [navigation]);
+  }, [navigation, t]);
 
   const isLocked = (key: LockKey) => locks.locked.has(key);
   const showPopup = () => setPopup(true);
@@ -193,7 +200,7 @@ export function NewAdvanceSearch({ navigation }: NewAdvanceSearchProps) {
         <View style={styles.lockedLine} testID="search.height.locked">
           <Text style={styles.label}>{label}</Text>
           <Text style={styles.value}>{text}</Text>
-          <Pressable onPress={showPopup} testID="search.height.crown">
+          <Pressable accessibilityLabel={t('lbl-a11y-premium-only')} accessibilityRole="button" onPress={showPopup} testID="search.height.crown">
             <RNVectorIcon group="MaterialCommunityIcons" name="crown" size={20} color={colors.color_yellow} />
           </Pressable>
         </View>
@@ -244,7 +251,7 @@ export function NewAdvanceSearch({ navigation }: NewAdvanceSearchProps) {
             autoCorrect={false}
             testID="search.member_id"
           />
-          <Pressable onPress={() => search('id')} testID="search.member_id.go" hitSlop={8}>
+          <Pressable accessibilityLabel={t('lbl-SEARCH')} accessibilityRole="button" onPress={() => search('id')} testID="search.member_id.go" hitSlop={8}>
             <RNVectorIcon group="MaterialIcons" name="search" size={26} color={colors.primary} />
           </Pressable>
         </View>
@@ -260,11 +267,17 @@ export function NewAdvanceSearch({ navigation }: NewAdvanceSearchProps) {
               <Text style={styles.section}>{t('lbl-premium-search')}</Text>
               <View style={styles.premiumIcons}>
                 {locks.premiumLocked ? (
-                  <Pressable onPress={showPopup} testID="search.premium.crown">
+                  <Pressable accessibilityRole="button" accessibilityLabel={t('lbl-a11y-premium-only')} onPress={showPopup} testID="search.premium.crown">
                     <RNVectorIcon group="MaterialCommunityIcons" name="crown" size={20} color={colors.color_yellow} />
                   </Pressable>
                 ) : null}
-                <Pressable onPress={() => setPremiumOpen((o) => !o)} testID="search.premium.toggle">
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={t('lbl-premium-search')}
+                  accessibilityState={{ expanded: premiumOpen }}
+                  onPress={() => setPremiumOpen((o) => !o)}
+                  testID="search.premium.toggle"
+                >
                   <RNVectorIcon group="MaterialCommunityIcons" name={premiumOpen ? 'minus-box-outline' : 'plus-box-outline'} size={24} color={colors.primary} />
                 </Pressable>
               </View>

@@ -41,3 +41,20 @@ it('a failed delete keeps the row and says so', async () => {
   expect(screen.getByTestId('saved_search.9')).toBeTruthy();
   expect(kit.toasts).toContain('Something went wrong. Please try again later.');
 });
+
+it.each([
+  ['a failed load offers a retry, not the empty text', { kind: 'network' as const, message: 'down' }, 'default.view', 'saved_search.empty'],
+  ['an answer with no saved search is the empty text', okReply({ savedSearchCriteria: [] }), 'saved_search.empty', 'default.view'],
+])('%s', async (_label, reply, shown, absent) => {
+  const kit = await startKit();
+  kit.reply(SC.FETCH_SAVED_SEARCH, reply, { once: true });
+  kit.reply(SC.FETCH_SAVED_SEARCH, okReply({ savedSearchCriteria: saved }));
+  kit.mount('SavedSearchResult', { SavedSearchResult });
+  await advance(10);
+  expect(screen.getByTestId(shown)).toBeTruthy();
+  expect(screen.queryByTestId(absent)).toBeNull();
+  if (shown === 'default.view') {
+    await press('default.view.retry', 10);
+    expect(screen.getByTestId('saved_search.9')).toBeTruthy();
+  }
+});

@@ -43,14 +43,20 @@ function SavedSearchRow({ item, onRun, onDelete }: RowProps) {
   const id = String(item.id ?? '');
   return (
     <View style={styles.row} testID={`saved_search.${id}`}>
-      <Pressable style={styles.head} onPress={() => setOpen((o) => !o)} testID={`saved_search.${id}.toggle`}>
-        <Pressable onPress={() => onRun(item)} testID={`saved_search.${id}.run`} hitSlop={8}>
+      <Pressable accessibilityRole="button" style={styles.head} onPress={() => setOpen((o) => !o)} testID={`saved_search.${id}.toggle`}>
+        <Pressable accessibilityLabel={t('lbl-SEARCH')} accessibilityRole="button" onPress={() => onRun(item)} testID={`saved_search.${id}.run`} hitSlop={8}>
           <RNVectorIcon group="MaterialIcons" name="search" size={22} color={colors.primary} />
         </Pressable>
         <Text style={styles.name}>{item.name ?? ''}</Text>
         <RNVectorIcon group="MaterialIcons" name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={18} color={colors.text_gray} />
         <View style={styles.grow} />
-        <Pressable onPress={() => onDelete(item)} testID={`saved_search.${id}.delete`} hitSlop={8}>
+        <Pressable
+          accessibilityLabel={t('lbl-a11y-delete')}
+          accessibilityRole="button"
+          onPress={() => onDelete(item)}
+          testID={`saved_search.${id}.delete`}
+          hitSlop={8}
+        >
           <RNVectorIcon group="MaterialIcons" name="delete" size={22} color={colors.text_gray} />
         </Pressable>
       </Pressable>
@@ -79,13 +85,17 @@ export function SavedSearchResult({ navigation }: SavedSearchResultProps) {
   const connected = useIsConnected();
   const [list, setList] = useState<SavedSearchRecord[]>([]);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const load = useCallback(async () => {
     setLoading(true);
     const reply = await callApi(SC.FETCH_SAVED_SEARCH, {});
     setLoading(false);
     const saved = fieldOf(reply, 'savedSearchCriteria');
-    if (isSuccess(reply) && Array.isArray(saved)) setList(saved as SavedSearchRecord[]);
+    const answered = isSuccess(reply) && Array.isArray(saved);
+    // a list that did not come is not an empty one
+    setFailed(!answered);
+    if (answered) setList(saved as SavedSearchRecord[]);
   }, []);
 
   useEffect(() => {
@@ -125,12 +135,17 @@ export function SavedSearchResult({ navigation }: SavedSearchResultProps) {
           style={styles.list}
         />
       ) : null}
-      {list.length === 0 && !loading && connected ? (
+      {list.length === 0 && !loading && connected && !failed ? (
         <Text style={styles.empty} testID="saved_search.empty">
           {t('lbl-No-saved-search-Go-to-search-page-to-find-best-match-for-you')}
         </Text>
       ) : null}
-      {list.length === 0 && !loading && !connected ? <DefaultView title={t('lbl-You-are-not-connected-to-internet')} action={() => void load()} /> : null}
+      {list.length === 0 && !loading && (!connected || failed) ? (
+        <DefaultView
+          title={connected ? t('lbl-Something-went-wrong-Please-try-again-later') : t('lbl-You-are-not-connected-to-internet')}
+          action={() => void load()}
+        />
+      ) : null}
       {loading ? <ScreenLoader loading text={t('lbl-Loading..')} /> : null}
     </View>
   );

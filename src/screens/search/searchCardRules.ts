@@ -110,7 +110,7 @@ export async function searchCardTexts(
     ? years !== undefined
       ? `${years} ${t('lbl-years')}`
       : ''
-    : [years !== undefined ? `${years}Y` : text(record.age), height].filter((s) => s !== '').join(', ');
+    : [years !== undefined ? `${years}${t('txt_age_suffix')}` : text(record.age), height].filter((s) => s !== '').join(', ');
   const country = numberValue(record.countryId) ?? 0;
   const badge = cardBadge(record, large ? 'searchLarge' : 'search');
   const pid = numberValue(record.pidVerified) ?? 0;

@@ -2,10 +2,14 @@ import {
   acceptPage,
   applyRange,
   buildSearchCriteria,
+  changedFilter,
   EMPTY_FORM,
   heightText,
   INITIAL_RESULTS,
   memberIdParams,
+  NO_FILTER,
+  paidLocks,
+  planIsFree,
   wantsNextPage,
   type ResultsState,
 } from './searchRules';
@@ -126,6 +130,12 @@ describe('paging', () => {
     expect(acceptPage(listed, 10, null, 0, seen)).toEqual({ ...listed, failed: false });
   });
 
+  it('a refresh or a filter change (page 0 again, the same seen set) shows the first page whole, the profiles seen before included', () => {
+    const seen = new Set<string>();
+    const twoPages = acceptPage(acceptPage(state(), 0, docs(1, 2), 25, seen), 10, docs(3, 4), 25, seen);
+    expect(acceptPage(twoPages, 0, docs(2, 3, 5), 12, seen)).toMatchObject({ cards: docs(2, 3, 5), found: 12, nextOffset: 10 });
+  });
+
   it('a late reply of an earlier page never moves the offset back', () => {
     const seen = new Set<string>();
     const at20 = acceptPage(acceptPage(acceptPage(state(), 0, docs(1), 30, seen), 10, docs(2), 30, seen), 20, docs(3), 30, seen);
@@ -141,4 +151,41 @@ describe('paging', () => {
   ])('%s', (_label, criteria, loading, found, nextOffset, expected) => {
     expect(wantsNextPage(state({ found, nextOffset }), criteria, loading)).toBe(expected);
   });
+});
+
+it.each([
+  ['Paid', false],
+  ['Free', true],
+  ['Expired', true],
+  ['', true],
+  [null, true],
+  ['Pending', false],
+])('a plan state %p leaves the member without a running plan: %p', (code, free) => {
+  expect(planIsFree(code)).toBe(free);
+});
+
+it.each<[string, unknown, string[], boolean]>([
+  [
+    'basic fields only',
+    ['Age', 'Religion', 'Marital Status', 'Mother Tongue', 'Location'],
+    ['age', 'religion', 'maritial_status', 'mother_tongue', 'location'],
+    false,
+  ],
+  ['a premium field', ['Age', 'Occupation'], ['age', 'occupation'], true],
+  ['only a premium field', ['Citizen of'], ['citizen'], true],
+  ['unknown names and other values', ['Zodiac', 7, null, 'toString'], [], false],
+  ['no list', 'Age', [], false],
+])('paid fields: %s', (_n, paid, locked, crown) => {
+  const got = paidLocks(paid);
+  expect([...got.locked]).toEqual(locked);
+  expect(got.premiumLocked).toBe(crown);
+});
+
+it.each([
+  ['the same as none applied', NO_FILTER, null, false],
+  ['a choice over none applied', { ...NO_FILTER, withPhotos: 1 }, null, true],
+  ['the applied one again', { ...NO_FILTER, sortBy: 2 }, { ...NO_FILTER, sortBy: 2 }, false],
+  ['an applied filter cleared', NO_FILTER, { ...NO_FILTER, onlProfiles: 1 }, true],
+] as const)('the filter chosen is a change: %s', (_n, choice, applied, changed) => {
+  expect(changedFilter(choice, applied) !== null).toBe(changed);
 });

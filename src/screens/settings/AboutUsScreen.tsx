@@ -15,7 +15,7 @@ export function AboutUsScreen() {
       <Text style={styles.heading}>{t('lbl-Where-Real-People')}</Text>
       <View style={styles.bar} />
       <Text style={styles.paragraph}>
-        <Text style={styles.link} onPress={() => void openOutside(site, 'website')} testID="about_us.site">
+        <Text accessibilityRole="button" style={styles.link} onPress={() => void openOutside(site, 'website')} testID="about_us.site">
           {site.replace(/^https?:\/\//, '')}
         </Text>{' '}
         {t('lbl-AboutUs-Text')} {t('lbl-AboutUs-Text-2')}

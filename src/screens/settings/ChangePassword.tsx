@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
-import { LoadingModal } from '../../../core/controls';
+import { Button, HelperText } from 'react-native-paper';
+import { LoadingModal, TextField } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { useTranslation, type TxKey } from '../../../core/i18n';
 import { appDidLogout, popOnLogout, type LogoutNavigation } from '../../../core/logout';
@@ -57,7 +57,7 @@ export function ChangePassword({ navigation }: Props) {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {FIELDS.map(({ field, key }) => (
           <View key={field} style={styles.field}>
-            <TextInput
+            <TextField
               mode="outlined"
               label={t(key)}
               value={values[field]}
@@ -66,9 +66,10 @@ export function ChangePassword({ navigation }: Props) {
               secureTextEntry={hidden[field]}
               onChangeText={(text) => setValues((v) => ({ ...v, [field]: text }))}
               right={
-                <TextInput.Icon
+                <TextField.Icon
                   icon={hidden[field] ? 'eye-off' : 'eye'}
                   onPress={() => setHidden((h) => ({ ...h, [field]: !h[field] }))}
+                  accessibilityLabel={t(hidden[field] ? 'lbl-a11y-show-password' : 'lbl-a11y-hide-password')}
                   testID={`change_password.${field}.eye`}
                 />
               }

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
-import { LoadingModal } from '../../../core/controls';
+import { Button } from 'react-native-paper';
+import { LoadingModal, TextField } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { RESEND_SECONDS, useCountdown } from '../../../core/hooks';
 import { useTranslation } from '../../../core/i18n';
@@ -114,7 +114,7 @@ export function DeactivateDeleteOTPVerify({ navigation, route }: Props) {
     <View style={styles.page} testID="close_otp.screen">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.sentOn}>{t('txt_deactivate_otp_sent_on', { mobile: member ? maskDashedNumber(member.countryCode, member.number) : '' })}</Text>
-        <TextInput mode="outlined" label={t('lbl-Enter-OTP-here')} value={otp} onChangeText={setOtp} keyboardType="number-pad" testID="close_otp.otp" />
+        <TextField mode="outlined" label={t('lbl-Enter-OTP-here')} value={otp} onChangeText={setOtp} keyboardType="number-pad" testID="close_otp.otp" />
         <View style={styles.under}>
           <Text style={styles.error} testID="close_otp.error">
             {error}
@@ -124,7 +124,7 @@ export function DeactivateDeleteOTPVerify({ navigation, route }: Props) {
               {t('txt_wait_resend_otp', { sec: resendWait })}
             </Text>
           ) : (
-            <Pressable onPress={() => member && void sendOtp(member)} testID="close_otp.resend">
+            <Pressable accessibilityRole="button" onPress={() => member && void sendOtp(member)} testID="close_otp.resend">
               <Text style={styles.resend}>{t('lbl-Resend-OTP')}</Text>
             </Pressable>
           )}

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
-import { RadioButton, radioRole } from '../../../core/controls';
+import { Button, HelperText } from 'react-native-paper';
+import { RadioButton, radioRole, TextField } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { useTranslation, type TxKey } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
@@ -68,7 +68,7 @@ export function DeactivateProfileScreen({ navigation }: Props) {
         ))}
         {reason === OTHER_REASON ? (
           <View>
-            <TextInput
+            <TextField
               mode="outlined"
               multiline
               numberOfLines={4}
@@ -100,10 +100,22 @@ export function DeactivateProfileScreen({ navigation }: Props) {
           {t('lbl-verify-its-you')}
         </Button>
       </ScrollView>
-      <Modal transparent visible={confirmOpen} animationType="fade" onRequestClose={() => setConfirmOpen(false)}>
+      <Modal
+        accessibilityLabel={t('lbl-do-you-want-to-permanently-delete-your-profile')}
+        transparent
+        visible={confirmOpen}
+        animationType="fade"
+        onRequestClose={() => setConfirmOpen(false)}
+      >
         <View style={styles.backdrop}>
           <View style={styles.dialog} testID="deactivate.confirm">
-            <Pressable style={styles.close} onPress={() => setConfirmOpen(false)} testID="deactivate.confirm.close">
+            <Pressable
+              accessibilityLabel={t('lbl-Close')}
+              accessibilityRole="button"
+              style={styles.close}
+              onPress={() => setConfirmOpen(false)}
+              testID="deactivate.confirm.close"
+            >
               <RNVectorIcon group="AntDesign" name="close-circle" size={24} color={themeColors.closeIcon} />
             </Pressable>
             <Text style={styles.dialogTitle}>{t('lbl-do-you-want-to-permanently-delete-your-profile')}</Text>

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RNVectorIcon } from '../../../core/icons';
+import { useTranslation } from '../../../core/i18n';
 import { getTheme } from '../../../core/theme';
 import { isIOS } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
@@ -18,6 +19,7 @@ type Props = NativeStackScreenProps<LandingStackParamList, 'ExclusiveServices'>;
 
 /** The assisted-service page, with a banner that asks the service for an offer. */
 export function ExclusiveServicesScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const [confirmOpen, setConfirmOpen] = useState(false);
   const requesting = useRef(false);
@@ -39,11 +41,22 @@ export function ExclusiveServicesScreen({ navigation }: Props) {
   return (
     <View style={styles.page} testID="exclusive.screen">
       <PageView url={getExclusiveServiceUrl()} testID="exclusive.page" />
-      <Pressable style={[styles.banner, { paddingBottom: Math.max(8, insets.bottom) }]} onPress={() => void requestOffer()} testID="exclusive.banner">
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.banner, { paddingBottom: Math.max(8, insets.bottom) }]}
+        onPress={() => void requestOffer()}
+        testID="exclusive.banner"
+      >
         <Text style={styles.bannerText}>WANT GOOD OFFERS ON EXCLUSIVE SERVICE? CLICK HERE</Text>
       </Pressable>
       {isIOS() ? (
-        <Pressable style={[styles.close, { top: insets.top + 8 }]} onPress={() => navigation.goBack()} testID="exclusive.close">
+        <Pressable
+          accessibilityLabel={t('lbl-Close')}
+          accessibilityRole="button"
+          style={[styles.close, { top: insets.top + 8 }]}
+          onPress={() => navigation.goBack()}
+          testID="exclusive.close"
+        >
           <RNVectorIcon group="MaterialIcons" name="close" size={30} color={themeColors.textDark} />
         </Pressable>
       ) : null}

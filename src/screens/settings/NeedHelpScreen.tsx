@@ -75,6 +75,7 @@ export function NeedHelpScreen() {
           return (
             <View key={`z${section.id}`}>
               <Pressable
+                accessibilityRole="button"
                 style={[styles.zone, open && styles.zoneOpen]}
                 onPress={() => setOpenId((id) => openIdAfterTap(id, section.id, model?.zones.length ?? 0))}
                 testID={`help.zone.${section.id}`}

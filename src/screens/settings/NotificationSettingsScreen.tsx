@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
-import { LoadingModal } from '../../../core/controls';
+import { CustomCheckBox, LoadingModal } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { useTranslation } from '../../../core/i18n';
 import { SessionFlags } from '../../../core/session';
@@ -71,10 +70,12 @@ export function NotificationSettingsScreen() {
           <View key={channel.word} style={styles.group}>
             <View style={styles.row}>
               <Text style={styles.header}>{t(channel.key)}</Text>
-              <Checkbox.Android
-                status={channelFlag(settings, channel.word) === 1 ? 'checked' : 'unchecked'}
-                color={themeColors.primary}
-                onPress={() => void pressChannel(channel.word)}
+              <CustomCheckBox
+                value={channelFlag(settings, channel.word) === 1}
+                size={24}
+                controlled
+                onValueChange={() => pressChannel(channel.word)}
+                label={t(channel.key)}
                 testID={`notification_settings.${channel.word}`}
               />
             </View>
@@ -83,10 +84,12 @@ export function NotificationSettingsScreen() {
                 <Text style={styles.category} numberOfLines={2}>
                   {t(category.key)}
                 </Text>
-                <Checkbox.Android
-                  status={categoryOn(settings, channel.word, category.member) ? 'checked' : 'unchecked'}
-                  color={themeColors.primary}
-                  onPress={() => void pressCategory(channel.word, category.member, category.actionType)}
+                <CustomCheckBox
+                  value={categoryOn(settings, channel.word, category.member)}
+                  size={24}
+                  controlled
+                  onValueChange={() => pressCategory(channel.word, category.member, category.actionType)}
+                  label={`${t(channel.key)}: ${t(category.key)}`}
                   testID={`notification_settings.${channel.word}.${category.actionType}`}
                 />
               </View>

@@ -50,7 +50,13 @@ export function RequestCallBackConfirmationModal({ modalVisible, setModalVisible
   };
 
   return (
-    <Modal transparent visible={modalVisible} animationType="fade" onRequestClose={back}>
+    <Modal
+      accessibilityLabel={t('text_Our_Representation_will_call_you_back_shortly')}
+      transparent
+      visible={modalVisible}
+      animationType="fade"
+      onRequestClose={back}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="callback.confirm">
           {thanked ? (

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput as NativeInput, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 import { SUPPORT_EMAIL } from '../../../core/config/settings';
-import { LocationPickerDialog, RadioButton, radioRole } from '../../../core/controls';
+import { LocationPickerDialog, RadioButton, radioRole, TextField } from '../../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../../core/dialogs';
 import { useTranslation } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
@@ -112,11 +112,23 @@ export function RequestCallBackModal(props: RequestCallBackModalProps) {
 
   return (
     <>
-      <Modal transparent visible={modalVisible} animationType="slide" onRequestClose={() => setModalVisible(!modalVisible)}>
+      <Modal
+        accessibilityLabel={t('lbl-contact-us')}
+        transparent
+        visible={modalVisible}
+        animationType="slide"
+        onRequestClose={() => setModalVisible(!modalVisible)}
+      >
         <KeyboardAvoidingView style={styles.backdrop} behavior="padding">
           <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
             <View style={styles.box} testID="callback.modal">
-              <Pressable style={styles.close} onPress={() => setModalVisible(false)} testID="callback.close">
+              <Pressable
+                accessibilityLabel={t('lbl-Close')}
+                accessibilityRole="button"
+                style={styles.close}
+                onPress={() => setModalVisible(false)}
+                testID="callback.close"
+              >
                 <RNVectorIcon group="MaterialIcons" name="close" size={24} color={tint} />
               </Pressable>
               <Text style={styles.title}>{t('lbl-contact-us')}</Text>
@@ -124,7 +136,7 @@ export function RequestCallBackModal(props: RequestCallBackModalProps) {
                 <View>
                   <Text style={styles.label}>{t('lbl-mobile_number')}</Text>
                   <View style={styles.numberRow}>
-                    <Pressable style={styles.code} onPress={() => setPickerOpen(true)} testID="callback.isd">
+                    <Pressable accessibilityRole="button" style={styles.code} onPress={() => setPickerOpen(true)} testID="callback.isd">
                       <Text style={styles.codeText}>+{isd}</Text>
                       <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={20} color={themeColors.textDark} />
                     </Pressable>
@@ -146,7 +158,7 @@ export function RequestCallBackModal(props: RequestCallBackModalProps) {
                   ) : null}
                 </View>
               ) : (
-                <TextInput
+                <TextField
                   mode="outlined"
                   disabled
                   label={t('lbl-Mobile-Number')}
@@ -170,11 +182,11 @@ export function RequestCallBackModal(props: RequestCallBackModalProps) {
                 ))}
               </ScrollView>
               <Text style={styles.label}>{t('lbl-Your-Comment-(Optional)')}</Text>
-              <TextInput mode="outlined" multiline numberOfLines={4} value={comment} onChangeText={setComment} testID="callback.comment" />
+              <TextField mode="outlined" multiline numberOfLines={4} value={comment} onChangeText={setComment} testID="callback.comment" />
               <Button mode="contained" buttonColor={tint} onPress={() => void send()} style={styles.button} testID="callback.send">
                 {t('txt_request_callback_button')}
               </Button>
-              <Pressable style={styles.mail} onPress={() => void mail()} testID="callback.mail">
+              <Pressable accessibilityRole="button" style={styles.mail} onPress={() => void mail()} testID="callback.mail">
                 <RNVectorIcon group="MaterialIcons" name="email" size={18} color={tint} />
                 <Text style={styles.mailText}>
                   {t('lbl-Email')} {supportEmail}

@@ -1,7 +1,7 @@
 /** The pure rules of the settings and support screens. */
 import type { TxKey } from '../../../core/i18n';
 import { isValidBDMobile, isValidIndianMobile, isValidInternationalMobile } from '../../../core/validators';
-import { isRecord } from '../../../core/reply';
+import { asText, isRecord } from '../../../core/reply';
 
 /** A service flag that is on: 1 or "1". */
 export const isOn = (value: unknown): boolean => value === 1 || (typeof value === 'string' && value.trim() === '1');
@@ -176,7 +176,7 @@ export function helpModelOf(reply: unknown): HelpModel | null {
   const stores = Array.isArray(reply['West Bengal']) ? (reply['West Bengal'] as StoreRecord[]) : [];
   const zones: HelpModel['zones'] = [];
   for (const agent of reply['Preferred Agents'] as AgentRecord[]) {
-    const zone = String(agent?.Zone ?? '');
+    const zone = asText(agent?.Zone) ?? '';
     let group = zones.find((z) => z.title === zone);
     if (!group) {
       group = { kind: 'agent', title: zone, id: String(zones.length), rows: [] };

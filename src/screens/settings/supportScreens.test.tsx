@@ -34,7 +34,7 @@ describe('RequestCallBackModal', () => {
     const [visible, setVisible] = useState(true);
     return (
       <>
-        <Pressable onPress={() => setVisible(true)} testID="owner.open" />
+        <Pressable accessibilityRole="button" accessibilityLabel="Open" onPress={() => setVisible(true)} testID="owner.open" />
         <RequestCallBackModal modalVisible={visible} setModalVisible={setVisible} {...props} />
       </>
     );

@@ -13,6 +13,7 @@ import {
 import { useIsFocused } from '@react-navigation/native';
 import { SSAutoSizedImage } from '../../../../core/controls';
 import { logError } from '../../../../core/log';
+import { useTranslation } from '../../../../core/i18n';
 import { getTheme } from '../../../../core/theme';
 import { logQVEngageEvent } from '../../../../engage/analytics';
 import { QVEngageEvent } from '../../../../engage/QVEngage/config';
@@ -49,6 +50,7 @@ async function openBanner(record: MarketingBannerRecord): Promise<void> {
 
 /** A looping banner carousel that moves every 5 s while its screen has focus, with its dots. */
 export function HomeSectionBannerView({ data, style, header, onAction }: HomeSectionBannerViewProps) {
+  const { t } = useTranslation();
   const focused = useIsFocused();
   const [active, setActive] = useState(0);
   const list = useRef<FlatList<MarketingBannerRecord>>(null);
@@ -92,6 +94,8 @@ export function HomeSectionBannerView({ data, style, header, onAction }: HomeSec
         onMomentumScrollEnd={settle}
         renderItem={({ item, index }) => (
           <Pressable
+            accessibilityLabel={`${t('lbl-a11y-banner')} ${index + 1}`}
+            accessibilityRole="button"
             style={{ width: ITEM_WIDTH }}
             onPress={() => {
               void openBanner(item).then(() => onAction?.(item, index));
@@ -104,9 +108,11 @@ export function HomeSectionBannerView({ data, style, header, onAction }: HomeSec
           </Pressable>
         )}
       />
-      <View style={styles.dots}>
+      <View style={styles.dots} accessibilityRole="tablist">
         {data.map((item, i) => (
           <Pressable
+            accessibilityLabel={`${t('lbl-a11y-banner')} ${i + 1}`}
+            accessibilityRole="tab"
             key={`${String(item.banner_url_id ?? '')}-${i}`}
             onPress={() => goTo(i)}
             style={[styles.dot, i === active ? styles.dotActive : styles.dotIdle]}

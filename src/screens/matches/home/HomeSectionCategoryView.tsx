@@ -29,7 +29,7 @@ export function HomeSectionCategoryView({ data, style, header, onAction }: HomeS
         renderItem={({ item }) => {
           const icon = item.category_icon_url_sm || item.category_icon_url;
           return (
-            <Pressable onPress={() => onAction?.(item)} style={styles.tile} testID={`home_category.${item.category_code ?? ''}`}>
+            <Pressable accessibilityRole="button" onPress={() => onAction?.(item)} style={styles.tile} testID={`home_category.${item.category_code ?? ''}`}>
               {/* the service gives each tile its own colour */}
               <View style={[styles.image, { backgroundColor: item.category_color_code ?? colors.surfaceMuted }]}>
                 {icon ? <Image source={{ uri: icon }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}

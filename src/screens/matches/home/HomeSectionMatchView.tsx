@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from '../../../../core/i18n';
 import { GENDER_FEMALE } from '../../../../core/identity';
 import { getTheme } from '../../../../core/theme';
 import { memberIdOf, type ProfileCardRecord } from '../../profiles';
@@ -18,6 +19,8 @@ export interface HomeSectionMatchViewProps {
 }
 
 function MatchItem({ record, sectionType, onAction }: { record: ProfileCardRecord; sectionType: string; onAction?: HomeSectionMatchViewProps['onAction'] }) {
+  const { t } = useTranslation();
+  const suffix = t('txt_age_suffix');
   const drawn = useMemo(() => {
     const source = getHomeProfileImagePath(record, sectionType);
     return {
@@ -25,9 +28,9 @@ function MatchItem({ record, sectionType, onAction }: { record: ProfileCardRecor
       hidden: isHiddenInMatchView(record, source),
       paid: isPaidInMatchView(record),
       highlighted: sameId(record.isProfileHighlighter, 1),
-      caption: formatAgeAndHeight(record, sectionType),
+      caption: formatAgeAndHeight(record, sectionType, Date.now(), suffix),
     };
-  }, [record, sectionType]);
+  }, [record, sectionType, suffix]);
   return (
     <HomeProfileCircle
       source={drawn.source}

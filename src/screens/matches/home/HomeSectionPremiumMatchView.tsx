@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTranslation } from '../../../../core/i18n';
 import { GENDER_FEMALE } from '../../../../core/identity';
 import { getTheme } from '../../../../core/theme';
 import { HighlighterBackground } from '../../icons';
@@ -19,6 +20,7 @@ export interface HomeSectionPremiumMatchViewProps {
 
 /** The premium matches on the premium background. */
 export function HomeSectionPremiumMatchView({ data, style, header, onAction }: HomeSectionPremiumMatchViewProps) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.ground, style]} testID="home_premium">
       <HighlighterBackground />
@@ -36,7 +38,7 @@ export function HomeSectionPremiumMatchView({ data, style, header, onAction }: H
             hidden={isHiddenInPremiumView(item)}
             ringColor={sameId(item.isProfileHighlighter, 1) ? colors.premiumAccent : undefined}
             badge={false}
-            caption={formatAgeAndHeight(item)}
+            caption={formatAgeAndHeight(item, '', Date.now(), t('txt_age_suffix'))}
             captionColor={colors.textOnColor}
             onPress={() => onAction?.(item)}
             testID={`home_premium.${String(memberIdOf(item) ?? '')}`}

@@ -78,6 +78,7 @@ export function NewHomeSectionRow({ sectionType, dataSource, user, navigation }:
         <Text style={[styles.title, premium ? styles.white : null]}>{title}</Text>
         {seeAll && view !== 'category' && view !== 'banner' ? (
           <Text
+            accessibilityRole="button"
             style={[styles.seeAll, { color: premium ? colors.premiumAccent : colors.primary }]}
             onPress={() =>
               safely('NewHomeSectionRow', () => {
@@ -94,6 +95,8 @@ export function NewHomeSectionRow({ sectionType, dataSource, user, navigation }:
       </View>
     );
 
+  // a section with nothing to show draws no title over an empty row
+  if (records.length === 0) return null;
   switch (view) {
     case 'match':
       return <HomeSectionMatchView data={records as ProfileCardRecord[]} header={header} sectionType={sectionType} onAction={openProfile} />;

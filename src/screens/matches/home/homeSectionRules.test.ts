@@ -15,8 +15,16 @@ describe('formatAgeAndHeight', () => {
     ['request texts', { age: '28', height: `5'6"` }, 'pending_requests', `28Y, 5'6"`],
     ["a request height holding 0'", { age: '28', height: `0'0"` }, 'pending_requests', '28Y'],
     ['a visitor with no age', { height: `5'2"` }, 'profile_visitors', `5'2"`],
+    ['a request age that carries its words', { age: '26 years', height: `5'6"` }, 'pending_requests', `26 years, 5'6"`],
   ])('%s', (_label, record, type, caption) => {
     expect(formatAgeAndHeight(record, type, NOW)).toBe(caption);
+  });
+
+  it.each([
+    ['a number age', { userAge: 27 }, '', '27 বছর'],
+    ['a request age', { age: '28' }, 'pending_requests', '28 বছর'],
+  ])("takes the language's suffix: %s", (_label, record, type, caption) => {
+    expect(formatAgeAndHeight(record, type, NOW, ' বছর')).toBe(caption);
   });
 });
 

@@ -20,20 +20,23 @@ export function feetAndInches(height: number): string {
   return `${feet}'${Number(inches)}"`;
 }
 
-/** "27Y, 5'8\"": the age, then the height, each when known. */
-export function formatAgeAndHeight(record: ProfileCardRecord & { dob?: unknown }, sectionType = '', now: number = Date.now()): string {
+/**
+ * "27Y, 5'8\"": the age, then the height, each when known. `suffix` follows the years (the
+ * language's "Y"); an age text that already carries its words ("26 years") stands as it came.
+ */
+export function formatAgeAndHeight(record: ProfileCardRecord & { dob?: unknown }, sectionType = '', now: number = Date.now(), suffix = 'Y'): string {
   const parts: string[] = [];
   if (RECORD_TYPES_WITH_TEXT_AGE.has(sectionType)) {
-    if (hasText(record.age)) parts.push(`${record.age}Y`);
+    if (hasText(record.age)) parts.push(/^\s*\d+\s*$/.test(record.age) ? `${record.age.trim()}${suffix}` : record.age.trim());
     const height = record.height;
     if (hasText(height) && !height.includes("0'")) parts.push(height);
     return parts.join(', ');
   }
   const userAge = record.userAge;
-  if (userAge !== undefined && userAge !== null && userAge !== '') parts.push(`${String(userAge)}Y`);
+  if (userAge !== undefined && userAge !== null && userAge !== '') parts.push(`${String(userAge)}${suffix}`);
   else if (hasText(record.dob)) {
     const years = yearsSince(record.dob, now);
-    if (years !== undefined) parts.push(`${years}Y`);
+    if (years !== undefined) parts.push(`${years}${suffix}`);
   }
   if (hasText(record.htQuotes)) parts.push(record.htQuotes);
   else {

@@ -33,9 +33,36 @@ describe('MyHomeScreen', () => {
     expect(kit.sent(SC.USER_CHAT_STATUS_UPDATE)).toHaveLength(0);
   });
 
-  it('a failed section configuration shows the empty view', async () => {
+  it('a failed section configuration shows the retry view saying so', async () => {
     await mountHome(jsonReply({ status: true }));
     expect(screen.getByTestId('default.view')).toBeTruthy();
+    expect(screen.getByText(/Something went wrong/)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['with tiles draws its title and tiles', 1, 1],
+    ['without a tile to show draws nothing', 0, 0],
+  ])('the category section %s', async (_label, status, shown) => {
+    kit = await startKit();
+    kit.reply(SC.USER_CHAT_STATUS_UPDATE, jsonReply({ status: true }));
+    kit.reply(
+      SC.MYHOME_SECTION_CONFIG,
+      jsonReply({
+        status: 1,
+        data: [{ section_code: 'by_categories', section_name: 'Matches by Category', section_status: 1, section_order_id: 1, section_min_number: 1 }],
+      }),
+    );
+    kit.reply(
+      SC.MYHOME_SECTION_DATA,
+      jsonReply({
+        status: 1,
+        data: { section_showing_status: 1, total_count: 1, value: [{ category_code: 'caste', category_name_lg: 'By Caste', category_status: status }] },
+      }),
+    );
+    kit.mount('Dashboard', { Dashboard: MyHomeScreen });
+    await advance(100);
+    expect(screen.queryAllByText('Matches by Category')).toHaveLength(shown);
+    expect(screen.queryAllByTestId('home_category.caste')).toHaveLength(shown);
   });
 
   it.each([

@@ -57,25 +57,38 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
   const lines = [texts.code, texts.ageLine, texts.motherTongue, texts.place, texts.caste, texts.education, texts.occupation];
 
   return (
-    <Pressable onPress={report('view-profile')} style={[styles.card, highlighted ? styles.highlighted : null]} testID={`match_card.${id}`}>
+    // A tap anywhere opens the profile; for a screen reader the card is no button of its own (it holds
+    // buttons), its name is: one control each, none inside another.
+    <Pressable accessible={false} onPress={report('view-profile')} style={[styles.card, highlighted ? styles.highlighted : null]} testID={`match_card.${id}`}>
       {highlighted ? <HighlighterBackground /> : null}
       <View style={styles.top}>
-        <Pressable onPress={report(photoTapKind(item))} style={styles.photoBox} testID={`match_card.${id}.photo`}>
+        <Pressable accessible={false} onPress={report(photoTapKind(item))} style={styles.photoBox} testID={`match_card.${id}.photo`}>
           <CardPhoto record={photoRecord} height={PHOTO_HEIGHT} lockedBlurRadius={LOCKED_BLUR} testID={`match_card.${id}.picture`}>
             <View pointerEvents="none" style={styles.gradient} />
             {locked && !sameId(item.isPhotoRequest, 1) ? (
-              <Pressable onPress={report('photo-request')} style={styles.photoRequest} testID={`match_card.${id}.photo_request`}>
+              <Pressable accessibilityRole="button" onPress={report('photo-request')} style={styles.photoRequest} testID={`match_card.${id}.photo_request`}>
                 <Text style={styles.photoRequestText}>{t('lbl-Photo Request')}</Text>
               </Pressable>
             ) : null}
             {texts.badge !== '' ? (
-              <Pressable onPress={() => texts.badgeNote !== '' && showToast(texts.badgeNote)} style={styles.badge} testID={`match_card.${id}.badge`}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => texts.badgeNote !== '' && showToast(texts.badgeNote)}
+                style={styles.badge}
+                testID={`match_card.${id}.badge`}
+              >
                 <RNVectorIcon group="MaterialCommunityIcons" name="crown" size={14} color={highlighted ? colors.textOnColor : colors.planBadge} />
                 <Text style={[styles.badgeText, highlighted ? styles.white : null]}>{texts.badge}</Text>
               </Pressable>
             ) : null}
             {!locked && hasImages(item) ? (
-              <Pressable onPress={report('photo-gallery')} style={styles.galleryButton} testID={`match_card.${id}.gallery`}>
+              <Pressable
+                accessibilityLabel={t('lbl-a11y-more-photos')}
+                accessibilityRole="button"
+                onPress={report('photo-gallery')}
+                style={styles.galleryButton}
+                testID={`match_card.${id}.gallery`}
+              >
                 <RNVectorIcon group="MaterialIcons" name="photo-library" size={16} color={colors.textOnColor} />
               </Pressable>
             ) : null}
@@ -84,7 +97,7 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
         <View style={styles.details}>
           {texts.name !== '' || texts.verified ? (
             <View style={styles.nameRow}>
-              <Text style={[styles.name, white]} numberOfLines={2} testID={`match_card.${id}.name`}>
+              <Text style={[styles.name, white]} numberOfLines={2} accessibilityRole="button" onPress={report('view-profile')} testID={`match_card.${id}.name`}>
                 {texts.name}
               </Text>
               {texts.verified ? (
@@ -112,20 +125,27 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
       <View style={styles.rule} />
       {/* the match card gives every button the state 0, so no tick shows */}
       <View style={styles.actions}>
-        <RoundActionButton style={styles.action} onPress={report('interest-request')} testID={`match_card.${id}.interest`}>
+        <RoundActionButton label={t('lbl-Send-Interest')} style={styles.action} onPress={report('interest-request')} testID={`match_card.${id}.interest`}>
           <RNVectorIcon group="MaterialCommunityIcons" name="thumb-up-outline" size={ACTION_ICON} color={colors.primary} />
         </RoundActionButton>
-        <RoundActionButton style={styles.action} onPress={report('chat-request')} testID={`match_card.${id}.chat`}>
+        <RoundActionButton label={t('lbl-a11y-request-chat')} style={styles.action} onPress={report('chat-request')} testID={`match_card.${id}.chat`}>
           <ChatPicture size={ACTION_ICON} color={colors.primary} />
         </RoundActionButton>
-        <RoundActionButton style={styles.action} onPress={report('contact-request')} testID={`match_card.${id}.contact`}>
+        <RoundActionButton label={t('lbl-Request-Contact')} style={styles.action} onPress={report('contact-request')} testID={`match_card.${id}.contact`}>
           <RNVectorIcon group="MaterialIcons" name="call" size={ACTION_ICON} color={colors.primary} />
         </RoundActionButton>
-        <RoundActionButton style={styles.action} onPress={report('shortlist')} testID={`match_card.${id}.shortlist`}>
+        <RoundActionButton label={t('lbl-Shortlist')} style={styles.action} onPress={report('shortlist')} testID={`match_card.${id}.shortlist`}>
           <RNVectorIcon group="MaterialCommunityIcons" name="heart-outline" size={ACTION_ICON} color={colors.primary} />
         </RoundActionButton>
       </View>
-      <Pressable onPress={report('not-my-type')} style={styles.close} hitSlop={6} testID={`match_card.${id}.close`}>
+      <Pressable
+        accessibilityLabel={t('lbl-Not-my-type')}
+        accessibilityRole="button"
+        onPress={report('not-my-type')}
+        style={styles.close}
+        hitSlop={6}
+        testID={`match_card.${id}.close`}
+      >
         <RNVectorIcon group="MaterialCommunityIcons" name="close-circle-outline" size={24} color={highlighted ? colors.textOnColor : colors.closeMark} />
       </Pressable>
     </Pressable>

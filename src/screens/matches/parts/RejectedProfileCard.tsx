@@ -110,6 +110,7 @@ export function RejectedProfileCard({ item, realm, onAction }: RejectedProfileCa
         </View>
         {badge ? (
           <Pressable
+            accessibilityRole="button"
             style={[styles.badge, { backgroundColor: highlighted ? C.highlightBadge : C.badge }]}
             onPress={() => badge.note && showToast(captionText(badge.note, tr))}
             testID={`rejected_card.${id}.badge`}
@@ -143,6 +144,8 @@ export function RejectedProfileCard({ item, realm, onAction }: RejectedProfileCa
           <OnlineMark record={item} />
         </View>
         <Pressable
+          accessibilityLabel={t('lbl-Trust-Score')}
+          accessibilityRole="button"
           style={styles.trust}
           onPress={() => showToast(t('lbl-A-higher-trust-score-indicates-a-more-credible-profile'))}
           testID={`rejected_card.${id}.trust`}

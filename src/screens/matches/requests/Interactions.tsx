@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { screenBoundaryLayout } from '../../../../core/controls';
 import { useTranslation } from '../../../../core/i18n';
 import { SHOW_HEADER_BANNER } from '../../../../core/config/flags';
 import { onAppEvent } from '../../../../core/events';
@@ -100,13 +101,19 @@ export function Interactions() {
     if (SHOW_HEADER_BANNER) return;
     navigation.setOptions({
       headerRight: () => (
-        <Pressable onPress={() => setFilterOpen(true)} testID="interactions.filter" style={styles.filterIcon}>
+        <Pressable
+          accessibilityLabel={t('lbl-a11y-filter')}
+          accessibilityRole="button"
+          onPress={() => setFilterOpen(true)}
+          testID="interactions.filter"
+          style={styles.filterIcon}
+        >
           <RNVectorIcon group="MaterialCommunityIcons" name={isApplied ? 'filter-remove' : 'filter-outline'} size={24} color={colors.textOnColor} />
           {isApplied ? <View style={[styles.dot, { backgroundColor: colors.textOnColor }]} /> : null}
         </Pressable>
       ),
     });
-  }, [isApplied, navigation]);
+  }, [isApplied, navigation, t]);
 
   return (
     <View style={styles.fill} testID="interactions.screen">
@@ -117,6 +124,7 @@ export function Interactions() {
       ) : null}
       <Tabs.Navigator
         id="requests_navigator"
+        screenLayout={screenBoundaryLayout}
         initialRouteName={initial}
         initialLayout={{ width }}
         screenOptions={{
@@ -125,6 +133,7 @@ export function Interactions() {
           lazyPreloadDistance: 1,
           tabBarIndicatorStyle: { backgroundColor: theme.colors.primary },
           tabBarLabelStyle: { textTransform: 'none', fontWeight: '700' },
+          tabBarInactiveTintColor: theme.colors.tabInactive,
           tabBarStyle: { backgroundColor: colors.page },
         }}
       >

@@ -247,13 +247,19 @@ export function RequestsScreen() {
     if (!hasProfileFilter) return;
     navigation.setOptions({
       headerRight: () => (
-        <Pressable onPress={() => setProfileFilterOpen(true)} testID="requests.profile_filter" style={styles.headerIcon}>
+        <Pressable
+          accessibilityLabel={t('lbl-a11y-filter')}
+          accessibilityRole="button"
+          onPress={() => setProfileFilterOpen(true)}
+          testID="requests.profile_filter"
+          style={styles.headerIcon}
+        >
           <RNVectorIcon group="MaterialCommunityIcons" name={applied ? 'filter' : 'filter-outline'} size={24} color={colors.textOnColor} />
           {applied ? <View style={[styles.dot, { backgroundColor: colors.textOnColor }]} /> : null}
         </Pressable>
       ),
     });
-  }, [applied, hasProfileFilter, navigation]);
+  }, [applied, hasProfileFilter, navigation, t]);
 
   const model = useMemo(
     () =>
@@ -400,7 +406,7 @@ export function RequestsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.page },
-  chipBar: { flexGrow: 0 },
+  chipBar: { flexGrow: 0, flexShrink: 0 },
   headerIcon: { paddingHorizontal: 12 },
   dot: { position: 'absolute', top: 0, right: 10, width: 6, height: 6, borderRadius: 3 },
 });

@@ -23,12 +23,12 @@ export function PickerFrame({ testID, title, visible, onClose, onContinue, conti
   const theme = getTheme();
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal accessibilityLabel={title} transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID={testID}>
           <View style={styles.head}>
             <Text style={styles.title}>{title}</Text>
-            <Pressable onPress={onClose} testID={`${testID}.close`} accessibilityRole="button">
+            <Pressable accessibilityLabel={t('lbl-Close')} onPress={onClose} testID={`${testID}.close`} accessibilityRole="button">
               <RNVectorIcon group="MaterialCommunityIcons" name="close-circle" size={26} color={themeColors.textHint} />
             </Pressable>
           </View>

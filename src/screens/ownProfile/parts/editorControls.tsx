@@ -21,7 +21,7 @@ function ClosedField({ testID, label, shown, onPress }: ClosedProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable onPress={onPress} style={styles.box} testID={testID}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.box} testID={testID}>
         <Text style={[styles.value, shown === undefined && styles.placeholder]} testID={`${testID}.value`}>
           {shown ?? t('lbl-Select')}
         </Text>
@@ -57,8 +57,8 @@ export function ChoiceField({ testID, label, options, value, onPick }: ChoiceFie
     <>
       <ClosedField testID={testID} label={label} shown={chosen?.label} onPress={() => setOpen(true)} />
       {open ? (
-        <Modal transparent visible animationType="fade" onRequestClose={close}>
-          <Pressable style={styles.backdrop} onPress={close}>
+        <Modal accessibilityLabel={label} transparent visible animationType="fade" onRequestClose={close}>
+          <Pressable accessibilityRole="button" style={styles.backdrop} onPress={close}>
             <View style={styles.list}>
               <TextInput value={query} onChangeText={setQuery} placeholder={t('lbl-SEARCH')} style={styles.search} testID={`${testID}.search`} />
               <FlatList
@@ -67,6 +67,7 @@ export function ChoiceField({ testID, label, options, value, onPick }: ChoiceFie
                 keyExtractor={(o, i) => `${String(o.id)}-${i}`}
                 renderItem={({ item }) => (
                   <Pressable
+                    accessibilityRole="button"
                     style={styles.row}
                     onPress={() => {
                       close();

@@ -9,6 +9,7 @@ import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
 import { isIOS } from '../../../../platform/os';
 import { callApi } from '../../../../service/callApi';
+import { textOf } from '../../../../core/reply';
 import { ServiceConstant } from '../../../../service/ServiceConstant';
 import { durationText, hasProfileHighlighter, planFeatures, planIdOf, quotaLines } from '../planCardRules';
 import { applyBasePrice, applyPromoPrice, calculateCurrency, hasPromoId, isAcceptedPromo } from '../planPrices';
@@ -115,10 +116,17 @@ export function SubscriptionPlanCard({ item, index, type = 'subscription', onAct
   const ink = isPopular ? styles.light : styles.dark;
   const buyDisabled = type === 'subscription' && Number(plan.buyButtonEnable) === 0;
   return (
-    <Pressable onPress={tapCard} style={[styles.card, isPopular ? { backgroundColor: theme.colors.primaryDark } : styles.plain]} testID={id}>
+    // the card holds buttons, so for a screen reader its tap is the plan name's
+    <Pressable accessible={false} onPress={tapCard} style={[styles.card, isPopular ? { backgroundColor: theme.colors.primaryDark } : styles.plain]} testID={id}>
       <View style={styles.head}>
-        <Text style={[styles.name, ink]} testID={`${id}.name`}>
-          {plan.PlanName}
+        <Text
+          style={[styles.name, ink]}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: plan.isExpanded === true }}
+          onPress={tapCard}
+          testID={`${id}.name`}
+        >
+          {textOf(plan, 'PlanName') ?? ''}
         </Text>
         {isPopular ? (
           <Text style={[styles.popular, { color: theme.colors.primaryDark }]} testID={`${id}.popular`}>
@@ -139,7 +147,7 @@ export function SubscriptionPlanCard({ item, index, type = 'subscription', onAct
         </Text>
       ))}
       {hasProfileHighlighter(plan) && showsPromoBox() ? (
-        <Pressable onPress={() => onAction('profile_highlighter', item, index)} testID={`${id}.highlighter`}>
+        <Pressable accessibilityRole="button" onPress={() => onAction('profile_highlighter', item, index)} testID={`${id}.highlighter`}>
           <Text style={[styles.link, isPopular ? styles.light : { color: theme.colors.primary }]}>{t('lbl-Profile-Highlighter')}</Text>
         </Pressable>
       ) : null}
@@ -157,7 +165,13 @@ export function SubscriptionPlanCard({ item, index, type = 'subscription', onAct
             testID={`${id}.promo`}
           />
           {isApplied ? (
-            <Pressable onPress={removeCode} style={styles.clear} accessibilityRole="button" testID={`${id}.promo.clear`}>
+            <Pressable
+              accessibilityLabel={t('lbl-a11y-clear')}
+              onPress={removeCode}
+              style={styles.clear}
+              accessibilityRole="button"
+              testID={`${id}.promo.clear`}
+            >
               <RNVectorIcon group="MaterialIcons" name="close" size={18} color={colors.textHint} />
             </Pressable>
           ) : null}
@@ -183,7 +197,7 @@ export function SubscriptionPlanCard({ item, index, type = 'subscription', onAct
           {type === 'myplan' ? t('lbl-Renew-now') : t('lbl-Buy-now')}
         </Text>
       </Pressable>
-      <Pressable onPress={() => setOpen((o) => !o)} style={styles.toggle} testID={`${id}.features`}>
+      <Pressable accessibilityRole="button" onPress={() => setOpen((o) => !o)} style={styles.toggle} testID={`${id}.features`}>
         <Text style={[styles.toggleText, ink]}>{t('lbl-plan-features')}</Text>
         <RNVectorIcon
           group="MaterialIcons"

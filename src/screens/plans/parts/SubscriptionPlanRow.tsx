@@ -15,6 +15,7 @@ import { durationText, hasProfileHighlighter, planIdOf, rowQuotaText, validityTe
 import { applyBasePrice, applyPromoPrice, calculateCurrency, hasPromoId, isAcceptedPromo } from '../planPrices';
 import type { PlanActionHandler, PlanEntry } from '../types';
 import { showsPromoBox } from './SubscriptionPlanCard';
+import { textOf } from '../../../../core/reply';
 
 const colors = getTheme().colors;
 
@@ -36,6 +37,7 @@ export function SubscriptionPlanRow({ item, index, realm, type = 'subscription',
   const tx = (k: TxKey) => t(k);
   const theme = getTheme();
   const plan = item.plan;
+  const planName = textOf(plan, 'PlanName');
   const [expanded, setExpanded] = useState(plan.isExpanded === true);
   const [priceText, setPriceText] = useState(() => applyBasePrice(plan).priceText);
   const [originalText, setOriginalText] = useState(() => applyBasePrice(plan).originalPriceText);
@@ -113,7 +115,7 @@ export function SubscriptionPlanRow({ item, index, realm, type = 'subscription',
 
   const buyDisabled = type === 'subscription' && Number(plan.buyButtonEnable) === 0;
   return (
-    <Pressable onPress={tapRow} style={[styles.row, expanded && { borderColor: theme.colors.primary }]} testID={id}>
+    <Pressable accessibilityRole="button" onPress={tapRow} style={[styles.row, expanded && { borderColor: theme.colors.primary }]} testID={id}>
       {item.isPopularPlan ? <Text style={[styles.corner, { backgroundColor: theme.colors.primaryDark }]}>{t('lbl-popular')}</Text> : null}
       {hasProfileHighlighter(plan) && showsPromoBox() ? (
         <View style={[styles.cornerLeft, { backgroundColor: theme.colors.primary }]} testID={`${id}.highlighter_tag`}>
@@ -122,7 +124,7 @@ export function SubscriptionPlanRow({ item, index, realm, type = 'subscription',
       ) : null}
       <View style={styles.top}>
         <View style={styles.left}>
-          {plan.PlanName ? <Text style={styles.name}>{plan.PlanName}</Text> : null}
+          {planName ? <Text style={styles.name}>{planName}</Text> : null}
           <Text style={styles.duration} testID={`${id}.duration`}>
             {durationText(plan, type, tx)}
           </Text>
@@ -135,7 +137,12 @@ export function SubscriptionPlanRow({ item, index, realm, type = 'subscription',
         <RNVectorIcon group="MaterialIcons" name={expanded ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={theme.colors.primary} />
       </View>
       {hasProfileHighlighter(plan) && showsPromoBox() ? (
-        <Pressable style={styles.highlighter} onPress={() => onAction('profile_highlighter', item, index)} testID={`${id}.highlighter`}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.highlighter}
+          onPress={() => onAction('profile_highlighter', item, index)}
+          testID={`${id}.highlighter`}
+        >
           <Text style={{ color: theme.colors.primary }}>{t('lbl-Profile-Highlighter')}</Text>
           <RNVectorIcon group="MaterialIcons" name="info-outline" size={16} color={theme.colors.primary} />
         </Pressable>

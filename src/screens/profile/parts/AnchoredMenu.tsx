@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTranslation } from '../../../../core/i18n';
 import { getTheme } from '../../../../core/theme';
 
 const { colors } = getTheme();
@@ -28,12 +29,19 @@ export function menuPlace(anchor: AnchorBox, windowWidth: number): { top: number
 
 /** A pop-up menu under its anchor; a tap outside or the back action closes it. */
 export function AnchoredMenu({ visible, anchor, onDismiss, children, testID }: AnchoredMenuProps) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   if (!visible) return null;
   const place = anchor ? menuPlace(anchor, width) : null;
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={onDismiss}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Close menu" testID={testID && `${testID}.outside`} />
+    <Modal accessibilityLabel={t('lbl-a11y-more-options')} visible transparent statusBarTranslucent animationType="none" onRequestClose={onDismiss}>
+      <Pressable
+        accessibilityRole="button"
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        accessibilityLabel="Close menu"
+        testID={testID && `${testID}.outside`}
+      />
       <View style={[styles.menu, place ?? styles.unplaced]} testID={testID}>
         {children}
       </View>

@@ -32,7 +32,7 @@ export function ReportAbuseDialog({ isVisible, onAction }: ReportAbuseDialogProp
     </Pressable>
   );
   return (
-    <Modal visible={isVisible} transparent onRequestClose={() => {}} testID="report_abuse.dialog">
+    <Modal accessibilityLabel={t('lbl-report-abuse-title')} visible={isVisible} transparent onRequestClose={() => {}} testID="report_abuse.dialog">
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Text style={styles.title}>{t('lbl-report-abuse-title')}</Text>
@@ -56,10 +56,10 @@ export function ReportAbuseDialog({ isVisible, onAction }: ReportAbuseDialogProp
             </>
           ) : null}
           <View style={styles.buttons}>
-            <Pressable onPress={() => onAction('cancel')} testID="report_abuse.cancel">
+            <Pressable accessibilityRole="button" onPress={() => onAction('cancel')} testID="report_abuse.cancel">
               <Text style={styles.button}>{t('lbl-Cancel-1')}</Text>
             </Pressable>
-            <Pressable onPress={submit} testID="report_abuse.submit">
+            <Pressable accessibilityRole="button" onPress={submit} testID="report_abuse.submit">
               <Text style={styles.button}>{t('lbl-Report-Abuse-1')}</Text>
             </Pressable>
           </View>
@@ -79,9 +79,9 @@ export interface PhotoIDUploadDialogProps {
 export function PhotoIDUploadDialog({ isVisible, onAction }: PhotoIDUploadDialogProps) {
   const { t } = useTranslation();
   return (
-    <Modal visible={isVisible} transparent onRequestClose={() => onAction('')} testID="photo_id.dialog">
-      <Pressable style={styles.backdrop} onPress={() => onAction('')} testID="photo_id.backdrop">
-        <Pressable style={styles.card} onPress={() => {}}>
+    <Modal accessibilityLabel={t('lbl-Identity-Proof-please')} visible={isVisible} transparent onRequestClose={() => onAction('')} testID="photo_id.dialog">
+      <Pressable accessibilityRole="button" style={styles.backdrop} onPress={() => onAction('')} testID="photo_id.backdrop">
+        <Pressable accessibilityRole="button" style={styles.card} onPress={() => {}}>
           <View style={styles.idHeader}>
             <View style={styles.disc}>
               <RNVectorIcon group="MaterialCommunityIcons" name="card-account-details" size={64} color={colors.primary} />
@@ -89,7 +89,7 @@ export function PhotoIDUploadDialog({ isVisible, onAction }: PhotoIDUploadDialog
             <Text style={styles.idTitle}>{t('lbl-Identity-Proof-please')}</Text>
           </View>
           <Text style={styles.idText}>{`${t('lbl-Want-to-send-interest-to-real-profiles')}.`}</Text>
-          <Pressable style={styles.upload} onPress={() => onAction('redirecttophotoidUpload')} testID="photo_id.upload">
+          <Pressable accessibilityRole="button" style={styles.upload} onPress={() => onAction('redirecttophotoidUpload')} testID="photo_id.upload">
             <Text style={styles.uploadText}>{t('lbl-Upload-Now')}</Text>
           </Pressable>
         </Pressable>

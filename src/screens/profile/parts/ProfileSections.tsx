@@ -10,7 +10,7 @@ import { isAndroid } from '../../../../platform/os';
 import { useRealm } from '../../../../data/db/DBContextProvider';
 import type { Db } from '../../../../data/db/types';
 import { callApi } from '../../../../service/callApi';
-import { fieldOf, sameId } from '../../../../core/reply';
+import { asText, fieldOf, sameId } from '../../../../core/reply';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { hasText } from '../../profiles';
 import { aboutValues, familyValues, PREFERENCE_ROWS, preferenceTexts, religionFlagOf } from '../sectionTexts';
@@ -19,10 +19,10 @@ import { MatchRing } from './MatchRing';
 
 const { colors } = getTheme();
 
+// what is not a text or a number is drawn as missing
 const shown = (v: unknown): string => {
-  if (v === undefined || v === null) return '-';
-  const text = String(v);
-  return text === '' || text === '0' || text === 'undefined' ? '-' : text;
+  const text = asText(v);
+  return text === undefined || text === '' || text === '0' || text === 'undefined' ? '-' : text;
 };
 
 export function ViewProfileFieldValueHolder({ name, value, testID }: { name: string; value: unknown; testID?: string }) {
@@ -51,6 +51,7 @@ export function ViewProfileActionRow(props: {
       <Text style={styles.name}>{`${props.title} : `}</Text>
       <View style={styles.half}>
         <Pressable
+          accessibilityRole="button"
           style={[styles.pill, { backgroundColor: disabled ? colors.buttonMuted : colors.primary }]}
           disabled={disabled}
           onPress={() => props.onAction(props.type)}

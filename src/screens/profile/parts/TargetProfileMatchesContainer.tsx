@@ -7,6 +7,7 @@ import type { UserRecord } from '../../../../core/storage';
 import { getTheme } from '../../../../core/theme';
 import { callApi } from '../../../../service/callApi';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
+import { textOf } from '../../../../core/reply';
 import { imageStoreHeaders } from '../../../../service/ServiceUrl';
 import { hasText, type ProfileCardRecord, type ProfileListReply } from '../../profiles';
 import { numberValue, sameId } from '../../../../core/reply';
@@ -23,16 +24,18 @@ export function stripPhoto(card: ProfileCardRecord): string {
   return uri;
 }
 
-export const stripCaption = (card: ProfileCardRecord): string =>
-  [hasText(String(card.userAge ?? '')) ? `${String(card.userAge)}Y` : '', hasText(card.htQuotes) ? card.htQuotes : ''].filter(Boolean).join(', ');
+export const stripCaption = (card: ProfileCardRecord, ageSuffix = 'Y'): string =>
+  [textOf(card, 'userAge') ? `${textOf(card, 'userAge')}${ageSuffix}` : '', hasText(card.htQuotes) ? card.htQuotes : ''].filter(Boolean).join(', ');
 
 export interface TargetProfileMatchesContainerProps {
   user: UserRecord | null | undefined;
   onAction: (kind: 'select' | 'view_more', profile?: ProfileCardRecord) => void;
+  /** The member whose profile is shown: never suggested to the viewer beside it. */
+  viewingId?: unknown;
 }
 
 /** "Suggested for you": the first page of the viewer's own matches, and a way to the Matches tab. */
-export function TargetProfileMatchesContainer({ user, onAction }: TargetProfileMatchesContainerProps) {
+export function TargetProfileMatchesContainer({ user, onAction, viewingId }: TargetProfileMatchesContainerProps) {
   const { t } = useTranslation();
   const [profiles, setProfiles] = useState<ProfileCardRecord[]>([]);
   useEffect(() => {
@@ -47,13 +50,14 @@ export function TargetProfileMatchesContainer({ user, onAction }: TargetProfileM
       live = false;
     };
   }, [user]);
-  if (profiles.length === 0) return null;
+  const shown = profiles.filter((p) => !sameId(p.profileId, viewingId));
+  if (shown.length === 0) return null;
   return (
     <View style={styles.card} testID="suggested.strip">
       <Text style={styles.title}>{t('lbl-Suggested-for-you')}</Text>
       <FlatList
         horizontal
-        data={profiles}
+        data={shown}
         keyExtractor={(item, i) => `${String(item.profileId ?? i)}`}
         initialNumToRender={6}
         windowSize={11}
@@ -64,7 +68,12 @@ export function TargetProfileMatchesContainer({ user, onAction }: TargetProfileM
           const uri = stripPhoto(item);
           const premium = sameId(item.isProfileHighlighter, 1);
           return (
-            <Pressable style={[styles.cell, premium && styles.premium]} onPress={() => onAction('select', item)} testID={`suggested.${String(item.profileId)}`}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.cell, premium && styles.premium]}
+              onPress={() => onAction('select', item)}
+              testID={`suggested.${String(item.profileId)}`}
+            >
               <View style={styles.photo}>
                 {uri ? <Image source={{ uri, headers: imageStoreHeaders() }} style={styles.image} blurRadius={locked ? 8 : 0} /> : null}
                 {locked ? (
@@ -73,13 +82,13 @@ export function TargetProfileMatchesContainer({ user, onAction }: TargetProfileM
                   </View>
                 ) : null}
               </View>
-              <Text style={[styles.caption, premium && styles.whiteText]}>{stripCaption(item)}</Text>
+              <Text style={[styles.caption, premium && styles.whiteText]}>{stripCaption(item, t('txt_age_suffix'))}</Text>
               {premium ? <Text style={styles.premiumLabel}>{t('lbl-Premium')}</Text> : null}
             </Pressable>
           );
         }}
         ListFooterComponent={
-          <Pressable style={styles.cell} onPress={() => onAction('view_more')} testID="suggested.view_more">
+          <Pressable accessibilityRole="button" style={styles.cell} onPress={() => onAction('view_more')} testID="suggested.view_more">
             <View style={[styles.photo, styles.more]}>
               <Text style={styles.moreText}>{t('lbl-View-more')}</Text>
             </View>
@@ -100,7 +109,8 @@ const styles = StyleSheet.create({
   lock: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.photoLock, alignItems: 'center', justifyContent: 'center' },
   caption: { fontSize: 11, color: colors.textDark },
   whiteText: { color: colors.textOnColor },
-  premiumLabel: { color: colors.color_yellow, fontSize: 11 },
+  // on the premium cell's red ground
+  premiumLabel: { color: colors.badgeOnHighlight, fontSize: 11 },
   more: { alignItems: 'center', justifyContent: 'center' },
   moreText: { fontSize: 11, textAlign: 'center', color: colors.textDark },
 });

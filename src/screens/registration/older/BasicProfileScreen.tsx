@@ -268,7 +268,12 @@ export function BasicProfileScreen(props: OlderStepProps) {
         {generic('education', 'lbl-Highest-Education', 'lbl-Select-highest-education', lists.educations, education, setEducation)}
         {generic('occupation', 'lbl-Occupation', 'lbl-Select-occupation', lists.occupations, occupation, setOccupation)}
       </ScrollView>
-      <Pressable onPress={() => void save()} style={[styles.button, { backgroundColor: theme.colors.primary, margin: 12 }]} testID="older.basic.save">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void save()}
+        style={[styles.button, { backgroundColor: theme.colors.primary, margin: 12 }]}
+        testID="older.basic.save"
+      >
         <Text style={styles.buttonText}>{t('lbl-Save-&-Continue')}</Text>
       </Pressable>
       <LoadingModal loading={busy} text={t('lbl-Loading..')} />

@@ -98,7 +98,7 @@ export function EditMobileNumberModal({ onDismiss, onUpdate, idStatus = null }: 
     <View style={styles.sheet} testID="older.editMobile">
       <Text style={olderStyles.title}>{t('lbl-Enter-mobile-number-to-update')}</Text>
       <View style={olderStyles.row}>
-        <Pressable style={[olderStyles.code, olderStyles.row]} onPress={() => setIsPicking(true)} testID="older.editMobile.code">
+        <Pressable accessibilityRole="button" style={[olderStyles.code, olderStyles.row]} onPress={() => setIsPicking(true)} testID="older.editMobile.code">
           <Text style={olderStyles.value}>+{code || '91'}</Text>
           <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={22} color={themeColors.textHint} />
         </Pressable>
@@ -118,10 +118,15 @@ export function EditMobileNumberModal({ onDismiss, onUpdate, idStatus = null }: 
         </Text>
       ) : null}
       <View style={styles.buttons}>
-        <Pressable onPress={onDismiss} style={styles.button} testID="older.editMobile.cancel">
+        <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.button} testID="older.editMobile.cancel">
           <Text style={olderStyles.value}>{t('lbl-Cancel')}</Text>
         </Pressable>
-        <Pressable onPress={() => void update()} style={[styles.button, { backgroundColor: theme.colors.primary }]} testID="older.editMobile.update">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void update()}
+          style={[styles.button, { backgroundColor: theme.colors.primary }]}
+          testID="older.editMobile.update"
+        >
           <Text style={olderStyles.buttonText}>{t('lbl-Update')}</Text>
         </Pressable>
       </View>

@@ -145,16 +145,21 @@ export function OTPVerifyScreen(props: OlderStepProps) {
           onChangeText={(text) => acceptsDigits(text) && setOtp(text)}
           testID="older.otp.input"
         />
-        <Pressable onPress={() => void validate()} style={[olderStyles.button, { backgroundColor: theme.colors.primary }]} testID="older.otp.validate">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void validate()}
+          style={[olderStyles.button, { backgroundColor: theme.colors.primary }]}
+          testID="older.otp.validate"
+        >
           <Text style={olderStyles.buttonText}>{t('lbl-Validate-OTP')}</Text>
         </Pressable>
-        <Pressable style={[olderStyles.row, styles.centered]} onPress={() => setIsEditing(true)} testID="older.otp.edit">
+        <Pressable accessibilityRole="button" style={[olderStyles.row, styles.centered]} onPress={() => setIsEditing(true)} testID="older.otp.edit">
           <Text style={olderStyles.link}>{t('lbl-Do-you-wish-to-edit-the-number')}</Text>
           <RNVectorIcon group="MaterialIcons" name="edit" size={16} color={theme.colors.primary} />
         </Pressable>
         <View style={[olderStyles.row, styles.centered]}>
           <Text style={olderStyles.muted}>{t("lbl-Didn't-recieve-yet").replace(/\\/g, '')}</Text>
-          <Pressable onPress={() => void resend()} style={countdown !== null ? styles.faded : undefined} testID="older.otp.resend">
+          <Pressable accessibilityRole="button" onPress={() => void resend()} style={countdown !== null ? styles.faded : undefined} testID="older.otp.resend">
             <Text style={olderStyles.link}>{t('lbl-Resend')}</Text>
           </Pressable>
         </View>
@@ -164,8 +169,8 @@ export function OTPVerifyScreen(props: OlderStepProps) {
           </Text>
         ) : null}
       </View>
-      <Modal transparent visible={isEditing} animationType="slide" onRequestClose={() => setIsEditing(false)}>
-        <Pressable style={styles.scrim} onPress={() => setIsEditing(false)} testID="older.otp.edit.outside" />
+      <Modal accessibilityLabel={t('lbl-Edit-Mobile-number')} transparent visible={isEditing} animationType="slide" onRequestClose={() => setIsEditing(false)}>
+        <Pressable accessibilityRole="button" style={styles.scrim} onPress={() => setIsEditing(false)} testID="older.otp.edit.outside" />
         <EditMobileNumberModal
           idStatus={idStatus.current}
           onDismiss={() => setIsEditing(false)}

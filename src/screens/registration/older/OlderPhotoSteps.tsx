@@ -63,15 +63,15 @@ function Sources({ prefix, onCamera, onGallery, onSkip }: { prefix: string; onCa
   const theme = getTheme();
   return (
     <View style={styles.sources}>
-      <Pressable onPress={onCamera} style={styles.source} testID={`${prefix}.camera`}>
+      <Pressable accessibilityRole="button" onPress={onCamera} style={styles.source} testID={`${prefix}.camera`}>
         <RNVectorIcon group="MaterialIcons" name="photo-camera" size={40} color={theme.colors.primary} />
         <Text style={olderStyles.value}>{t('lbl-Take-photo')}</Text>
       </Pressable>
       <View style={styles.separator} />
-      <Pressable onPress={onGallery} testID={`${prefix}.gallery`}>
+      <Pressable accessibilityRole="button" onPress={onGallery} testID={`${prefix}.gallery`}>
         <Text style={olderStyles.link}>{t('lbl-Upload-from-gallery')}</Text>
       </Pressable>
-      <Pressable onPress={onSkip} style={styles.skip} testID={`${prefix}.skip`}>
+      <Pressable accessibilityRole="button" onPress={onSkip} style={styles.skip} testID={`${prefix}.skip`}>
         <Text style={olderStyles.muted}>{t('lbl-SKIP')}</Text>
       </Pressable>
     </View>
@@ -83,6 +83,7 @@ function SaveButton({ testID, disabled, onPress }: { testID: string; disabled: b
   const theme = getTheme();
   return (
     <Pressable
+      accessibilityRole="button"
       disabled={disabled}
       onPress={onPress}
       style={[olderStyles.button, styles.save, { backgroundColor: disabled ? themeColors.buttonMuted : theme.colors.primary }]}

@@ -344,7 +344,7 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
 
         <Text style={styles.label}>{t('lbl-phone_number')}</Text>
         <View style={styles.row}>
-          <Pressable style={styles.code} onPress={() => setPicker('countryCode')} testID="older.signup.countryCode">
+          <Pressable accessibilityRole="button" style={styles.code} onPress={() => setPicker('countryCode')} testID="older.signup.countryCode">
             <Text style={styles.value}>+{countryCode}</Text>
           </Pressable>
           <TextInput
@@ -375,13 +375,14 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
         {line('pincode')}
 
         <Text style={styles.label}>{t('lbl-Location')}</Text>
-        <Pressable style={styles.field} onPress={() => setPicker('location')} testID="older.signup.location">
+        <Pressable accessibilityRole="button" style={styles.field} onPress={() => setPicker('location')} testID="older.signup.location">
           <Text style={city ? styles.value : styles.placeholder}>{city?.full_display_name ?? t('lbl-city_state_country')}</Text>
         </Pressable>
         {line('location')}
 
         <Text style={styles.label}>{t('lbl-date_of_birth')}</Text>
         <Pressable
+          accessibilityRole="button"
           style={styles.field}
           onPress={() => (gender ? setPicker('date') : showToast(t('lbl-Please-mention-the-gender-of-profile-holder')))}
           testID="older.signup.dob"
@@ -390,15 +391,20 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
         </Pressable>
         {line('dob')}
 
-        <Pressable onPress={() => void register()} style={[styles.button, { backgroundColor: theme.colors.primary }]} testID="older.signup.register">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void register()}
+          style={[styles.button, { backgroundColor: theme.colors.primary }]}
+          testID="older.signup.register"
+        >
           <Text style={styles.buttonText}>{t('register_free')}</Text>
         </Pressable>
         <Text style={styles.terms}>
           {t('lbl-By-tapping-on-Register free-you agree to the')}{' '}
-          <Text style={styles.link} onPress={() => void openURL(pageUrl('TERMS_CONDITION_URL'))}>
+          <Text accessibilityRole="button" style={styles.link} onPress={() => void openURL(pageUrl('TERMS_CONDITION_URL'))}>
             {t('lbl-Terms-&-condition')}
           </Text>{' '}
-          <Text style={styles.link} onPress={() => void openURL(pageUrl('PRIVACY_POLICY_URL'))}>
+          <Text accessibilityRole="button" style={styles.link} onPress={() => void openURL(pageUrl('PRIVACY_POLICY_URL'))}>
             {t('lbl-Privacy-policy-1')}
           </Text>
         </Text>

@@ -16,7 +16,7 @@ function Step({ navigation }: { navigation: unknown }) {
   const [visible, setVisible] = useState(false);
   return (
     <>
-      <Pressable onPress={() => setVisible(true)} testID="step.help" />
+      <Pressable accessibilityRole="button" accessibilityLabel="Help" onPress={() => setVisible(true)} testID="step.help" />
       <CallBackDialog
         modalVisible={visible}
         setModalVisible={setVisible}

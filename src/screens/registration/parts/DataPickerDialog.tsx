@@ -52,13 +52,13 @@ export function DataPickerDialog<R extends object>({
     return String(valueField ? row[valueField] : row.genericId);
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal accessibilityLabel={title} visible={visible} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.scrim}>
         <View style={styles.dialog} testID="data.picker">
           <View style={styles.head}>
             <Text style={styles.headText}>{title}</Text>
             {isIOS() ? (
-              <Pressable onPress={close} style={styles.close} testID="data.picker.close">
+              <Pressable accessibilityLabel={t('lbl-Close')} accessibilityRole="button" onPress={close} style={styles.close} testID="data.picker.close">
                 <RNVectorIcon group="MaterialIcons" name="close" size={24} color={themeColors.textOnColor} />
               </Pressable>
             ) : null}
@@ -76,7 +76,7 @@ export function DataPickerDialog<R extends object>({
               keyboardShouldPersistTaps="always"
               keyExtractor={(row, i) => `${keyOf(row)}#${i}`}
               renderItem={({ item }) => (
-                <Pressable style={styles.row} onPress={() => onSelect(item)} testID={`data.picker.row.${keyOf(item)}`}>
+                <Pressable accessibilityRole="button" style={styles.row} onPress={() => onSelect(item)} testID={`data.picker.row.${keyOf(item)}`}>
                   <Text style={styles.rowText}>{dataRowText(item, type, labelField)}</Text>
                 </Pressable>
               )}

@@ -35,14 +35,20 @@ export function DatePickerModal({ visible, title, date, minimumDate, maximumDate
   const column = (id: string, values: number[], current: number, label: (v: number) => string, choose: (v: number) => void) => (
     <ScrollView style={styles.column} testID={`date.picker.${id}`}>
       {values.map((v) => (
-        <Pressable key={v} onPress={() => choose(v)} style={[styles.cell, v === current && styles.current]} testID={`date.picker.${id}.${v}`}>
+        <Pressable
+          accessibilityRole="button"
+          key={v}
+          onPress={() => choose(v)}
+          style={[styles.cell, v === current && styles.current]}
+          testID={`date.picker.${id}.${v}`}
+        >
           <Text style={v === current ? styles.currentText : undefined}>{label(v)}</Text>
         </Pressable>
       ))}
     </ScrollView>
   );
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal accessibilityLabel={title} transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <Text style={styles.title}>{title}</Text>
@@ -64,10 +70,10 @@ export function DatePickerModal({ visible, title, date, minimumDate, maximumDate
             {column('year', range(minimumDate.getFullYear(), maximumDate.getFullYear()).reverse(), y, String, (v) => set(v, m, d))}
           </View>
           <View style={styles.buttons}>
-            <Pressable onPress={onCancel} testID="date.picker.cancel" style={styles.button}>
+            <Pressable accessibilityRole="button" onPress={onCancel} testID="date.picker.cancel" style={styles.button}>
               <Text>{cancelText}</Text>
             </Pressable>
-            <Pressable onPress={() => onConfirm(picked)} testID="date.picker.confirm" style={styles.button}>
+            <Pressable accessibilityRole="button" onPress={() => onConfirm(picked)} testID="date.picker.confirm" style={styles.button}>
               <Text style={styles.confirm}>{confirmText}</Text>
             </Pressable>
           </View>

@@ -48,6 +48,7 @@ export function DropdownField<R>({
   return (
     <View>
       <Pressable
+        accessibilityRole="button"
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[styles.field, { borderBottomColor: errorColor ?? themeColors.inputLine }, disabled && styles.disabled]}
@@ -57,8 +58,8 @@ export function DropdownField<R>({
         <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
       </Pressable>
       {open ? (
-        <Modal transparent visible animationType="fade" onRequestClose={close}>
-          <Pressable style={styles.backdrop} onPress={close}>
+        <Modal accessibilityLabel={placeholder} transparent visible animationType="fade" onRequestClose={close}>
+          <Pressable accessibilityRole="button" style={styles.backdrop} onPress={close}>
             <View style={[styles.list, { maxHeight: maxHeight + (search ? 56 : 0) }]}>
               {search ? (
                 <TextInput value={query} onChangeText={setQuery} placeholder={search.placeholder} style={styles.search} testID={`${testID}.search`} />
@@ -69,6 +70,7 @@ export function DropdownField<R>({
                 keyExtractor={(r, i) => `${String(valueOf(r))}-${i}`}
                 renderItem={({ item }) => (
                   <Pressable
+                    accessibilityRole="button"
                     style={styles.row}
                     onPress={() => {
                       close();

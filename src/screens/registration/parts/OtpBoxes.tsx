@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { useTranslation } from '../../../../core/i18n';
 import { getTheme } from '../../../../core/theme';
 
 const themeColors = getTheme().colors;
@@ -18,6 +19,7 @@ const COUNT = 6;
 /** Six one-digit boxes; digits typed or pasted into one box flow on into the next ones. */
 export const OtpBoxes = forwardRef<OtpBoxesHandle, OtpBoxesProps>(function OtpBoxes({ onChange, testID = 'otp.box' }, ref) {
   const [digits, setDigits] = useState<string[]>(() => Array(COUNT).fill(''));
+  const { t } = useTranslation();
   const inputs = useRef<Array<TextInput | null>>([]);
   useImperativeHandle(ref, () => ({ clear: () => setDigits(Array(COUNT).fill('')) }), []);
 
@@ -47,8 +49,11 @@ export const OtpBoxes = forwardRef<OtpBoxesHandle, OtpBoxesProps>(function OtpBo
           value={d}
           onChangeText={(text) => edit(i, text)}
           keyboardType="number-pad"
+          // the code is what the step asks for: the keyboard is up for it at once
+          autoFocus={i === 0}
           selectionColor={themeColors.textDark}
           style={styles.box}
+          accessibilityLabel={`${t('lbl-a11y-otp-digit')} ${i + 1}/${COUNT}`}
           testID={`${testID}.${i}`}
           onKeyPress={({ nativeEvent }) => {
             if (nativeEvent.key === 'Backspace' && d === '' && i > 0) inputs.current[i - 1]?.focus();

@@ -4,6 +4,7 @@ import type { Db } from '../../../../data/db/types';
 import { LocalCountries, getLocationAsync, type LocationRow } from '../../../../data/masterData';
 import { getUser, refreshUser } from '../../../../core/storage/userRecords';
 import { parseDob } from '../signupRules';
+import { dropDraft, keepDraft, readDraft } from './regDraft';
 
 export interface SignupParams {
   reset?: boolean | null;
@@ -30,6 +31,40 @@ export interface SignupPrefillHost {
   fillMember(member: { mobile: string; callingCode: string | null; genderId: number | null; motherTongueId: number | null }): void;
   /** Then its citizenship and birth date, the controls they lock, and whether the number locks too. */
   fillRest(rest: { citizenship: LocationRow | null; dob: Date | null; locks: SignupLocks; lockMobile: boolean }): void;
+  /** Without a stored member: what was typed before a reload. */
+  fillDraft(draft: SignupDraft): void;
+}
+
+/** What step 1 keeps of the typed form until a member is stored (a reload does not lose it). */
+export interface SignupDraft {
+  mobile: string;
+  callingCode: string;
+  flagCode: string;
+  citizenship: LocationRow | null;
+  genderId: number | null;
+  motherTongueId: number | null;
+  /** The chosen birth date, ms since the epoch. */
+  dob: number | null;
+}
+
+export const keepSignupDraft = (draft: SignupDraft): Promise<void> => keepDraft('signup', draft);
+
+async function readSignupDraft(): Promise<SignupDraft | null> {
+  const d = await readDraft('signup');
+  if (!d) return null;
+  const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+  const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+  const c = d.citizenship as Partial<LocationRow> | null | undefined;
+  const citizenship = c && typeof c === 'object' && typeof c.locationId === 'number' ? (c as LocationRow) : null;
+  return {
+    mobile: str(d.mobile),
+    callingCode: str(d.callingCode),
+    flagCode: str(d.flagCode),
+    citizenship,
+    genderId: num(d.genderId),
+    motherTongueId: num(d.motherTongueId),
+    dob: num(d.dob),
+  };
 }
 
 /**
@@ -49,12 +84,18 @@ export async function prefillSignup(
       if (!paramsChanged) return;
       host.clear();
       void refreshUser(null, true);
+      await dropDraft('signup');
       return;
     }
     host.openMobile();
     const editMode = params?.editMobile === true;
     const user = await getUser();
-    if (!isLive() || !user) return;
+    if (!isLive()) return;
+    if (!user) {
+      const draft = paramsChanged ? await readSignupDraft() : null;
+      if (draft && isLive()) host.fillDraft(draft);
+      return;
+    }
     void storeData('editMobileMode', '1');
     const g = Number(user.genderId) || null;
     const mt = Number(user.motherTongueId) || null;

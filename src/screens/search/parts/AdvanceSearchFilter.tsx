@@ -40,10 +40,16 @@ export function AdvanceSearchFilter({ isVisible, appliedFilter, onAction }: Adva
     void logFirebaseAnalyticsEvent('filter_search');
   };
   return (
-    <Modal visible={isVisible} animationType="slide" onRequestClose={() => onAction('cancel')}>
+    <Modal accessibilityLabel={t('lbl-Search-Result')} visible={isVisible} animationType="slide" onRequestClose={() => onAction('cancel')}>
       <View style={styles.page} testID="search_filter">
         <View style={styles.bar}>
-          <Pressable onPress={() => onAction('cancel')} testID="search_filter.back" hitSlop={8}>
+          <Pressable
+            accessibilityLabel={t('lbl-a11y-back')}
+            accessibilityRole="button"
+            onPress={() => onAction('cancel')}
+            testID="search_filter.back"
+            hitSlop={8}
+          >
             <RNVectorIcon group="MaterialIcons" name="arrow-back" size={24} color={colors.textDark} />
           </Pressable>
           <Text style={styles.barTitle}>{t('lbl-Search-Result')}</Text>
@@ -76,7 +82,7 @@ export function AdvanceSearchFilter({ isVisible, appliedFilter, onAction }: Adva
             </Pressable>
           ))}
         </ScrollView>
-        <Pressable style={styles.apply} onPress={apply} testID="search_filter.apply">
+        <Pressable accessibilityRole="button" style={styles.apply} onPress={apply} testID="search_filter.apply">
           <Text style={styles.applyText}>{t('lbl-Apply')}</Text>
         </Pressable>
       </View>

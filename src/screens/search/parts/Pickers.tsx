@@ -9,8 +9,9 @@ import type { PickerOption } from '../searchFields';
 const { colors } = getTheme();
 
 function Crown({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const { t } = useTranslation();
   return (
-    <Pressable onPress={onPress} testID={testID} hitSlop={8}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('lbl-a11y-premium-only')} onPress={onPress} testID={testID} hitSlop={8}>
       <RNVectorIcon group="MaterialCommunityIcons" name="crown" size={20} color={colors.color_yellow} />
     </Pressable>
   );
@@ -33,8 +34,8 @@ function ListModal({ options, chosen, multi, searchable, onPick, onClose, testID
   const shown = q === '' ? options : options.filter((o) => o.label.toLowerCase().includes(q));
   return (
     <Modal transparent visible onRequestClose={onClose}>
-      <Pressable style={styles.veil} onPress={onClose} testID={`${testID}.veil`}>
-        <Pressable style={styles.sheet} onPress={() => undefined}>
+      <Pressable accessibilityRole="button" style={styles.veil} onPress={onClose} testID={`${testID}.veil`}>
+        <Pressable accessibilityRole="button" style={styles.sheet} onPress={() => undefined}>
           {searchable ? (
             <TextInput style={styles.search} value={query} onChangeText={setQuery} placeholder={t('lbl-SEARCH')} testID={`${testID}.search`} />
           ) : null}
@@ -62,7 +63,7 @@ function ListModal({ options, chosen, multi, searchable, onPick, onClose, testID
             )}
           />
           {multi ? (
-            <Pressable style={styles.done} onPress={onClose} testID={`${testID}.done`}>
+            <Pressable accessibilityRole="button" style={styles.done} onPress={onClose} testID={`${testID}.done`}>
               <Text style={styles.doneText}>{t('lbl-OK')}</Text>
             </Pressable>
           ) : null}
@@ -102,7 +103,7 @@ export function MultiPicker({ label, options, chosen, locked, searchable, onChan
   return (
     <View style={styles.field} testID={testID}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable style={styles.closed} onPress={press} testID={`${testID}.open`}>
+      <Pressable accessibilityRole="button" style={styles.closed} onPress={press} testID={`${testID}.open`}>
         <Text style={styles.placeholder}>{t(chosen.length > 0 ? 'lbl-Select' : 'lbl-Doesn’t-Matter')}</Text>
         {locked ? (
           <Crown onPress={onLocked} testID={`${testID}.crown`} />
@@ -110,6 +111,7 @@ export function MultiPicker({ label, options, chosen, locked, searchable, onChan
           <View style={styles.right}>
             {chosen.length > 0 ? (
               <Pressable
+                accessibilityRole="button"
                 onPress={() => {
                   setExpanded(false);
                   onChange([]);
@@ -128,13 +130,19 @@ export function MultiPicker({ label, options, chosen, locked, searchable, onChan
       {chips.length > 0 ? (
         <View style={styles.chips}>
           {shownChips.map((c) => (
-            <Pressable key={`${c.flag ?? ''}${c.id}`} style={styles.chip} onPress={() => toggle(c.id)} testID={`${testID}.chip.${c.id}`}>
+            <Pressable
+              accessibilityRole="button"
+              key={`${c.flag ?? ''}${c.id}`}
+              style={styles.chip}
+              onPress={() => toggle(c.id)}
+              testID={`${testID}.chip.${c.id}`}
+            >
               <Text style={styles.chipText}>{c.flag ? `${c.label} - ${c.flag}` : c.label}</Text>
               <RNVectorIcon group="MaterialIcons" name="cancel" size={14} color={colors.text_gray} />
             </Pressable>
           ))}
           {chips.length > 3 ? (
-            <Pressable onPress={() => setExpanded((e) => !e)} testID={`${testID}.more`}>
+            <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)} testID={`${testID}.more`}>
               <Text style={styles.more}>{t(expanded ? 'lbl-view-less' : 'lbl-view-more')}</Text>
             </Pressable>
           ) : null}
@@ -165,7 +173,7 @@ export function SingleDropdown({ label, options, value, locked, onChange, onLock
   return (
     <View style={styles.single} testID={testID}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable style={styles.closed} onPress={() => (locked ? onLocked() : setOpen(true))} testID={`${testID}.open`}>
+      <Pressable accessibilityRole="button" style={styles.closed} onPress={() => (locked ? onLocked() : setOpen(true))} testID={`${testID}.open`}>
         <Text style={styles.placeholder} testID={`${testID}.value`}>
           {chosen?.label ?? t('lbl-Select')}
         </Text>
@@ -220,7 +228,8 @@ const styles = StyleSheet.create({
   },
   chipText: { color: colors.textBody, fontSize: 12 },
   more: { color: colors.primary, fontSize: 12 },
-  veil: { flex: 1, backgroundColor: colors.photoShade, justifyContent: 'center' },
+  // a dimmed backdrop: the screen stays seen behind the dialog
+  veil: { flex: 1, backgroundColor: colors.backdropDialog, justifyContent: 'center' },
   sheet: { margin: 24, maxHeight: '80%', backgroundColor: colors.card, borderRadius: 8, padding: 8 },
   search: { borderWidth: 1, borderColor: colors.cardOutline, borderRadius: 4, padding: 8, marginBottom: 6, color: colors.textStrong },
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: 6 },

@@ -21,10 +21,17 @@ export function PremiumSearchPopup({ onClose, onPlans }: PremiumSearchPopupProps
     void logFirebaseAnalyticsEvent('show_pop_up_in_search');
   }, []);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal accessibilityLabel={t('lbl-become-a-premium-member')} transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.veil}>
         <View style={styles.card} testID="premium_popup">
-          <Pressable style={styles.close} onPress={onClose} testID="premium_popup.close" hitSlop={8}>
+          <Pressable
+            accessibilityLabel={t('lbl-Close')}
+            accessibilityRole="button"
+            style={styles.close}
+            onPress={onClose}
+            testID="premium_popup.close"
+            hitSlop={8}
+          >
             <RNVectorIcon group="MaterialIcons" name="close" size={22} color={colors.text_gray} />
           </Pressable>
           <RNVectorIcon group="MaterialCommunityIcons" name="crown-circle" size={64} color={colors.color_yellow} />
@@ -47,7 +54,8 @@ export function PremiumSearchPopup({ onClose, onPlans }: PremiumSearchPopupProps
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: colors.photoShade, justifyContent: 'center' },
+  // a dimmed backdrop: the screen stays seen behind the dialog
+  veil: { flex: 1, backgroundColor: colors.backdropDialog, justifyContent: 'center' },
   card: { margin: 24, backgroundColor: colors.card, borderRadius: 8, padding: 20, alignItems: 'center', gap: 14 },
   close: { position: 'absolute', top: 8, right: 8 },
   text: { color: colors.textStrong, fontSize: 16, textAlign: 'center' },

@@ -22,17 +22,22 @@ export function SaveSearchDialog({ onAction, onDismiss }: SaveSearchDialogProps)
     else onAction(title);
   };
   return (
-    <Modal transparent visible onRequestClose={onDismiss}>
-      <Pressable style={styles.veil} onPress={onDismiss} testID="save_search.veil">
+    <Modal accessibilityLabel={t('lbl-Saved-Search')} transparent visible onRequestClose={onDismiss}>
+      <Pressable accessibilityRole="button" style={styles.veil} onPress={onDismiss} testID="save_search.veil">
         <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={144} style={styles.center}>
-          <Pressable style={styles.card} onPress={() => undefined} testID="save_search">
+          <Pressable accessibilityRole="button" style={styles.card} onPress={() => undefined} testID="save_search">
             <Text style={styles.heading}>{t('lbl-Saved-Search')}</Text>
             <TextInput style={styles.input} value={title} onChangeText={setTitle} placeholder={t('lbl-Enter-title')} testID="save_search.title" />
             <View style={styles.buttons}>
-              <Pressable style={[styles.button, { backgroundColor: colors.text_gray }]} onPress={() => onAction('cancel')} testID="save_search.cancel">
+              <Pressable
+                accessibilityRole="button"
+                style={[styles.button, { backgroundColor: colors.text_gray }]}
+                onPress={() => onAction('cancel')}
+                testID="save_search.cancel"
+              >
                 <Text style={styles.buttonText}>{t('lbl-Cancel')}</Text>
               </Pressable>
-              <Pressable style={[styles.button, { backgroundColor: colors.primary }]} onPress={submit} testID="save_search.submit">
+              <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: colors.primary }]} onPress={submit} testID="save_search.submit">
                 <Text style={styles.buttonText}>{t('lbl-Submit')}</Text>
               </Pressable>
             </View>
@@ -44,7 +49,8 @@ export function SaveSearchDialog({ onAction, onDismiss }: SaveSearchDialogProps)
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: colors.photoShade, justifyContent: 'center' },
+  // a dimmed backdrop: the screen stays seen behind the dialog
+  veil: { flex: 1, backgroundColor: colors.backdropDialog, justifyContent: 'center' },
   center: { justifyContent: 'center' },
   card: { margin: 24, backgroundColor: colors.card, borderRadius: 8, padding: 16, gap: 12 },
   heading: { color: colors.primary, fontSize: 17, fontWeight: '700' },

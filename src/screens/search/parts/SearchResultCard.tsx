@@ -40,15 +40,16 @@ interface RoundProps {
   off: Icon;
   check: boolean;
   onPress: () => void;
+  label: string;
   testID: string;
 }
 
 /** A round button whose icon shows the viewer's request state: grey when rejected, the tick once accepted. */
-function RoundButton({ state, on, off, check, onPress, testID }: RoundProps) {
+function RoundButton({ state, on, off, check, onPress, label, testID }: RoundProps) {
   const icon = sameId(state, 1) || sameId(state, 5) ? on : off;
   const color = sameId(state, 7) ? colors.text_gray : colors.textDark;
   return (
-    <RoundActionButton style={styles.round} onPress={onPress} testID={testID} checked={check && sameId(state, 1)}>
+    <RoundActionButton style={styles.round} onPress={onPress} label={label} testID={testID} checked={check && sameId(state, 1)}>
       {icon === 'chat' ? <ChatPicture size={20} color={color} /> : <RNVectorIcon group={icon.group} name={icon.name} size={20} color={color} />}
     </RoundActionButton>
   );
@@ -99,12 +100,14 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
   // a granted photo request shows the photo plain
   const photoRecord = sameId(s.ispr, 1) ? { ...item, isPhotoRequest: 1 } : item;
   return (
-    <Pressable style={styles.card} onPress={report(PROFILE_ACTION.VIEW_PROFILE)} testID={`search_card.${id}`}>
+    // a tap anywhere opens the profile; for a screen reader that is the name's button, beside the card's other buttons
+    <Pressable accessible={false} style={styles.card} onPress={report(PROFILE_ACTION.VIEW_PROFILE)} testID={`search_card.${id}`}>
       <View style={styles.top}>
         <View style={styles.photo}>
           <CardPhoto record={photoRecord} height={140} lockedBlurRadius={LOCKED_BLUR} testID={`search_card.${id}.photo`}>
             {locked && !sameId(s.ispr, 1) && !mark ? (
               <Pressable
+                accessibilityRole="button"
                 style={[styles.photoRequest, { backgroundColor: sameId(s.ispr, 5) ? colors.text_gray : colors.primary }]}
                 onPress={report(PROFILE_ACTION.PHOTO_REQUEST)}
                 testID={`search_card.${id}.photo_request`}
@@ -113,7 +116,12 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
               </Pressable>
             ) : null}
             {texts.badge !== '' ? (
-              <Pressable style={styles.badge} onPress={() => texts.badgeNote !== '' && showDropdownAlert(texts.badgeNote)} testID={`search_card.${id}.badge`}>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.badge}
+                onPress={() => texts.badgeNote !== '' && showDropdownAlert(texts.badgeNote)}
+                testID={`search_card.${id}.badge`}
+              >
                 <Text style={styles.badgeText}>{texts.badge}</Text>
               </Pressable>
             ) : null}
@@ -121,7 +129,7 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
         </View>
         <View style={styles.lines}>
           <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={2}>
+            <Text style={styles.name} numberOfLines={2} accessibilityRole="button" onPress={report(PROFILE_ACTION.VIEW_PROFILE)}>
               {texts.name}
             </Text>
             {texts.verified ? (
@@ -143,7 +151,13 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
           ))}
         </View>
         {mark ? null : (
-          <Pressable style={styles.close} onPress={report(PROFILE_ACTION.NOT_MY_TYPE)} testID={`search_card.${id}.not_my_type`}>
+          <Pressable
+            accessibilityLabel={t('lbl-Not-my-type')}
+            accessibilityRole="button"
+            style={styles.close}
+            onPress={report(PROFILE_ACTION.NOT_MY_TYPE)}
+            testID={`search_card.${id}.not_my_type`}
+          >
             <RNVectorIcon group="Ionicons" name="close-circle" size={22} color={colors.text_gray} />
           </Pressable>
         )}
@@ -152,6 +166,7 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
         <View style={styles.marked}>
           <Text style={styles.notice}>{t(NOTICE[mark]!)}</Text>
           <RoundButton
+            label={t('lbl-Send-Interest')}
             state={0}
             on={{ group: 'FontAwesome', name: 'thumbs-o-up' }}
             off={{ group: 'FontAwesome', name: 'thumbs-o-up' }}
@@ -163,6 +178,7 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
       ) : (
         <View style={styles.actions}>
           <RoundButton
+            label={t('lbl-Send-Interest')}
             state={s.isin}
             on={{ group: 'FontAwesome', name: 'thumbs-up' }}
             off={{ group: 'FontAwesome', name: 'thumbs-o-up' }}
@@ -171,6 +187,7 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
             testID={`search_card.${id}.interest`}
           />
           <RoundButton
+            label={t('lbl-a11y-request-chat')}
             state={s.ischr}
             on={{ group: 'FontAwesome', name: 'wechat' }}
             off="chat"
@@ -179,6 +196,7 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
             testID={`search_card.${id}.chat`}
           />
           <RoundButton
+            label={t('lbl-Request-Contact')}
             state={s.iscr}
             on={{ group: 'FontAwesome', name: 'phone' }}
             off={{ group: 'Feather', name: 'phone' }}
@@ -187,6 +205,7 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
             testID={`search_card.${id}.contact`}
           />
           <RoundButton
+            label={t(shortlisted ? 'lbl-Shortlisted' : 'lbl-Shortlist')}
             state={shortlisted ? 1 : 0}
             on={{ group: 'Ionicons', name: 'heart' }}
             off={{ group: 'Ionicons', name: 'heart-outline' }}
@@ -208,7 +227,8 @@ const styles = StyleSheet.create({
   photo: { width: '40%', borderRadius: 6, overflow: 'hidden' },
   photoRequest: { position: 'absolute', bottom: 30, alignSelf: 'center', paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12 },
   photoRequestText: { color: colors.textOnColor, fontSize: 11 },
-  badge: { position: 'absolute', bottom: 4, left: 4 },
+  // a dark ground keeps the gold readable whatever the photo under it
+  badge: { position: 'absolute', bottom: 4, left: 4, paddingHorizontal: 4, borderRadius: 4, backgroundColor: colors.photoShade },
   badgeText: { color: colors.color_yellow, fontWeight: '700', fontSize: 12 },
   lines: { flex: 1, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 22 },

@@ -85,6 +85,7 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
         <View pointerEvents="none" style={styles.shade} />
         {photoRequest ? (
           <Pressable
+            accessibilityRole="button"
             style={[styles.request, { backgroundColor: sameId(s.ispr, 5) ? colors.text_gray : colors.primary }]}
             disabled={!sameId(s.ispr ?? 0, 0)}
             onPress={report(PROFILE_ACTION.PHOTO_REQUEST)}
@@ -94,12 +95,24 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
           </Pressable>
         ) : null}
         {texts.badge !== '' ? (
-          <Pressable style={styles.badge} onPress={() => texts.badgeNote !== '' && showToast(texts.badgeNote)} testID={`search_large_card.${id}.badge`}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.badge}
+            onPress={() => texts.badgeNote !== '' && showToast(texts.badgeNote)}
+            testID={`search_large_card.${id}.badge`}
+          >
             <Text style={styles.badgeText}>{texts.badge}</Text>
           </Pressable>
         ) : null}
         {mark ? null : (
-          <Pressable style={styles.close} onPress={report(PROFILE_ACTION.NOT_MY_TYPE)} hitSlop={6} testID={`search_large_card.${id}.not_my_type`}>
+          <Pressable
+            accessibilityLabel={t('lbl-Not-my-type')}
+            accessibilityRole="button"
+            style={styles.close}
+            onPress={report(PROFILE_ACTION.NOT_MY_TYPE)}
+            hitSlop={6}
+            testID={`search_large_card.${id}.not_my_type`}
+          >
             <RNVectorIcon group="Ionicons" name="close-circle" size={26} color={colors.textOnColor} />
           </Pressable>
         )}
@@ -123,6 +136,8 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
         </View>
         {trust !== '' ? (
           <Pressable
+            accessibilityLabel={t('lbl-Trust-Score')}
+            accessibilityRole="button"
             style={styles.trust}
             onPress={() => showToast(t('lbl-A-higher-trust-score-indicates-a-more-credible-profile'))}
             testID={`search_large_card.${id}.trust`}

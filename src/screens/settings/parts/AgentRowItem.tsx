@@ -2,9 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
 import type { AgentRecord } from '../settingsRules';
+import { asText } from '../../../../core/reply';
 
 const themeColors = getTheme().colors;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+// what is neither text nor a number is drawn as missing
+const text = (v: unknown): string => asText(v) ?? '';
 
 export function AgentRowItem({ item }: { item: AgentRecord }) {
   return (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
+import { TextField } from '../../../../core/controls';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { SUPPORT_EMAIL, SUPPORT_PHONE_DISPLAY, SUPPORT_PHONE_NUMBER } from '../../../../core/config/settings';
 import { AsyncAlertDialog, DIALOG_SECOND, showDropdownAlert } from '../../../../core/dialogs';
 import { useTranslation } from '../../../../core/i18n';
@@ -39,7 +40,7 @@ export function HelpSupportView({ onSubmit }: HelpSupportViewProps) {
 
   return (
     <View style={styles.box} testID="help.support">
-      <TextInput
+      <TextField
         mode="outlined"
         multiline
         numberOfLines={4}
@@ -54,13 +55,13 @@ export function HelpSupportView({ onSubmit }: HelpSupportViewProps) {
       <Button mode="contained" onPress={send} style={styles.send} testID="help.send">
         {t('lbl-SEND')}
       </Button>
-      <Pressable style={styles.link} onPress={() => void call()} testID="help.call">
+      <Pressable accessibilityRole="button" style={styles.link} onPress={() => void call()} testID="help.call">
         <RNVectorIcon group="MaterialIcons" name="call" size={18} color={themeColors.primary} />
         <Text style={[styles.linkText, styles.underline]}>
           {t('lbl-Call-@')} {SUPPORT_PHONE_DISPLAY}
         </Text>
       </Pressable>
-      <Pressable style={styles.link} onPress={() => void mail()} testID="help.mail">
+      <Pressable accessibilityRole="button" style={styles.link} onPress={() => void mail()} testID="help.mail">
         <RNVectorIcon group="MaterialIcons" name="email" size={18} color={themeColors.primary} />
         <Text style={styles.linkText}>
           {t('lbl-Email')} {SUPPORT_EMAIL}

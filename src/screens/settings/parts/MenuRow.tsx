@@ -16,7 +16,7 @@ export interface MenuRowProps {
 /** A row of the about and social media menus: its title in the primary colour over a grey rule. */
 export function MenuRow({ title, onPress, arrow = true, right, indent = false, testID }: MenuRowProps) {
   return (
-    <Pressable style={[styles.row, indent && styles.indent]} onPress={onPress} disabled={!onPress} testID={testID}>
+    <Pressable accessibilityRole="button" style={[styles.row, indent && styles.indent]} onPress={onPress} disabled={!onPress} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       {right !== undefined ? <Text style={styles.right}>{right}</Text> : arrow ? <Text style={styles.right}>{'>'}</Text> : null}
     </Pressable>

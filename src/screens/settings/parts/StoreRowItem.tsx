@@ -3,9 +3,11 @@ import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
 import type { StoreRecord } from '../settingsRules';
+import { asText } from '../../../../core/reply';
 
 const themeColors = getTheme().colors;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+// what is neither text nor a number is drawn as missing
+const text = (v: unknown): string => asText(v) ?? '';
 
 export function StoreRowItem({ item }: { item: StoreRecord }) {
   const { t } = useTranslation();

@@ -16,11 +16,12 @@ export function StoreTab({ onSelectTab }: { onSelectTab: (tab: number) => void }
   const { t } = useTranslation();
   const [active, setActive] = useState(STORES_TAB);
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="tablist">
       {TABS.map(({ tab, key, id }) => {
         const on = tab === active;
         return (
           <Pressable
+            accessibilityRole="tab"
             key={id}
             style={styles.tab}
             onPress={() => {

@@ -36,7 +36,7 @@ export function HomePlanDialog({ isVisible, item, onAction }: HomePlanDialogProp
   const uri = planDialogPhoto(item);
   const hidden = sameId(item.isPhotoHide, 1);
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={() => undefined}>
+    <Modal accessibilityLabel={t('lbl-Paid-membership-benefits')} transparent visible={isVisible} animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="home_plan_dialog">
           <View style={styles.closeRow}>

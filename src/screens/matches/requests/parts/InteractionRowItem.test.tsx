@@ -50,3 +50,23 @@ describe('InteractionRowItem blurred mode', () => {
     expect(calls.map(([, kind]) => kind)).toEqual(['chat-received-accept']);
   });
 });
+
+it('draws a code, name, status line and number that are not text as missing, never as an object', async () => {
+  const quiet = jest.spyOn(console, 'error');
+  const item = {
+    ...row('interest-received'),
+    ridavirizUserCode: { code: 'QV9' },
+    ridavirizUserName: { name: 'Asha Rao' },
+    statusMsg: { s: 1 },
+    contactnumber: { n: 1 },
+  };
+  renderWithProviders(
+    <InteractionRowItem item={item as never} onAction={() => undefined} categoryName="received_requests" intrestSentValue={false} testID="row" />,
+  );
+  await advance(0);
+  expect(screen.getByTestId('row')).toBeOnTheScreen();
+  expect(screen.queryByText(/object Object|QV9|Asha/)).toBeNull();
+  expect(screen.queryByText(/Mobile Number/)).toBeNull();
+  expect(quiet).not.toHaveBeenCalled();
+  quiet.mockRestore();
+});

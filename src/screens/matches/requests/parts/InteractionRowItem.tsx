@@ -132,16 +132,27 @@ export function InteractionRowItem({
   const showMatch = categoryName !== 'shortlisted_profiles' && categoryName !== 'profile_views';
   const pidNote = getlocalizedPidHoverValue(textOf(item, 'pidvHover'), t);
   const badgeNote = badge?.note ? captionText(badge.note, t) : '';
-  const statusLine = captions ? captions.status : item.statusMsg;
+  const statusLine = captions ? captions.status : textOf(item, 'statusMsg');
+  const contactNumber = textOf(item, 'contactnumber');
 
   return (
-    <Pressable onPress={() => report('view_profile')} style={[styles.card, highlighted && { backgroundColor: colors.cardHighlight }]} testID={testID}>
+    // a tap anywhere opens the profile; the card holds buttons, so for a screen reader that is the name's
+    <Pressable
+      accessible={false}
+      onPress={() => report('view_profile')}
+      style={[styles.card, highlighted && { backgroundColor: colors.cardHighlight }]}
+      testID={testID}
+    >
       {highlighted ? <HighlighterBackground /> : null}
       <CardPhoto record={photoRecord} height={395} locked={photoHidden} lockedBlurRadius={blurred ? 0 : 6} testID={`${testID}.photo`}>
         <View pointerEvents="box-none" style={styles.photoLayer}>
           <View style={styles.topLine} pointerEvents="box-none">
             {badge && captions ? (
-              <Pressable onPress={() => tip(badgeNote)} style={[styles.badge, { backgroundColor: highlighted ? colors.badgeOnHighlight : colors.badgeGround }]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => tip(badgeNote)}
+                style={[styles.badge, { backgroundColor: highlighted ? colors.badgeOnHighlight : colors.badgeGround }]}
+              >
                 <Text style={styles.badgeText}>{captionText(badge.label, t)}</Text>
               </Pressable>
             ) : (
@@ -158,7 +169,7 @@ export function InteractionRowItem({
                 testID={`${testID}.not_my_type`}
               />
               {sameId(item.isPhotoHide, 0) && images.length > 0 ? (
-                <Pressable onPress={() => report('photo-gallery')} style={styles.count} testID={`${testID}.gallery`}>
+                <Pressable accessibilityRole="button" onPress={() => report('photo-gallery')} style={styles.count} testID={`${testID}.gallery`}>
                   <RNVectorIcon group="MaterialCommunityIcons" name="camera" size={18} color={colors.textOnColor} />
                   <Text style={styles.whiteText}>{images.length}</Text>
                 </Pressable>
@@ -187,15 +198,27 @@ export function InteractionRowItem({
                   onPress={() => tip(pidNote)}
                 />
               ) : null}
-              <Text style={[styles.whiteText, styles.bold]}>{item.ridavirizUserCode ?? ''}</Text>
+              <Text style={[styles.whiteText, styles.bold]}>{textOf(item, 'ridavirizUserCode') ?? ''}</Text>
               <View style={styles.flex} />
               <OnlineMark record={item} />
             </View>
-            <Text style={styles.whiteText}>{prepareShortName(item.ridavirizUserName)}</Text>
+            <Text
+              style={styles.whiteText}
+              accessibilityRole="button"
+              accessibilityLabel={prepareShortName(textOf(item, 'ridavirizUserName')) || t('lbl_view_profile')}
+              onPress={() => report('view_profile')}
+            >
+              {prepareShortName(textOf(item, 'ridavirizUserName'))}
+            </Text>
             <View style={styles.codeLine}>
               {showMatch ? <Text style={styles.whiteText}>{`${t('lbl-Your-Matching-Percentage')} ${score}%`}</Text> : null}
               <View style={styles.flex} />
-              <Text style={styles.whiteText} onPress={() => tip(t('lbl-A-higher-trust-score-indicates-a-more-credible-profile'))}>
+              <Text
+                accessibilityRole="button"
+                accessibilityLabel={trustScoreCaption(item, t) || t('lbl-Trust-Score')}
+                style={styles.whiteText}
+                onPress={() => tip(t('lbl-A-higher-trust-score-indicates-a-more-credible-profile'))}
+              >
                 {trustScoreCaption(item, t)}
               </Text>
             </View>
@@ -227,9 +250,9 @@ export function InteractionRowItem({
           </View>
         ))}
       </View>
-      {hasText(item.contactnumber) ? (
+      {hasText(contactNumber) ? (
         <View style={styles.line}>
-          <Text style={onText}>{`${t('lbl-Mobile-Number')} - ${item.contactnumber}`}</Text>
+          <Text style={onText}>{`${t('lbl-Mobile-Number')} - ${contactNumber}`}</Text>
           {cover}
         </View>
       ) : null}

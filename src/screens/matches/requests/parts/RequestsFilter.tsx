@@ -46,7 +46,7 @@ function FilterFrame({
   const { t } = useTranslation();
   const theme = getTheme();
   return (
-    <Modal visible={isVisible} animationType="slide" onRequestClose={onCancel}>
+    <Modal accessibilityLabel={title} visible={isVisible} animationType="slide" onRequestClose={onCancel}>
       <View style={styles.fill} testID={testID}>
         <View style={[styles.bar, { backgroundColor: theme.colors.primary }]}>
           <IconButton

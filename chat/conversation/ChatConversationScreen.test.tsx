@@ -1,0 +1,101 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { clearToast, currentToast } from '../../core/dialogs/toast';
+import { storeObject } from '../../core/storage';
+import { installLogSink } from '../../core/log';
+import { createScriptedSocket } from '../../platform/socket';
+import { installScriptedHttp, type ScriptedHttp } from '../../test/fakes/http';
+import { installFakeKvStores } from '../../test/fakes/kvStore';
+import { advance } from '../../test/timers';
+import type { ChatFriend } from '../list/types';
+import { noChatMessageStore } from './chatMessageStore';
+import { isMutedChatPush } from './chatMutes';
+import { ChatConversationScreen } from './ChatConversationScreen';
+import { MUTED_TEXT, type ChatActionHandler } from './useChatActions';
+
+const PARTNER: ChatFriend = { mappedUserid: 2, mappedUserCode: 'QV2', mappedUserName: 'Rohan', userphotoimageurl: '/p/2.jpg' };
+const chatPush = { SCREENVALUE: 'CHATLIST', uid: '2', csMessage: '' };
+
+let http: ScriptedHttp & { restore: () => void };
+let restores: (() => void)[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  http = installScriptedHttp();
+  http.on('usersSpecificChathistory', { json: { status: true, chathistory: [] } });
+  restores = [http.restore, installFakeKvStores().restore, installLogSink(() => {})];
+  clearToast();
+});
+afterEach(() => {
+  restores.forEach((r) => r());
+  jest.useRealTimers();
+});
+
+async function open(onChatAction?: ChatActionHandler) {
+  await storeObject('user', { userId: 1 });
+  const goBack = jest.fn();
+  render(
+    <ChatConversationScreen
+      item={PARTNER}
+      goBack={goBack}
+      socket={createScriptedSocket()}
+      userCode="QV1"
+      chatuserId={1}
+      messageStore={noChatMessageStore}
+      onChatAction={onChatAction}
+    />,
+  );
+  await advance(0);
+  return goBack;
+}
+
+async function pick(menuEntry: string, confirm = true) {
+  fireEvent.press(screen.getByTestId('chat_header.menu'));
+  fireEvent.press(screen.getByTestId(`chat_menu.${menuEntry}`));
+  await advance(0);
+  if (menuEntry === 'unmute') return;
+  expect(screen.getByTestId('chat_action')).toBeTruthy();
+  fireEvent.press(screen.getByTestId(confirm ? 'chat_action.confirm' : 'chat_action.cancel'));
+  await advance(0);
+}
+
+describe('the conversation menu', () => {
+  it.each([
+    ['block', 'block', 'Do you want to block the user?', 'Block'],
+    ['report_abuse', 'report abuse', 'Do you want to report abuse the user?', 'Report Abuse'],
+  ])('%s asks first, then hands the partner to the host', async (entry, word, question, button) => {
+    const onChatAction = jest.fn(async () => true);
+    const goBack = await open(onChatAction);
+    fireEvent.press(screen.getByTestId('chat_header.menu'));
+    fireEvent.press(screen.getByTestId(`chat_menu.${entry}`));
+    expect([screen.getByText(question), screen.getByText(button)]).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat_action.confirm'));
+    await advance(0);
+    expect(onChatAction).toHaveBeenCalledWith(word, PARTNER);
+    // a blocked partner's conversation is left
+    expect(goBack).toHaveBeenCalledTimes(word === 'block' ? 1 : 0);
+  });
+
+  it('cancelled, does nothing; a block the host could not do stays in the conversation', async () => {
+    const onChatAction = jest.fn(async () => false);
+    const goBack = await open(onChatAction);
+    await pick('block', false);
+    expect(onChatAction).not.toHaveBeenCalled();
+    await pick('block');
+    expect(onChatAction).toHaveBeenCalledTimes(1);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it("mute is kept on the device for this partner and silences the partner's chat notifications, until unmuted", async () => {
+    await open();
+    expect(await isMutedChatPush(chatPush)).toBe(false);
+    await pick('mute');
+    await advance(10);
+    expect(currentToast()?.message).toBe(MUTED_TEXT);
+    expect(await isMutedChatPush(chatPush)).toBe(true);
+    // another partner's, and pushes that are no chat notification, are not silenced
+    expect(await isMutedChatPush({ ...chatPush, uid: '3' })).toBe(false);
+    expect(await isMutedChatPush({ SCREENVALUE: 'HOME', uid: '2' })).toBe(false);
+    expect(await isMutedChatPush({ clickAction: 'tazu://redirect/redirect?SCREENVALUE=CHATLIST&uid=2' })).toBe(true);
+    await pick('unmute');
+    expect(await isMutedChatPush(chatPush)).toBe(false);
+  });
+});
