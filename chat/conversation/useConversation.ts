@@ -7,6 +7,7 @@
  */
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { logError } from '../../core/log';
+import { fieldOf, isSuccess, messageOf } from '../../core/reply';
 import type { MessagingSocket } from '../../platform/socket';
 import { callApi, CHAT_FAILURE_REPLY } from '../api/callApi';
 import { ServiceConstant } from '../config/ServiceConfig';
@@ -192,9 +193,9 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
           message: body,
           calltype: 'txt',
         });
-        const sent = reply && (reply.status === true || String(reply.status) === '1') ? fromService((reply.chat ?? {}) as ServiceChatMessage) : null;
+        const sent = isSuccess(reply, 'text') ? fromService((fieldOf(reply, 'chat') ?? {}) as ServiceChatMessage) : null;
         if (!sent) {
-          const msg = reply && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : CHAT_FAILURE_REPLY().msg;
+          const msg = messageOf(reply, CHAT_FAILURE_REPLY().msg);
           showToast(msg);
           return false;
         }
@@ -217,7 +218,8 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
 /** One page of the history counted back from the newest message, oldest first; null when the service gave none. */
 async function historyPage(me: number, partner: number, start: number): Promise<{ messages: ConversationMessage[]; complete: boolean } | null> {
   const reply = await callApi(ServiceConstant.FETCH_CHAT_HISTORY, { userid: me, mappeduserid: partner, start, pageSize: HISTORY_PAGE_SIZE });
-  if (!reply || !Array.isArray(reply.chathistory)) return null;
-  const rows = reply.chathistory as ServiceChatMessage[];
+  const chathistory = fieldOf(reply, 'chathistory');
+  if (!Array.isArray(chathistory)) return null;
+  const rows = chathistory as ServiceChatMessage[];
   return { messages: rows.flatMap((m) => fromService(m) ?? []), complete: rows.length < HISTORY_PAGE_SIZE };
 }

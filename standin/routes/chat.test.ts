@@ -71,7 +71,9 @@ describe('the messaging service of the stand-in', () => {
     expect(await page({ start: 4, pageSize: 2 })).toEqual(['one']);
     expect(await page({ start: 99, pageSize: 2 })).toEqual([]);
     expect(await page({})).toEqual(['one', 'two', 'three', 'four', 'five']);
-    await expect(callApi(C.FETCH_CHAT_HISTORY, { userid: 100001, mappeduserid: 100002, start: 'x', pageSize: 2 })).resolves.toMatchObject({ status: false });
+    await expect(callApi(C.FETCH_CHAT_HISTORY, { userid: 100001, mappeduserid: 100002, start: 'x' as never, pageSize: 2 })).resolves.toMatchObject({
+      status: false,
+    });
   });
 
   it('refuses a message to someone who is not a chat partner, and an empty one', async () => {

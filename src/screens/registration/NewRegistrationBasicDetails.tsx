@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useTranslation } from '../../../core/i18n';
-import { LoadingModal, LocationPickerDialog } from '../../../core/controls';
+import { LoadingModal, LocationPickerDialog, DataPickerDialog, DropdownField } from '../../../core/controls';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
 import { RNVectorIcon } from '../../../core/icons';
 import { CTIZEN_ID_BD } from '../../../core/identity';
@@ -20,15 +20,11 @@ import { acceptsNameEdit, validateBasicDetails, withoutBlanks, type BasicField }
 import type { FieldErrors } from './formChecks';
 import { prefillBasicDetails, type BasicDetailsPrefillHost, type HeightChoice, type LocationChoice } from './parts/basicDetailsPrefill';
 import { keepDraft, readDraft } from './parts/regDraft';
-import { DataPickerDialog } from './parts/DataPickerDialog';
-import { DropdownField } from './parts/DropdownField';
 import { useBasicDetailsLists } from './parts/useBasicDetailsLists';
 import { genericLabel, genericValue, type StepProps } from './types';
 import { FieldError, stepFormStyles } from './parts/stepForm';
 
 const themeColors = getTheme().colors;
-
-export { DataPickerDialog } from './parts/DataPickerDialog';
 
 /** Step 3: who creates the profile, the name, e-mail, religion, caste, marital status, city and height. */
 export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ email?: string | null } | undefined>) {
