@@ -5,7 +5,7 @@ import { createPhoneNotifications } from './notifications';
 jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
 
 const lib = jest.mocked(notifee);
-const shown = (call = 0) => lib.displayNotification.mock.calls[call][0];
+const shown = (call = 0) => lib.displayNotification.mock.calls[call]![0];
 
 describe('phone notifications', () => {
   beforeEach(() => jest.clearAllMocks());
@@ -82,8 +82,8 @@ describe('phone notifications', () => {
     display.onForegroundEvent(foreground);
     display.onBackgroundEvent(background);
     const event = { type: EventType.ACTION_PRESS, detail: { notification: { id: 'n-2', data: { a: 'b' } }, pressAction: { id: 'answer' } } };
-    lib.onForegroundEvent.mock.calls[0][0](event);
-    await lib.onBackgroundEvent.mock.calls[0][0](event);
+    lib.onForegroundEvent.mock.calls[0]![0](event);
+    await lib.onBackgroundEvent.mock.calls[0]![0](event);
     const expected = { type: NotificationEventType.ACTION_PRESS, detail: { notification: { id: 'n-2', data: { a: 'b' } }, pressAction: { id: 'answer' } } };
     expect([foreground.mock.calls, background.mock.calls]).toEqual([[[expected]], [[expected]]]);
   });
