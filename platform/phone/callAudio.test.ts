@@ -1,5 +1,5 @@
 import { RINGER_NORMAL } from '../inCallAudio';
-import { createPhoneInCallAudio, createPhoneUtils, type RingerModeModule } from './callAudio';
+import { createPhoneInCallAudio, createPhoneUtils } from './callAudio';
 
 // neither library ships a Jest mock; fakes are handed in
 jest.mock('react-native-incall-manager', () => ({ __esModule: true, default: {} }));
@@ -13,7 +13,7 @@ const manager = () => ({
   turnScreenOn: jest.fn(),
   setKeepScreenOn: jest.fn(),
 });
-const ringer = (mode: number) => (): RingerModeModule => ({ getRingerMode: async () => mode }) as unknown as RingerModeModule;
+const ringer = (mode: number) => () => ({ getRingerMode: (): Promise<number> => Promise.resolve(mode) });
 
 describe('phone in-call audio', () => {
   it.each([

@@ -21,7 +21,7 @@ const ringerModule = (): RingerModeModule | null => TurboModuleRegistry.get<Ring
 
 export function createPhoneInCallAudio(
   manager: CallManager = InCallManager,
-  ringer: () => RingerModeModule | null = ringerModule,
+  ringer: () => Pick<RingerModeModule, 'getRingerMode'> | null = ringerModule,
   os: string = Platform.OS,
 ): InCallAudio {
   return {
