@@ -13,7 +13,10 @@ const manager = () => ({
   turnScreenOn: jest.fn(),
   setKeepScreenOn: jest.fn(),
 });
-const ringer = (mode: number) => () => ({ getRingerMode: (): Promise<number> => Promise.resolve(mode) });
+type Ringer = () => { getRingerMode(): Promise<number> } | null;
+const ringer =
+  (mode: number): Ringer =>
+  () => ({ getRingerMode: () => Promise.resolve(mode) });
 
 describe('phone in-call audio', () => {
   it.each([
@@ -48,7 +51,7 @@ describe('phone in-call audio', () => {
     ['android', ringer(0), 0],
     ['android', ringer(1), 1],
     ['android', ringer(7), RINGER_NORMAL],
-    ['android', () => null, RINGER_NORMAL],
+    ['android', (() => null) as Ringer, RINGER_NORMAL],
     ['ios', ringer(0), RINGER_NORMAL],
   ] as const)('reads the ringer mode on %s', async (os, module, expected) => {
     expect(await createPhoneInCallAudio(manager(), module, os).getRingerMode()).toBe(expected);
