@@ -92,7 +92,7 @@ export async function getAuthId(): Promise<string | null> {
 }
 
 /** A member counts as logged in once registered and verified. */
-export function isUserLoggedIn(record: UserRecord | null | undefined): boolean {
+export function isUserLoggedIn(record: Pick<UserRecord, 'userId' | 'UserStatusId'> | null | undefined): boolean {
   const status = record?.UserStatusId;
   const result = !!record && Number(record.userId) > 0 && isPresent(status) && Number(status) >= USER_STATUS_ID.registered_verified;
   SessionFlags.isUserLoggedIn = result;

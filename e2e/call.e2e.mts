@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Socket } from 'socket.io';
 import type { E2eTest } from './harness.mts';
 import { expectTrue, logIn } from './harness.mts';
 import { SECOND_DEMO_LOGIN, SECOND_DEMO_USER_ID } from '../standin/data/demoMember.ts';
@@ -107,15 +108,15 @@ const DELIVERED: Record<string, readonly string[]> = {
   userInRoom: [],
 };
 
-/** Every call event the stand-in's socket server sends from now on, with its payload's fields. */
-function recordDeliveries(standin: Standin): { event: string; fields: string[] }[] {
+/** Every call event the stand-in's socket server sends until `stop`, with its payload's fields. */
+function recordDeliveries(standin: Standin): { seen: { event: string; fields: string[] }[]; stop(): void } {
   const seen: { event: string; fields: string[] }[] = [];
-  standin.io.on('connection', (socket) =>
+  const onConnection = (socket: Socket) =>
     socket.onAnyOutgoing((event: string, payload?: unknown) => {
       if (event in DELIVERED) seen.push({ event, fields: payload && typeof payload === 'object' ? Object.keys(payload).sort() : [] });
-    }),
-  );
-  return seen;
+    });
+  standin.io.on('connection', onConnection);
+  return { seen, stop: () => void standin.io.off('connection', onConnection) };
 }
 
 export const tests: E2eTest[] = [
@@ -123,7 +124,8 @@ export const tests: E2eTest[] = [
     name: 'a video call from the conversation rings the other member, connects both peers and ends on both sides at a hang-up',
     async run(ctx) {
       const { page, standin } = ctx;
-      const delivered = recordDeliveries(standin);
+      const deliveries = recordDeliveries(standin);
+      const delivered = deliveries.seen;
       await withTwoMembers(ctx, async (callee) => {
         const seen = standin.messaging.callPushes.length;
         await startVideoCall(page);
@@ -152,7 +154,7 @@ export const tests: E2eTest[] = [
           expectTrue(kinds.has(e), `the stand-in never sent "${e}"`);
         const extra = delivered.filter((d) => d.fields.some((f) => !DELIVERED[d.event]!.includes(f)));
         expectTrue(extra.length === 0, `the stand-in sent fields the service does not: ${JSON.stringify(extra.slice(0, 3))}`);
-      });
+      }).finally(() => deliveries.stop());
     },
   },
   {

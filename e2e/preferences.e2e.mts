@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { E2eTest } from './harness.mts';
 import { expectTrue, logIn } from './harness.mts';
+import { SECOND_DEMO_LOGIN } from '../standin/data/demoMember.ts';
 
 async function openPreferences(page: Page) {
   await page.getByTestId('header_banner.more').first().click();
@@ -54,7 +55,8 @@ export const tests: E2eTest[] = [
   {
     name: 'a free member sees the paid rows locked and the premium pop-up',
     async run({ page, baseUrl }) {
-      await logIn(page, baseUrl);
+      // the second demo member has no plan
+      await logIn(page, baseUrl, SECOND_DEMO_LOGIN.mobile);
       await openPreferences(page);
       await page.getByTestId('pp.professional.premium').waitFor({ timeout: 10_000 });
       await page.getByTestId('pp.professional.toggle').click();

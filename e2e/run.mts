@@ -68,6 +68,8 @@ try {
       const started = Date.now();
       try {
         standin.control.reset();
+        // each test starts from the requests, plans and orders of a fresh stand-in
+        standin.resetDemo();
         await test.run({ page, baseUrl: standin.url + '/', standin });
         await page.waitForTimeout(100); // errors thrown by the last step's effects
         if (errors.length) throw new Error(errors.join('\n'));

@@ -2,12 +2,12 @@
  * Checked by `tsc`, not run: each `@ts-expect-error` line must fail the type check, so a
  * call that names a wrong param or reads a reply field that does not exist cannot compile.
  */
-import { callApi, type ApiResult } from './callApi';
+import { callApi, type ApiName, type ApiParams, type ApiResult } from './callApi';
 import type { LoginOtpReply, MemberReply } from './operations/signIn';
 import { defineCases, type StatusReply } from './operations/types';
 import type { FailureReply } from './replies';
-import { fieldOf, isSuccess, textOf } from '../core/reply';
-import { ServiceConstant as SC } from './ServiceConstant';
+import { fieldOf, isSuccess, textOf, type FieldName } from '../core/reply';
+import { ServiceConstant as SC, type CallName } from './ServiceConstant';
 
 type Equal<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
 const holds = <T extends true>(): T | undefined => undefined;
@@ -16,6 +16,15 @@ const holds = <T extends true>(): T | undefined => undefined;
 holds<Equal<ApiResult<typeof SC.LOGIN>, MemberReply | FailureReply>>();
 // an operation that resolves with nothing keeps that in its type
 holds<Equal<ApiResult<typeof SC.LOGIN_OTP>, LoginOtpReply | undefined>>();
+
+// every call name has its operation, and every one of them is closed both ways: the calls that
+// would take a made-up param, and those whose result would let a made-up field be read, are none
+// (the push-token updates post through their own functions in operations/pushToken.ts)
+holds<Equal<Exclude<CallName, ApiName>, typeof SC.UPDATE_FCM_TOKEN | typeof SC.UPDATE_CHAT_FCM_TOKEN>>();
+type TakesMadeUpParam = { [N in ApiName]: { madeUpParam: number } extends ApiParams<N> ? N : never }[ApiName];
+type ReadsMadeUpField = { [N in ApiName]: 'madeUpField' extends FieldName<ApiResult<N>> ? N : never }[ApiName];
+holds<Equal<TakesMadeUpParam, never>>();
+holds<Equal<ReadsMadeUpField, never>>();
 
 export async function typeChecks(): Promise<void> {
   await callApi(SC.LOGIN_OTP, { phoneNoVal: '9876543210', mobCountryCode: '91' });
@@ -38,6 +47,12 @@ export async function typeChecks(): Promise<void> {
   if (isSuccess(reply)) void reply?.otp;
   // @ts-expect-error a reply field that does not exist
   void reply?.otpCode;
+
+  await callApi(SC.FETCH_MATCHES, { start: 0, size: 10 });
+  // @ts-expect-error a made-up param on a match page
+  await callApi(SC.FETCH_MATCHES, { start: 0, pageNo: 2 });
+  // @ts-expect-error a made-up field of a match page
+  fieldOf(await callApi(SC.FETCH_MATCHES, {}), 'total');
 
   const check = await callApi(SC.CHECK_EMAIL, { email: 'a@b.c' });
   fieldOf(check, 'userMailExist');

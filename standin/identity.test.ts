@@ -51,6 +51,8 @@ const EXTRA: Record<string, { fills?: Values; body?: Values; path?: (fills: Valu
   HOROSCOPE_PAGE: { path: () => '/mats/astro/page/100002' },
   REACHABILITY: { path: () => '' },
   UPDATE_FCM_TOKEN: { body: { uniqueDeviceId: 'token' } },
+  // the demo member's own payment
+  DOWNLOAD_INVOICE: { fills: { '{TRANSACTION_ID}': 'TXN100001A' } },
   UPDATE_CHAT_FCM_TOKEN: { body: { usercode: 'QV00100001' } },
 };
 

@@ -6,6 +6,7 @@ import { Server as SocketServer } from 'socket.io';
 import { authIdOf } from './authCheck';
 import { checkCall } from './identity';
 import { findMember, memberById } from './data/demoMember';
+import { resetDemoState } from './data/demoState';
 import { Control, MAX_RECORDED_BODY, type PlannedFault } from './control';
 import { buildRouter } from './routes';
 import { installSocketHandlers, type StandinSockets } from './sockets';
@@ -42,6 +43,8 @@ export interface Standin {
   sockets: StandinSockets;
   /** The auth id the stand-in accepts for the member of this login (e-mail, code or mobile number); null for none. */
   authIdFor(login: string): string | null;
+  /** The members' requests, plans, orders, preferences and saved searches as at a fresh start (tests). */
+  resetDemo(): void;
   /** The messaging service's state: chats, call events and the call pushes it sent. */
   messaging: ReturnType<typeof messagingOf>;
   close(): Promise<void>;
@@ -316,6 +319,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     control,
     io,
     sockets,
+    resetDemo: () => resetDemoState(router),
     authIdFor: (login) => {
       const m = findMember(login);
       return m ? authIdOf(m) : null;

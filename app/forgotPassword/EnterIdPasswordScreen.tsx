@@ -68,23 +68,24 @@ export function EnterIdPasswordScreen({ navigation }: Props) {
     if (!validateResetId()) return;
     const contactNumber = resetIdToSend(id);
     const mobCountryCode = resetCountryCode(id, country.countryCode);
+    setBusy(t('lbl-Loading..'));
+    const reply = await callApi(ServiceConstant.VERIFY_ID_FORGOT_PASSWORD_NEW, { userEmail: contactNumber.trim(), mobCountryCode });
+    setBusy(null);
+    if (reply === undefined || reply === null) return;
+    if (!isSuccess(reply)) {
+      showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+      return;
+    }
+    const userId = fieldOf(reply, 'userId') as number;
+    let authId: string | null;
     try {
-      setBusy(t('lbl-Loading..'));
-      const reply = await callApi(ServiceConstant.VERIFY_ID_FORGOT_PASSWORD_NEW, { userEmail: contactNumber.trim(), mobCountryCode });
-      setBusy(null);
-      if (reply === undefined || reply === null) return;
-      if (!isSuccess(reply)) {
-        showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-        return;
-      }
-      const userId = fieldOf(reply, 'userId') as number;
-      const authId = await createAuthId(userId);
-      void getCurrentLanguage().then((language) => callApi(ServiceConstant.SET_PREFERRED_LANG, { language, userId }));
-      navigation.push('VerifyOTPPassword', { userId, authId, contactNumber, countryCode: country.countryCode });
+      authId = await createAuthId(userId);
     } catch (e) {
       logError('requestResetOtp', e);
-      setBusy(null);
+      return;
     }
+    void getCurrentLanguage().then((language) => callApi(ServiceConstant.SET_PREFERRED_LANG, { language, userId }));
+    navigation.push('VerifyOTPPassword', { userId, authId, contactNumber, countryCode: country.countryCode });
   }
 
   const numeric = id !== '' && isNumberText(id);

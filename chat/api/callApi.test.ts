@@ -54,6 +54,7 @@ describe('the chat client', () => {
   });
 
   it('sends nothing for another constant', async () => {
+    // @ts-expect-error a name the package does not handle
     await expect(callApi('LOGIN', {})).resolves.toBeUndefined();
     expect(ServiceUrl('LOGIN')).toBeNull();
     expect(http.requests).toHaveLength(0);

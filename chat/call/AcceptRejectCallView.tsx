@@ -7,6 +7,7 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import { logError } from '../../core/log';
+import { isFailure } from '../../core/reply';
 import { removeItem } from '../../core/storage';
 import { callNotification } from '../../platform/callNotification';
 import { inCallAudio, RINGER_NORMAL } from '../../platform/inCallAudio';
@@ -50,17 +51,18 @@ export const callDataOf = (m: Record<string, unknown> | null | undefined): Recor
 export async function rejectCall(item: CallItem): Promise<void> {
   try {
     await removeItem('PUSH_PAYLOAD');
-    const reply = await callApi(ServiceConstant.VIDEO_CALL_REJECT, {
-      from: item.uid,
-      to: item.sourceuid,
-      devplatform: isIOS() ? 'ios' : 'android',
-      calltype: item.calltype,
-      rooms: item.rooms,
-    });
-    if (reply?.status === false) logError('AcceptRejectCallView', 'rejection failed');
   } catch (e) {
     logError('AcceptRejectCallView', 'rejection', e);
+    return;
   }
+  const reply = await callApi(ServiceConstant.VIDEO_CALL_REJECT, {
+    from: item.uid,
+    to: item.sourceuid,
+    devplatform: isIOS() ? 'ios' : 'android',
+    calltype: item.calltype,
+    rooms: item.rooms,
+  });
+  if (isFailure(reply)) logError('AcceptRejectCallView', 'rejection failed');
 }
 
 export function AcceptRejectCallView({ item, currentItem, callType }: AcceptRejectCallViewProps) {

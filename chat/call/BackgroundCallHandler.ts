@@ -6,6 +6,7 @@
  */
 import { emitAppEvent } from '../../core/events';
 import { logError, logInfo } from '../../core/log';
+import { fieldOf } from '../../core/reply';
 import { storeObject, type RedirectionPayload } from '../../core/storage';
 import { callNotification } from '../../platform/callNotification';
 import { inCallAudio, RINGER_NORMAL } from '../../platform/inCallAudio';
@@ -89,7 +90,7 @@ export const BackgroundCallHandler = {
       audio.stop();
       host
         .sendRejection({ from: data.targetUserId, to: data.sourceuid, devplatform: isIOS() ? 'ios' : 'android', calltype: data.callType, rooms: data.rooms })
-        .then((reply) => logInfo('BackgroundCallHandler', 'rejection sent', (reply as { status?: unknown } | null)?.status))
+        .then((reply) => logInfo('BackgroundCallHandler', 'rejection sent', fieldOf(reply, 'status')))
         .catch((e: unknown) => logError('BackgroundCallHandler', 'rejection', e));
     });
   },

@@ -143,7 +143,13 @@ export function ChatConversationScreen(p: ChatConversationScreenProps) {
         </Pressable>
       </View>
       {actions.menuOpen ? (
-        <Pressable style={StyleSheet.absoluteFill} onPress={actions.closeMenu} testID="chat_menu.backdrop">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={actions.closeMenu}
+          testID="chat_menu.backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close the menu"
+        >
           <View style={styles.menu} testID="chat_menu">
             {MENU.map(([word, label]) =>
               word === 'mute' && actions.muted ? (

@@ -6,6 +6,7 @@
  */
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { logError } from '../../core/log';
+import { fieldOf, isSuccess, messageOf } from '../../core/reply';
 import type { MessagingSocket } from '../../platform/socket';
 import { callApi, CHAT_FAILURE_REPLY } from '../api/callApi';
 import { ServiceConstant } from '../config/ServiceConfig';
@@ -82,8 +83,9 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     void (async () => {
       try {
         const reply = await callApi(ServiceConstant.FETCH_CHAT_HISTORY, { userid: me, mappeduserid: partner });
-        if (seq !== historySeq.current || !reply || !Array.isArray(reply.chathistory)) return;
-        const history = (reply.chathistory as ServiceChatMessage[]).flatMap((m) => fromService(m) ?? []);
+        const chathistory = fieldOf(reply, 'chathistory');
+        if (seq !== historySeq.current || !Array.isArray(chathistory)) return;
+        const history = (chathistory as ServiceChatMessage[]).flatMap((m) => fromService(m) ?? []);
         dispatch({ type: 'history', partner: pairKey, messages: history });
         await store.save(history, me, partner, true);
       } catch (e) {
@@ -142,9 +144,9 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
           message: body,
           calltype: 'txt',
         });
-        const sent = reply && (reply.status === true || String(reply.status) === '1') ? fromService((reply.chat ?? {}) as ServiceChatMessage) : null;
+        const sent = isSuccess(reply, 'text') ? fromService((fieldOf(reply, 'chat') ?? {}) as ServiceChatMessage) : null;
         if (!sent) {
-          const msg = reply && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : CHAT_FAILURE_REPLY().msg;
+          const msg = messageOf(reply, CHAT_FAILURE_REPLY().msg);
           showToast(msg);
           return false;
         }

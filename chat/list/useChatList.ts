@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CHAT_DATA_KEY } from '../../core/storage/keys';
 import { logError } from '../../core/log';
+import { fieldOf } from '../../core/reply';
 import { plainStore } from '../../platform/kvStore';
 import { fetchNetworkState, onNetworkChange } from '../../platform/network';
 import { isIOS } from '../../platform/os';
@@ -95,8 +96,9 @@ export function useChatList(inputs: ChatListInputs) {
         const reply = await callApi(ServiceConstant.FETCH_CHAT_FRIENDS_LIST, { userid: chatuserId });
         if (!isLatest() || !reply) return;
         if ('vdoutboundisallowed' in reply) setCallPermission(reply.vdoutboundisallowed);
-        if (!Array.isArray(reply.friendlist)) return;
-        const friendlist = reply.friendlist as ChatFriend[];
+        const friends = fieldOf(reply, 'friendlist');
+        if (!Array.isArray(friends)) return;
+        const friendlist = friends as ChatFriend[];
         const latestCache = await plainStore().getItem(CHAT_DATA_KEY);
         if (!isLatest()) return;
         await plainStore().setItem(CHAT_DATA_KEY, JSON.stringify(mergeFriendsIntoCache(friendlist, latestCache)));

@@ -18,4 +18,8 @@ export { SSAutoSizedImage, SSImage, type SSAutoSizedImageProps, type SSImageProp
 export { PhotoActionSheet, type ActionSheetOption, type PhotoActionSheetHandle, type PhotoActionSheetProps } from './PhotoActionSheet';
 export { ProgressRing, type ProgressRingProps } from './ProgressRing';
 export { IconButton, MIN_TARGET, targetSlop, type IconButtonProps } from './IconButton';
+export { DataPickerDialog } from './DataPickerDialog';
+export { DatePickerModal, type DatePickerModalProps } from './DatePickerModal';
+export { DropdownField, type DropdownFieldProps } from './DropdownField';
+export { dataRowFields, dataRowText, searchDataRows } from './dataRows';
 export { TextField, type TextFieldProps } from './TextField';

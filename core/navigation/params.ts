@@ -27,7 +27,8 @@ export interface RegistrationFlowParams {
 /** The steps of the registration flow. */
 export type RegistrationFlowParamList = {
   NewSignupWithMobile: { reset?: boolean | null } | undefined;
-  NewRegistrationOTPVerify: { editMobile?: boolean; [field: string]: unknown } | undefined;
+  // the sign-up step hands on its own params: a change of them sends the code again
+  NewRegistrationOTPVerify: { editMobile?: boolean; reset?: boolean | null } | undefined;
   NewRegistrationBasicDetails: { email?: string | null } | undefined;
   RegistrationDemographicDetails: undefined;
   RegistrationPersonalInfo: undefined;

@@ -13,11 +13,14 @@ export interface UserRecord {
   deviceUniqueID?: string | null;
   citizenOfId?: Id | null;
   genderId?: Id;
+  isMobilePhoneOTPverified?: unknown;
   [field: string]: unknown;
 }
 
 export interface UserProfile {
   ModifiedOn?: string;
+  RidavirizUserCode?: string;
+  profileImageDtl?: unknown;
   [field: string]: unknown;
 }
 
@@ -38,5 +41,6 @@ export interface UserFeatureStatus {
   pendingChat?: number | string | null;
   pendingContact?: number | string | null;
   userPlanStatusHome?: Id;
+  userPlanStatus?: Id;
   [field: string]: unknown;
 }

@@ -3,7 +3,7 @@ import { getObject } from '../../core/storage';
 import { ServiceConstant as SC } from '../ServiceConstant';
 import { FETCH_CHAT_HISTORY_URL } from '../ServiceUrl';
 import { NULL_REPLY } from '../replies';
-import { defineCases, type NoParams, type Params, type ServiceRecord, type CallContext, type Reply } from './types';
+import { defineCases, type NoParams, type ServiceRecord, type CallContext, type Reply } from './types';
 import { memberFill, isEmptyReply } from './common';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
@@ -16,10 +16,10 @@ async function chatHistoryAddress(c: CallContext): Promise<string> {
   return base + FETCH_CHAT_HISTORY_URL;
 }
 
-/** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
+/** What each call takes and gives; a reply names the fields its callers read. */
 export type ChatCalls = {
-  [SC.VIDEO_CALL_REJECT]: { params: Params; reply: ServiceRecord };
-  [SC.USER_CHAT_STATUS_UPDATE]: { params: Params; reply: ServiceRecord };
+  [SC.VIDEO_CALL_REJECT]: { params: { from?: unknown; to?: unknown; devplatform?: unknown; calltype?: unknown; rooms?: unknown }; reply: ServiceRecord };
+  [SC.USER_CHAT_STATUS_UPDATE]: { params: { userid?: unknown }; reply: ServiceRecord };
   [SC.FETCH_CHAT_FRIENDS]: { params: NoParams; reply: ServiceRecord };
   [SC.FETCH_CHAT_HISTORY]: { params: { targetUserId?: unknown; startIndex?: unknown; pageSize?: unknown }; reply: ServiceRecord };
   [SC.FETCH_CHAT_USER_INFO]: { params: NoParams; reply: ServiceRecord; failure: null };

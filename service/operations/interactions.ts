@@ -1,6 +1,16 @@
 /** Interactions with another profile: sends, the interest limit, shortlists, answers, undoing marks and the request lists. */
 import { ServiceConstant as SC } from '../ServiceConstant';
-import { noReply, defineCases, type ServiceRecord, type CallContext, type Field, type Member, type OperationCase, type Params } from './types';
+import {
+  noReply,
+  defineCases,
+  type ServiceRecord,
+  type StatusReply,
+  type CallContext,
+  type Field,
+  type Member,
+  type OperationCase,
+  type Params,
+} from './types';
 import { memberFill } from './common';
 
 type EventLogger = (request: Params, member: Member) => Promise<void> | void;
@@ -43,13 +53,15 @@ const withEvent =
     return reply.body;
   };
 
-const targetFill = async (c: CallContext, ...more: Field[]): Promise<Field[]> => [
+const targetFill = async (c: CallContext<{ targetUserId?: unknown }>, ...more: Field[]): Promise<Field[]> => [
   ...(await memberFill(c)),
   ['{TARGET_USER_ID}', c.params.targetUserId],
   ...more,
 ];
 
-const reverseCase: OperationCase = { form: 'addressGet', fill: (c) => targetFill(c) };
+/** Undoing a not-my-type, a block or a report names the other member. */
+type ReverseParams = { targetUserId?: unknown };
+const reverseCase: OperationCase<ReverseParams> = { form: 'addressGet', fill: (c) => targetFill(c) };
 
 /** A whole number read from a params field; empty when it is none. */
 const wholeNumber = (v: unknown): string => {
@@ -57,16 +69,26 @@ const wholeNumber = (v: unknown): string => {
   return Number.isNaN(n) ? '' : String(n);
 };
 
-/** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
+/** An interaction's answer; a refusal may name the page the member must visit first. */
+export interface ActionReply extends StatusReply {
+  redirectionPage?: unknown;
+}
+
+/** Whether the member has reached the day's count of interests. */
+export interface InterestCheckReply extends StatusReply {
+  interestCountFlag?: unknown;
+}
+
+/** What each call takes and gives; a reply names the fields its callers read. */
 export type InteractionsCalls = {
-  [SC.INTERACTION_REQUEST_SEND]: { params: { targetUserId?: unknown; actionType?: unknown; msg?: unknown }; reply: ServiceRecord };
-  [SC.CHECK_INTEREST_REQUEST_SEND]: { params: { actionTypeId?: unknown }; reply: ServiceRecord };
-  [SC.SHORTLIST_REQUEST_SEND]: { params: { targetUserId?: unknown; actionType?: unknown; actionStatus?: unknown }; reply: ServiceRecord };
-  [SC.INTERACTION_REQUEST_CANCEL]: { params: { targetUserId?: unknown; actionType?: unknown }; reply: ServiceRecord };
-  [SC.ACCEPT_REJECT_REQUEST]: { params: { targetUserId?: unknown; actionType?: unknown; actionStatus?: unknown }; reply: ServiceRecord };
-  [SC.REVERSE_NOT_MY_TYPE]: { params: Params; reply: ServiceRecord };
-  [SC.REVERSE_REPORT_ABUSE]: { params: Params; reply: ServiceRecord };
-  [SC.REVERSE_UNBLOCK]: { params: Params; reply: ServiceRecord };
+  [SC.INTERACTION_REQUEST_SEND]: { params: { targetUserId?: unknown; actionType?: unknown; msg?: unknown }; reply: ActionReply };
+  [SC.CHECK_INTEREST_REQUEST_SEND]: { params: { actionTypeId?: unknown }; reply: InterestCheckReply };
+  [SC.SHORTLIST_REQUEST_SEND]: { params: { targetUserId?: unknown; actionType?: unknown; actionStatus?: unknown }; reply: ActionReply };
+  [SC.INTERACTION_REQUEST_CANCEL]: { params: { targetUserId?: unknown; actionType?: unknown }; reply: ActionReply };
+  [SC.ACCEPT_REJECT_REQUEST]: { params: { targetUserId?: unknown; actionType?: unknown; actionStatus?: unknown }; reply: ActionReply };
+  [SC.REVERSE_NOT_MY_TYPE]: { params: ReverseParams; reply: ActionReply };
+  [SC.REVERSE_REPORT_ABUSE]: { params: ReverseParams; reply: ActionReply };
+  [SC.REVERSE_UNBLOCK]: { params: ReverseParams; reply: ActionReply };
   [SC.FETCH_INTERACTIONS]: {
     params: {
       refreshVal?: unknown;

@@ -2,7 +2,7 @@
 import { ServiceConstant as SC } from '../ServiceConstant';
 import { MY_MATCHES_PATH } from '../ServiceUrl';
 import { CHIPS_FAILURE_REPLY } from '../replies';
-import { defineCases, type NoParams, type ServiceRecord, type CallContext, type Field, type Params } from './types';
+import { defineCases, type NoParams, type ServiceRecord, type CallContext, type Field } from './types';
 import { memberFill } from './common';
 
 /** A params field that is missing or null takes its default. */
@@ -23,19 +23,53 @@ const FLAG_STATUS: Record<string, readonly [string, string, string, string, stri
   profile_visitor: ['1', '0', '0', '0', '0'],
 };
 
+/** A home interactions strip: its flag (or the five section flags themselves) and its size. */
+export type HomeInteractionParams = { flag?: unknown; size?: unknown } & { [name in HomeStatus]?: unknown };
+
 /**
  * The five section flags of a home interactions strip, written into the caller's
  * record too; an unknown flag keeps the record's own values (absent ones are left out).
  */
-export function homeInteractionFlags(params: Params): Field[] {
+export function homeInteractionFlags(params: HomeInteractionParams): Field[] {
   const flag = String(or(params.flag, ''));
   const fixed = FLAG_STATUS[flag];
   if (fixed) HOME_STATUS.forEach((name, i) => (params[name] = fixed[i]));
   return HOME_STATUS.map((name: HomeStatus) => [name, params[name]] as const);
 }
 
+const LIST_FILTERS = [
+  'interactionStatus',
+  'photoSettings',
+  'filterByCites',
+  'filterByEducations',
+  'filterByIncomes',
+  'filterByFamilyOrigins',
+  'filterByOccupations',
+  'filterByHeights',
+] as const;
+
+/** A page of a match list: the member, the page, the sort and the filters. */
+export type MatchListParams = {
+  userId?: unknown;
+  authToken?: unknown;
+  refreshVal?: unknown;
+  /** The list's own address path, the member's matches when absent. */
+  service_api?: unknown;
+  start?: unknown;
+  size?: unknown;
+  sortBy?: unknown;
+  filterByCategory?: unknown;
+  filterByJoining?: unknown;
+  filterByLastLogin?: unknown;
+  filterByPhoto?: unknown;
+  filterByExactMatch?: unknown;
+  filterByRecenctJoined?: unknown;
+  filterByOnline?: unknown;
+  seenProfiles?: unknown;
+} & { [name in (typeof LIST_FILTERS)[number]]?: unknown };
+
 /** The body of a match-list page (the suggested list differs a little). */
-function matchListBody(p: Params, suggested: boolean): Record<string, unknown> {
+function matchListBody(p: MatchListParams, suggested: boolean): Record<string, unknown> {
   const body: Record<string, unknown> = {
     authId: p.authToken ?? undefined,
     start: p.start ?? undefined,
@@ -45,18 +79,7 @@ function matchListBody(p: Params, suggested: boolean): Record<string, unknown> {
   if (!suggested) body.filterByCategory = or(p.filterByCategory, '');
   body.filterByJoining = or(p.filterByJoining, '0');
   body.filterByLastLogin = or(p.filterByLastLogin, '0');
-  for (const name of [
-    'interactionStatus',
-    'photoSettings',
-    'filterByCites',
-    'filterByEducations',
-    'filterByIncomes',
-    'filterByFamilyOrigins',
-    'filterByOccupations',
-    'filterByHeights',
-  ]) {
-    body[name] = or(p[name], []);
-  }
+  for (const name of LIST_FILTERS) body[name] = or(p[name], []);
   body.filterByPhoto = or(p.filterByPhoto, 0);
   if (suggested) {
     body.filterByExactMatch = p.filterByExactMatch ?? undefined;
@@ -69,7 +92,7 @@ function matchListBody(p: Params, suggested: boolean): Record<string, unknown> {
   return body;
 }
 
-const matchListPath = (p: Params): string => {
+const matchListPath = (p: MatchListParams): string => {
   const path = String(or(p.service_api, MY_MATCHES_PATH));
   return path.startsWith('/') ? path : '/' + path;
 };
@@ -92,7 +115,6 @@ export interface MatchListReply {
   msg?: unknown;
   responseHeader?: { numFound?: unknown; rows?: unknown; statusMessage?: unknown } | null;
   docs?: Array<Record<string, unknown>> | null;
-  [field: string]: unknown;
 }
 
 /** The matches tab's configuration files: a list of tab, field and section records, or the banner record. */
@@ -100,7 +122,6 @@ export interface MatchConfigReply {
   status?: unknown;
   errorCode?: unknown;
   data?: Array<Record<string, unknown>> | { banner_showing_status?: unknown; value?: unknown; profile_order_count?: unknown; [field: string]: unknown } | null;
-  [field: string]: unknown;
 }
 
 /** A banner counter: a number, or the text of one, in `data`. */
@@ -108,7 +129,6 @@ export interface CountReply {
   status?: unknown;
   msg?: unknown;
   data?: unknown;
-  [field: string]: unknown;
 }
 
 /** Another member's full profile, or a refusal: its parts stay records, read by the profile screen. */
@@ -120,7 +140,6 @@ export interface TargetProfileReply {
   basicDetail?: Record<string, unknown> | null;
   webNotifications?: Array<Record<string, unknown>> | null;
   images?: Array<Record<string, unknown>> | null;
-  [field: string]: unknown;
 }
 
 /** The contact details of another member, once granted. */
@@ -130,7 +149,6 @@ export interface TargetContactReply {
   contactNumber?: unknown;
   targetUserEmail?: unknown;
   targetUserName?: unknown;
-  [field: string]: unknown;
 }
 
 /** The address of a generated horoscope page. */
@@ -138,16 +156,15 @@ export interface HoroscopeReply {
   status?: unknown;
   msg?: unknown;
   astroUrl?: unknown;
-  [field: string]: unknown;
 }
 
-/** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
+/** What each call takes and gives; a reply names the fields its callers read. */
 export type MatchesCalls = {
-  [SC.FETCH_MATCHES]: { params: Params; reply: MatchListReply };
-  [SC.FETCH_SUGGESTED_MATCHES]: { params: Params; reply: ServiceRecord };
+  [SC.FETCH_MATCHES]: { params: MatchListParams; reply: MatchListReply };
+  [SC.FETCH_SUGGESTED_MATCHES]: { params: MatchListParams; reply: MatchListReply };
   [SC.MYHOME_MATCHES]: { params: { size?: unknown }; reply: ServiceRecord };
-  [SC.NEW_MYHOME_MATCHES]: { params: Params; reply: ServiceRecord };
-  [SC.MYHOME_INTERACTIONS]: { params: Params; reply: ServiceRecord };
+  [SC.NEW_MYHOME_MATCHES]: { params: NoParams; reply: ServiceRecord };
+  [SC.MYHOME_INTERACTIONS]: { params: HomeInteractionParams; reply: ServiceRecord };
   [SC.MYHOME_SECTION_CONFIG]: { params: NoParams; reply: ServiceRecord };
   [SC.MYHOME_SECTION_DATA]: { params: { sectionId?: unknown }; reply: ServiceRecord };
   [SC.MYMATCH_CONFIG]: { params: { sectionId?: unknown }; reply: MatchConfigReply };
@@ -159,7 +176,7 @@ export type MatchesCalls = {
   [SC.TARGET_CONTACT_DETAILS]: { params: { targetUserId?: unknown }; reply: TargetContactReply };
   [SC.PUBLIC_PROFILE_GENERATE_HOROSCOPE]: { params: { userId?: unknown }; reply: HoroscopeReply };
   [SC.LOG_PUSH_TAP]: { params: { campaignId?: unknown; landingPageValue?: unknown }; reply: ServiceRecord };
-  [SC.MY_MATCHES]: { params: Params; reply: ServiceRecord };
+  [SC.MY_MATCHES]: { params: MatchListParams; reply: MatchListReply };
   [SC.MYHOME_TRIGGER_CARD]: { params: NoParams; reply: ServiceRecord };
 };
 

@@ -10,7 +10,7 @@ import { BANNER_FAILURE_REPLY } from '../replies';
 import { ServiceConstant as SC } from '../ServiceConstant';
 import { pageUrl } from '../ServiceUrl';
 import { fieldOf, isPresent, isSuccess, isRecord } from '../../core/reply';
-import { defineCases, type CallContext, type NoParams, type ServiceRecord, type StatusReply } from './types';
+import { defineCases, type CallContext, type KnownFields, type NoParams, type ServiceRecord, type StatusReply } from './types';
 import { memberFill } from './common';
 
 const PLAN_STATUS_NAMES: Record<number, string> = {
@@ -55,7 +55,6 @@ export interface MemberStatusReply {
   photoModerationStatus?: unknown;
   photoIdstatus?: unknown;
   photoIdModerationStatus?: unknown;
-  [field: string]: unknown;
 }
 
 export interface PreferredLanguageReply extends StatusReply {
@@ -64,16 +63,15 @@ export interface PreferredLanguageReply extends StatusReply {
 
 export interface GeoInfo {
   country_code?: unknown;
-  [field: string]: unknown;
 }
 
 export type MemberRecordCalls = {
   /** The fresh profile, else the stored copy (null when none is stored). */
-  [SC.USER_PROFILE]: { params: { reset?: unknown; userId?: unknown; authId?: unknown }; reply: UserProfile | null };
+  [SC.USER_PROFILE]: { params: { reset?: unknown; userId?: unknown; authId?: unknown }; reply: KnownFields<UserProfile> | null };
   /** The fresh short profile, else the stored copy (null when none is stored). */
-  [SC.SHORT_USER_PROFILE]: { params: { reset?: unknown; userId?: unknown; authToken?: unknown }; reply: ShortUser | null };
+  [SC.SHORT_USER_PROFILE]: { params: { reset?: unknown; userId?: unknown; authToken?: unknown }; reply: KnownFields<ShortUser> | null };
   /** `realm` is the database handle callers pass along; the operation does not read it. */
-  [SC.HOME_TOP_ROW]: { params: { realm?: unknown }; reply: UserFeatureStatus };
+  [SC.HOME_TOP_ROW]: { params: { realm?: unknown }; reply: KnownFields<UserFeatureStatus> };
   [SC.HOME_BANNER]: { params: NoParams; reply: MemberStatusReply | undefined };
   [SC.PHOTO_ID_STATUS]: { params: { userId?: unknown; authId?: unknown }; reply: ServiceRecord };
   [SC.FETCH_MODERATION_STATUS]: { params: NoParams; reply: ServiceRecord };

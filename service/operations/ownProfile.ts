@@ -36,7 +36,8 @@ export const DEALBREAKER_FLAGS = [
   'isGothraDealbreaker',
 ] as const;
 
-const part = (record: Params, name: string): Params | undefined => {
+type PreferencePart = 'genJsonObject' | 'multiSelectJsonObject' | 'locationJsonObject' | 'dealBrkrJsonObject';
+const part = (record: PartnerPreferenceRecord, name: PreferencePart): Params | undefined => {
   const v = record[name];
   return v && typeof v === 'object' ? (v as Params) : undefined;
 };
@@ -51,7 +52,7 @@ const heightText = (v: unknown): string => {
  * The fields of a partner-preference save, in the service's order. The record's own
  * dealbreaker flags and family origin go back as loaded, so a save never erases them.
  */
-export function partnerPreferenceFields(userId: unknown, authId: unknown, record: Params): Field[] {
+export function partnerPreferenceFields(userId: unknown, authId: unknown, record: PartnerPreferenceRecord): Field[] {
   const G = part(record, 'genJsonObject');
   const M = part(record, 'multiSelectJsonObject');
   const L = part(record, 'locationJsonObject');
@@ -175,7 +176,6 @@ export interface PartnerPreferenceRecord {
   msgtype?: unknown;
   status?: unknown;
   msg?: unknown;
-  [field: string]: unknown;
 }
 
 /** The names of the preference fields reserved for paid members. */
@@ -183,10 +183,9 @@ export interface PaidFieldList {
   paid?: unknown[];
   status?: unknown;
   msg?: unknown;
-  [field: string]: unknown;
 }
 
-/** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
+/** What each call takes and gives; a reply names the fields its callers read. */
 export type OwnProfileCalls = {
   [SC.UPDATE_PROFILE_PERSONAL_DESC]: {
     params: {

@@ -4,7 +4,7 @@ import { fileForAddress } from '../../platform/pickedFiles';
 import { SERVICE_FAILURE_REPLY } from '../replies';
 import { ServiceConstant as SC } from '../ServiceConstant';
 import { fieldOf, isSuccess } from '../../core/reply';
-import { defineCases, type CallContext, type FilePart, type NoParams, type Params, type ServiceRecord, type StatusReply } from './types';
+import { defineCases, type CallContext, type FilePart, type NoParams, type ServiceRecord, type StatusReply } from './types';
 
 /** The picked file of an upload: its address, type and name. */
 type PickedFileParams = { path?: unknown; fileType?: unknown; fileName?: unknown };
@@ -22,7 +22,7 @@ export type PhotoCalls = {
   /** The reply's `data`. */
   [SC.UPLOAD_PHOTO_ID_COUNT]: { params: NoParams; reply: PhotoIdCount | undefined };
   /** The caller's record is the JSON body. */
-  [SC.PROFILE_IMAGES]: { params: Params; reply: ServiceRecord };
+  [SC.PROFILE_IMAGES]: { params: { profileId?: unknown }; reply: ServiceRecord };
 };
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));

@@ -1,7 +1,7 @@
 /** Plans, promo codes, invoices and the payment steps. */
 import { fileExists, readFile } from '../../platform/files';
 import { ServiceConstant as SC } from '../ServiceConstant';
-import { defineCases, type NoParams, type Params, type ServiceRecord, type CallContext, type Field, type OperationCase, type Reply } from './types';
+import { defineCases, type NoParams, type ServiceRecord, type CallContext, type Field, type OperationCase, type Reply } from './types';
 import { memberFields, memberFill, isEmptyReply } from './common';
 import { fillAddress } from '../fillAddress';
 import { isInvoicePage } from './invoicePage';
@@ -49,6 +49,21 @@ export type PromoCheckReply = ServiceRecord & {
   promoIsPercentage?: unknown;
 };
 
+/** A payment step as the tracking record keeps it. */
+export type PaymentTrackingParams = {
+  planId?: unknown;
+  planName?: unknown;
+  promoCode?: unknown;
+  amount?: unknown;
+  sourceName?: unknown;
+  pageName?: unknown;
+  paymentOption?: unknown;
+  paymentGateway?: unknown;
+  pointOfBreak?: unknown;
+  cohortId?: unknown;
+  transactionId?: unknown;
+};
+
 /** The invoice, written to a file of the cache. */
 export interface InvoiceDownload {
   status: true;
@@ -65,16 +80,16 @@ export type PostPaymentParams = {
   authId?: unknown;
 };
 
-/** Replies no screen reads yet are records of any fields; each screen's issue narrows its own. */
+/** What each call takes and gives; a reply names the fields its callers read. */
 export type PlansCalls = {
-  [SC.FETCH_SUBSCRIPTION_PLANS]: { params: Params; reply: ServiceRecord };
-  [SC.FETCH_SUBSCRIPTION_PLANS_IOS]: { params: Params; reply: ServiceRecord };
-  [SC.FETCH_MY_PLANS]: { params: Params; reply: ServiceRecord };
-  [SC.FETCH_MY_PLANS_IOS]: { params: Params; reply: ServiceRecord };
+  [SC.FETCH_SUBSCRIPTION_PLANS]: { params: NoParams; reply: ServiceRecord };
+  [SC.FETCH_SUBSCRIPTION_PLANS_IOS]: { params: NoParams; reply: ServiceRecord };
+  [SC.FETCH_MY_PLANS]: { params: NoParams; reply: ServiceRecord };
+  [SC.FETCH_MY_PLANS_IOS]: { params: NoParams; reply: ServiceRecord };
   [SC.FETCH_PROMO_CODE]: { params: { planId?: unknown; promoCode?: unknown }; reply: PromoCheckReply };
   [SC.DOWNLOAD_INVOICE]: { params: { paymentTransactionId?: unknown }; reply: InvoiceDownload };
   [SC.REMOVE_ALL_PENDING_PLANS]: { params: NoParams; reply: { status?: unknown; hasPendingPlan?: unknown; msg?: string } };
-  [SC.STORE_PAYMENT_TRACKING]: { params: Params; reply: ServiceRecord };
+  [SC.STORE_PAYMENT_TRACKING]: { params: PaymentTrackingParams; reply: ServiceRecord };
   [SC.PRE_PAYMENT]: { params: { userCartString?: unknown; paymentGateWayId?: unknown }; reply: ServiceRecord };
   [SC.PRE_PAYMENT_IOS]: { params: { paymentGateWayId?: unknown; userCartString?: unknown }; reply: ServiceRecord };
   [SC.PAYMENT_PICKUP]: {

@@ -9,17 +9,17 @@ import { fieldOf, isPresent } from '../../core/reply';
 import {
   defineCases,
   type CallContext,
+  type KnownFields,
   type Field,
   type NoParams,
   type OperationCase,
-  type Params,
   type Reply,
   type ServiceRecord,
   type StatusReply,
 } from './types';
 
 /** A sign-up's reply: the new member record, or the service's `response` text. */
-export type SignupReply = UserRecord & StatusReply & { response?: unknown };
+export type SignupReply = KnownFields<UserRecord> & StatusReply & { response?: unknown };
 
 export interface ResendOtpReply extends StatusReply {
   otpGenerated?: unknown;
@@ -78,8 +78,8 @@ export type RegistrationCalls = {
   [SC.SOF_INDEX]: { params: NoParams; reply: StatusReply };
   [SC.REGISTER_FLOW]: { params: { path?: unknown; body?: unknown }; reply: ServiceRecord };
   /** The caller's record is sent as it stands, with the stored member's identity (the caller's when the record has no id). */
-  [SC.REGISTER_DEMOGRAPHIC_INFO]: { params: Params; reply: ServiceRecord };
-  [SC.REGISTER_OTHER_INFO]: { params: Params; reply: ServiceRecord };
+  [SC.REGISTER_DEMOGRAPHIC_INFO]: { params: DemographicInfoParams; reply: ServiceRecord };
+  [SC.REGISTER_OTHER_INFO]: { params: OtherInfoParams; reply: ServiceRecord };
   [SC.SAVE_REG_FLOW]: { params: { flowDetails?: unknown; userId?: unknown; authId?: unknown }; reply: StatusReply };
   [SC.SIGNUP3]: {
     params: {
@@ -100,13 +100,56 @@ export type RegistrationCalls = {
   };
   [SC.SIGNUP_WITH_MOBILE]: { params: { contactNumber?: unknown; countryCode?: unknown }; reply: SignupReply };
   /** Every field of the caller's record is sent as it stands. */
-  [SC.BASIC_PROFILE]: { params: Params; reply: StatusReply };
+  [SC.BASIC_PROFILE]: { params: BasicProfileParams; reply: StatusReply };
   [SC.VALIDATE_OTP]: { params: { userId?: unknown; authId?: unknown; otp?: unknown }; reply: StatusReply };
   [SC.RESEND_OTP]: { params: { userId?: unknown; authId?: unknown }; reply: ResendOtpReply };
-  [SC.REGISTER_BASIC_INFO]: { params: Params; reply: ServiceRecord };
+  [SC.REGISTER_BASIC_INFO]: { params: StepIdentity; reply: ServiceRecord };
   [SC.VALIDATE_MOBILE]: { params: { contactNumber?: unknown; countryCode?: unknown }; reply: StatusReply };
   [SC.UPDATE_MOBILE_NUMBER_GET_OTP]: { params: MobileChangeParams; reply: StatusReply };
   [SC.VERIFY_MOBILE_NUMBER_WITH_OTP]: { params: MobileChangeParams; reply: StatusReply };
+};
+
+/** The member a registration step is sent for, when the stored record has no id yet. */
+export type StepIdentity = { userId?: unknown; authId?: unknown };
+
+/** The demographic step as the member filled it. */
+export type DemographicInfoParams = StepIdentity & {
+  citizenOfId?: unknown;
+  countryId?: unknown;
+  stateId?: unknown;
+  locationId?: unknown;
+  motherTongueId?: unknown;
+  religionId?: unknown;
+  casteId?: unknown;
+  height?: unknown;
+};
+
+/** The personal step as the member filled it. */
+export type OtherInfoParams = StepIdentity & {
+  maritalStatusId?: unknown;
+  height?: unknown;
+  gaanId?: unknown;
+  manglikFlagId?: unknown;
+  isPreferredOtherCitizen?: unknown;
+};
+
+/** The older path's basic profile, with the stored member's own details. */
+export type BasicProfileParams = StepIdentity & {
+  religionId?: unknown;
+  motherTongueId?: unknown;
+  maritalStatusId?: unknown;
+  highestEducationId?: unknown;
+  occupationId?: unknown;
+  height?: unknown;
+  casteVal?: unknown;
+  parentUserId?: unknown;
+  userSalutationId?: unknown;
+  genderId?: unknown;
+  countryId?: unknown;
+  locationId?: unknown;
+  stateId?: unknown;
+  fullName?: unknown;
+  dobOfUser?: unknown;
 };
 
 /** A sign-up reply becomes the member only with a member id above 0 and a device id. */
@@ -130,7 +173,7 @@ const pick =
     names.map((n) => [n, c.params[n]] as const);
 
 /** The older steps go through the portal's batch address with the member's identity added to the caller's record. */
-const throughBatch = (path: string): OperationCase => ({
+const throughBatch = (path: string): OperationCase<StepIdentity> => ({
   form: 'invokePost',
   run: async (c) => {
     const m = await c.member();

@@ -1,12 +1,16 @@
 /** Criteria search, search by member code and saved searches. */
 import { logInfo } from '../../core/log';
+import type { SearchCriteria } from '../../core/navigation/params';
 import { ServiceConstant as SC } from '../ServiceConstant';
-import { defineCases, type NoParams, type Params, type ServiceRecord, type Field, type OperationCase } from './types';
+import { defineCases, type NoParams, type ServiceRecord, type Field, type OperationCase } from './types';
 import { memberFields } from './common';
 import { fillAddress } from '../fillAddress';
 
+/** A criteria search page: the criteria (every one optional), the page and the reload kind. */
+export type CriteriaSearchParams = { [name in keyof SearchCriteria]?: unknown } & { qvid?: unknown; start?: unknown; rows?: unknown; refreshVal?: unknown };
+
 /** A criteria search page: the criteria record as it stands, plus the auth id, which the caller's record never gets. */
-const criteriaSearch: OperationCase = {
+const criteriaSearch: OperationCase<CriteriaSearchParams> = {
   form: 'jsonPost',
   timeoutMs: 20000,
   fill: async (c) => {
@@ -23,7 +27,7 @@ const criteriaSearch: OperationCase = {
 
 /** A search page: the profiles found (search records, with their request states) and the count. */
 export interface SearchReply extends ServiceRecord {
-  docs?: ServiceRecord[];
+  docs?: Record<string, unknown>[];
   responseHeader?: { numFound?: number | string; statusMessage?: string } | null;
 }
 
@@ -31,7 +35,7 @@ export interface SearchReply extends ServiceRecord {
 export interface SavedSearchRecord {
   id?: number | string;
   name?: string;
-  value?: ServiceRecord | string | null;
+  value?: Record<string, unknown> | string | null;
 }
 
 export interface SavedSearchListReply extends ServiceRecord {
@@ -39,8 +43,8 @@ export interface SavedSearchListReply extends ServiceRecord {
 }
 
 export type SearchCalls = {
-  [SC.NEW_ADVANCE_SEARCH]: { params: Params; reply: SearchReply };
-  [SC.ADVANCE_SEARCH]: { params: Params; reply: SearchReply };
+  [SC.NEW_ADVANCE_SEARCH]: { params: CriteriaSearchParams; reply: SearchReply };
+  [SC.ADVANCE_SEARCH]: { params: CriteriaSearchParams; reply: SearchReply };
   [SC.SEARCH_QVID]: { params: { qvid?: unknown }; reply: SearchReply };
   [SC.ADD_SEARCH_CRITERIA]: { params: { searchTitle?: unknown; searchCriteria?: unknown }; reply: ServiceRecord };
   [SC.FETCH_SAVED_SEARCH]: { params: NoParams; reply: SavedSearchListReply };

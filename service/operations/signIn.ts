@@ -8,10 +8,10 @@ import { NO_INTERNET_REPLY, SERVICE_FAILURE_REPLY } from '../replies';
 import { ServiceConstant as SC } from '../ServiceConstant';
 import type { UserRecord } from '../../core/storage';
 import { isSuccess } from '../../core/reply';
-import { defineCases, noReply, type CallContext, type NoParams, type Reply, type ServiceRecord, type StatusReply } from './types';
+import { defineCases, noReply, type CallContext, type KnownFields, type NoParams, type Reply, type ServiceRecord, type StatusReply } from './types';
 
 /** A login's reply: the member record, with the service's status and message. */
-export type MemberReply = UserRecord & StatusReply;
+export type MemberReply = KnownFields<UserRecord> & StatusReply;
 
 /** The one-time-password request: the code (test builds) or the member it was sent to. */
 export interface LoginOtpReply extends StatusReply {

@@ -187,8 +187,14 @@ export interface StatusReply {
   msg?: unknown;
 }
 
-/** A reply whose fields no caller reads yet: a record of any fields. */
-export type ServiceRecord = Record<string, unknown>;
+/**
+ * The named fields of a stored record, without the record's "any other field": a reply
+ * stored whole is read only through the fields its record names.
+ */
+export type KnownFields<T> = { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] };
+
+/** A reply whose callers read only its status and message. */
+export type ServiceRecord = StatusReply;
 
 /**
  * A group's table, checked against its declared calls: every declared call has a case

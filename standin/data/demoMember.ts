@@ -172,6 +172,8 @@ export const resetMembers = seed;
 
 export const memberById = (id: unknown): StandinMember | undefined => members.get(Number(id));
 
+export const allMembers = (): StandinMember[] => [...members.values()];
+
 /** By e-mail, member code or mobile number (the last 10 digits). */
 export function findMember(login: string): StandinMember | undefined {
   const text = login.trim().toLowerCase();
@@ -261,7 +263,7 @@ export function fullProfile(m: StandinMember): Record<string, unknown> {
   };
 }
 
-export function shortProfile(m: StandinMember): Record<string, unknown> {
+export function shortProfile(m: StandinMember, paid = false): Record<string, unknown> {
   return {
     status: true,
     RidavirizUserCode: m.RidavirizUserCode,
@@ -269,7 +271,7 @@ export function shortProfile(m: StandinMember): Record<string, unknown> {
     ModifiedOn: MODIFIED_ON,
     userName: m.userName,
     UserStatusId: m.UserStatusId,
-    userPlanStatus: 'Free',
+    userPlanStatus: paid ? 'Paid' : 'Free',
     profilePhotoUrl: `/documents/photos/${m.userId}_f.jpg`,
     photoList: [{ imageId: `/documents/photos/${m.userId}_f.jpg`, isProfilePhoto: 1 }],
     profileImageDtl: [{ imageId: `/documents/photos/${m.userId}_f.jpg`, isProfilePhoto: 1 }],

@@ -1,6 +1,8 @@
 /** What the member's actions change on the stand-in, kept per running stand-in (per router). */
 import type { StandinRequest } from '../router';
 import { InteractionBooks } from './interactions';
+import { demoMemberPlans } from './plans';
+import { DEMO_USER_ID } from './demoMember';
 
 export interface SavedSearch {
   id: number;
@@ -16,7 +18,15 @@ export interface DemoState {
   /** Paid plans by member, newest first. */
   myPlans: Map<number, Array<Record<string, unknown>>>;
   /** Carts registered before payment, by order id. */
-  orders: Map<string, { userId: number; cart: string }>;
+  orders: Map<string, Order>;
+}
+
+/** An order: registered (unpaid) until the gateway's result. */
+export interface Order {
+  userId: number;
+  cart: string;
+  planId: number;
+  state: 'unpaid' | 'paid' | 'pending' | 'failed';
 }
 
 const states = new WeakMap<object, DemoState>();
@@ -25,9 +35,21 @@ export function demoState(owner: object): DemoState {
   let s = states.get(owner);
   if (!s) {
     s = { books: new InteractionBooks(), partnerPreferences: new Map(), savedSearches: new Map(), nextSearchId: 1, myPlans: new Map(), orders: new Map() };
+    s.myPlans.set(DEMO_USER_ID, demoMemberPlans());
     states.set(owner, s);
   }
   return s;
+}
+
+/** Back to the state of a fresh start, in place: the routes hold on to its parts. */
+export function resetDemoState(owner: object): void {
+  const s = demoState(owner);
+  s.books.clear();
+  s.partnerPreferences.clear();
+  s.savedSearches.clear();
+  s.myPlans.clear();
+  s.myPlans.set(DEMO_USER_ID, demoMemberPlans());
+  s.orders.clear();
 }
 
 /** The image store's address as the caller reached the stand-in. */

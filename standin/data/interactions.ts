@@ -47,9 +47,58 @@ export function candidatesFor(viewerId: number): DemoProfile[] {
   return others.filter((p) => p.female === (gender === GENDER_MALE));
 }
 
+/** A request between two members: one record, seen as sent by the one and received by the other. */
+interface PairRecord {
+  from: number;
+  to: number;
+  kind: RequestKind;
+  state: RequestState;
+  at: number;
+}
+
+/** The requests between members of one running stand-in. */
+export class PairRecords {
+  private records: PairRecord[] = [];
+
+  of(memberId: number): PairRecord[] {
+    return this.records.filter((r) => r.from === memberId || r.to === memberId);
+  }
+
+  /** The record of one kind between the two, whoever sent it. */
+  between(a: number, b: number, kind: RequestKind): PairRecord | undefined {
+    return this.records.find((r) => r.kind === kind && ((r.from === a && r.to === b) || (r.from === b && r.to === a)));
+  }
+
+  put(record: PairRecord): void {
+    this.remove(record.from, record.to, record.kind);
+    this.records.unshift(record);
+  }
+
+  remove(a: number, b: number, kind: RequestKind): void {
+    const old = this.between(a, b, kind);
+    if (old) this.records.splice(this.records.indexOf(old), 1);
+  }
+}
+
+/** The record as one of its two members sees it; an answer changes the record itself. */
+function viewOf(r: PairRecord, viewer: number): RequestEntry {
+  return {
+    targetId: r.from === viewer ? r.to : r.from,
+    kind: r.kind,
+    direction: r.from === viewer ? 'sent' : 'received',
+    get state() {
+      return r.state;
+    },
+    set state(v: RequestState) {
+      r.state = v;
+    },
+    at: r.at,
+  };
+}
+
 export class InteractionBook {
-  /** Newest first. */
-  requests: RequestEntry[] = [];
+  /** The seeded requests with demo profiles, newest first. */
+  private own: RequestEntry[] = [];
   shortlistedByMe: number[] = [];
   shortlistedMe: number[] = [];
   visitors: number[] = [];
@@ -57,7 +106,21 @@ export class InteractionBook {
   marks = new Map<number, string>();
   interestsSent = 0;
 
-  constructor(viewerId: number) {
+  /** Newest first: the seeded ones and those with other members. */
+  get requests(): RequestEntry[] {
+    const withMembers = this.pairs ? this.pairs.of(this.viewerId).map((r) => viewOf(r, this.viewerId)) : [];
+    return [...withMembers, ...this.own].sort((a, b) => b.at - a.at);
+  }
+
+  private isMember(targetId: number): boolean {
+    return !!this.pairs && targetId !== this.viewerId && !!memberById(targetId);
+  }
+
+  constructor(
+    private readonly viewerId: number,
+    private readonly pairs?: PairRecords,
+    private readonly books?: InteractionBooks,
+  ) {
     const rnd = seeded(viewerId || 1);
     const others = candidatesFor(viewerId);
     let t = 1_700_000_000_000;
@@ -65,7 +128,7 @@ export class InteractionBook {
     // 0..39 received, 40..79 sent: every kind in every state both ways
     for (let i = 0; i < 80; i++) {
       const p = others[i]!;
-      this.requests.push({
+      this.own.push({
         targetId: p.id,
         kind: REQUEST_KINDS[i % REQUEST_KINDS.length]!,
         direction: i < 40 ? 'received' : 'sent',
@@ -86,18 +149,24 @@ export class InteractionBook {
   }
 
   send(targetId: number, kind: RequestKind): RequestEntry {
-    const old = this.find(targetId, kind);
-    if (old) this.requests.splice(this.requests.indexOf(old), 1);
-    const entry: RequestEntry = { targetId, kind, direction: 'sent', state: 'pending', at: Date.now() };
-    this.requests.unshift(entry);
     if (kind === 'interest') this.interestsSent += 1;
+    if (this.isMember(targetId)) {
+      const record: PairRecord = { from: this.viewerId, to: targetId, kind, state: 'pending', at: Date.now() };
+      this.pairs!.put(record);
+      return viewOf(record, this.viewerId);
+    }
+    const old = this.own.find((r) => r.targetId === targetId && r.kind === kind);
+    if (old) this.own.splice(this.own.indexOf(old), 1);
+    const entry: RequestEntry = { targetId, kind, direction: 'sent', state: 'pending', at: Date.now() };
+    this.own.unshift(entry);
     return entry;
   }
 
   cancel(targetId: number, kind: RequestKind): boolean {
     const old = this.find(targetId, kind);
     if (!old || old.direction !== 'sent') return false;
-    this.requests.splice(this.requests.indexOf(old), 1);
+    if (this.isMember(targetId)) this.pairs!.remove(this.viewerId, targetId, kind);
+    else this.own.splice(this.own.indexOf(old), 1);
     return true;
   }
 
@@ -115,6 +184,11 @@ export class InteractionBook {
 
   view(targetId: number): void {
     this.viewedByMe = [targetId, ...this.viewedByMe.filter((id) => id !== targetId)];
+    // the other member sees the visit
+    if (this.isMember(targetId) && this.books) {
+      const theirs = this.books.of(targetId);
+      theirs.visitors = [this.viewerId, ...theirs.visitors.filter((id) => id !== this.viewerId)];
+    }
   }
 
   /** Codes of every request kind with one profile, as the cards and the profile screen read them. */
@@ -139,12 +213,18 @@ export class InteractionBook {
 /** Books by viewer, for one run of the stand-in. */
 export class InteractionBooks {
   private books = new Map<number, InteractionBook>();
+  private pairs = new PairRecords();
+
+  clear(): void {
+    this.books.clear();
+    this.pairs = new PairRecords();
+  }
 
   of(viewerId: unknown): InteractionBook {
     const id = Number(viewerId) || 0;
     let book = this.books.get(id);
     if (!book) {
-      book = new InteractionBook(id);
+      book = new InteractionBook(id, this.pairs, this);
       this.books.set(id, book);
     }
     return book;

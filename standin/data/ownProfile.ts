@@ -121,7 +121,10 @@ const SAVES: Record<string, ReadonlyArray<readonly [field: string, into: string]
     ['highestEduId', 'highestEducation'],
     ['highestSpecializationId', 'highestSpecializationId'],
     ['highestEduInstituteVal', 'highestEducationInstitute'],
+    ['highestSpecializationOtherVal', 'highestSpecializationOtherVal'],
     ['schoolName', 'schoolName1'],
+    // the second and third educations, kept as sent
+    ...['eduId', 'specializationId', 'specializationOtherVal', 'eduInstituteVal'].flatMap((f) => [[`${f}2`, `${f}2`] as const, [`${f}3`, `${f}3`] as const]),
   ],
   'update-profile-physical-desc': [
     ['bodyTypeId', 'bodyTypeId'],
@@ -187,12 +190,20 @@ export function applySave(m: StandinMember, path: string, form: Record<string, s
   if (path === 'set-user-basic-info' && /^\d+$/.test(form.dateOfBirth ?? '')) {
     const d = new Date(Number(form.dateOfBirth));
     details.dob = `${String(d.getUTCDate()).padStart(2, '0')}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${d.getUTCFullYear()}`;
+    // the member's own date of birth moves too: the full profile and the age others see
+    m.dateOfBirth = d.toISOString().slice(0, 10);
+  }
+  if (path === 'update-profile-astrology-info' && /^\d{2}-\d{2}-\d{4}$/.test(form.dateofbirth ?? '')) {
+    details.dob = form.dateofbirth;
+    const [dd, mm, yyyy] = form.dateofbirth!.split('-');
+    m.dateOfBirth = `${yyyy}-${mm}-${dd}`;
   }
   if (path === 'update-profile-physical-desc' && form.height) {
     const h = Number(form.height);
     if (Number.isFinite(h)) {
       details.height_feet = Math.trunc(h);
       details.height_inches = Math.round((h - Math.trunc(h)) * 100);
+      m.height = h;
     }
   }
   if (path === 'update-user-about-me' || path === 'update-profile-family-info-app2') {

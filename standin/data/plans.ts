@@ -75,7 +75,6 @@ export const seedFor = (id: number, taka: boolean): PlanSeed | undefined => {
 export const planList = (taka = false): Record<string, unknown> => {
   const priced = (p: PlanSeed) => (taka ? planRecord(inTaka(p), CURRENCY_ID_BDT) : planRecord(p));
   return {
-    status: true,
     basePlansDetail: [
       { PlanType: 2, Plans: MAX.map(priced) },
       { PlanType: 3, Plans: EXCLUSIVE.map(priced) },
@@ -85,7 +84,6 @@ export const planList = (taka = false): Record<string, unknown> => {
 };
 
 export const storePlanList = (): Record<string, unknown> => ({
-  status: true,
   promoDiscountMasterImageUrl: '',
   basePlansDetail: [{ Plans: MAX.map((p) => planRecord(p)) }, { Plans: EXCLUSIVE.map((p) => planRecord(p)) }],
 });
@@ -145,3 +143,19 @@ export function myPlanRecord(p: PlanSeed, paymentTransactionId: string, boughtAt
 
 /** The demo member's plan, bought ten days before the stand-in started. */
 export const demoMemberPlans = (): Array<Record<string, unknown>> => [myPlanRecord(MAX[1]!, 'TXN100001A', Date.now() - 10 * 86_400_000)];
+
+/** The allowances of the member's running plans: paid while one runs. */
+export interface PlanAllowance {
+  paid: boolean;
+  chats: number;
+  contacts: number;
+}
+
+export function allowanceOf(plans: ReadonlyArray<Record<string, unknown>>, now = Date.now()): PlanAllowance {
+  const running = plans.filter((p) => p.paymentStatusId === PAYMENT_STATUS.success && Number(p.purchaseDate) + Number(p.tenure) * 86_400_000 > now);
+  return {
+    paid: running.length > 0,
+    chats: running.reduce((n, p) => n + (Number(p.chat) || 0), 0),
+    contacts: running.reduce((n, p) => n + (Number(p.contact) || 0), 0),
+  };
+}

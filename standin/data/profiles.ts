@@ -4,6 +4,7 @@
  */
 import { castesOf, castesOfReligion, genericValue, incomeValue, placeValue, type MasterValue } from './masterRows';
 import { seeded } from './seeded';
+import { allMembers, memberById, USER_STATUS_LIVE, type StandinMember } from './demoMember';
 
 export const DEMO_PROFILE_COUNT = 300;
 export const FIRST_PROFILE_ID = 300001;
@@ -210,9 +211,69 @@ export const DEMO_PROFILES: readonly DemoProfile[] = build();
 
 const byId = new Map(DEMO_PROFILES.map((p) => [p.id, p]));
 
-export const findProfile = (id: unknown): DemoProfile | undefined => byId.get(Number(id));
+const ageOf = (dob: string): number => {
+  const born = Date.parse(dob);
+  return Number.isFinite(born) ? Math.floor((Date.now() - born) / (365.25 * 86_400_000)) : 0;
+};
 
-export const findProfileByCode = (code: string): DemoProfile | undefined => DEMO_PROFILES.find((p) => p.code === code.trim().toUpperCase());
+/** A live member as the other members see it: its own name, code, gender and age, the rest drawn from its id. */
+export function memberProfile(m: StandinMember): DemoProfile {
+  const rnd = seeded(m.userId);
+  const female = m.genderId === GENDER_FEMALE;
+  const religion = rnd.pick(RELIGIONS);
+  const tongue = rnd.pick(TONGUES);
+  const where = m.countryCode === '880' ? PLACES.find((x) => x.country === 'Bangladesh')! : rnd.pick(PLACES.filter((x) => x.country === 'India'));
+  return {
+    id: m.userId,
+    code: m.RidavirizUserCode,
+    name: m.userName,
+    female,
+    age: ageOf(m.dateOfBirth),
+    height: typeof m.height === 'number' ? m.height : female ? 5.04 : 5.09,
+    place: where,
+    religion,
+    caste: casteFor(rnd.next(), religion, tongue),
+    occupation: rnd.pick(OCCUPATIONS),
+    education: rnd.pick(EDUCATIONS),
+    income: incomeIn(rnd.pick(INCOME_RANGES), where.country),
+    tongue,
+    photoCount: 1,
+    photoHidden: false,
+    paid: false,
+    exclusive: false,
+    highlighted: false,
+    verifiedDocument: null,
+    trustScore: 60,
+    online: false,
+    lastOnline: '1d ago',
+    joinedDaysAgo: 30,
+    matchScore: 80,
+    contactHidden: false,
+  };
+}
+
+const liveMember = (id: unknown): StandinMember | undefined => {
+  const m = memberById(id);
+  return m && m.UserStatusId === USER_STATUS_LIVE && !m.deactivated ? m : undefined;
+};
+
+/** A demo profile, or a live member (the demo members are profiles of each other). */
+export const findProfile = (id: unknown): DemoProfile | undefined => {
+  const m = liveMember(id);
+  return m ? memberProfile(m) : byId.get(Number(id));
+};
+
+/** The live members other than the viewer, as profiles. */
+export const memberProfiles = (viewerId: number): DemoProfile[] =>
+  allMembers()
+    .filter((m) => m.userId !== viewerId && liveMember(m.userId))
+    .map(memberProfile);
+
+export const findProfileByCode = (code: string): DemoProfile | undefined => {
+  const wanted = code.trim().toUpperCase();
+  const m = allMembers().find((x) => x.RidavirizUserCode.toUpperCase() === wanted && liveMember(x.userId));
+  return m ? memberProfile(m) : DEMO_PROFILES.find((p) => p.code === wanted);
+};
 
 /** Image paths on the image store; "_f." draws a female portrait. */
 export function photoPaths(p: DemoProfile): string[] {

@@ -8,6 +8,8 @@ import { ServiceConstant as SC, type CallName } from '../../service/ServiceConst
 import { createFakeKvStore } from '../../test/fakes/kvStore';
 import { addMember, memberById, resetMembers } from '../data/demoMember';
 import { authIdOf } from '../authCheck';
+import { InteractionBook } from '../data/interactions';
+import { findProfile } from '../data/profiles';
 import { startStandin, type Standin } from '../server';
 import { installSettings } from '../../core/config/settings';
 
@@ -62,6 +64,10 @@ const withFields =
     expect(Object.keys(r as R)).toEqual(expect.arrayContaining(names));
 
 const A = SC;
+/** A profile that accepted the demo member's contact request (the seeded book is the same every run). */
+const ACCEPTED_CONTACT = new InteractionBook(100001).requests.find(
+  (r) => r.kind === 'contact' && r.direction === 'sent' && r.state === 'accepted' && !findProfile(r.targetId)!.contactHidden,
+)!.targetId;
 /** What the profile screen sends beside the shown member's id. */
 const VIEW = { fromPage: '1', fromConsumer: 'a', isPublic: '0', navDirection: '0', langId: 'en' };
 const cases: Array<[CallName, R | null, (r: unknown) => void]> = [
@@ -73,7 +79,13 @@ const cases: Array<[CallName, R | null, (r: unknown) => void]> = [
   [
     A.MYHOME_INTERACTIONS,
     { flag: 'pending_requests', size: 5 },
-    (r) => expect(r).toEqual(expect.objectContaining({ prdocs: { docs: expect.arrayContaining([card]) }, prdocsFound: expect.any(Number) })),
+    (r) => {
+      expect(r).toEqual(expect.objectContaining({ prdocs: { docs: expect.arrayContaining([card]) }, prdocsFound: expect.any(Number) }));
+      // the age and the height as texts, which the strip words itself
+      expect(((r as R).prdocs as { docs: R[] }).docs[0]).toEqual(
+        expect.objectContaining({ age: expect.stringMatching(/^\d+$/), height: expect.stringMatching(/^\d'\d+"$/) }),
+      );
+    },
   ],
   [
     A.MYHOME_INTERACTIONS,
@@ -129,7 +141,7 @@ const cases: Array<[CallName, R | null, (r: unknown) => void]> = [
       expect((r as R).profileImageSource).toMatch(/\/documents\/photos\/100001_f\.jpg$/);
     },
   ],
-  [A.TARGET_CONTACT_DETAILS, { targetUserId: 300002 }, withFields('contactNumber', 'targetUserEmail', 'targetUserName')],
+  [A.TARGET_CONTACT_DETAILS, { targetUserId: ACCEPTED_CONTACT }, withFields('contactNumber', 'targetUserEmail', 'targetUserName')],
   [A.PUBLIC_PROFILE_GENERATE_HOROSCOPE, null, (r) => expect((r as R).astroUrl).toMatch(/^http:\/\/.+\/100001\.html$/)],
   [A.LOG_PUSH_TAP, { campaignId: 'c1', landingPageValue: 'x' }, statusTrue],
   [A.MY_MATCHES, { userId: 100001 }, withFields('docs')],
@@ -201,8 +213,8 @@ const cases: Array<[CallName, R | null, (r: unknown) => void]> = [
   [A.FETCH_PROMO_CODE, { planId: 101, promoCode: 'DEMO10' }, (r) => expect((r as R).promoId).toBeGreaterThan(0)],
   [
     A.DOWNLOAD_INVOICE,
-    { paymentTransactionId: 'T1' },
-    (r) => expect(r).toEqual({ status: true, path: expect.any(String), url: expect.stringMatching(/\/invoice\/100001\/T1\.htm$/) }),
+    { paymentTransactionId: 'TXN100001A' },
+    (r) => expect(r).toEqual({ status: true, path: expect.any(String), url: expect.stringMatching(/\/invoice\/100001\/TXN100001A\.htm$/) }),
   ],
   [A.REMOVE_ALL_PENDING_PLANS, null, (r) => expect(r).toEqual(expect.objectContaining({ status: true, hasPendingPlan: false }))],
   [A.STORE_PAYMENT_TRACKING, { planId: 101, pointOfBreak: 'Proceed to pay' }, statusTrue],
@@ -213,7 +225,7 @@ const cases: Array<[CallName, R | null, (r: unknown) => void]> = [
   ],
   [
     A.PRE_PAYMENT_IOS,
-    { userCartString: '[]', paymentGateWayId: 4 },
+    { userCartString: '[{"planId":101}]', paymentGateWayId: 4 },
     (r) => expect(JSON.parse(r as string).paymentTransactionDetail.paymentTransactionId).toEqual(expect.any(String)),
   ],
   [

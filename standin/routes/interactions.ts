@@ -1,9 +1,9 @@
 /** Sends, answers, shortlists, marks and the request lists of the demo member. */
 import { demoState, idOf, jsonBody, page } from '../data/demoState';
-import { ACTION, InteractionBook, kindOfAction, MARK_ACTIONS, STATE_CODE, type RequestEntry } from '../data/interactions';
+import { ACTION, InteractionBook, kindOfAction, MARK_ACTIONS, type RequestEntry } from '../data/interactions';
 import { findProfile } from '../data/profiles';
 import { pathPairs, type Router, type StandinRequest } from '../router';
-import { viewerCard } from './matches';
+import { contactOf, contactShown, viewerCard } from './matches';
 
 const ACTION_PATH = '/api/jsonws/varavada-v2-service-portlet.action';
 
@@ -55,7 +55,7 @@ function row(req: StandinRequest, book: InteractionBook, targetId: number, csMes
     iscr: codes.contact,
     ischr: codes.chat,
     issl: book.shortlistedByMe.includes(targetId) ? 1 : 0,
-    contactnumber: codes.contact === STATE_CODE.accepted && !p.contactHidden ? `+91-98${String(p.id).slice(-8)}` : '',
+    contactnumber: contactShown(book, targetId) && !p.contactHidden ? contactOf(p) : '',
   };
 }
 
@@ -85,7 +85,7 @@ export function registerInteractions(router: Router): void {
   const actionRoute = (name: string, handle: (ids: Record<string, string>, req: StandinRequest) => unknown) =>
     router.get('liferay', `${ACTION_PATH}/${name}/*`, (req) => ({ json: handle(pathPairs(req.params['*'] ?? ''), req) }));
 
-  actionRoute('set-user-activites1402-android', (ids) => {
+  actionRoute('set-user-activites1402-android', (ids, req) => {
     const book = books.of(ids['user-id']);
     const target = idOf(ids['target-user-id']);
     const action = ids['action-type-id'] ?? '';
@@ -106,6 +106,8 @@ export function registerInteractions(router: Router): void {
     }
     const kind = kindOfAction(action);
     if (!kind) return { status: false, msg: 'Unknown action.' };
+    // a member without a photo ID is asked for one before any request
+    if (req.member?.photoIdStatus === 0) return { status: false, msg: 'Please upload your photo ID to send requests.', redirectionPage: 'upload-photo-id' };
     const old = book.find(target, kind);
     if (old && old.direction === 'sent' && old.state === 'pending') return { status: false, msg: 'You have already sent this request.' };
     book.send(target, kind);
@@ -174,7 +176,7 @@ export function registerInteractions(router: Router): void {
       lists[list] = tab === body.tabType ? page(rows, body.start, body.pageSize, 5) : [];
       lists[count] = rows.length;
     }
-    return { json: { status: true, [MEMBER_OF[category]!]: lists } };
+    return { json: { [MEMBER_OF[category]!]: lists } };
   });
 
   router.post('sof', '/mats/search/m/rejections/view/:id', (req) => {
@@ -184,7 +186,7 @@ export function registerInteractions(router: Router): void {
       const p = findProfile(id);
       return p ? [{ ...viewerCard(req, book, p), ftrByValue: action, statusMsg: '' }] : [];
     });
-    return { json: { status: true, docs: page(rows, body.start, body.pageSize, 20), numFound: rows.length } };
+    return { json: { docs: page(rows, body.start, body.pageSize, 20), numFound: rows.length } };
   });
 
   router.post('issue', '/interaction-service-s3/api/interaction/removeRejectListDtls', (req) => {

@@ -1,16 +1,32 @@
 /** The match lists, home sections, matches-tab configuration, banner counters and other members' profiles. */
-import { cardRecord, findProfile, targetRecord, type DemoProfile } from '../data/profiles';
+import { cardRecord, findProfile, memberProfiles, targetRecord, type DemoProfile } from '../data/profiles';
 import { CATEGORY_OF_TAB, categoryRecords, HOME_SECTIONS, marketingBanners, MATCH_TAB_CONFIG } from '../data/home';
 import { demoState, idOf, imageBase, jsonBody, page } from '../data/demoState';
 import { candidatesFor, InteractionBook } from '../data/interactions';
-import { memberById } from '../data/demoMember';
 import { pathPairs, type Router, type StandinRequest } from '../router';
+import { memberById } from '../data/demoMember';
+import { GENDER_FEMALE } from '../data/profiles';
+
+/** A member's own number; a demo profile's drawn from its id. */
+export const contactOf = (p: DemoProfile): string => {
+  const m = memberById(p.id);
+  return m ? `+${m.countryCode}-${m.contactNumber}` : `+91-98${String(p.id).slice(-8)}`;
+};
+
+/** Contact details are shown once the other member accepted the viewer's contact request. */
+export const contactShown = (book: InteractionBook, targetId: number): boolean => {
+  const r = book.find(targetId, 'contact');
+  return !!r && r.direction === 'sent' && r.state === 'accepted';
+};
 
 const PREFIX = '/mats/send/dev';
 
 /** The profiles a member's match lists draw from: not the member, not marked. */
 export function matchPool(book: InteractionBook, viewerId: number, category?: unknown): DemoProfile[] {
-  let pool = candidatesFor(viewerId).filter((p) => !book.marks.has(p.id));
+  // the other live members first, then the demo profiles
+  const viewer = memberById(viewerId);
+  const members = memberProfiles(viewerId).filter((p) => !viewer || (viewer.genderId === GENDER_FEMALE) !== p.female);
+  let pool = [...members, ...candidatesFor(viewerId)].filter((p) => !book.marks.has(p.id));
   const cat = CATEGORY_OF_TAB[String(category ?? '')] ?? String(category ?? '');
   if (cat === 'recentlyJoin') pool = pool.filter((p) => p.joinedDaysAgo <= 60);
   else if (cat === 'isPaidProfile') pool = pool.filter((p) => p.paid);
@@ -29,7 +45,7 @@ export function viewerCard(req: StandinRequest, book: InteractionBook, p: DemoPr
 function listReply(req: StandinRequest, book: InteractionBook, viewerId: number, body: Record<string, unknown>, size: unknown) {
   const pool = matchPool(book, viewerId, body.filterByCategory);
   const docs = page(pool, body.start, size).map((p) => viewerCard(req, book, p));
-  return { json: { status: true, responseHeader: { numFound: pool.length, rows: docs.length, statusMessage: '' }, docs } };
+  return { json: { responseHeader: { numFound: pool.length, rows: docs.length, statusMessage: '' }, docs } };
 }
 
 export function registerMatches(router: Router): void {
@@ -43,7 +59,7 @@ export function registerMatches(router: Router): void {
     const seen = new Set((Array.isArray(body.seenProfiles) ? body.seenProfiles : []).map(Number));
     const pool = matchPool(b, viewer).filter((p) => !seen.has(p.id));
     const docs = page(pool, body.start, 10).map((p) => viewerCard(req, b, p));
-    return { json: { status: true, responseHeader: { numFound: pool.length, rows: docs.length, statusMessage: '' }, docs } };
+    return { json: { responseHeader: { numFound: pool.length, rows: docs.length, statusMessage: '' }, docs } };
   });
 
   const homeMatches = (req: StandinRequest) => {
@@ -52,7 +68,7 @@ export function registerMatches(router: Router): void {
     const b = book(viewer);
     const pool = matchPool(b, viewer);
     const docs = page(pool, 0, body.pageSize, 5).map((p) => viewerCard(req, b, p));
-    return { json: { status: true, docs, docsFound: pool.length } };
+    return { json: { docs, docsFound: pool.length } };
   };
   router.post('sof', '/mats/search/m/homepage/cache/mymatches/:id', homeMatches);
 
@@ -62,11 +78,17 @@ export function registerMatches(router: Router): void {
     const b = book(viewer);
     const size = Number(body.pageSize) || 5;
     const pending = b.requests.filter((r) => r.direction === 'received' && r.state === 'pending');
-    const reply: Record<string, unknown> = { status: true };
-    const cards = (ids: number[]) => ids.flatMap((id) => (findProfile(id) ? [viewerCard(req, b, findProfile(id)!)] : []));
+    const reply: Record<string, unknown> = {};
+    // these strips carry the age and the height as texts: "26" and 5'4"
+    const stripCard = (p: DemoProfile) => {
+      const card = viewerCard(req, b, p);
+      const feet = Math.floor(p.height);
+      return { ...card, age: String(p.age), height: `${feet}'${Math.round((p.height - feet) * 100)}"` };
+    };
+    const cards = (ids: number[]) => ids.flatMap((id) => (findProfile(id) ? [stripCard(findProfile(id)!)] : []));
     if (body.prStatus === '1') {
       reply.prdocs = {
-        docs: pending.slice(0, size).map((r) => ({ ...viewerCard(req, b, findProfile(r.targetId)!), csMessage: InteractionBook.csMessage(r) })),
+        docs: pending.slice(0, size).map((r) => ({ ...stripCard(findProfile(r.targetId)!), csMessage: InteractionBook.csMessage(r) })),
       };
       reply.prdocsFound = pending.length;
     }
@@ -125,36 +147,34 @@ export function registerMatches(router: Router): void {
     const body = jsonBody(req);
     const p = findProfile(body.targetId);
     const b = book(body.sourceId);
-    if (!p) return { json: { status: false, statusMessage: 'This profile is not available.', statusMessageId: 0 } };
+    if (!p) return { json: { statusMessage: 'This profile is not available.', statusMessageId: 0 } };
     const codes = b.codes(p.id);
     const mark = b.marks.get(p.id);
-    return {
-      json: {
-        status: true,
-        ...targetRecord(p, imageBase(req), {
-          isInterest: codes.interest,
-          isPhotoRequest: codes.photo,
-          isContactRequest: codes.contact,
-          isChatRequest: codes.chat,
-          isAstroRequest: codes.astro,
-          isShortListProfile: b.shortlistedByMe.includes(p.id) ? 1 : 0,
-          isNotMyType: mark === '100003278' ? 1 : 0,
-          isBlock: mark === '100003284' ? 1 : 0,
-          isReportAbuse: mark === '100003285' ? 1 : 0,
-        }),
-        // the viewer's own photo, for the preference ring beside the viewed member's
-        ...(memberById(body.sourceId) ? { profileImageSource: `${imageBase(req)}/documents/photos/${idOf(body.sourceId)}_f.jpg` } : {}),
-      },
-    };
+    const record = targetRecord(p, imageBase(req), {
+      isInterest: codes.interest,
+      isPhotoRequest: codes.photo,
+      isContactRequest: codes.contact,
+      isChatRequest: codes.chat,
+      isAstroRequest: codes.astro,
+      isShortListProfile: b.shortlistedByMe.includes(p.id) ? 1 : 0,
+      isNotMyType: mark === '100003278' ? 1 : 0,
+      isBlock: mark === '100003284' ? 1 : 0,
+      isReportAbuse: mark === '100003285' ? 1 : 0,
+    });
+    (record.basicDetail as Record<string, unknown>).contactNumber = contactShown(b, p.id) && !p.contactHidden ? contactOf(p) : '';
+    // the viewer's own photo, for the preference ring beside the viewed member's
+    record.profileImageSource = `${imageBase(req)}/documents/photos/${req.member!.userId}_f.jpg`;
+    return { json: record };
   });
 
   router.post('sof', '/mats/profile/m/v2/contactinfo.json', (req) => {
-    const p = findProfile(jsonBody(req).targetId);
-    if (!p) return { json: { status: false, msg: 'Contact details are not available.' } };
+    const body = jsonBody(req);
+    const p = findProfile(body.targetId);
+    if (!p || p.contactHidden || !contactShown(book(req.member!.userId), p.id))
+      return { json: { status: false, msg: 'Contact details are shown once your contact request is accepted.' } };
     return {
       json: {
-        status: true,
-        contactNumber: p.contactHidden ? '' : `+91-98${String(p.id).slice(-8)}`,
+        contactNumber: contactOf(p),
         targetUserEmail: `${p.name.split(' ')[0]!.toLowerCase()}.${p.id}@example.com`,
         targetUserName: p.name,
       },

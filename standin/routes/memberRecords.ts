@@ -1,6 +1,8 @@
 import type { Router } from '../router';
-import { PROFILE_MODIFIED_ON, fullProfile, memberById, shortProfile } from '../data/demoMember';
+import { PROFILE_MODIFIED_ON, fullProfile, memberById, shortProfile, type StandinMember } from '../data/demoMember';
 import { planStateId, profileModifiedOn } from '../data/ownProfile';
+import { demoState } from '../data/demoState';
+import { allowanceOf } from '../data/plans';
 
 const V2 = '/api/jsonws/varavada-v2-service-portlet';
 const OLD = '/api/jsonws/varavada-service-portlet';
@@ -12,39 +14,43 @@ const unchanged = { json: { status: true, msgtype: 1003, msg: 'No change since t
 
 /** The member's own records, status and device reports. */
 export function registerMemberRecords(router: Router): void {
+  const state = demoState(router);
+  const allowance = (m: StandinMember) => allowanceOf(state.myPlans.get(m.userId) ?? []);
+  /** The short record changes when a plan is bought. */
+  const shortModifiedOn = (m: StandinMember) => {
+    const newest = Math.max(0, ...(state.myPlans.get(m.userId) ?? []).map((p) => Number(p.purchaseDate) || 0));
+    return newest > 0 ? new Date(newest).toISOString().replace('T', ' ').slice(0, 19) : PROFILE_MODIFIED_ON;
+  };
   router.get('liferay', `${V2}.updateinfo/get-latest-user-profile/user-id/:userId/time/:time/auth-id/:authId`, (req) => {
     const m = memberById(req.params.userId);
     if (!m) return no('Session expired. Please log in again.');
     return req.params.time === profileModifiedOn(m, PROFILE_MODIFIED_ON) ? unchanged : { json: fullProfile(m) };
   });
   router.get('liferay', `${V2}.appuserprofileinfo/get-latest-short-user-profile/user-id/:userId/time/:time/auth-id/:authId`, (req) => {
-    const m = memberById(req.params.userId);
-    if (!m) return no('Session expired. Please log in again.');
-    return req.params.time === PROFILE_MODIFIED_ON ? unchanged : { json: shortProfile(m) };
+    const m = req.member!;
+    const modifiedOn = shortModifiedOn(m);
+    return req.params.time === modifiedOn ? unchanged : { json: { ...shortProfile(m, allowance(m).paid), ModifiedOn: modifiedOn } };
   });
   router.get('liferay', `${V2}.appuserprofileinfo/get-my-home-top-row/user-id/:userId/auth-id/:authId`, (req) => {
-    const m = memberById(req.params.userId);
-    if (!m) return no('Session expired. Please log in again.');
+    const m = req.member!;
+    const plan = allowance(m);
     return {
       json: {
-        status: true,
         profileId: m.userId,
-        userPlanStatusHome: 100003802,
-        // the plan state as its SOLR_MESSAGES row: the demo members have no running plan
-        userPlanStatus: planStateId('Free member'),
-        pendingChat: 0,
-        totalChat: 0,
-        pendingContact: 0,
-        totalContact: 0,
+        userPlanStatusHome: plan.paid ? 100003803 : 100003802,
+        // the plan state as its SOLR_MESSAGES row
+        userPlanStatus: planStateId(plan.paid ? 'Plan running' : 'Free member'),
+        pendingChat: plan.chats,
+        totalChat: plan.chats,
+        pendingContact: plan.contacts,
+        totalContact: plan.contacts,
         profileViewCount: 4,
       },
     };
   });
   // The banner sits behind an environment prefix: "/mats/send/dev" or "/dev".
   router.post('sof', /^(?:\/mats\/send)?\/dev\/homeScreenBanner\.json$/, (req) => {
-    const body = req.json<{ profileId?: unknown }>() ?? {};
-    const m = memberById(body.profileId);
-    if (!m) return { json: { status: false, msg: 'Session expired.' } };
+    const m = req.member!;
     return {
       json: {
         status: true,
@@ -56,7 +62,8 @@ export function registerMemberRecords(router: Router): void {
           photoModerationStatus: m.photoStatus ?? 1,
           photoIdstatus: m.photoIdStatus ?? 1,
           photoIdModerationStatus: m.photoIdStatus ?? 1,
-          userPlanStatus: 'Free',
+          // 0 for a free member, the plan state's id for a paying one
+          userPlanStatus: allowance(m).paid ? planStateId('Plan running') : 0,
           profileCompletePercent: 80,
           profilePhotoUrl: `/documents/photos/${m.userId}_f.jpg`,
         },
@@ -64,7 +71,7 @@ export function registerMemberRecords(router: Router): void {
     };
   });
   router.get('liferay', `${V2}.appuserprofileinfo/get-photo-and-photo-id-upload-details/user-id/:userId/auth-id/:authId`, (req) =>
-    memberById(req.params.userId) ? ok('', { photoStatus: '1', photoIdStatus: '1' }) : no('Session expired. Please log in again.'),
+    ok('', { photoStatus: String(req.member!.photoStatus ?? 1), photoIdStatus: String(req.member!.photoIdStatus ?? 1) }),
   );
   router.get('liferay', `${V2}.updateinfo/fetch-user-moderation-category/user-id/:userId/auth-id/:authId`, () =>
     ok('', { photo: false, content: false, document: false }),

@@ -129,10 +129,43 @@ describe('the own profile on the stand-in', () => {
     expect(await profile()).toMatchObject(shown);
   });
 
-  it('keeps a partner preference save and reports the demo member on the free plan state', async () => {
+  it('answers a member who never saved a preference with msgtype 1001 and an empty record', async () => {
+    expect(await callApi(SC.GET_PARTNER_PREFERENCES)).toMatchObject({
+      status: true,
+      msgtype: 1001,
+      genJsonObject: { ageFrom: 0, ageTo: 0, heightFrom: 0, heightTo: 0 },
+      multiSelectJsonObject: { religionIds: '', MaritalStatusIds: '' },
+      locationJsonObject: { citizenOfIds: '', locationNameId: '' },
+    });
+  });
+
+  it('keeps the date of birth, the height and every education of a save', async () => {
+    await callApi(SC.UPDATE_PROFILE_PHYSICAL_DESC, { bodyTypeId: 1, height: 5.11, complexionId: 1, bloodGroupId: 1, disabilitiesVal: 1, knownAilmentVal: 1 });
+    await callApi(SC.UPDATE_PROFILE_EDU_INFO, {
+      ...Object.fromEntries(
+        ['highestEduId', 'highestSpecializationId', 'highestSpecializationOtherVal', 'highestEduInstituteVal', 'schoolName'].map((k) => [k, '1']),
+      ),
+      ...Object.fromEntries(
+        ['eduId', 'specializationId', 'specializationOtherVal', 'eduInstituteVal'].flatMap((f) => [
+          [`${f}2`, '7'],
+          [`${f}3`, '8'],
+        ]),
+      ),
+    });
+    await callApi(SC.UPDATE_PROFILE_PERSONAL_DESC, {
+      ...Object.fromEntries(
+        ['maritalStatusId', 'numChildrenProspect', 'countryId', 'stateId', 'locationId', 'manglikFlagId', 'profileCreatedById'].map((k) => [k, 1]),
+      ),
+      dateOfBirth: Date.UTC(1993, 5, 2),
+    });
+    expect(await profile()).toMatchObject({ height_feet: 5, height_inches: 11, eduId2: 7, eduInstituteVal3: 8, dob: '02-06-1993', dateOfBirth: '1993-06-02' });
+  });
+
+  it('keeps a partner preference save and reports the plan state as its row id', async () => {
     const saved = { genJsonObject: { ageFrom: 26, ageTo: 31, heightFrom: '5.10' }, multiSelectJsonObject: { religionIds: '3,4' }, locationJsonObject: {} };
     expect(await callApi(SC.SAVE_PARTNER_PREFERENCES, saved)).toMatchObject({ status: true });
     expect(await callApi(SC.GET_PARTNER_PREFERENCES)).toMatchObject({
+      msgtype: 1000,
       genJsonObject: { ageFrom: '26', ageTo: '31', heightFrom: 5.1 },
       multiSelectJsonObject: { religionIds: '3,4' },
     });

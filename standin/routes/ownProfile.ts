@@ -1,8 +1,7 @@
 /** Saves of the own profile's sections and the partner preference. */
-import { memberById } from '../data/demoMember';
 import { demoState, formBody } from '../data/demoState';
 import { applySave as keepSave, keepsSave } from '../data/ownProfile';
-import { pathPairs, type Router } from '../router';
+import type { Router, StandinRequest } from '../router';
 
 const UPDATE = '/api/jsonws/varavada-v2-service-portlet.updateinfo';
 const SAVED = { status: true, msg: 'Your details have been updated successfully.' };
@@ -20,36 +19,37 @@ const SECTION_SAVES = [
 
 export const PAID_FIELDS = ['Annual income', 'Occupation', 'Family income', 'Manglik', 'Gothra', 'Gon'];
 
-/** The record a member without a saved preference starts from. */
-export function defaultPartnerPreference(): Record<string, unknown> {
+const MULTI_KEYS = [
+  'MaritalStatusIds',
+  'bodyTypeIds',
+  'casteIds',
+  'disablities',
+  'drinkingIds',
+  'familyIncome',
+  'familyOriginPartnerPrefId',
+  'familyTypeIds',
+  'foodHabitsIds',
+  'gaanIds',
+  'gothraIds',
+  'income',
+  'industryIds',
+  'knownAilment',
+  'minimumEducation',
+  'motherTongueIds',
+  'occupationIds',
+  'profileCreatedBy',
+  'religionIds',
+  'smokingIds',
+];
+
+/** What a member who never saved a preference gets: `msgtype` 1001 and a record with nothing in it. */
+export function emptyPartnerPreference(): Record<string, unknown> {
   return {
     status: true,
-    msgtype: 1000,
-    ModifiedOn: 1700000000000,
-    genJsonObject: { ageFrom: 24, ageTo: 32, heightFrom: 5.0, heightTo: 6.0, manglikId: -1, subcaste: '' },
-    multiSelectJsonObject: {
-      MaritalStatusIds: '',
-      religionIds: '',
-      casteIds: '',
-      motherTongueIds: '',
-      gaanIds: '',
-      gothraIds: '',
-      profileCreatedBy: '',
-      minimumEducation: '',
-      occupationIds: '',
-      industryIds: '',
-      income: '',
-      smokingIds: '',
-      drinkingIds: '',
-      foodHabitsIds: '',
-      knownAilment: '',
-      disablities: '',
-      bodyTypeIds: '',
-      familyTypeIds: '',
-      familyIncome: '',
-      familyOriginPartnerPrefId: '',
-      aboutPartner: '',
-    },
+    msgtype: 1001,
+    ModifiedOn: 1644214276486,
+    genJsonObject: { ageFrom: 0, ageTo: 0, heightFrom: 0, heightTo: 0, manglikId: -1, subcaste: '' },
+    multiSelectJsonObject: Object.fromEntries(MULTI_KEYS.map((k) => [k, ''])),
     locationJsonObject: { citizenOfIds: '', locationNameId: '', locationNames: '' },
     dealBrkrJsonObject: {},
   };
@@ -74,34 +74,34 @@ function applySave(record: Record<string, unknown>, form: Record<string, string>
     else M[k] = v;
   }
   record.ModifiedOn = Date.now();
+  // a saved preference is one the member has
+  record.msgtype = 1000;
 }
 
 export function registerOwnProfile(router: Router): void {
   const state = demoState(router);
-  const prefOf = (userId: unknown): Record<string, unknown> => {
-    const id = Number(userId) || 0;
-    let record = state.partnerPreferences.get(id);
+  const prefOf = (userId: number): Record<string, unknown> => {
+    let record = state.partnerPreferences.get(userId);
     if (!record) {
-      record = defaultPartnerPreference();
-      state.partnerPreferences.set(id, record);
+      record = emptyPartnerPreference();
+      state.partnerPreferences.set(userId, record);
     }
     return record;
   };
 
-  /** Keeps what a save sent on the member it names, so the next profile load answers with it. */
-  const keep = (name: string, form: Record<string, string>) => {
-    const m = memberById(form.userId);
-    if (m && keepsSave(name)) keepSave(m, name, form);
+  /** Keeps what a save sent on the member who sent it, so the next profile load answers with it. */
+  const keep = (req: StandinRequest, name: string, form: Record<string, string>) => {
+    if (keepsSave(name)) keepSave(req.member!, name, form);
   };
 
   for (const name of SECTION_SAVES) {
     router.post('liferay', `${UPDATE}/${name}`, (req) => {
-      keep(name, formBody(req));
+      keep(req, name, formBody(req));
       return { json: SAVED };
     });
   }
   router.post('liferay', `${UPDATE}/update-profile-interest`, (req) => {
-    keep('update-profile-interest', formBody(req));
+    keep(req, 'update-profile-interest', formBody(req));
     return { json: { status: 1, msg: 'Your hobbies have been updated.' } };
   });
   router.post('liferay', `${UPDATE}/update-user-about-me`, async (req) => {
@@ -110,18 +110,17 @@ export function registerOwnProfile(router: Router): void {
       const v = data.get(name);
       return typeof v === 'string' ? v : '';
     };
-    keep('update-user-about-me', { userId: text('userId'), questions: text('questions') });
+    keep(req, 'update-user-about-me', { userId: text('userId'), questions: text('questions') });
     return { json: { status: true, msg: 'About me has been updated. It will show once it is moderated.' } };
   });
 
   router.get('liferay', `${UPDATE}/get-latest-profile-partner-preference/*`, (req) => {
-    const ids = pathPairs(req.params['*'] ?? '');
-    return { json: prefOf(ids['user-id']) };
+    return { json: prefOf(req.member!.userId) };
   });
 
   router.post('liferay', `${UPDATE}/update-profile-partner-preference-app2`, (req) => {
     const form = formBody(req);
-    applySave(prefOf(form.userId), form);
+    applySave(prefOf(req.member!.userId), form);
     return { json: { status: true, msg: 'Your partner preference has been saved.' } };
   });
 

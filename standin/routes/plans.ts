@@ -1,13 +1,15 @@
 /** Plans, promo codes, invoices and the payment steps. */
-import { memberById } from '../data/demoMember';
-import { demoState, formBody, idOf } from '../data/demoState';
-import { ALL_PLANS, demoMemberPlans, myPlanRecord, PAYMENT_STATUS, planList, promoReply, seedFor, storePlanList } from '../data/plans';
-import { pathPairs, type Router, type StandinRequest } from '../router';
+import type { StandinMember } from '../data/demoMember';
+import { demoState, formBody } from '../data/demoState';
+import { ALL_PLANS, myPlanRecord, PAYMENT_STATUS, planList, promoReply, seedFor, storePlanList } from '../data/plans';
+import type { Router, StandinRequest } from '../router';
 
 const V2 = '/api/jsonws/varavada-v2-service-portlet';
 const OLD = '/api/jsonws/varavada-service-portlet';
 
-const firstPlanOf = (cart: string): (typeof ALL_PLANS)[number] | undefined => {
+type PlanOf = (typeof ALL_PLANS)[number];
+
+const firstPlanOf = (cart: string): PlanOf | undefined => {
   try {
     const items = JSON.parse(cart) as unknown;
     const first = (Array.isArray(items) ? items[0] : items) as Record<string, unknown> | undefined;
@@ -29,92 +31,123 @@ const cartTotal = (cart: string): number => {
   }
 };
 
+/** Unpaid and failed orders a member may leave behind before the service asks them to wait. */
+export const UNPAID_ORDER_LIMIT = 5;
+
 export function registerPlans(router: Router): void {
   const state = demoState(router);
   const plansOf = (userId: number) => state.myPlans.get(userId) ?? [];
-  const idsOf = (req: StandinRequest) => pathPairs(req.params['*'] ?? '');
   // a member in Bangladesh is offered taka prices
-  const paysInTaka = (userId: unknown) => {
-    const m = memberById(userId);
-    return !!m && (Number(m.citizenOfId) === 100000018 || m.countryCode === '880');
-  };
-  if (!state.myPlans.has(100001)) state.myPlans.set(100001, demoMemberPlans());
+  const paysInTaka = (m: StandinMember | undefined) => !!m && (Number(m.citizenOfId) === 100000018 || m.countryCode === '880');
+  const ordersOf = (userId: number) => [...state.orders.entries()].filter(([, o]) => o.userId === userId);
 
-  router.get('issue', '/kivo-dynamic-price-service/api/dynamicprice/getPlanList/app/:user/:auth', (req) => ({
-    json: planList(paysInTaka(idOf(req.params.user))),
-  }));
+  router.get('issue', '/kivo-dynamic-price-service/api/dynamicprice/getPlanList/app/:user/:auth', (req) => ({ json: planList(paysInTaka(req.member)) }));
   router.get('issue', '/kivo-dynamic-price-service/api/dynamicprice/getMyPlanList/app/:user/:auth', (req) => ({
-    json: { status: true, myPlanDetails: plansOf(idOf(req.params.user)) },
+    json: { myPlanDetails: plansOf(req.member!.userId) },
   }));
   router.get('liferay', `${OLD}.planpayment/fetch-subscription-base-plans/*`, () => ({ json: storePlanList() }));
   // the service's path carries a double "/" before user-id
-  router.get('liferay', `${OLD}.planpayment/fetch-user-my-plan/*`, (req) => ({
-    json: { status: true, myPlanDetails: plansOf(idOf(idsOf(req)['user-id'])) },
-  }));
+  router.get('liferay', `${OLD}.planpayment/fetch-user-my-plan/*`, (req) => ({ json: { myPlanDetails: plansOf(req.member!.userId) } }));
 
   router.post('liferay', `${V2}.planpayment/validate-promo-code/`, (req) => {
     const form = formBody(req);
-    const plan = seedFor(Number(form.basePlanId), paysInTaka(form.userId));
+    const plan = seedFor(Number(form.basePlanId), paysInTaka(req.member));
     const reply = plan ? promoReply(String(form.promoCode ?? ''), plan) : null;
     return { json: reply ?? { status: true, promoId: 0, msg: 'This promo code is not valid for this plan.' } };
   });
 
-  router.get('sof', '/mats/send/m/invoice/:user/:file', (req) => ({
-    contentType: 'text/html; charset=utf-8',
-    text: `<!doctype html><html><body><h1>Invoice</h1><p>Member ${idOf(req.params.user)}, payment ${String(req.params.file).replace(/\.htm$/, '')}.</p></body></html>`,
-  }));
+  // only the member's own payments have an invoice
+  router.get('sof', '/mats/send/m/invoice/:user/:file', (req) => {
+    const txn = String(req.params.file).replace(/\.htm$/, '');
+    if (!plansOf(req.member!.userId).some((p) => p.paymentTransactionId === txn)) return { status: 404, text: 'no such invoice' };
+    return {
+      contentType: 'text/html; charset=utf-8',
+      text: `<!doctype html><html><body><h1>Invoice</h1><p>Member ${req.member!.userId}, payment ${escapeHtml(txn)}.</p></body></html>`,
+    };
+  });
 
-  router.get('liferay', `${V2}.planpayment/remove-all-pending-plan/*`, () => ({ json: { status: true, hasPendingPlan: false } }));
+  // unpaid orders go; one whose payment the gateway reported pending stays
+  router.get('liferay', `${V2}.planpayment/remove-all-pending-plan/*`, (req) => {
+    const mine = ordersOf(req.member!.userId);
+    for (const [id, o] of mine) if (o.state === 'unpaid') state.orders.delete(id);
+    if (mine.some(([, o]) => o.state === 'pending'))
+      return { json: { status: true, hasPendingPlan: true, msg: 'A payment of yours is still being processed. Please wait until it completes.' } };
+    return { json: { status: true, hasPendingPlan: false } };
+  });
   router.post('liferay', `${V2}.updateinfo/store-payment-tracking-log-v2`, () => ({ json: { status: true } }));
+
+  /** A new order of the member's cart, or the service's refusal. */
+  const newOrder = (m: StandinMember, cart: string, prefix: string): { id: string; plan: PlanOf } | { refused: unknown } => {
+    const plan = firstPlanOf(cart);
+    if (!plan) return { refused: { status: false, msg: 'Please choose a plan first.' } };
+    const open = ordersOf(m.userId).filter(([, o]) => o.state === 'unpaid' || o.state === 'failed').length;
+    if (open >= UNPAID_ORDER_LIMIT)
+      return { refused: { status: false, errorCode: 1, msg: 'You have reached the limit of unpaid orders. Please try again after some time.' } };
+    const id = `${prefix}_${Date.now().toString(36)}${++orderCount}`;
+    state.orders.set(id, { userId: m.userId, cart, planId: plan.id, state: 'unpaid' });
+    return { id, plan };
+  };
 
   let orderCount = 0;
   router.post('liferay', `${V2}.planpayment/save-pre-payment-gateway-dtl`, (req) => {
     const form = formBody(req);
-    const orderId = `order_demo_${Date.now().toString(36)}${++orderCount}`;
+    const member = req.member!;
     const cart = form.userCartString ?? '';
-    state.orders.set(orderId, { userId: Number(form.userId) || 0, cart });
-    const member = memberById(form.userId);
-    const plan = firstPlanOf(cart);
+    const order = newOrder(member, cart, 'order_demo');
+    if ('refused' in order) return { json: order.refused };
+    const orderId = order.id;
     return {
       json: {
         status: true,
         msg: '',
         orderId,
-        // the card gateway's own order id
+        // the card gateway's own order id and key
         id: `gw_${orderId}`,
-        paymentTransactionId: orderId,
+        key: 'standin_test_key',
         paymentTransactionDetail: { paymentTransactionId: orderId, netAmount: cartTotal(cart) },
-        userName: member?.userName ?? '',
-        userEmail: member?.emailId ?? '',
-        phone: member ? `+${member.countryCode}${member.contactNumber}` : '',
-        productInfo: plan ? `Plan ${plan.id}` : 'Plan',
+        userName: member.userName,
+        userEmail: member.emailId,
+        phone: `+${member.countryCode}${member.contactNumber}`,
+        productInfo: `Plan ${order.plan.id}`,
+        receipt: `Receipt ${orderId}`,
         notifyUrl: req.headers.host ? `http://${req.headers.host}/svc/spreturn/notify` : '',
       },
     };
   });
   router.post('liferay', `${OLD}.planpayment/save-pre-payment-gateway-dtlios`, (req) => {
     const form = formBody(req);
-    const id = `store_demo_${Date.now().toString(36)}`;
-    state.orders.set(id, { userId: Number(form.userId) || 0, cart: form.userCartString ?? '' });
-    return { json: { status: true, msg: '', paymentTransactionDetail: { paymentTransactionId: id } } };
+    const order = newOrder(req.member!, form.userCartString ?? '', 'store_demo');
+    if ('refused' in order) return { json: order.refused };
+    // the store's product of the plan
+    return { json: { status: true, msg: '', iapId: `vz.plan.${order.plan.code.toLowerCase()}`, paymentTransactionDetail: { paymentTransactionId: order.id } } };
   });
 
-  router.post('liferay', `${V2}.planpayment/payment-pick-up`, () => ({
-    json: { status: true, msg: 'Thank you. Our executive will visit you at the chosen time to collect the payment.' },
-  }));
+  router.post('liferay', `${V2}.planpayment/payment-pick-up`, (req) => {
+    // a visit to collect the payment: the cart must name a plan
+    if (!firstPlanOf(formBody(req).userCartString ?? '')) return { json: { status: false, msg: 'Please choose a plan first.' } };
+    return { json: { status: true, msg: 'Thank you. Our executive will visit you at the chosen time to collect the payment.' } };
+  });
 
+  // the address is read by position: an empty gateway payment id leaves its segment empty
   const postPayment = (req: StandinRequest) => {
-    const ids = idsOf(req);
-    const status = ids['transaction-status-id'];
-    const txn = ids['payment-transaction-id'] ?? '';
+    const f = req.fields!;
+    const member = req.member!;
+    const status = f.get('{TRANSACTION_STATUS_ID}');
+    const txn = f.get('{PAYMENT_TRANSACTION_ID}') ?? '';
+    const order = state.orders.get(txn);
+    if (!order || order.userId !== member.userId) return { json: { status: false, msg: 'There is no such order.' } };
+    if (order.state === 'paid') return { json: { status: false, msg: 'This order has already been paid.' } };
     if (status === PAYMENT_STATUS.success) {
-      const order = state.orders.get(txn);
-      const plan = order ? firstPlanOf(order.cart) : undefined;
-      const userId = idOf(ids['user-id']);
-      if (plan) state.myPlans.set(userId, [myPlanRecord(plan, txn, Date.now(), paysInTaka(userId)), ...plansOf(userId)]);
+      order.state = 'paid';
+      const plan = ALL_PLANS.find((p) => p.id === order.planId);
+      if (plan) state.myPlans.set(member.userId, [myPlanRecord(plan, txn, Date.now(), paysInTaka(member)), ...plansOf(member.userId)]);
       return { json: { status: true, msg: 'Your payment was successful.' } };
     }
-    if (status === PAYMENT_STATUS.pending) return { json: { status: true, msg: 'Your payment is pending.' } };
+    if (status === PAYMENT_STATUS.pending) {
+      order.state = 'pending';
+      return { json: { status: true, msg: 'Your payment is pending.' } };
+    }
+    order.state = 'failed';
     return { json: { status: false, msg: 'Your payment has failed.' } };
   };
   router.get('liferay', `${V2}.planpayment/save-post-payment-gateway-dtl/*`, postPayment);

@@ -91,7 +91,7 @@ export function registerSearch(router: Router): void {
     const book = state.books.of(viewer);
     const found = searchProfiles(book, viewer, body);
     const docs = page(found, body.start, body.rows, 10).map((p) => searchCard(req, book, p));
-    return { json: { status: true, responseHeader: { numFound: found.length, rows: docs.length, statusMessage: '' }, docs } };
+    return { json: { responseHeader: { numFound: found.length, rows: docs.length, statusMessage: '' }, docs } };
   };
   router.post('sof', '/mats/search/m/adv/page/update/:id', criteriaSearch);
   router.post('sof', '/mats/search/m/adv/page/:id', criteriaSearch);
@@ -101,9 +101,9 @@ export function registerSearch(router: Router): void {
     const book = state.books.of(viewer);
     const p = findProfileByCode(String(jsonBody(req).ridavirizCode ?? ''));
     if (!p || p.id === viewer) {
-      return { json: { status: true, responseHeader: { numFound: 0, rows: 0, statusMessage: 'No profile found with this member id.' }, docs: [] } };
+      return { json: { responseHeader: { numFound: 0, rows: 0, statusMessage: 'No profile found with this member id.' }, docs: [] } };
     }
-    return { json: { status: true, responseHeader: { numFound: 1, rows: 1, statusMessage: '' }, docs: [searchCard(req, book, p)] } };
+    return { json: { responseHeader: { numFound: 1, rows: 1, statusMessage: '' }, docs: [searchCard(req, book, p)] } };
   });
 
   router.post('liferay', `${UPDATE}/add-multiple-search-criteria`, (req) => {

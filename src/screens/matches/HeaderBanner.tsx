@@ -19,7 +19,6 @@ import { isFailure, isRecord, isSuccess, recordOf, textOf } from '../../../core/
 import { getImageUrl, imageStoreHeaders } from '../../../service/ServiceUrl';
 import { isIOS } from '../../../platform/os';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { checkPickedDocument, checkPickedPhoto, openPhotoSource, PICKER_WAIT_MS, pickedFilePath, uploadPickedFile, type PickedFile } from '../registration';
 import {
   applyStatus,
   avatarPath,
@@ -36,6 +35,7 @@ import {
   type BannerStatus,
   type CircleType,
 } from './bannerRules';
+import { checkPickedDocument, checkPickedPhoto, openPhotoSource, PICKER_WAIT_MS, pickedFilePath, uploadPickedFile, type PickedFile } from '../shared';
 
 const { colors } = getTheme();
 

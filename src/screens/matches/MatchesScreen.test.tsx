@@ -4,7 +4,7 @@ import { MatchSession, SessionFlags } from '../../../core/session';
 import { createFakeNetwork, installNetwork } from '../../../platform/network';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { advance, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
-import type { ProfileCardRecord } from '../profiles';
+import type { ProfileCardRecord } from '../shared';
 import { MatchesScreen } from './MatchesScreen';
 
 const card = (i: number, extra: ProfileCardRecord = {}): ProfileCardRecord => ({

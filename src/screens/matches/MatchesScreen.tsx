@@ -20,7 +20,7 @@ import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
 import { isRecord } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { useListActions, type ProfileActionKind, type ProfileCardRecord } from '../profiles';
+import { useListActions, type ProfileActionKind, type ProfileCardRecord } from '../shared';
 import { ChipContainer, type ChipStyle } from './ChipContainer';
 import { HeaderBanner } from './HeaderBanner';
 import { HomeSectionBannerView } from './home/HomeSectionBannerView';

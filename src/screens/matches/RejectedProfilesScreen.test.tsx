@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createFakeNetwork, installNetwork } from '../../../platform/network';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { advance, jsonReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
-import type { ProfileCardRecord } from '../profiles';
+import type { ProfileCardRecord } from '../shared';
 import { RejectedProfilesScreen } from './RejectedProfilesScreen';
 
 const row = (i: number, extra: ProfileCardRecord = {}): ProfileCardRecord => ({

@@ -15,7 +15,7 @@ import { logFirebaseAnalyticsEvent, trackQVEngageScreen } from '../../../engage/
 import { QVEngageEvent } from '../../../engage/QVEngage/config';
 import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import type { ProfileCardRecord } from '../profiles';
+import type { ProfileCardRecord } from '../shared';
 import { RejectedProfileCard } from './parts/RejectedProfileCard';
 import { createRejectedListModel, INITIAL_REJECTED_STATE, type RejectedListModel, type RejectedListState } from './rejectedList';
 

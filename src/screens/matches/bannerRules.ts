@@ -4,7 +4,7 @@ import { GENDER_FEMALE, GENDER_MALE } from '../../../core/identity';
 import type { TxKey } from '../../../core/i18n';
 import { isRecord, isSuccess, numberValue, sameId } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { hasText } from '../profiles';
+import { hasText } from '../shared';
 
 export const MODERATION_WAITING = 100001610;
 export const MODERATION_REJECTED = 100001613;

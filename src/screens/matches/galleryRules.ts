@@ -1,7 +1,7 @@
 /** Which photos the gallery shows, and whether the viewer may see them. */
 import { isRecord, isSuccess, sameId } from '../../../core/reply';
 import { getImageUrl } from '../../../service/ServiceUrl';
-import { hasText } from '../profiles';
+import { hasText } from '../shared';
 
 export interface GalleryPhoto {
   imageId: string;

@@ -1,6 +1,6 @@
 import { en } from '../../../core/i18n/en';
 import type { TxKey } from '../../../core/i18n';
-import type { ProfileCardRecord } from '../profiles';
+import type { ProfileCardRecord } from '../shared';
 import { matchCardTexts, photoTapKind, type MatchCardLookups } from './matchCardRules';
 
 const t = (key: TxKey) => en[key];

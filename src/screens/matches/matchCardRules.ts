@@ -5,7 +5,7 @@
 import { prepareShortName } from '../../../core/helpers';
 import { getCasteObject, getGenericObjectForId, getLocationAsync, getlocalizedPidHoverValue } from '../../../data/masterData';
 import type { Db } from '../../../data/db/types';
-import { ageCaption, captionText, cardBadge, cardPhoto, hasText, heightCaption, type ProfileCardRecord, type Translator } from '../profiles';
+import { ageCaption, captionText, cardBadge, cardPhoto, hasText, heightCaption, type ProfileCardRecord, type Translator } from '../shared';
 import type { FieldSwitches } from './matchesRules';
 import { numberValue, sameId } from '../../../core/reply';
 

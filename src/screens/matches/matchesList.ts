@@ -4,7 +4,7 @@
  * a page that is already being fetched is not asked for again.
  */
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import type { ProfileCardRecord } from '../profiles';
+import type { ProfileCardRecord } from '../shared';
 import {
   applyPage,
   chooseTab,

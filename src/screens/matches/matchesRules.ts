@@ -5,7 +5,7 @@
  */
 import { QVEngageEvent } from '../../../engage/QVEngage/config';
 import { isSuccess, isRecord, numberValue } from '../../../core/reply';
-import { hasText, type ProfileCardRecord, type ServiceValue } from '../profiles';
+import { hasText, type ProfileCardRecord, type ServiceValue } from '../shared';
 
 export const PAGE_SIZE = 10;
 /** The total assumed until a reply gives one. */

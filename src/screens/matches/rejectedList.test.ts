@@ -1,6 +1,6 @@
 import { en } from '../../../core/i18n';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import type { ProfileCardRecord } from '../profiles';
+import type { ProfileCardRecord } from '../shared';
 import { createRejectedListModel, isRemoved, type RejectedListHost, type RejectedListState } from './rejectedList';
 
 type RejectedCall = typeof SC.REJECTED_LIST | typeof SC.REMOVE_REJECTED_LIST;

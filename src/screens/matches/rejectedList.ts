@@ -5,7 +5,7 @@
  */
 import type { TxKey } from '../../../core/i18n';
 import { fieldOf, isFailure, isRecord, numberOf, textOf, sameId } from '../../../core/reply';
-import { type ProfileCardRecord } from '../profiles';
+import { type ProfileCardRecord } from '../shared';
 
 export const REJECTED_PAGE_SIZE = 20;
 /** The total before the first reply with records: paging may go on. */

@@ -17,17 +17,7 @@ import { isIOS } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
 import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import {
-  checkPickedSize,
-  openPhotoSource,
-  pickedFileName,
-  pickedFilePath,
-  pickedFileType,
-  PICKER_WAIT_MS,
-  usePickerWaits,
-  type PickedFile,
-  type PhotoSource,
-} from '../registration';
+import { checkPickedSize, openPhotoSource, PICKER_WAIT_MS, usePickerWaits, type PickedFile, type PhotoSource, sendPickedFile } from '../shared';
 import { TRUST_DOCUMENT_KINDS, checkTrustPicture, isDocumentPending } from './trustScoreRules';
 
 const themeColors = getTheme().colors;
@@ -84,14 +74,7 @@ export function IncreaseTrustScoreScreen() {
   const upload = useCallback(
     async (file: PickedFile) => {
       setLoader(t('lbl-Uploading...'));
-      const reply = await callApi(SC.UPLOAD_PHOTOID_IMAGE, {
-        userId: member.current?.userId,
-        authId: member.current?.authToken,
-        fileName: pickedFileName(file),
-        fileType: pickedFileType(file),
-        path: pickedFilePath(file),
-        documentTypeId: 0,
-      });
+      const reply = await sendPickedFile('document', file, member.current);
       setLoader(null);
       const ok = isSuccess(reply, 'text');
       showToast(ok ? t('lbl-PhotoId-uploaded-successfully') : messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));

@@ -32,6 +32,7 @@ import { checkContentModerationStatus } from './moderation';
 import { ChoiceField, EditorTextField, LocationField } from './parts/editorControls';
 import { SectionEditorFrame, type SectionEditorProps } from './SectionEditorFrame';
 import { MANGLIK_RELIGION_ID, keepIfListed, plainText, sameAsRecorded } from './sectionRules';
+import { useSingleFlight } from '../../../core/hooks';
 
 const themeColors = getTheme().colors;
 
@@ -60,7 +61,7 @@ export function NewEditFamilyBackground({ selectedValue: record, onUpdate }: Sec
   const [ready, setReady] = useState(false);
   const [townOpen, setTownOpen] = useState(false);
   const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  const flight = useSingleFlight();
   const opening = useRef({ record, realm, select: t('lbl-Select') });
   const select = t('lbl-Select');
 
@@ -137,38 +138,37 @@ export function NewEditFamilyBackground({ selectedValue: record, onUpdate }: Sec
 
   const choose = (key: string, id: unknown) => setValues((v) => ({ ...v, choices: { ...v.choices, [key]: id } }));
 
-  const submit = async () => {
-    if (saving.current || !ready) return;
-    saving.current = true;
-    try {
-      if (await checkContentModerationStatus()) {
-        showDropdownAlert(t('lbl-txt-photo-under-moderation'));
-        return;
+  const submit = () =>
+    flight.run(async () => {
+      if (!ready) return;
+      try {
+        if (await checkContentModerationStatus()) {
+          showDropdownAlert(t('lbl-txt-photo-under-moderation'));
+          return;
+        }
+        const missing = familyMissing(values);
+        if (missing) {
+          showToast(t(missing));
+          return;
+        }
+        if (familyUnchanged(values, record)) return;
+        setBusy(true);
+        const params = familyParams(values);
+        const reply = await callApi(SC.UPDATE_PROFILE_FAMILY_INFO, params);
+        if (reply === undefined || reply === null) return;
+        const msg = messageOf(reply, '');
+        if (msg) showToast(msg);
+        if (!isSuccess(reply)) return;
+        onUpdate({ ...params, aboutText: values.text });
+        // the host wrote the saved religion into the record: draw again so the gon field follows it
+        setValues((v) => ({ ...v }));
+        void logFirebaseAnalyticsEvent('AddNow', { contentType: 'edit', source_screen: 'my_profile_family' });
+      } catch (e) {
+        logError('familySave', e);
+      } finally {
+        setBusy(false);
       }
-      const missing = familyMissing(values);
-      if (missing) {
-        showToast(t(missing));
-        return;
-      }
-      if (familyUnchanged(values, record)) return;
-      setBusy(true);
-      const params = familyParams(values);
-      const reply = await callApi(SC.UPDATE_PROFILE_FAMILY_INFO, params);
-      if (reply === undefined || reply === null) return;
-      const msg = messageOf(reply, '');
-      if (msg) showToast(msg);
-      if (!isSuccess(reply)) return;
-      onUpdate({ ...params, aboutText: values.text });
-      // the host wrote the saved religion into the record: draw again so the gon field follows it
-      setValues((v) => ({ ...v }));
-      void logFirebaseAnalyticsEvent('AddNow', { contentType: 'edit', source_screen: 'my_profile_family' });
-    } catch (e) {
-      logError('familySave', e);
-    } finally {
-      setBusy(false);
-      saving.current = false;
-    }
-  };
+    });
 
   const cityRows = useMemo(() => cities.map((c) => ({ ...c })), [cities]);
   const choice = (key: ListKey | 'caste', label: TxKey) => (

@@ -15,6 +15,7 @@ import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { MAX_HOBBIES, hobbyIdsText, isSelectionChanged, selectionOf, toggleHobby } from './editProfileRules';
 import { checkContentModerationStatus } from './moderation';
+import { useSingleFlight } from '../../../core/hooks';
 
 const themeColors = getTheme().colors;
 
@@ -40,7 +41,7 @@ export function NewEditHobbiesModal({ visible, title, selectedValue, onUpdate, o
   const [options, setOptions] = useState<HobbyOption[]>([]);
   const [selection, setSelection] = useState<string[]>(() => selectionOf(selectedValue));
   const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  const flight = useSingleFlight();
   const opening = useRef({ realm, selectedValue });
 
   useEffect(() => {
@@ -71,38 +72,36 @@ export function NewEditHobbiesModal({ visible, title, selectedValue, onUpdate, o
     }
   };
 
-  const submit = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      if (await checkContentModerationStatus()) {
-        showDropdownAlert(t('lbl-txt-photo-under-moderation'));
-        return;
+  const submit = () =>
+    flight.run(async () => {
+      try {
+        if (await checkContentModerationStatus()) {
+          showDropdownAlert(t('lbl-txt-photo-under-moderation'));
+          return;
+        }
+        if (!changed) {
+          onDismiss();
+          return;
+        }
+        if (selection.length > MAX_HOBBIES) {
+          showToast(t('lbl-maximum-limit-reached'));
+          return;
+        }
+        setBusy(true);
+        const ids = hobbyIdsText(selection);
+        const reply = await callApi(SC.UPDATE_PROFILE_HOBBIES_INFO, { favouriteHobbiesTypeIds: ids });
+        const msg = messageOf(reply, '');
+        const ok = isSuccess(reply);
+        // a failure that carries no message of its own still says that the save failed
+        if (msg) showToast(msg);
+        else if (!ok) showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
+        if (ok) onUpdate(ids);
+      } catch (e) {
+        logError('hobbiesSave', e);
+      } finally {
+        setBusy(false);
       }
-      if (!changed) {
-        onDismiss();
-        return;
-      }
-      if (selection.length > MAX_HOBBIES) {
-        showToast(t('lbl-maximum-limit-reached'));
-        return;
-      }
-      setBusy(true);
-      const ids = hobbyIdsText(selection);
-      const reply = await callApi(SC.UPDATE_PROFILE_HOBBIES_INFO, { favouriteHobbiesTypeIds: ids });
-      const msg = messageOf(reply, '');
-      const ok = isSuccess(reply);
-      // a failure that carries no message of its own still says that the save failed
-      if (msg) showToast(msg);
-      else if (!ok) showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-      if (ok) onUpdate(ids);
-    } catch (e) {
-      logError('hobbiesSave', e);
-    } finally {
-      setBusy(false);
-      saving.current = false;
-    }
-  };
+    });
 
   const theme = getTheme();
   return (

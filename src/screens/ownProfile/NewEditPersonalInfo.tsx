@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LocationPicker } from '../../../core/controls';
+import { LocationPicker, DatePickerModal } from '../../../core/controls';
 import type { TxKey } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
 import { getTheme } from '../../../core/theme';
@@ -14,7 +14,6 @@ import {
   getStatesForCountries,
   type LocationRow,
 } from '../../../data/masterData';
-import { DatePickerModal } from '../registration';
 import { genericOptions, withSelect, type Option } from './editorLists';
 import { ChoiceField, LocationField } from './parts/editorControls';
 import { SectionEditorFrame, useSectionEditor, type ListLoader, type SectionEditorProps } from './SectionEditorFrame';

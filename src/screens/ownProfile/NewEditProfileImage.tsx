@@ -15,9 +15,9 @@ import { callApi } from '../../../service/callApi';
 import { fieldOf, isSuccess, messageOf, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
-import { openPhotoSource, pickedFileName, pickedFilePath, pickedFileType, PICKER_WAIT_MS, usePickerWaits, type PickedFile } from '../registration';
 import { isFlagSet, readModeration } from './moderation';
 import { buildPhotoGrid, checkManagerPhoto, isProfileEntry, tilePicture, type PhotoEntry } from './photoGridRules';
+import { openPhotoSource, pickedFilePath, PICKER_WAIT_MS, usePickerWaits, type PickedFile, sendPickedFile } from '../shared';
 
 const themeColors = getTheme().colors;
 
@@ -86,14 +86,7 @@ export function NewEditProfileImage() {
     try {
       const isProfilePhoto = (tiles ?? []).some(isProfileEntry) ? 0 : 1;
       const member = await getUser();
-      const reply = await callApi(SC.UPLOAD_PROFILE_IMAGE, {
-        userId: member?.userId,
-        authId: member?.authToken,
-        fileName: pickedFileName(file),
-        fileType: pickedFileType(file),
-        path: pickedFilePath(file),
-        isProfilePhoto,
-      });
+      const reply = await sendPickedFile('photo', file, member, { isProfilePhoto });
       setLoader(null);
       if (isSuccess(reply, 'text')) {
         showToast(t('lbl-User-image-uploaded-successfully'));

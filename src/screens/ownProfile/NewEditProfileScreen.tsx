@@ -29,6 +29,7 @@ import { NewMyDetailsProfileScreen } from './NewMyDetailsProfileScreen';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LandingStackParamList } from '../../../core/navigation/params';
 import { IncreaseTrustScoreScreen } from './IncreaseTrustScoreScreen';
+import { useSingleFlight } from '../../../core/hooks';
 
 const themeColors = getTheme().colors;
 
@@ -67,7 +68,7 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
   const [hobbiesOpen, setHobbiesOpen] = useState(false);
   const [section, setSection] = useState<SectionName>('MyDetails');
   const aboutInput = useRef<TextInput>(null);
-  const aboutSaving = useRef(false);
+  const flight = useSingleFlight();
   const loadCount = useRef(0);
   const params = useRef(route.params);
   params.current = route.params;
@@ -181,41 +182,39 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
     setAboutOpen(true);
   };
 
-  const submitAbout = async () => {
-    if (aboutSaving.current) return;
-    const step = aboutMeStep(draft, savedAbout);
-    if (step === 'unchanged') {
-      setAboutOpen(false);
-      return;
-    }
-    if (step === 'tooShort') {
-      showToast(t('lbl-Minimum-of-50-characters-should-be-entered'));
-      aboutInput.current?.focus();
-      return;
-    }
-    aboutSaving.current = true;
-    setAboutOpen(false);
-    setBusy(true);
-    const sent = draft;
-    try {
-      const reply = await callApi(SC.UPDATE_PROFILE_ABOUT_ME, { questions: [{ questionId: 1, answer: sent }] });
-      const msg = messageOf(reply, '');
-      if (msg) showToast(msg);
-      if (isSuccess(reply)) {
-        const member = await getUser();
-        const fresh = await callApi(SC.USER_PROFILE, { userId: member?.userId, authId: member?.authToken });
-        if (hasCode(fresh)) {
-          setSavedAbout(sent);
-          void logFirebaseAnalyticsEvent('AddNow', { contentType: 'edit', source_screen: 'my_profile_about' });
-        }
+  const submitAbout = () =>
+    flight.run(async () => {
+      const step = aboutMeStep(draft, savedAbout);
+      if (step === 'unchanged') {
+        setAboutOpen(false);
+        return;
       }
-    } catch (e) {
-      logError('aboutMeSave', e);
-    } finally {
-      setBusy(false);
-      aboutSaving.current = false;
-    }
-  };
+      if (step === 'tooShort') {
+        showToast(t('lbl-Minimum-of-50-characters-should-be-entered'));
+        aboutInput.current?.focus();
+        return;
+      }
+      setAboutOpen(false);
+      setBusy(true);
+      const sent = draft;
+      try {
+        const reply = await callApi(SC.UPDATE_PROFILE_ABOUT_ME, { questions: [{ questionId: 1, answer: sent }] });
+        const msg = messageOf(reply, '');
+        if (msg) showToast(msg);
+        if (isSuccess(reply)) {
+          const member = await getUser();
+          const fresh = await callApi(SC.USER_PROFILE, { userId: member?.userId, authId: member?.authToken });
+          if (hasCode(fresh)) {
+            setSavedAbout(sent);
+            void logFirebaseAnalyticsEvent('AddNow', { contentType: 'edit', source_screen: 'my_profile_about' });
+          }
+        }
+      } catch (e) {
+        logError('aboutMeSave', e);
+      } finally {
+        setBusy(false);
+      }
+    });
 
   const openHobbies = async () => {
     if (await contentCheck()) return;

@@ -19,6 +19,7 @@ import { withSelect, type Option } from './editorLists';
 import { checkContentModerationStatus } from './moderation';
 import { ChoiceField } from './parts/editorControls';
 import { bodyOf, initialValues, isChanged, missingToast, type SectionSpec, type Values } from './sectionRules';
+import { useSingleFlight } from '../../../core/hooks';
 
 /** What the host hands every section editor. */
 export interface SectionEditorProps {
@@ -45,7 +46,7 @@ export function useSectionEditor(shape: SectionSpec, { selectedValue: record, on
   const [busy, setBusy] = useState(false);
   const latest = useRef(values);
   latest.current = values;
-  const saving = useRef(false);
+  const flight = useSingleFlight();
   const opened = useRef(false);
   const opening = useRef({ shape, record, loaders, realm, select: t('lbl-Select') });
 
@@ -81,42 +82,41 @@ export function useSectionEditor(shape: SectionSpec, { selectedValue: record, on
     [],
   );
 
-  const submit = async () => {
-    // one save at a time: a tap while the gate is read or the request is out does nothing;
-    // before the values are read from the record there is nothing to save
-    if (saving.current || !opened.current) return;
-    saving.current = true;
-    try {
-      if (await checkContentModerationStatus()) {
-        showDropdownAlert(t('lbl-txt-photo-under-moderation'));
-        return;
+  // one save at a time: a tap while the gate is read or the request is out does nothing;
+  // before the values are read from the record there is nothing to save
+  const submit = () =>
+    flight.run(async () => {
+      if (!opened.current) return;
+      try {
+        if (await checkContentModerationStatus()) {
+          showDropdownAlert(t('lbl-txt-photo-under-moderation'));
+          return;
+        }
+        const now = latest.current;
+        const missing = missingToast(shape, now);
+        if (missing) {
+          showToast(t(missing));
+          return;
+        }
+        if (!isChanged(shape, now, record)) return;
+        setBusy(true);
+        const body = bodyOf(shape, now);
+        const reply = await callApi(shape.constant, body);
+        if (reply === undefined || reply === null) {
+          showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
+          return;
+        }
+        const msg = messageOf(reply, '');
+        if (msg) showToast(msg);
+        if (!isSuccess(reply)) return;
+        if (shape.dobOnSuccess && typeof now.dob === 'string') body.dob = now.dob;
+        onUpdate(body);
+      } catch (e) {
+        logError('sectionSave', shape.name, e);
+      } finally {
+        setBusy(false);
       }
-      const now = latest.current;
-      const missing = missingToast(shape, now);
-      if (missing) {
-        showToast(t(missing));
-        return;
-      }
-      if (!isChanged(shape, now, record)) return;
-      setBusy(true);
-      const body = bodyOf(shape, now);
-      const reply = await callApi(shape.constant, body);
-      if (reply === undefined || reply === null) {
-        showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-        return;
-      }
-      const msg = messageOf(reply, '');
-      if (msg) showToast(msg);
-      if (!isSuccess(reply)) return;
-      if (shape.dobOnSuccess && typeof now.dob === 'string') body.dob = now.dob;
-      onUpdate(body);
-    } catch (e) {
-      logError('sectionSave', shape.name, e);
-    } finally {
-      setBusy(false);
-      saving.current = false;
-    }
-  };
+    });
 
   return { lists, values, set, ready, busy, submit, t, realm };
 }

@@ -2,7 +2,7 @@
 import { showToast } from '../../../core/dialogs';
 import { asText } from '../../../core/reply';
 import { getImageUrl } from '../../../service/ServiceUrl';
-import { checkPickedSize, type PickedFile } from '../registration';
+import { checkPickedSize, type PickedFile } from '../shared';
 
 /** At most this many photos; below it the add tile comes first. */
 export const MAX_PHOTOS = 8;

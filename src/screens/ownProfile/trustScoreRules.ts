@@ -3,7 +3,7 @@ import { showToast } from '../../../core/dialogs';
 import { translate } from '../../../core/i18n';
 import type { ModerationStatus, UserStatusInfo } from '../../../core/storage';
 import { DocumentTypes } from '../../../platform/documentPicker';
-import { checkPickedSize, pickedFileName, pickedFileType, type PickedFile } from '../registration';
+import { checkPickedSize, pickedFileName, pickedFileType, type PickedFile } from '../shared';
 import { isFlagSet } from './moderation';
 
 /** The member status of a document under verification. */

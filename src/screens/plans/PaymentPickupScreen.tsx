@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BD_HARD_LAUNCH } from '../../../core/config/flags';
-import { LoadingModal } from '../../../core/controls';
+import { LoadingModal, DatePickerModal, DropdownField } from '../../../core/controls';
 import { AsyncAlertDialog, DIALOG_FIRST, showToast } from '../../../core/dialogs';
 import { isCitizenBD } from '../../../core/identity';
 import { useTranslation } from '../../../core/i18n';
@@ -14,7 +14,6 @@ import { callApi } from '../../../service/callApi';
 import { isSuccess, messageOf, numberOf } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import type { LandingStackParamList } from '../../../core/navigation/params';
-import { DatePickerModal, DropdownField } from '../registration';
 import { generateCartValue } from './cart';
 import { LiveChat } from './LiveChatWindow';
 import { storePaymentTracking } from './paymentTracking';
@@ -30,6 +29,7 @@ import {
   type TimeRow,
 } from './pickupRules';
 import type { PlanCheckoutParams } from './types';
+import { useSingleFlight } from '../../../core/hooks';
 
 const colors = getTheme().colors;
 
@@ -53,7 +53,7 @@ export function PaymentPickupScreen({ navigation, route }: PaymentPickupProps) {
   const [errors, setErrors] = useState<Errors>({});
   const [pickerOpen, setPickerOpen] = useState(false);
   const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const flight = useSingleFlight();
   const times = useMemo(() => pickupTimes(t('lbl-Select')), [t]);
   // the picker's bounds are fixed when it opens
   const [earliest, setEarliest] = useState(() => earliestPickupDate(Date.now()));
@@ -79,54 +79,51 @@ export function PaymentPickupScreen({ navigation, route }: PaymentPickupProps) {
     setPickerOpen(true);
   };
 
-  const confirm = async () => {
-    if (sending.current) return;
-    const check = checkPickupForm({ name, mobile, city, date, time, address }, isBD, t('lbl-Select'));
-    if (!check.ok) {
-      setErrors((before) => {
-        const next: Errors = { ...before };
-        check.cleared.forEach((f) => delete next[f]);
-        if ('field' in check) next[check.field] = t(check.error);
-        return next;
-      });
-      if ('toast' in check) showToast(t(check.toast));
-      return;
-    }
-    setErrors({});
-    sending.current = true;
-    setBusy(true);
-    try {
-      Object.assign(record, { paymentOption: 'offline', paymentGateway: 'Payment pick up', pointOfBreak: 'Confirm', pageName: 'Payment pick up' });
-      await storePaymentTracking(record);
-      const cart = await generateCartValue(record);
-      const reply = await callApi(ServiceConstant.PAYMENT_PICKUP, {
-        userCartString: cart,
-        name,
-        contactNumber: mobile,
-        location: city,
-        apointmentDate: date?.getTime(),
-        time,
-        address,
-      });
-      setBusy(false);
-      if (isSuccess(reply, 'text')) {
-        const answer = await AsyncAlertDialog('', t('lbl-Your-amount-will-be-picked-up-from-the-address-provided-by-you'), t('lbl-OK'), null, true);
-        if (answer === DIALOG_FIRST) navigation.popTo('Dashboard', { screen: 'Home' });
+  const confirm = () =>
+    flight.run(async () => {
+      const check = checkPickupForm({ name, mobile, city, date, time, address }, isBD, t('lbl-Select'));
+      if (!check.ok) {
+        setErrors((before) => {
+          const next: Errors = { ...before };
+          check.cleared.forEach((f) => delete next[f]);
+          if ('field' in check) next[check.field] = t(check.error);
+          return next;
+        });
+        if ('toast' in check) showToast(t(check.toast));
         return;
       }
-      const msg = messageOf(reply, '');
-      if (msg === '') return;
-      if ((numberOf(reply, 'errorCode') ?? 0) >= 1) {
-        const answer = await AsyncAlertDialog('', msg, t('lbl-OK'), null, true);
-        if (answer === DIALOG_FIRST) navigation.popTo('Plans', { screen: 'SubscriptionsPlans' });
-      } else showToast(msg);
-    } catch (e) {
-      logError('paymentPickup', e);
-      setBusy(false);
-    } finally {
-      sending.current = false;
-    }
-  };
+      setErrors({});
+      setBusy(true);
+      try {
+        Object.assign(record, { paymentOption: 'offline', paymentGateway: 'Payment pick up', pointOfBreak: 'Confirm', pageName: 'Payment pick up' });
+        await storePaymentTracking(record);
+        const cart = await generateCartValue(record);
+        const reply = await callApi(ServiceConstant.PAYMENT_PICKUP, {
+          userCartString: cart,
+          name,
+          contactNumber: mobile,
+          location: city,
+          apointmentDate: date?.getTime(),
+          time,
+          address,
+        });
+        setBusy(false);
+        if (isSuccess(reply, 'text')) {
+          const answer = await AsyncAlertDialog('', t('lbl-Your-amount-will-be-picked-up-from-the-address-provided-by-you'), t('lbl-OK'), null, true);
+          if (answer === DIALOG_FIRST) navigation.popTo('Dashboard', { screen: 'Home' });
+          return;
+        }
+        const msg = messageOf(reply, '');
+        if (msg === '') return;
+        if ((numberOf(reply, 'errorCode') ?? 0) >= 1) {
+          const answer = await AsyncAlertDialog('', msg, t('lbl-OK'), null, true);
+          if (answer === DIALOG_FIRST) navigation.popTo('Plans', { screen: 'SubscriptionsPlans' });
+        } else showToast(msg);
+      } catch (e) {
+        logError('paymentPickup', e);
+        setBusy(false);
+      }
+    });
 
   const field = (id: PickupField | 'mobile', label: string, value: string, onChange: (s: string) => void, more: Partial<ComponentProps<typeof TextInput>>) => (
     <View style={styles.field}>

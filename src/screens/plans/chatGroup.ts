@@ -5,6 +5,7 @@ import type { UserRecord } from '../../../core/storage';
 import { getUserProfile } from '../../../core/storage/userRecords';
 import { callApi, encodePlaceholder } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
+import { isRecord } from '../../../core/reply';
 
 export interface ChatGroup {
   emailid: unknown;
@@ -15,19 +16,23 @@ const MOTHER_TONGUE_MARATHI = '100000648';
 
 /** The chat group of the member (Marathi speakers have their own), or nothing when no profile can be had. */
 export async function getChatGroup(member: UserRecord | null | undefined): Promise<ChatGroup | undefined> {
+  let profile: Record<string, unknown> | null;
   try {
-    let profile = (await getUserProfile()) as Record<string, unknown> | null;
-    if (!profile) {
-      const fetched = (await callApi(ServiceConstant.USER_PROFILE, { userId: member?.userId, authId: member?.authToken })) as Record<string, unknown> | null;
-      // a failure record is no profile
-      profile = fetched && typeof fetched === 'object' && 'RidavirizUserCode' in fetched ? fetched : null;
-    }
-    if (!profile || typeof profile !== 'object') throw new Error('no profile');
-    return { emailid: profile.emailId, groupid: String(profile.motherTongueId) === MOTHER_TONGUE_MARATHI ? 4 : 3 };
+    profile = await getUserProfile();
   } catch (e) {
     logError('getChatGroup', e);
     return undefined;
   }
+  if (!profile) {
+    const fetched = await callApi(ServiceConstant.USER_PROFILE, { userId: member?.userId, authId: member?.authToken });
+    // a failure record is no profile
+    profile = isRecord(fetched) && 'RidavirizUserCode' in fetched ? fetched : null;
+  }
+  if (!profile) {
+    logError('getChatGroup', new Error('no profile'));
+    return undefined;
+  }
+  return { emailid: profile.emailId, groupid: String(profile.motherTongueId) === MOTHER_TONGUE_MARATHI ? 4 : 3 };
 }
 
 export type LiveChatPage = 'SubscriptionPlan' | 'MyPlan' | 'PaymentMode' | 'PaymentPickup';

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LandingStackParamList } from '../../../core/navigation/params';
 import { ScreenLoader } from '../../../core/controls';
 import { AsyncAlertDialog, showToast } from '../../../core/dialogs';
-import { prepareShortName } from '../../../core/helpers';
 import { useTranslation, type TxKey } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
@@ -20,34 +19,22 @@ import { QVEngageEvent, QVEngageEventAttribute } from '../../../engage/QVEngage/
 import { openURL } from '../../../platform/linking';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, messageOf, numberValue, sameId, textOf } from '../../../core/reply';
+import { fieldOf, isSuccess, messageOf, numberValue, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { getImageUrl } from '../../../service/ServiceUrl';
 import { ImagesGallery } from '../matches';
-import {
-  CardPhoto,
-  callForRequest,
-  inAppEventFor,
-  paramsOf,
-  REQUEST_PROCESSED_TEXT,
-  RoundActionButton,
-  TimerModal,
-  type ActionCall,
-  type InteractionRequest,
-  type ProfileCardRecord,
-} from '../profiles';
-import { PhotoIDUploadDialog, ReportAbuseDialog } from './parts/ProfileDialogs';
+import { callForRequest, inAppEventFor, paramsOf, REQUEST_PROCESSED_TEXT, type ActionCall, type InteractionRequest, type ProfileCardRecord } from '../shared';
+import { ProfileActionBar } from './parts/ProfileActionBar';
+import { ProfileHeader } from './parts/ProfileHeader';
+import { ProfileMenuAndDialogs } from './parts/ProfileMenuAndDialogs';
 import { ViewProfileAboutScreen, ViewProfileFamilyScreen, ViewProfilePreferenceScreen } from './parts/ProfileSections';
 import { TargetProfileMatchesContainer } from './parts/TargetProfileMatchesContainer';
-import { AnchoredMenu, type AnchorBox } from './parts/AnchoredMenu';
+import type { AnchorBox } from './parts/AnchoredMenu';
 import {
   ageLine,
   contactStateAfterRequest,
-  headerLines,
-  headerPhoto,
   loadOutcome,
   noticeKey,
-  photoBlock,
+  isHighlighted,
   planAction,
   profileEngageEvent,
   pushAskedAction,
@@ -561,109 +548,21 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
     () => (record ? { profileId: targetRef.current.userId, ridavirizUserCode: record.basicDetail?.ridavirizUserCode ?? null } : null),
     [record],
   );
-  const photo = record ? headerPhoto(record, states.photo, getImageUrl) : null;
-  const highlighted = record ? sameId(record.isProfileHighlighter, 1) : false;
-  const ink = highlighted ? colors.textOnColor : colors.textDark;
-  const iconInk = highlighted ? colors.textOnColor : colors.primary;
-  const lines = record ? headerLines(record, values, t('lbl-Not-specified'), t('txt_citizen_of')) : [];
-  const age = record ? ageLine(record, t('lbl-years')) : '';
-  const block = photoBlock(states.photo);
 
   return (
     <View style={styles.screen} testID="view_profile.screen">
       <ScrollView style={styles.scroll}>
-        {record && photo ? (
+        {record ? (
           <View testID="view_profile.loaded">
-            <View style={[styles.band, { backgroundColor: highlighted ? colors.primary : colors.surfaceMuted }]}>
-              <View style={styles.photoRow}>
-                <View style={styles.photo} testID="view_profile.photo">
-                  <CardPhoto record={cardRecordOf(photo, record)} height={130} testID="view_profile.photo.card" />
-                  {photo.veiled ? (
-                    <View style={styles.veilBlock} testID="view_profile.photo.veiled">
-                      {block.sent ? (
-                        <View style={styles.sentDisc}>
-                          <RNVectorIcon group="MaterialIcons" name="check" size={18} color={colors.success} />
-                          <Text style={styles.sentDiscText}>{t(block.label)}</Text>
-                        </View>
-                      ) : block.button ? (
-                        <Pressable
-                          accessibilityRole="button"
-                          style={styles.requestButton}
-                          onPress={() => void handleAction('photo-request')}
-                          testID="view_profile.photo.request"
-                        >
-                          <Text style={styles.requestText}>{t(block.label)}</Text>
-                        </Pressable>
-                      ) : (
-                        <Text style={styles.sentText} testID="view_profile.photo.state">
-                          {t(block.label)}
-                        </Text>
-                      )}
-                    </View>
-                  ) : null}
-                  {photo.gallery ? (
-                    <Pressable
-                      accessibilityLabel={t('lbl-a11y-more-photos')}
-                      accessibilityRole="button"
-                      style={styles.galleryBadge}
-                      onPress={() => void handleAction('photo-gallery')}
-                      testID="view_profile.gallery"
-                    >
-                      <RNVectorIcon group="MaterialIcons" name="photo-library" size={18} color={colors.primary} />
-                    </Pressable>
-                  ) : null}
-                </View>
-                <View style={styles.lines}>
-                  <View style={styles.nameRow}>
-                    <Text style={[styles.name, { color: ink }]} testID="view_profile.name">
-                      {[prepareShortName(textOf(record.basicDetail, 'targetUserName')), age].filter(Boolean).join(', ')}
-                    </Text>
-                    {sameId(record.basicDetail?.pidVerified, 1) ? (
-                      <Pressable
-                        accessibilityLabel={t('lbl-a11y-verified')}
-                        accessibilityRole="button"
-                        onPress={() => showToast(textOf(record.basicDetail, 'pidvHover') ?? '')}
-                        testID="view_profile.verified"
-                      >
-                        <RNVectorIcon group="MaterialIcons" name="check-circle" size={16} color={colors.success} />
-                      </Pressable>
-                    ) : null}
-                  </View>
-                  {lines.map((line, i) => (
-                    <View style={styles.lineRow} key={LINE_ICONS[i]}>
-                      <RNVectorIcon group="MaterialCommunityIcons" name={LINE_ICONS[i]!} size={14} color={iconInk} />
-                      <Text style={[styles.line, { color: ink }]}>{line}</Text>
-                    </View>
-                  ))}
-                </View>
-              </View>
-              {cards.length > 0 ? (
-                <RequestCard card={cards[0]!} onAnswer={(accept) => void answer(cards[0]!, accept)} onSwipe={() => dropCard(cards[0]!)} />
-              ) : (
-                <View style={styles.actionBar} testID="view_profile.action_bar">
-                  <ActionButton
-                    label={t('lbl-Send-Interest')}
-                    icon="thumb-up"
-                    state={states.interest}
-                    testID="view_profile.interest"
-                    onPress={() => void handleAction('interest-request')}
-                  />
-                  <ActionButton
-                    label={t('lbl-Request-Contact')}
-                    icon="phone"
-                    state={states.contact}
-                    testID="view_profile.contact"
-                    onPress={() => void handleAction('contact-request')}
-                  />
-                  <ActionButton
-                    label={t('lbl-a11y-request-chat')}
-                    icon="chat"
-                    state={states.chat}
-                    testID="view_profile.chat"
-                    onPress={() => void handleAction('chat-request')}
-                  />
-                </View>
-              )}
+            <View style={[styles.band, { backgroundColor: isHighlighted(record) ? colors.primary : colors.surfaceMuted }]}>
+              <ProfileHeader record={record} values={values} photoState={states.photo} onAction={(kind) => void handleAction(kind)} />
+              <ProfileActionBar
+                card={cards[0] ?? null}
+                states={states}
+                onAnswer={(card, accept) => void answer(card, accept)}
+                onSwipe={dropCard}
+                onAction={(kind) => void handleAction(kind)}
+              />
             </View>
             <View style={styles.sections} key={String(loadId)}>
               <ViewProfileAboutScreen
@@ -692,91 +591,24 @@ export function ViewTargetProfile({ navigation, route }: ViewTargetProfileProps)
           onDismiss={() => setGallery(false)}
         />
       ) : null}
-      <AnchoredMenu visible={menu} anchor={menuAnchor} onDismiss={() => setMenu(false)} testID="view_profile.menu.list">
-        {MENU.map(([kind, key]) => (
-          <Pressable accessibilityRole="button" key={kind} onPress={() => void handleAction(kind)} style={styles.menuItem} testID={`view_profile.menu.${kind}`}>
-            <Text style={styles.menuText}>{t(key)}</Text>
-          </Pressable>
-        ))}
-      </AnchoredMenu>
-      {reportVisible ? <ReportAbuseDialog isVisible onAction={(kind, text) => void reportResult(kind, text)} /> : null}
-      {photoIdVisible ? (
-        <PhotoIDUploadDialog
-          isVisible
-          onAction={(kind) => {
-            setPhotoIdVisible(false);
-            if (kind === 'redirecttophotoidUpload') navigation.navigate('IncreaseTrustScore');
-          }}
-        />
-      ) : null}
-      {timerVisible ? (
-        <TimerModal
-          timerVisible
-          timerClose={() => setTimerVisible(false)}
-          redirection={() => {
-            setTimerVisible(false);
-            navigation.navigate('IncreaseTrustScore');
-          }}
-        />
-      ) : null}
+      <ProfileMenuAndDialogs
+        menu={{ visible: menu, anchor: menuAnchor, onDismiss: () => setMenu(false) }}
+        reportVisible={reportVisible}
+        photoIdVisible={photoIdVisible}
+        timerVisible={timerVisible}
+        onAction={(kind) => void handleAction(kind)}
+        onReport={(kind, text) => void reportResult(kind, text)}
+        onPhotoIdAction={(kind) => {
+          setPhotoIdVisible(false);
+          if (kind === 'redirecttophotoidUpload') navigation.navigate('IncreaseTrustScore');
+        }}
+        onTimerClose={() => setTimerVisible(false)}
+        onTimerRedirect={() => {
+          setTimerVisible(false);
+          navigation.navigate('IncreaseTrustScore');
+        }}
+      />
       {loading ? <ScreenLoader loading topMargin={0} text={t('lbl-Loading..')} /> : null}
-    </View>
-  );
-}
-
-const LINE_ICONS = ['map-marker', 'account', 'school', 'briefcase', 'flag'];
-const MENU: [string, TxKey][] = [
-  ['not-my-type', 'lbl-Not-my-type'],
-  ['block', 'lbl-Block-User'],
-  ['report_abuse', 'lbl-Report-Abuse'],
-];
-
-/** The header photo as a card record, so the card's photo privacy draws it. */
-const cardRecordOf = (photo: ReturnType<typeof headerPhoto>, record: TargetProfileRecord): ProfileCardRecord => ({
-  imagePath: photo.uri,
-  isPhotoHide: photo.veiled ? 1 : 0,
-  genderId: record.physicalDescDetails?.destGenderId,
-});
-
-/** An action bar button: its icon coloured by the request state, with the tick once accepted. */
-function ActionButton({ icon, state, onPress, label, testID }: { icon: string; state: number; onPress: () => void; label: string; testID: string }) {
-  const known = state === 0 || state === 1 || state === 5 || state === 7;
-  const color = state === 1 ? colors.success : state === 0 ? colors.primary : colors.iconMuted;
-  return (
-    <RoundActionButton style={styles.actionButton} onPress={onPress} label={label} testID={testID} checked={state === 1}>
-      {known ? <RNVectorIcon group="MaterialIcons" name={icon} size={22} color={color} /> : null}
-    </RoundActionButton>
-  );
-}
-
-function RequestCard({ card, onAnswer, onSwipe }: { card: WebNotification; onAnswer: (accept: boolean) => void; onSwipe: () => void }) {
-  const { t } = useTranslation();
-  const start = useRef(0);
-  return (
-    <View
-      style={styles.requestCard}
-      testID="view_profile.request_card"
-      onTouchStart={(e) => {
-        start.current = e.nativeEvent.pageX;
-      }}
-      onTouchEnd={(e) => {
-        if (Math.abs(e.nativeEvent.pageX - start.current) > 20) onSwipe();
-      }}
-    >
-      <Text numberOfLines={2} style={styles.requestMessage}>
-        {card.messageValue}
-      </Text>
-      <Pressable
-        accessibilityLabel={t('lbl-a11y-decline')}
-        accessibilityRole="button"
-        onPress={() => onAnswer(false)}
-        testID="view_profile.request_card.reject"
-      >
-        <RNVectorIcon group="MaterialCommunityIcons" name="close-circle-outline" size={30} color={colors.primary} />
-      </Pressable>
-      <Pressable accessibilityLabel={t('lbl-a11y-accept')} accessibilityRole="button" onPress={() => onAnswer(true)} testID="view_profile.request_card.accept">
-        <RNVectorIcon group="MaterialCommunityIcons" name="check-circle-outline" size={30} color={colors.success} />
-      </Pressable>
     </View>
   );
 }
@@ -785,26 +617,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   scroll: { flex: 1 },
   band: { padding: 12 },
-  photoRow: { flexDirection: 'row', gap: 12 },
-  photo: { width: 130, height: 130, borderRadius: 65, overflow: 'hidden' },
-  veilBlock: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 16 },
-  sentDisc: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
-  sentText: { color: colors.textOnColor, fontWeight: 'bold' },
-  sentDiscText: { color: colors.textDark, fontWeight: 'bold' },
-  requestButton: { backgroundColor: colors.errorText, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
-  requestText: { color: colors.textOnColor },
-  galleryBadge: { position: 'absolute', right: 8, bottom: 8, backgroundColor: colors.card, borderRadius: 14, padding: 4 },
-  lines: { flex: 1, gap: 4 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { fontWeight: 'bold', fontSize: 16 },
-  lineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  line: { fontSize: 13, flexShrink: 1 },
-  actionBar: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
-  actionButton: { backgroundColor: colors.card },
-  requestCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, borderRadius: 6, padding: 8, marginTop: 12, gap: 8 },
-  requestMessage: { flex: 1, color: colors.textBody },
   sections: { padding: 12 },
   headerRight: { flexDirection: 'row', gap: 16, marginRight: 8 },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
-  menuText: { color: colors.textDark, fontSize: 15 },
 });

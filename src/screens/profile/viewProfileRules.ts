@@ -6,7 +6,7 @@
 import type { TxKey } from '../../../core/i18n';
 import { GENDER_FEMALE } from '../../../core/identity';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { hasText, type ServiceValue, type InteractionRequest, type ActionCall, type ActionId } from '../profiles';
+import { hasText, type ServiceValue, type InteractionRequest, type ActionCall, type ActionId } from '../shared';
 import { isRecord, numberValue, sameId } from '../../../core/reply';
 
 export interface TargetImage {
@@ -113,6 +113,9 @@ export function headerPhoto(record: TargetProfileRecord, photoState: number, ima
 }
 
 /** The photo-request block over a veiled photo: a rejected request reads as rejected, never as sent. */
+/** A profile with the highlighter: its header is drawn on the primary colour. */
+export const isHighlighted = (record: TargetProfileRecord): boolean => sameId(record.isProfileHighlighter, 1);
+
 export function photoBlock(photoState: number): { label: TxKey; button: boolean; sent: boolean } {
   if (photoState === 5) return { label: 'lbl-Sent-New', button: false, sent: true };
   if (photoState === 7) return { label: 'lbl-Request-rejected', button: false, sent: false };

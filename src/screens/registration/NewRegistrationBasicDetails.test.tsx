@@ -57,6 +57,18 @@ const pressNext = async () => {
 };
 
 describe('NewRegistrationBasicDetails', () => {
+  it('opened again (a reload) before saving, shows the typed name, e-mail and plain choices', async () => {
+    await openBasic();
+    await fillForm();
+    await advance(10);
+    screen.unmount();
+    openFlow(kit, { reg_screen: 'NewRegistrationBasicDetails' });
+    await advance(2100);
+    expect(screen.getByTestId('basic.name').props.value).toBe('Asha Rao');
+    expect(screen.getByTestId('basic.email').props.value).toBe('asha@example.in');
+    expect(screen.getByTestId('basic.location')).toHaveTextContent(/Pune/);
+  });
+
   it('checks the e-mail, sends the details, stores them and opens the photo step', async () => {
     await openBasic();
     await fillForm();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useTranslation } from '../../../core/i18n';
-import { LoadingModal, LocationPickerDialog } from '../../../core/controls';
+import { LoadingModal, LocationPickerDialog, DataPickerDialog, DropdownField } from '../../../core/controls';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
 import { RNVectorIcon } from '../../../core/icons';
 import { CTIZEN_ID_BD } from '../../../core/identity';
@@ -19,15 +19,12 @@ import { submitBasicDetails, type BasicDetailsUi } from './basicDetailsFlow';
 import { acceptsNameEdit, validateBasicDetails, withoutBlanks, type BasicField } from './basicDetailsRules';
 import type { FieldErrors } from './formChecks';
 import { prefillBasicDetails, type BasicDetailsPrefillHost, type HeightChoice, type LocationChoice } from './parts/basicDetailsPrefill';
-import { DataPickerDialog } from './parts/DataPickerDialog';
-import { DropdownField } from './parts/DropdownField';
+import { keepDraft, readDraft } from './parts/regDraft';
 import { useBasicDetailsLists } from './parts/useBasicDetailsLists';
 import { genericLabel, genericValue, type StepProps } from './types';
 import { FieldError, stepFormStyles } from './parts/stepForm';
 
 const themeColors = getTheme().colors;
-
-export { DataPickerDialog } from './parts/DataPickerDialog';
 
 /** Step 3: who creates the profile, the name, e-mail, religion, caste, marital status, city and height. */
 export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ email?: string | null } | undefined>) {
@@ -53,6 +50,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
   const [isBangladeshMember, setIsBangladeshMember] = useState(false);
   const [errors, setErrors] = useState<FieldErrors<BasicField>>({});
   const [busy, setBusy] = useState(false);
+  const [draftReady, setDraftReady] = useState(false);
   const [casteOpen, setCasteOpen] = useState(false);
   const [locationOpen, setLocationOpen] = useState(false);
   const nameInput = useRef<TextInput>(null);
@@ -130,11 +128,31 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
         if (isChosenPair(pair)) setCaste(kept);
       },
     };
-    void prefillBasicDetails(realm, member, host, () => live);
+    void (async () => {
+      await prefillBasicDetails(realm, member, host, () => live);
+      // then what was typed before a reload: the texts and the plain choices (the caste follows its lists)
+      const d = await readDraft('basic');
+      if (!live) return;
+      if (d) {
+        if (typeof d.name === 'string' && d.name !== '') setName(d.name);
+        if (typeof d.email === 'string' && d.email !== '') setEmail(d.email);
+        if (typeof d.profileCreatedById === 'number') setProfileCreatedById(d.profileCreatedById);
+        if (typeof d.maritalStatusId === 'number') setMaritalStatusId(d.maritalStatusId);
+        if (d.height && typeof d.height === 'object') setHeight(d.height as HeightChoice);
+        if (d.location && typeof d.location === 'object') setLocation(d.location as LocationChoice);
+      }
+      setDraftReady(true);
+    })().catch((e) => logError('basicDetailsPrefill', e));
     return () => {
       live = false;
     };
   }, [member, realm]);
+
+  // what is typed is kept until the step is saved, so a reload does not lose it
+  useEffect(() => {
+    if (!draftReady) return;
+    void keepDraft('basic', { name, email, profileCreatedById, maritalStatusId, height, location });
+  }, [draftReady, name, email, profileCreatedById, maritalStatusId, height, location]);
 
   const casteHidden = !religionId || !motherTongueId;
 

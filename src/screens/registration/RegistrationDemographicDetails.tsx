@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { LoadingModal, LocationPickerDialog } from '../../../core/controls';
+import { LoadingModal, LocationPickerDialog, DataPickerDialog, DropdownField } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { useTranslation } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
@@ -25,9 +25,7 @@ import {
   type HeightChoice,
 } from './olderStepRules';
 import type { LocationChoice } from './parts/basicDetailsPrefill';
-import { DataPickerDialog } from './parts/DataPickerDialog';
 import { prefillDemographic, type DemographicPrefillHost } from './parts/demographicPrefill';
-import { DropdownField } from './parts/DropdownField';
 import { useDemographicLists } from './parts/useDemographicLists';
 import { genericLabel, genericValue, type StepProps } from './types';
 import { FieldError, stepFormStyles as styles } from './parts/stepForm';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { CustomCheckBox, LoadingModal } from '../../../core/controls';
+import { CustomCheckBox, LoadingModal, DropdownField } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { useTranslation } from '../../../core/i18n';
 import { logError } from '../../../core/log';
@@ -24,7 +24,6 @@ import { ServiceConstant } from '../../../service/ServiceConstant';
 import type { FieldErrors } from './formChecks';
 import { submitOlderStep } from './olderStepFlow';
 import { offersGan, offersManglik, storedHeight, validatePersonal, withStepIdentity, type HeightChoice, type PersonalField } from './olderStepRules';
-import { DropdownField } from './parts/DropdownField';
 import { FieldError, stepFormStyles as styles } from './parts/stepForm';
 import { genericLabel, genericValue, type StepProps } from './types';
 

@@ -17,9 +17,8 @@ import { callApi } from '../../../service/callApi';
 import { fieldOf, isSuccess } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { dashboardTabFor, leaveFlowForDashboard } from './leaveFlow';
-import { PICKER_WAIT_MS, checkPickedDocument, openPhotoSource, uploadPickedFile, type PhotoSource } from './photoRules';
 import type { StepProps } from './types';
-import { usePickerWaits } from './usePickerWaits';
+import { PICKER_WAIT_MS, checkPickedDocument, openPhotoSource, uploadPickedFile, type PhotoSource, usePickerWaits } from '../shared';
 
 const themeColors = getTheme().colors;
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeImagePicker, installImagePicker, type PickedImage, type PickerAnswer } from '../../../platform/imagePicker';
 import { advance } from '../../../test/timers';
-import { UPLOAD_SIZE_LIMIT_BYTES } from './photoRules';
 import { NewRegistrationFlowBDStack } from '../../../app/navigation/NewRegistrationFlowBDStack';
 import type { RegistrationFlowParams } from '../../../core/navigation/params';
 import { memberStatusReply, startKit, type ScreenKit } from '../../../test/screenKit';
+import { UPLOAD_SIZE_LIMIT_BYTES } from '../shared';
 
 let kit: ScreenKit;
 const openFlow = (k: ScreenKit, params?: RegistrationFlowParams) =>

@@ -17,9 +17,8 @@ import { ServiceConstant } from '../../../service/ServiceConstant';
 import { getImageUrl } from '../../../service/ServiceUrl';
 import { dashboardTabFor, leaveFlowForDashboard } from './leaveFlow';
 import { completeStep } from './completeStep';
-import { PICKER_WAIT_MS, checkPickedPhoto, openPhotoSource, uploadPickedFile, type PickedFile } from './photoRules';
 import type { StepProps } from './types';
-import { usePickerWaits } from './usePickerWaits';
+import { PICKER_WAIT_MS, checkPickedPhoto, openPhotoSource, uploadPickedFile, type PickedFile, usePickerWaits } from '../shared';
 
 const themeColors = getTheme().colors;
 

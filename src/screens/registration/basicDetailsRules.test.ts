@@ -1,13 +1,5 @@
 import { translate } from '../../../core/i18n';
-import {
-  acceptsNameEdit,
-  needsEmailCheck,
-  prefillEmail,
-  searchDataRows,
-  validateBasicDetails,
-  withoutBlanks,
-  type BasicDetailsValues,
-} from './basicDetailsRules';
+import { acceptsNameEdit, needsEmailCheck, prefillEmail, validateBasicDetails, withoutBlanks, type BasicDetailsValues } from './basicDetailsRules';
 
 const valid: BasicDetailsValues = {
   profileCreatedById: 41,
@@ -63,24 +55,3 @@ it.each([
   ['Asha2', false],
   ['Asha.', false],
 ])('a name edit to %j is taken: %s', (text, taken) => expect(acceptsNameEdit(text)).toBe(taken));
-
-describe('searchDataRows', () => {
-  const rows = [
-    { casteId: 1, casteVal: 'Brahmin' },
-    { casteId: 2, casteVal: 'Kayastha' },
-  ];
-  it.each<[string, number[] | null]>([
-    ['', [1, 2]],
-    ['br', null],
-    ['bra', [1]],
-    [' KAY ', [2]],
-  ])('%j shows %j', (text, ids) => {
-    const found = searchDataRows(rows, text, 'caste', 'casteVal');
-    expect(found === null ? null : found.map((r) => r.casteId)).toEqual(ids);
-  });
-
-  it('matches generic rows without a label by their name', () => {
-    const generic = [{ genericId: 1, genericName: 'Hindi', genericDesc: null }];
-    expect(searchDataRows(generic, 'hin', 'generic')).toHaveLength(1);
-  });
-});

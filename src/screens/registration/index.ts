@@ -1,28 +1,11 @@
 export { NewSignupWithMobile } from './NewSignupWithMobile';
 export { NewRegistrationOTPVerify } from './NewRegistrationOTPVerify';
-export { NewRegistrationBasicDetails, DataPickerDialog } from './NewRegistrationBasicDetails';
+export { NewRegistrationBasicDetails } from './NewRegistrationBasicDetails';
 export { RegistrationDemographicDetails } from './RegistrationDemographicDetails';
 export { RegistrationPersonalInfo } from './RegistrationPersonalInfo';
 export { UploadUserProfilePhoto } from './UploadUserProfilePhoto';
 export { UploadUserPhotoId, UserUploadedPhotoIDCount } from './UploadUserPhotoId';
-export {
-  checkPickedDocument,
-  checkPickedPhoto,
-  checkPickedSize,
-  openPhotoSource,
-  pickedFileName,
-  pickedFilePath,
-  pickedFileType,
-  PICKER_WAIT_MS,
-  UPLOAD_SIZE_LIMIT_BYTES,
-  uploadPickedFile,
-  type PickedFile,
-  type PhotoSource,
-} from './photoRules';
-export { usePickerWaits } from './usePickerWaits';
 export { equalsTextZero, equalsZero, getNextScreenForUserStatus, navigateToNextRegScreen, type NextRegistrationScreen } from './nextRegistrationScreen';
-export { DatePickerModal, type DatePickerModalProps } from './parts/DatePickerModal';
-export { DropdownField, type DropdownFieldProps } from './parts/DropdownField';
 export {
   BasicProfileScreen,
   OTPVerifyScreen,

@@ -10,6 +10,7 @@ import { refreshUser } from '../../../core/storage/userRecords';
 import { callApi } from '../../../service/callApi';
 import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
+import type { DemographicInfoParams, OtherInfoParams } from '../../../service/operations/registration';
 import type { ProgressRef } from './completeStep';
 import { leaveFlowForDashboard } from './leaveFlow';
 import { olderStepNextRoute } from './olderStepRules';
@@ -26,7 +27,7 @@ export interface OlderStepSubmission {
   /** The member the step sends for (see `withStepIdentity`); nothing is stored without one. */
   member: UserRecord | null;
   idStatus: ProgressRef;
-  request: Record<string, unknown>;
+  request: DemographicInfoParams | OtherInfoParams;
   /** Copied into the member record after the service accepted the step. */
   memberFields: Partial<UserRecord>;
   /** Set on the progress record after the service accepted the step. */
@@ -48,15 +49,16 @@ export async function finishOlderStep(ui: OlderStepUi, s: Pick<OlderStepSubmissi
 /** Sends the step; the service's message on success, the generic text on any failure. */
 export async function submitOlderStep(ui: OlderStepUi, s: OlderStepSubmission): Promise<void> {
   ui.setBusy(true);
+  // the service client puts the stored member's id in; these stand for a record that has none
+  const reply = await callApi(s.op, { ...s.request, userId: s.member?.userId, authId: s.member?.authToken });
+  if (!isSuccess(reply)) {
+    ui.toast(translate('lbl-Something-went-wrong-Please-try-again-later'));
+    ui.setBusy(false);
+    return;
+  }
+  const msg = messageOf(reply, '');
+  if (msg) ui.toast(msg);
   try {
-    // the service client puts the stored member's id in; these stand for a record that has none
-    const reply = await callApi(s.op, { ...s.request, userId: s.member?.userId, authId: s.member?.authToken });
-    if (!isSuccess(reply)) {
-      ui.toast(translate('lbl-Something-went-wrong-Please-try-again-later'));
-      return;
-    }
-    const msg = messageOf(reply, '');
-    if (msg) ui.toast(msg);
     await finishOlderStep(ui, s);
   } catch (e) {
     logError('olderStepSubmit', e);

@@ -11,9 +11,10 @@ import { useRealm } from '../../../data/db/DBContextProvider';
 import { logFirebaseAnalyticsEvent, trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage/config';
 import { callApi } from '../../../service/callApi';
+import type { CriteriaSearchParams } from '../../../service/operations/search';
 import { fieldOf, isSuccess, messageOf, recordOf, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { reverseRequest, shortlistRequest, useListActions, type ProfileCardRecord } from '../profiles';
+import { reverseRequest, shortlistRequest, useListActions, type ProfileCardRecord } from '../shared';
 import { AdvanceSearchFilter, type SearchFilterValues } from './parts/AdvanceSearchFilter';
 import { SaveSearchDialog } from './parts/SaveSearchDialog';
 import { SearchResultCard } from './parts/SearchResultCard';
@@ -33,7 +34,7 @@ const docsOf = (reply: unknown): SearchRecord[] | null => {
 export function AdvanceSearchResultScreen({ navigation, route }: AdvanceSearchResultProps) {
   const { t } = useTranslation();
   const { realm } = useRealm();
-  const params = useRef<Record<string, unknown>>({ ...(route.params ?? {}) });
+  const params = useRef<CriteriaSearchParams>({ ...(route.params ?? {}) });
   const qvid = typeof params.current.qvid === 'string' ? params.current.qvid : null;
   const [results, setResults] = useState<ResultsState<SearchRecord>>({ ...INITIAL_RESULTS, cards: [] });
   const resultsRef = useRef(results);
@@ -78,7 +79,7 @@ export function AdvanceSearchResultScreen({ navigation, route }: AdvanceSearchRe
     if (loadingOffset.current === offset) return;
     loadingOffset.current = offset;
     const run = generation.current;
-    const record: Record<string, unknown> = { ...params.current, start: offset, rows: PAGE_ROWS };
+    const record: CriteriaSearchParams = { ...params.current, start: offset, rows: PAGE_ROWS };
     const applied = filterRef.current;
     if (applied) Object.assign(record, applied);
     record.refreshVal = applied && filterOn(applied) ? '3' : offset === 0 ? '1' : '2';

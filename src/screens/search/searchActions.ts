@@ -1,6 +1,6 @@
 /** What a search card's tap does before anything is sent: the request states of `tcs` decide. */
 import type { TxKey } from '../../../core/i18n';
-import { PROFILE_ACTION, type MarkKind, type ProfileCardRecord } from '../profiles';
+import { PROFILE_ACTION, type MarkKind, type ProfileCardRecord } from '../shared';
 import { sameId } from '../../../core/reply';
 
 /** The viewer's states with a profile, as the search replies carry them. */

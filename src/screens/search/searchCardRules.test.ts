@@ -1,6 +1,6 @@
 import { en } from '../../../core/i18n/en';
 import type { TxKey } from '../../../core/i18n';
-import type { CaptionLookups, ProfileCardRecord } from '../profiles';
+import type { CaptionLookups, ProfileCardRecord } from '../shared';
 import { religionLine, searchCardTexts } from './searchCardRules';
 
 const t = (key: TxKey) => en[key];

@@ -6,7 +6,7 @@ import { prepareShortName } from '../../../core/helpers';
 import { GENDER_FEMALE } from '../../../core/identity';
 import { getlocalizedPidHoverValue } from '../../../data/masterData';
 import type { Db } from '../../../data/db/types';
-import { captionText, cardBadge, databaseLookups, hasText, type cardPhoto, type CaptionLookups, type ProfileCardRecord, type Translator } from '../profiles';
+import { captionText, cardBadge, databaseLookups, hasText, type cardPhoto, type CaptionLookups, type ProfileCardRecord, type Translator } from '../shared';
 import { numberValue, sameId } from '../../../core/reply';
 
 export interface SearchCardTexts {

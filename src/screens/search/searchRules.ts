@@ -1,41 +1,8 @@
 /** The search's pure rules: the criteria record, the range rule and paging. */
+import type { SearchCriteria } from '../../../core/navigation/params';
 import { numberValue } from '../../../core/reply';
 
-/** The criteria of a search, every key present, in the order the service reads them. */
-export interface SearchCriteria {
-  ageFrom: number | null;
-  ageTo: number | null;
-  heightFrom: string;
-  heightTo: string;
-  maritalStatus: number[];
-  religion: number[];
-  motherTongue: number[];
-  caste: number[];
-  highestEducation: number[];
-  income: number[];
-  country: number[];
-  state: number[];
-  city: number[];
-  occupation: number[];
-  designation: number[];
-  industry: number[];
-  foodHabbit: number[];
-  manglik: number[];
-  familyIncome: number[];
-  gaan: number[];
-  gothra: number[];
-  familyType: number[];
-  disabilities: number[];
-  markedNMT: 0;
-  markedBLK: 0;
-  markedRPTA: 0;
-  sortBy: 0;
-  withPhotos: 0;
-  unvProfiles: 0;
-  premiumProfiles: 0;
-  onlProfiles: 0;
-  citizenOfId: number[];
-}
+export type { SearchCriteria } from '../../../core/navigation/params';
 
 /** A chosen location: its id and its kind. */
 export interface LocationChip {

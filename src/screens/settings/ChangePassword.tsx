@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
 import { LoadingModal, TextField } from '../../../core/controls';
@@ -13,6 +13,7 @@ import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import type { LandingStackParamList } from '../../../core/navigation/params';
 import { checkPasswords, PASSWORD_MAX, type PasswordField } from './settingsRules';
+import { useSingleFlight } from '../../../core/hooks';
 
 const themeColors = getTheme().colors;
 
@@ -31,26 +32,24 @@ export function ChangePassword({ navigation }: Props) {
   const [hidden, setHidden] = useState<Record<PasswordField, boolean>>({ current: true, next: true, confirm: true });
   const [errors, setErrors] = useState<Partial<Record<PasswordField, TxKey | null>>>({});
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const flight = useSingleFlight();
 
-  const submit = async () => {
-    if (running.current) return;
-    const checked = checkPasswords(values);
-    setErrors((e) => ({ ...e, ...checked.errors }));
-    if (!checked.ok) return;
-    running.current = true;
-    setBusy(true);
-    const reply = await callApi(SC.UPDATE_PASSWORD, { npassword: values.next, opassword: values.current });
-    showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-    if (isSuccess(reply)) {
-      await callApi(SC.LOGOUT);
-      await appDidLogout();
-      await logoutQVEngage();
-      if (navigation.canGoBack()) popOnLogout(navigation as unknown as LogoutNavigation);
-    }
-    setBusy(false);
-    running.current = false;
-  };
+  const submit = () =>
+    flight.run(async () => {
+      const checked = checkPasswords(values);
+      setErrors((e) => ({ ...e, ...checked.errors }));
+      if (!checked.ok) return;
+      setBusy(true);
+      const reply = await callApi(SC.UPDATE_PASSWORD, { npassword: values.next, opassword: values.current });
+      showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+      if (isSuccess(reply)) {
+        await callApi(SC.LOGOUT);
+        await appDidLogout();
+        await logoutQVEngage();
+        if (navigation.canGoBack()) popOnLogout(navigation as unknown as LogoutNavigation);
+      }
+      setBusy(false);
+    });
 
   return (
     <View style={styles.page} testID="change_password.screen">

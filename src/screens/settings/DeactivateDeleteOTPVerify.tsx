@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { LoadingModal, TextField } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
-import { RESEND_SECONDS, useCountdown } from '../../../core/hooks';
+import { RESEND_SECONDS, useCountdown, useSingleFlight } from '../../../core/hooks';
 import { useTranslation } from '../../../core/i18n';
 import { getObject, type UserRecord } from '../../../core/storage';
 import { getUser } from '../../../core/storage/userRecords';
@@ -12,7 +12,7 @@ import { getTheme } from '../../../core/theme';
 import { logQVEngageEvent } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage';
 import { callApi } from '../../../service/callApi';
-import { isTrueValue, messageOf, textOf } from '../../../core/reply';
+import { fieldOf, isSuccess, isTrueValue, messageOf, textOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import type { LandingStackParamList } from '../../../core/navigation/params';
 import { DeactivateProfileApi, DeleteProfileApi } from './closeAccount';
@@ -41,14 +41,14 @@ export function DeactivateDeleteOTPVerify({ navigation, route }: Props) {
   const [busy, setBusy] = useState(false);
   const [callBackOpen, setCallBackOpen] = useState(false);
   const { seconds: resendWait, start: startCountdown } = useCountdown(RESEND_SECONDS, { showAtStart: false });
-  const running = useRef(false);
+  const flight = useSingleFlight();
 
   const sendOtp = useCallback(
     async (m: Member) => {
       setBusy(true);
       const reply = await callApi(SC.NEW_RESEND_OTP, { userId: m.userId, authId: m.authId, mobileNo: m.number, countryCode: m.countryCode });
       setBusy(false);
-      if (isTrueValue((reply as { otpGenerated?: unknown } | null)?.otpGenerated)) startCountdown();
+      if (isTrueValue(fieldOf(reply, 'otpGenerated'))) startCountdown();
       else showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
     },
     [t, startCountdown],
@@ -87,26 +87,25 @@ export function DeactivateDeleteOTPVerify({ navigation, route }: Props) {
     navigation.navigate('DeactivateDeleteMessage', { titlename: t(isDelete ? 'lbl-profile-deleted' : 'lbl-profile-deactivated'), type: isDelete });
   };
 
-  const submit = async () => {
-    if (running.current || !member) return;
-    if (otp.length < OTP_LENGTH) {
-      setError(t('txt_invalid_otp_retry'));
-      return;
-    }
-    setError('');
-    running.current = true;
-    setBusy(true);
-    const reply = await callApi(SC.DELETE_VALIDATE_OTP, { userId: member.userId, authId: member.authId, otp });
-    setBusy(false);
-    if (isTrueValue((reply as { status?: unknown } | null)?.status)) {
-      showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-      await close();
-    } else {
-      const msg = textOf(reply, 'msg');
-      if (msg) setError(msg);
-    }
-    running.current = false;
-  };
+  const submit = () =>
+    flight.run(async () => {
+      if (!member) return;
+      if (otp.length < OTP_LENGTH) {
+        setError(t('txt_invalid_otp_retry'));
+        return;
+      }
+      setError('');
+      setBusy(true);
+      const reply = await callApi(SC.DELETE_VALIDATE_OTP, { userId: member.userId, authId: member.authId, otp });
+      setBusy(false);
+      if (isSuccess(reply)) {
+        showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+        await close();
+      } else {
+        const msg = textOf(reply, 'msg');
+        if (msg) setError(msg);
+      }
+    });
 
   const waiting = resendWait > 0;
 

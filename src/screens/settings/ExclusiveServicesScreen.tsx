@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { getExclusiveServiceUrl } from '../../../service/ServiceUrl';
 import type { LandingStackParamList } from '../../../core/navigation/params';
 import { PageView } from './parts/PageView';
+import { useSingleFlight } from '../../../core/hooks';
 
 const themeColors = getTheme().colors;
 
@@ -22,16 +23,14 @@ export function ExclusiveServicesScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const requesting = useRef(false);
+  const flight = useSingleFlight();
 
   // Each tap is one lead request, but not while one runs; the confirmation shows whatever the reply.
-  const requestOffer = async () => {
-    if (requesting.current) return;
-    requesting.current = true;
-    await callApi(SC.EXCLUSIVE_SERVICE);
-    requesting.current = false;
-    setConfirmOpen(true);
-  };
+  const requestOffer = () =>
+    flight.run(async () => {
+      await callApi(SC.EXCLUSIVE_SERVICE);
+      setConfirmOpen(true);
+    });
 
   const leave = () => {
     setConfirmOpen(false);

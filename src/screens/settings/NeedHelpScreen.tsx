@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenLoader } from '../../../core/controls';
 import { showDropdownAlert } from '../../../core/dialogs';
@@ -15,6 +15,7 @@ import { StoreTab } from './parts/StoreTab';
 import { AgentRowItem } from './parts/AgentRowItem';
 import { StoreRowItem } from './parts/StoreRowItem';
 import { AGENTS_TAB, helpModelOf, openIdAfterTap, openIdForTab, sectionsShown, STORES_TAB, type HelpModel } from './settingsRules';
+import { useSingleFlight } from '../../../core/hooks';
 
 const themeColors = getTheme().colors;
 
@@ -26,7 +27,7 @@ export function NeedHelpScreen() {
   const [tab, setTab] = useState(STORES_TAB);
   const [openId, setOpenId] = useState('1');
   const [busy, setBusy] = useState(true);
-  const sending = useRef(false);
+  const flight = useSingleFlight();
 
   useEffect(() => {
     let live = true;
@@ -44,15 +45,13 @@ export function NeedHelpScreen() {
     };
   }, []);
 
-  const submitFeedback = async (text: string) => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const reply = await callApi(SC.SUBMIT_FEEDBACK_URL, { description: text });
-    setBusy(false);
-    sending.current = false;
-    showDropdownAlert(isSuccess(reply) ? messageOf(reply, '') : t('lbl-Something-went-wrong-Please-try-again-later'));
-  };
+  const submitFeedback = (text: string) =>
+    flight.run(async () => {
+      setBusy(true);
+      const reply = await callApi(SC.SUBMIT_FEEDBACK_URL, { description: text });
+      setBusy(false);
+      showDropdownAlert(isSuccess(reply) ? messageOf(reply, '') : t('lbl-Something-went-wrong-Please-try-again-later'));
+    });
 
   const selectTab = (next: number) => {
     if (next === tab) return;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadingModal, RadioButton, radioRole } from '../../../core/controls';
 import { useTranslation, type TxKey } from '../../../core/i18n';
@@ -9,6 +9,7 @@ import { QVEngageEvent } from '../../../engage/QVEngage';
 import { callApi } from '../../../service/callApi';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { privacyValuesOf, PRIVACY_GROUPS, PRIVACY_OPTIONS, type PrivacyName } from './settingsRules';
+import { useSingleFlight } from '../../../core/hooks';
 
 const themeColors = getTheme().colors;
 
@@ -19,7 +20,7 @@ export function PrivacySettingsScreen() {
   const { t } = useTranslation();
   const [values, setValues] = useState<Record<PrivacyName, string>>(NONE);
   const [busy, setBusy] = useState(false);
-  const changing = useRef(false);
+  const flight = useSingleFlight();
 
   const load = useCallback(async () => {
     setBusy(true);
@@ -36,15 +37,13 @@ export function PrivacySettingsScreen() {
     void logFirebaseAnalyticsEvent('privacy_setting_page');
   }, [load]);
 
-  const choose = async (name: PrivacyName, flag: string) => {
-    if (changing.current) return;
-    changing.current = true;
-    setBusy(true);
-    await callApi(SC.UPDATE_PRIVACY_SETTINGS, { flag, name });
-    setBusy(false);
-    changing.current = false;
-    void load();
-  };
+  const choose = (name: PrivacyName, flag: string) =>
+    flight.run(async () => {
+      setBusy(true);
+      await callApi(SC.UPDATE_PRIVACY_SETTINGS, { flag, name });
+      setBusy(false);
+      void load();
+    });
 
   return (
     <View style={styles.page} testID="privacy_settings.screen">

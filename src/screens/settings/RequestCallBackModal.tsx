@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput as NativeInput, View } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
 import { SUPPORT_EMAIL } from '../../../core/config/settings';
@@ -17,6 +17,7 @@ import { isSuccess } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { RequestCallBackConfirmationModal, type ConfirmationNavigation } from './RequestCallBackConfirmationModal';
 import { callBackLanguages, callBackMaxLength, isDigitsOnly, isValidCallBackNumber } from './settingsRules';
+import { useSingleFlight } from '../../../core/hooks';
 
 const themeColors = getTheme().colors;
 
@@ -51,7 +52,7 @@ export function RequestCallBackModal(props: RequestCallBackModalProps) {
   const [countries, setCountries] = useState<LocationRow[]>([]);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const sending = useRef(false);
+  const flight = useSingleFlight();
   const languages = callBackLanguages(isBDUser);
   const tint = modalTheme === 'default' ? themeColors.primary : themeColors.textDark;
   const contactEmail = (props.data as { contactEmail?: unknown } | undefined)?.contactEmail;
@@ -77,29 +78,27 @@ export function RequestCallBackModal(props: RequestCallBackModalProps) {
     setIsd(isBDUser ? '880' : props.countryCode || '91');
   }, [isBDUser, props.countryCode]);
 
-  const send = async () => {
-    if (sending.current) return;
-    const number = isEditable ? typed : String(props.number ?? '');
-    const code = isEditable ? isd : String(props.countryCode ?? '');
-    if (!isValidCallBackNumber(code, number)) {
-      setNumberError(true);
-      return;
-    }
-    setNumberError(false);
-    sending.current = true;
-    const reply = await callApi(SC.REQUEST_CALL_BACK, {
-      commnet: comment,
-      contactNumber: number,
-      isd: code.replace('+', ''),
-      prefLang: language,
-      callType: isPreLogin ? 'RG' : 'CU',
+  const send = () =>
+    flight.run(async () => {
+      const number = isEditable ? typed : String(props.number ?? '');
+      const code = isEditable ? isd : String(props.countryCode ?? '');
+      if (!isValidCallBackNumber(code, number)) {
+        setNumberError(true);
+        return;
+      }
+      setNumberError(false);
+      const reply = await callApi(SC.REQUEST_CALL_BACK, {
+        commnet: comment,
+        contactNumber: number,
+        isd: code.replace('+', ''),
+        prefLang: language,
+        callType: isPreLogin ? 'RG' : 'CU',
+      });
+      if (!isSuccess(reply)) return;
+      if (isPreLogin) setConfirmOpen(true);
+      else if (isAndroid()) showToast(t('txt_request_callback'), 5, 'long');
+      setModalVisible(false);
     });
-    sending.current = false;
-    if (!isSuccess(reply)) return;
-    if (isPreLogin) setConfirmOpen(true);
-    else if (isAndroid()) showToast(t('txt_request_callback'), 5, 'long');
-    setModalVisible(false);
-  };
 
   const mail = async () => {
     const answer = await AsyncAlertDialog(t('lbl-Email'), `${t('lbl-Are-you-sure-you-want-to-mail')} ${supportEmail} ?`, t('lbl-Cancel'), t('lbl-OK'));

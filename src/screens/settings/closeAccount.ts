@@ -2,14 +2,14 @@
 import { logError } from '../../../core/log';
 import { clearAll } from '../../../core/storage/clearAll';
 import { callApi } from '../../../service/callApi';
-import { isSuccess } from '../../../core/reply';
+import { fieldOf, isSuccess } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { reasonParams } from './settingsRules';
 
 async function close(op: typeof SC.DEACTIVATION_URL | typeof SC.DELETE_PROFILE, reason: unknown, otherText: unknown): Promise<boolean> {
   const reply = await callApi(op, reasonParams(reason, otherText));
   if (!isSuccess(reply)) {
-    logError('closeAccount', { op, status: (reply as { status?: unknown } | null)?.status });
+    logError('closeAccount', { op, status: fieldOf(reply, 'status') });
     return false;
   }
   void clearAll();

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RNVectorIcon } from '../../../../core/icons';
+import { useTranslation } from '../../../../core/i18n';
 import { getTheme } from '../../../../core/theme';
 import { imageStoreHeaders } from '../../../../service/ServiceUrl';
 import { NoImagePicture } from '../../icons';
@@ -23,8 +24,16 @@ export interface HomeProfileCircleProps {
 
 /** One profile of a home strip: the round photo with its marks and the caption under it. */
 export function HomeProfileCircle({ source, placeholder, hidden, ringColor, badge, caption, captionColor, onPress, testID }: HomeProfileCircleProps) {
+  const { t } = useTranslation();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.item} testID={testID}>
+    // named by its caption; without one (a profile with no age or height) by what it does
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption.trim() === '' ? t('lbl_view_profile') : undefined}
+      onPress={onPress}
+      style={styles.item}
+      testID={testID}
+    >
       <View style={[styles.circle, ringColor ? { borderWidth: 3, borderColor: ringColor } : null]}>
         <NoImagePicture kind={placeholder} style={StyleSheet.absoluteFill} />
         {'uri' in source ? (

@@ -3,7 +3,7 @@ import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
 import { GENDER_FEMALE } from '../../../../core/identity';
 import { getTheme } from '../../../../core/theme';
-import { memberIdOf, type ProfileCardRecord } from '../../profiles';
+import { memberIdOf, type ProfileCardRecord } from '../../shared';
 import { HomeProfileCircle } from './HomeProfileCircle';
 import { formatAgeAndHeight, getHomeProfileImagePath, isHiddenInMatchView, isPaidInMatchView } from './homeSectionRules';
 import { sameId } from '../../../../core/reply';

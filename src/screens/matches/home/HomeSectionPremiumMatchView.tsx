@@ -4,7 +4,7 @@ import { useTranslation } from '../../../../core/i18n';
 import { GENDER_FEMALE } from '../../../../core/identity';
 import { getTheme } from '../../../../core/theme';
 import { HighlighterBackground } from '../../icons';
-import { memberIdOf, type ProfileCardRecord } from '../../profiles';
+import { memberIdOf, type ProfileCardRecord } from '../../shared';
 import { HomeProfileCircle } from './HomeProfileCircle';
 import { formatAgeAndHeight, getHomeProfileImagePath, isHiddenInPremiumView } from './homeSectionRules';
 import { sameId } from '../../../../core/reply';

@@ -7,7 +7,7 @@ import { logError } from '../../../../core/log';
 import type { UserRecord } from '../../../../core/storage';
 import { getTheme } from '../../../../core/theme';
 import { logFirebaseAnalyticsEvent, logQVEngageEvent } from '../../../../engage/analytics';
-import { type ProfileCardRecord } from '../../profiles';
+import { type ProfileCardRecord } from '../../shared';
 import type { MarketingBannerRecord } from '../matchesRules';
 import {
   categoryEventOf,

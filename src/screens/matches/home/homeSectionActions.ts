@@ -1,7 +1,7 @@
 /** Where the home sections' taps lead, and what they log. */
 import type { TxKey } from '../../../../core/i18n';
 import { QVEngageEvent } from '../../../../engage/QVEngage/config';
-import { hasText, memberIdOf, type ProfileCardRecord } from '../../profiles';
+import { hasText, memberIdOf, type ProfileCardRecord } from '../../shared';
 
 export type HomeView = 'match' | 'premium' | 'category' | 'banner' | null;
 

@@ -2,7 +2,7 @@
 import { GENDER_FEMALE } from '../../../../core/identity';
 import { logError } from '../../../../core/log';
 import { getImageUrl } from '../../../../service/ServiceUrl';
-import { hasText, type ProfileCardRecord } from '../../profiles';
+import { hasText, type ProfileCardRecord } from '../../shared';
 import { numberValue, sameId } from '../../../../core/reply';
 
 const RECORD_TYPES_WITH_TEXT_AGE = new Set(['pending_requests', 'profile_visitors']);

@@ -4,7 +4,7 @@
  */
 import { fieldOf, numberValue, sameId } from '../../../../core/reply';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
-import { type ProfileCardRecord } from '../../profiles';
+import { type ProfileCardRecord } from '../../shared';
 import { dedupeByProfileId, headerRow, mergeSectionConfig, sectionLimit, type HomeSectionRecord } from './homeRules';
 
 export type HomeCall =

@@ -1,5 +1,5 @@
 /** The home tab's sections: their types, the merge of the configuration, each section's data and when it shows. */
-import { type ProfileCardRecord } from '../../profiles';
+import { type ProfileCardRecord } from '../../shared';
 import { numberValue, sameId } from '../../../../core/reply';
 
 export const MYHOME_SECTION_TYPE = {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../test/render';
-import type { ProfileCardRecord } from '../../profiles';
+import type { ProfileCardRecord } from '../../shared';
 import { MatchCard } from './MatchCard';
 
 const record = (fields: Partial<ProfileCardRecord> = {}): ProfileCardRecord => ({

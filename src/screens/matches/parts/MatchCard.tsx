@@ -8,7 +8,7 @@ import { logError } from '../../../../core/log';
 import { getTheme } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
 import { ChatPicture, HighlighterBackground } from '../../icons';
-import { CardPhoto, RoundActionButton, type ProfileActionKind, type ProfileCardRecord, type Translator } from '../../profiles';
+import { CardPhoto, RoundActionButton, type ProfileActionKind, type ProfileCardRecord, type Translator } from '../../shared';
 import { EMPTY_CARD_TEXTS, hasImages, isShown, matchCardLookups, matchCardTexts, photoTapKind, type MatchCardTexts } from '../matchCardRules';
 import type { FieldSwitches } from '../matchesRules';
 import { sameId } from '../../../../core/reply';

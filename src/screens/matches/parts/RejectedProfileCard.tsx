@@ -25,9 +25,9 @@ import {
   type ProfileCardRecord,
   type RejectedCaptions,
   type Translator,
-} from '../../profiles';
+} from '../../shared';
 
-export { Circle } from '../../profiles';
+export { Circle } from '../../shared';
 
 const { colors } = getTheme();
 const C = {

@@ -18,7 +18,7 @@ import { logFirebaseAnalyticsEvent, logQVEngageEvent, setInAppEvent, trackQVEnga
 import { callApi } from '../../../../service/callApi';
 import { textOf } from '../../../../core/reply';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
-import { TimerModal, type ProfileCardRecord, type ServiceValue } from '../../profiles';
+import { TimerModal, type ProfileCardRecord, type ServiceValue } from '../../shared';
 import { ChipContainer } from '../ChipContainer';
 import { ImagesGallery } from '../ImagesGallery';
 import { subscribeInteractionFilter } from './filterBus';

@@ -1,5 +1,5 @@
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
-import type { ProfileCardRecord } from '../../profiles';
+import type { ProfileCardRecord } from '../../shared';
 import { createRequestActionModel, type PlanStanding, type RequestActionHost } from './requestActions';
 
 function setUp(options: { reply?: unknown; confirm?: boolean; plan?: PlanStanding; category?: string; limit?: boolean } = {}) {

@@ -21,7 +21,7 @@ import {
   type ListCall,
   type ProfileCardRecord,
   type RequestType,
-} from '../../profiles';
+} from '../../shared';
 
 export type PlanStanding = 'Paid' | 'Free';
 

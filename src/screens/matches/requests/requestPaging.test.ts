@@ -1,4 +1,4 @@
-import type { ProfileCardRecord } from '../../profiles';
+import type { ProfileCardRecord } from '../../shared';
 import { createRequestPagingModel, type RequestPageQuery } from './requestPaging';
 import { buildChips, nextPageStart } from './requestRules';
 

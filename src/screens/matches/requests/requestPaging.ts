@@ -4,7 +4,7 @@
  * one, and the list asks for the next page until it holds the service's total, also when the
  * removals brought the start back to 0. A newer load drops the reply of an older one.
  */
-import type { ProfileCardRecord } from '../../profiles';
+import type { ProfileCardRecord } from '../../shared';
 import {
   PAGE_SIZE,
   findRowIndex,

@@ -2,7 +2,7 @@
 import { USER_STATUS_ID } from '../../../../core/config/flags';
 import { GENDER_MALE } from '../../../../core/identity';
 import type { TxKey } from '../../../../core/i18n';
-import { type ProfileCardRecord, type ServiceValue } from '../../profiles';
+import { type ProfileCardRecord, type ServiceValue } from '../../shared';
 import { numberValue, sameId } from '../../../../core/reply';
 
 export const PAGE_SIZE = 5;

@@ -1,4 +1,4 @@
-import type { CaptionLookups } from '../../profiles';
+import type { CaptionLookups } from '../../shared';
 import { rowCaptions } from './rowCaptions';
 
 const rows: Record<string, string> = {

@@ -1,5 +1,5 @@
 /** A request row's detail lines in the member's language; the English field stands where the local data has no row. */
-import type { CaptionLookups, ProfileCardRecord } from '../../profiles';
+import type { CaptionLookups, ProfileCardRecord } from '../../shared';
 import { numberValue } from '../../../../core/reply';
 
 export interface RowCaptions {

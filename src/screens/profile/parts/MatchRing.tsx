@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { ProgressRing } from '../../../../core/controls';
 import { getTheme } from '../../../../core/theme';
-import { hasText } from '../../profiles';
+import { hasText } from '../../shared';
 
 const { colors } = getTheme();
 const PHOTO = 100;

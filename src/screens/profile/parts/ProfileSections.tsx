@@ -12,7 +12,7 @@ import type { Db } from '../../../../data/db/types';
 import { callApi } from '../../../../service/callApi';
 import { asText, fieldOf, sameId } from '../../../../core/reply';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
-import { hasText } from '../../profiles';
+import { hasText } from '../../shared';
 import { aboutValues, familyValues, PREFERENCE_ROWS, preferenceTexts, religionFlagOf } from '../sectionTexts';
 import { ageLine, formatContactNumber, preferenceVerdicts, type TargetProfileRecord } from '../viewProfileRules';
 import { MatchRing } from './MatchRing';

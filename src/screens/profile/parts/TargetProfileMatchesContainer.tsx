@@ -9,7 +9,7 @@ import { callApi } from '../../../../service/callApi';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { textOf } from '../../../../core/reply';
 import { imageStoreHeaders } from '../../../../service/ServiceUrl';
-import { hasText, type ProfileCardRecord, type ProfileListReply } from '../../profiles';
+import { hasText, type ProfileCardRecord, type ProfileListReply } from '../../shared';
 import { numberValue, sameId } from '../../../../core/reply';
 
 const { colors } = getTheme();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { LoadingModal } from '../../../../core/controls';
+import { LoadingModal, DropdownField } from '../../../../core/controls';
 import { showToast } from '../../../../core/dialogs';
 import { useTranslation, type TxKey } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
@@ -30,7 +30,6 @@ import { saveRegFlowDetails } from '../../../../service/operations/pushToken';
 import { isSuccess, messageOf } from '../../../../core/reply';
 import { ServiceConstant } from '../../../../service/ServiceConstant';
 import type { FieldErrors } from '../formChecks';
-import { DropdownField } from '../parts/DropdownField';
 import { genericLabel, genericValue } from '../types';
 import { nextAfterBasicProfile, salutationNameFor, validateBasicProfile, type BasicProfileField } from './olderSignupRules';
 import { moveToOlderRegStep, openOlderStep, type OlderStepProps } from './olderStep';

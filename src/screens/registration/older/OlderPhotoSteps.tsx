@@ -18,10 +18,10 @@ import { callApi } from '../../../../service/callApi';
 import { saveRegFlowDetails } from '../../../../service/operations/pushToken';
 import { isSuccess, messageOf } from '../../../../core/reply';
 import { ServiceConstant } from '../../../../service/ServiceConstant';
-import { pickedFileName, pickedFileType, type PickedFile } from '../photoRules';
 import { checkOlderDocument, checkOlderPhoto, nextAfterPhoto, OLDER_WRONG_TYPE_TEXT, type OlderPickVerdict } from './olderSignupRules';
 import { moveToOlderRegStep, openOlderStep, type OlderStepProps } from './olderStep';
 import { olderStyles } from './SignupScreen';
+import { type PickedFile, sendPickedFile } from '../../shared';
 
 const themeColors = getTheme().colors;
 
@@ -130,14 +130,7 @@ export function ProfilePhotoUpload(props: OlderStepProps) {
     running.current = true;
     setBusyText(t('lbl-Uploading...'));
     try {
-      const reply = await callApi(ServiceConstant.UPLOAD_PROFILE_IMAGE, {
-        userId: m?.userId,
-        authId: m?.authToken,
-        fileName: pickedFileName(file),
-        fileType: pickedFileType(file),
-        path: file.path || file.uri || '',
-        isProfilePhoto: 1,
-      });
+      const reply = await sendPickedFile('photo', file, m, { path: file.path || file.uri || '' });
       setBusyText(null);
       if (!isSuccess(reply)) {
         showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
@@ -245,14 +238,7 @@ export function PhotoIdUploadScreen(props: OlderStepProps) {
     running.current = true;
     setBusyText(t('lbl-Uploading...'));
     try {
-      const reply = await callApi(ServiceConstant.UPLOAD_PHOTOID_IMAGE, {
-        userId: m?.userId,
-        authId: m?.authToken,
-        fileName: pickedFileName(file),
-        fileType: pickedFileType(file),
-        path: documentPath(file),
-        documentTypeId: 0,
-      });
+      const reply = await sendPickedFile('document', file, m, { path: documentPath(file) });
       setBusyText(null);
       if (!isSuccess(reply)) {
         showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));

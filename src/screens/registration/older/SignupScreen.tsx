@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { IconButton, LoadingModal, LocationPicker } from '../../../../core/controls';
+import { IconButton, LoadingModal, LocationPicker, DatePickerModal, DropdownField } from '../../../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../../../core/dialogs';
 import { changeLanguage, useTranslation, type TxKey } from '../../../../core/i18n';
 import { getCurrentLanguage } from '../../../../core/identity';
@@ -29,8 +29,6 @@ import { fieldOf, messageOf } from '../../../../core/reply';
 import { ServiceConstant } from '../../../../service/ServiceConstant';
 import { pageUrl } from '../../../../service/ServiceUrl';
 import type { FieldErrors } from '../formChecks';
-import { DatePickerModal } from '../parts/DatePickerModal';
-import { DropdownField } from '../parts/DropdownField';
 import { genericLabel, genericValue } from '../types';
 import {
   acceptsDigits,
@@ -43,6 +41,7 @@ import {
   type SignupField,
 } from './olderSignupRules';
 import type { OlderStepProps } from './olderStep';
+import { useSingleFlight } from '../../../../core/hooks';
 
 const themeColors = getTheme().colors;
 
@@ -88,7 +87,7 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
   const mobileInput = useRef<TextInput>(null);
-  const running = useRef(false);
+  const flight = useSingleFlight();
 
   useEffect(() => {
     let live = true;
@@ -197,45 +196,42 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
     else showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
   };
 
-  const register = async () => {
-    if (running.current) return;
-    const outcome = validateSignup(
-      { createdBy, name, gender, email, password, countryCode, mobile, pincode, city, birthDate, latestBirthDate: latest },
-      errors,
-      t,
-    );
-    setErrors(outcome.errors);
-    const failed = outcome.failed;
-    if (failed === 'name') nameInput.current?.focus();
-    if (failed === 'email') emailInput.current?.focus();
-    if (failed === 'password') passwordInput.current?.focus();
-    if (
-      (failed === 'createdBy' || failed === 'name' || failed === 'gender' || failed === 'email' || failed === 'password') &&
-      !(failed === 'password' && password === '')
-    ) {
-      scroll.current?.scrollTo({ y: 0, animated: true });
-    }
-    if (failed) return;
-    running.current = true;
-    try {
-      const answer = await AsyncAlertDialog(
-        t('lbl-Please-Confirm'),
-        `${t('lbl-Do-you-want-to-continue-with-this-mobile-number')}+${countryCode}${mobile}?`,
-        t('lbl-Edit-Mobile-number'),
-        t('lbl-OK'),
+  const register = () =>
+    flight.run(async () => {
+      const outcome = validateSignup(
+        { createdBy, name, gender, email, password, countryCode, mobile, pincode, city, birthDate, latestBirthDate: latest },
+        errors,
+        t,
       );
-      if (answer === DIALOG_SECOND) await signUp();
-      else if (answer === 0) {
+      setErrors(outcome.errors);
+      const failed = outcome.failed;
+      if (failed === 'name') nameInput.current?.focus();
+      if (failed === 'email') emailInput.current?.focus();
+      if (failed === 'password') passwordInput.current?.focus();
+      if (
+        (failed === 'createdBy' || failed === 'name' || failed === 'gender' || failed === 'email' || failed === 'password') &&
+        !(failed === 'password' && password === '')
+      ) {
         scroll.current?.scrollTo({ y: 0, animated: true });
-        mobileInput.current?.focus();
       }
-    } catch (e) {
-      logError('signupRegister', e);
-      setBusy(false);
-    } finally {
-      running.current = false;
-    }
-  };
+      if (failed) return;
+      try {
+        const answer = await AsyncAlertDialog(
+          t('lbl-Please-Confirm'),
+          `${t('lbl-Do-you-want-to-continue-with-this-mobile-number')}+${countryCode}${mobile}?`,
+          t('lbl-Edit-Mobile-number'),
+          t('lbl-OK'),
+        );
+        if (answer === DIALOG_SECOND) await signUp();
+        else if (answer === 0) {
+          scroll.current?.scrollTo({ y: 0, animated: true });
+          mobileInput.current?.focus();
+        }
+      } catch (e) {
+        logError('signupRegister', e);
+        setBusy(false);
+      }
+    });
 
   const line = (field: SignupField) => {
     const hint = HINTS[field];

@@ -1,5 +1,4 @@
 import { translate } from '../../../../core/i18n';
-import { UPLOAD_SIZE_LIMIT_BYTES } from '../photoRules';
 import {
   acceptsDigits,
   checkOlderDocument,
@@ -18,6 +17,7 @@ import {
   type BasicProfileValues,
   type SignupValues,
 } from './olderSignupRules';
+import { UPLOAD_SIZE_LIMIT_BYTES } from '../../shared';
 
 describe('the step bar', () => {
   it.each([

@@ -9,7 +9,7 @@ import type { UserRecord } from '../../../../core/storage';
 import { isValidIndianMobile, isValidInternationalMobile, validateEmail, validateName, validatePassword, validatePhone } from '../../../../core/validators';
 import { runChecks, type CheckOutcome, type FieldErrors } from '../formChecks';
 import { equalsTextZero } from '../nextRegistrationScreen';
-import { isOverSizeLimit, pickedFileType, type PickedFile } from '../photoRules';
+import { isOverSizeLimit, pickedFileType, type PickedFile } from '../../shared';
 
 export type OlderStep = 'Signup' | 'SignupSuccess' | 'OTPVerify' | 'BasicProfile' | 'ProfilePhotoUpload' | 'PhotoIdUpload';
 export type OlderNext = Exclude<OlderStep, 'Signup' | 'SignupSuccess'> | 'Dashboard';

@@ -1,9 +1,10 @@
 import { logError } from '../../../../core/log';
-import { getObject, removeItem, storeData, storeObject } from '../../../../core/storage';
+import { storeData } from '../../../../core/storage';
 import type { Db } from '../../../../data/db/types';
 import { LocalCountries, getLocationAsync, type LocationRow } from '../../../../data/masterData';
 import { getUser, refreshUser } from '../../../../core/storage/userRecords';
 import { parseDob } from '../signupRules';
+import { dropDraft, keepDraft, readDraft } from './regDraft';
 
 export interface SignupParams {
   reset?: boolean | null;
@@ -46,20 +47,15 @@ export interface SignupDraft {
   dob: number | null;
 }
 
-const DRAFT_STEP = 'signup';
-
-export async function keepSignupDraft(draft: SignupDraft): Promise<void> {
-  const drafts = (await getObject('regDraft')) ?? {};
-  await storeObject('regDraft', { ...drafts, [DRAFT_STEP]: draft as unknown as Record<string, unknown> });
-}
+export const keepSignupDraft = (draft: SignupDraft): Promise<void> => keepDraft('signup', draft);
 
 async function readSignupDraft(): Promise<SignupDraft | null> {
-  const draft = (await getObject('regDraft'))?.[DRAFT_STEP];
-  if (!draft || typeof draft !== 'object') return null;
-  const d = draft as Partial<SignupDraft>;
+  const d = await readDraft('signup');
+  if (!d) return null;
   const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
   const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-  const citizenship = d.citizenship && typeof d.citizenship === 'object' && typeof d.citizenship.locationId === 'number' ? d.citizenship : null;
+  const c = d.citizenship as Partial<LocationRow> | null | undefined;
+  const citizenship = c && typeof c === 'object' && typeof c.locationId === 'number' ? (c as LocationRow) : null;
   return {
     mobile: str(d.mobile),
     callingCode: str(d.callingCode),
@@ -69,14 +65,6 @@ async function readSignupDraft(): Promise<SignupDraft | null> {
     motherTongueId: num(d.motherTongueId),
     dob: num(d.dob),
   };
-}
-
-async function dropSignupDraft(): Promise<void> {
-  const drafts = await getObject('regDraft');
-  if (!drafts || !(DRAFT_STEP in drafts)) return;
-  const { [DRAFT_STEP]: _dropped, ...rest } = drafts;
-  if (Object.keys(rest).length === 0) await removeItem('regDraft');
-  else await storeObject('regDraft', rest);
 }
 
 /**
@@ -96,7 +84,7 @@ export async function prefillSignup(
       if (!paramsChanged) return;
       host.clear();
       void refreshUser(null, true);
-      await dropSignupDraft();
+      await dropDraft('signup');
       return;
     }
     host.openMobile();

@@ -228,7 +228,8 @@ const styles = StyleSheet.create({
   },
   chipText: { color: colors.textBody, fontSize: 12 },
   more: { color: colors.primary, fontSize: 12 },
-  veil: { flex: 1, backgroundColor: colors.photoShade, justifyContent: 'center' },
+  // a dimmed backdrop: the screen stays seen behind the dialog
+  veil: { flex: 1, backgroundColor: colors.backdropDialog, justifyContent: 'center' },
   sheet: { margin: 24, maxHeight: '80%', backgroundColor: colors.card, borderRadius: 8, padding: 8 },
   search: { borderWidth: 1, borderColor: colors.cardOutline, borderRadius: 4, padding: 8, marginBottom: 6, color: colors.textStrong },
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingHorizontal: 6 },

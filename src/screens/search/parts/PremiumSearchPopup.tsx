@@ -54,7 +54,8 @@ export function PremiumSearchPopup({ onClose, onPlans }: PremiumSearchPopupProps
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: colors.photoShade, justifyContent: 'center' },
+  // a dimmed backdrop: the screen stays seen behind the dialog
+  veil: { flex: 1, backgroundColor: colors.backdropDialog, justifyContent: 'center' },
   card: { margin: 24, backgroundColor: colors.card, borderRadius: 8, padding: 20, alignItems: 'center', gap: 14 },
   close: { position: 'absolute', top: 8, right: 8 },
   text: { color: colors.textStrong, fontSize: 16, textAlign: 'center' },

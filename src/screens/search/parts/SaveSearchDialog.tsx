@@ -49,7 +49,8 @@ export function SaveSearchDialog({ onAction, onDismiss }: SaveSearchDialogProps)
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: colors.photoShade, justifyContent: 'center' },
+  // a dimmed backdrop: the screen stays seen behind the dialog
+  veil: { flex: 1, backgroundColor: colors.backdropDialog, justifyContent: 'center' },
   center: { justifyContent: 'center' },
   card: { margin: 24, backgroundColor: colors.card, borderRadius: 8, padding: 16, gap: 12 },
   heading: { color: colors.primary, fontSize: 17, fontWeight: '700' },

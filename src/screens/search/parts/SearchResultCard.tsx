@@ -9,7 +9,7 @@ import { logError } from '../../../../core/log';
 import { getTheme } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
 import { ChatPicture } from '../../icons';
-import { CardPhoto, memberIdOf, PROFILE_ACTION, RoundActionButton, type Translator } from '../../profiles';
+import { CardPhoto, memberIdOf, PROFILE_ACTION, RoundActionButton, type Translator } from '../../shared';
 import { markOf, statesOf, type SearchRecord } from '../searchActions';
 import { EMPTY_SEARCH_CARD_TEXTS, religionLine, searchCardLookups, searchCardTexts, type SearchCardTexts } from '../searchCardRules';
 import { sameId } from '../../../../core/reply';

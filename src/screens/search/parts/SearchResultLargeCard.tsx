@@ -6,13 +6,13 @@ import { IconButton, SinglePressable } from '../../../../core/controls';
 import { showToast } from '../../../../core/dialogs';
 import { RNVectorIcon, type IconGroup } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
-import { CardPhoto, memberIdOf, OnlineMark, PROFILE_ACTION, trustScoreCaption, type Translator } from '../../profiles';
+import { CardPhoto, memberIdOf, OnlineMark, PROFILE_ACTION, trustScoreCaption, type Translator } from '../../shared';
 import { markOf, statesOf } from '../searchActions';
 import { largeCardPhoto } from '../searchCardRules';
 import { useSearchCardTexts, useShortlistState, type SearchResultCardProps } from './SearchResultCard';
 import { sameId } from '../../../../core/reply';
 
-export { Circle } from '../../profiles';
+export { Circle } from '../../shared';
 
 const { colors } = getTheme();
 const PHOTO_HEIGHT = 395;

@@ -5,7 +5,7 @@ import { RNVectorIcon } from '../../../../../core/icons';
 import { IconButton } from '../../../../../core/controls';
 import { getTheme } from '../../../../../core/theme';
 import { imageStoreHeaders } from '../../../../../service/ServiceUrl';
-import { hasText, type ProfileCardRecord } from '../../../profiles';
+import { hasText, type ProfileCardRecord } from '../../../shared';
 import { sameId } from '../../../../../core/reply';
 
 const { colors } = getTheme();

@@ -3,7 +3,7 @@ import { USER_STATUS_ID } from '../../../../../core/config/flags';
 import { renderWithProviders } from '../../../../../test/render';
 import { advance } from '../../../../../test/timers';
 import { withFakeTimersOnline } from '../../../../../test/screenKit';
-import type { ProfileCardRecord } from '../../../profiles';
+import type { ProfileCardRecord } from '../../../shared';
 import { InteractionRowItem } from './InteractionRowItem';
 
 withFakeTimersOnline();

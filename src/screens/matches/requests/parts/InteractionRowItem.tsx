@@ -25,7 +25,7 @@ import {
   trustScoreCaption,
   type ProfileCardRecord,
   type ServiceValue,
-} from '../../../profiles';
+} from '../../../shared';
 import { HighlighterBackground } from '../../../icons';
 import { csMessageOf, isRowBlurred, isRowPhotoHidden, rowCallToAction } from '../requestRules';
 import { rowCaptions, type RowCaptions } from '../rowCaptions';

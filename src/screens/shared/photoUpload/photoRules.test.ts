@@ -1,10 +1,10 @@
-import { currentToast, clearToast } from '../../../core/dialogs/toast';
-import '../../../core/i18n';
-import { installOs } from '../../../platform/os';
-import { fakeImagePicker, installImagePicker } from '../../../platform/imagePicker';
-import { fakeDocumentPicker, installDocumentPicker } from '../../../platform/documentPicker';
-import { startHarness, type Harness } from '../../../service/operations/groupTestHarness';
-import { advance } from '../../../test/timers';
+import { currentToast, clearToast } from '../../../../core/dialogs/toast';
+import '../../../../core/i18n';
+import { installOs } from '../../../../platform/os';
+import { fakeImagePicker, installImagePicker } from '../../../../platform/imagePicker';
+import { fakeDocumentPicker, installDocumentPicker } from '../../../../platform/documentPicker';
+import { startHarness, type Harness } from '../../../../service/operations/groupTestHarness';
+import { advance } from '../../../../test/timers';
 import {
   UPLOAD_SIZE_LIMIT_BYTES,
   checkPickedDocument,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { screen } from '@testing-library/react-native';
-import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { advance, jsonReply, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
+import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
+import { advance, jsonReply, okReply, press, startKit, type ScreenKit } from '../../../../test/screenKit';
 import type { ProfileCardRecord } from './ProfileCardRecord';
 import { useListActions } from './useListActions';
 

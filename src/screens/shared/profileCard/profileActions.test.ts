@@ -1,4 +1,4 @@
-import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import {
   answerRequest,
   blockRequest,

@@ -1,7 +1,7 @@
-import { en, type TxKey } from '../../../core/i18n';
-import { bnTexts } from '../../../core/i18n/bnTexts';
-import { GENDER_FEMALE, GENDER_MALE } from '../../../core/identity';
-import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import { en, type TxKey } from '../../../../core/i18n';
+import { bnTexts } from '../../../../core/i18n/bnTexts';
+import { GENDER_FEMALE, GENDER_MALE } from '../../../../core/identity';
+import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { ageCaption, captionText, cardBadge, cardPhoto, heightCaption, onlineMark, rejectionCaption, trustScoreCaption, type CardKind } from './cardRules';
 import type { ProfileCardRecord } from './ProfileCardRecord';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTranslation } from '../../../../core/i18n';
-import { RNVectorIcon } from '../../../../core/icons';
-import { isIOS } from '../../../../platform/os';
-import { dataRowFields, dataRowText, searchDataRows } from '../basicDetailsRules';
-import { getTheme } from '../../../../core/theme';
+import { useTranslation } from '../i18n';
+import { RNVectorIcon } from '../icons';
+import { isIOS } from '../../platform/os';
+import { dataRowFields, dataRowText, searchDataRows } from './dataRows';
+import { getTheme } from '../theme';
 
 const themeColors = getTheme().colors;
 

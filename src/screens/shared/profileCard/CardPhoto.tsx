@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTranslation } from '../../../core/i18n';
-import { RNVectorIcon } from '../../../core/icons';
-import { getTheme } from '../../../core/theme';
-import { imageStoreHeaders } from '../../../service/ServiceUrl';
-import { NoImagePicture } from '../icons';
+import { useTranslation } from '../../../../core/i18n';
+import { RNVectorIcon } from '../../../../core/icons';
+import { getTheme } from '../../../../core/theme';
+import { imageStoreHeaders } from '../../../../service/ServiceUrl';
+import { NoImagePicture } from '../../icons';
 import { cardPhoto, type CardPhoto as CardPhotoValue } from './cardRules';
 import type { ProfileCardRecord } from './ProfileCardRecord';
 

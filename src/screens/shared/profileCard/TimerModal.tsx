@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from '../../../core/i18n';
-import { IconButton, SinglePressable } from '../../../core/controls';
-import { RNVectorIcon } from '../../../core/icons';
-import { getTheme } from '../../../core/theme';
-import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
+import { useTranslation } from '../../../../core/i18n';
+import { IconButton, SinglePressable } from '../../../../core/controls';
+import { RNVectorIcon } from '../../../../core/icons';
+import { getTheme } from '../../../../core/theme';
+import { logFirebaseAnalyticsEvent } from '../../../../engage/analytics';
 
 export interface TimerModalProps {
   timerVisible: boolean;

@@ -1,10 +1,10 @@
 /** How a card reads its record: the photo and its privacy, age, height, badge and status lines. */
-import { SHOW_ONLINE } from '../../../core/config/flags';
-import { getLocalizedOnlineValue } from '../../../core/helpers';
-import { GENDER_FEMALE } from '../../../core/identity';
-import type { TxKey } from '../../../core/i18n';
-import { scalarOf, numberValue, sameId } from '../../../core/reply';
-import { ServiceConstant } from '../../../service/ServiceConstant';
+import { SHOW_ONLINE } from '../../../../core/config/flags';
+import { getLocalizedOnlineValue } from '../../../../core/helpers';
+import { GENDER_FEMALE } from '../../../../core/identity';
+import type { TxKey } from '../../../../core/i18n';
+import { scalarOf, numberValue, sameId } from '../../../../core/reply';
+import { ServiceConstant } from '../../../../service/ServiceConstant';
 import { hasText, type ProfileCardRecord } from './ProfileCardRecord';
 
 /** A text to show: a translation key, or the service's own words. */

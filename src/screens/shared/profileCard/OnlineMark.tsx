@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from '../../../core/i18n';
-import { getTheme } from '../../../core/theme';
+import { useTranslation } from '../../../../core/i18n';
+import { getTheme } from '../../../../core/theme';
 import { onlineMark } from './cardRules';
 import type { ProfileCardRecord } from './ProfileCardRecord';
 

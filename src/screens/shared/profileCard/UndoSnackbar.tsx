@@ -1,5 +1,5 @@
 import { Snackbar } from 'react-native-paper';
-import { useTranslation } from '../../../core/i18n';
+import { useTranslation } from '../../../../core/i18n';
 
 export interface UndoSnackbarProps {
   visible: boolean;

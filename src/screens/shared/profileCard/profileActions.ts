@@ -2,8 +2,8 @@
  * What every card, row and profile reports to its screen's handler, and the request
  * record each action sends. The handlers of the lists and the profile screen share these.
  */
-import { QVEngageEvent } from '../../../engage/QVEngage/config';
-import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import { QVEngageEvent } from '../../../../engage/QVEngage/config';
+import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { memberIdOf, type ProfileCardRecord, type ServiceValue } from './ProfileCardRecord';
 
 export const PROFILE_ACTION = {

@@ -3,10 +3,10 @@
  * (the matches tab and the search results). The screen gives a host: its list, its
  * loader, messages, dialogs and navigation; the model keeps the undo state.
  */
-import type { TxKey } from '../../../core/i18n';
-import { QVEngageEventAttribute } from '../../../engage/QVEngage/config';
-import { fieldOf, isSuccess, isTrueValue, messageOf, sameId } from '../../../core/reply';
-import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import type { TxKey } from '../../../../core/i18n';
+import { QVEngageEventAttribute } from '../../../../engage/QVEngage/config';
+import { fieldOf, isSuccess, isTrueValue, messageOf, sameId } from '../../../../core/reply';
+import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { memberIdOf, type ProfileCardRecord } from './ProfileCardRecord';
 import {
   callForRequest,

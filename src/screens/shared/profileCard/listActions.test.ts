@@ -1,4 +1,4 @@
-import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { createListActionModel, type ListActionHost, type ListCall, type SnackbarState } from './listActions';
 import type { ProfileCardRecord } from './ProfileCardRecord';
 import { shortlistRequest } from './profileActions';

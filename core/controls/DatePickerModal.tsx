@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getTheme } from '../../../../core/theme';
+import { getTheme } from '../theme';
 
 const themeColors = getTheme().colors;
 

@@ -2,10 +2,10 @@
  * The detail lines of a card in the member's language. In English the service's own
  * texts stand; in Bengali and Marathi the ids are looked up in the local master data.
  */
-import { getCasteObject, getGenericObjectForId, getIncomeObjectForId, getLocationAsync } from '../../../data/masterData';
-import type { Db } from '../../../data/db/types';
+import { getCasteObject, getGenericObjectForId, getIncomeObjectForId, getLocationAsync } from '../../../../data/masterData';
+import type { Db } from '../../../../data/db/types';
 import { type ProfileCardRecord } from './ProfileCardRecord';
-import { numberValue } from '../../../core/reply';
+import { numberValue } from '../../../../core/reply';
 
 /** The master-data look-ups the captions need; each gives undefined when nothing is found. */
 export interface CaptionLookups {

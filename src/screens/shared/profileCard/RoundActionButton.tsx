@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSinglePress } from '../../../core/controls';
-import { RNVectorIcon } from '../../../core/icons';
-import { getTheme } from '../../../core/theme';
+import { useSinglePress } from '../../../../core/controls';
+import { RNVectorIcon } from '../../../../core/icons';
+import { getTheme } from '../../../../core/theme';
 
 const { colors } = getTheme();
 

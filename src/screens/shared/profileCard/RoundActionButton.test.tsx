@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { advance } from '../../../test/timers';
+import { advance } from '../../../../test/timers';
 import { RoundActionButton } from './RoundActionButton';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,18 +1,18 @@
 /**
- * How the registration screens take a picture or a document: what a picked item is
- * called, where it lives, whether it may be sent, and how it is uploaded.
+ * How the screens take a picture or a document: what a picked item is called, where it
+ * lives, whether it may be sent, and how it is uploaded.
  */
-import { CAMERA_PROPS, GALLERY_PROPS } from '../../../core/config/flags';
-import { handleCameraError, handleGalleryError, showToast } from '../../../core/dialogs';
-import { translate } from '../../../core/i18n';
-import { logError } from '../../../core/log';
-import type { UserRecord } from '../../../core/storage';
-import { isAndroid } from '../../../platform/os';
-import { openCamera, openPicker } from '../../../platform/imagePicker';
-import { DocumentTypes, pickDocument } from '../../../platform/documentPicker';
-import { callApi } from '../../../service/callApi';
-import { isSuccess, messageOf } from '../../../core/reply';
-import { ServiceConstant } from '../../../service/ServiceConstant';
+import { CAMERA_PROPS, GALLERY_PROPS } from '../../../../core/config/flags';
+import { handleCameraError, handleGalleryError, showToast } from '../../../../core/dialogs';
+import { translate } from '../../../../core/i18n';
+import { logError } from '../../../../core/log';
+import type { UserRecord } from '../../../../core/storage';
+import { isAndroid } from '../../../../platform/os';
+import { openCamera, openPicker } from '../../../../platform/imagePicker';
+import { DocumentTypes, pickDocument } from '../../../../platform/documentPicker';
+import { callApi } from '../../../../service/callApi';
+import { isSuccess, messageOf } from '../../../../core/reply';
+import { ServiceConstant } from '../../../../service/ServiceConstant';
 
 /** What a picker returns, as the screens read it; every field may be absent. */
 export interface PickedFile {
@@ -108,24 +108,31 @@ export async function openPhotoSource(source: PhotoSource, documentKinds: readon
 
 export type UploadKind = 'photo' | 'document';
 
+export interface UploadChoices {
+  /** Where the file is read from; the picked item's own path when absent. */
+  path?: string;
+  /** A photo: 1 makes it the profile photo (the default), 0 adds it to the album. */
+  isProfilePhoto?: 0 | 1;
+}
+
+/** The one upload of a picked photo or document for the member: the service's reply, as `callApi` gives it. */
+export function sendPickedFile(kind: UploadKind, file: PickedFile, member: Pick<UserRecord, 'userId' | 'authToken'> | null, choices: UploadChoices = {}) {
+  const request = {
+    userId: member?.userId,
+    authId: member?.authToken,
+    fileName: pickedFileName(file),
+    fileType: pickedFileType(file),
+    path: choices.path ?? pickedFilePath(file),
+  };
+  return kind === 'photo'
+    ? callApi(ServiceConstant.UPLOAD_PROFILE_IMAGE, { ...request, isProfilePhoto: choices.isProfilePhoto ?? 1 })
+    : callApi(ServiceConstant.UPLOAD_PHOTOID_IMAGE, { ...request, documentTypeId: 0 });
+}
+
 /** Uploads the item for the member; true on the service's `status` 1, else the toast and false. */
 export async function uploadPickedFile(kind: UploadKind, file: PickedFile, member: UserRecord | null): Promise<boolean> {
-  try {
-    const request = {
-      userId: member?.userId,
-      authId: member?.authToken,
-      fileName: pickedFileName(file),
-      fileType: pickedFileType(file),
-      path: pickedFilePath(file),
-      ...(kind === 'photo' ? { isProfilePhoto: 1 } : { documentTypeId: 0 }),
-    };
-    const op = kind === 'photo' ? ServiceConstant.UPLOAD_PROFILE_IMAGE : ServiceConstant.UPLOAD_PHOTOID_IMAGE;
-    const reply = await callApi(op, request);
-    if (isSuccess(reply, 'text')) return true;
-    showToast(messageOf(reply, translate('lbl-Something-went-wrong-Please-try-again-later')));
-    return false;
-  } catch (e) {
-    logError('uploadPickedFile', e);
-    return false;
-  }
+  const reply = await sendPickedFile(kind, file, member);
+  if (isSuccess(reply, 'text')) return true;
+  showToast(messageOf(reply, translate('lbl-Something-went-wrong-Please-try-again-later')));
+  return false;
 }

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { RNVectorIcon } from '../../../../core/icons';
-import { getTheme } from '../../../../core/theme';
+import { RNVectorIcon } from '../icons';
+import { getTheme } from '../theme';
 
 const themeColors = getTheme().colors;
 
