@@ -24,7 +24,8 @@ export const tests: E2eTest[] = [
       const caption = await page.locator('[data-testid^="home_match."]').first().innerText();
       expectTrue(caption.includes('বছর') && !/\dY\b/.test(caption), `the age on Home reads ${caption}`);
 
-      await page.getByTestId('dashboard.screen').locator('[role="tab"]').nth(1).click();
+      // the Matches tab of the tab bar, by its Bengali name
+      await page.getByRole('tab', { name: 'ম্যাচ', exact: true }).click();
       await page.getByTestId('matches.screen').waitFor({ timeout: 10_000 });
       const chips = await page.getByTestId('matches.tabs').innerText();
       expectTrue(BENGALI.test(chips) && !chips.includes('All Matches'), `the chips read ${chips}`);

@@ -26,6 +26,7 @@ import { storePaymentTracking } from './paymentTracking';
 import { PlanSectionHeader } from './parts/PlanSectionHeader';
 import { SubscriptionPlanRow } from './parts/SubscriptionPlanRow';
 import type { PlanActionHandler, PlanCheckoutParams, PlanEntry, PlanSection, PromoAttempt } from './types';
+import { useSingleFlight } from '../../../core/hooks';
 
 const colors = getTheme().colors;
 
@@ -61,7 +62,7 @@ export function MyPlans({ navigation }: PlansTabProps<'MyPlans'>) {
   const [expandedIndex, setExpandedIndex] = useState(-1);
   const [highlighter, setHighlighter] = useState(false);
   const latestLoad = useRef(0);
-  const busy = useRef(false);
+  const flight = useSingleFlight();
 
   const load = useCallback(async () => {
     const ticket = ++latestLoad.current;
@@ -93,19 +94,17 @@ export function MyPlans({ navigation }: PlansTabProps<'MyPlans'>) {
   }, [load, navigation]);
 
   // one renewal or invoice at a time
-  const once = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      await work();
-    } catch (e) {
-      logError('MyPlans', e);
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-  };
+  const once = (work: () => Promise<void>) =>
+    flight.run(async () => {
+      setLoading(true);
+      try {
+        await work();
+      } catch (e) {
+        logError('MyPlans', e);
+      } finally {
+        setLoading(false);
+      }
+    });
 
   const renew = (entry: PlanEntry) => {
     if (!isStillOffered(MatchSession.subscriptionPlans, entry.plan)) {

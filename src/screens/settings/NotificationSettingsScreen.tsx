@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomCheckBox, LoadingModal } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
@@ -11,6 +11,7 @@ import { callApi } from '../../../service/callApi';
 import { isSuccess } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { CATEGORIES, CHANNELS, categoryOn, channelFlag, communicationSettingsOf, type ChannelWord, type CommunicationSettings } from './settingsRules';
+import { useSingleFlight } from '../../../core/hooks';
 
 const themeColors = getTheme().colors;
 
@@ -19,7 +20,7 @@ export function NotificationSettingsScreen() {
   const { t } = useTranslation();
   const [settings, setSettings] = useState<CommunicationSettings | null>(null);
   const [busy, setBusy] = useState(false);
-  const changing = useRef(false);
+  const flight = useSingleFlight();
 
   const load = useCallback(async () => {
     setBusy(true);
@@ -36,17 +37,15 @@ export function NotificationSettingsScreen() {
   }, [load]);
 
   // Nothing changes on screen until the service confirms and the reload shows it.
-  const change = async (send: () => ReturnType<typeof callApi>) => {
-    // one change at a time: a second tap while one runs is ignored
-    if (changing.current) return;
-    changing.current = true;
-    setBusy(true);
-    const reply = await send();
-    if (isSuccess(reply)) await load();
-    else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-    setBusy(false);
-    changing.current = false;
-  };
+  // one change at a time: a second tap while one runs is ignored
+  const change = (send: () => ReturnType<typeof callApi>) =>
+    flight.run(async () => {
+      setBusy(true);
+      const reply = await send();
+      if (isSuccess(reply)) await load();
+      else showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
+      setBusy(false);
+    });
 
   const pressChannel = (channel: ChannelWord) =>
     change(() =>
