@@ -5,6 +5,7 @@
  * itself is `conversationState.ts`.
  */
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useSingleFlight } from '../../core/hooks';
 import { logError } from '../../core/log';
 import { fieldOf, isSuccess, messageOf } from '../../core/reply';
 import type { MessagingSocket } from '../../platform/socket';
@@ -40,7 +41,7 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
   const pairKey = `${me ?? ''}:${partner ?? ''}`;
   const [state, dispatch] = useReducer(conversationReducer, pairKey, emptyConversation);
   const [isSending, setSending] = useState(false);
-  const sending = useRef(false);
+  const { run: runSend } = useSingleFlight();
   // another partner starts from nothing, then their own kept messages
   if (state.partner !== pairKey) dispatch({ type: 'partner', partner: pairKey });
   const messages = state.partner === pairKey ? state.messages : [];
@@ -132,34 +133,35 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
   const send = useCallback(
     async (text: string): Promise<boolean> => {
       const body = text.trim();
-      if (body === '' || sending.current || me === null || partner === null) return false;
-      sending.current = true;
-      setSending(true);
-      try {
-        const reply = await callApi(ServiceConstant.FETCH_SEND_CHAT, {
-          userid: me,
-          mappeduserid: partner,
-          usercode: userCode,
-          mappedusercode: partnerCode,
-          message: body,
-          calltype: 'txt',
-        });
-        const sent = isSuccess(reply, 'text') ? fromService((fieldOf(reply, 'chat') ?? {}) as ServiceChatMessage) : null;
-        if (!sent) {
-          const msg = messageOf(reply, CHAT_FAILURE_REPLY().msg);
-          showToast(msg);
-          return false;
+      if (body === '' || me === null || partner === null) return false;
+      const done = await runSend(async () => {
+        setSending(true);
+        try {
+          const reply = await callApi(ServiceConstant.FETCH_SEND_CHAT, {
+            userid: me,
+            mappeduserid: partner,
+            usercode: userCode,
+            mappedusercode: partnerCode,
+            message: body,
+            calltype: 'txt',
+          });
+          const sent = isSuccess(reply, 'text') ? fromService((fieldOf(reply, 'chat') ?? {}) as ServiceChatMessage) : null;
+          if (!sent) {
+            const msg = messageOf(reply, CHAT_FAILURE_REPLY().msg);
+            showToast(msg);
+            return false;
+          }
+          dispatch({ type: 'added', partner: pairKey, messages: [sent] });
+          await store.save([sent], me, partner, false);
+          onSent?.();
+          return true;
+        } finally {
+          setSending(false);
         }
-        dispatch({ type: 'added', partner: pairKey, messages: [sent] });
-        await store.save([sent], me, partner, false);
-        onSent?.();
-        return true;
-      } finally {
-        sending.current = false;
-        setSending(false);
-      }
+      });
+      return done ?? false;
     },
-    [me, partner, pairKey, userCode, partnerCode, store, onSent],
+    [me, partner, pairKey, userCode, partnerCode, store, onSent, runSend],
   );
 
   return { messages, send, isSending, me };

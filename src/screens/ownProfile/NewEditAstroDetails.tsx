@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { LoadingModal, LocationPicker } from '../../../core/controls';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
+import { useSingleFlight } from '../../../core/hooks';
 import { useTranslation, type TxKey } from '../../../core/i18n';
 import { logError } from '../../../core/log';
 import { getTheme } from '../../../core/theme';
@@ -49,7 +50,7 @@ export function NewEditAstroDetails({ selectedValue: record, onUpdate }: Section
   const [horoscope, setHoroscope] = useState(false);
   const [placeOpen, setPlaceOpen] = useState(false);
   const [busy, setBusy] = useState(false);
-  const working = useRef(false);
+  const flight = useSingleFlight();
   const opening = useRef({ record, realm, select: t('lbl-Select') });
   const time = useMemo(() => ({ hour: hourOptions(), minute: minuteOptions(), second: secondOptions(), ampm: ampmOptions() }), []);
 
@@ -85,39 +86,38 @@ export function NewEditAstroDetails({ selectedValue: record, onUpdate }: Section
   };
 
   const submit = async () => {
-    if (working.current) return;
-    working.current = true;
-    try {
-      if (await checkContentModerationStatus()) {
-        showDropdownAlert(t('lbl-txt-photo-under-moderation'));
-        return;
-      }
-      const missing = astroMissing(values);
-      if (missing) {
-        showToast(t(missing));
-        return;
-      }
-      if (astroUnchanged(values, record)) {
+    await flight.run(async () => {
+      try {
+        if (await checkContentModerationStatus()) {
+          showDropdownAlert(t('lbl-txt-photo-under-moderation'));
+          return;
+        }
+        const missing = astroMissing(values);
+        if (missing) {
+          showToast(t(missing));
+          return;
+        }
+        if (astroUnchanged(values, record)) {
+          setChanged(false);
+          return;
+        }
+        setBusy(true);
+        const params = astroParams(values);
+        const reply = await callApi(SC.UPDATE_PROFILE_ASTRO_DTL, params);
+        if (reply === undefined || reply === null) return;
+        const msg = messageOf(reply, '');
+        if (msg) showToast(msg);
+        if (!isSuccess(reply)) return;
+        onUpdate({ ...params, dob: values.dob });
         setChanged(false);
-        return;
+        // the saved data needs a new horoscope
+        setHoroscope(false);
+      } catch (e) {
+        logError('astroSave', e);
+      } finally {
+        setBusy(false);
       }
-      setBusy(true);
-      const params = astroParams(values);
-      const reply = await callApi(SC.UPDATE_PROFILE_ASTRO_DTL, params);
-      if (reply === undefined || reply === null) return;
-      const msg = messageOf(reply, '');
-      if (msg) showToast(msg);
-      if (!isSuccess(reply)) return;
-      onUpdate({ ...params, dob: values.dob });
-      setChanged(false);
-      // the saved data needs a new horoscope
-      setHoroscope(false);
-    } catch (e) {
-      logError('astroSave', e);
-    } finally {
-      setBusy(false);
-      working.current = false;
-    }
+    });
   };
 
   const generate = async () => {
@@ -138,9 +138,7 @@ export function NewEditAstroDetails({ selectedValue: record, onUpdate }: Section
   };
 
   const horoscopePress = async () => {
-    if (working.current) return;
-    working.current = true;
-    try {
+    await flight.run(async () => {
       void logQVEngageEvent(QVEngageEvent.GENERATE_HOROSCOPE);
       if (horoscope) {
         await generate();
@@ -152,9 +150,7 @@ export function NewEditAstroDetails({ selectedValue: record, onUpdate }: Section
         return;
       }
       await generate();
-    } finally {
-      working.current = false;
-    }
+    });
   };
 
   const cityRows = useMemo(() => cities.map((c) => ({ ...c })), [cities]);

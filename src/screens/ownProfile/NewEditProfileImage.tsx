@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { DefaultView, PhotoActionSheet, RadioButton, radioRole, ScreenLoader, type PhotoActionSheetHandle } from '../../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../../core/dialogs';
 import { emitAppEvent } from '../../../core/events';
+import { useSingleFlight } from '../../../core/hooks';
 import { useTranslation } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
@@ -116,16 +117,7 @@ export function NewEditProfileImage() {
   };
 
   // one profile-photo change or delete at a time: a second tap meanwhile is ignored
-  const acting = useRef(false);
-  const once = async (work: () => Promise<void>) => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
-      await work();
-    } finally {
-      acting.current = false;
-    }
-  };
+  const { run: once } = useSingleFlight();
 
   const setProfilePhoto = (entry: PhotoEntry) =>
     once(async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LoadingModal, LocationPicker } from '../../../../core/controls';
 import { showToast } from '../../../../core/dialogs';
+import { useSingleFlight } from '../../../../core/hooks';
 import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { logError } from '../../../../core/log';
@@ -33,7 +34,7 @@ export function EditMobileNumberModal({ onDismiss, onUpdate, idStatus = null }: 
   const { realm } = useRealm();
   const theme = getTheme();
   const member = useRef<UserRecord | null>(null);
-  const submitting = useRef(false);
+  const flight = useSingleFlight();
   const [countries, setCountries] = useState<CountryRow[]>([]);
   const [code, setCode] = useState('');
   const [number, setNumber] = useState('');
@@ -60,9 +61,7 @@ export function EditMobileNumberModal({ onDismiss, onUpdate, idStatus = null }: 
 
   const update = async () => {
     // a running submit ignores further taps
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
+    await flight.run(async () => {
       if (number === '') {
         setError(t('lbl-Enter-valid-phone-number'));
         return;
@@ -89,9 +88,7 @@ export function EditMobileNumberModal({ onDismiss, onUpdate, idStatus = null }: 
       } finally {
         setBusy(false);
       }
-    } finally {
-      submitting.current = false;
-    }
+    });
   };
 
   return (

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { LoadingModal } from '../../../../core/controls';
 import { CAMERA_PROPS, GALLERY_PROPS } from '../../../../core/config/flags';
 import { AsyncAlertDialog, showToast } from '../../../../core/dialogs';
+import { useSingleFlight } from '../../../../core/hooks';
 import { translate, useTranslation, type TxKey } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { logError } from '../../../../core/log';
@@ -100,7 +101,7 @@ export function ProfilePhotoUpload(props: OlderStepProps) {
   const { width } = useWindowDimensions();
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const [busyText, setBusyText] = useState<string | null>(null);
-  const running = useRef(false);
+  const flight = useSingleFlight();
   const { member, idStatus } = useOlderUploadOpening('ProfilePhotoUpload', () => {
     void logFirebaseAnalyticsEvent('UploadPhoto', { screen: 'UploadedFromRegistration' });
     void logFirebaseAnalyticsEvent('Registration_Step_4');
@@ -126,28 +127,28 @@ export function ProfilePhotoUpload(props: OlderStepProps) {
   const upload = async () => {
     const file = picked;
     const m = member.current;
-    if (!file || running.current) return;
-    running.current = true;
-    setBusyText(t('lbl-Uploading...'));
-    try {
-      const reply = await sendPickedFile('photo', file, m, { path: file.path || file.uri || '' });
-      setBusyText(null);
-      if (!isSuccess(reply)) {
-        showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-        return;
+    if (!file) return;
+    await flight.run(async () => {
+      setBusyText(t('lbl-Uploading...'));
+      try {
+        const reply = await sendPickedFile('photo', file, m, { path: file.path || file.uri || '' });
+        setBusyText(null);
+        if (!isSuccess(reply)) {
+          showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+          return;
+        }
+        showToast(t('lbl-User-image-uploaded-successfully'));
+        if (idStatus.current) {
+          idStatus.current = { ...idStatus.current, photoStatus: '1' };
+          await storeObject('idStatus', idStatus.current);
+        }
+        moveToOlderRegStep(nextAfterPhoto(idStatus.current), props);
+      } catch (e) {
+        logError('olderPhotoUpload', e);
+      } finally {
+        setBusyText(null);
       }
-      showToast(t('lbl-User-image-uploaded-successfully'));
-      if (idStatus.current) {
-        idStatus.current = { ...idStatus.current, photoStatus: '1' };
-        await storeObject('idStatus', idStatus.current);
-      }
-      moveToOlderRegStep(nextAfterPhoto(idStatus.current), props);
-    } catch (e) {
-      logError('olderPhotoUpload', e);
-    } finally {
-      setBusyText(null);
-      running.current = false;
-    }
+    });
   };
 
   const skip = () => {
@@ -191,7 +192,7 @@ export function PhotoIdUploadScreen(props: OlderStepProps) {
   const theme = getTheme();
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const [busyText, setBusyText] = useState<string | null>(null);
-  const running = useRef(false);
+  const flight = useSingleFlight();
   const { member, idStatus } = useOlderUploadOpening('PhotoIdUpload', () => void logFirebaseAnalyticsEvent('Registration_Step_5'));
 
   const fromCamera = async () => {
@@ -234,34 +235,33 @@ export function PhotoIdUploadScreen(props: OlderStepProps) {
   const upload = async () => {
     const file = picked;
     const m = member.current;
-    if (!file || running.current) return;
-    running.current = true;
-    setBusyText(t('lbl-Uploading...'));
-    try {
-      const reply = await sendPickedFile('document', file, m, { path: documentPath(file) });
-      setBusyText(null);
-      if (!isSuccess(reply)) {
-        showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-        return;
+    if (!file) return;
+    await flight.run(async () => {
+      setBusyText(t('lbl-Uploading...'));
+      try {
+        const reply = await sendPickedFile('document', file, m, { path: documentPath(file) });
+        setBusyText(null);
+        if (!isSuccess(reply)) {
+          showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+          return;
+        }
+        showToast(t('lbl-PhotoId-uploaded-successfully'));
+        const live = realm ? await getUserStatusForName(realm, 'LIVE') : null;
+        const liveId = (live as { genericId?: unknown } | null)?.genericId;
+        if (liveId) await storeData('USER_STATUS', String(liveId));
+        void logFirebaseAnalyticsEvent('UploadPhotoId', { SourceScreen: 'UploadedFromRegistration' });
+        if (idStatus.current) {
+          idStatus.current = { ...idStatus.current, photoIdStatus: '1' };
+          await storeObject('idStatus', idStatus.current);
+        }
+        // runs on over the dashboard
+        void checkIdentity(m);
+        leave();
+      } catch (e) {
+        logError('olderIdUpload', e);
+        setBusyText(null);
       }
-      showToast(t('lbl-PhotoId-uploaded-successfully'));
-      const live = realm ? await getUserStatusForName(realm, 'LIVE') : null;
-      const liveId = (live as { genericId?: unknown } | null)?.genericId;
-      if (liveId) await storeData('USER_STATUS', String(liveId));
-      void logFirebaseAnalyticsEvent('UploadPhotoId', { SourceScreen: 'UploadedFromRegistration' });
-      if (idStatus.current) {
-        idStatus.current = { ...idStatus.current, photoIdStatus: '1' };
-        await storeObject('idStatus', idStatus.current);
-      }
-      // runs on over the dashboard
-      void checkIdentity(m);
-      leave();
-    } catch (e) {
-      logError('olderIdUpload', e);
-      setBusyText(null);
-    } finally {
-      running.current = false;
-    }
+    });
   };
 
   const skip = () => {
