@@ -134,31 +134,31 @@ export function BasicProfileScreen(props: OlderStepProps) {
       const m = member.current;
       if (!m) return;
       setBusy(true);
+      const reply = await callApi(ServiceConstant.BASIC_PROFILE, {
+        religionId,
+        motherTongueId,
+        maritalStatusId: idOf(maritalStatus),
+        highestEducationId: idOf(education),
+        occupationId: idOf(occupation),
+        height: height?.heightValue,
+        casteVal: caste?.casteId,
+        authId: m.authToken,
+        userId: m.userId,
+        parentUserId: 0,
+        userSalutationId: m.salutationId,
+        genderId: m.genderId,
+        countryId: m.countryId,
+        locationId: m.locationId,
+        stateId: m.stateId,
+        fullName: m.userName,
+        dobOfUser: m.dob,
+      });
+      setBusy(false);
+      if (!isSuccess(reply)) {
+        showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+        return;
+      }
       try {
-        const reply = await callApi(ServiceConstant.BASIC_PROFILE, {
-          religionId,
-          motherTongueId,
-          maritalStatusId: idOf(maritalStatus),
-          highestEducationId: idOf(education),
-          occupationId: idOf(occupation),
-          height: height?.heightValue,
-          casteVal: caste?.casteId,
-          authId: m.authToken,
-          userId: m.userId,
-          parentUserId: 0,
-          userSalutationId: m.salutationId,
-          genderId: m.genderId,
-          countryId: m.countryId,
-          locationId: m.locationId,
-          stateId: m.stateId,
-          fullName: m.userName,
-          dobOfUser: m.dob,
-        });
-        setBusy(false);
-        if (!isSuccess(reply)) {
-          showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-          return;
-        }
         const registered = realm ? await getUserStatusForName(realm, 'Registered') : null;
         const registeredId = idOf(registered);
         if (registeredId) await storeData('USER_STATUS', String(registeredId));
@@ -170,8 +170,6 @@ export function BasicProfileScreen(props: OlderStepProps) {
       } catch (e) {
         logError('olderBasicSave', e);
         showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-      } finally {
-        setBusy(false);
       }
     });
   };

@@ -75,18 +75,16 @@ export function EditMobileNumberModal({ onDismiss, onUpdate, idStatus = null }: 
       const m = member.current;
       if (!m) return;
       setBusy(true);
+      const reply = await callApi(ServiceConstant.UPDATE_MOBILE, { userId: m.userId, authId: m.authToken, mobileNo: number, mobileCountryCode: code });
+      setBusy(false);
+      showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+      if (!isSuccess(reply)) return;
       try {
-        const reply = await callApi(ServiceConstant.UPDATE_MOBILE, { userId: m.userId, authId: m.authToken, mobileNo: number, mobileCountryCode: code });
-        setBusy(false);
-        showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-        if (!isSuccess(reply)) return;
         const stored = await getUser();
         if (stored) await refreshUser({ ...stored, contactNumber: number, mobileCountryCode: code, countryCode: code });
         onUpdate(code, number);
       } catch (e) {
         logError('editMobileUpdate', e);
-      } finally {
-        setBusy(false);
       }
     });
   };

@@ -107,11 +107,11 @@ export function OTPVerifyScreen(props: OlderStepProps) {
       const m = member.current;
       if (!m) return;
       setBusy(true);
+      const reply = await callApi(ServiceConstant.VALIDATE_OTP, { userId: m.userId, authId: m.authToken, otp });
+      setBusy(false);
+      showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')), 10, 'long');
+      if (!isSuccess(reply)) return;
       try {
-        const reply = await callApi(ServiceConstant.VALIDATE_OTP, { userId: m.userId, authId: m.authToken, otp });
-        setBusy(false);
-        showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')), 10, 'long');
-        if (!isSuccess(reply)) return;
         const verified = realm ? await getUserStatusForName(realm, 'Verified') : null;
         if (idStatus.current) {
           idStatus.current = { ...idStatus.current, isMobilePhoneOTPverified: 1 };
@@ -122,8 +122,6 @@ export function OTPVerifyScreen(props: OlderStepProps) {
         moveToOlderRegStep(nextAfterOtp(idStatus.current), props);
       } catch (e) {
         logError('olderOtpValidate', e);
-      } finally {
-        setBusy(false);
       }
     });
   };

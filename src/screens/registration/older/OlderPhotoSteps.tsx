@@ -130,14 +130,14 @@ export function ProfilePhotoUpload(props: OlderStepProps) {
     if (!file) return;
     await flight.run(async () => {
       setBusyText(t('lbl-Uploading...'));
+      const reply = await sendPickedFile('photo', file, m, { path: file.path || file.uri || '' });
+      setBusyText(null);
+      if (!isSuccess(reply)) {
+        showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+        return;
+      }
+      showToast(t('lbl-User-image-uploaded-successfully'));
       try {
-        const reply = await sendPickedFile('photo', file, m, { path: file.path || file.uri || '' });
-        setBusyText(null);
-        if (!isSuccess(reply)) {
-          showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-          return;
-        }
-        showToast(t('lbl-User-image-uploaded-successfully'));
         if (idStatus.current) {
           idStatus.current = { ...idStatus.current, photoStatus: '1' };
           await storeObject('idStatus', idStatus.current);
@@ -145,8 +145,6 @@ export function ProfilePhotoUpload(props: OlderStepProps) {
         moveToOlderRegStep(nextAfterPhoto(idStatus.current), props);
       } catch (e) {
         logError('olderPhotoUpload', e);
-      } finally {
-        setBusyText(null);
       }
     });
   };
@@ -221,15 +219,10 @@ export function PhotoIdUploadScreen(props: OlderStepProps) {
 
   const checkIdentity = async (m: UserRecord | null) => {
     setBusyText('Validating...');
-    try {
-      const reply = await callApi(ServiceConstant.INVOID, { userId: m?.userId, authId: m?.authToken });
-      const answer = reply as { success?: unknown; message?: unknown } | null;
-      if (answer?.success === 'true' && typeof answer.message === 'string') showToast(answer.message);
-    } catch (e) {
-      logError('olderInvoid', e);
-    } finally {
-      setBusyText(null);
-    }
+    const reply = await callApi(ServiceConstant.INVOID, { userId: m?.userId, authId: m?.authToken });
+    setBusyText(null);
+    const answer = reply as { success?: unknown; message?: unknown } | null;
+    if (answer?.success === 'true' && typeof answer.message === 'string') showToast(answer.message);
   };
 
   const upload = async () => {
@@ -238,14 +231,14 @@ export function PhotoIdUploadScreen(props: OlderStepProps) {
     if (!file) return;
     await flight.run(async () => {
       setBusyText(t('lbl-Uploading...'));
+      const reply = await sendPickedFile('document', file, m, { path: documentPath(file) });
+      setBusyText(null);
+      if (!isSuccess(reply)) {
+        showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+        return;
+      }
+      showToast(t('lbl-PhotoId-uploaded-successfully'));
       try {
-        const reply = await sendPickedFile('document', file, m, { path: documentPath(file) });
-        setBusyText(null);
-        if (!isSuccess(reply)) {
-          showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-          return;
-        }
-        showToast(t('lbl-PhotoId-uploaded-successfully'));
         const live = realm ? await getUserStatusForName(realm, 'LIVE') : null;
         const liveId = (live as { genericId?: unknown } | null)?.genericId;
         if (liveId) await storeData('USER_STATUS', String(liveId));
