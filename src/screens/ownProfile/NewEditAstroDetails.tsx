@@ -87,52 +87,60 @@ export function NewEditAstroDetails({ selectedValue: record, onUpdate }: Section
 
   const submit = async () => {
     await flight.run(async () => {
+      let moderated: boolean;
       try {
-        if (await checkContentModerationStatus()) {
-          showDropdownAlert(t('lbl-txt-photo-under-moderation'));
-          return;
-        }
-        const missing = astroMissing(values);
-        if (missing) {
-          showToast(t(missing));
-          return;
-        }
-        if (astroUnchanged(values, record)) {
-          setChanged(false);
-          return;
-        }
-        setBusy(true);
-        const params = astroParams(values);
-        const reply = await callApi(SC.UPDATE_PROFILE_ASTRO_DTL, params);
-        if (reply === undefined || reply === null) return;
-        const msg = messageOf(reply, '');
-        if (msg) showToast(msg);
-        if (!isSuccess(reply)) return;
-        onUpdate({ ...params, dob: values.dob });
-        setChanged(false);
-        // the saved data needs a new horoscope
-        setHoroscope(false);
+        moderated = await checkContentModerationStatus();
       } catch (e) {
         logError('astroSave', e);
-      } finally {
-        setBusy(false);
+        return;
       }
+      if (moderated) {
+        showDropdownAlert(t('lbl-txt-photo-under-moderation'));
+        return;
+      }
+      const missing = astroMissing(values);
+      if (missing) {
+        showToast(t(missing));
+        return;
+      }
+      if (astroUnchanged(values, record)) {
+        setChanged(false);
+        return;
+      }
+      setBusy(true);
+      const params = astroParams(values);
+      const reply = await callApi(SC.UPDATE_PROFILE_ASTRO_DTL, params);
+      setBusy(false);
+      if (reply === undefined || reply === null) return;
+      const msg = messageOf(reply, '');
+      if (msg) showToast(msg);
+      if (!isSuccess(reply)) return;
+      try {
+        onUpdate({ ...params, dob: values.dob });
+      } catch (e) {
+        logError('astroSave', e);
+        return;
+      }
+      setChanged(false);
+      // the saved data needs a new horoscope
+      setHoroscope(false);
     });
   };
 
   const generate = async () => {
     setBusy(true);
+    const reply = await callApi(SC.PUBLIC_PROFILE_GENERATE_HOROSCOPE);
+    setBusy(false);
+    const url = textOf(reply, 'astroUrl');
+    if (!url) {
+      showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+      return;
+    }
+    setHoroscope(true);
     try {
-      const reply = await callApi(SC.PUBLIC_PROFILE_GENERATE_HOROSCOPE);
-      setBusy(false);
-      const url = textOf(reply, 'astroUrl');
-      if (url) {
-        setHoroscope(true);
-        navigation.navigate('astroReport', { url });
-      } else showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+      navigation.navigate('astroReport', { url });
     } catch (e) {
       logError('astroHoroscope', e);
-      setBusy(false);
       showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
     }
   };

@@ -8,7 +8,7 @@ import { useTranslation } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
-import { getObject, storeObject } from '../../../core/storage';
+import { getObject, storeObject, type UserRecord } from '../../../core/storage';
 import { getUser } from '../../../core/storage/userRecords';
 import { getTheme } from '../../../core/theme';
 import { logFirebaseAnalyticsEvent, setInAppEvent } from '../../../engage/analytics';
@@ -41,21 +41,17 @@ export function NewEditProfileImage() {
 
   const load = useCallback(async () => {
     setLoader(t('lbl-Loading..'));
-    try {
-      const reply = await callApi(SC.USER_PROFILE);
-      const list = fieldOf(reply, 'profileImageDtl');
-      setFailed(!Array.isArray(list));
-      if (Array.isArray(list)) {
-        const grid = buildPhotoGrid(list as PhotoEntry[]);
-        setTiles(grid.tiles);
-        setProfilePhotoId(grid.profilePhotoId);
-        if (grid.profileRejected) await storePhotoStatus('0');
-      } else {
-        // no list to show: the retry view, and the add tile, since adding needs no list
-        setTiles((shown) => shown ?? buildPhotoGrid([]).tiles);
-      }
-    } catch (e) {
-      logError('photoManagerLoad', e);
+    const reply = await callApi(SC.USER_PROFILE);
+    const list = fieldOf(reply, 'profileImageDtl');
+    setFailed(!Array.isArray(list));
+    if (Array.isArray(list)) {
+      const grid = buildPhotoGrid(list as PhotoEntry[]);
+      setTiles(grid.tiles);
+      setProfilePhotoId(grid.profilePhotoId);
+      if (grid.profileRejected) await storePhotoStatus('0').catch((e: unknown) => logError('photoManagerLoad', e));
+    } else {
+      // no list to show: the retry view, and the add tile, since adding needs no list
+      setTiles((shown) => shown ?? buildPhotoGrid([]).tiles);
     }
     setLoader(null);
   }, [t]);
@@ -84,24 +80,26 @@ export function NewEditProfileImage() {
 
   const upload = async (entry: PhotoEntry, file: PickedFile) => {
     setLoader(t('lbl-Uploading...'));
+    const isProfilePhoto = (tiles ?? []).some(isProfileEntry) ? 0 : 1;
+    let member: UserRecord | null;
     try {
-      const isProfilePhoto = (tiles ?? []).some(isProfileEntry) ? 0 : 1;
-      const member = await getUser();
-      const reply = await sendPickedFile('photo', file, member, { isProfilePhoto });
-      setLoader(null);
-      if (isSuccess(reply, 'text')) {
-        showToast(t('lbl-User-image-uploaded-successfully'));
-        const shown = pickedFilePath(file);
-        setTiles((current) => (current ?? []).map((e) => (e === entry ? { ...e, localImage: shown, isProfilePhoto, isAdd: false } : e)));
-        void storePhotoStatus('1').then(load);
-        void logFirebaseAnalyticsEvent('UploadPhoto', { upload_type: 'Photo', source_screen: 'edit_profile' });
-        setInAppEvent('photo_uploaded');
-      } else showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+      member = await getUser();
     } catch (e) {
       logError('photoManagerUpload', e);
       setLoader(null);
       showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
+      return;
     }
+    const reply = await sendPickedFile('photo', file, member, { isProfilePhoto });
+    setLoader(null);
+    if (isSuccess(reply, 'text')) {
+      showToast(t('lbl-User-image-uploaded-successfully'));
+      const shown = pickedFilePath(file);
+      setTiles((current) => (current ?? []).map((e) => (e === entry ? { ...e, localImage: shown, isProfilePhoto, isAdd: false } : e)));
+      void storePhotoStatus('1').then(load);
+      void logFirebaseAnalyticsEvent('UploadPhoto', { upload_type: 'Photo', source_screen: 'edit_profile' });
+      setInAppEvent('photo_uploaded');
+    } else showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
   };
 
   const pickFrom = async (source: 'camera' | 'gallery') => {
