@@ -82,12 +82,12 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     const seq = ++historySeq.current;
     dispatch({ type: 'requested', partner: pairKey });
     void (async () => {
+      const reply = await callApi(ServiceConstant.FETCH_CHAT_HISTORY, { userid: me, mappeduserid: partner });
+      const chathistory = fieldOf(reply, 'chathistory');
+      if (seq !== historySeq.current || !Array.isArray(chathistory)) return;
+      const history = (chathistory as ServiceChatMessage[]).flatMap((m) => fromService(m) ?? []);
+      dispatch({ type: 'history', partner: pairKey, messages: history });
       try {
-        const reply = await callApi(ServiceConstant.FETCH_CHAT_HISTORY, { userid: me, mappeduserid: partner });
-        const chathistory = fieldOf(reply, 'chathistory');
-        if (seq !== historySeq.current || !Array.isArray(chathistory)) return;
-        const history = (chathistory as ServiceChatMessage[]).flatMap((m) => fromService(m) ?? []);
-        dispatch({ type: 'history', partner: pairKey, messages: history });
         await store.save(history, me, partner, true);
       } catch (e) {
         logError('ChatConversationScreen', 'history', e);
@@ -136,28 +136,29 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
       if (body === '' || me === null || partner === null) return false;
       const done = await runSend(async () => {
         setSending(true);
+        const reply = await callApi(ServiceConstant.FETCH_SEND_CHAT, {
+          userid: me,
+          mappeduserid: partner,
+          usercode: userCode,
+          mappedusercode: partnerCode,
+          message: body,
+          calltype: 'txt',
+        });
+        const sent = isSuccess(reply, 'text') ? fromService((fieldOf(reply, 'chat') ?? {}) as ServiceChatMessage) : null;
+        if (!sent) {
+          const msg = messageOf(reply, CHAT_FAILURE_REPLY().msg);
+          showToast(msg);
+          setSending(false);
+          return false;
+        }
+        dispatch({ type: 'added', partner: pairKey, messages: [sent] });
         try {
-          const reply = await callApi(ServiceConstant.FETCH_SEND_CHAT, {
-            userid: me,
-            mappeduserid: partner,
-            usercode: userCode,
-            mappedusercode: partnerCode,
-            message: body,
-            calltype: 'txt',
-          });
-          const sent = isSuccess(reply, 'text') ? fromService((fieldOf(reply, 'chat') ?? {}) as ServiceChatMessage) : null;
-          if (!sent) {
-            const msg = messageOf(reply, CHAT_FAILURE_REPLY().msg);
-            showToast(msg);
-            return false;
-          }
-          dispatch({ type: 'added', partner: pairKey, messages: [sent] });
           await store.save([sent], me, partner, false);
           onSent?.();
-          return true;
         } finally {
           setSending(false);
         }
+        return true;
       });
       return done ?? false;
     },
