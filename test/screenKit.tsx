@@ -88,7 +88,7 @@ export interface ScreenKit {
   /** Every in-app dialog shown: its title, message and button labels. */
   dialogs: Array<{ title: string; message: string; buttons: string[] }>;
   /** Answers each dialog shown from now on: a button's result (0, 1) or -1 for dismissed; a function may leave one open (undefined). */
-  answerDialogs(answer: DialogResult | ((dialog: DialogRequest) => DialogResult | undefined)): ScreenKit;
+  answerDialogs(answer: DialogAnswer): ScreenKit;
   /** What the app logged to analytics (`analytics.eventNames()`, `analytics.entries`). */
   analytics: RecordingAnalytics;
   /** Answers the requests of `op` with `reply` (every time, or the next one only). */
@@ -187,6 +187,43 @@ let active: ScreenKit | null = null;
 // A test that forgets restore leaves nothing behind for the next one.
 afterEach(() => active?.restore());
 
+export type DialogAnswer = DialogResult | ((dialog: DialogRequest) => DialogResult | undefined);
+
+export interface DialogRecorder {
+  /** Every in-app dialog shown: its title, message and button labels. */
+  dialogs: Array<{ title: string; message: string; buttons: string[] }>;
+  /** Answers each dialog shown from now on (a function may leave one open by giving undefined). */
+  answer(answer: DialogAnswer): void;
+  restore(): void;
+}
+
+/** Records the in-app dialogs (for a test that mounts without the kit); unanswered ones stay open. */
+export function recordDialogs(): DialogRecorder {
+  const dialogs: DialogRecorder['dialogs'] = [];
+  const seen = new Set<number>();
+  let answer: ((dialog: DialogRequest) => DialogResult | undefined) | null = null;
+  const unsubscribe = subscribeDialogs((queue) => {
+    for (const d of queue) {
+      if (seen.has(d.id)) continue;
+      seen.add(d.id);
+      dialogs.push({ title: d.title, message: d.message, buttons: d.buttons.map((b) => b.label) });
+      const result = answer?.(d);
+      // settled after the queue has been published to every listener
+      if (result !== undefined) void Promise.resolve().then(() => d.settle(result));
+    }
+  });
+  return {
+    dialogs,
+    answer: (a) => {
+      answer = typeof a === 'function' ? a : () => a;
+    },
+    restore: () => {
+      unsubscribe();
+      dismissAllDialogs();
+    },
+  };
+}
+
 /** Starts a kit: fresh stores (with the member stored), session holders reset, the scripted transport installed. */
 export async function startKit(opts: KitOptions = {}): Promise<ScreenKit> {
   active?.restore();
@@ -216,19 +253,8 @@ export async function startKit(opts: KitOptions = {}): Promise<ScreenKit> {
   QVAlertHolder.setAlert(recorder);
   const analytics = createRecordingAnalytics();
   const restoreAnalytics = installAnalytics(analytics);
-  const dialogs: ScreenKit['dialogs'] = [];
-  const seenDialogs = new Set<number>();
-  let answer: ((dialog: DialogRequest) => DialogResult | undefined) | null = null;
-  const unsubscribeDialogs = subscribeDialogs((queue) => {
-    for (const d of queue) {
-      if (seenDialogs.has(d.id)) continue;
-      seenDialogs.add(d.id);
-      dialogs.push({ title: d.title, message: d.message, buttons: d.buttons.map((b) => b.label) });
-      const result = answer?.(d);
-      // settled after the queue has been published to every listener
-      if (result !== undefined) void Promise.resolve().then(() => d.settle(result));
-    }
-  });
+  const dialogRecorder = recordDialogs();
+  const dialogs = dialogRecorder.dialogs;
 
   let restored = false;
   const kit: ScreenKit = {
@@ -240,7 +266,7 @@ export async function startKit(opts: KitOptions = {}): Promise<ScreenKit> {
     dialogs,
     analytics,
     answerDialogs(a) {
-      answer = typeof a === 'function' ? a : () => a;
+      dialogRecorder.answer(a);
       return kit;
     },
     reply(op, reply, o) {
@@ -288,7 +314,7 @@ export async function startKit(opts: KitOptions = {}): Promise<ScreenKit> {
       if (restored) return;
       restored = true;
       unsubscribe();
-      unsubscribeDialogs();
+      dialogRecorder.restore();
       restoreAnalytics();
       if (QVAlertHolder.getAlert() === recorder) QVAlertHolder.setAlert(previousAlert);
       dismissAllDialogs();
