@@ -107,7 +107,6 @@ export function createRequestPagingModel(category: RequestCategory, host: Reques
     const left = total();
     if (state.loading || left === 0 || nextPageStart(state.held, left) === null) return;
     refreshVal = 2;
-    paging.setTotal(left);
     await paging.loadNext();
   }
 

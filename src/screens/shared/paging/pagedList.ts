@@ -40,8 +40,6 @@ export interface PagedList<Row> {
   loadNext(): Promise<boolean>;
   /** Whether a next page may be asked for now. */
   canLoadNext(): boolean;
-  /** A newer count of the service's total, kept beside the list (a chip's count). */
-  setTotal(total: number): void;
   /** Rows gone from the service's list; returns how many went. */
   remove(gone: (row: Row) => boolean): number;
   state(): PagedListState<Row>;
@@ -88,9 +86,6 @@ export function createPagedList<Row>(host: PagedListHost<Row>, pageSize: number)
       return load(state.offset);
     },
     canLoadNext,
-    setTotal(total) {
-      if (total !== state.total) set({ total: Math.max(0, total) });
-    },
     remove(gone) {
       const rows = state.rows.filter((row) => !gone(row));
       const count = state.rows.length - rows.length;
