@@ -21,8 +21,8 @@ function makeService(n: number) {
     return { status: true, docs: rows.slice(start, start + PAGE), numFound: rows.length };
   };
   const readPage = (reply: unknown): Page<Row> | null => {
-    const r = reply as { status?: unknown; docs?: Row[]; numFound?: number } | null;
-    return r?.status === true ? { rows: r.docs ?? [], total: r.numFound ?? 0 } : null;
+    const r = reply as { status?: unknown; docs?: Row[]; numFound?: number; listed?: number } | null;
+    return r?.status === true ? { rows: r.docs ?? [], total: r.numFound ?? 0, listed: r.listed } : null;
   };
   return { rows, starts, overrides, loadPage, readPage };
 }
@@ -166,6 +166,66 @@ describe('paged list', () => {
       [0, 5],
       range(1, 6),
       { offset: 10, total: 12 },
+    ],
+    [
+      'a row put back (an undo) moves the next start on again',
+      12,
+      async (s, l) => {
+        await l.reload();
+        const rows = l.state().rows;
+        removeShown(s, l, 0);
+        s.rows.unshift(rows[0]!);
+        l.replaceRows(rows);
+        await l.loadNext();
+      },
+      [0, 5],
+      range(1, 10),
+      { offset: 10, total: 12 },
+    ],
+    [
+      'a page whose rows the reader dropped as repeats still moves the start on',
+      12,
+      async (s, l) => {
+        await l.reload();
+        s.overrides.push({ status: true, docs: [], listed: 5, numFound: 12 });
+        await l.loadNext();
+        await l.loadNext();
+      },
+      [0, 5, 10],
+      [...range(1, 5), 11, 12],
+      { offset: 15, total: 12 },
+    ],
+    [
+      'a cancelled load drops its reply and the page is asked for again',
+      12,
+      async (s, l) => {
+        await l.reload();
+        const answer = held(s);
+        const older = l.loadNext();
+        l.cancel();
+        answer({ status: true, docs: [{ id: 99 }], numFound: 30 });
+        expect(await older).toBe(false);
+        await l.loadNext();
+      },
+      [0, 5, 5],
+      range(1, 10),
+      { offset: 10, total: 12 },
+    ],
+    [
+      'a cleared list starts again from the first page',
+      12,
+      async (s, l) => {
+        await l.reload();
+        await l.loadNext();
+        const answer = held(s);
+        const older = l.loadNext();
+        l.clear();
+        answer({ status: true, docs: [{ id: 99 }], numFound: 30 });
+        await older;
+      },
+      [0, 5, 10],
+      [],
+      { offset: 0, total: null },
     ],
   ])('%s', async (_label, n, steps, starts, shown, end) => {
     const { service, list } = start(n);

@@ -9,6 +9,8 @@
 export interface Page<Row> {
   rows: readonly Row[];
   total: number;
+  /** How many rows the service listed, when the reader already dropped repeats: such a page still moves the start on. */
+  listed?: number;
 }
 
 export interface PagedListState<Row> {
@@ -40,6 +42,12 @@ export interface PagedList<Row> {
   loadNext(): Promise<boolean>;
   /** Whether a next page may be asked for now. */
   canLoadNext(): boolean;
+  /** The shown rows after rows went or came back (an undo): the next start moves by the difference. */
+  replaceRows(rows: Row[]): void;
+  /** The reply of a running load is dropped. */
+  cancel(): void;
+  /** A new list: no rows, from the first page on; a running load is dropped. */
+  clear(): void;
   /** Rows gone from the service's list; returns how many went. */
   remove(gone: (row: Row) => boolean): number;
   state(): PagedListState<Row>;
@@ -64,7 +72,7 @@ export function createPagedList<Row>(host: PagedListHost<Row>, pageSize: number)
     const page = host.readPage(reply);
     if (!page) {
       set({ loading: null, failed: true });
-    } else if (page.rows.length > 0 && page.total > 0) {
+    } else if ((page.listed ?? page.rows.length) > 0 && page.total > 0) {
       const shown = new Set(start === 0 ? [] : state.rows.map(host.keyOf));
       const fresh = page.rows.filter((row) => !shown.has(host.keyOf(row)));
       set({ loading: null, failed: false, rows: start === 0 ? [...page.rows] : [...state.rows, ...fresh], offset: start + pageSize, total: page.total });
@@ -86,6 +94,19 @@ export function createPagedList<Row>(host: PagedListHost<Row>, pageSize: number)
       return load(state.offset);
     },
     canLoadNext,
+    replaceRows(rows) {
+      const delta = rows.length - state.rows.length;
+      const shift = (n: number) => Math.max(0, n + delta);
+      set({ rows, offset: shift(state.offset), total: state.total === null ? null : shift(state.total) });
+    },
+    cancel() {
+      latestLoad += 1;
+      if (state.loading !== null) set({ loading: null });
+    },
+    clear() {
+      latestLoad += 1;
+      set({ rows: [], offset: 0, total: null, loading: null, failed: false });
+    },
     remove(gone) {
       const rows = state.rows.filter((row) => !gone(row));
       const count = state.rows.length - rows.length;
