@@ -346,7 +346,7 @@ export function NewEditProfilePreferenceScreen() {
           delay = 0;
         }
         // the gate stays shut while the busy cover lingers
-        await new Promise((done) => setTimeout(done, delay));
+        await new Promise<void>((done) => setTimeout(() => done(), delay));
         setSaveBusy(false);
       });
     },
