@@ -64,6 +64,32 @@ describe('the paid state', () => {
   });
 });
 
+describe('the allowances', () => {
+  const send = (from: number, to: number, action: string) =>
+    get(`${V2}.action/set-user-activites1402-android/user-id/${from}/auth-id/${ids(from).authId}/target-user-id/${to}/action-type-id/${action}/remark-txt/msg`);
+  const CONTACT = '100003274';
+  const CHAT = '100003306';
+  const INTEREST = '100003276';
+
+  it('go down by one for each contact and chat request sent, and not for other requests or a refused one', async () => {
+    expect(await send(DEMO_USER_ID, SECOND_DEMO_USER_ID, CONTACT)).toMatchObject({ status: true });
+    expect(await send(DEMO_USER_ID, SECOND_DEMO_USER_ID, CHAT)).toMatchObject({ status: true });
+    expect(await send(DEMO_USER_ID, SECOND_DEMO_USER_ID, INTEREST)).toMatchObject({ status: true });
+    // the same request again is refused and costs nothing
+    expect(await send(DEMO_USER_ID, SECOND_DEMO_USER_ID, CONTACT)).toMatchObject({ status: false });
+    expect(await topRow(DEMO_USER_ID)).toEqual(expect.objectContaining({ pendingContact: 89, totalContact: 90, pendingChat: 119, totalChat: 120 }));
+  });
+
+  it('stay at 0 for a free member, and what a free member sent is not taken from a plan bought later', async () => {
+    await send(SECOND_DEMO_USER_ID, DEMO_USER_ID, CONTACT);
+    await send(SECOND_DEMO_USER_ID, DEMO_USER_ID, CHAT);
+    expect(await topRow(SECOND_DEMO_USER_ID)).toEqual(expect.objectContaining({ pendingContact: 0, pendingChat: 0 }));
+    const order = String((await prePayment(SECOND_DEMO_USER_ID)).orderId);
+    await postPayment(SECOND_DEMO_USER_ID, order, SUCCESS);
+    expect(await topRow(SECOND_DEMO_USER_ID)).toEqual(expect.objectContaining({ pendingContact: 40, totalContact: 40, pendingChat: 60 }));
+  });
+});
+
 describe('payments', () => {
   it('settle only a known, unsettled order of the caller', async () => {
     const order = String((await prePayment(DEMO_USER_ID)).orderId);
