@@ -75,7 +75,7 @@ export function registerMemberRecords(router: Router): void {
   router.get('liferay', `${V2}.updateinfo/fetch-user-moderation-category/user-id/:userId/auth-id/:authId`, () =>
     ok('', { photo: false, content: false, document: false }),
   );
-  router.get('liferay', `${V2}.updateinfo/get-user-ip-locked/user-id/:userId/auth-id/:authId`, () => ok('', { isIpLocked: false }));
+  router.get('liferay', `${V2}.updateinfo/get-user-ip-locked/user-id/:userId/auth-id/:authId`, () => ok(''));
   router.post('liferay', `${OLD}.updateinfo/add-update-android-id-and-gaid`, () => ok('Device saved.'));
   router.post('liferay', `${WEB}.kivomuserutminfo/save-kivom-user-utm-info`, () => ok('Saved.'));
   router.post('liferay', `${WEB}.webutil/save-user-preferred-language`, (req) => {

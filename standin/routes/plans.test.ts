@@ -48,10 +48,10 @@ const SUCCESS = '100002754';
 describe('the paid state', () => {
   it('is the same everywhere: the demo member with a plan is paid, the second demo member free', async () => {
     expect(await topRow(DEMO_USER_ID)).toEqual(expect.objectContaining({ userPlanStatusHome: 100003803, pendingContact: 90, pendingChat: 120 }));
-    expect(await shortProfile(DEMO_USER_ID)).toEqual(expect.objectContaining({ userPlanStatus: 'Paid' }));
+    expect(await shortProfile(DEMO_USER_ID)).toEqual(expect.objectContaining({ ipDetails: expect.objectContaining({ planStatus: 'Paid' }) }));
     expect((await banner(DEMO_USER_ID)).userPlanStatus).toBeGreaterThan(0);
     expect(await topRow(SECOND_DEMO_USER_ID)).toEqual(expect.objectContaining({ userPlanStatusHome: 100003802, pendingContact: 0, pendingChat: 0 }));
-    expect(await shortProfile(SECOND_DEMO_USER_ID)).toEqual(expect.objectContaining({ userPlanStatus: 'Free' }));
+    expect(await shortProfile(SECOND_DEMO_USER_ID)).toEqual(expect.objectContaining({ ipDetails: expect.objectContaining({ planStatus: 'Free' }) }));
     expect((await banner(SECOND_DEMO_USER_ID)).userPlanStatus).toBe(0);
   });
 
@@ -59,7 +59,7 @@ describe('the paid state', () => {
     const order = String((await prePayment(SECOND_DEMO_USER_ID)).orderId);
     expect(await postPayment(SECOND_DEMO_USER_ID, order, SUCCESS, '')).toEqual({ status: true, msg: expect.any(String) });
     expect(await topRow(SECOND_DEMO_USER_ID)).toEqual(expect.objectContaining({ userPlanStatusHome: 100003803, pendingContact: 40, totalChat: 60 }));
-    expect(await shortProfile(SECOND_DEMO_USER_ID)).toEqual(expect.objectContaining({ userPlanStatus: 'Paid' }));
+    expect(await shortProfile(SECOND_DEMO_USER_ID)).toEqual(expect.objectContaining({ ipDetails: expect.objectContaining({ planStatus: 'Paid' }) }));
     expect((await banner(SECOND_DEMO_USER_ID)).userPlanStatus).toBeGreaterThan(0);
   });
 });
