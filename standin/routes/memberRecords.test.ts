@@ -22,7 +22,11 @@ describe('the own records', () => {
     expect(reply.ipDetails).toEqual({ RidavirizUserName: expect.any(String), gender: expect.any(String), planStatus: 'Paid' });
   });
 
-  it('the address lock: its status alone', async () => {
-    expect(await get(`${V2}.updateinfo/get-user-ip-locked/user-id/${DEMO_USER_ID}/auth-id/${auth()}`)).toEqual({ status: true, msg: '' });
+  it.each([
+    ['the address lock: its status alone', 'updateinfo/get-user-ip-locked/user-id/{ID}/auth-id/{AUTH}', { status: true, msg: '' }],
+    ['the moderation flags alone', 'updateinfo/fetch-user-moderation-category/user-id/{ID}/auth-id/{AUTH}', { photo: false, content: false, document: false }],
+    ['the language alone', 'updateinfo/get-user-preferred-language/userId/{ID}', { userPreferredLanguage: 'en' }],
+  ])('%s', async (_label, path, reply) => {
+    expect(await get(`${V2}.${path.replace('{ID}', String(DEMO_USER_ID)).replace('{AUTH}', auth())}`)).toEqual(reply);
   });
 });

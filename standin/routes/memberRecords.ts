@@ -72,9 +72,9 @@ export function registerMemberRecords(router: Router): void {
   router.get('liferay', `${V2}.appuserprofileinfo/get-photo-and-photo-id-upload-details/user-id/:userId/auth-id/:authId`, (req) =>
     ok('', { photoStatus: String(req.member!.photoStatus ?? 1), photoIdStatus: String(req.member!.photoIdStatus ?? 1) }),
   );
-  router.get('liferay', `${V2}.updateinfo/fetch-user-moderation-category/user-id/:userId/auth-id/:authId`, () =>
-    ok('', { photo: false, content: false, document: false }),
-  );
+  router.get('liferay', `${V2}.updateinfo/fetch-user-moderation-category/user-id/:userId/auth-id/:authId`, () => ({
+    json: { photo: false, content: false, document: false },
+  }));
   router.get('liferay', `${V2}.updateinfo/get-user-ip-locked/user-id/:userId/auth-id/:authId`, () => ok(''));
   router.post('liferay', `${OLD}.updateinfo/add-update-android-id-and-gaid`, () => ok('Device saved.'));
   router.post('liferay', `${WEB}.kivomuserutminfo/save-kivom-user-utm-info`, () => ok('Saved.'));
@@ -87,7 +87,7 @@ export function registerMemberRecords(router: Router): void {
   });
   router.get('liferay', `${V2}.updateinfo/get-user-preferred-language/userId/:userId`, (req) => {
     const m = memberById(req.params.userId);
-    return m ? ok('', { userPreferredLanguage: m.language }) : no('No member found.');
+    return m ? { json: { userPreferredLanguage: m.language } } : no('No member found.');
   });
   router.post('liferay', `${V2}.updateinfo/add-update-reg-additional-fields-app2`, () => ok('Saved.'));
   // The public address lookup, answered here for the demo build.
