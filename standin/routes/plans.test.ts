@@ -124,10 +124,30 @@ describe('payments', () => {
     expect(await removePending(DEMO_USER_ID)).toEqual({ status: true, hasPendingPlan: true, msg: expect.any(String) });
   });
 
-  it("list only the caller's plans and invoices", async () => {
+  it("list only the caller's plans and invoices, with the service's fields", async () => {
     const auth = ids(SECOND_DEMO_USER_ID).authId;
     const mine = await get(`/svc/issue/kivo-dynamic-price-service/api/dynamicprice/getMyPlanList/app/${SECOND_DEMO_USER_ID}/${auth}`);
     expect(mine).toEqual({ myPlanDetails: [] });
+    const demo = await get(`/svc/issue/kivo-dynamic-price-service/api/dynamicprice/getMyPlanList/app/${DEMO_USER_ID}/${ids(DEMO_USER_ID).authId}`);
+    expect((demo.myPlanDetails as R[]).map((p) => Object.keys(p).sort())).toEqual([
+      [
+        'PlanName',
+        'ProfileHighlighter',
+        'RelationshipManager',
+        'chat',
+        'cohortId',
+        'cohortSp',
+        'contact',
+        'currencyId',
+        'endDate',
+        'paymentStatusId',
+        'paymentTransactionId',
+        'planAmount',
+        'planBuy',
+        'planId',
+        'tenure',
+      ],
+    ]);
     const invoice = await fetch(`${standin.url}/svc/sof/mats/send/m/invoice/${SECOND_DEMO_USER_ID}/TXN100001A.htm`);
     expect(invoice.status).toBe(404);
   });
