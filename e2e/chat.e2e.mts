@@ -168,4 +168,27 @@ export const tests: E2eTest[] = [
       }
     },
   },
+  {
+    name: 'a long conversation opens on its newest message and brings older ones in as the member scrolls back to the first',
+    async run({ page, baseUrl, standin }) {
+      const count = 150;
+      for (let i = 1; i <= count; i++)
+        standin.messaging.send(i % 2 ? SECOND_DEMO_USER_ID : DEMO_USER_ID, i % 2 ? DEMO_USER_ID : SECOND_DEMO_USER_ID, `long ${i}`);
+      await logIn(page, baseUrl);
+      await openChatTab(page);
+      await openConversation(page, 'R Demo');
+      const conversation = page.getByTestId('chat_conversation');
+      await conversation.getByText(`long ${count}`, { exact: true }).waitFor({ timeout: 10_000 });
+      const pages = () => standin.control.calls.filter((c) => c.path.includes('usersSpecificChathistory')).length;
+      expectTrue(pages() === 1, `the opening asked for ${pages()} history pages`);
+      const first = conversation.getByText('long 1', { exact: true });
+      await conversation.getByText(`long ${count}`, { exact: true }).hover();
+      for (let i = 0; i < 80 && !(await first.isVisible()); i++) {
+        await page.mouse.wheel(0, -1500);
+        await page.waitForTimeout(100);
+      }
+      expectTrue(await first.isVisible(), 'the first message never came into view');
+      expectTrue(pages() >= 3 && pages() <= 7, `scrolling back asked for ${pages()} history pages`);
+    },
+  },
 ];
