@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { E2eTest } from './harness.mts';
 import { expectTrue, logIn } from './harness.mts';
-import { DEMO_LOGIN, resetMembers } from '../standin/data/demoMember.ts';
+import { DEMO_LOGIN, DEMO_OTP, resetMembers } from '../standin/data/demoMember.ts';
 
 // These change the demo member in the stand-in; each puts it back when done.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -143,7 +143,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: 'deactivating with the OTP shows the farewell and lands logged out',
+    name: 'deactivating with the OTP shows the farewell, lands logged out, and the next login comes back to the dashboard',
     async run({ page, baseUrl }) {
       try {
         await logIn(page, baseUrl);
@@ -158,6 +158,13 @@ export const tests: E2eTest[] = [
         await page.getByText('Your account has been deactivated.', { exact: false }).first().waitFor({ timeout: 5_000 });
         await loggedOut(page).waitFor({ timeout: 15_000 });
         expectTrue(!(await memberStored(page)), 'the member record is still stored after the farewell');
+        // "please login" to come back: the next login reaches the dashboard
+        await page.getByText('Login Now').click();
+        await page.getByTestId('login.mobile').fill(DEMO_LOGIN.mobile);
+        await page.getByTestId('login.submit').click();
+        await page.getByTestId('login.otp').fill(DEMO_OTP);
+        await page.getByTestId('login.otp.validate').click();
+        await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
       } finally {
         resetMembers();
       }

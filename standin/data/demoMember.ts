@@ -265,21 +265,14 @@ export function fullProfile(m: StandinMember): Record<string, unknown> {
 
 export function shortProfile(m: StandinMember, paid = false): Record<string, unknown> {
   return {
-    status: true,
     RidavirizUserCode: m.RidavirizUserCode,
-    userId: m.userId,
     ModifiedOn: MODIFIED_ON,
-    userName: m.userName,
     UserStatusId: m.UserStatusId,
-    userPlanStatus: paid ? 'Paid' : 'Free',
-    profilePhotoUrl: `/documents/photos/${m.userId}_f.jpg`,
-    photoList: [{ imageId: `/documents/photos/${m.userId}_f.jpg`, isProfilePhoto: 1 }],
-    profileImageDtl: [{ imageId: `/documents/photos/${m.userId}_f.jpg`, isProfilePhoto: 1 }],
+    profileImageDtl: [{ imageId: `/documents/photos/${m.userId}_f.jpg`, isProfilePhoto: 1, isActive: 1 }],
     ipDetails: {
-      country_code: m.countryCode === '880' ? 'BD' : 'IN',
-      ip: '127.0.0.1',
       RidavirizUserName: m.userName,
       gender: m.genderId === GENDER_FEMALE ? 'Female' : 'Male',
+      planStatus: paid ? 'Paid' : 'Free',
     },
   };
 }

@@ -1,7 +1,7 @@
 /** What the member's actions change on the stand-in, kept per running stand-in (per router). */
 import type { StandinRequest } from '../router';
 import { InteractionBooks } from './interactions';
-import { demoMemberPlans } from './plans';
+import { allowanceOf, demoMemberPlans, type PlanAllowance } from './plans';
 import { DEMO_USER_ID } from './demoMember';
 
 export interface SavedSearch {
@@ -19,6 +19,13 @@ export interface DemoState {
   myPlans: Map<number, Array<Record<string, unknown>>>;
   /** Carts registered before payment, by order id. */
   orders: Map<string, Order>;
+  /** The chat and contact requests each member has spent of the running plans. */
+  spent: Map<number, Spent>;
+}
+
+export interface Spent {
+  chats: number;
+  contacts: number;
 }
 
 /** An order: registered (unpaid) until the gateway's result. */
@@ -34,7 +41,15 @@ const states = new WeakMap<object, DemoState>();
 export function demoState(owner: object): DemoState {
   let s = states.get(owner);
   if (!s) {
-    s = { books: new InteractionBooks(), partnerPreferences: new Map(), savedSearches: new Map(), nextSearchId: 1, myPlans: new Map(), orders: new Map() };
+    s = {
+      books: new InteractionBooks(),
+      partnerPreferences: new Map(),
+      savedSearches: new Map(),
+      nextSearchId: 1,
+      myPlans: new Map(),
+      orders: new Map(),
+      spent: new Map(),
+    };
     s.myPlans.set(DEMO_USER_ID, demoMemberPlans());
     states.set(owner, s);
   }
@@ -50,6 +65,22 @@ export function resetDemoState(owner: object): void {
   s.myPlans.clear();
   s.myPlans.set(DEMO_USER_ID, demoMemberPlans());
   s.orders.clear();
+  s.spent.clear();
+}
+
+/** The running plans' allowances with what is left of them once the member's requests are taken off. */
+export function allowanceLeft(s: DemoState, userId: number): PlanAllowance & { chatsLeft: number; contactsLeft: number } {
+  const plan = allowanceOf(s.myPlans.get(userId) ?? []);
+  const spent = s.spent.get(userId) ?? { chats: 0, contacts: 0 };
+  return { ...plan, chatsLeft: Math.max(0, plan.chats - spent.chats), contactsLeft: Math.max(0, plan.contacts - spent.contacts) };
+}
+
+/** A chat or contact request takes one from the allowance while any is left. */
+export function spendAllowance(s: DemoState, userId: number, kind: keyof Spent): void {
+  const left = allowanceLeft(s, userId);
+  if ((kind === 'chats' ? left.chatsLeft : left.contactsLeft) <= 0) return;
+  const spent = s.spent.get(userId) ?? { chats: 0, contacts: 0 };
+  s.spent.set(userId, { ...spent, [kind]: spent[kind] + 1 });
 }
 
 /** The image store's address as the caller reached the stand-in. */

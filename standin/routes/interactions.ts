@@ -1,5 +1,5 @@
 /** Sends, answers, shortlists, marks and the request lists of the demo member. */
-import { demoState, idOf, jsonBody, page } from '../data/demoState';
+import { demoState, idOf, jsonBody, page, spendAllowance } from '../data/demoState';
 import { ACTION, InteractionBook, kindOfAction, MARK_ACTIONS, type RequestEntry } from '../data/interactions';
 import { findProfile } from '../data/profiles';
 import { pathPairs, type Router, type StandinRequest } from '../router';
@@ -81,7 +81,8 @@ function tabRows(req: StandinRequest, book: InteractionBook, category: string, t
 }
 
 export function registerInteractions(router: Router): void {
-  const { books } = demoState(router);
+  const state = demoState(router);
+  const { books } = state;
   const actionRoute = (name: string, handle: (ids: Record<string, string>, req: StandinRequest) => unknown) =>
     router.get('liferay', `${ACTION_PATH}/${name}/*`, (req) => ({ json: handle(pathPairs(req.params['*'] ?? ''), req) }));
 
@@ -111,6 +112,7 @@ export function registerInteractions(router: Router): void {
     const old = book.find(target, kind);
     if (old && old.direction === 'sent' && old.state === 'pending') return { status: false, msg: 'You have already sent this request.' };
     book.send(target, kind);
+    if (kind === 'chat' || kind === 'contact') spendAllowance(state, idOf(ids['user-id']), kind === 'chat' ? 'chats' : 'contacts');
     return { status: true, msg: SENT_TEXT[kind] };
   });
 

@@ -1,8 +1,7 @@
 import type { Router } from '../router';
 import { PROFILE_MODIFIED_ON, fullProfile, memberById, shortProfile, type StandinMember } from '../data/demoMember';
 import { planStateId, profileModifiedOn } from '../data/ownProfile';
-import { demoState } from '../data/demoState';
-import { allowanceOf } from '../data/plans';
+import { allowanceLeft, demoState } from '../data/demoState';
 
 const V2 = '/api/jsonws/varavada-v2-service-portlet';
 const OLD = '/api/jsonws/varavada-service-portlet';
@@ -15,7 +14,7 @@ const unchanged = { json: { status: true, msgtype: 1003, msg: 'No change since t
 /** The member's own records, status and device reports. */
 export function registerMemberRecords(router: Router): void {
   const state = demoState(router);
-  const allowance = (m: StandinMember) => allowanceOf(state.myPlans.get(m.userId) ?? []);
+  const allowance = (m: StandinMember) => allowanceLeft(state, m.userId);
   /** The short record changes when a plan is bought. */
   const shortModifiedOn = (m: StandinMember) => {
     const newest = Math.max(0, ...(state.myPlans.get(m.userId) ?? []).map((p) => Number(p.purchaseDate) || 0));
@@ -33,16 +32,16 @@ export function registerMemberRecords(router: Router): void {
   });
   router.get('liferay', `${V2}.appuserprofileinfo/get-my-home-top-row/user-id/:userId/auth-id/:authId`, (req) => {
     const m = req.member!;
-    const plan = allowance(m);
+    const plan = allowanceLeft(state, m.userId);
     return {
       json: {
         profileId: m.userId,
         userPlanStatusHome: plan.paid ? 100003803 : 100003802,
         // the plan state as its SOLR_MESSAGES row
         userPlanStatus: planStateId(plan.paid ? 'Plan running' : 'Free member'),
-        pendingChat: plan.chats,
+        pendingChat: plan.chatsLeft,
         totalChat: plan.chats,
-        pendingContact: plan.contacts,
+        pendingContact: plan.contactsLeft,
         totalContact: plan.contacts,
         profileViewCount: 4,
       },
@@ -73,10 +72,10 @@ export function registerMemberRecords(router: Router): void {
   router.get('liferay', `${V2}.appuserprofileinfo/get-photo-and-photo-id-upload-details/user-id/:userId/auth-id/:authId`, (req) =>
     ok('', { photoStatus: String(req.member!.photoStatus ?? 1), photoIdStatus: String(req.member!.photoIdStatus ?? 1) }),
   );
-  router.get('liferay', `${V2}.updateinfo/fetch-user-moderation-category/user-id/:userId/auth-id/:authId`, () =>
-    ok('', { photo: false, content: false, document: false }),
-  );
-  router.get('liferay', `${V2}.updateinfo/get-user-ip-locked/user-id/:userId/auth-id/:authId`, () => ok('', { isIpLocked: false }));
+  router.get('liferay', `${V2}.updateinfo/fetch-user-moderation-category/user-id/:userId/auth-id/:authId`, () => ({
+    json: { photo: false, content: false, document: false },
+  }));
+  router.get('liferay', `${V2}.updateinfo/get-user-ip-locked/user-id/:userId/auth-id/:authId`, () => ok(''));
   router.post('liferay', `${OLD}.updateinfo/add-update-android-id-and-gaid`, () => ok('Device saved.'));
   router.post('liferay', `${WEB}.kivomuserutminfo/save-kivom-user-utm-info`, () => ok('Saved.'));
   router.post('liferay', `${WEB}.webutil/save-user-preferred-language`, (req) => {
@@ -88,7 +87,7 @@ export function registerMemberRecords(router: Router): void {
   });
   router.get('liferay', `${V2}.updateinfo/get-user-preferred-language/userId/:userId`, (req) => {
     const m = memberById(req.params.userId);
-    return m ? ok('', { userPreferredLanguage: m.language }) : no('No member found.');
+    return m ? { json: { userPreferredLanguage: m.language } } : no('No member found.');
   });
   router.post('liferay', `${V2}.updateinfo/add-update-reg-additional-fields-app2`, () => ok('Saved.'));
   // The public address lookup, answered here for the demo build.

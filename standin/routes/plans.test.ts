@@ -48,10 +48,10 @@ const SUCCESS = '100002754';
 describe('the paid state', () => {
   it('is the same everywhere: the demo member with a plan is paid, the second demo member free', async () => {
     expect(await topRow(DEMO_USER_ID)).toEqual(expect.objectContaining({ userPlanStatusHome: 100003803, pendingContact: 90, pendingChat: 120 }));
-    expect(await shortProfile(DEMO_USER_ID)).toEqual(expect.objectContaining({ userPlanStatus: 'Paid' }));
+    expect(await shortProfile(DEMO_USER_ID)).toEqual(expect.objectContaining({ ipDetails: expect.objectContaining({ planStatus: 'Paid' }) }));
     expect((await banner(DEMO_USER_ID)).userPlanStatus).toBeGreaterThan(0);
     expect(await topRow(SECOND_DEMO_USER_ID)).toEqual(expect.objectContaining({ userPlanStatusHome: 100003802, pendingContact: 0, pendingChat: 0 }));
-    expect(await shortProfile(SECOND_DEMO_USER_ID)).toEqual(expect.objectContaining({ userPlanStatus: 'Free' }));
+    expect(await shortProfile(SECOND_DEMO_USER_ID)).toEqual(expect.objectContaining({ ipDetails: expect.objectContaining({ planStatus: 'Free' }) }));
     expect((await banner(SECOND_DEMO_USER_ID)).userPlanStatus).toBe(0);
   });
 
@@ -59,8 +59,34 @@ describe('the paid state', () => {
     const order = String((await prePayment(SECOND_DEMO_USER_ID)).orderId);
     expect(await postPayment(SECOND_DEMO_USER_ID, order, SUCCESS, '')).toEqual({ status: true, msg: expect.any(String) });
     expect(await topRow(SECOND_DEMO_USER_ID)).toEqual(expect.objectContaining({ userPlanStatusHome: 100003803, pendingContact: 40, totalChat: 60 }));
-    expect(await shortProfile(SECOND_DEMO_USER_ID)).toEqual(expect.objectContaining({ userPlanStatus: 'Paid' }));
+    expect(await shortProfile(SECOND_DEMO_USER_ID)).toEqual(expect.objectContaining({ ipDetails: expect.objectContaining({ planStatus: 'Paid' }) }));
     expect((await banner(SECOND_DEMO_USER_ID)).userPlanStatus).toBeGreaterThan(0);
+  });
+});
+
+describe('the allowances', () => {
+  const send = (from: number, to: number, action: string) =>
+    get(`${V2}.action/set-user-activites1402-android/user-id/${from}/auth-id/${ids(from).authId}/target-user-id/${to}/action-type-id/${action}/remark-txt/msg`);
+  const CONTACT = '100003274';
+  const CHAT = '100003306';
+  const INTEREST = '100003276';
+
+  it('go down by one for each contact and chat request sent, and not for other requests or a refused one', async () => {
+    expect(await send(DEMO_USER_ID, SECOND_DEMO_USER_ID, CONTACT)).toMatchObject({ status: true });
+    expect(await send(DEMO_USER_ID, SECOND_DEMO_USER_ID, CHAT)).toMatchObject({ status: true });
+    expect(await send(DEMO_USER_ID, SECOND_DEMO_USER_ID, INTEREST)).toMatchObject({ status: true });
+    // the same request again is refused and costs nothing
+    expect(await send(DEMO_USER_ID, SECOND_DEMO_USER_ID, CONTACT)).toMatchObject({ status: false });
+    expect(await topRow(DEMO_USER_ID)).toEqual(expect.objectContaining({ pendingContact: 89, totalContact: 90, pendingChat: 119, totalChat: 120 }));
+  });
+
+  it('stay at 0 for a free member, and what a free member sent is not taken from a plan bought later', async () => {
+    await send(SECOND_DEMO_USER_ID, DEMO_USER_ID, CONTACT);
+    await send(SECOND_DEMO_USER_ID, DEMO_USER_ID, CHAT);
+    expect(await topRow(SECOND_DEMO_USER_ID)).toEqual(expect.objectContaining({ pendingContact: 0, pendingChat: 0 }));
+    const order = String((await prePayment(SECOND_DEMO_USER_ID)).orderId);
+    await postPayment(SECOND_DEMO_USER_ID, order, SUCCESS);
+    expect(await topRow(SECOND_DEMO_USER_ID)).toEqual(expect.objectContaining({ pendingContact: 40, totalContact: 40, pendingChat: 60 }));
   });
 });
 
@@ -98,10 +124,30 @@ describe('payments', () => {
     expect(await removePending(DEMO_USER_ID)).toEqual({ status: true, hasPendingPlan: true, msg: expect.any(String) });
   });
 
-  it("list only the caller's plans and invoices", async () => {
+  it("list only the caller's plans and invoices, with the service's fields", async () => {
     const auth = ids(SECOND_DEMO_USER_ID).authId;
     const mine = await get(`/svc/issue/kivo-dynamic-price-service/api/dynamicprice/getMyPlanList/app/${SECOND_DEMO_USER_ID}/${auth}`);
     expect(mine).toEqual({ myPlanDetails: [] });
+    const demo = await get(`/svc/issue/kivo-dynamic-price-service/api/dynamicprice/getMyPlanList/app/${DEMO_USER_ID}/${ids(DEMO_USER_ID).authId}`);
+    expect((demo.myPlanDetails as R[]).map((p) => Object.keys(p).sort())).toEqual([
+      [
+        'PlanName',
+        'ProfileHighlighter',
+        'RelationshipManager',
+        'chat',
+        'cohortId',
+        'cohortSp',
+        'contact',
+        'currencyId',
+        'endDate',
+        'paymentStatusId',
+        'paymentTransactionId',
+        'planAmount',
+        'planBuy',
+        'planId',
+        'tenure',
+      ],
+    ]);
     const invoice = await fetch(`${standin.url}/svc/sof/mats/send/m/invoice/${SECOND_DEMO_USER_ID}/TXN100001A.htm`);
     expect(invoice.status).toBe(404);
   });

@@ -39,15 +39,17 @@ export function registerPlans(router: Router): void {
   const plansOf = (userId: number) => state.myPlans.get(userId) ?? [];
   // a member in Bangladesh is offered taka prices
   const paysInTaka = (m: StandinMember | undefined) => !!m && (Number(m.citizenOfId) === 100000018 || m.countryCode === '880');
+  // the purchase time is the stand-in's own book-keeping: the plan list does not carry it
+  const listedPlans = (userId: number) => plansOf(userId).map(({ purchaseDate: _kept, ...plan }) => plan);
   const ordersOf = (userId: number) => [...state.orders.entries()].filter(([, o]) => o.userId === userId);
 
   router.get('issue', '/kivo-dynamic-price-service/api/dynamicprice/getPlanList/app/:user/:auth', (req) => ({ json: planList(paysInTaka(req.member)) }));
   router.get('issue', '/kivo-dynamic-price-service/api/dynamicprice/getMyPlanList/app/:user/:auth', (req) => ({
-    json: { myPlanDetails: plansOf(req.member!.userId) },
+    json: { myPlanDetails: listedPlans(req.member!.userId) },
   }));
   router.get('liferay', `${OLD}.planpayment/fetch-subscription-base-plans/*`, () => ({ json: storePlanList() }));
   // the service's path carries a double "/" before user-id
-  router.get('liferay', `${OLD}.planpayment/fetch-user-my-plan/*`, (req) => ({ json: { myPlanDetails: plansOf(req.member!.userId) } }));
+  router.get('liferay', `${OLD}.planpayment/fetch-user-my-plan/*`, (req) => ({ json: { myPlanDetails: listedPlans(req.member!.userId) } }));
 
   router.post('liferay', `${V2}.planpayment/validate-promo-code/`, (req) => {
     const form = formBody(req);

@@ -3,7 +3,8 @@ import { installKvStores } from '../../platform/kvStore';
 import { callApi, callApiUnchecked } from '../../service/callApi';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
 import { createFakeKvStore } from '../../test/fakes/kvStore';
-import { DEMO_LOGIN, resetMembers } from '../data/demoMember';
+import { DEMO_LOGIN, DEMO_USER_ID, resetMembers, USER_STATUS_LIVE } from '../data/demoMember';
+import { findProfile } from '../data/profiles';
 import { startStandin, type Standin } from '../server';
 import { installSettings } from '../../core/config/settings';
 
@@ -66,5 +67,13 @@ describe('the stand-in keeps', () => {
     await expect(freshLogin()).resolves.toMatchObject({ status: true });
     await expect(callApi(SC.DELETE_PROFILE, { ReasonId: '6', ReasonText: 'Married' })).resolves.toMatchObject({ status: true });
     await expect(freshLogin()).resolves.toMatchObject({ status: false });
+  });
+
+  it('a deactivated member hidden from others until the next login, which brings the member back live', async () => {
+    await callApi(SC.DEACTIVATION_URL, { ReasonId: '6', ReasonText: 'Married' });
+    expect(findProfile(DEMO_USER_ID)).toBeUndefined();
+    // a status below the logged-in threshold would send the member into registration instead of the dashboard
+    await expect(freshLogin()).resolves.toMatchObject({ status: true, userId: DEMO_USER_ID, UserStatusId: USER_STATUS_LIVE });
+    expect(findProfile(DEMO_USER_ID)).toBeDefined();
   });
 });
