@@ -5,7 +5,7 @@ import { showToast } from '../../../../core/dialogs';
 import { RNVectorIcon } from '../../../../core/icons';
 import { IconButton } from '../../../../core/controls';
 import { logError } from '../../../../core/log';
-import { getTheme } from '../../../../core/theme';
+import { getTheme, MAX_TEXT_SCALE } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
 import { ChatPicture, HighlighterBackground } from '../../icons';
 import { CardPhoto, RoundActionButton, type ProfileActionKind, type ProfileCardRecord, type Translator } from '../../shared';
@@ -15,7 +15,10 @@ import { sameId } from '../../../../core/reply';
 
 const { colors } = getTheme();
 
-/** The fixed height of a card, so the list lays cards out without measuring them. */
+/**
+ * A card's height at the usual text size, so the list lays cards out without measuring them; a larger
+ * system text makes the card grow past it.
+ */
 export const MATCH_CARD_HEIGHT = 300;
 const ACTION_ICON = 22;
 /** A locked photo's blur on this card. */
@@ -67,7 +70,9 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
             <View pointerEvents="none" style={styles.gradient} />
             {locked && !sameId(item.isPhotoRequest, 1) ? (
               <Pressable accessibilityRole="button" onPress={report('photo-request')} style={styles.photoRequest} testID={`match_card.${id}.photo_request`}>
-                <Text style={styles.photoRequestText}>{t('lbl-Photo Request')}</Text>
+                <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.photoRequestText}>
+                  {t('lbl-Photo Request')}
+                </Text>
               </Pressable>
             ) : null}
             {texts.badge !== '' ? (
@@ -78,7 +83,9 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
                 testID={`match_card.${id}.badge`}
               >
                 <RNVectorIcon group="MaterialCommunityIcons" name="crown" size={14} color={highlighted ? colors.textOnColor : colors.planBadge} />
-                <Text style={[styles.badgeText, highlighted ? styles.white : null]}>{texts.badge}</Text>
+                <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.badgeText, highlighted ? styles.white : null]}>
+                  {texts.badge}
+                </Text>
               </Pressable>
             ) : null}
             {!locked && hasImages(item) ? (
@@ -97,7 +104,14 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
         <View style={styles.details}>
           {texts.name !== '' || texts.verified ? (
             <View style={styles.nameRow}>
-              <Text style={[styles.name, white]} numberOfLines={2} accessibilityRole="button" onPress={report('view-profile')} testID={`match_card.${id}.name`}>
+              <Text
+                maxFontSizeMultiplier={MAX_TEXT_SCALE}
+                style={[styles.name, white]}
+                numberOfLines={2}
+                accessibilityRole="button"
+                onPress={report('view-profile')}
+                testID={`match_card.${id}.name`}
+              >
                 {texts.name}
               </Text>
               {texts.verified ? (
@@ -115,7 +129,13 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
           ) : null}
           {lines.map((line, i) =>
             line !== '' ? (
-              <Text key={i} style={[styles.line, i === 0 ? styles.code : null, white]} numberOfLines={2} ellipsizeMode="tail">
+              <Text
+                maxFontSizeMultiplier={MAX_TEXT_SCALE}
+                key={i}
+                style={[styles.line, i === 0 ? styles.code : null, white]}
+                numberOfLines={2}
+                ellipsizeMode="tail"
+              >
                 {line}
               </Text>
             ) : null,
@@ -156,7 +176,7 @@ export const MatchCard = memo(MatchCardView);
 
 const styles = StyleSheet.create({
   card: {
-    height: MATCH_CARD_HEIGHT,
+    minHeight: MATCH_CARD_HEIGHT,
     marginHorizontal: 10,
     borderRadius: 10,
     borderWidth: 1,

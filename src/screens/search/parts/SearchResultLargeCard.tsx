@@ -5,7 +5,7 @@ import type { TxKey } from '../../../../core/i18n';
 import { IconButton, SinglePressable } from '../../../../core/controls';
 import { showToast } from '../../../../core/dialogs';
 import { RNVectorIcon, type IconGroup } from '../../../../core/icons';
-import { getTheme } from '../../../../core/theme';
+import { getTheme, MAX_TEXT_SCALE } from '../../../../core/theme';
 import { CardPhoto, memberIdOf, OnlineMark, PROFILE_ACTION, trustScoreCaption, type Translator } from '../../shared';
 import { markOf, statesOf } from '../searchActions';
 import { largeCardPhoto } from '../searchCardRules';
@@ -41,7 +41,7 @@ function LabelledButton({ icon, label, grey, onPress, testID }: LabelledProps) {
   return (
     <SinglePressable style={styles.action} onPress={onPress} testID={testID}>
       <RNVectorIcon group={icon.group} name={icon.name} size={22} color={color} />
-      <Text style={[styles.actionText, { color }]} numberOfLines={1}>
+      <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.actionText, { color }]} numberOfLines={1}>
         {label}
       </Text>
     </SinglePressable>
@@ -72,8 +72,11 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
   const column = (rows: Array<[TxKey, string]>) => (
     <View style={styles.column}>
       {rows.map(([label, value]) => (
-        <Text key={label} style={styles.label} numberOfLines={1} ellipsizeMode="tail">
-          {`${t(label)} -`} <Text style={styles.value}>{value !== '' ? value : t('lbl-Not-specified')}</Text>
+        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} key={label} style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+          {`${t(label)} -`}{' '}
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.value}>
+            {value !== '' ? value : t('lbl-Not-specified')}
+          </Text>
         </Text>
       ))}
     </View>
@@ -91,7 +94,9 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
             onPress={report(PROFILE_ACTION.PHOTO_REQUEST)}
             testID={`search_large_card.${id}.photo_request`}
           >
-            <Text style={styles.requestText}>{t(sameId(s.ispr, 5) ? 'lbl-Request-sent' : 'lbl-REQUEST')}</Text>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.requestText}>
+              {t(sameId(s.ispr, 5) ? 'lbl-Request-sent' : 'lbl-REQUEST')}
+            </Text>
           </Pressable>
         ) : null}
         {texts.badge !== '' ? (
@@ -101,7 +106,9 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
             onPress={() => texts.badgeNote !== '' && showToast(texts.badgeNote)}
             testID={`search_large_card.${id}.badge`}
           >
-            <Text style={styles.badgeText}>{texts.badge}</Text>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.badgeText}>
+              {texts.badge}
+            </Text>
           </Pressable>
         ) : null}
         {mark ? null : (
@@ -129,9 +136,15 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
                 testID={`search_large_card.${id}.verified`}
               />
             ) : null}
-            <Text style={styles.code}>{texts.code}</Text>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.code}>
+              {texts.code}
+            </Text>
           </View>
-          {texts.name !== '' ? <Text style={styles.name}>{texts.name}</Text> : null}
+          {texts.name !== '' ? (
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.name}>
+              {texts.name}
+            </Text>
+          ) : null}
           <OnlineMark record={item} />
         </View>
         {trust !== '' ? (
@@ -142,7 +155,9 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
             onPress={() => showToast(t('lbl-A-higher-trust-score-indicates-a-more-credible-profile'))}
             testID={`search_large_card.${id}.trust`}
           >
-            <Text style={styles.trustText}>{trust}</Text>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.trustText}>
+              {trust}
+            </Text>
           </Pressable>
         ) : null}
       </CardPhoto>
@@ -153,7 +168,9 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
       {mark ? (
         <View>
           <View style={styles.noticeBand}>
-            <Text style={styles.notice}>{t(NOTICE[mark]!)}</Text>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.notice}>
+              {t(NOTICE[mark]!)}
+            </Text>
           </View>
           <View style={styles.actions}>
             <LabelledButton
