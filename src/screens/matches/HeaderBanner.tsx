@@ -343,7 +343,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
         </View>
       ) : null}
       <PhotoActionSheet ref={photoSheet} id="photo_sheet" options={sheetOptions} />
-      <PhotoActionSheet ref={idSheet} id="photo_sheet" options={idSheetOptions} />
+      <PhotoActionSheet ref={idSheet} id="photo_sheet" options={idSheetOptions} title={t('lbl-Upload-photo-ID')} />
       {busy ? <LoadingModal loading text={t('lbl-Loading..')} /> : null}
     </View>
   );
