@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
 import { showToast } from '../../../../core/dialogs';
 import { RNVectorIcon } from '../../../../core/icons';
-import { IconButton } from '../../../../core/controls';
+import { IconButton, targetSlop } from '../../../../core/controls';
 import { logError } from '../../../../core/log';
 import { getTheme, MAX_TEXT_SCALE } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
@@ -21,6 +21,7 @@ const { colors } = getTheme();
  */
 export const MATCH_CARD_HEIGHT = 300;
 const ACTION_ICON = 22;
+const CLOSE_ICON = 24;
 /** A locked photo's blur on this card. */
 const LOCKED_BLUR = 9;
 const PHOTO_HEIGHT = 200;
@@ -163,10 +164,14 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
         accessibilityRole="button"
         onPress={report('not-my-type')}
         style={styles.close}
-        hitSlop={6}
         testID={`match_card.${id}.close`}
       >
-        <RNVectorIcon group="MaterialCommunityIcons" name="close-circle-outline" size={24} color={highlighted ? colors.textOnColor : colors.closeMark} />
+        <RNVectorIcon
+          group="MaterialCommunityIcons"
+          name="close-circle-outline"
+          size={CLOSE_ICON}
+          color={highlighted ? colors.textOnColor : colors.closeMark}
+        />
       </Pressable>
     </Pressable>
   );
@@ -221,5 +226,6 @@ const styles = StyleSheet.create({
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 8 },
   actions: { flexDirection: 'row', justifyContent: 'space-around' },
   action: { backgroundColor: colors.actionButtonGround },
-  close: { position: 'absolute', top: 4, right: 4 },
+  // a 44 point target round the glyph, inside the card's edge
+  close: { position: 'absolute', top: 0, right: 0, padding: targetSlop(CLOSE_ICON) },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
 import type { TxKey } from '../../../../core/i18n';
-import { IconButton, SinglePressable } from '../../../../core/controls';
+import { IconButton, SinglePressable, targetSlop } from '../../../../core/controls';
 import { showToast } from '../../../../core/dialogs';
 import { RNVectorIcon, type IconGroup } from '../../../../core/icons';
 import { getTheme, MAX_TEXT_SCALE } from '../../../../core/theme';
@@ -16,6 +16,7 @@ export { Circle } from '../../shared';
 
 const { colors } = getTheme();
 const PHOTO_HEIGHT = 395;
+const CLOSE_ICON = 26;
 
 export type SearchResultLargeCardProps = SearchResultCardProps;
 
@@ -117,10 +118,9 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
             accessibilityRole="button"
             style={styles.close}
             onPress={report(PROFILE_ACTION.NOT_MY_TYPE)}
-            hitSlop={6}
             testID={`search_large_card.${id}.not_my_type`}
           >
-            <RNVectorIcon group="Ionicons" name="close-circle" size={26} color={colors.textOnColor} />
+            <RNVectorIcon group="Ionicons" name="close-circle" size={CLOSE_ICON} color={colors.textOnColor} />
           </Pressable>
         )}
         <View style={styles.bottom}>
@@ -224,7 +224,8 @@ const styles = StyleSheet.create({
   requestText: { color: colors.textOnColor, fontWeight: '700', fontSize: 12 },
   badge: { position: 'absolute', top: 8, left: 8, backgroundColor: colors.badgeGround, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { color: colors.textOnColor, fontWeight: '700', fontSize: 12 },
-  close: { position: 'absolute', top: 8, right: 8 },
+  // a 44 point target round the glyph, inside the card's edge
+  close: { position: 'absolute', top: 0, right: 0, padding: targetSlop(CLOSE_ICON) },
   bottom: { position: 'absolute', left: 10, bottom: 10, gap: 2 },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   code: { color: colors.textOnColor, fontWeight: '700', letterSpacing: 1 },
