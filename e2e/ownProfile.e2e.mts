@@ -39,8 +39,13 @@ export const tests: E2eTest[] = [
       await page.getByTestId('editor.personal.submit').click();
       await page.getByText('Your details have been updated successfully.').first().waitFor({ timeout: 10_000 });
 
-      // Edit Profile has an address of its own: a reload comes back to it
+      // Edit Profile has its own address: the reload opens it again
       await page.reload();
+      await page
+        .getByTestId('edit_profile.name')
+        .getByText(/Ananya Demo/)
+        .waitFor({ timeout: 15_000 });
+      await page.getByTestId('editor.personal').waitFor({ timeout: 10_000 });
       await page.getByTestId('edit_profile.about.text').getByText(about).waitFor({ timeout: 10_000 });
       await page.getByTestId('editor.personal.maritalStatus.value').getByText('Divorced').waitFor({ timeout: 10_000 });
       expectTrue((await valueOf(page, 'city')) === 'Mumbai', `city after the reload: ${await valueOf(page, 'city')}`);
