@@ -8,6 +8,7 @@ const transpiled = [
   '@react-navigation',
   'react-native-.*',
   '@callstack',
+  '@notifee',
   'uuid',
   '@noble/hashes',
   'jwt-decode',

@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { iconSubset } from './scripts/iconSubset.mts';
+import { firstScreenPreload } from './scripts/firstScreenPreload.mts';
 
 // react-native-web picks platform files by the ".web" suffix first.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -26,7 +27,11 @@ export default defineConfig(({ mode }) => ({
   root: here('./web'),
   envDir: here('.'),
   publicDir: false,
-  plugins: [react(), iconSubset(here('.'))],
+  plugins: [
+    react(),
+    iconSubset(here('.')),
+    firstScreenPreload([/app[\\/]startup[\\/]AppScreen\.tsx$/, /app[\\/]navigation[\\/]NewRegistrationFlowBDStack\.tsx$/]),
+  ],
   resolve: {
     // Only the bare "react-native" import; react-native-screens and the like must not match.
     alias: [{ find: /^react-native$/, replacement: here('./web/react-native.ts') }],

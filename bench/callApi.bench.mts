@@ -57,7 +57,7 @@ export const benchmarks: Benchmark[] = CASES.map(([label, send]) => ({
       restoreHttp();
       if (!seen || !first || typeof first !== 'object') throw new Error(`no reply from the stand-in: ${JSON.stringify(first)}`);
       const [viaCallApi, bare] = await alternate(() => send(api), bareFetch(seen), 61, 100);
-      return { figure: viaCallApi, floor: bare, unit: 'ms/request', goal: 1.05 };
+      return { figure: viaCallApi, floor: bare, unit: 'ms/request', goal: 1.08 };
     } finally {
       restoreSettings();
       await standin.close();

@@ -22,7 +22,7 @@ const WAITS_MS = [3000, 400];
 let built: Promise<{ app: string; bare: string }> | null = null;
 
 /** Builds the app and the bare page once per run, production mode, into folders of their own. */
-function buildBoth() {
+export function buildBoth() {
   built ??= (async () => {
     const app = join(out, 'app');
     const bare = join(out, 'bare');
@@ -42,7 +42,7 @@ function downloadBytes(dir: string, fetched: string[]): number {
   return files.reduce((n, f) => n + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium']).toString().trim();
 }

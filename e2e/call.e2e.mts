@@ -34,11 +34,8 @@ async function secondMember(browser: Browser | null, errors: string[]): Promise<
 }
 
 async function openConversation(page: Page, partner: string) {
-  await page
-    .getByRole('tab', { name: 'Chat' })
-    .or(page.getByText('Chat', { exact: true }))
-    .first()
-    .click();
+  // the bottom bar's tab (its name holds the unread count too), never the list's own title
+  await page.getByRole('tab', { name: 'Chat' }).first().click();
   await page.getByTestId('chat_list').getByText(partner, { exact: true }).waitFor({ timeout: 10_000 });
   await page.getByTestId('chat_list').getByText(partner, { exact: true }).click();
   await page.getByTestId('chat_conversation').waitFor({ timeout: 5_000 });

@@ -4,11 +4,8 @@ import { expectTrue, logIn } from './harness.mts';
 import { DEMO_USER_ID, SECOND_DEMO_LOGIN, SECOND_DEMO_USER_ID } from '../standin/data/demoMember.ts';
 
 async function openChatTab(page: Page) {
-  await page
-    .getByRole('tab', { name: 'Chat' })
-    .or(page.getByText('Chat', { exact: true }))
-    .first()
-    .click();
+  // the bottom bar's tab (its name holds the unread count too), never the list's own title
+  await page.getByRole('tab', { name: 'Chat' }).first().click();
   await page.getByTestId('chat_list').waitFor({ timeout: 10_000 });
 }
 
@@ -30,11 +27,7 @@ async function secondMember(browser: Browser | null, errors: string[]): Promise<
 }
 
 async function openTab(page: Page, name: string) {
-  await page
-    .getByRole('tab', { name })
-    .or(page.getByText(name, { exact: true }))
-    .first()
-    .click();
+  await page.getByRole('tab', { name }).first().click();
 }
 
 export const tests: E2eTest[] = [
@@ -159,6 +152,11 @@ export const tests: E2eTest[] = [
         const block = standin.control.calls.find(isBlock);
         expectTrue(block, 'no block reached the stand-in');
         expectTrue(block.path.includes(`/target-user-id/${SECOND_DEMO_USER_ID}/`), `the block named another member: ${block.path}`);
+        // the stand-in took the block (the demo members are profiles of each other): the member leaves the conversation
+        await page.getByTestId('chat_conversation').waitFor({ state: 'detached', timeout: 10_000 });
+        await page.getByTestId('chat_list').waitFor({ timeout: 5_000 });
+        const refused = standin.control.refused.filter((r) => r.path.includes('/set-user-activites1402-android/'));
+        expectTrue(refused.length === 0, `the stand-in refused the block: ${JSON.stringify(refused)}`);
         // the demo members stay partners for the other tests of the run
         const unblock = block.path.split('/action-type-id/')[0]!.replace('set-user-activites1402-android', 'set-un-block-profile1402-android');
         expectTrue((await fetch(`${standin.url}/svc${unblock}`)).ok, 'the unblock after the test failed');
@@ -166,6 +164,29 @@ export const tests: E2eTest[] = [
       } finally {
         await context.close();
       }
+    },
+  },
+  {
+    name: 'a long conversation opens on its newest message and brings older ones in as the member scrolls back to the first',
+    async run({ page, baseUrl, standin }) {
+      const count = 150;
+      for (let i = 1; i <= count; i++)
+        standin.messaging.send(i % 2 ? SECOND_DEMO_USER_ID : DEMO_USER_ID, i % 2 ? DEMO_USER_ID : SECOND_DEMO_USER_ID, `long ${i}`);
+      await logIn(page, baseUrl);
+      await openChatTab(page);
+      await openConversation(page, 'R Demo');
+      const conversation = page.getByTestId('chat_conversation');
+      await conversation.getByText(`long ${count}`, { exact: true }).waitFor({ timeout: 10_000 });
+      const pages = () => standin.control.calls.filter((c) => c.path.includes('usersSpecificChathistory')).length;
+      expectTrue(pages() === 1, `the opening asked for ${pages()} history pages`);
+      const first = conversation.getByText('long 1', { exact: true });
+      await conversation.getByText(`long ${count}`, { exact: true }).hover();
+      for (let i = 0; i < 80 && !(await first.isVisible()); i++) {
+        await page.mouse.wheel(0, -1500);
+        await page.waitForTimeout(100);
+      }
+      expectTrue(await first.isVisible(), 'the first message never came into view');
+      expectTrue(pages() >= 3 && pages() <= 7, `scrolling back asked for ${pages()} history pages`);
     },
   },
 ];

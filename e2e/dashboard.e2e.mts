@@ -17,11 +17,8 @@ export const tests: E2eTest[] = [
       await logIn(page, baseUrl);
       for (const title of ['Home', 'Matches', 'Search', 'My Requests', 'Chat']) {
         expectTrue(
-          await page
-            .getByRole('tab', { name: title })
-            .or(page.getByText(title, { exact: true }))
-            .first()
-            .isVisible(),
+          // the bottom bar's tabs (the Chat tab's name holds its unread count too)
+          await page.getByRole('tab', { name: title }).first().isVisible(),
           `no tab ${title}`,
         );
       }

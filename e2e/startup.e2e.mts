@@ -25,6 +25,25 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: "the page names the first screen's code as preloads: the app screen and the registration stack with all they import",
+    async run({ page, baseUrl }) {
+      const html = await (await fetch(baseUrl)).text();
+      const preloaded = new Set([...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]));
+      const scripts: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+      });
+      await page.goto(baseUrl);
+      await signup(page).waitFor({ timeout: 10_000 });
+      for (const name of ['AppScreen', 'NewRegistrationFlowBDStack']) {
+        const file = scripts.find((s) => s.includes(`/${name}-`));
+        expectTrue(file && preloaded.has(file), `${name} is not named as a preload (${file ?? 'not loaded'})`);
+      }
+      const named = [...preloaded].filter((f) => scripts.includes(f!));
+      expectTrue(named.length === preloaded.size, `preloads the first screen never loaded: ${[...preloaded].filter((f) => !scripts.includes(f!)).join(', ')}`);
+    },
+  },
+  {
     name: 'a reload with a stored member shows the app screen at once',
     async run({ page, baseUrl }) {
       await page.goto(baseUrl);

@@ -158,3 +158,32 @@ describe('displayPushNotification', () => {
 it('decodes only lists of character codes', () => {
   expect([decodeCharCodes('[72,105]'), decodeCharCodes('[]'), decodeCharCodes('[1.5]'), decodeCharCodes('Hi')]).toEqual(['Hi', '', '[1.5]', 'Hi']);
 });
+
+describe('a chat push of a muted partner', () => {
+  let display: InPageNotifications;
+  let restores: (() => void)[];
+  beforeEach(() => {
+    display = createInPageNotifications();
+    restores = [installFakeKvStores().restore, installNotifications(display), installLogSink(() => {})];
+  });
+  afterEach(() => restores.forEach((r) => r()));
+
+  it.each([
+    ['in the foreground', false, { notification: { title: 'New message' } }],
+    ['in the background', true, {}],
+  ])('shows nothing %s, the partner named by id or in the link; another partner and other pushes still show', async (_n, background, part) => {
+    await storeAppObject('user', { userId: 1 });
+    await setPartnerMuted(1, 2, true);
+    const push = (data: Record<string, string>): RemoteMessage => ({ ...part, data: { title: 'New message', ...data } });
+    const show = async (m: RemoteMessage) => displayPushNotification(await preparePushDisplay(m, background));
+    await show(push({ SCREENVALUE: 'CHATLIST', uid: '2' }));
+    await show(push({ clickAction: 'tazu://x/redirect?SCREENVALUE=CHATLIST&uid=2' }));
+    expect(display.shown).toEqual([]);
+    await show(push({ SCREENVALUE: 'CHATLIST', uid: '3' }));
+    await show(push({ SCREENVALUE: 'HOME', uid: '2' }));
+    expect(display.shown.map((n) => n.data)).toEqual([
+      { title: 'New message', SCREENVALUE: 'CHATLIST', uid: '3' },
+      { title: 'New message', SCREENVALUE: 'HOME', uid: '2' },
+    ]);
+  });
+});

@@ -1,5 +1,6 @@
 import { clearAll } from '../core/storage';
 import { installLogSink } from '../core/log';
+import { recordDialogs } from '../test/screenKit';
 import { installFakeKvStores } from '../test/fakes/kvStore';
 import {
   checkAndRequestNotificationPermission,
@@ -13,7 +14,6 @@ import {
   setPushTokenSource,
 } from './pushManager';
 import { handleBatteryOptimization, handlePowerManagement, RESTRICTION_ALERTS } from './restrictionAlerts';
-import { AsyncAlertNotCancelable } from '../core/dialogs';
 import { render } from '@testing-library/react-native';
 import { handleBackgroundCallApp, handleBackgroundCallEnd } from '../chat';
 import { createInPageNotifications, installNotifications, NotificationEventType, type InPageNotifications } from '../platform/notifications';
@@ -32,7 +32,6 @@ jest.mock('../chat', () => {
   const { chatPushPartner, isMutedChatPush } = jest.requireActual('../chat/conversation/chatMutes');
   return { ...handler, chatPushPartner, isMutedChatPush, loadBackgroundCallHandler: async () => handler };
 });
-jest.mock('../core/dialogs', () => ({ AsyncAlertNotCancelable: jest.fn(async () => 1) }));
 
 let stores: ReturnType<typeof installFakeKvStores>;
 let restore: (() => void)[];
@@ -206,13 +205,15 @@ describe('restriction alerts', () => {
     const display = createInPageNotifications();
     display.restrictions = { ...restrictions };
     restore.push(installNotifications(display), installOs(os));
-    jest.mocked(AsyncAlertNotCancelable).mockClear();
+    const dialogs = recordDialogs();
+    restore.push(dialogs.restore);
+    dialogs.answer(1);
 
     await handleBatteryOptimization();
     expect(display.openedSettings).toEqual(battery);
     await handlePowerManagement();
     expect(display.openedSettings).toEqual([...battery, ...power]);
-    const shown = jest.mocked(AsyncAlertNotCancelable).mock.calls.map((c) => c[0]);
+    const shown = dialogs.dialogs.map((d) => d.title);
     expect(shown).toHaveLength(battery.length + power.length);
     if (shown.length) expect(shown[0]).toBe(RESTRICTION_ALERTS.battery.title);
   });

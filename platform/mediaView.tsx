@@ -1,8 +1,9 @@
 /**
  * Shows a media stream (the camera preview or the other member's video). Here a video
  * element; where there is none (Jest, a phone build without its own view) an empty view.
+ * Phones put their own view in with `installMediaView`.
  */
-import { createElement, useCallback } from 'react';
+import { createElement, useCallback, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { MediaStream } from './webrtc';
 
@@ -16,7 +17,7 @@ export interface MediaViewProps {
   testID?: string;
 }
 
-export function MediaView({ stream, mirror, objectFit = 'cover', muted, style, testID }: MediaViewProps) {
+function PageMediaView({ stream, mirror, objectFit = 'cover', muted, style, testID }: MediaViewProps) {
   const attach = useCallback(
     (el: { srcObject?: unknown } | null) => {
       if (el && el.srcObject !== stream) el.srcObject = stream;
@@ -35,6 +36,22 @@ export function MediaView({ stream, mirror, objectFit = 'cover', muted, style, t
       })}
     </View>
   );
+}
+
+let impl: ComponentType<MediaViewProps> = PageMediaView;
+
+export function MediaView(props: MediaViewProps) {
+  const View = impl;
+  return <View {...props} />;
+}
+
+/** Replaces the view (phone builds); returns the restore function. */
+export function installMediaView(next: ComponentType<MediaViewProps>): () => void {
+  const before = impl;
+  impl = next;
+  return () => {
+    impl = before;
+  };
 }
 
 const styles = StyleSheet.create({ fill: { overflow: 'hidden' } });

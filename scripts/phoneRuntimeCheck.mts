@@ -80,6 +80,15 @@ const CONSTANTS: Record<string, object> = {
   },
   I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_IN' },
   SourceCode: { scriptURL: 'file:///bundle' },
+  // the default app that a phone build's native side makes from its Firebase config files
+  NativeRNFBTurboApp: {
+    NATIVE_FIREBASE_APPS: [
+      {
+        appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
+        options: { apiKey: 'check', appId: '1:0:android:0', projectId: 'check', messagingSenderId: '0', databaseURL: '', storageBucket: '' },
+      },
+    ],
+  },
 };
 
 /** A native module that takes every call and answers nothing. */
@@ -179,6 +188,8 @@ function start(bundle: Loaded, bundlePath: string, device: Device, problems: str
     RNGetRandomValues: { getRandomBase64: (n: number) => randomBytes(n).toString('base64') },
     RNAsyncStorage: device.asyncStorage,
     RNKeychainManager: device.keychainManager,
+    // the Firebase libraries call only the native methods they can list: the one the entry reaches
+    NativeRNFBTurboMessaging: { signalBackgroundMessageHandlerSet() {} },
     NitroModules: {
       install: () => {
         (context as { NitroModulesProxy?: object }).NitroModulesProxy = {

@@ -1334,7 +1334,8 @@ export const OPERATIONS: readonly OperationRule[] = [
     form: 'json',
     user: 'userid',
     required: ['mappeduserid'],
-    numeric: ['mappeduserid'],
+    // start counts back from the newest message; without pageSize the whole history
+    numeric: ['mappeduserid', 'start', 'pageSize'],
   },
   {
     op: 'FETCH_SEND_CHAT',

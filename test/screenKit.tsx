@@ -1,7 +1,7 @@
 /**
  * The screen-test kit: a screen mounted in the landing stack with the app's providers,
  * fake key-value stores, an in-memory database, and the scripted HTTP transport behind
- * the real `callApi`. Toasts and drop-down alerts are recorded for assertions.
+ * the real `callApi`. Toasts, drop-down alerts, dialogs and analytics are recorded for assertions.
  *
  *   const kit = await startKit();
  *   kit.reply(SC.LOGIN_OTP, okReply());
@@ -14,7 +14,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 // from the modules themselves, so a test that mocks core/dialogs still gets them
-import { dismissAllDialogs } from '../core/dialogs/dialog';
+import { dismissAllDialogs, subscribeDialogs, type DialogRequest, type DialogResult } from '../core/dialogs/dialog';
 import { clearToast, subscribeToast } from '../core/dialogs/toast';
 import { QVAlertHolder, type DropdownAlertHandle } from '../core/icons/QVAlertHolder';
 import { SessionCache, SessionFlags } from '../core/session';
@@ -24,6 +24,7 @@ import { storeMasterData } from '../data/masterData';
 import type { MasterDataFile } from '../data/masterData/sync';
 import type { Realm } from '../data/db/DBContextProvider';
 import { createMemoryDbStore, openObjectDb, type ObjectDb } from '../platform/objectDb';
+import { createRecordingAnalytics, installAnalytics, type RecordingAnalytics } from '../platform/analytics';
 import type { HttpBody, HttpRequest } from '../platform/http';
 import { createFakeNetwork, installNetwork } from '../platform/network';
 import { CALL_NAMES, type CallName } from '../service/ServiceConstant';
@@ -84,6 +85,12 @@ export interface ScreenKit {
   toasts: string[];
   /** Every drop-down card shown (Android). */
   alerts: Array<{ kind: string; title: string; message: string }>;
+  /** Every in-app dialog shown: its title, message and button labels. */
+  dialogs: Array<{ title: string; message: string; buttons: string[] }>;
+  /** Answers each dialog shown from now on: a button's result (0, 1) or -1 for dismissed; a function may leave one open (undefined). */
+  answerDialogs(answer: DialogAnswer): ScreenKit;
+  /** What the app logged to analytics (`analytics.eventNames()`, `analytics.entries`). */
+  analytics: RecordingAnalytics;
   /** Answers the requests of `op` with `reply` (every time, or the next one only). */
   reply(op: Operation, reply: ScriptedReply, opts?: { once?: boolean }): ScreenKit;
   /** The requests of `op` sent so far, in order. */
@@ -180,6 +187,43 @@ let active: ScreenKit | null = null;
 // A test that forgets restore leaves nothing behind for the next one.
 afterEach(() => active?.restore());
 
+export type DialogAnswer = DialogResult | ((dialog: DialogRequest) => DialogResult | undefined);
+
+export interface DialogRecorder {
+  /** Every in-app dialog shown: its title, message and button labels. */
+  dialogs: Array<{ title: string; message: string; buttons: string[] }>;
+  /** Answers each dialog shown from now on (a function may leave one open by giving undefined). */
+  answer(answer: DialogAnswer): void;
+  restore(): void;
+}
+
+/** Records the in-app dialogs (for a test that mounts without the kit); unanswered ones stay open. */
+export function recordDialogs(): DialogRecorder {
+  const dialogs: DialogRecorder['dialogs'] = [];
+  const seen = new Set<number>();
+  let answer: ((dialog: DialogRequest) => DialogResult | undefined) | null = null;
+  const unsubscribe = subscribeDialogs((queue) => {
+    for (const d of queue) {
+      if (seen.has(d.id)) continue;
+      seen.add(d.id);
+      dialogs.push({ title: d.title, message: d.message, buttons: d.buttons.map((b) => b.label) });
+      const result = answer?.(d);
+      // settled after the queue has been published to every listener
+      if (result !== undefined) void Promise.resolve().then(() => d.settle(result));
+    }
+  });
+  return {
+    dialogs,
+    answer: (a) => {
+      answer = typeof a === 'function' ? a : () => a;
+    },
+    restore: () => {
+      unsubscribe();
+      dismissAllDialogs();
+    },
+  };
+}
+
 /** Starts a kit: fresh stores (with the member stored), session holders reset, the scripted transport installed. */
 export async function startKit(opts: KitOptions = {}): Promise<ScreenKit> {
   active?.restore();
@@ -207,6 +251,10 @@ export async function startKit(opts: KitOptions = {}): Promise<ScreenKit> {
   const previousAlert = QVAlertHolder.getAlert();
   const recorder: DropdownAlertHandle = { alertWithType: (kind, title, message) => alerts.push({ kind, title, message }) };
   QVAlertHolder.setAlert(recorder);
+  const analytics = createRecordingAnalytics();
+  const restoreAnalytics = installAnalytics(analytics);
+  const dialogRecorder = recordDialogs();
+  const dialogs = dialogRecorder.dialogs;
 
   let restored = false;
   const kit: ScreenKit = {
@@ -215,6 +263,12 @@ export async function startKit(opts: KitOptions = {}): Promise<ScreenKit> {
     db,
     toasts,
     alerts,
+    dialogs,
+    analytics,
+    answerDialogs(a) {
+      dialogRecorder.answer(a);
+      return kit;
+    },
     reply(op, reply, o) {
       http.on(matcher(op), reply, o);
       return kit;
@@ -260,6 +314,8 @@ export async function startKit(opts: KitOptions = {}): Promise<ScreenKit> {
       if (restored) return;
       restored = true;
       unsubscribe();
+      dialogRecorder.restore();
+      restoreAnalytics();
       if (QVAlertHolder.getAlert() === recorder) QVAlertHolder.setAlert(previousAlert);
       dismissAllDialogs();
       clearToast();

@@ -139,6 +139,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
   useEffect(() => {
     let alive = true;
     void (async () => {
+      let appUpdated = false;
       try {
         const [stored, regScreen] = await Promise.all([getUser(), getData('reg_screen')]);
         if (!stored || !alive) return;
@@ -168,12 +169,11 @@ export function Dashboard({ navigation, route }: DashboardProps) {
         void saveSessionDetails();
         void updateFCMToken(user);
         void updateChatFCMToken(user);
-        if (await isAppUpdated()) {
-          void callApi(ServiceConstant.UPDATE_DEVICE_INFO);
-        }
+        appUpdated = await isAppUpdated();
       } catch (e) {
         logError('Dashboard.startup', e);
       }
+      if (appUpdated) void callApi(ServiceConstant.UPDATE_DEVICE_INFO);
     })();
     return () => {
       alive = false;

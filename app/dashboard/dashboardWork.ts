@@ -68,16 +68,17 @@ const isReply = (reply: unknown): boolean => reply !== undefined && reply !== nu
 /** Sends the language; true when the service gave any reply (its failure record too). */
 export async function savePreferredLanguage(host: LoaderHost, language?: string | null): Promise<boolean> {
   host.setLoader(true);
+  let code = language;
   try {
-    const code = language || (await getData('language'));
-    const reply = await callApi(ServiceConstant.SET_PREFERRED_LANG, { language: code });
-    host.setLoader(false);
-    return isReply(reply);
+    code ||= await getData('language');
   } catch (e) {
     logError('savePreferredLanguage', e);
     host.setLoader(false);
     return false;
   }
+  const reply = await callApi(ServiceConstant.SET_PREFERRED_LANG, { language: code });
+  host.setLoader(false);
+  return isReply(reply);
 }
 
 /** Fetches the current language's master data when it is not fresh. */
@@ -94,14 +95,17 @@ export async function refreshMasterData(host: LoaderHost): Promise<void> {
 
 /** The device's language wins: a different one on the service is overwritten; the same one refreshes the master data. */
 export async function syncPreferredLanguage(host: LoaderHost): Promise<void> {
+  const reply = await callApi(ServiceConstant.FETCH_PREFERRED_LANG);
+  const remote = fieldOf(reply, 'userPreferredLanguage');
+  if (remote === undefined || remote === null) return;
+  let current: Awaited<ReturnType<typeof getCurrentLanguage>>;
   try {
-    const reply = await callApi(ServiceConstant.FETCH_PREFERRED_LANG);
-    const remote = fieldOf(reply, 'userPreferredLanguage');
-    if (remote === undefined || remote === null) return;
-    const current = await getCurrentLanguage();
-    if (String(remote) !== current) await savePreferredLanguage(host, current);
-    else await refreshMasterData(host);
+    current = await getCurrentLanguage();
   } catch (e) {
     logError('syncPreferredLanguage', e);
+    return;
   }
+  // both keep their own guard
+  if (String(remote) !== current) await savePreferredLanguage(host, current);
+  else await refreshMasterData(host);
 }

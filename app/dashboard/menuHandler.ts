@@ -65,10 +65,17 @@ export async function logoutMember(host: MenuHost): Promise<void> {
   if (answer !== DIALOG_SECOND) return;
   void logoutQVEngage();
   host.setLoader(true);
+  // read before the wipe: the chat token is cleared for the member who leaves
+  let leaving: Awaited<ReturnType<typeof getUser>>;
   try {
-    // read before the wipe: the chat token is cleared for the member who leaves
-    const leaving = await getUser();
-    const reply = await callApi(ServiceConstant.LOGOUT);
+    leaving = await getUser();
+  } catch (e) {
+    logError('logoutMember', e);
+    host.setLoader(false);
+    return;
+  }
+  const reply = await callApi(ServiceConstant.LOGOUT);
+  try {
     // Every reply, an empty one included, has started the wipe of the stored records:
     // the member is logged out on the device whatever the service said.
     await appDidLogout();

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import '../../core/i18n';
-import { AsyncAlertDialog, showToast } from '../../core/dialogs';
 import { resetNeighbours } from '../../core/neighbours';
 import { setPushTokenSource } from '../../core/pushToken';
 import { createFakeBackButton, installBackButton } from '../../platform/backButton';
@@ -16,11 +15,14 @@ import { EnterIdPasswordScreen } from './EnterIdPasswordScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { OTPPasswordScreen } from './OTPPasswordScreen';
 
-jest.mock('../../core/dialogs', () => ({ ...jest.requireActual('../../core/dialogs'), showToast: jest.fn(), AsyncAlertDialog: jest.fn() }));
-
 /** The service's replies by call name: a JSON body, or a scripted reply of the request. */
 type Script = Partial<Record<CallName, unknown>>;
 let kit: ScreenKit;
+/** The toasts shown so far (a toast shows a few milliseconds after it is asked for). */
+const toasts = async () => {
+  await advance(10);
+  return kit.toasts;
+};
 const answer = (script: Script) =>
   Object.entries(script).forEach(([name, r]) => kit.reply(name, typeof r === 'function' ? (r as ScriptedReply) : jsonReply(r)));
 /** The ids the first step sends, as the address carries them. */
@@ -87,11 +89,11 @@ describe('forgotten password', () => {
     expect(kit.bodies(SC.SET_PREFERRED_LANG)).toEqual([{ languageId: 'en', userId: '100001' }]);
 
     await press('reset.verify');
-    expect(showToast).toHaveBeenLastCalledWith('Enter OTP to continue');
+    expect((await toasts()).at(-1)).toBe('Enter OTP to continue');
     await advance(1600);
     await type('reset.otp', '111111');
     await press('reset.verify');
-    expect(showToast).toHaveBeenLastCalledWith('Please enter a valid OTP.');
+    expect((await toasts()).at(-1)).toBe('Please enter a valid OTP.');
     await advance(1600);
     await type('reset.otp', '123456');
     await press('reset.verify');
@@ -101,7 +103,7 @@ describe('forgotten password', () => {
     await type('reset.confirm', 'newpass99');
     await press('reset.submit');
     expect(kit.bodies(SC.RESET_PASSWORD_NEW)).toEqual([{ userId: '100001', mobileotp: '123456', authId, newPassword: 'newpass99' }]);
-    expect(showToast).toHaveBeenLastCalledWith('Your password has been reset. Please log in.');
+    expect((await toasts()).at(-1)).toBe('Your password has been reset. Please log in.');
     expect(kit.stack()).toEqual(['LoginFlow']);
   });
 
@@ -120,7 +122,7 @@ describe('forgotten password', () => {
       { userEmail: '9876543210', mobCountryCode: '91' },
       { userEmail: '9876543210', mobCountryCode: '91' },
     ]);
-    expect(showToast).toHaveBeenLastCalledWith(OTP_SENT.msg);
+    expect((await toasts()).at(-1)).toBe(OTP_SENT.msg);
     expect(screen.getByText('Resend (60)')).toBeTruthy();
   });
 
@@ -140,7 +142,7 @@ describe('forgotten password', () => {
     await openStepOne({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: { status: false, msg: 'No member found with these details.' } });
     await type('reset.id', 'nobody@example.com');
     await press('reset.generate');
-    expect(showToast).toHaveBeenCalledWith('No member found with these details.');
+    expect(await toasts()).toContain('No member found with these details.');
     expect(kit.current()?.name).toBe('EnterIdForPassword');
   });
 
@@ -153,8 +155,8 @@ describe('forgotten password', () => {
     await advance(61_000);
     await press('reset.resend');
     expect(idsSent()).toEqual([{ userEmail: 'demo@vuzevu.example', mobCountryCode: 'null' }]);
-    if (toast) expect(showToast).toHaveBeenCalledWith(toast);
-    else expect(showToast).not.toHaveBeenCalled();
+    if (toast) expect(await toasts()).toContain(toast);
+    else expect(await toasts()).toEqual([]);
     expect(screen.getByText(label)).toBeTruthy();
   });
 
@@ -170,13 +172,13 @@ describe('forgotten password', () => {
     await type('reset.new', 'abc');
     await type('reset.confirm', 'abd');
     await press('reset.submit');
-    expect(showToast).toHaveBeenCalledWith('Password and Confirm password Should be same.');
+    expect(await toasts()).toContain('Password and Confirm password Should be same.');
     expect(screen.getByText("Those passwords didn't match. Try again.")).toBeTruthy();
     await advance(1600);
     await type('reset.new', 'abcdefg');
     await type('reset.confirm', 'abcdefg');
     await press('reset.submit');
-    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(await toasts()).toHaveLength(1);
     expect(screen.getByText('Use 8 characters or more for your password')).toBeTruthy();
     expect(screen.queryByText("Those passwords didn't match. Try again.")).toBeNull();
     expect(kit.http.requests).toEqual([]);
@@ -188,20 +190,21 @@ describe('forgotten password', () => {
     await type('reset.new', 'x'.repeat(33));
     await type('reset.confirm', 'abcdefgh');
     await press('reset.submit');
-    expect(showToast).toHaveBeenCalledWith('Please enter a valid OTP.');
+    expect(await toasts()).toContain('Please enter a valid OTP.');
     expect(kit.current()?.name).toBe('ForgotPassword');
     expect(screen.getByTestId('reset.new').props.value).toBe('abcdefgh');
     expect(screen.getByTestId('reset.confirm').props.value).toBe('abcdefgh');
   });
 
   it('the back button, on any step, asks before leaving the reset for the login screen', async () => {
-    (AsyncAlertDialog as jest.Mock).mockResolvedValueOnce(0).mockResolvedValueOnce(1);
+    const answers: Array<0 | 1> = [0, 1];
+    kit.answerDialogs(() => answers.shift());
     await openStepOne({ [SC.VERIFY_ID_FORGOT_PASSWORD_NEW]: OTP_SENT });
     await type('reset.id', 'demo@vuzevu.example');
     await press('reset.generate');
     expect(back.press()).toBe(true);
     await advance(0);
-    expect(AsyncAlertDialog).toHaveBeenCalledWith(null, 'Do you want to exit resetting your password ?', 'Cancel', 'OK', true);
+    expect(kit.dialogs).toEqual([{ title: '', message: 'Do you want to exit resetting your password ?', buttons: ['Cancel', 'OK'] }]);
     expect(kit.current()?.name).toBe('VerifyOTPPassword');
     back.press();
     await advance(0);

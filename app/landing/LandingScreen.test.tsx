@@ -4,7 +4,6 @@ import '../../core/i18n';
 import { SessionCache, SessionFlags } from '../../core/session';
 import { installOs } from '../../platform/os';
 import { createFakeLinking, installLinking } from '../../platform/linking';
-import { AsyncAlertDialog } from '../../core/dialogs';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
 import { startKit, type ScreenKit } from '../../test/screenKit';
 import { advance } from '../../test/timers';
@@ -18,7 +17,6 @@ jest.mock('../login/LoginScreen', () => ({ LoginScreen: jest.requireActual('../P
 jest.mock('../dashboard/Dashboard', () => ({ Dashboard: jest.requireActual('../PlaceholderScreen').PlaceholderScreen }));
 const mockSetShowOverlay = jest.fn();
 jest.mock('../../core/contexts/WindowContext', () => ({ useWindowContext: () => ({ showOverlay: false, setShowOverlay: mockSetShowOverlay }) }));
-jest.mock('../../core/dialogs', () => ({ AsyncAlertDialog: jest.fn() }));
 jest.mock('../../data/db/DBContextProvider', () => ({ useRealm: () => ({ realm: null, setRealm: () => {} }) }));
 
 const member = JSON.stringify({ userId: 7, isLoggedIn: true });
@@ -95,11 +93,11 @@ describe('LandingScreen', () => {
     ['agreed', 1, true],
     ['declined', 0, false],
   ] as const)('a stored payload with an access token asks a signed-in member first: %s', async (_label, answer, switched) => {
-    jest.mocked(AsyncAlertDialog).mockResolvedValueOnce(answer);
     const payload = { ACCESS_TOKEN: 'tok' };
     const { routes, stores } = await start({ [key('user')]: member, [key('PUSH_PAYLOAD')]: JSON.stringify(payload) });
+    kit.answerDialogs(answer);
     await advance(400);
-    expect(AsyncAlertDialog).toHaveBeenCalledTimes(1);
+    expect(kit.dialogs).toHaveLength(1);
     if (switched) {
       expect(routes()).toEqual([
         { name: 'NewRegistrationFlowBD', params: undefined },
@@ -118,7 +116,7 @@ describe('LandingScreen', () => {
     await advance(400);
     links.open('tazu://redirect?accessToken=tok');
     await advance(0);
-    expect(AsyncAlertDialog).not.toHaveBeenCalled();
+    expect(kit.dialogs).toEqual([]);
     expect(routes()?.at(-1)).toMatchObject({ name: 'LoginFlow', params: { ACCESS_TOKEN: 'tok' } });
   });
 
@@ -130,7 +128,7 @@ describe('LandingScreen', () => {
     // the login screen signs the member in with the token before the landing's 400 ms are up
     await stores.encrypted.setItem(key('user'), member);
     await advance(400);
-    expect(AsyncAlertDialog).not.toHaveBeenCalled();
+    expect(kit.dialogs).toEqual([]);
     expect(routes()?.map((r) => r.name)).toEqual(['LandingScreen', 'LoginFlow']);
     expect(await stores.encrypted.getItem(key('user'))).toBe(member);
   });

@@ -5,8 +5,6 @@ import { flushPromises } from '../../test/timers';
 import { DeepLinkHandler } from './DeepLinkHandler';
 import { SessionFlags } from '../../core/session';
 
-jest.mock('../../engage/analytics', () => ({ onReceiveDeeplink: jest.fn() }));
-
 const redirect = (uid: string) => `tazu://redirect?uid=${uid}`;
 
 let restores: Array<() => void> = [];

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import '../../core/i18n';
-import { showDropdownAlert, showToast } from '../../core/dialogs';
 import { resetNeighbours } from '../../core/neighbours';
 import { setPushTokenSource } from '../../core/pushToken';
 import { SessionCache } from '../../core/session';
@@ -16,12 +15,11 @@ import { advance } from '../../test/timers';
 import type { LandingStackParamList } from '../../core/navigation/params';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('../../core/dialogs', () => ({ ...jest.requireActual('../../core/dialogs'), showDropdownAlert: jest.fn(), showToast: jest.fn() }));
-jest.mock('../../engage/analytics', () => ({
-  logFirebaseAnalyticsEvent: jest.fn(async () => {}),
-  setFirebaseAnalyticsUserId: jest.fn(async () => {}),
-  loginQVEngage: jest.fn(async () => {}),
-}));
+// a drop-down card is a toast on this platform; both show after a few milliseconds
+const shown = async () => {
+  await advance(10);
+  return kit.toasts;
+};
 
 const LIVE = { status: true, msg: 'Login successful.', userId: 100001, RidavirizUserCode: 'VZ100001', UserStatusId: 100002762, authToken: 'tok' };
 
@@ -120,10 +118,10 @@ describe('login by OTP', () => {
     await open({});
     kit.reply(SC.LOGIN_OTP, jsonReply({ status: false, msg: 'This mobile number is not registered with us.' }), { once: true });
     await requestOtp('9123456789');
-    expect(showDropdownAlert).toHaveBeenCalledWith('This mobile number is not registered with us.');
+    expect(await shown()).toEqual(['This mobile number is not registered with us.']);
     expect(screen.queryByTestId('login.otp.panel')).toBeNull();
     await press('login.submit');
-    expect(showDropdownAlert).toHaveBeenCalledTimes(1);
+    expect(await shown()).toHaveLength(1);
     expect(screen.getByTestId('login.mobile')).toBeTruthy();
   });
 
@@ -172,7 +170,7 @@ describe('login by OTP', () => {
     await requestOtp('9876543210');
     fireEvent.changeText(screen.getByTestId('login.otp'), '111111');
     await press('login.otp.validate');
-    expect(showDropdownAlert).toHaveBeenCalledWith(message);
+    expect(await shown()).toContain(message);
     expect(screen.getByTestId('login.otp.panel')).toBeTruthy();
   });
 
@@ -187,8 +185,7 @@ describe('login by OTP', () => {
     // the login screen (and its resend countdown) is gone, not left beneath the dashboard
     expect(kit.stack()).toEqual(['Dashboard']);
     expect(screen.queryByTestId('login.screen')).toBeNull();
-    expect(showDropdownAlert).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledWith('Successfully logged in');
+    expect(await shown()).toEqual(['Successfully logged in']);
     expect(kit.sent(SC.UPDATE_DEVICE_INFO)).toHaveLength(1);
     expect(kit.bodies(SC.SET_PREFERRED_LANG)).toEqual([expect.objectContaining({ languageId: 'en' })]);
   });
@@ -233,7 +230,7 @@ describe('login by password', () => {
     fireEvent.changeText(screen.getByTestId('login.username'), 'demo@vuzevu.example');
     fireEvent.changeText(screen.getByTestId('login.password'), 'wrong');
     await press('login.submit');
-    expect(showDropdownAlert).toHaveBeenCalledWith(msg);
+    expect(await shown()).toContain(msg);
     expect(screen.getByTestId('login.username').props.value).toBe('demo@vuzevu.example');
   });
 
@@ -270,7 +267,7 @@ describe('social and automatic login on the screen', () => {
   it('the social button in a browser, where the network is absent, says the sign-in is not available here', async () => {
     await open({});
     await press('login.fb');
-    expect(showDropdownAlert).toHaveBeenCalledWith('This sign-in is not available here. Please log in with your mobile number or password.');
+    expect(await shown()).toContain('This sign-in is not available here. Please log in with your mobile number or password.');
   });
 
   it('a link token logs in once: the dashboard gets the payload without it and no toast shows', async () => {
@@ -279,7 +276,7 @@ describe('social and automatic login on the screen', () => {
     await advance(10);
     expect(kit.sent(SC.AUTO_LOGIN).map((r) => r.fills.ACCESS_TOKEN)).toEqual(['demo-access-token']);
     expect(kit.current()).toMatchObject({ name: 'Dashboard', params: { ACCESS_TOKEN: null, TARGET_SCREEN: 'MATCHES' } });
-    expect(showToast).not.toHaveBeenCalled();
+    expect(await shown()).toEqual([]);
     // the login screen that held the token is closed: back cannot show it, nor log in with it again
     expect(kit.stack()).toEqual(['Dashboard']);
     await advance(1000);

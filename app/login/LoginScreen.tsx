@@ -115,76 +115,97 @@ export function LoginScreen({ navigation, route }: Props) {
     return true;
   }
 
+  // the service client never throws; the storage and login work around it keeps its guard
+  const failedStep = (where: string, e: unknown) => {
+    logError(where, e);
+    setBusy(null);
+  };
+
+  async function finishLogin(member: LoginReply, where: string): Promise<void> {
+    try {
+      await completeLogin(ui, member);
+    } catch (e) {
+      failedStep(where, e);
+    }
+  }
+
   async function submitLogin(): Promise<void> {
     // the outcome of an earlier attempt no longer holds
     clearMessages();
     if (!validateLoginInput()) return;
-    try {
-      if (mode === 'password') {
-        setBusy(loginBusy);
-        const reply = await callApi(ServiceConstant.LOGIN, { userName: userName.trim(), password });
-        setBusy(null);
-        if (isSuccess(reply)) await completeLogin(ui, reply);
-        else showDropdownAlert(messageOf(reply, generic));
-        return;
-      }
-      const number = cutMobile(mobile);
-      const mobCountryCode = isNumberText(mobile) ? country.countryCode : null;
+    if (mode === 'password') {
       setBusy(loginBusy);
-      pendingUserId.current = 0;
-      const reply = await callApi(ServiceConstant.LOGIN_OTP, { phoneNoVal: number, mobCountryCode });
+      const reply = await callApi(ServiceConstant.LOGIN, { userName: userName.trim(), password });
       setBusy(null);
-      if (reply === undefined || reply === null) return;
-      if (!isSuccess(reply)) {
-        showDropdownAlert(messageOf(reply, generic));
-        return;
-      }
-      countdown.start();
-      await storeObject('mobileNo', number.trim());
-      const sentOtp = fieldOf(reply, 'otp');
-      const userId = fieldOf(reply, 'userId');
-      if ((sentOtp === undefined || sentOtp === null) && userId !== undefined && userId !== null) pendingUserId.current = userId;
-      setOtpSent(true);
-    } catch (e) {
-      logError('submitLogin', e);
-      setBusy(null);
+      if (isSuccess(reply)) await finishLogin(reply, 'submitLogin');
+      else showDropdownAlert(messageOf(reply, generic));
+      return;
     }
+    const number = cutMobile(mobile);
+    const mobCountryCode = isNumberText(mobile) ? country.countryCode : null;
+    setBusy(loginBusy);
+    pendingUserId.current = 0;
+    const reply = await callApi(ServiceConstant.LOGIN_OTP, { phoneNoVal: number, mobCountryCode });
+    setBusy(null);
+    if (reply === undefined || reply === null) return;
+    if (!isSuccess(reply)) {
+      showDropdownAlert(messageOf(reply, generic));
+      return;
+    }
+    countdown.start();
+    try {
+      await storeObject('mobileNo', number.trim());
+    } catch (e) {
+      failedStep('submitLogin', e);
+      return;
+    }
+    const sentOtp = fieldOf(reply, 'otp');
+    const userId = fieldOf(reply, 'userId');
+    if ((sentOtp === undefined || sentOtp === null) && userId !== undefined && userId !== null) pendingUserId.current = userId;
+    setOtpSent(true);
   }
 
   async function validateLoginOtp(): Promise<void> {
+    clearMessages();
+    setOtpError(null);
+    let storedMobile: Awaited<ReturnType<typeof getObject<'mobileNo'>>>;
     try {
-      clearMessages();
-      setOtpError(null);
-      const storedMobile = await getObject('mobileNo');
-      if (otp === '') {
-        setOtpError(t('lbl-Please-enter-OTP'));
-        otpRef.current?.focus();
-        return;
-      }
-      const authId = await createAuthId(pendingUserId.current as number);
-      setBusy(t('lbl-Loading..'));
-      const reply = await callApi(ServiceConstant.VALIDATE_OTP_LOGIN, {
-        userId: pendingUserId.current,
-        mobileNo: storedMobile,
-        mobileCountryCode: country.countryCode,
-        otp,
-        authId,
-      });
-      // only a true status is a login: the service client stores no other reply as the member
-      if (!isSuccess(reply)) {
-        showDropdownAlert(messageOf(reply, generic));
-        setBusy(null);
-        return;
-      }
-      pendingUserId.current = 0;
-      const member: LoginReply = reply;
-      member.isMobilePhoneOTPverified = 1;
-      setBusy(null);
-      await completeLogin(ui, member);
+      storedMobile = await getObject('mobileNo');
     } catch (e) {
-      logError('validateLoginOtp', e);
-      setBusy(null);
+      failedStep('validateLoginOtp', e);
+      return;
     }
+    if (otp === '') {
+      setOtpError(t('lbl-Please-enter-OTP'));
+      otpRef.current?.focus();
+      return;
+    }
+    let authId: string | null;
+    try {
+      authId = await createAuthId(pendingUserId.current as number);
+    } catch (e) {
+      failedStep('validateLoginOtp', e);
+      return;
+    }
+    setBusy(t('lbl-Loading..'));
+    const reply = await callApi(ServiceConstant.VALIDATE_OTP_LOGIN, {
+      userId: pendingUserId.current,
+      mobileNo: storedMobile,
+      mobileCountryCode: country.countryCode,
+      otp,
+      authId,
+    });
+    // only a true status is a login: the service client stores no other reply as the member
+    if (!isSuccess(reply)) {
+      showDropdownAlert(messageOf(reply, generic));
+      setBusy(null);
+      return;
+    }
+    pendingUserId.current = 0;
+    const member: LoginReply = reply;
+    member.isMobilePhoneOTPverified = 1;
+    setBusy(null);
+    await finishLogin(member, 'validateLoginOtp');
   }
 
   const editNumber = () => {

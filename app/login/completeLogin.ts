@@ -38,13 +38,15 @@ export function announceLogin(member: LoginReply): void {
 
 /** Tells the service the member's language; any answer is logged to analytics. */
 export async function reportLoginLanguage(): Promise<void> {
+  let language: Awaited<ReturnType<typeof getCurrentLanguage>>;
   try {
-    const language = await getCurrentLanguage();
-    const reply = await callApi(ServiceConstant.SET_PREFERRED_LANG, { language });
-    if (reply !== undefined && reply !== null) void logFirebaseAnalyticsEvent('Language', { language });
+    language = await getCurrentLanguage();
   } catch {
     // the report is best effort
+    return;
   }
+  const reply = await callApi(ServiceConstant.SET_PREFERRED_LANG, { language });
+  if (reply !== undefined && reply !== null) void logFirebaseAnalyticsEvent('Language', { language });
 }
 
 function openDashboard(ui: LoginUi, reply: LoginReply, redirection: RedirectionPayload | undefined): void {

@@ -2,16 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import '../../core/i18n';
-import { AsyncAlertDialog } from '../../core/dialogs';
 import { SessionFlags } from '../../core/session';
 import { createFakeBackButton, installBackButton } from '../../platform/backButton';
 import { installFakeKvStores } from '../../test/fakes/kvStore';
+import { recordDialogs, type DialogRecorder } from '../../test/screenKit';
 import { advance } from '../../test/timers';
 import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
 import type { LandingStackParamList, RegistrationFlowParams } from './routes';
 import { navigateToNextRegScreen, type RegistrationStepScreen } from '../../src/screens/registration/nextRegistrationScreen';
 
-jest.mock('../../core/dialogs', () => ({ AsyncAlertDialog: jest.fn() }));
 // The steps have their own tests; the stack's rules are what this file checks.
 // Each placeholder step keeps its navigation where a test can move from it.
 const stepNavigation: Record<string, RegistrationStepScreen['navigation']> = {};
@@ -34,12 +33,15 @@ const Stack = createNativeStackNavigator<LandingStackParamList>();
 let restore: () => void = () => {};
 let back = createFakeBackButton();
 let restoreBack: () => void = () => {};
+let dialogs: DialogRecorder;
 beforeEach(() => {
   jest.useFakeTimers();
   back = createFakeBackButton();
   restoreBack = installBackButton(back);
+  dialogs = recordDialogs();
 });
 afterEach(() => {
+  dialogs.restore();
   restore();
   restoreBack();
   jest.useRealTimers();
@@ -144,27 +146,27 @@ describe('NewRegistrationFlowBDStack', () => {
       await advance(0);
       expect(back.press()).toBe(true);
       await advance(0);
-      expect(AsyncAlertDialog).not.toHaveBeenCalled();
+      expect(dialogs.dialogs).toEqual([]);
     });
 
     it.each([
       ['cancel stays on the step', 0, 'NewRegistrationBasicDetails'],
       ['OK returns to step 1 with an empty form', 1, 'NewSignupWithMobile'],
     ])('on step 3, %s', async (_label, answer, step) => {
-      jest.mocked(AsyncAlertDialog).mockResolvedValueOnce(answer as 0 | 1);
+      dialogs.answer(answer as 0 | 1);
       const { ref, stores } = open({ reg_screen: 'NewRegistrationBasicDetails' });
       await advance(0);
       await stores.encrypted.setItem('@storage_user', '{"userId":3}');
       expect(back.press()).toBe(true);
       await advance(0);
-      expect(AsyncAlertDialog).toHaveBeenCalledWith('', expect.any(String), expect.any(String), expect.any(String));
+      expect(dialogs.dialogs).toEqual([{ title: '', message: expect.any(String), buttons: [expect.any(String), expect.any(String)] }]);
       expect(ref.getCurrentRoute()?.name).toBe(step);
       if (answer === 1) expect(ref.getCurrentRoute()?.params).toEqual({ reset: true });
       expect(await stores.encrypted.getItem('@storage_user')).not.toBeNull();
     });
 
     it('OK in a flow opened by the login also wipes the store', async () => {
-      jest.mocked(AsyncAlertDialog).mockResolvedValueOnce(1);
+      dialogs.answer(1);
       const { ref, stores } = open({ reg_screen: 'UploadUserPhotoId', flowSourceType: 1 });
       await advance(0);
       await stores.encrypted.setItem('@storage_user', '{"userId":3}');

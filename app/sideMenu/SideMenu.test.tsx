@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { SessionFlags } from '../../core/session';
 import type { UserRecord } from '../../core/storage';
-import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
 import { getImageUrl } from '../../service/ServiceUrl';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
 import { renderWithProviders } from '../../test/render';
@@ -12,8 +11,6 @@ import { sideMenuEntries, type MenuItem } from './sideMenuEntries';
 import { createFakeBackButton, installBackButton } from '../../platform/backButton';
 import { createFakeEscapeKey, installEscapeKey } from '../../platform/escapeKey';
 import { SideMenuModal, sideMenuWidth } from './SideMenuModal';
-
-jest.mock('../../engage/analytics', () => ({ logFirebaseAnalyticsEvent: jest.fn(async () => {}) }));
 
 const INDIA = { userId: 1, RidavirizUserCode: 'VZ100001', citizenOfId: 100000017 };
 const BANGLADESH = { ...INDIA, citizenOfId: 100000018 };
@@ -61,6 +58,7 @@ describe('SideMenu', () => {
     await advance(0);
     return view;
   }
+  const events = () => kit.analytics.entries.flatMap((e) => (e.kind === 'event' ? [{ name: e.name, params: e.params }] : []));
 
   it('shows the fetched name, the member code of the dashboard record, the photo and the counters', async () => {
     const short = {
@@ -133,10 +131,9 @@ describe('SideMenu', () => {
     fireEvent.press(screen.getByTestId('side_menu.group.settings'));
     fireEvent.press(screen.getByTestId('side_menu.group.settings'));
     fireEvent.press(screen.getByTestId('side_menu.group.language'));
-    expect((logFirebaseAnalyticsEvent as jest.Mock).mock.calls).toEqual([
-      ['more_settings', null, INDIA],
-      ['more_settings', null, INDIA],
-    ]);
+    // no params of its own; the member's code is the one of the record the menu was given
+    const opened = { name: 'more_settings', params: { platform: expect.any(String), QVID: INDIA.RidavirizUserCode } };
+    expect(events()).toEqual([opened, opened]);
     fireEvent.press(screen.getByTestId('side_menu.change_password'));
     expect(onSelectMenu).toHaveBeenCalledWith('change_password');
     expect(screen.getByTestId('side_menu.logout')).toBeTruthy();
@@ -146,7 +143,7 @@ describe('SideMenu', () => {
     const short = { RidavirizUserCode: 'VZ1', ipDetails: {} };
     await open(INDIA, short);
     fireEvent.press(screen.getByTestId('side_menu.header.profile'));
-    expect(logFirebaseAnalyticsEvent).toHaveBeenCalledWith('More_Menu', { contentType: 'ViewProfileCta' }, short);
+    expect(events()).toContainEqual({ name: 'More_Menu', params: { contentType: 'ViewProfileCta', platform: expect.any(String), QVID: 'VZ1' } });
     expect(onSelectMenu).toHaveBeenCalledWith('edit_profile');
   });
 });

@@ -22,29 +22,28 @@ const loginBusy = () => `${translate('lbl-Login')}..`;
 
 /** An unknown e-mail starts the registration with it; a known one is logged in. */
 export async function loginWithSocialEmail(ui: LoginUi, email: string): Promise<void> {
-  try {
-    ui.setBusy(loginBusy());
-    const check = await callApi(ServiceConstant.CHECK_EMAIL, { email });
-    if (check === undefined || check === null) {
-      ui.setBusy(null);
-      return;
-    }
-    if (!isTrueValue(fieldOf(check, 'userMailExist'), 'text')) {
-      ui.setBusy(null);
+  ui.setBusy(loginBusy());
+  const check = await callApi(ServiceConstant.CHECK_EMAIL, { email });
+  if (check === undefined || check === null) {
+    ui.setBusy(null);
+    return;
+  }
+  if (!isTrueValue(fieldOf(check, 'userMailExist'), 'text')) {
+    ui.setBusy(null);
+    try {
       ui.navigation.push('NewRegistrationFlowBD', { email });
-      return;
+    } catch (e) {
+      logError('loginWithSocialEmail', e);
     }
-    const reply = await callApi(ServiceConstant.LOGIN_FB, { userName: email });
-    ui.setBusy(null);
-    if (isSuccess(reply)) {
-      void completeLogin(ui, reply);
-      void logFirebaseAnalyticsEvent('login_via_facebook', undefined, reply as never);
-    } else {
-      showDropdownAlert(messageOf(reply, translate('lbl-Something-went-wrong-Please-try-again-later')));
-    }
-  } catch (e) {
-    logError('loginWithSocialEmail', e);
-    ui.setBusy(null);
+    return;
+  }
+  const reply = await callApi(ServiceConstant.LOGIN_FB, { userName: email });
+  ui.setBusy(null);
+  if (isSuccess(reply)) {
+    void completeLogin(ui, reply);
+    void logFirebaseAnalyticsEvent('login_via_facebook', undefined, reply as never);
+  } else {
+    showDropdownAlert(messageOf(reply, translate('lbl-Something-went-wrong-Please-try-again-later')));
   }
 }
 
@@ -119,20 +118,14 @@ export async function autoLogin(ui: LoginUi, params: RedirectionPayload | undefi
     ui.setShowOverlay(false);
     return;
   }
-  try {
-    const reply = await callApi(ServiceConstant.AUTO_LOGIN, { ACCESS_TOKEN: token });
-    if (isSuccess(reply)) {
-      void completeLogin(ui, reply, { ...params, ACCESS_TOKEN: null } as RedirectionPayload);
-    } else {
-      const msg = fieldOf(reply, 'msg');
-      if (typeof msg === 'string' && msg !== '') showDropdownAlert(msg);
-      ui.setShowOverlay(false);
-    }
-  } catch (e) {
-    logError('autoLogin', e);
+  const reply = await callApi(ServiceConstant.AUTO_LOGIN, { ACCESS_TOKEN: token });
+  if (isSuccess(reply)) {
+    void completeLogin(ui, reply, { ...params, ACCESS_TOKEN: null } as RedirectionPayload);
+  } else {
+    const msg = fieldOf(reply, 'msg');
+    if (typeof msg === 'string' && msg !== '') showDropdownAlert(msg);
     ui.setShowOverlay(false);
-  } finally {
-    clearToken();
-    ui.setBusy(null);
   }
+  clearToken();
+  ui.setBusy(null);
 }

@@ -1,6 +1,6 @@
 // The floor of the start-up and download benchmarks: the same stack as the app (react-native-web,
 // react-navigation's native stack) with one screen holding a text input, and nothing else.
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { AppRegistry, TextInput, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -29,5 +29,17 @@ function Bare() {
   );
 }
 
-AppRegistry.registerComponent('bare', () => Bare);
+// the conversation floor (bench/bare/chatFloor.tsx), in its own chunk so the start figures never fetch it
+const ChatFloor = lazy(() => import('./chatFloor').then((m) => ({ default: m.ChatFloor })));
+
+function BareChat() {
+  const params = new URLSearchParams(location.hash.slice('#chat?'.length));
+  return (
+    <Suspense fallback={null}>
+      <ChatFloor url={params.get('url') ?? ''} body={params.get('body') ?? ''} />
+    </Suspense>
+  );
+}
+
+AppRegistry.registerComponent('bare', () => (location.hash.startsWith('#chat') ? BareChat : Bare));
 AppRegistry.runApplication('bare', { rootTag: document.getElementById('root') });

@@ -22,7 +22,10 @@ export interface ChatStatusReply {
 /** What each of the package's calls takes and gives; a reply names the fields its callers read. */
 export type ChatCalls = {
   fetch_chat_friends_list: { params: { userid?: unknown }; reply: ChatStatusReply & { friendlist?: unknown; vdoutboundisallowed?: unknown } };
-  fetch_chat_history: { params: { userid?: unknown; mappeduserid?: unknown }; reply: ChatStatusReply & { chathistory?: unknown } };
+  fetch_chat_history: {
+    params: { userid?: unknown; mappeduserid?: unknown; start?: number; pageSize?: number };
+    reply: ChatStatusReply & { chathistory?: unknown };
+  };
   fetch_send_chat: {
     params: { userid?: unknown; mappeduserid?: unknown; usercode?: unknown; mappedusercode?: unknown; message?: unknown; calltype?: unknown };
     reply: ChatStatusReply & { chat?: unknown };

@@ -1,6 +1,6 @@
 /** The conversation with one partner: its header, the messages and the input. */
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from '../../core/controls';
 import { getTheme } from '../../core/theme';
 import { onHardwareBack } from '../../platform/backButton';
@@ -48,7 +48,7 @@ const MENU: [ChatActionWord, string][] = [
 export function ChatConversationScreen(p: ChatConversationScreenProps) {
   const { item, goBack, socket, userCode, chatuserId, clearChat, genderId, showAudioVideoIcon, socketConneted, messageStore, googleAnalyticsData } = p;
   const [text, setText] = useState('');
-  const { messages, send, isSending, me } = useConversation({
+  const { messages, send, isSending, me, loadOlder, loadingOlder } = useConversation({
     socket,
     item,
     chatuserId,
@@ -56,7 +56,10 @@ export function ChatConversationScreen(p: ChatConversationScreenProps) {
     store: messageStore,
     onSent: () => googleAnalyticsData?.('send'),
   });
-  const list = useRef<FlatList<ConversationMessage>>(null);
+  // newest first: the inverted list opens on the newest message and grows upwards as older pages come
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const renderItem = useCallback(({ item: m }: { item: ConversationMessage }) => <Bubble message={m} mine={m.creatorId === me} />, [me]);
+  const onEndReached = useCallback(() => void loadOlder(), [loadOlder]);
   const actions = useChatActions(chatuserId, item, p.onChatAction, goBack);
 
   // the redirect that opened this conversation is done with
@@ -105,21 +108,18 @@ export function ChatConversationScreen(p: ChatConversationScreenProps) {
         onMenuPress={(word) => void actions.confirm(word)}
       />
       <FlatList
-        ref={list}
+        inverted
         style={styles.fill}
         contentContainerStyle={styles.messages}
-        data={messages}
-        keyExtractor={(m) => String(m.messageId)}
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-        renderItem={({ item: m }) => {
-          const mine = m.creatorId === me;
-          return (
-            <View style={[styles.bubble, mine ? styles.mine : styles.theirs]} testID={mine ? 'chat_conversation.mine' : 'chat_conversation.theirs'}>
-              <Text style={mine ? styles.mineText : styles.theirsText}>{m.body}</Text>
-              <Text style={[styles.time, mine && styles.mineTime]}>{formatChatTimestamp(m.createdAt)}</Text>
-            </View>
-          );
-        }}
+        data={newestFirst}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={11}
+        ListFooterComponent={loadingOlder ? <ActivityIndicator style={styles.older} color={colors.primary} /> : null}
       />
       <View style={styles.inputRow}>
         <TextInput
@@ -175,9 +175,22 @@ export function ChatConversationScreen(p: ChatConversationScreenProps) {
   );
 }
 
+const keyOf = (m: ConversationMessage) => String(m.messageId);
+
+// A bubble's height follows its text, so the list measures them; a held bubble is not drawn again.
+const Bubble = memo(function Bubble({ message: m, mine }: { message: ConversationMessage; mine: boolean }) {
+  return (
+    <View style={[styles.bubble, mine ? styles.mine : styles.theirs]} testID={mine ? 'chat_conversation.mine' : 'chat_conversation.theirs'}>
+      <Text style={mine ? styles.mineText : styles.theirsText}>{m.body}</Text>
+      <Text style={[styles.time, mine && styles.mineTime]}>{formatChatTimestamp(m.createdAt)}</Text>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   messages: { padding: 12 },
+  older: { marginVertical: 8 },
   bubble: { maxWidth: '80%', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6, marginVertical: 3 },
   mine: { alignSelf: 'flex-end', backgroundColor: colors.primary },
   theirs: { alignSelf: 'flex-start', backgroundColor: colors.surfaceMuted },

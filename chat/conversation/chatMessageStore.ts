@@ -5,6 +5,8 @@ export interface ChatMessageStore {
   load(me: number, partner: number): Promise<ConversationMessage[]>;
   /** Adds the messages; `replaceAll` first drops what is kept of the pair. */
   save(messages: readonly ConversationMessage[], me: number, partner: number, replaceAll: boolean): Promise<void>;
+  /** Drops the kept messages of these ids. */
+  forget?(messageIds: readonly number[], me: number, partner: number): Promise<void>;
 }
 
 /** Keeps nothing: the conversation then shows only what the service sends. */

@@ -12,18 +12,34 @@ export interface ConversationState {
   messages: ConversationMessage[];
   /** Sent or heard since the latest history request began; null while none is under way. */
   sinceRequest: ConversationMessage[] | null;
+  /** How many of the service's messages, counted back from the newest, have come in pages. */
+  loaded: number;
+  /** The service has no older page. */
+  complete: boolean;
+  /** Heard messages the last newest page replaced with the service's own. */
+  replaced: ConversationMessage[];
 }
 
 export type ConversationAction =
   | { type: 'partner'; partner: string }
   | { type: 'kept'; partner: string; messages: readonly ConversationMessage[] }
   | { type: 'requested'; partner: string }
-  | { type: 'history'; partner: string; messages: readonly ConversationMessage[] }
+  /** The newest page of the history; `complete` when it holds the whole history. */
+  | { type: 'history'; partner: string; messages: readonly ConversationMessage[]; complete: boolean }
+  /** An older page, `complete` when it is the last. */
+  | { type: 'older'; partner: string; messages: readonly ConversationMessage[]; complete: boolean }
   | { type: 'added'; partner: string; messages: readonly ConversationMessage[] }
   /** A live message; `carriedTime` when the update named its time. */
   | { type: 'heard'; partner: string; message: ConversationMessage; carriedTime: boolean };
 
-export const emptyConversation = (partner: string): ConversationState => ({ partner, messages: [], sinceRequest: null });
+export const emptyConversation = (partner: string): ConversationState => ({
+  partner,
+  messages: [],
+  sinceRequest: null,
+  loaded: 0,
+  complete: false,
+  replaced: [],
+});
 
 /** A message heard live carries no service id: its id is below zero, so it never meets one. */
 export const isHeard = (m: ConversationMessage): boolean => m.messageId < 0;
@@ -58,13 +74,41 @@ export function conversationReducer(state: ConversationState, action: Conversati
     case 'requested':
       return { ...state, sinceRequest: [] };
     case 'history':
-      return { ...state, messages: mergeHistory(action.messages, state.sinceRequest ?? []), sinceRequest: null };
+      return newestPage(state, action.messages, action.complete);
+    case 'older':
+      return {
+        ...state,
+        messages: addMessages(state.messages, action.messages),
+        loaded: state.loaded + action.messages.length,
+        complete: action.complete,
+      };
     case 'heard':
       if (isRepeat(state.messages, action.message, action.carriedTime)) return state;
       return added(state, [action.message]);
     case 'added':
       return added(state, action.messages);
   }
+}
+
+/**
+ * The newest page stands for everything from its oldest message on: what is held from there
+ * is replaced by the page and what came meanwhile; older held messages stay unless the page
+ * is the whole history.
+ */
+function newestPage(state: ConversationState, page: readonly ConversationMessage[], complete: boolean): ConversationState {
+  const from = page[0];
+  const covered = (m: ConversationMessage) => complete || (from !== undefined && Number(m.createdAt) >= Number(from.createdAt));
+  const older = state.messages.filter((m) => !covered(m));
+  const merged = mergeHistory(page, state.sinceRequest ?? []);
+  const kept = new Set(merged);
+  return {
+    ...state,
+    messages: older.length ? addMessages(older, merged) : merged,
+    sinceRequest: null,
+    loaded: Math.max(state.loaded, page.length),
+    complete: state.complete || complete,
+    replaced: state.messages.filter((m) => isHeard(m) && covered(m) && !kept.has(m)),
+  };
 }
 
 function added(state: ConversationState, messages: readonly ConversationMessage[]): ConversationState {

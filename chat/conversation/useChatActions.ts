@@ -3,7 +3,8 @@
  * `ChatActionModal`. Block and report are the host's (the service operations of the
  * profile screen); mute is kept on this device per partner.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useSingleFlight } from '../../core/hooks';
 import { logError } from '../../core/log';
 import type { ChatFriend, IdValue } from '../list/types';
 import { showToast } from '../utils/chatUtils';
@@ -20,7 +21,7 @@ export function useChatActions(me: IdValue | null | undefined, partner: ChatFrie
   const [menuOpen, setMenuOpen] = useState(false);
   const [asking, setAsking] = useState<ChatActionWord | null>(null);
   const [muted, setMuted] = useState(false);
-  const running = useRef(false);
+  const { run: runAction } = useSingleFlight();
   const partnerId = partner.mappedUserid;
 
   useEffect(() => {
@@ -46,24 +47,22 @@ export function useChatActions(me: IdValue | null | undefined, partner: ChatFrie
   /** The confirmed action; one at a time. */
   const confirm = useCallback(
     async (word: string) => {
-      if (running.current) return;
-      running.current = true;
-      try {
-        if (word === 'mute') {
-          await setPartnerMuted(me, partnerId, true);
-          setMuted(true);
-          showToast(MUTED_TEXT);
-        } else if ((word === 'block' || word === 'report abuse') && onAction) {
-          const done = await onAction(word, partner);
-          if (done && word === 'block') goBack();
+      await runAction(async () => {
+        try {
+          if (word === 'mute') {
+            await setPartnerMuted(me, partnerId, true);
+            setMuted(true);
+            showToast(MUTED_TEXT);
+          } else if ((word === 'block' || word === 'report abuse') && onAction) {
+            const done = await onAction(word, partner);
+            if (done && word === 'block') goBack();
+          }
+        } catch (e) {
+          logError('ChatConversationScreen', word, e);
         }
-      } catch (e) {
-        logError('ChatConversationScreen', word, e);
-      } finally {
-        running.current = false;
-      }
+      });
     },
-    [me, partnerId, partner, onAction, goBack],
+    [me, partnerId, partner, onAction, goBack, runAction],
   );
 
   return {

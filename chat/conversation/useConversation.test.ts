@@ -8,7 +8,7 @@ import { advance } from '../../test/timers';
 import type { ChatFriend } from '../list/types';
 import type { ChatMessageStore } from './chatMessageStore';
 import type { ConversationMessage } from './conversationRules';
-import { HEARD_SETTLE_MS, useConversation, type ConversationInputs } from './useConversation';
+import { HEARD_SETTLE_MS, HISTORY_PAGE_SIZE, useConversation, type ConversationInputs } from './useConversation';
 
 const PARTNER: ChatFriend = { mappedUserid: 2, mappedUserCode: 'QV2', mappedUserName: 'Rohan' };
 
@@ -19,6 +19,9 @@ function memoryStore(initial: ConversationMessage[] = []) {
     load: async () => [...rows],
     save: async (messages, _me, _partner, replaceAll) => {
       rows = replaceAll ? [...messages] : [...rows, ...messages];
+    },
+    forget: async (ids) => {
+      rows = rows.filter((m) => !ids.includes(m.messageId));
     },
     rows: () => rows,
   };
@@ -72,7 +75,7 @@ describe('a conversation', () => {
     await advance(0);
     expect(result.current.messages.map((m) => m.body)).toEqual(['kept', 'mine']);
     expect(store.rows()).toEqual([msg(1, 'kept', 2), msg(3, 'mine', 1)]);
-    expect(bodyOf('usersSpecificChathistory')).toEqual({ userid: 1, mappeduserid: 2 });
+    expect(bodyOf('usersSpecificChathistory')).toEqual({ userid: 1, mappeduserid: 2, start: 0, pageSize: HISTORY_PAGE_SIZE });
     expect(bodyOf('updateunreadCount')).toEqual({ userid: 1, mappeduserid: 2 });
   });
 
@@ -106,6 +109,8 @@ describe('a conversation', () => {
     await act(async () => answer({ kind: 'ok', status: 200, text: JSON.stringify(reply), header: () => null }));
     await expect(first).resolves.toBe(true);
     expect(result.current.messages).toEqual([msg(7, 'Namaste', 1, 5000)]);
+    // kept once the bubble is drawn
+    await advance(0);
     expect(store.rows()).toEqual([msg(7, 'Namaste', 1, 5000)]);
     expect(onSent).toHaveBeenCalledTimes(1);
   });
@@ -242,5 +247,74 @@ describe('a conversation over time', () => {
       socket.serverEmit('QV1', { ...update, message: 'hi!' });
     });
     expect(result.current.messages.map((m) => `${m.createdAt} ${m.body}`)).toEqual(['7000 hi', '7000 hi!', '7001 hi']);
+  });
+});
+
+/** A service history of `count` messages, served in pages counted back from the newest as the service does. */
+function pagedHistory(count: number) {
+  const all = Array.from({ length: count }, (_, i) => ({ messageid: i + 1, senderid: i % 2 ? 1 : 2, messagebody: `m${i + 1}`, createdon: 1000 + i }));
+  http.on('usersSpecificChathistory', (req) => {
+    const { start, pageSize } = JSON.parse(req.body && 'text' in req.body ? req.body.text : '{}') as { start: number; pageSize: number };
+    const end = all.length - start;
+    return historyReply(all.slice(Math.max(0, end - pageSize), Math.max(0, end)));
+  });
+  return all;
+}
+const starts = () => requestsTo('usersSpecificChathistory').map((r) => (r.body && 'text' in r.body ? JSON.parse(r.body.text).start : undefined));
+
+describe('a long conversation', () => {
+  it('opens on the newest page, loads older pages one at a time as asked, and stops at the oldest', async () => {
+    pagedHistory(HISTORY_PAGE_SIZE * 2 + 5);
+    const store = memoryStore();
+    const { result } = await mount(store);
+    expect(result.current.messages).toHaveLength(HISTORY_PAGE_SIZE);
+    expect(result.current.messages.at(-1)?.body).toBe(`m${HISTORY_PAGE_SIZE * 2 + 5}`);
+    await act(async () => {
+      void result.current.loadOlder();
+      void result.current.loadOlder();
+    });
+    await advance(0);
+    expect(starts()).toEqual([0, HISTORY_PAGE_SIZE]);
+    await act(() => result.current.loadOlder());
+    await advance(0);
+    expect(result.current.complete).toBe(true);
+    expect(result.current.messages.map((m) => m.messageId)).toEqual(Array.from({ length: HISTORY_PAGE_SIZE * 2 + 5 }, (_, i) => i + 1));
+    await act(() => result.current.loadOlder());
+    expect(starts()).toEqual([0, HISTORY_PAGE_SIZE, HISTORY_PAGE_SIZE * 2]);
+    // each message kept once
+    expect(store.rows()).toHaveLength(HISTORY_PAGE_SIZE * 2 + 5);
+  });
+
+  it('keeps only what is new: the kept messages and a page shifted by new messages are not kept again', async () => {
+    const all = pagedHistory(HISTORY_PAGE_SIZE + 10);
+    const kept = all.slice(-5).map((m) => msg(m.messageid, m.messagebody, m.senderid, m.createdon));
+    const store = memoryStore(kept);
+    const { result } = await mount(store);
+    expect(store.rows()).toHaveLength(HISTORY_PAGE_SIZE);
+    // two messages more on the service: the older page starts two later than it would have
+    all.push({ messageid: 100, senderid: 2, messagebody: 'new', createdon: 9000 }, { messageid: 101, senderid: 2, messagebody: 'newer', createdon: 9001 });
+    await act(() => result.current.loadOlder());
+    await advance(0);
+    expect(store.rows()).toHaveLength(HISTORY_PAGE_SIZE + 10);
+    expect(new Set(store.rows().map((m) => m.messageId)).size).toBe(HISTORY_PAGE_SIZE + 10);
+    expect(result.current.messages).toHaveLength(HISTORY_PAGE_SIZE + 10);
+  });
+
+  it("a reconnection's newest page keeps the older pages, and a heard message it holds is kept no more", async () => {
+    const all = pagedHistory(HISTORY_PAGE_SIZE * 2);
+    const store = memoryStore();
+    const { result } = await mount(store);
+    await act(() => result.current.loadOlder());
+    await advance(0);
+    act(() => socket.serverEmit('QV1', { senderName: 'QV2', type: 'txt', message: 'live' }));
+    await advance(HEARD_SETTLE_MS);
+    expect(store.rows().filter((m) => m.messageId < 0)).toHaveLength(1);
+    all.push({ messageid: 500, senderid: 2, messagebody: 'live', createdon: 9000 });
+    socket.serverDrop();
+    act(() => socket.serverConnect());
+    await advance(0);
+    expect(result.current.messages).toHaveLength(HISTORY_PAGE_SIZE * 2 + 1);
+    expect(result.current.messages.at(-1)).toEqual(msg(500, 'live', 2, 9000));
+    expect(store.rows().filter((m) => m.body === 'live')).toEqual([msg(500, 'live', 2, 9000)]);
   });
 });

@@ -1,8 +1,9 @@
 /**
- * One conversation: the kept messages first, then the service's history, loaded again on
- * every (re)connection and merged with what came meanwhile; messages sent through the
- * service and heard live on the connection; unread counts cleared while open. The state
- * itself is `conversationState.ts`.
+ * One conversation: the kept messages first, then the newest page of the service's history,
+ * loaded again on every (re)connection and merged with what came meanwhile, and older pages
+ * as the member scrolls back; messages sent through the service and heard live on the
+ * connection; unread counts cleared while open. Only messages not kept yet are kept. The
+ * state itself is `conversationState.ts`.
  */
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { logError } from '../../core/log';
@@ -28,6 +29,9 @@ export interface ConversationInputs {
 /** A burst of live messages is kept and marked read once, this long after its last message. */
 export const HEARD_SETTLE_MS = 300;
 
+/** Messages a history page asks for: a screen and a half of bubbles. */
+export const HISTORY_PAGE_SIZE = 30;
+
 const toNumber = (v: unknown): number | null => {
   const n = Number(v);
   return v === null || v === undefined || v === '' || !Number.isFinite(n) ? null : n;
@@ -44,6 +48,30 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
   // another partner starts from nothing, then their own kept messages
   if (state.partner !== pairKey) dispatch({ type: 'partner', partner: pairKey });
   const messages = state.partner === pairKey ? state.messages : [];
+  const loaded = useRef(state.loaded);
+  loaded.current = state.loaded;
+
+  // The ids kept for this pair: what the store gave and what was saved since.
+  const kept = useRef<{ pair: string; ids: Set<number> }>({ pair: pairKey, ids: new Set() });
+  if (kept.current.pair !== pairKey) kept.current = { pair: pairKey, ids: new Set() };
+  const keep = useCallback(
+    (ms: readonly ConversationMessage[]) => {
+      if (me === null || partner === null) return Promise.resolve();
+      const ids = kept.current.ids;
+      const fresh = ms.filter((m) => !ids.has(m.messageId));
+      if (!fresh.length) return Promise.resolve();
+      fresh.forEach((m) => ids.add(m.messageId));
+      return store.save(fresh, me, partner, false);
+    },
+    [me, partner, store],
+  );
+
+  // heard messages the service's own have replaced are kept no more
+  useEffect(() => {
+    if (me === null || partner === null || !state.replaced.length || state.partner !== pairKey) return;
+    const ids = state.replaced.map((m) => m.messageId).filter((id) => kept.current.ids.delete(id));
+    if (ids.length) store.forget?.(ids, me, partner).catch((e: unknown) => logError('ChatConversationScreen', 'forget', e));
+  }, [state.replaced, state.partner, pairKey, me, partner, store]);
 
   const markRead = useCallback(() => {
     if (me === null || partner === null) return;
@@ -65,8 +93,10 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     let alive = true;
     store
       .load(me, partner)
-      .then((kept) => {
-        if (alive && kept.length) dispatch({ type: 'kept', partner: pairKey, messages: kept });
+      .then((held) => {
+        if (!alive) return;
+        held.forEach((m) => kept.current.ids.add(m.messageId));
+        if (held.length) dispatch({ type: 'kept', partner: pairKey, messages: held });
       })
       .catch((e: unknown) => logError('ChatConversationScreen', 'kept', e));
     return () => {
@@ -82,12 +112,10 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     dispatch({ type: 'requested', partner: pairKey });
     void (async () => {
       try {
-        const reply = await callApi(ServiceConstant.FETCH_CHAT_HISTORY, { userid: me, mappeduserid: partner });
-        const chathistory = fieldOf(reply, 'chathistory');
-        if (seq !== historySeq.current || !Array.isArray(chathistory)) return;
-        const history = (chathistory as ServiceChatMessage[]).flatMap((m) => fromService(m) ?? []);
-        dispatch({ type: 'history', partner: pairKey, messages: history });
-        await store.save(history, me, partner, true);
+        const page = await historyPage(me, partner, 0);
+        if (seq !== historySeq.current || !page) return;
+        dispatch({ type: 'history', partner: pairKey, messages: page.messages, complete: page.complete });
+        await keep(page.messages);
       } catch (e) {
         logError('ChatConversationScreen', 'history', e);
       }
@@ -96,7 +124,28 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     return () => {
       historySeq.current += 1;
     };
-  }, [me, partner, pairKey, store, markRead, connection]);
+  }, [me, partner, pairKey, keep, markRead, connection]);
+
+  // One older page at a time, from where the pages so far end; none once the history is whole.
+  const olderUnderWay = useRef(false);
+  const [loadingOlder, setLoadingOlder] = useState(false);
+  const complete = state.complete;
+  const loadOlder = useCallback(async () => {
+    if (complete || olderUnderWay.current || me === null || partner === null || loaded.current === 0) return;
+    olderUnderWay.current = true;
+    setLoadingOlder(true);
+    try {
+      const page = await historyPage(me, partner, loaded.current);
+      if (!page) return;
+      dispatch({ type: 'older', partner: pairKey, messages: page.messages, complete: page.complete });
+      await keep(page.messages);
+    } catch (e) {
+      logError('ChatConversationScreen', 'older', e);
+    } finally {
+      olderUnderWay.current = false;
+      setLoadingOlder(false);
+    }
+  }, [complete, me, partner, pairKey, keep]);
 
   // Messages of this partner heard live, on every connection handed over; a burst is kept and marked read once.
   useEffect(() => {
@@ -107,7 +156,7 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
       settle = null;
       const heard = burst;
       burst = [];
-      void store.save(heard, me, partner, false);
+      void keep(heard);
       markRead();
     };
     const onUpdate = (payload: unknown) => {
@@ -126,7 +175,7 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
         flush();
       }
     };
-  }, [socket, userCode, me, partner, pairKey, partnerCode, store, markRead]);
+  }, [socket, userCode, me, partner, pairKey, partnerCode, keep, markRead]);
 
   /** Sends the text; true once the service took it. A send under way ignores further taps. */
   const send = useCallback(
@@ -151,7 +200,8 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
           return false;
         }
         dispatch({ type: 'added', partner: pairKey, messages: [sent] });
-        await store.save([sent], me, partner, false);
+        // kept after the bubble is drawn
+        setTimeout(() => void keep([sent]).catch((e: unknown) => logError('ChatConversationScreen', 'keep', e)), 0);
         onSent?.();
         return true;
       } finally {
@@ -159,8 +209,17 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
         setSending(false);
       }
     },
-    [me, partner, pairKey, userCode, partnerCode, store, onSent],
+    [me, partner, pairKey, userCode, partnerCode, keep, onSent],
   );
 
-  return { messages, send, isSending, me };
+  return { messages, send, isSending, me, loadOlder, loadingOlder, complete };
+}
+
+/** One page of the history counted back from the newest message, oldest first; null when the service gave none. */
+async function historyPage(me: number, partner: number, start: number): Promise<{ messages: ConversationMessage[]; complete: boolean } | null> {
+  const reply = await callApi(ServiceConstant.FETCH_CHAT_HISTORY, { userid: me, mappeduserid: partner, start, pageSize: HISTORY_PAGE_SIZE });
+  const chathistory = fieldOf(reply, 'chathistory');
+  if (!Array.isArray(chathistory)) return null;
+  const rows = chathistory as ServiceChatMessage[];
+  return { messages: rows.flatMap((m) => fromService(m) ?? []), complete: rows.length < HISTORY_PAGE_SIZE };
 }

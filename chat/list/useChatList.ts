@@ -85,28 +85,36 @@ export function useChatList(inputs: ChatListInputs) {
     const seq = ++loadSeq.current;
     const isLatest = () => seq === loadSeq.current;
     void (async () => {
+      const failed = (e: unknown) => logError('ChatListScreen', 'load', e);
+      let cachedText: string | null;
       try {
-        const cachedText = await plainStore().getItem(CHAT_DATA_KEY);
-        if (isConnected !== true) {
-          if (!isLatest()) return;
-          const cached = friendsFromCache(cachedText);
-          setLists({ full: cached, shown: cached });
-          return;
-        }
-        const reply = await callApi(ServiceConstant.FETCH_CHAT_FRIENDS_LIST, { userid: chatuserId });
-        if (!isLatest() || !reply) return;
-        if ('vdoutboundisallowed' in reply) setCallPermission(reply.vdoutboundisallowed);
-        const friends = fieldOf(reply, 'friendlist');
-        if (!Array.isArray(friends)) return;
-        const friendlist = friends as ChatFriend[];
+        cachedText = await plainStore().getItem(CHAT_DATA_KEY);
+      } catch (e) {
+        failed(e);
+        return;
+      }
+      if (isConnected !== true) {
+        if (!isLatest()) return;
+        const cached = friendsFromCache(cachedText);
+        setLists({ full: cached, shown: cached });
+        return;
+      }
+      const reply = await callApi(ServiceConstant.FETCH_CHAT_FRIENDS_LIST, { userid: chatuserId });
+      if (!isLatest() || !reply) return;
+      if ('vdoutboundisallowed' in reply) setCallPermission(reply.vdoutboundisallowed);
+      const friends = fieldOf(reply, 'friendlist');
+      if (!Array.isArray(friends)) return;
+      const friendlist = friends as ChatFriend[];
+      try {
         const latestCache = await plainStore().getItem(CHAT_DATA_KEY);
         if (!isLatest()) return;
         await plainStore().setItem(CHAT_DATA_KEY, JSON.stringify(mergeFriendsIntoCache(friendlist, latestCache)));
-        if (!isLatest()) return;
-        setLists({ full: friendlist, shown: friendlist });
       } catch (e) {
-        logError('ChatListScreen', 'load', e);
+        failed(e);
+        return;
       }
+      if (!isLatest()) return;
+      setLists({ full: friendlist, shown: friendlist });
     })();
   }, [view, isConnected, socket, socketConneted, registerUserToSocket_, chatuserId, userCode, userPlanStatus, profileName, genderId]);
 

@@ -69,6 +69,16 @@ export async function getChatMessageData(db: Db, userA: number, userB: number): 
   }
 }
 
+/** Deletes the pair's rows of these message ids. */
+export async function deleteChatMessages(db: Db, messageIds: readonly number[], userA: number, userB: number): Promise<void> {
+  try {
+    if (!db || messageIds.length === 0) return;
+    db.write(() => db.deleteWhere(TABLE, { ...pair(userA, userB), messageId: { in: messageIds } }));
+  } catch (e) {
+    logError('deleteChatMessages', e);
+  }
+}
+
 export async function clearChatMessageData(db: Db, userA: number, userB: number, inWrite = false): Promise<void> {
   try {
     if (!db) return;

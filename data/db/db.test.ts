@@ -1,5 +1,5 @@
 import { createMemoryDbStore, installObjectDbStore, openObjectDb, type ObjectDb } from '../../platform/objectDb';
-import { clearAllChatMessages, getChatMessageData, saveChatMessagesData, clearChatMessageData } from './chatMessages';
+import { clearAllChatMessages, getChatMessageData, saveChatMessagesData, clearChatMessageData, deleteChatMessages } from './chatMessages';
 import { cloneGenericData, cloneLocationData } from './copies';
 import { getLocalData, saveLocalData } from './localData';
 import { openRealm } from './openRealm';
@@ -74,6 +74,12 @@ describe('local database', () => {
       [1, 10, ''],
       [2, 20, ''],
     ]);
+    // only the pair's rows of the ids named
+    await saveChatMessagesData(db, [msg(-5, 30)], 30, 40);
+    await deleteChatMessages(db, [-5, 2], 30, 40);
+    expect((await getChatMessageData(db, 30, 40)).map((m) => m.messageId)).toEqual([3]);
+    await deleteChatMessages(db, [2], 20, 10);
+    expect((await getChatMessageData(db, 10, 20)).map((m) => m.messageId)).toEqual([1]);
     await clearChatMessageData(db, 20, 10);
     expect(await getChatMessageData(db, 10, 20)).toEqual([]);
     expect(await getChatMessageData(db, 30, 40)).toHaveLength(1);

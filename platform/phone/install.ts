@@ -28,6 +28,30 @@ import { createFileDbStore } from './objectDbStore';
 import { createPhonePermissions } from './permissions';
 import { createPhoneUuid } from './uuid';
 import { PhoneWebView } from './webView';
+import { installAnalytics } from '../analytics';
+import { installCallNotification } from '../callNotification';
+import { installCrashReporter } from '../crashReporter';
+import { installInAppUpdate } from '../inAppUpdate';
+import { installInCallAudio } from '../inCallAudio';
+import { installInstallReferrer } from '../installReferrer';
+import { installMediaView } from '../mediaView';
+import { installUtilsModule } from '../nativeUtils';
+import { installNotifications, notificationDisplay } from '../notifications';
+import { installCardCheckout } from '../payments';
+import { installPush } from '../push';
+import { installSocialLogin } from '../socialLogin';
+import { installStore } from '../store';
+import { installWebRtc } from '../webrtc';
+import { createPhoneAnalytics, createPhoneCrashReporter } from './analytics';
+import { createPhoneInCallAudio, createPhoneUtils } from './callAudio';
+import { createPhoneCallNotification } from './callNotification';
+import { createPhoneNotifications } from './notifications';
+import { createPhoneCardCheckout } from './payments';
+import { createPhonePush } from './push';
+import { createPhoneSocialLogin } from './socialLogin';
+import { createPhoneStore } from './store';
+import { createPhoneInAppUpdate, createPhoneInstallReferrer } from './storeServices';
+import { createPhoneWebRtc, PhoneMediaView } from './webrtc';
 
 interface PhonePort {
   port: string;
@@ -49,6 +73,20 @@ export const phonePorts: readonly PhonePort[] = [
   { port: 'documentPicker', install: () => installDocumentPicker(createPhoneDocumentPicker()) },
   { port: 'webView', install: () => installWebView(PhoneWebView) },
   { port: 'imageCache', install: () => installImageCache(createPhoneImageCache()) },
+  { port: 'push', install: () => installPush(createPhonePush()) },
+  { port: 'notifications', install: () => installNotifications(createPhoneNotifications()) },
+  { port: 'callNotification', install: () => installCallNotification(createPhoneCallNotification(notificationDisplay)) },
+  { port: 'inCallAudio', install: () => installInCallAudio(createPhoneInCallAudio()) },
+  { port: 'nativeUtils', install: () => installUtilsModule(createPhoneUtils()) },
+  { port: 'webrtc', install: () => installWebRtc(createPhoneWebRtc()) },
+  { port: 'mediaView', install: () => installMediaView(PhoneMediaView) },
+  { port: 'payments', install: () => installCardCheckout(createPhoneCardCheckout()) },
+  { port: 'store', install: () => installStore(createPhoneStore()) },
+  { port: 'socialLogin', install: () => installSocialLogin(createPhoneSocialLogin()) },
+  { port: 'analytics', install: () => installAnalytics(createPhoneAnalytics()) },
+  { port: 'crashReporter', install: () => installCrashReporter(createPhoneCrashReporter()) },
+  { port: 'installReferrer', install: () => installInstallReferrer(createPhoneInstallReferrer()) },
+  { port: 'inAppUpdate', install: () => installInAppUpdate(createPhoneInAppUpdate()) },
 ];
 
 const installed: string[] = [];

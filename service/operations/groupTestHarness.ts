@@ -2,6 +2,7 @@
  * What the operation-group tests share, on the screen kit: a stored member, the scripted
  * transport, and a plain view of the one request a call sent. Used by tests only.
  */
+import type { RecordingAnalytics } from '../../platform/analytics';
 import type { HttpBody, HttpRequest } from '../../platform/http';
 import type { ScriptedHttp } from '../../test/fakes/http';
 import { startKit, storeMember } from '../../test/screenKit';
@@ -10,6 +11,8 @@ export const MEMBER = { userId: 4711, authToken: '0123456789abcdef0123456789abcd
 
 export interface Harness {
   http: ScriptedHttp;
+  /** What was logged to analytics since the harness started. */
+  analytics: RecordingAnalytics;
   /** Stores the member (the default one unless given). */
   storeMember(member?: Record<string, unknown>): Promise<void>;
   restore(): void;
@@ -18,7 +21,7 @@ export interface Harness {
 /** The screen kit without a screen: fresh stores, the member stored, the scripted transport. */
 export async function startHarness(opts: { member?: boolean } = {}): Promise<Harness> {
   const kit = await startKit({ member: opts.member === false ? null : MEMBER });
-  return { http: kit.http, storeMember: (member = MEMBER) => storeMember(member), restore: kit.restore };
+  return { http: kit.http, analytics: kit.analytics, storeMember: (member = MEMBER) => storeMember(member), restore: kit.restore };
 }
 
 /** A body as a test compares it: form and multipart fields as pairs, JSON as its text (key order counts). */

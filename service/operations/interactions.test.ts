@@ -1,4 +1,3 @@
-import { createRecordingAnalytics, installAnalytics, type RecordingAnalytics } from '../../platform/analytics';
 import { logAcceptRejectRequestsInFirebase, logInteractionEventInFirebase } from '../../engage/analytics';
 import { callApi, callApiUnchecked } from '../callApi';
 import { installInteractionEventLoggers } from './interactions';
@@ -12,15 +11,10 @@ const j = (v: unknown) => JSON.stringify(v);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let h: Harness;
-let recorded: RecordingAnalytics;
 let restoreAnalytics: () => void;
 beforeEach(async () => {
   h = await startHarness();
-  recorded = createRecordingAnalytics();
-  const restores = [
-    installAnalytics(recorded),
-    installInteractionEventLoggers({ sent: logInteractionEventInFirebase, answered: logAcceptRejectRequestsInFirebase }),
-  ];
+  const restores = [installInteractionEventLoggers({ sent: logInteractionEventInFirebase, answered: logAcceptRejectRequestsInFirebase })];
   restoreAnalytics = () => restores.forEach((r) => r());
 });
 afterEach(() => {
@@ -189,13 +183,13 @@ describe('interaction operations', () => {
     h.http.on(() => true, { json: { status: false, msg: 'refused' } });
     await callApi(name, { targetUserId: 1, actionType, actionStatus, msg: 'm' });
     await settle();
-    expect(recorded.eventNames()).toEqual(event ? [event] : []);
+    expect(h.analytics.eventNames()).toEqual(event ? [event] : []);
   });
 
   it('a request that fails to arrive logs no event', async () => {
     await expect(callApi(SC.INTERACTION_REQUEST_SEND, { targetUserId: 1, actionType: SC.INTEREST_REQUEST_ACTION_ID, msg: 'm' })).resolves.toEqual(FAILURE);
     await settle();
-    expect(recorded.eventNames()).toEqual([]);
+    expect(h.analytics.eventNames()).toEqual([]);
   });
 
   it('the interest-limit check never logs an event and its failure has no limit flag', async () => {
@@ -207,7 +201,7 @@ describe('interaction operations', () => {
     const failed = await callApiUnchecked<Record<string, unknown>>(SC.CHECK_INTEREST_REQUEST_SEND, { actionTypeId: SC.INTEREST_REQUEST_ACTION_ID });
     await settle();
     expect(failed.interestCountFlag).toBeUndefined();
-    expect(recorded.eventNames()).toEqual([]);
+    expect(h.analytics.eventNames()).toEqual([]);
   });
 
   it('the event carries the stored member', async () => {
@@ -217,7 +211,7 @@ describe('interaction operations', () => {
     h.http.on(() => true, { json: { status: true } });
     await callApi(SC.INTERACTION_REQUEST_SEND, { targetUserId: 1, actionType: SC.INTEREST_REQUEST_ACTION_ID, msg: 'm' });
     await settle();
-    expect(recorded.entries).toEqual([
+    expect(h.analytics.entries).toEqual([
       { kind: 'event', name: 'interest_req_sent', params: { platform: 'iPhone', QVID: 'QV12345678', USER_STATUS: '100002762' } },
     ]);
   });

@@ -89,12 +89,14 @@ export async function updateChatFCMToken(member: UserRecord | null = null, reaso
 
 /** Records which registration step the member reached; a tag of "" or 0 records nothing. */
 export async function saveRegFlowDetails(screenTag: string | number, member: UserRecord | null = null): Promise<void> {
+  if (screenTag === '' || screenTag === 0 || screenTag === undefined || screenTag === null) return;
+  let m: UserRecord | null | undefined = member;
   try {
-    if (screenTag === '' || screenTag === 0 || screenTag === undefined || screenTag === null) return;
-    const m = member ?? (await getUser());
-    if (!m) return;
-    await callApi(ServiceConstant.SAVE_REG_FLOW, { flowDetails: screenTag, userId: m.userId, authId: m.authToken });
+    m ??= await getUser();
   } catch {
     // the step record is best effort
+    return;
   }
+  if (!m) return;
+  await callApi(ServiceConstant.SAVE_REG_FLOW, { flowDetails: screenTag, userId: m.userId, authId: m.authToken });
 }

@@ -60,6 +60,22 @@ describe('the messaging service of the stand-in', () => {
     expect((await friends(100002))[0]).toMatchObject({ unreadcount: 0 });
   });
 
+  it('serves the history in pages counted back from the newest message, or whole without a page size', async () => {
+    for (const text of ['one', 'two', 'three', 'four', 'five']) await callApi(C.FETCH_SEND_CHAT, { userid: 100001, mappeduserid: 100002, message: text });
+    const page = async (params: object) =>
+      ((await callApi(C.FETCH_CHAT_HISTORY, { userid: 100001, mappeduserid: 100002, ...params })) as { chathistory: { messagebody: string }[] }).chathistory
+        .map((m) => m.messagebody)
+        .filter((b) => b !== 'Namaste');
+    expect(await page({ start: 0, pageSize: 2 })).toEqual(['four', 'five']);
+    expect(await page({ start: 2, pageSize: 2 })).toEqual(['two', 'three']);
+    expect(await page({ start: 4, pageSize: 2 })).toEqual(['one']);
+    expect(await page({ start: 99, pageSize: 2 })).toEqual([]);
+    expect(await page({})).toEqual(['one', 'two', 'three', 'four', 'five']);
+    await expect(callApi(C.FETCH_CHAT_HISTORY, { userid: 100001, mappeduserid: 100002, start: 'x' as never, pageSize: 2 })).resolves.toMatchObject({
+      status: false,
+    });
+  });
+
   it('refuses a message to someone who is not a chat partner, and an empty one', async () => {
     await expect(callApi(C.FETCH_SEND_CHAT, { userid: 100001, mappeduserid: 300001, message: 'x' })).resolves.toMatchObject({ status: false });
     await expect(callApi(C.FETCH_SEND_CHAT, { userid: 100001, mappeduserid: 100002, message: '  ' })).resolves.toMatchObject({ status: false });

@@ -97,7 +97,12 @@ function registerMessaging(router: Router): void {
     const me = num(body.userid);
     const other = num(body.mappeduserid);
     if (!book.friendsOf(me).includes(other)) return { json: { status: false, msg: 'Not a chat partner.' } };
-    return { json: { status: true, chathistory: book.history(me, other) } };
+    const all = book.history(me, other);
+    if (body.pageSize === undefined) return { json: { status: true, chathistory: all } };
+    // a page counted back from the newest message, oldest first like the whole history
+    const start = Math.max(0, num(body.start));
+    const end = Math.max(0, all.length - start);
+    return { json: { status: true, chathistory: all.slice(Math.max(0, end - num(body.pageSize)), end) } };
   });
 
   router.post('chat', `${CHAT}/usersFriendListUpdation`, (req) => {

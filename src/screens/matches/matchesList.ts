@@ -3,13 +3,13 @@
  * without a screen. Only the reply to the latest request of the selected tab is applied;
  * a page that is already being fetched is not asked for again.
  */
+import { fieldOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import type { ProfileCardRecord } from '../shared';
+import { createPagedList, type ProfileCardRecord } from '../shared';
 import {
   applyPage,
   chooseTab,
   firstPageQuery,
-  hasMorePages,
   PAGE_SIZE,
   parseBanner,
   parseTabConfig,
@@ -96,43 +96,71 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
   let query: PageQuery | null = null;
   // a new selection or reload makes earlier replies stale
   let generation = 0;
-  let fetching: { generation: number; start: number } | null = null;
+  let loadStart = 0;
+  // the reply being applied: answered (it had a header) or failed
+  let replied: 'answered' | 'failed' | null = null;
 
   const set = (patch: Partial<MatchesListState>) => {
     state = { ...state, ...patch };
     host.update(state);
   };
 
-  async function requestPage(): Promise<void> {
+  const paging = createPagedList<ProfileCardRecord>(
+    {
+      async loadPage(start) {
+        loadStart = start;
+        const member = host.member();
+        const sent = { ...query! };
+        const reply = await host.call(SC.FETCH_MATCHES, {
+          userId: member?.userId,
+          authToken: member?.authToken,
+          start,
+          size: sent.size,
+          refreshVal: sent.refreshVal,
+          filterByCategory: sent.filter,
+          service_api: sent.service_api,
+        });
+        host.pageDone();
+        return reply;
+      },
+      readPage(reply) {
+        // the page's rows less the members already listed for this tab, which are logged
+        const outcome = applyPage({ cards: [], seen: host.seen, startIndex: loadStart, numFound: state.numFound, isEnd: state.isEnd }, reply);
+        if (!outcome.answered) {
+          replied = 'failed';
+          return null;
+        }
+        replied = 'answered';
+        host.preferenceHandled();
+        outcome.duplicates.forEach((code) => host.logDuplicate(code));
+        host.setSeen(outcome.state.seen);
+        const docs = fieldOf(reply, 'docs');
+        return { rows: outcome.state.cards, total: outcome.state.numFound, listed: Array.isArray(docs) ? docs.length : 0 };
+      },
+      keyOf: (card) => String(card.ridavirizUserCode ?? card.profileId ?? ''),
+      update(paged) {
+        const numFound = paged.total ?? UNKNOWN_TOTAL;
+        const answered = replied;
+        replied = null;
+        if (paged.loading !== null) return;
+        if (answered === 'failed') {
+          // a failure is not an empty list: the shown cards stay and the screen offers a retry
+          set({ loader: false, footer: false, shimmer: false, failed: true });
+        } else if (answered === 'answered') {
+          set({ cards: paged.rows, numFound, isEnd: paged.offset >= numFound, loader: false, footer: false, failed: false });
+        } else {
+          set({ cards: paged.rows, numFound });
+        }
+      },
+    },
+    PAGE_SIZE,
+  );
+
+  async function requestPage(first: boolean): Promise<void> {
     if (!query) return;
     const gen = generation;
-    if (fetching && fetching.generation === gen && fetching.start === query.startIndex) return;
-    fetching = { generation: gen, start: query.startIndex };
-    const member = host.member();
-    const sent = { ...query };
-    const reply = await host.call(SC.FETCH_MATCHES, {
-      userId: member?.userId,
-      authToken: member?.authToken,
-      start: sent.startIndex,
-      size: sent.size,
-      refreshVal: sent.refreshVal,
-      filterByCategory: sent.filter,
-      service_api: sent.service_api,
-    });
-    if (fetching?.generation === gen && fetching.start === sent.startIndex) fetching = null;
-    host.pageDone();
-    if (gen !== generation || !query) return;
-    const outcome = applyPage({ cards: state.cards, seen: host.seen, startIndex: query.startIndex, numFound: state.numFound, isEnd: state.isEnd }, reply);
-    if (!outcome.answered) {
-      // a failure is not an empty list: the shown cards stay and the screen offers a retry
-      set({ loader: false, footer: false, shimmer: false, failed: true });
-      return;
-    }
-    host.preferenceHandled();
-    outcome.duplicates.forEach((code) => host.logDuplicate(code));
-    query = { ...query, startIndex: outcome.state.startIndex };
-    host.setSeen(outcome.state.seen);
-    set({ cards: outcome.state.cards, numFound: outcome.state.numFound, isEnd: outcome.state.isEnd, loader: false, footer: false, failed: false });
+    const applied = await (first ? paging.reload() : paging.loadNext());
+    if (!applied || paging.state().failed) return;
     host.later(() => {
       if (gen === generation) set({ shimmer: false });
     }, SHIMMER_HIDE_MS);
@@ -143,11 +171,12 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
     generation += 1;
     query = firstPageQuery(tab);
     host.setSeen(new Set());
-    set({ selectedId: tab.id, isEnd: false, numFound: UNKNOWN_TOTAL, failed: false, ...(force ? {} : { cards: [], shimmer: true }) });
+    if (!force) paging.clear();
+    set({ selectedId: tab.id, isEnd: false, numFound: UNKNOWN_TOTAL, failed: false, ...(force ? {} : { shimmer: true }) });
     const events = tabEvents(typeof tab.section_code === 'string' ? tab.section_code : '');
     host.logUsage(events.usage);
     if (events.engage) host.logEngage(events.engage);
-    await requestPage();
+    await requestPage(true);
   }
 
   async function readBanner(): Promise<void> {
@@ -161,7 +190,9 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
     const busy = changed || wanted !== 'all' || state.cards.length === 0;
     // replies to requests of before this reload no longer count
     generation += 1;
-    set({ loader: busy, shimmer: busy, failed: false, ...(changed ? { cards: [] } : {}) });
+    if (changed) paging.clear();
+    else paging.cancel();
+    set({ loader: busy, shimmer: busy, failed: false });
     const gen = generation;
     const reply = await host.call(SC.MYMATCH_CONFIG, { sectionId: TAB_CONFIG_FILE });
     if (gen !== generation) return;
@@ -179,14 +210,14 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
   }
 
   async function loadMore(): Promise<void> {
-    if (!query || fetching) return;
-    if (!hasMorePages({ startIndex: query.startIndex, numFound: state.numFound })) {
+    if (!query || paging.state().loading !== null) return;
+    if (!paging.canLoadNext()) {
       set({ footer: false, isEnd: true });
       return;
     }
     query = { ...query, refreshVal: '2' };
     set({ footer: true, isEnd: false, failed: false });
-    await requestPage();
+    await requestPage(false);
   }
 
   return {
@@ -196,9 +227,7 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
     loadMore,
     setCards(next) {
       // a card taken out (or put back) shifts the service's rows under the next page by one
-      const delta = next.length - state.cards.length;
-      if (query) query = { ...query, startIndex: Math.max(0, query.startIndex + delta) };
-      set({ cards: next });
+      paging.replaceRows(next);
     },
   };
 }

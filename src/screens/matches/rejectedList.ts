@@ -5,7 +5,7 @@
  */
 import type { TxKey } from '../../../core/i18n';
 import { fieldOf, isFailure, isRecord, numberOf, textOf, sameId } from '../../../core/reply';
-import { type ProfileCardRecord } from '../shared';
+import { createPagedList, type PagedListState, type ProfileCardRecord } from '../shared';
 
 export const REJECTED_PAGE_SIZE = 20;
 /** The total before the first reply with records: paging may go on. */
@@ -80,61 +80,70 @@ export const isRemoved = (reply: unknown): boolean => textOf(reply, 'status')?.t
 export function createRejectedListModel(host: RejectedListHost, member: RejectedMember | null): RejectedListModel {
   let state: RejectedListState = INITIAL_REJECTED_STATE;
   let refreshVal: '1' | '2' = '1';
-  let latestLoad = 0;
-  let runningStart: number | null = null;
+  let removals = 0;
+  // the count in the title follows the total of a page with rows
+  let answeredCount: number | null = null;
   const removing = new Set<string>();
 
-  const set = (patch: Partial<RejectedListState>) => {
-    state = { ...state, ...patch };
+  const show = (paged: PagedListState<ProfileCardRecord>, patch: Partial<RejectedListState> = {}) => {
+    state = {
+      ...state,
+      cards: paged.rows,
+      offset: paged.offset,
+      total: paged.total ?? UNKNOWN_TOTAL,
+      mainLoading: removals > 0 || (paged.loading === 0 && paged.rows.length === 0),
+      pageLoading: paged.loading !== null && paged.loading > 0,
+      failed: paged.failed,
+      ...patch,
+    };
     host.update(state);
   };
 
-  async function load(reset: boolean): Promise<void> {
-    if (!member) return;
-    const start = reset ? 0 : state.offset;
-    // one load of a page at a time; a reset replaces any load that runs
-    if (!reset && runningStart === start) return;
-    const ticket = ++latestLoad;
-    runningStart = start;
-    if (reset) set({ offset: 0 });
-    set({ mainLoading: start === 0 && state.cards.length === 0, pageLoading: start > 0 });
-    host.trackScreen(true);
-    // the service adds the consumer, the empty filters and the times itself
-    const reply = await host.loadPage({ userId: member.userId, authId: member.authToken, start, pageSize: String(REJECTED_PAGE_SIZE), refreshVal });
-    if (ticket !== latestLoad) return;
-    runningStart = null;
-    // a failure is not an empty list: what is shown stays
-    const failed = !isRecord(reply) || isFailure(reply);
-    set({ mainLoading: false, pageLoading: false, failed });
-    const docs = fieldOf(reply, 'docs');
-    const found = numberOf(reply, 'numFound') ?? 0;
-    // without a reply nothing changes; an answer without rows empties the first page
-    if (!failed) {
-      if (Array.isArray(docs) && found > 0) {
-        const shown = new Set(start === 0 ? [] : state.cards.map((c) => String(c.profileId)));
-        const rows = docs as ProfileCardRecord[];
-        const fresh = rows.filter((d) => !shown.has(String(d.profileId)));
-        set({ total: found, count: found, cards: start === 0 ? rows : [...state.cards, ...fresh], offset: start + REJECTED_PAGE_SIZE });
-      } else if (start === 0) {
-        set({ cards: [] });
-      }
-    }
-    host.trackScreen(false);
-  }
+  const paging = createPagedList<ProfileCardRecord>(
+    {
+      loadPage(start) {
+        host.trackScreen(true);
+        // the service adds the consumer, the empty filters and the times itself
+        return host.loadPage({ userId: member?.userId, authId: member?.authToken, start, pageSize: String(REJECTED_PAGE_SIZE), refreshVal });
+      },
+      readPage(reply) {
+        // a failure is not an empty list: what is shown stays
+        if (!isRecord(reply) || isFailure(reply)) return null;
+        const docs = fieldOf(reply, 'docs');
+        const found = numberOf(reply, 'numFound') ?? 0;
+        answeredCount = Array.isArray(docs) && docs.length > 0 && found > 0 ? found : null;
+        return { rows: Array.isArray(docs) ? (docs as ProfileCardRecord[]) : [], total: found };
+      },
+      keyOf: (card) => String(card.profileId),
+      update(paged) {
+        const count = answeredCount;
+        answeredCount = null;
+        show(paged, count === null ? {} : { count });
+      },
+    },
+    REJECTED_PAGE_SIZE,
+  );
+
+  const loaded = (applied: boolean) => {
+    if (applied) host.trackScreen(false);
+  };
 
   return {
-    reload: () => load(true),
+    async reload() {
+      if (member) loaded(await paging.reload());
+    },
     async loadNext() {
-      if (state.pageLoading || state.mainLoading || state.offset >= state.total) return;
+      if (!member || state.mainLoading || !paging.canLoadNext()) return;
       refreshVal = '2';
-      await load(false);
+      loaded(await paging.loadNext());
     },
     async remove(record) {
       if (!member) return;
       const key = String(record.profileId);
       if (removing.has(key)) return;
       removing.add(key);
-      set({ mainLoading: true });
+      removals += 1;
+      show(paging.state());
       // the service adds the action status "1" and the language
       const reply = await host.removeProfile({
         userId: member.userId,
@@ -143,20 +152,15 @@ export function createRejectedListModel(host: RejectedListHost, member: Rejected
         actionTypeId: record.ftrByValue,
       });
       removing.delete(key);
-      set({ mainLoading: false });
+      removals -= 1;
+      show(paging.state());
       if (!isRemoved(reply)) {
         host.showToast(host.translate('lbl-Something-went-wrong-Please-try-again-later'));
         return;
       }
-      const cards = state.cards.filter((c) => !sameId(c.profileId, record.profileId));
-      const gone = state.cards.length - cards.length;
-      set({
-        cards,
-        count: Math.max(0, state.count - 1),
-        // the service's list shrank: the next page starts one row earlier
-        offset: Math.max(0, state.offset - gone),
-        total: Math.max(0, state.total - gone),
-      });
+      // the service's list shrank: the paging moves its next start back
+      state = { ...state, count: Math.max(0, state.count - 1) };
+      if (paging.remove((c) => sameId(c.profileId, record.profileId)) === 0) host.update(state);
       host.logAnalyticsEvent('rejected_list_remove');
       host.showToast(host.translate('lbl-this-profile-has-been-moved-to-my-shortlist-area'));
     },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { LoadingModal, LocationPicker } from '../../../core/controls';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
+import { useSingleFlight } from '../../../core/hooks';
 import { useTranslation, type TxKey } from '../../../core/i18n';
 import { logError } from '../../../core/log';
 import { getTheme } from '../../../core/theme';
@@ -49,7 +50,7 @@ export function NewEditAstroDetails({ selectedValue: record, onUpdate }: Section
   const [horoscope, setHoroscope] = useState(false);
   const [placeOpen, setPlaceOpen] = useState(false);
   const [busy, setBusy] = useState(false);
-  const working = useRef(false);
+  const flight = useSingleFlight();
   const opening = useRef({ record, realm, select: t('lbl-Select') });
   const time = useMemo(() => ({ hour: hourOptions(), minute: minuteOptions(), second: secondOptions(), ampm: ampmOptions() }), []);
 
@@ -85,10 +86,15 @@ export function NewEditAstroDetails({ selectedValue: record, onUpdate }: Section
   };
 
   const submit = async () => {
-    if (working.current) return;
-    working.current = true;
-    try {
-      if (await checkContentModerationStatus()) {
+    await flight.run(async () => {
+      let moderated: boolean;
+      try {
+        moderated = await checkContentModerationStatus();
+      } catch (e) {
+        logError('astroSave', e);
+        return;
+      }
+      if (moderated) {
         showDropdownAlert(t('lbl-txt-photo-under-moderation'));
         return;
       }
@@ -104,43 +110,43 @@ export function NewEditAstroDetails({ selectedValue: record, onUpdate }: Section
       setBusy(true);
       const params = astroParams(values);
       const reply = await callApi(SC.UPDATE_PROFILE_ASTRO_DTL, params);
+      setBusy(false);
       if (reply === undefined || reply === null) return;
       const msg = messageOf(reply, '');
       if (msg) showToast(msg);
       if (!isSuccess(reply)) return;
-      onUpdate({ ...params, dob: values.dob });
+      try {
+        onUpdate({ ...params, dob: values.dob });
+      } catch (e) {
+        logError('astroSave', e);
+        return;
+      }
       setChanged(false);
       // the saved data needs a new horoscope
       setHoroscope(false);
-    } catch (e) {
-      logError('astroSave', e);
-    } finally {
-      setBusy(false);
-      working.current = false;
-    }
+    });
   };
 
   const generate = async () => {
     setBusy(true);
+    const reply = await callApi(SC.PUBLIC_PROFILE_GENERATE_HOROSCOPE);
+    setBusy(false);
+    const url = textOf(reply, 'astroUrl');
+    if (!url) {
+      showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+      return;
+    }
+    setHoroscope(true);
     try {
-      const reply = await callApi(SC.PUBLIC_PROFILE_GENERATE_HOROSCOPE);
-      setBusy(false);
-      const url = textOf(reply, 'astroUrl');
-      if (url) {
-        setHoroscope(true);
-        navigation.navigate('astroReport', { url });
-      } else showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+      navigation.navigate('astroReport', { url });
     } catch (e) {
       logError('astroHoroscope', e);
-      setBusy(false);
       showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
     }
   };
 
   const horoscopePress = async () => {
-    if (working.current) return;
-    working.current = true;
-    try {
+    await flight.run(async () => {
       void logQVEngageEvent(QVEngageEvent.GENERATE_HOROSCOPE);
       if (horoscope) {
         await generate();
@@ -152,9 +158,7 @@ export function NewEditAstroDetails({ selectedValue: record, onUpdate }: Section
         return;
       }
       await generate();
-    } finally {
-      working.current = false;
-    }
+    });
   };
 
   const cityRows = useMemo(() => cities.map((c) => ({ ...c })), [cities]);

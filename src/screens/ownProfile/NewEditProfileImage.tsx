@@ -3,11 +3,12 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { DefaultView, PhotoActionSheet, RadioButton, radioRole, ScreenLoader, type PhotoActionSheetHandle } from '../../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../../core/dialogs';
 import { emitAppEvent } from '../../../core/events';
+import { useSingleFlight } from '../../../core/hooks';
 import { useTranslation } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
-import { getObject, storeObject } from '../../../core/storage';
+import { getObject, storeObject, type UserRecord } from '../../../core/storage';
 import { getUser } from '../../../core/storage/userRecords';
 import { getTheme } from '../../../core/theme';
 import { logFirebaseAnalyticsEvent, setInAppEvent } from '../../../engage/analytics';
@@ -40,21 +41,17 @@ export function NewEditProfileImage() {
 
   const load = useCallback(async () => {
     setLoader(t('lbl-Loading..'));
-    try {
-      const reply = await callApi(SC.USER_PROFILE);
-      const list = fieldOf(reply, 'profileImageDtl');
-      setFailed(!Array.isArray(list));
-      if (Array.isArray(list)) {
-        const grid = buildPhotoGrid(list as PhotoEntry[]);
-        setTiles(grid.tiles);
-        setProfilePhotoId(grid.profilePhotoId);
-        if (grid.profileRejected) await storePhotoStatus('0');
-      } else {
-        // no list to show: the retry view, and the add tile, since adding needs no list
-        setTiles((shown) => shown ?? buildPhotoGrid([]).tiles);
-      }
-    } catch (e) {
-      logError('photoManagerLoad', e);
+    const reply = await callApi(SC.USER_PROFILE);
+    const list = fieldOf(reply, 'profileImageDtl');
+    setFailed(!Array.isArray(list));
+    if (Array.isArray(list)) {
+      const grid = buildPhotoGrid(list as PhotoEntry[]);
+      setTiles(grid.tiles);
+      setProfilePhotoId(grid.profilePhotoId);
+      if (grid.profileRejected) await storePhotoStatus('0').catch((e: unknown) => logError('photoManagerLoad', e));
+    } else {
+      // no list to show: the retry view, and the add tile, since adding needs no list
+      setTiles((shown) => shown ?? buildPhotoGrid([]).tiles);
     }
     setLoader(null);
   }, [t]);
@@ -83,24 +80,26 @@ export function NewEditProfileImage() {
 
   const upload = async (entry: PhotoEntry, file: PickedFile) => {
     setLoader(t('lbl-Uploading...'));
+    const isProfilePhoto = (tiles ?? []).some(isProfileEntry) ? 0 : 1;
+    let member: UserRecord | null;
     try {
-      const isProfilePhoto = (tiles ?? []).some(isProfileEntry) ? 0 : 1;
-      const member = await getUser();
-      const reply = await sendPickedFile('photo', file, member, { isProfilePhoto });
-      setLoader(null);
-      if (isSuccess(reply, 'text')) {
-        showToast(t('lbl-User-image-uploaded-successfully'));
-        const shown = pickedFilePath(file);
-        setTiles((current) => (current ?? []).map((e) => (e === entry ? { ...e, localImage: shown, isProfilePhoto, isAdd: false } : e)));
-        void storePhotoStatus('1').then(load);
-        void logFirebaseAnalyticsEvent('UploadPhoto', { upload_type: 'Photo', source_screen: 'edit_profile' });
-        setInAppEvent('photo_uploaded');
-      } else showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+      member = await getUser();
     } catch (e) {
       logError('photoManagerUpload', e);
       setLoader(null);
       showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
+      return;
     }
+    const reply = await sendPickedFile('photo', file, member, { isProfilePhoto });
+    setLoader(null);
+    if (isSuccess(reply, 'text')) {
+      showToast(t('lbl-User-image-uploaded-successfully'));
+      const shown = pickedFilePath(file);
+      setTiles((current) => (current ?? []).map((e) => (e === entry ? { ...e, localImage: shown, isProfilePhoto, isAdd: false } : e)));
+      void storePhotoStatus('1').then(load);
+      void logFirebaseAnalyticsEvent('UploadPhoto', { upload_type: 'Photo', source_screen: 'edit_profile' });
+      setInAppEvent('photo_uploaded');
+    } else showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
   };
 
   const pickFrom = async (source: 'camera' | 'gallery') => {
@@ -116,16 +115,7 @@ export function NewEditProfileImage() {
   };
 
   // one profile-photo change or delete at a time: a second tap meanwhile is ignored
-  const acting = useRef(false);
-  const once = async (work: () => Promise<void>) => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
-      await work();
-    } finally {
-      acting.current = false;
-    }
-  };
+  const { run: once } = useSingleFlight();
 
   const setProfilePhoto = (entry: PhotoEntry) =>
     once(async () => {

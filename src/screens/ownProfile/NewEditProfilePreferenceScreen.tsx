@@ -6,6 +6,7 @@ import { OPT_OUT_EMAIL } from '../../../core/config/settings';
 import { DefaultView, ScreenLoader, SinglePressable } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { isCitizenBD } from '../../../core/identity';
+import { useSingleFlight } from '../../../core/hooks';
 import { useTranslation, type TxKey } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
@@ -188,7 +189,7 @@ export function NewEditProfilePreferenceScreen() {
   const [picker, setPicker] = useState<PreferenceFieldKey | null>(null);
   const [premium, setPremium] = useState(false);
   const [unread, setUnread] = useState(false);
-  const saving = useRef(false);
+  const { run: runSave } = useSingleFlight();
   const start = useRef({ realm, t });
 
   const alive = useRef(true);
@@ -326,30 +327,30 @@ export function NewEditProfilePreferenceScreen() {
   const savePreferenceSection = useCallback(
     async (section: PreferenceSection) => {
       // one save at a time: a second tap while the first is out does nothing
-      if (saving.current || !isSectionChanged(section, record, working)) return;
-      saving.current = true;
-      setSaveBusy(true);
-      let delay = 1500;
-      try {
-        const sent = recordToSave(record, working, locationNames(working.locationNameId, places, lists.states, 'locationName').join(','));
-        const reply = await callApi(SC.SAVE_PARTNER_PREFERENCES, sent);
-        if (isSuccess(reply)) {
-          // only a save the service took becomes the record the next change test reads
-          setRecord(sent);
-          MatchSession.notifyPPUpdated();
+      if (!isSectionChanged(section, record, working)) return;
+      await runSave(async () => {
+        setSaveBusy(true);
+        let delay = 1500;
+        try {
+          const sent = recordToSave(record, working, locationNames(working.locationNameId, places, lists.states, 'locationName').join(','));
+          const reply = await callApi(SC.SAVE_PARTNER_PREFERENCES, sent);
+          if (isSuccess(reply)) {
+            // only a save the service took becomes the record the next change test reads
+            setRecord(sent);
+            MatchSession.notifyPPUpdated();
+          }
+          const msg = messageOf(reply, '');
+          if (msg) showToast(msg);
+        } catch (e) {
+          logError('preferenceSave', e);
+          delay = 0;
         }
-        const msg = messageOf(reply, '');
-        if (msg) showToast(msg);
-      } catch (e) {
-        logError('preferenceSave', e);
-        delay = 0;
-      }
-      setTimeout(() => {
+        // the gate stays shut while the busy cover lingers
+        await new Promise<void>((done) => setTimeout(() => done(), delay));
         setSaveBusy(false);
-        saving.current = false;
-      }, delay);
+      });
     },
-    [record, working, places, lists.states],
+    [record, working, places, lists.states, runSave],
   );
 
   const pickerOf = (row: PreferenceRow) => {

@@ -4,6 +4,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { IAP_ENABLED } from '../../../core/config/flags';
 import { profileHighlighterUrl } from '../../../core/config/settings';
 import { DefaultView, ScreenLoader } from '../../../core/controls';
+import { useSingleFlight } from '../../../core/hooks';
 import { useTranslation } from '../../../core/i18n';
 import { logError } from '../../../core/log';
 import { MatchSession } from '../../../core/session';
@@ -56,7 +57,7 @@ export function SubscriptionPlansNew({ route, navigation }: PlansTabProps<'Subsc
   const [highlighter, setHighlighter] = useState(false);
   const [linkInfo, setLinkInfo] = useState<PlanLinkInfo | null>(() => linkInfoOf(route.params?.info));
   const latestLoad = useRef(0);
-  const buying = useRef(false);
+  const buying = useSingleFlight();
 
   const load = useCallback(async () => {
     const ticket = ++latestLoad.current;
@@ -117,11 +118,8 @@ export function SubscriptionPlansNew({ route, navigation }: PlansTabProps<'Subsc
         return;
       case 'buy':
         // one purchase at a time
-        if (buying.current || !entry || !('planType' in entry)) return;
-        buying.current = true;
-        void buyPlan(entry as PlanEntry, buyHost).finally(() => {
-          buying.current = false;
-        });
+        if (!entry || !('planType' in entry)) return;
+        void buying.run(() => buyPlan(entry as PlanEntry, buyHost));
         return;
       case 'profile_highlighter':
         setHighlighter(true);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { LoadingModal, LocationPickerDialog, DataPickerDialog, DropdownField } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
+import { useSingleFlight } from '../../../core/hooks';
 import { useTranslation } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
@@ -45,7 +46,7 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
   const theme = getTheme();
 
   const member = useRef<UserRecord | null>(null);
-  const submitting = useRef(false);
+  const flight = useSingleFlight();
   const idStatus = useRef<Record<string, unknown> | null>(null);
   const [memberRead, setMemberRead] = useState(false);
   const [countryCode, setCountryCode] = useState('');
@@ -127,9 +128,7 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
 
   const submit = async () => {
     // a running submit ignores further taps
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
+    await flight.run(async () => {
       const outcome = validateDemographic({ citizenship, city, motherTongueId, religionId, caste, casteRowCount: lists.casteRows.length, height }, errors, t);
       setErrors(outcome.errors);
       if (outcome.failed === 'height') scroll.current?.scrollToEnd({ animated: true });
@@ -165,9 +164,7 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
           done: { demographicInfo: 1 },
         },
       );
-    } finally {
-      submitting.current = false;
-    }
+    });
   };
 
   const underline = (field: DemographicField) => (errors[field] ? theme.colors.primary : null);

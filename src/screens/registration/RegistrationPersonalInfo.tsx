@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { CustomCheckBox, LoadingModal, DropdownField } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
+import { useSingleFlight } from '../../../core/hooks';
 import { useTranslation } from '../../../core/i18n';
 import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
@@ -66,7 +67,7 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
   const theme = getTheme();
 
   const member = useRef<UserRecord | null>(null);
-  const submitting = useRef(false);
+  const flight = useSingleFlight();
   const idStatus = useRef<Record<string, unknown> | null>(null);
   const [lists, setLists] = useState<PersonalLists>({ heightRows: [], maritalRows: [], manglikRows: [], ganRows: [] });
   const [height, setHeight] = useState<HeightChoice | null>(null);
@@ -107,9 +108,7 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
 
   const submit = async () => {
     // a running submit ignores further taps
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
+    await flight.run(async () => {
       const outcome = validatePersonal({ height, maritalStatusId }, errors, t);
       setErrors(outcome.errors);
       if (outcome.failed) return;
@@ -138,9 +137,7 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
           done: { personalInfo: 1 },
         },
       );
-    } finally {
-      submitting.current = false;
-    }
+    });
   };
 
   const underline = (field: PersonalField) => (errors[field] ? theme.colors.primary : null);

@@ -58,13 +58,19 @@ const somethingWentWrong = () => translate('lbl-Something-went-wrong-Please-try-
 export async function updateUserData(db: Db, form: SignupForm, reply: SignupReply): Promise<UserRecord> {
   const { mobile, callingCode, flagCode, citizenship, genderId, motherTongueId, dobText } = form;
   let record: UserRecord = { ...(reply as UserRecord) };
+  let authToken: unknown;
   try {
     // the sign-up reply carries no auth id: the one derived when it was stored stays
-    const authToken = isPresent(reply.authToken) ? reply.authToken : await keptAuthId(reply.userId);
-    if (!reply.RidavirizUserCode) {
-      const profile = await callApi(ServiceConstant.USER_PROFILE, { userId: reply.userId, authId: authToken });
-      if (isRecord(profile) && fieldOf(profile, 'RidavirizUserCode')) record = { ...profile };
-    }
+    authToken = isPresent(reply.authToken) ? reply.authToken : await keptAuthId(reply.userId);
+  } catch (e) {
+    logError('updateUserData', e);
+    return record;
+  }
+  if (!reply.RidavirizUserCode) {
+    const profile = await callApi(ServiceConstant.USER_PROFILE, { userId: reply.userId, authId: authToken });
+    if (isRecord(profile) && fieldOf(profile, 'RidavirizUserCode')) record = { ...profile };
+  }
+  try {
     const signedUp = db ? await getUserStatusForName(db, 'Signed Up') : null;
     Object.assign(record, {
       userId: reply.userId,
@@ -90,16 +96,17 @@ export async function updateUserData(db: Db, form: SignupForm, reply: SignupRepl
 }
 
 async function userDidSignup(ui: SignupUi, form: SignupForm, reply: SignupReply): Promise<void> {
+  // the record's own storage keeps its guard
+  const record = await updateUserData(ui.db, form, reply);
+  void updateFCMToken(record);
+  void updateChatFCMToken(record);
+  void callApi(ServiceConstant.UPDATE_DEVICE_INFO);
+  void getCurrentLanguage().then((language) => callApi(ServiceConstant.SET_PREFERRED_LANG, { language }));
+  void callApi(ServiceConstant.SAVE_UTM_INFO);
+  void loginQVEngage({ userId: String(record.RidavirizUserCode ?? ''), qvUserId: record.userId as number });
+  void setFirebaseAnalyticsUserId(record);
+  void logFirebaseAnalyticsEvent('SignUp', { sign_up_method: 'email/phone' }, record);
   try {
-    const record = await updateUserData(ui.db, form, reply);
-    void updateFCMToken(record);
-    void updateChatFCMToken(record);
-    void callApi(ServiceConstant.UPDATE_DEVICE_INFO);
-    void getCurrentLanguage().then((language) => callApi(ServiceConstant.SET_PREFERRED_LANG, { language }));
-    void callApi(ServiceConstant.SAVE_UTM_INFO);
-    void loginQVEngage({ userId: String(record.RidavirizUserCode ?? ''), qvUserId: record.userId as number });
-    void setFirebaseAnalyticsUserId(record);
-    void logFirebaseAnalyticsEvent('SignUp', { sign_up_method: 'email/phone' }, record);
     ui.navigation.navigate('NewRegistrationOTPVerify', ui.params ?? { editMobile: false }, { pop: true });
   } catch (e) {
     logError('userDidSignup', e);
@@ -110,42 +117,38 @@ async function userDidSignup(ui: SignupUi, form: SignupForm, reply: SignupReply)
 export async function signupWithNumber(ui: SignupUi, form: SignupForm): Promise<void> {
   const { mobile, callingCode, citizenship, dobText, genderId, motherTongueId } = form;
   const number = mobileToSend(mobile);
-  try {
-    ui.setLoading(true);
-    const reply = await callApi(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, {
-      mobileNumber: number,
-      mobileCountryCode: callingCode,
-      citizenOfId: citizenship?.locationId,
-      dateOfBirth: dobText,
-      genderId,
-      motherTongueId,
-      regStatus: 'SignUp',
-      userId: '',
-      authId: '',
-      jsToken: sha256Encrypt(callingCode + number),
-      age: '',
-    });
-    ui.setLoading(false);
-    if (Number(fieldOf(reply, 'userId')) > 0) {
-      await userDidSignup(ui, form, reply);
-      return;
-    }
-    const response = typeof fieldOf(reply, 'response') === 'string' ? String(fieldOf(reply, 'response')) : '';
-    if (response !== '') {
-      if (response.includes('exist')) {
-        const answer = await ui.ask(
-          translate('text-mobile-number-exits'),
-          translate('text-do-you-want-to-login-now'),
-          translate('lbl-No'),
-          translate('lbl-Yes'),
-        );
-        if (answer === 1) ui.openLogin();
-      } else ui.alert(response);
-      return;
-    }
+  ui.setLoading(true);
+  const reply = await callApi(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, {
+    mobileNumber: number,
+    mobileCountryCode: callingCode,
+    citizenOfId: citizenship?.locationId,
+    dateOfBirth: dobText,
+    genderId,
+    motherTongueId,
+    regStatus: 'SignUp',
+    userId: '',
+    authId: '',
+    jsToken: sha256Encrypt(callingCode + number),
+    age: '',
+  });
+  ui.setLoading(false);
+  if (Number(fieldOf(reply, 'userId')) > 0) {
+    await userDidSignup(ui, form, reply);
+    return;
+  }
+  const response = typeof fieldOf(reply, 'response') === 'string' ? String(fieldOf(reply, 'response')) : '';
+  if (response === '') {
     ui.alert(somethingWentWrong());
+    return;
+  }
+  if (!response.includes('exist')) {
+    ui.alert(response);
+    return;
+  }
+  try {
+    const answer = await ui.ask(translate('text-mobile-number-exits'), translate('text-do-you-want-to-login-now'), translate('lbl-No'), translate('lbl-Yes'));
+    if (answer === 1) ui.openLogin();
   } catch (e) {
-    ui.setLoading(false);
     logError('signupWithNumber', e);
   }
 }
@@ -153,26 +156,30 @@ export async function signupWithNumber(ui: SignupUi, form: SignupForm): Promise<
 /** Changes the stored member's number; the OTP step below this one then sends a new OTP. */
 export async function updateMobileNumber(ui: SignupUi, form: SignupForm): Promise<void> {
   const { mobile, callingCode } = form;
+  let user: UserRecord;
   try {
-    const user = (await getUser()) ?? {};
-    const number = mobileToSend(mobile);
-    ui.setLoading(true);
-    const reply = await callApi(ServiceConstant.UPDATE_MOBILE, {
-      userId: user.userId,
-      authId: user.authToken,
-      mobileNo: number,
-      mobileCountryCode: callingCode,
-    });
-    ui.setLoading(false);
-    ui.alert(messageOf(reply, somethingWentWrong()));
-    if (isSuccess(reply, 'text')) {
-      await removeItem('editMobileMode');
-      await updateUserData(ui.db, form, { ...(user as SignupReply) });
-      // the OTP step left below this one is shown again, with a new OTP
-      ui.navigation.navigate('NewRegistrationOTPVerify', ui.params, { pop: true });
-    }
+    user = (await getUser()) ?? {};
   } catch (e) {
-    ui.setLoading(false);
+    logError('updateMobileNumber', e);
+    return;
+  }
+  const number = mobileToSend(mobile);
+  ui.setLoading(true);
+  const reply = await callApi(ServiceConstant.UPDATE_MOBILE, {
+    userId: user.userId,
+    authId: user.authToken,
+    mobileNo: number,
+    mobileCountryCode: callingCode,
+  });
+  ui.setLoading(false);
+  ui.alert(messageOf(reply, somethingWentWrong()));
+  if (!isSuccess(reply, 'text')) return;
+  try {
+    await removeItem('editMobileMode');
+    await updateUserData(ui.db, form, { ...(user as SignupReply) });
+    // the OTP step left below this one is shown again, with a new OTP
+    ui.navigation.navigate('NewRegistrationOTPVerify', ui.params, { pop: true });
+  } catch (e) {
     logError('updateMobileNumber', e);
   }
 }

@@ -28,3 +28,4 @@ export {
   type UploadKind,
 } from './photoUpload/photoRules';
 export { usePickerWaits } from './photoUpload/usePickerWaits';
+export { createPagedList, INITIAL_PAGED_STATE, type Page, type PagedList, type PagedListHost, type PagedListState } from './paging/pagedList';

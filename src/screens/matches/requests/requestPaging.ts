@@ -4,7 +4,7 @@
  * one, and the list asks for the next page until it holds the service's total, also when the
  * removals brought the start back to 0. A newer load drops the reply of an older one.
  */
-import type { ProfileCardRecord } from '../../shared';
+import { createPagedList, type ProfileCardRecord } from '../../shared';
 import {
   PAGE_SIZE,
   findRowIndex,
@@ -54,7 +54,10 @@ export function createRequestPagingModel(category: RequestCategory, host: Reques
   // loading until the first page has answered, so no empty list shows before it
   let state: RequestPagingState = { held: null, chips: [], loading: true, failed: false };
   let sub = '';
-  let latestLoad = 0;
+  let refreshVal = 1;
+  let loadStart = 0;
+  // what the reply being applied said besides its rows
+  let answer: { ok: boolean; count: number; chips: SubcategoryChip[] } | null = null;
 
   const set = (patch: Partial<RequestPagingState>) => {
     state = { ...state, ...patch };
@@ -64,45 +67,65 @@ export function createRequestPagingModel(category: RequestCategory, host: Reques
   /** The service's total as the chip counts it, answers included. */
   const total = () => state.chips.find((c) => c.flag === sub)?.count ?? state.held?.count ?? 0;
 
-  async function load(start: number, refreshVal: number, timing: boolean): Promise<void> {
-    const ticket = ++latestLoad;
-    const first = start === 0 && timing;
-    if (first) host.trackScreen(true);
-    set({ loading: true });
-    const reply = await host.fetchPage({ sub, start, refreshVal });
-    if (ticket !== latestLoad) return;
-    const ok = hasCategoryObject(reply, category);
-    const merged = mergeInteractionReply(state.held, state.chips, reply, category, sub, start);
-    if (!ok && start > 0) {
-      // a failed further page keeps what is held and stops paging
-      set({ loading: false, held: state.held ? { ...state.held, count: 0 } : merged.held });
-    } else {
-      set({ loading: false, held: merged.held, chips: merged.chips, ...(start === 0 ? { failed: !ok } : {}) });
-    }
-    if (first) host.trackScreen(false);
-  }
+  const paging = createPagedList<ProfileCardRecord>(
+    {
+      loadPage(start) {
+        loadStart = start;
+        return host.fetchPage({ sub, start, refreshVal });
+      },
+      readPage(reply) {
+        const ok = hasCategoryObject(reply, category);
+        const page = mergeInteractionReply(null, state.chips, reply, category, sub, 0);
+        answer = { ok, count: page.held.count, chips: page.chips };
+        // a failed first page empties the list (the screen offers the retry); a failed further page keeps it
+        if (!ok) return loadStart === 0 ? { rows: [], total: 0 } : null;
+        // rows without a count are still shown
+        return { rows: page.held.data, total: Math.max(page.held.count, page.held.data.length) };
+      },
+      keyOf: (row) => `${String(row.profileId)}|${String(row.csMessage ?? '')}`,
+      update(paged) {
+        const replied = answer;
+        answer = null;
+        if (!replied) {
+          if (paged.loading !== null) set({ loading: true });
+          else if (state.held) set({ held: { ...state.held, data: paged.rows, startIndex: paged.offset } });
+          return;
+        }
+        const held: HeldSubList = { sub, data: paged.rows, count: replied.count, startIndex: paged.offset };
+        if (!replied.ok && loadStart > 0) {
+          // a failed further page keeps what is held and stops paging
+          set({ loading: false, held: state.held ? { ...state.held, count: 0 } : held });
+        } else {
+          set({ loading: false, held, chips: replied.chips, ...(loadStart === 0 ? { failed: !replied.ok } : {}) });
+        }
+      },
+    },
+    PAGE_SIZE,
+  );
 
   async function loadNext(): Promise<void> {
     const left = total();
-    if (state.loading || left === 0) return;
-    const start = nextPageStart(state.held, left);
-    if (start === null) return;
-    await load(start, 2, false);
+    if (state.loading || left === 0 || nextPageStart(state.held, left) === null) return;
+    refreshVal = 2;
+    await paging.loadNext();
   }
 
   return {
-    async loadFirst(nextSub, refreshVal, timing = true) {
+    async loadFirst(nextSub, firstRefreshVal, timing = true) {
       sub = nextSub;
-      await load(0, refreshVal, timing);
+      refreshVal = firstRefreshVal;
+      if (timing) host.trackScreen(true);
+      const applied = await paging.reload();
+      if (applied && timing) host.trackScreen(false);
     },
     loadNext,
     async removeRow(row) {
       const held = state.held;
       if (!held) return;
-      const index = findRowIndex(held.data, row);
-      if (index < 0) return;
-      // the service's list shrank: the next page starts one row earlier
-      set({ held: { ...held, data: held.data.filter((_, i) => i !== index), startIndex: Math.max(0, held.startIndex - 1) } });
+      const gone = held.data[findRowIndex(held.data, row)];
+      if (!gone) return;
+      // the service's list shrank: the paging moves its next start back by one
+      paging.remove((r) => r === gone);
       // the chip counts of the same answer are adjusted right after the removal
       await Promise.resolve();
       if ((state.held?.data.length ?? 0) < PAGE_SIZE) await loadNext();

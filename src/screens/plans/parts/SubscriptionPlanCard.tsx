@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { IAP_ENABLED } from '../../../../core/config/flags';
 import { LoadingModal } from '../../../../core/controls';
 import { clearMessages, showToast } from '../../../../core/dialogs';
+import { useSingleFlight } from '../../../../core/hooks';
 import { useTranslation, type TxKey } from '../../../../core/i18n';
 import { isCitizenBD } from '../../../../core/identity';
 import { RNVectorIcon } from '../../../../core/icons';
@@ -45,7 +46,7 @@ export function SubscriptionPlanCard({ item, index, type = 'subscription', onAct
   const [isOpen, setOpen] = useState(false);
   const [waiting, setWaiting] = useState(false);
   const [isBD, setBD] = useState(false);
-  const checking = useRef(false);
+  const flight = useSingleFlight();
   const currency = calculateCurrency(plan);
   const isPopular = item.isPopularPlan === true;
   const features = planFeatures(plan, isBD, tx);
@@ -60,24 +61,24 @@ export function SubscriptionPlanCard({ item, index, type = 'subscription', onAct
   const applyCode = async (typed: string) => {
     const code = typed !== '' ? typed : typeof promoInfo?.promo === 'string' ? promoInfo.promo : '';
     // one check at a time: a second tap is not a second request
-    if (code === '' || checking.current) return;
-    checking.current = true;
-    // this check's outcome replaces the last one's
-    clearMessages();
-    Keyboard.dismiss();
-    setWaiting(true);
-    onAction('will_apply_promocode', { plan, promo: { promoCode: code } }, index);
-    const reply = await callApi(ServiceConstant.FETCH_PROMO_CODE, { planId: planIdOf(plan), promoCode: code });
-    setWaiting(false);
-    checking.current = false;
-    if (!hasPromoId(reply)) return;
-    if (isAcceptedPromo(reply)) {
-      setPriceText(applyPromoPrice(plan, reply));
-      item.promo = reply;
-      setApplied(true);
-    } else {
-      showToast(t('lbl-Please-check-your-promocode'));
-    }
+    if (code === '') return;
+    await flight.run(async () => {
+      // this check's outcome replaces the last one's
+      clearMessages();
+      Keyboard.dismiss();
+      setWaiting(true);
+      onAction('will_apply_promocode', { plan, promo: { promoCode: code } }, index);
+      const reply = await callApi(ServiceConstant.FETCH_PROMO_CODE, { planId: planIdOf(plan), promoCode: code });
+      setWaiting(false);
+      if (!hasPromoId(reply)) return;
+      if (isAcceptedPromo(reply)) {
+        setPriceText(applyPromoPrice(plan, reply));
+        item.promo = reply;
+        setApplied(true);
+      } else {
+        showToast(t('lbl-Please-check-your-promocode'));
+      }
+    });
   };
 
   const removeCode = () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LoadingModal } from '../../../../core/controls';
 import { clearMessages, showToast } from '../../../../core/dialogs';
+import { useSingleFlight } from '../../../../core/hooks';
 import { useTranslation, type TxKey } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { logError } from '../../../../core/log';
@@ -45,7 +46,7 @@ export function SubscriptionPlanRow({ item, index, realm, type = 'subscription',
   const [promoText, setPromoText] = useState('');
   const [waiting, setWaiting] = useState(false);
   const [isPaid, setPaid] = useState(false);
-  const checking = useRef(false);
+  const flight = useSingleFlight();
   const currency = calculateCurrency(plan);
   const id = `plan_row.${String(planIdOf(plan) ?? index)}`;
 
@@ -94,23 +95,23 @@ export function SubscriptionPlanRow({ item, index, realm, type = 'subscription',
   };
 
   const applyCode = async () => {
-    if (promoText === '' || checking.current) return;
-    checking.current = true;
-    // this check's outcome replaces the last one's
-    clearMessages();
-    Keyboard.dismiss();
-    setWaiting(true);
-    onAction('will_apply_promocode', { plan, promo: { promoCode: promoText } }, index);
-    const reply = await callApi(ServiceConstant.FETCH_PROMO_CODE, { planId: planIdOf(plan), promoCode: promoText });
-    setWaiting(false);
-    checking.current = false;
-    if (!hasPromoId(reply)) return;
-    if (isAcceptedPromo(reply)) {
-      setPriceText(applyPromoPrice(plan, reply));
-      item.promo = reply;
-    } else {
-      showToast(t('lbl-Please-check-your-promocode'));
-    }
+    if (promoText === '') return;
+    await flight.run(async () => {
+      // this check's outcome replaces the last one's
+      clearMessages();
+      Keyboard.dismiss();
+      setWaiting(true);
+      onAction('will_apply_promocode', { plan, promo: { promoCode: promoText } }, index);
+      const reply = await callApi(ServiceConstant.FETCH_PROMO_CODE, { planId: planIdOf(plan), promoCode: promoText });
+      setWaiting(false);
+      if (!hasPromoId(reply)) return;
+      if (isAcceptedPromo(reply)) {
+        setPriceText(applyPromoPrice(plan, reply));
+        item.promo = reply;
+      } else {
+        showToast(t('lbl-Please-check-your-promocode'));
+      }
+    });
   };
 
   const buyDisabled = type === 'subscription' && Number(plan.buyButtonEnable) === 0;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { LoadingModal, DropdownField } from '../../../../core/controls';
 import { showToast } from '../../../../core/dialogs';
+import { useSingleFlight } from '../../../../core/hooks';
 import { useTranslation, type TxKey } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { logError } from '../../../../core/log';
@@ -65,7 +66,7 @@ export function BasicProfileScreen(props: OlderStepProps) {
   const { realm } = useRealm();
   const theme = getTheme();
   const member = useRef<UserRecord | null>(null);
-  const submitting = useRef(false);
+  const flight = useSingleFlight();
   const idStatus = useRef<Record<string, unknown> | null>(null);
   const [lists, setLists] = useState<Lists>(EMPTY);
   const [casteRows, setCasteRows] = useState<CasteRecord[]>([]);
@@ -123,9 +124,7 @@ export function BasicProfileScreen(props: OlderStepProps) {
 
   const save = async () => {
     // a running submit ignores further taps
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
+    await flight.run(async () => {
       const outcome = validateBasicProfile({ height, maritalStatus, motherTongue, religion, caste, education, occupation }, errors, t);
       setErrors(outcome.errors);
       const order: BasicProfileField[] = ['height', 'maritalStatus', 'motherTongue', 'religion'];
@@ -135,31 +134,31 @@ export function BasicProfileScreen(props: OlderStepProps) {
       const m = member.current;
       if (!m) return;
       setBusy(true);
+      const reply = await callApi(ServiceConstant.BASIC_PROFILE, {
+        religionId,
+        motherTongueId,
+        maritalStatusId: idOf(maritalStatus),
+        highestEducationId: idOf(education),
+        occupationId: idOf(occupation),
+        height: height?.heightValue,
+        casteVal: caste?.casteId,
+        authId: m.authToken,
+        userId: m.userId,
+        parentUserId: 0,
+        userSalutationId: m.salutationId,
+        genderId: m.genderId,
+        countryId: m.countryId,
+        locationId: m.locationId,
+        stateId: m.stateId,
+        fullName: m.userName,
+        dobOfUser: m.dob,
+      });
+      setBusy(false);
+      if (!isSuccess(reply)) {
+        showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+        return;
+      }
       try {
-        const reply = await callApi(ServiceConstant.BASIC_PROFILE, {
-          religionId,
-          motherTongueId,
-          maritalStatusId: idOf(maritalStatus),
-          highestEducationId: idOf(education),
-          occupationId: idOf(occupation),
-          height: height?.heightValue,
-          casteVal: caste?.casteId,
-          authId: m.authToken,
-          userId: m.userId,
-          parentUserId: 0,
-          userSalutationId: m.salutationId,
-          genderId: m.genderId,
-          countryId: m.countryId,
-          locationId: m.locationId,
-          stateId: m.stateId,
-          fullName: m.userName,
-          dobOfUser: m.dob,
-        });
-        setBusy(false);
-        if (!isSuccess(reply)) {
-          showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-          return;
-        }
         const registered = realm ? await getUserStatusForName(realm, 'Registered') : null;
         const registeredId = idOf(registered);
         if (registeredId) await storeData('USER_STATUS', String(registeredId));
@@ -171,12 +170,8 @@ export function BasicProfileScreen(props: OlderStepProps) {
       } catch (e) {
         logError('olderBasicSave', e);
         showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-      } finally {
-        setBusy(false);
       }
-    } finally {
-      submitting.current = false;
-    }
+    });
   };
 
   const error = (field: BasicProfileField) =>

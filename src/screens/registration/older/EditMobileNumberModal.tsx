@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LoadingModal, LocationPicker } from '../../../../core/controls';
 import { showToast } from '../../../../core/dialogs';
+import { useSingleFlight } from '../../../../core/hooks';
 import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { logError } from '../../../../core/log';
@@ -33,7 +34,7 @@ export function EditMobileNumberModal({ onDismiss, onUpdate, idStatus = null }: 
   const { realm } = useRealm();
   const theme = getTheme();
   const member = useRef<UserRecord | null>(null);
-  const submitting = useRef(false);
+  const flight = useSingleFlight();
   const [countries, setCountries] = useState<CountryRow[]>([]);
   const [code, setCode] = useState('');
   const [number, setNumber] = useState('');
@@ -60,9 +61,7 @@ export function EditMobileNumberModal({ onDismiss, onUpdate, idStatus = null }: 
 
   const update = async () => {
     // a running submit ignores further taps
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
+    await flight.run(async () => {
       if (number === '') {
         setError(t('lbl-Enter-valid-phone-number'));
         return;
@@ -76,22 +75,18 @@ export function EditMobileNumberModal({ onDismiss, onUpdate, idStatus = null }: 
       const m = member.current;
       if (!m) return;
       setBusy(true);
+      const reply = await callApi(ServiceConstant.UPDATE_MOBILE, { userId: m.userId, authId: m.authToken, mobileNo: number, mobileCountryCode: code });
+      setBusy(false);
+      showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+      if (!isSuccess(reply)) return;
       try {
-        const reply = await callApi(ServiceConstant.UPDATE_MOBILE, { userId: m.userId, authId: m.authToken, mobileNo: number, mobileCountryCode: code });
-        setBusy(false);
-        showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-        if (!isSuccess(reply)) return;
         const stored = await getUser();
         if (stored) await refreshUser({ ...stored, contactNumber: number, mobileCountryCode: code, countryCode: code });
         onUpdate(code, number);
       } catch (e) {
         logError('editMobileUpdate', e);
-      } finally {
-        setBusy(false);
       }
-    } finally {
-      submitting.current = false;
-    }
+    });
   };
 
   return (

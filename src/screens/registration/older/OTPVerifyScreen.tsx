@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LoadingModal } from '../../../../core/controls';
 import { showToast } from '../../../../core/dialogs';
+import { useSingleFlight } from '../../../../core/hooks';
 import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { logError } from '../../../../core/log';
@@ -30,7 +31,7 @@ export function OTPVerifyScreen(props: OlderStepProps) {
   const { realm } = useRealm();
   const theme = getTheme();
   const member = useRef<UserRecord | null>(null);
-  const submitting = useRef(false);
+  const flight = useSingleFlight();
   const idStatus = useRef<Record<string, unknown> | null>(null);
   const [shownNumber, setShownNumber] = useState('');
   const [otp, setOtp] = useState('');
@@ -102,17 +103,15 @@ export function OTPVerifyScreen(props: OlderStepProps) {
 
   const validate = async () => {
     // a running submit ignores further taps
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
+    await flight.run(async () => {
       const m = member.current;
       if (!m) return;
       setBusy(true);
+      const reply = await callApi(ServiceConstant.VALIDATE_OTP, { userId: m.userId, authId: m.authToken, otp });
+      setBusy(false);
+      showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')), 10, 'long');
+      if (!isSuccess(reply)) return;
       try {
-        const reply = await callApi(ServiceConstant.VALIDATE_OTP, { userId: m.userId, authId: m.authToken, otp });
-        setBusy(false);
-        showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')), 10, 'long');
-        if (!isSuccess(reply)) return;
         const verified = realm ? await getUserStatusForName(realm, 'Verified') : null;
         if (idStatus.current) {
           idStatus.current = { ...idStatus.current, isMobilePhoneOTPverified: 1 };
@@ -123,12 +122,8 @@ export function OTPVerifyScreen(props: OlderStepProps) {
         moveToOlderRegStep(nextAfterOtp(idStatus.current), props);
       } catch (e) {
         logError('olderOtpValidate', e);
-      } finally {
-        setBusy(false);
       }
-    } finally {
-      submitting.current = false;
-    }
+    });
   };
 
   return (

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { LoadingModal } from '../../../../core/controls';
 import { CAMERA_PROPS, GALLERY_PROPS } from '../../../../core/config/flags';
 import { AsyncAlertDialog, showToast } from '../../../../core/dialogs';
+import { useSingleFlight } from '../../../../core/hooks';
 import { translate, useTranslation, type TxKey } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { logError } from '../../../../core/log';
@@ -100,7 +101,7 @@ export function ProfilePhotoUpload(props: OlderStepProps) {
   const { width } = useWindowDimensions();
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const [busyText, setBusyText] = useState<string | null>(null);
-  const running = useRef(false);
+  const flight = useSingleFlight();
   const { member, idStatus } = useOlderUploadOpening('ProfilePhotoUpload', () => {
     void logFirebaseAnalyticsEvent('UploadPhoto', { screen: 'UploadedFromRegistration' });
     void logFirebaseAnalyticsEvent('Registration_Step_4');
@@ -126,10 +127,9 @@ export function ProfilePhotoUpload(props: OlderStepProps) {
   const upload = async () => {
     const file = picked;
     const m = member.current;
-    if (!file || running.current) return;
-    running.current = true;
-    setBusyText(t('lbl-Uploading...'));
-    try {
+    if (!file) return;
+    await flight.run(async () => {
+      setBusyText(t('lbl-Uploading...'));
       const reply = await sendPickedFile('photo', file, m, { path: file.path || file.uri || '' });
       setBusyText(null);
       if (!isSuccess(reply)) {
@@ -137,17 +137,16 @@ export function ProfilePhotoUpload(props: OlderStepProps) {
         return;
       }
       showToast(t('lbl-User-image-uploaded-successfully'));
-      if (idStatus.current) {
-        idStatus.current = { ...idStatus.current, photoStatus: '1' };
-        await storeObject('idStatus', idStatus.current);
+      try {
+        if (idStatus.current) {
+          idStatus.current = { ...idStatus.current, photoStatus: '1' };
+          await storeObject('idStatus', idStatus.current);
+        }
+        moveToOlderRegStep(nextAfterPhoto(idStatus.current), props);
+      } catch (e) {
+        logError('olderPhotoUpload', e);
       }
-      moveToOlderRegStep(nextAfterPhoto(idStatus.current), props);
-    } catch (e) {
-      logError('olderPhotoUpload', e);
-    } finally {
-      setBusyText(null);
-      running.current = false;
-    }
+    });
   };
 
   const skip = () => {
@@ -191,7 +190,7 @@ export function PhotoIdUploadScreen(props: OlderStepProps) {
   const theme = getTheme();
   const [picked, setPicked] = useState<PickedFile | null>(null);
   const [busyText, setBusyText] = useState<string | null>(null);
-  const running = useRef(false);
+  const flight = useSingleFlight();
   const { member, idStatus } = useOlderUploadOpening('PhotoIdUpload', () => void logFirebaseAnalyticsEvent('Registration_Step_5'));
 
   const fromCamera = async () => {
@@ -220,24 +219,18 @@ export function PhotoIdUploadScreen(props: OlderStepProps) {
 
   const checkIdentity = async (m: UserRecord | null) => {
     setBusyText('Validating...');
-    try {
-      const reply = await callApi(ServiceConstant.INVOID, { userId: m?.userId, authId: m?.authToken });
-      const answer = reply as { success?: unknown; message?: unknown } | null;
-      if (answer?.success === 'true' && typeof answer.message === 'string') showToast(answer.message);
-    } catch (e) {
-      logError('olderInvoid', e);
-    } finally {
-      setBusyText(null);
-    }
+    const reply = await callApi(ServiceConstant.INVOID, { userId: m?.userId, authId: m?.authToken });
+    setBusyText(null);
+    const answer = reply as { success?: unknown; message?: unknown } | null;
+    if (answer?.success === 'true' && typeof answer.message === 'string') showToast(answer.message);
   };
 
   const upload = async () => {
     const file = picked;
     const m = member.current;
-    if (!file || running.current) return;
-    running.current = true;
-    setBusyText(t('lbl-Uploading...'));
-    try {
+    if (!file) return;
+    await flight.run(async () => {
+      setBusyText(t('lbl-Uploading...'));
       const reply = await sendPickedFile('document', file, m, { path: documentPath(file) });
       setBusyText(null);
       if (!isSuccess(reply)) {
@@ -245,23 +238,23 @@ export function PhotoIdUploadScreen(props: OlderStepProps) {
         return;
       }
       showToast(t('lbl-PhotoId-uploaded-successfully'));
-      const live = realm ? await getUserStatusForName(realm, 'LIVE') : null;
-      const liveId = (live as { genericId?: unknown } | null)?.genericId;
-      if (liveId) await storeData('USER_STATUS', String(liveId));
-      void logFirebaseAnalyticsEvent('UploadPhotoId', { SourceScreen: 'UploadedFromRegistration' });
-      if (idStatus.current) {
-        idStatus.current = { ...idStatus.current, photoIdStatus: '1' };
-        await storeObject('idStatus', idStatus.current);
+      try {
+        const live = realm ? await getUserStatusForName(realm, 'LIVE') : null;
+        const liveId = (live as { genericId?: unknown } | null)?.genericId;
+        if (liveId) await storeData('USER_STATUS', String(liveId));
+        void logFirebaseAnalyticsEvent('UploadPhotoId', { SourceScreen: 'UploadedFromRegistration' });
+        if (idStatus.current) {
+          idStatus.current = { ...idStatus.current, photoIdStatus: '1' };
+          await storeObject('idStatus', idStatus.current);
+        }
+        // runs on over the dashboard
+        void checkIdentity(m);
+        leave();
+      } catch (e) {
+        logError('olderIdUpload', e);
+        setBusyText(null);
       }
-      // runs on over the dashboard
-      void checkIdentity(m);
-      leave();
-    } catch (e) {
-      logError('olderIdUpload', e);
-      setBusyText(null);
-    } finally {
-      running.current = false;
-    }
+    });
   };
 
   const skip = () => {

@@ -127,6 +127,7 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
   }, []);
 
   const complete = async (reply: Record<string, unknown>, salutationId: unknown) => {
+    let saved: UserRecord | null = null;
     try {
       const status = realm ? await getUserStatusForName(realm, 'Signed Up') : null;
       const statusId = Number((status as { genericId?: unknown } | null)?.genericId) || 0;
@@ -153,13 +154,16 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
       delete (record as Record<string, unknown>).signupPassword;
       await refreshUser(record);
       await storeData('USER_STATUS', String(statusId));
-      void saveRegFlowDetails('Signup', record);
+      saved = record;
+    } catch (e) {
+      logError('signupComplete', e);
+    }
+    if (saved) {
+      void saveRegFlowDetails('Signup', saved);
       void callApi(ServiceConstant.UPDATE_DEVICE_INFO);
       const event = { sign_up_method: 'email/phone', QVID: String(fieldOf(reply, 'RidavirizUserCode') ?? '') };
       void logFirebaseAnalyticsEvent('SignUp', event);
       void logFirebaseAnalyticsEvent('Registration_Step_1', event);
-    } catch (e) {
-      logError('signupComplete', e);
     }
     if (navigation.push) navigation.push('SignupSuccess');
     else navigation.navigate('SignupSuccess');
