@@ -223,4 +223,26 @@ export const tests: E2eTest[] = [
       expectNoFindings(findings);
     },
   },
+  {
+    name: 'the small header and card icon controls take a 44 point target',
+    async run({ page, baseUrl }) {
+      const small: string[] = [];
+      const measure = async (locator: ReturnType<Page['locator']>, what: string) => {
+        await locator.waitFor({ timeout: 10_000 });
+        const box = await locator.boundingBox();
+        if (!box || box.width < 43.5 || box.height < 43.5) small.push(`${what}: ${box ? `${box.width}x${box.height}` : 'not drawn'}`);
+      };
+      await logIn(page, baseUrl);
+      await measure(visible(page, 'header_banner.more'), 'the menu button');
+      await openTab(page, /^Matches/);
+      const close = page.locator('[data-testid^="match_card."][data-testid$=".close"]:visible').first();
+      await measure(close, "a match card's not-my-type button");
+      await openTab(page, /^Search/);
+      await measure(visible(page, 'search.saved'), 'the saved searches button');
+      await page.getByTestId('search.submit').click();
+      await measure(visible(page, 'search_result.save'), 'the save search button');
+      await measure(visible(page, 'search_result.filter'), 'the result filter button');
+      expectTrue(small.length === 0, `targets under 44 by 44:\n  ${small.join('\n  ')}`);
+    },
+  },
 ];

@@ -17,6 +17,8 @@ export const tests: E2eTest[] = [
       const title = page.getByText('আমার ম্যাচ', { exact: true }).first();
       await title.waitFor({ timeout: 10_000 });
       expectTrue((await page.getByText('My Matches', { exact: true }).count()) === 0, 'a Home section title stays English');
+      const lang = await page.evaluate(() => document.documentElement.lang);
+      expectTrue(lang === 'bn', `the page declares the language ${lang}`);
       expectTrue((await page.getByText('Matches by Category', { exact: true }).count()) === 0, 'the category title stays English');
       await keepShot(page, 'bengali_home');
 

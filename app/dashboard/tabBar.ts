@@ -1,9 +1,9 @@
+import { MAX_TEXT_SCALE } from '../../core/theme';
+
 /** The tab bar's height at the system's usual text size (the navigation kit's own). */
 export const TAB_BAR_HEIGHT = 49;
 /** The line of a tab label at the usual size: 10 points of text. */
 const LABEL_LINE = 12;
-/** Text follows the system size up to twice the usual. */
-export const MAX_TEXT_SCALE = 2;
 
 /**
  * The tab bar's height for the system text scale: the label line grows with the text, up to twice

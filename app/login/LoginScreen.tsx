@@ -12,7 +12,7 @@ import { logError } from '../../core/log';
 import { aloneAboveLanding } from '../../core/logout';
 import { getObject, storeObject, type RedirectionPayload } from '../../core/storage';
 import { RESEND_SECONDS, useCountdown } from '../../core/hooks';
-import { getTheme } from '../../core/theme';
+import { getTheme, MAX_TEXT_SCALE } from '../../core/theme';
 import { useRealm } from '../../data/db/DBContextProvider';
 import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
 import { isIOS } from '../../platform/os';
@@ -231,7 +231,9 @@ export function LoginScreen({ navigation, route }: Props) {
           {(['otp', 'password'] as const).map((m, i) => (
             <Pressable key={m} style={styles.mode} disabled={mode === m} onPress={() => setMode(m)} {...radioRole(mode === m)} testID={`login.mode.${m}`}>
               <RadioButton value={i} choosedValue={mode === 'otp' ? 0 : 1} />
-              <Text style={styles.modeText}>{t(m === 'otp' ? 'lbl-Login via OTP' : 'lbl-I-have-a-Password')}</Text>
+              <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.modeText}>
+                {t(m === 'otp' ? 'lbl-Login via OTP' : 'lbl-I-have-a-Password')}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -248,7 +250,11 @@ export function LoginScreen({ navigation, route }: Props) {
               onChangeText={(text) => setUserName(cleanUserName(text))}
               testID="login.username"
             />
-            {userNameError ? <Text style={styles.error}>{userNameError}</Text> : null}
+            {userNameError ? (
+              <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.error}>
+                {userNameError}
+              </Text>
+            ) : null}
             <TextField
               ref={passwordRef}
               mode="flat"
@@ -268,14 +274,20 @@ export function LoginScreen({ navigation, route }: Props) {
                 />
               }
             />
-            {passwordError ? <Text style={styles.error}>{passwordError}</Text> : null}
+            {passwordError ? (
+              <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.error}>
+                {passwordError}
+              </Text>
+            ) : null}
             <Pressable accessibilityRole="button" onPress={() => navigation.navigate('EnterIdForPassword', undefined, { pop: true })} testID="login.forgot">
-              <Text style={[styles.link, { color: theme.colors.primary }]}>{t('lbl-Forgot-Your-Password')}</Text>
+              <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.link, { color: theme.colors.primary }]}>
+                {t('lbl-Forgot-Your-Password')}
+              </Text>
             </Pressable>
           </View>
         ) : showPanel ? (
           <View testID="login.otp.panel">
-            <Text style={styles.sent}>{`${t('lbl-We-have-sent-the-OTP-on')}${maskedMobile(mobile)}`}</Text>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.sent}>{`${t('lbl-We-have-sent-the-OTP-on')}${maskedMobile(mobile)}`}</Text>
             <TextField
               ref={otpRef}
               mode="flat"
@@ -288,7 +300,11 @@ export function LoginScreen({ navigation, route }: Props) {
               keyboardType="number-pad"
               testID="login.otp"
             />
-            {otpError ? <Text style={styles.error}>{otpError}</Text> : null}
+            {otpError ? (
+              <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.error}>
+                {otpError}
+              </Text>
+            ) : null}
             <Button
               mode="contained"
               buttonColor={theme.colors.primary}
@@ -299,10 +315,12 @@ export function LoginScreen({ navigation, route }: Props) {
               {t('lbl-Validate-OTP-&-Login')}
             </Button>
             <Pressable accessibilityRole="button" onPress={editNumber} testID="login.otp.edit">
-              <Text style={[styles.link, { color: theme.colors.primary }]}>{t('lbl-Do-you-wish-to-edit-the-number')}</Text>
+              <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.link, { color: theme.colors.primary }]}>
+                {t('lbl-Do-you-wish-to-edit-the-number')}
+              </Text>
             </Pressable>
             <View style={styles.resendRow}>
-              <Text>{`${t("lbl-Didn't-recieve-yet")} `}</Text>
+              <Text maxFontSizeMultiplier={MAX_TEXT_SCALE}>{`${t("lbl-Didn't-recieve-yet")} `}</Text>
               <Pressable
                 accessibilityRole="button"
                 disabled={!canResend}
@@ -310,11 +328,13 @@ export function LoginScreen({ navigation, route }: Props) {
                 style={{ opacity: canResend ? 1 : 0.5 }}
                 testID="login.otp.resend"
               >
-                <Text style={[styles.resend, { color: theme.colors.primary }]}>{t('lbl-Resend')}</Text>
+                <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.resend, { color: theme.colors.primary }]}>
+                  {t('lbl-Resend')}
+                </Text>
               </Pressable>
             </View>
             {countdown.seconds > 0 ? (
-              <Text style={styles.countdown} testID="login.otp.countdown">
+              <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.countdown} testID="login.otp.countdown">
                 {t('lbl-send-in-sec', { second: countdown.seconds })}
               </Text>
             ) : null}
@@ -337,7 +357,11 @@ export function LoginScreen({ navigation, route }: Props) {
                 testID="login.mobile"
               />
             </View>
-            {mobileError ? <Text style={styles.error}>{mobileError}</Text> : null}
+            {mobileError ? (
+              <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.error}>
+                {mobileError}
+              </Text>
+            ) : null}
           </View>
         )}
 

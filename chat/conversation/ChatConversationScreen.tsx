@@ -1,7 +1,7 @@
 /** The conversation with one partner: its header, the messages and the input. */
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { RNVectorIcon } from '../../core/icons';
+import { IconButton } from '../../core/controls';
 import { getTheme } from '../../core/theme';
 import { onHardwareBack } from '../../platform/backButton';
 import type { MessagingSocket } from '../../platform/socket';
@@ -131,16 +131,16 @@ export function ChatConversationScreen(p: ChatConversationScreenProps) {
           onSubmitEditing={submit}
           testID="chat_conversation.input"
         />
-        <Pressable
+        <IconButton
+          label="Send"
+          group="MaterialIcons"
+          name="send"
+          size={26}
+          color={text.trim() === '' ? colors.iconDisabled : colors.primary}
           onPress={submit}
           disabled={isSending || text.trim() === ''}
           testID="chat_conversation.send"
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          hitSlop={6}
-        >
-          <RNVectorIcon group="MaterialIcons" name="send" size={26} color={text.trim() === '' ? colors.iconDisabled : colors.primary} />
-        </Pressable>
+        />
       </View>
       {actions.menuOpen ? (
         <Pressable

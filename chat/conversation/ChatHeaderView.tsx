@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { IconButton } from '../../core/controls';
 import { RNVectorIcon } from '../../core/icons';
 import { getTheme } from '../../core/theme';
 import { getImageUrl } from '../config/ServiceConfig';
@@ -58,19 +59,25 @@ export function ChatHeaderView({
       </Pressable>
       {callPermission(showAudioVideoIcon) !== null ? (
         <View style={styles.calls}>
-          <Pressable onPress={() => pressCall(onAudioPress)} testID="chat_header.voice" accessibilityRole="button" accessibilityLabel="Voice call" hitSlop={6}>
-            <RNVectorIcon group="MaterialIcons" name="call" size={25} color={colors.primary} />
-          </Pressable>
-          <Pressable
+          <IconButton
+            label="Voice call"
+            group="MaterialIcons"
+            name="call"
+            size={25}
+            color={colors.primary}
+            onPress={() => pressCall(onAudioPress)}
+            testID="chat_header.voice"
+          />
+          <IconButton
+            label="Video call"
+            group="MaterialIcons"
+            name="videocam"
+            size={25}
+            color={colors.primary}
             onPress={() => pressCall(onVideoPress)}
             testID="chat_header.video"
-            accessibilityRole="button"
-            accessibilityLabel="Video call"
-            hitSlop={6}
             style={styles.video}
-          >
-            <RNVectorIcon group="MaterialIcons" name="videocam" size={25} color={colors.primary} />
-          </Pressable>
+          />
         </View>
       ) : null}
       {onMenuPress ? (
@@ -90,6 +97,7 @@ const styles = StyleSheet.create({
   name: { color: colors.textDark, fontWeight: '500', fontSize: 15 },
   code: { color: colors.chatAccent, fontWeight: '500', fontSize: 12 },
   calls: { flexDirection: 'row', alignItems: 'center' },
-  video: { marginLeft: 18 },
+  // 18 between the glyphs: the targets' grown edges take back the rest
+  video: { marginLeft: 8 },
   menu: { marginLeft: 14 },
 });

@@ -2,6 +2,7 @@
 import { useRef, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from '../../core/i18n';
+import { targetSlop } from '../../core/controls';
 import { RNVectorIcon } from '../../core/icons';
 import { getTheme } from '../../core/theme';
 import type { MessagingSocket } from '../../platform/socket';
@@ -14,6 +15,7 @@ import type { ChatRedirect, IdValue } from './types';
 import { useChatList } from './useChatList';
 
 const colors = getTheme().colors;
+const SEARCH_ICON = 20;
 
 export interface ChatListScreenProps {
   socket: MessagingSocket | null | '';
@@ -105,9 +107,9 @@ export function ChatListScreen(props: ChatListScreenProps) {
           accessibilityLabel={t('lbl-SEARCH')}
           onPress={() => input.current?.focus()}
           testID="chat_list.search_icon"
-          hitSlop={6}
+          style={styles.searchIcon}
         >
-          {searchIcon ?? <RNVectorIcon group="MaterialIcons" name="search" size={20} color={colors.iconMuted} />}
+          {searchIcon ?? <RNVectorIcon group="MaterialIcons" name="search" size={SEARCH_ICON} color={colors.iconMuted} />}
         </Pressable>
         <TextInput
           ref={input}
@@ -131,6 +133,8 @@ export function ChatListScreen(props: ChatListScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  // a 44 point target round the 20 point glyph, the layout kept as drawn
+  searchIcon: { padding: targetSlop(SEARCH_ICON), margin: -targetSlop(SEARCH_ICON) },
   fill: { flex: 1 },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.textDark, marginHorizontal: 16, marginTop: 14 },
   search: {

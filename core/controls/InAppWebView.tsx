@@ -25,7 +25,14 @@ export function InAppWebView({ isVisible, url, onAction }: InAppWebViewProps) {
     if (!isWebViewAddress(url)) logWarn('InAppWebView', 'refused address', String(url).split(':')[0]);
   };
   return (
-    <Modal visible={isVisible} animationType="slide" transparent onRequestClose={() => {}} testID="in_app_webview.modal">
+    <Modal
+      accessibilityLabel={t('lbl-a11y-web-page')}
+      visible={isVisible}
+      animationType="slide"
+      transparent
+      onRequestClose={() => {}}
+      testID="in_app_webview.modal"
+    >
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <WebView

@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../i18n';
 import { getTheme } from '../theme';
 
 const themeColors = getTheme().colors;
@@ -18,15 +19,25 @@ export interface PhotoActionSheetHandle {
 export interface PhotoActionSheetProps {
   id: string;
   options: readonly ActionSheetOption[];
+  /** The sheet's name for screen readers; "Add photo" unless given. */
+  title?: string;
 }
 
 /** A bottom sheet of buttons, one under the other; a tap outside or back closes it. */
-export const PhotoActionSheet = forwardRef<PhotoActionSheetHandle, PhotoActionSheetProps>(function PhotoActionSheet({ id, options }, ref) {
+export const PhotoActionSheet = forwardRef<PhotoActionSheetHandle, PhotoActionSheetProps>(function PhotoActionSheet({ id, options, title }, ref) {
+  const { t } = useTranslation();
   const [visible, setVisible] = useState(false);
   useImperativeHandle(ref, () => ({ show: () => setVisible(true), hide: () => setVisible(false) }), []);
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => setVisible(false)} testID={`${id}.sheet`}>
+    <Modal
+      accessibilityLabel={title ?? t('lbl-a11y-add-photo')}
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={() => setVisible(false)}
+      testID={`${id}.sheet`}
+    >
       <Pressable accessibilityRole="button" style={styles.backdrop} onPress={() => setVisible(false)} testID={`${id}.backdrop`}>
         <View style={styles.sheet}>
           {options.map((o, i) => (

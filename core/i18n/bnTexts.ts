@@ -984,4 +984,6 @@ export const bnTexts: LocalTable = {
   'lbl-a11y-camera': 'ক্যামেরা চালু বা বন্ধ',
   'lbl-a11y-microphone': 'মাইক্রোফোন চালু বা বন্ধ',
   'lbl-a11y-hang-up': 'কল শেষ করুন',
+  'lbl-a11y-web-page': 'ওয়েব পেজ',
+  'lbl-a11y-payment-page': 'পেমেন্ট পেজ',
 };

@@ -1017,6 +1017,8 @@ export const en = {
   'lbl-a11y-camera': 'Camera on or off',
   'lbl-a11y-microphone': 'Microphone on or off',
   'lbl-a11y-hang-up': 'End call',
+  'lbl-a11y-web-page': 'Web page',
+  'lbl-a11y-payment-page': 'Payment page',
 } as const;
 
 export type TxKey = keyof typeof en;

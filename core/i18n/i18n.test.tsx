@@ -6,6 +6,7 @@ import { en } from './en';
 import { KEPT_IN_ENGLISH_BOTH, KEYS_ONLY_IN_ENGLISH, LOCAL_ONLY_KEYS } from './localTables';
 import { mr } from './mr';
 import { renderWithProviders } from '../../test/render';
+import { installPageLanguage } from '../../platform/pageLanguage';
 
 afterEach(async () => {
   await changeLanguage('en');
@@ -68,6 +69,19 @@ describe('lookup', () => {
     expect(draws).toBeGreaterThan(first);
   });
 
+  it('declares the language shown as the page language', async () => {
+    const set: string[] = [];
+    const restore = installPageLanguage({ set: (code) => set.push(code) });
+    try {
+      await changeLanguage('bn');
+      await changeLanguage('mr');
+      await changeLanguage('en');
+    } finally {
+      restore();
+    }
+    expect(set).toEqual(['bn', 'mr', 'en']);
+  });
+
   it('starts in English with English as the fallback', () => {
     expect(i18n.options.fallbackLng).toEqual(['en']);
     expect(i18n.options.interpolation?.escapeValue).toBe(false);
@@ -80,9 +94,9 @@ describe('tables', () => {
   // Texts the app adds for its own safety prompts (asking before a link switches accounts).
   const ADDED_KEYS = ['txt_switch_account_by_link', 'txt_sign_in_unavailable_here', 'lbl-Amount-to-pay', 'lbl-Your-plan', 'txt_age_suffix'];
 
-  it('holds the 997 English keys, 22 case pairs and six markers', () => {
+  it('holds the 999 English keys, 22 case pairs and six markers', () => {
     const keys = Object.keys(en).filter((k) => !ADDED_KEYS.includes(k));
-    expect(keys).toHaveLength(997);
+    expect(keys).toHaveLength(999);
     const lower = keys.map((k) => k.toLowerCase());
     expect(lower.length - new Set(lower).size).toBe(22);
     expect(keys.filter((k) => markers(en[k as keyof typeof en]).length > 0)).toHaveLength(6);

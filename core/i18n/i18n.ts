@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { logError } from '../log';
+import { setPageLanguage } from '../../platform/pageLanguage';
 import { en, type TxKey } from './en';
 import type { LocalTable } from './localTables';
 
@@ -27,6 +28,8 @@ if (!i18next.isInitialized) {
     returnNull: false,
     interpolation: { escapeValue: false, skipOnVariables: true },
   });
+  // the page is read out in the language it shows
+  i18next.on('languageChanged', (code) => setPageLanguage(code));
 }
 
 /** Adds a language's table to the lookups (tests and the loader). */

@@ -976,4 +976,6 @@ export const mrTexts: LocalTable = {
   'lbl-a11y-camera': 'कॅमेरा चालू किंवा बंद',
   'lbl-a11y-microphone': 'मायक्रोफोन चालू किंवा बंद',
   'lbl-a11y-hang-up': 'कॉल संपवा',
+  'lbl-a11y-web-page': 'वेब पेज',
+  'lbl-a11y-payment-page': 'पेमेंट पेज',
 };

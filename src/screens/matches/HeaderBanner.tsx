@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { SHOW_NEW_MATCHES } from '../../../core/config/flags';
-import { LoadingModal, PhotoActionSheet, type PhotoActionSheetHandle } from '../../../core/controls';
+import { IconButton, LoadingModal, PhotoActionSheet, targetSlop, type PhotoActionSheetHandle } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { emitAppEvent } from '../../../core/events';
 import { useTranslation } from '../../../core/i18n';
@@ -37,6 +37,7 @@ import {
 } from './bannerRules';
 import { checkPickedDocument, checkPickedPhoto, openPhotoSource, PICKER_WAIT_MS, pickedFilePath, uploadPickedFile, type PickedFile } from '../shared';
 
+const FILTER_ICON = 24;
 const { colors } = getTheme();
 
 export interface HeaderBannerProps {
@@ -273,20 +274,27 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
           ) : null}
         </View>
         {filterDue ? (
-          <Pressable accessibilityLabel={t('lbl-a11y-filter')} accessibilityRole="button" onPress={onFilterClicked} hitSlop={8} testID="header_banner.filter">
-            <RNVectorIcon group="MaterialCommunityIcons" name={appliedFilter ? 'filter' : 'filter-outline'} size={24} color={colors.textOnColor} />
+          <IconButton
+            label={t('lbl-a11y-filter')}
+            group="MaterialCommunityIcons"
+            name={appliedFilter ? 'filter' : 'filter-outline'}
+            size={FILTER_ICON}
+            color={colors.textOnColor}
+            onPress={() => onFilterClicked?.()}
+            testID="header_banner.filter"
+          >
             {appliedFilter ? <View style={styles.filterDot} /> : null}
-          </Pressable>
+          </IconButton>
         ) : null}
-        <Pressable
+        <IconButton
+          label="More"
+          group="MaterialCommunityIcons"
+          name="menu"
+          size={26}
+          color={colors.textOnColor}
           onPress={() => emitAppEvent('DID_OPEN_MORE', { isSideMenuVisible: true })}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="More"
           testID="header_banner.more"
-        >
-          <RNVectorIcon group="MaterialCommunityIcons" name="menu" size={26} color={colors.textOnColor} />
-        </Pressable>
+        />
       </View>
       {!failed ? (
         <View style={styles.card} testID="header_banner.card">
@@ -343,7 +351,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
         </View>
       ) : null}
       <PhotoActionSheet ref={photoSheet} id="photo_sheet" options={sheetOptions} />
-      <PhotoActionSheet ref={idSheet} id="photo_sheet" options={idSheetOptions} />
+      <PhotoActionSheet ref={idSheet} id="photo_sheet" options={idSheetOptions} title={t('lbl-Upload-photo-ID')} />
       {busy ? <LoadingModal loading text={t('lbl-Loading..')} /> : null}
     </View>
   );
@@ -359,7 +367,16 @@ const styles = StyleSheet.create({
   hi: { color: colors.textOnColor, fontSize: 16, fontWeight: '700' },
   statusLine: { color: colors.textOnColor, fontSize: 13 },
   link: { textDecorationLine: 'underline', fontWeight: '700' },
-  filterDot: { position: 'absolute', top: 0, right: 0, width: 6, height: 6, borderRadius: 3, backgroundColor: colors.textOnColor },
+  // on the glyph's corner, inside the button's grown target
+  filterDot: {
+    position: 'absolute',
+    top: targetSlop(FILTER_ICON),
+    right: targetSlop(FILTER_ICON),
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: colors.textOnColor,
+  },
   card: { marginTop: 10, backgroundColor: colors.card, borderRadius: 10, padding: 10, minHeight: 90, justifyContent: 'center', overflow: 'hidden' },
   cardText: { color: colors.textStrong, fontSize: 13 },
   flex: { flex: 1 },

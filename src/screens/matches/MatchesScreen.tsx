@@ -1,5 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SHOW_HEADER_BANNER } from '../../../core/config/flags';
@@ -55,6 +66,7 @@ const isShortProfile = (reply: unknown): reply is ShortUser => isRecord(reply) &
 /** The member's matches in the service's tabs, a page of ten at a time, acted on with undo. */
 export function MatchesScreen({ route }: MatchesScreenProps) {
   const { t, i18n } = useTranslation();
+  const { fontScale } = useWindowDimensions();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { realm } = useRealm();
   const connected = useIsConnected();
@@ -230,11 +242,12 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
     <View style={styles.footerSpace} />
   );
 
-  // every cell is a card of one height unless the banner sits between them
+  // every cell is a card of one height unless the banner sits between them or a larger text grows the cards
   const bannerShown = !!banner && banner.records.length > 0 && banner.position > 0 && banner.position <= state.cards.length;
-  const getItemLayout = bannerShown
-    ? undefined
-    : (_: unknown, index: number) => ({ length: MATCH_CARD_HEIGHT + CARD_GAP, offset: LIST_TOP + (MATCH_CARD_HEIGHT + CARD_GAP) * index, index });
+  const getItemLayout =
+    bannerShown || fontScale > 1
+      ? undefined
+      : (_: unknown, index: number) => ({ length: MATCH_CARD_HEIGHT + CARD_GAP, offset: LIST_TOP + (MATCH_CARD_HEIGHT + CARD_GAP) * index, index });
 
   const empty = state.cards.length === 0;
   const selected = state.tabs.find((tab) => tab.id === state.selectedId);

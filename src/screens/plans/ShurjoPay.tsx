@@ -112,7 +112,7 @@ export function ShurjoPay({ paymentDetails, onAction }: ShurjoPayProps) {
   return (
     <>
       {pageUrl ? (
-        <Modal visible animationType="slide" onRequestClose={() => finish(SP_RESPONSE_CODE.CANCEL)}>
+        <Modal accessibilityLabel={t('lbl-a11y-payment-page')} visible animationType="slide" onRequestClose={() => finish(SP_RESPONSE_CODE.CANCEL)}>
           <View style={styles.page} testID="shurjopay.checkout">
             <WebView
               url={pageUrl}

@@ -6,7 +6,7 @@ import { CountryFlag, LoadingModal, LocationPickerDialog, SinglePressable, useSi
 import { AsyncAlertDialog, showDropdownAlert, showToast } from '../../../core/dialogs';
 import { RNVectorIcon } from '../../../core/icons';
 import { getDeviceCountryCode } from '../../../core/identity';
-import { getTheme } from '../../../core/theme';
+import { getTheme, MAX_TEXT_SCALE } from '../../../core/theme';
 import { useRealm } from '../../../data/db/DBContextProvider';
 import { getLocationAsync, type LocationRow } from '../../../data/masterData';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
@@ -234,15 +234,21 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID="signup.screen">
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>{t('lbl-create-your-profile-for-free')}</Text>
+        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.title}>
+          {t('lbl-create-your-profile-for-free')}
+        </Text>
 
         {!mobileOpen ? (
           <Pressable accessibilityRole="button" onPress={() => setMobileOpen(true)} style={styles.closedMobile} testID="signup.mobile.open">
-            <Text style={styles.label}>{t('text-mobile-Number')}</Text>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.label}>
+              {t('text-mobile-Number')}
+            </Text>
           </Pressable>
         ) : (
           <View>
-            <Text style={styles.label}>{t('text-mobile-Number')}</Text>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.label}>
+              {t('text-mobile-Number')}
+            </Text>
             <View style={[styles.mobileRow, { borderBottomColor: underline('mobile') ?? themeColors.inputLine }]}>
               <Pressable
                 accessibilityRole="button"
@@ -255,7 +261,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
                 testID="signup.callingCode"
               >
                 <CountryFlag isoCode={flagCode} size={16} />
-                <Text style={styles.code}>{`+${callingCode}`}</Text>
+                <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.code}>{`+${callingCode}`}</Text>
                 <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={20} color={themeColors.textHint} />
               </Pressable>
               <TextInput
@@ -275,9 +281,15 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
             </View>
           </View>
         )}
-        {errors.mobile ? <Text style={styles.error}>{errors.mobile}</Text> : null}
+        {errors.mobile ? (
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.error}>
+            {errors.mobile}
+          </Text>
+        ) : null}
 
-        <Text style={styles.label}>{t('txt_citizen_of')}</Text>
+        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.label}>
+          {t('txt_citizen_of')}
+        </Text>
         <Pressable
           accessibilityRole="button"
           style={[styles.field, locked('citizenship') && styles.disabled]}
@@ -285,12 +297,20 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
           onPress={() => setCitizenPickerOpen(true)}
           testID="signup.citizenship"
         >
-          <Text style={citizenship ? styles.value : styles.placeholder}>{citizenship?.locationDesc ?? t('lbl-Select')}</Text>
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={citizenship ? styles.value : styles.placeholder}>
+            {citizenship?.locationDesc ?? t('lbl-Select')}
+          </Text>
           <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
         </Pressable>
-        {errors.citizenship ? <Text style={styles.error}>{errors.citizenship}</Text> : null}
+        {errors.citizenship ? (
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.error}>
+            {errors.citizenship}
+          </Text>
+        ) : null}
 
-        <Text style={styles.label}>{t('lbl-gender')}</Text>
+        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.label}>
+          {t('lbl-gender')}
+        </Text>
         <DropdownField
           testID="signup.gender"
           rows={genders}
@@ -306,9 +326,15 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
             setErrors((e) => ({ ...e, gender: null }));
           }}
         />
-        {errors.gender ? <Text style={styles.error}>{errors.gender}</Text> : null}
+        {errors.gender ? (
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.error}>
+            {errors.gender}
+          </Text>
+        ) : null}
 
-        <Text style={styles.label}>{t('lbl-Mother-tongue')}</Text>
+        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.label}>
+          {t('lbl-Mother-tongue')}
+        </Text>
         <DropdownField
           testID="signup.motherTongue"
           rows={motherTongues}
@@ -324,9 +350,15 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
             setErrors((e) => ({ ...e, motherTongue: null }));
           }}
         />
-        {errors.motherTongue ? <Text style={styles.error}>{errors.motherTongue}</Text> : null}
+        {errors.motherTongue ? (
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.error}>
+            {errors.motherTongue}
+          </Text>
+        ) : null}
 
-        <Text style={styles.label}>{t('lbl-date_of_birth')}</Text>
+        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.label}>
+          {t('lbl-date_of_birth')}
+        </Text>
         <Pressable
           accessibilityRole="button"
           style={[styles.field, locked('dob') && styles.disabled]}
@@ -334,20 +366,30 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
           onPress={openDatePicker}
           testID="signup.dob"
         >
-          <Text style={dateChosen ? styles.value : styles.placeholder}>{dobText}</Text>
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={dateChosen ? styles.value : styles.placeholder}>
+            {dobText}
+          </Text>
           <RNVectorIcon group="MaterialCommunityIcons" name="calendar" size={22} color={themeColors.textHint} />
         </Pressable>
-        {errors.dob ? <Text style={styles.error}>{errors.dob}</Text> : null}
+        {errors.dob ? (
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.error}>
+            {errors.dob}
+          </Text>
+        ) : null}
 
         <SinglePressable onPress={onNextStepPress} style={[styles.button, { backgroundColor: theme.colors.primary }]} testID="signup.next">
-          <Text style={styles.buttonText}>{t('txt_next_step_validate_otp')}</Text>
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.buttonText}>
+            {t('txt_next_step_validate_otp')}
+          </Text>
         </SinglePressable>
 
         {REGFLOW_LAND ? (
           <View style={styles.loginRow}>
-            <Text>{t('txt_already_have_account')} </Text>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE}>{t('txt_already_have_account')} </Text>
             <SinglePressable onPress={openLogin} testID="signup.login">
-              <Text style={[styles.link, { color: theme.colors.primary }]}>{t('lbl-login-now')}</Text>
+              <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.link, { color: theme.colors.primary }]}>
+                {t('lbl-login-now')}
+              </Text>
             </SinglePressable>
           </View>
         ) : null}
@@ -355,21 +397,31 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
 
       {!keyboardShown ? (
         <View style={styles.footer}>
-          <Text style={styles.footerText}>
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.footerText}>
             {t('txt_by_proceeding_agree_to')}{' '}
-            <Text accessibilityRole="button" style={styles.link} onPress={() => void openURL(pageUrl(isBD ? 'TERMS_CONDITION_URL_BD' : 'TERMS_CONDITION_URL'))}>
+            <Text
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
+              accessibilityRole="button"
+              style={styles.link}
+              onPress={() => void openURL(pageUrl(isBD ? 'TERMS_CONDITION_URL_BD' : 'TERMS_CONDITION_URL'))}
+            >
               {t('lbl-terms-condition-reg')}
             </Text>
             {t('lbl-amp')}
-            <Text accessibilityRole="button" style={styles.link} onPress={() => void openURL(pageUrl(isBD ? 'PRIVACY_POLICY_URL_BD' : 'PRIVACY_POLICY_URL'))}>
+            <Text
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
+              accessibilityRole="button"
+              style={styles.link}
+              onPress={() => void openURL(pageUrl(isBD ? 'PRIVACY_POLICY_URL_BD' : 'PRIVACY_POLICY_URL'))}
+            >
               {t('lbl-privacy-policy-reg')}
             </Text>
             {t('lbl-agreee-to')}
           </Text>
           {!REGFLOW_LAND && !hasStoredMember ? (
-            <Text style={styles.footerText}>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.footerText}>
               {t('txt_already_have_account')}{' '}
-              <Text accessibilityRole="button" style={styles.link} onPress={openLogin}>
+              <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} accessibilityRole="button" style={styles.link} onPress={openLogin}>
                 {t('lbl-Login')}
               </Text>
             </Text>

@@ -182,7 +182,7 @@ export function UploadUserPhotoId({ navigation }: StepProps) {
         </Pressable>
       </ScrollView>
 
-      <PhotoActionSheet ref={sheet} id="photo_sheet" options={options} />
+      <PhotoActionSheet ref={sheet} id="photo_sheet" options={options} title={t('lbl-Upload-photo-ID')} />
       {offerShown && bangladesh ? (
         <Modal accessibilityLabel={t('lbl-free-till-24-october')} transparent visible animationType="fade" onRequestClose={() => {}}>
           <View style={styles.scrim}>

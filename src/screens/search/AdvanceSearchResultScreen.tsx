@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LandingStackParamList } from '../../../core/navigation/params';
-import { DefaultView, ScreenLoader } from '../../../core/controls';
+import { DefaultView, IconButton, ScreenLoader } from '../../../core/controls';
 import { showDropdownAlert } from '../../../core/dialogs';
 import { useTranslation } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
@@ -210,24 +210,24 @@ export function AdvanceSearchResultScreen({ navigation, route }: AdvanceSearchRe
       ),
       headerRight: () => (
         <View style={styles.headerIcons}>
-          <Pressable
-            accessibilityLabel={t('lbl-Save-Search')}
-            accessibilityRole="button"
+          <IconButton
+            label={t('lbl-Save-Search')}
+            group="MaterialIcons"
+            name="bookmark-border"
+            size={24}
+            color={colors.textOnColor}
             onPress={() => setSaveOpen(true)}
             testID="search_result.save"
-            hitSlop={8}
-          >
-            <RNVectorIcon group="MaterialIcons" name="bookmark-border" size={24} color={colors.textOnColor} />
-          </Pressable>
-          <Pressable
-            accessibilityLabel={t('lbl-a11y-filter')}
-            accessibilityRole="button"
+          />
+          <IconButton
+            label={t('lbl-a11y-filter')}
+            group="MaterialIcons"
+            name="filter-list"
+            size={24}
+            color={colors.textOnColor}
             onPress={() => setFilterOpen(true)}
             testID="search_result.filter"
-            hitSlop={8}
-          >
-            <RNVectorIcon group="MaterialIcons" name="filter-list" size={24} color={colors.textOnColor} />
-          </Pressable>
+          />
         </View>
       ),
     });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LandingStackParamList } from '../../../core/navigation/params';
-import { DefaultView, ScreenLoader, SingleTouchableOpacity } from '../../../core/controls';
+import { DefaultView, IconButton, ScreenLoader, SingleTouchableOpacity } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { useIsConnected } from '../../../core/hooks';
 import { useTranslation } from '../../../core/i18n';
@@ -126,16 +126,16 @@ export function NewAdvanceSearch({ navigation }: NewAdvanceSearchProps) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable
-          accessibilityLabel={t('lbl-Saved-Search')}
-          accessibilityRole="button"
+        <IconButton
+          label={t('lbl-Saved-Search')}
+          group="MaterialIcons"
+          name="bookmarks"
+          size={24}
+          color={colors.textOnColor}
           onPress={() => navigation.push('SavedSearchResult')}
           testID="search.saved"
-          hitSlop={8}
           style={styles.headerIcon}
-        >
-          <RNVectorIcon group="MaterialIcons" name="bookmarks" size={24} color={colors.textOnColor} />
-        </Pressable>
+        />
       ),
     });
   }, [navigation, t]);
@@ -324,7 +324,8 @@ export default NewAdvanceSearch;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  headerIcon: { paddingRight: 12 },
+  // the glyph 12 from the edge, as before its target grew
+  headerIcon: { marginRight: 2 },
   body: { padding: 14, paddingBottom: 40 },
   idRow: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: colors.cardOutline, borderRadius: 4, paddingHorizontal: 10 },
   idInput: { flex: 1, paddingVertical: 10, color: colors.textStrong },

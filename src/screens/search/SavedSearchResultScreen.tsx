@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LandingStackParamList } from '../../../core/navigation/params';
-import { DefaultView, ScreenLoader } from '../../../core/controls';
+import { DefaultView, IconButton, ScreenLoader } from '../../../core/controls';
 import { AsyncAlertDialog, DIALOG_SECOND, showToast } from '../../../core/dialogs';
 import { useIsConnected } from '../../../core/hooks';
 import { useTranslation } from '../../../core/i18n';
@@ -50,15 +50,15 @@ function SavedSearchRow({ item, onRun, onDelete }: RowProps) {
         <Text style={styles.name}>{item.name ?? ''}</Text>
         <RNVectorIcon group="MaterialIcons" name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={18} color={colors.text_gray} />
         <View style={styles.grow} />
-        <Pressable
-          accessibilityLabel={t('lbl-a11y-delete')}
-          accessibilityRole="button"
+        <IconButton
+          label={t('lbl-a11y-delete')}
+          group="MaterialIcons"
+          name="delete"
+          size={22}
+          color={colors.text_gray}
           onPress={() => onDelete(item)}
           testID={`saved_search.${id}.delete`}
-          hitSlop={8}
-        >
-          <RNVectorIcon group="MaterialIcons" name="delete" size={22} color={colors.text_gray} />
-        </Pressable>
+        />
       </Pressable>
       {open ? (
         <View style={styles.summary} testID={`saved_search.${id}.summary`}>

@@ -59,7 +59,7 @@ export function ExclusiveServicesScreen({ navigation }: Props) {
           <RNVectorIcon group="MaterialIcons" name="close" size={30} color={themeColors.textDark} />
         </Pressable>
       ) : null}
-      <Modal transparent visible={confirmOpen} animationType="slide" onRequestClose={leave}>
+      <Modal accessibilityLabel={t('lbl-Exclusive-Service')} transparent visible={confirmOpen} animationType="slide" onRequestClose={leave}>
         <View style={styles.backdrop}>
           <View style={styles.box} testID="exclusive.confirm">
             <RNVectorIcon group="MaterialIcons" name="support-agent" size={80} color={themeColors.primary} />

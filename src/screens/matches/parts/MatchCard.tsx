@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
 import { showToast } from '../../../../core/dialogs';
 import { RNVectorIcon } from '../../../../core/icons';
-import { IconButton } from '../../../../core/controls';
+import { IconButton, targetSlop } from '../../../../core/controls';
 import { logError } from '../../../../core/log';
-import { getTheme } from '../../../../core/theme';
+import { getTheme, MAX_TEXT_SCALE } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
 import { ChatPicture, HighlighterBackground } from '../../icons';
 import { CardPhoto, RoundActionButton, type ProfileActionKind, type ProfileCardRecord, type Translator } from '../../shared';
@@ -15,9 +15,13 @@ import { sameId } from '../../../../core/reply';
 
 const { colors } = getTheme();
 
-/** The fixed height of a card, so the list lays cards out without measuring them. */
+/**
+ * A card's height at the usual text size, so the list lays cards out without measuring them; a larger
+ * system text makes the card grow past it.
+ */
 export const MATCH_CARD_HEIGHT = 300;
 const ACTION_ICON = 22;
+const CLOSE_ICON = 24;
 /** A locked photo's blur on this card. */
 const LOCKED_BLUR = 9;
 const PHOTO_HEIGHT = 200;
@@ -67,7 +71,9 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
             <View pointerEvents="none" style={styles.gradient} />
             {locked && !sameId(item.isPhotoRequest, 1) ? (
               <Pressable accessibilityRole="button" onPress={report('photo-request')} style={styles.photoRequest} testID={`match_card.${id}.photo_request`}>
-                <Text style={styles.photoRequestText}>{t('lbl-Photo Request')}</Text>
+                <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.photoRequestText}>
+                  {t('lbl-Photo Request')}
+                </Text>
               </Pressable>
             ) : null}
             {texts.badge !== '' ? (
@@ -78,7 +84,9 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
                 testID={`match_card.${id}.badge`}
               >
                 <RNVectorIcon group="MaterialCommunityIcons" name="crown" size={14} color={highlighted ? colors.textOnColor : colors.planBadge} />
-                <Text style={[styles.badgeText, highlighted ? styles.white : null]}>{texts.badge}</Text>
+                <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.badgeText, highlighted ? styles.white : null]}>
+                  {texts.badge}
+                </Text>
               </Pressable>
             ) : null}
             {!locked && hasImages(item) ? (
@@ -97,7 +105,14 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
         <View style={styles.details}>
           {texts.name !== '' || texts.verified ? (
             <View style={styles.nameRow}>
-              <Text style={[styles.name, white]} numberOfLines={2} accessibilityRole="button" onPress={report('view-profile')} testID={`match_card.${id}.name`}>
+              <Text
+                maxFontSizeMultiplier={MAX_TEXT_SCALE}
+                style={[styles.name, white]}
+                numberOfLines={2}
+                accessibilityRole="button"
+                onPress={report('view-profile')}
+                testID={`match_card.${id}.name`}
+              >
                 {texts.name}
               </Text>
               {texts.verified ? (
@@ -115,7 +130,13 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
           ) : null}
           {lines.map((line, i) =>
             line !== '' ? (
-              <Text key={i} style={[styles.line, i === 0 ? styles.code : null, white]} numberOfLines={2} ellipsizeMode="tail">
+              <Text
+                maxFontSizeMultiplier={MAX_TEXT_SCALE}
+                key={i}
+                style={[styles.line, i === 0 ? styles.code : null, white]}
+                numberOfLines={2}
+                ellipsizeMode="tail"
+              >
                 {line}
               </Text>
             ) : null,
@@ -143,10 +164,14 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
         accessibilityRole="button"
         onPress={report('not-my-type')}
         style={styles.close}
-        hitSlop={6}
         testID={`match_card.${id}.close`}
       >
-        <RNVectorIcon group="MaterialCommunityIcons" name="close-circle-outline" size={24} color={highlighted ? colors.textOnColor : colors.closeMark} />
+        <RNVectorIcon
+          group="MaterialCommunityIcons"
+          name="close-circle-outline"
+          size={CLOSE_ICON}
+          color={highlighted ? colors.textOnColor : colors.closeMark}
+        />
       </Pressable>
     </Pressable>
   );
@@ -156,7 +181,7 @@ export const MatchCard = memo(MatchCardView);
 
 const styles = StyleSheet.create({
   card: {
-    height: MATCH_CARD_HEIGHT,
+    minHeight: MATCH_CARD_HEIGHT,
     marginHorizontal: 10,
     borderRadius: 10,
     borderWidth: 1,
@@ -201,5 +226,6 @@ const styles = StyleSheet.create({
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 8 },
   actions: { flexDirection: 'row', justifyContent: 'space-around' },
   action: { backgroundColor: colors.actionButtonGround },
-  close: { position: 'absolute', top: 4, right: 4 },
+  // a 44 point target round the glyph, inside the card's edge
+  close: { position: 'absolute', top: 0, right: 0, padding: targetSlop(CLOSE_ICON) },
 });

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CustomCheckBox, RadioButton, radioRole } from '../../../../core/controls';
+import { CustomCheckBox, IconButton, RadioButton, radioRole } from '../../../../core/controls';
 import { useTranslation, type TxKey } from '../../../../core/i18n';
-import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
 import { logFirebaseAnalyticsEvent } from '../../../../engage/analytics';
 import { changedFilter, NO_FILTER, type SearchFilterValues } from '../searchRules';
@@ -43,15 +42,15 @@ export function AdvanceSearchFilter({ isVisible, appliedFilter, onAction }: Adva
     <Modal accessibilityLabel={t('lbl-Search-Result')} visible={isVisible} animationType="slide" onRequestClose={() => onAction('cancel')}>
       <View style={styles.page} testID="search_filter">
         <View style={styles.bar}>
-          <Pressable
-            accessibilityLabel={t('lbl-a11y-back')}
-            accessibilityRole="button"
+          <IconButton
+            label={t('lbl-a11y-back')}
+            group="MaterialIcons"
+            name="arrow-back"
+            size={24}
+            color={colors.textDark}
             onPress={() => onAction('cancel')}
             testID="search_filter.back"
-            hitSlop={8}
-          >
-            <RNVectorIcon group="MaterialIcons" name="arrow-back" size={24} color={colors.textDark} />
-          </Pressable>
+          />
           <Text style={styles.barTitle}>{t('lbl-Search-Result')}</Text>
         </View>
         <ScrollView contentContainerStyle={styles.body}>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SingleTouchableOpacity } from '../../../../core/controls';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { IconButton, SingleTouchableOpacity } from '../../../../core/controls';
 import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
@@ -24,16 +24,16 @@ export function PremiumSearchPopup({ onClose, onPlans }: PremiumSearchPopupProps
     <Modal accessibilityLabel={t('lbl-become-a-premium-member')} transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.veil}>
         <View style={styles.card} testID="premium_popup">
-          <Pressable
-            accessibilityLabel={t('lbl-Close')}
-            accessibilityRole="button"
+          <IconButton
+            label={t('lbl-Close')}
+            group="MaterialIcons"
+            name="close"
+            size={22}
+            color={colors.text_gray}
             style={styles.close}
             onPress={onClose}
             testID="premium_popup.close"
-            hitSlop={8}
-          >
-            <RNVectorIcon group="MaterialIcons" name="close" size={22} color={colors.text_gray} />
-          </Pressable>
+          />
           <RNVectorIcon group="MaterialCommunityIcons" name="crown-circle" size={64} color={colors.color_yellow} />
           <Text style={styles.text}>{t('lbl-premium-member-can-edit-this-section')}</Text>
           <SingleTouchableOpacity

@@ -6,7 +6,7 @@ import { showDropdownAlert, showToast } from '../../../../core/dialogs';
 import { RNVectorIcon, type IconGroup } from '../../../../core/icons';
 import { IconButton } from '../../../../core/controls';
 import { logError } from '../../../../core/log';
-import { getTheme } from '../../../../core/theme';
+import { getTheme, MAX_TEXT_SCALE } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
 import { ChatPicture } from '../../icons';
 import { CardPhoto, memberIdOf, PROFILE_ACTION, RoundActionButton, type Translator } from '../../shared';
@@ -112,7 +112,9 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
                 onPress={report(PROFILE_ACTION.PHOTO_REQUEST)}
                 testID={`search_card.${id}.photo_request`}
               >
-                <Text style={styles.photoRequestText}>{t(sameId(s.ispr, 5) ? 'lbl-Request-sent' : 'lbl-Photo Request')}</Text>
+                <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.photoRequestText}>
+                  {t(sameId(s.ispr, 5) ? 'lbl-Request-sent' : 'lbl-Photo Request')}
+                </Text>
               </Pressable>
             ) : null}
             {texts.badge !== '' ? (
@@ -122,14 +124,22 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
                 onPress={() => texts.badgeNote !== '' && showDropdownAlert(texts.badgeNote)}
                 testID={`search_card.${id}.badge`}
               >
-                <Text style={styles.badgeText}>{texts.badge}</Text>
+                <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.badgeText}>
+                  {texts.badge}
+                </Text>
               </Pressable>
             ) : null}
           </CardPhoto>
         </View>
         <View style={styles.lines}>
           <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={2} accessibilityRole="button" onPress={report(PROFILE_ACTION.VIEW_PROFILE)}>
+            <Text
+              maxFontSizeMultiplier={MAX_TEXT_SCALE}
+              style={styles.name}
+              numberOfLines={2}
+              accessibilityRole="button"
+              onPress={report(PROFILE_ACTION.VIEW_PROFILE)}
+            >
               {texts.name}
             </Text>
             {texts.verified ? (
@@ -145,7 +155,7 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
             ) : null}
           </View>
           {lines.map((line, i) => (
-            <Text key={i} style={styles.line} numberOfLines={2} ellipsizeMode="tail">
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} key={i} style={styles.line} numberOfLines={2} ellipsizeMode="tail">
               {line}
             </Text>
           ))}
@@ -164,7 +174,9 @@ function SearchResultCardView({ item, realm, onAction, unshortlisted }: SearchRe
       </View>
       {mark ? (
         <View style={styles.marked}>
-          <Text style={styles.notice}>{t(NOTICE[mark]!)}</Text>
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.notice}>
+            {t(NOTICE[mark]!)}
+          </Text>
           <RoundButton
             label={t('lbl-Send-Interest')}
             state={0}

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
 import type { TxKey } from '../../../../core/i18n';
-import { IconButton, SinglePressable } from '../../../../core/controls';
+import { IconButton, SinglePressable, targetSlop } from '../../../../core/controls';
 import { showToast } from '../../../../core/dialogs';
 import { RNVectorIcon, type IconGroup } from '../../../../core/icons';
-import { getTheme } from '../../../../core/theme';
+import { getTheme, MAX_TEXT_SCALE } from '../../../../core/theme';
 import { CardPhoto, memberIdOf, OnlineMark, PROFILE_ACTION, trustScoreCaption, type Translator } from '../../shared';
 import { markOf, statesOf } from '../searchActions';
 import { largeCardPhoto } from '../searchCardRules';
@@ -16,6 +16,7 @@ export { Circle } from '../../shared';
 
 const { colors } = getTheme();
 const PHOTO_HEIGHT = 395;
+const CLOSE_ICON = 26;
 
 export type SearchResultLargeCardProps = SearchResultCardProps;
 
@@ -41,7 +42,7 @@ function LabelledButton({ icon, label, grey, onPress, testID }: LabelledProps) {
   return (
     <SinglePressable style={styles.action} onPress={onPress} testID={testID}>
       <RNVectorIcon group={icon.group} name={icon.name} size={22} color={color} />
-      <Text style={[styles.actionText, { color }]} numberOfLines={1}>
+      <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.actionText, { color }]} numberOfLines={1}>
         {label}
       </Text>
     </SinglePressable>
@@ -72,8 +73,11 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
   const column = (rows: Array<[TxKey, string]>) => (
     <View style={styles.column}>
       {rows.map(([label, value]) => (
-        <Text key={label} style={styles.label} numberOfLines={1} ellipsizeMode="tail">
-          {`${t(label)} -`} <Text style={styles.value}>{value !== '' ? value : t('lbl-Not-specified')}</Text>
+        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} key={label} style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+          {`${t(label)} -`}{' '}
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.value}>
+            {value !== '' ? value : t('lbl-Not-specified')}
+          </Text>
         </Text>
       ))}
     </View>
@@ -91,7 +95,9 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
             onPress={report(PROFILE_ACTION.PHOTO_REQUEST)}
             testID={`search_large_card.${id}.photo_request`}
           >
-            <Text style={styles.requestText}>{t(sameId(s.ispr, 5) ? 'lbl-Request-sent' : 'lbl-REQUEST')}</Text>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.requestText}>
+              {t(sameId(s.ispr, 5) ? 'lbl-Request-sent' : 'lbl-REQUEST')}
+            </Text>
           </Pressable>
         ) : null}
         {texts.badge !== '' ? (
@@ -101,7 +107,9 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
             onPress={() => texts.badgeNote !== '' && showToast(texts.badgeNote)}
             testID={`search_large_card.${id}.badge`}
           >
-            <Text style={styles.badgeText}>{texts.badge}</Text>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.badgeText}>
+              {texts.badge}
+            </Text>
           </Pressable>
         ) : null}
         {mark ? null : (
@@ -110,10 +118,9 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
             accessibilityRole="button"
             style={styles.close}
             onPress={report(PROFILE_ACTION.NOT_MY_TYPE)}
-            hitSlop={6}
             testID={`search_large_card.${id}.not_my_type`}
           >
-            <RNVectorIcon group="Ionicons" name="close-circle" size={26} color={colors.textOnColor} />
+            <RNVectorIcon group="Ionicons" name="close-circle" size={CLOSE_ICON} color={colors.textOnColor} />
           </Pressable>
         )}
         <View style={styles.bottom}>
@@ -129,9 +136,15 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
                 testID={`search_large_card.${id}.verified`}
               />
             ) : null}
-            <Text style={styles.code}>{texts.code}</Text>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.code}>
+              {texts.code}
+            </Text>
           </View>
-          {texts.name !== '' ? <Text style={styles.name}>{texts.name}</Text> : null}
+          {texts.name !== '' ? (
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.name}>
+              {texts.name}
+            </Text>
+          ) : null}
           <OnlineMark record={item} />
         </View>
         {trust !== '' ? (
@@ -142,7 +155,9 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
             onPress={() => showToast(t('lbl-A-higher-trust-score-indicates-a-more-credible-profile'))}
             testID={`search_large_card.${id}.trust`}
           >
-            <Text style={styles.trustText}>{trust}</Text>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.trustText}>
+              {trust}
+            </Text>
           </Pressable>
         ) : null}
       </CardPhoto>
@@ -153,7 +168,9 @@ function SearchResultLargeCardView({ item, realm, onAction, unshortlisted }: Sea
       {mark ? (
         <View>
           <View style={styles.noticeBand}>
-            <Text style={styles.notice}>{t(NOTICE[mark]!)}</Text>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.notice}>
+              {t(NOTICE[mark]!)}
+            </Text>
           </View>
           <View style={styles.actions}>
             <LabelledButton
@@ -207,7 +224,8 @@ const styles = StyleSheet.create({
   requestText: { color: colors.textOnColor, fontWeight: '700', fontSize: 12 },
   badge: { position: 'absolute', top: 8, left: 8, backgroundColor: colors.badgeGround, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { color: colors.textOnColor, fontWeight: '700', fontSize: 12 },
-  close: { position: 'absolute', top: 8, right: 8 },
+  // a 44 point target round the glyph, inside the card's edge
+  close: { position: 'absolute', top: 0, right: 0, padding: targetSlop(CLOSE_ICON) },
   bottom: { position: 'absolute', left: 10, bottom: 10, gap: 2 },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   code: { color: colors.textOnColor, fontWeight: '700', letterSpacing: 1 },
