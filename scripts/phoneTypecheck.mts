@@ -17,6 +17,7 @@ const BROWSER_IMPLEMENTATIONS = [
   'platform/network.ts',
   'platform/objectDb/index.ts',
   'platform/objectDb/stores.ts',
+  'platform/pageLanguage.ts',
   'platform/push.ts',
   'platform/simCountry.ts',
   'platform/webView.tsx',
