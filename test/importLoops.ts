@@ -23,16 +23,16 @@ function walk(dir: string, out: string[]): void {
 /** The relative imports and re-exports of a file's text (static ones, types included). */
 export function importsOf(text: string, file = 'file.ts'): string[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const specs: string[] = [];
+  const specifiers: string[] = [];
   for (const statement of source.statements) {
-    const spec = (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) && statement.moduleSpecifier;
-    if (spec && ts.isStringLiteral(spec) && spec.text.startsWith('.')) specs.push(spec.text);
+    const specifier = (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) && statement.moduleSpecifier;
+    if (specifier && ts.isStringLiteral(specifier) && specifier.text.startsWith('.')) specifiers.push(specifier.text);
   }
-  return specs;
+  return specifiers;
 }
 
-function resolve(from: string, spec: string): string | null {
-  const base = path.resolve(path.dirname(from), spec);
+function resolve(from: string, specifier: string): string | null {
+  const base = path.resolve(path.dirname(from), specifier);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts'), path.join(base, 'index.tsx')]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
@@ -47,7 +47,7 @@ export function importGraph(root: string, folders = SOURCE_FOLDERS): Map<string,
   const graph = new Map<string, string[]>();
   for (const file of files) {
     const targets = importsOf(readFileSync(file, 'utf8'), file)
-      .map((spec) => resolve(file, spec))
+      .map((specifier) => resolve(file, specifier))
       .filter((t): t is string => t !== null && isSource(t));
     graph.set(rel(file), [...new Set(targets.map(rel))]);
   }
