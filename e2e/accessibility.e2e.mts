@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { E2eTest } from './harness.mts';
-import { expectTrue, logIn } from './harness.mts';
+import { expectTrue, logIn, visible } from './harness.mts';
 import { DEMO_LOGIN } from '../standin/data/demoMember.ts';
 
 // axe-core checks each screen as the page draws it. Left out: `region` (landmarks): the app is one
@@ -50,8 +50,6 @@ function expectNoFindings(findings: Finding[]) {
   );
   throw new Error(`accessibility violations:\n  ${lines.join('\n  ')}`);
 }
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
 async function openMenu(page: Page) {
   await page.getByTestId('header_banner.more').first().click();

@@ -1,8 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { E2eTest } from './harness.mts';
-import { expectTrue, keepShot, logIn } from './harness.mts';
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+import { expectTrue, keepShot, logIn, visible } from './harness.mts';
 
 async function openMenuEntry(page: Page, groupOrEntry: string, entry?: string) {
   await visible(page, 'header_banner.more').click();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { DEMO_LOGIN, DEMO_OTP } from '../standin/data/demoMember.ts';
 import type { Standin } from '../standin/server';
 
@@ -39,4 +39,18 @@ export async function logIn(page: Page, baseUrl: string, mobile: string = DEMO_L
 export async function keepShot(page: Page, name: string): Promise<void> {
   const path = new URL(`./screenshots/${name.replace(/[^a-z0-9]+/gi, '_')}.png`, import.meta.url).pathname;
   await page.screenshot({ path, fullPage: true });
+}
+
+/** The first visible element with this test id (screens below the top one stay in the page). */
+export const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+
+/** The page inside a web view, once its address matches. */
+export async function frameAt(page: Page, pattern: RegExp): Promise<Frame> {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    const frame = page.frames().find((f) => pattern.test(f.url()));
+    if (frame) return frame;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no page at ${pattern}`);
 }

@@ -1,9 +1,7 @@
-import type { Page } from 'playwright-core';
 import type { E2eTest } from './harness.mts';
-import { expectTrue, keepShot, logIn } from './harness.mts';
+import { expectTrue, keepShot, logIn, visible } from './harness.mts';
 
 const BENGALI = /[\u0980-\u09FF]/;
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
 export const tests: E2eTest[] = [
   {

@@ -1,9 +1,7 @@
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { SECOND_DEMO_LOGIN } from '../standin/data/demoMember.ts';
 import type { E2eTest } from './harness.mts';
-import { expectTrue, logIn } from './harness.mts';
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+import { expectTrue, frameAt, logIn, visible } from './harness.mts';
 
 /** A page of its own for the second member, whose errors fail the test as the first page's do. */
 async function secondMember(browser: Browser | null, errors: string[]) {
@@ -29,16 +27,6 @@ async function openRequests(page: Page, tab: 'Received' | 'Sent') {
 
 /** The request row of one member in a list, by the short name the rows show. */
 const rowOf = (page: Page, scope: string, name: string) => page.getByTestId(scope).locator('[data-testid^="requests.row."]').filter({ hasText: name }).first();
-
-async function frameAt(page: Page, pattern: RegExp): Promise<Frame> {
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    const frame = page.frames().find((f) => pattern.test(f.url()));
-    if (frame) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no page at ${pattern}`);
-}
 
 async function openMenu(page: Page) {
   await visible(page, 'header_banner.more').click();

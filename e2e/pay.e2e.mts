@@ -1,10 +1,8 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { BD_DEMO_LOGIN, DEMO_LOGIN, DEMO_OTP } from '../standin/data/demoMember.ts';
 import type { Standin } from '../standin/server';
 import type { E2eTest } from './harness.mts';
-import { expectTrue, logIn } from './harness.mts';
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+import { expectTrue, frameAt, logIn, visible } from './harness.mts';
 
 /** From the dashboard to the payment mode screen of the Max 90 plan. */
 async function choosePlan(page: Page) {
@@ -16,17 +14,6 @@ async function choosePlan(page: Page) {
   await buy.waitFor({ timeout: 10_000 });
   await buy.click();
   await visible(page, 'payment_mode.screen').waitFor({ timeout: 10_000 });
-}
-
-/** The page inside the checkout's web view, once its address matches. */
-async function frameAt(page: Page, pattern: RegExp): Promise<Frame> {
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    const frame = page.frames().find((f) => pattern.test(f.url()));
-    if (frame) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no page at ${pattern}`);
 }
 
 /** The demo member's plans as the stand-in holds them. */

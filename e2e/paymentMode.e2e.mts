@@ -1,9 +1,7 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { BD_DEMO_LOGIN, DEMO_OTP } from '../standin/data/demoMember.ts';
 import type { E2eTest } from './harness.mts';
-import { expectTrue, keepShot, logIn } from './harness.mts';
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+import { expectTrue, frameAt, keepShot, logIn, visible } from './harness.mts';
 
 async function openPlans(page: Page) {
   await page.getByTestId('header_banner.more').first().click();
@@ -11,16 +9,6 @@ async function openPlans(page: Page) {
   await page.getByTestId('side_menu.group.plans').click();
   await page.getByTestId('side_menu.plans').click();
   await visible(page, 'plan_card.101.buy').waitFor({ timeout: 10_000 });
-}
-
-async function frameAt(page: Page, pattern: RegExp): Promise<Frame> {
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    const frame = page.frames().find((f) => pattern.test(f.url()));
-    if (frame) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no page at ${pattern}`);
 }
 
 export const tests: E2eTest[] = [

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { E2eTest } from './harness.mts';
-import { expectTrue, logIn } from './harness.mts';
+import { expectTrue, logIn, visible } from './harness.mts';
 
 async function openMenuEntry(page: Page, entry: 'plans' | 'my_plans') {
   await page.getByTestId('header_banner.more').first().click();
@@ -8,8 +8,6 @@ async function openMenuEntry(page: Page, entry: 'plans' | 'my_plans') {
   await page.getByTestId('side_menu.group.plans').click();
   await page.getByTestId(`side_menu.${entry}`).click();
 }
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
 export const tests: E2eTest[] = [
   {

@@ -1,8 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { E2eTest } from './harness.mts';
-import { expectTrue, logIn } from './harness.mts';
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+import { expectTrue, logIn, visible } from './harness.mts';
 
 /**
  * Doubles every text's size and line as a phone does at twice the system text size (the app caps its
