@@ -16,6 +16,8 @@ import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { textOf } from '../../../core/reply';
 import { CallBackDialog } from './parts/CallBackDialog';
 import { submitBasicDetails, type BasicDetailsUi } from './basicDetailsFlow';
+import { callApi } from '../../../service/callApi';
+import { ServiceConstant } from '../../../service/ServiceConstant';
 import { acceptsNameEdit, validateBasicDetails, withoutBlanks, type BasicField } from './basicDetailsRules';
 import type { FieldErrors } from './formChecks';
 import { prefillBasicDetails, type BasicDetailsPrefillHost, type HeightChoice, type LocationChoice } from './parts/basicDetailsPrefill';
@@ -169,7 +171,15 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
     if (outcome.failed) return;
     nameInput.current?.blur();
     emailInput.current?.blur();
-    const ui: BasicDetailsUi = { step: { navigation, route }, idStatus, setBusy, toast: (text) => showToast(text), alert: (text) => showDropdownAlert(text) };
+    const ui: BasicDetailsUi = {
+      step: { navigation, route },
+      idStatus,
+      setBusy,
+      toast: (text) => showToast(text),
+      alert: (text) => showDropdownAlert(text),
+      checkEmail: (params) => callApi(ServiceConstant.CHECK_EMAIL, params),
+      sendBasicDetails: (params) => callApi(ServiceConstant.NEW_REGISTER_BASIC_INFO, params),
+    };
     await submitBasicDetails(ui, {
       member,
       profileCreatedById,

@@ -11,6 +11,8 @@ import { useRealm } from '../../../data/db/DBContextProvider';
 import { getLocationAsync, type LocationRow } from '../../../data/masterData';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { openURL } from '../../../platform/linking';
+import { callApi } from '../../../service/callApi';
+import { ServiceConstant } from '../../../service/ServiceConstant';
 import { pageUrl } from '../../../service/ServiceUrl';
 import { CallBackDialog } from './parts/CallBackDialog';
 import { completeStep } from './completeStep';
@@ -18,7 +20,7 @@ import type { FieldErrors } from './formChecks';
 import { keepSignupDraft, NO_LOCKS, prefillSignup, type SignupLocks, type SignupParams, type SignupPrefillHost } from './parts/signupPrefill';
 import { stepFormStyles } from './parts/stepForm';
 import { useSignupLists } from './parts/useSignupLists';
-import { signupWithNumber, updateMobileNumber, type SignupForm, type SignupUi } from './signupFlow';
+import { signupWithNumber, updateMobileNumber, type SignupCalls, type SignupForm, type SignupUi } from './signupFlow';
 import {
   BENGALI_MOTHER_TONGUE_ID,
   acceptsMobileEdit,
@@ -34,6 +36,16 @@ import { genericLabel, genericValue, type StepProps } from './types';
 const themeColors = getTheme().colors;
 
 type Props = StepProps<SignupParams | undefined>;
+
+/** What step 1's flows ask the service. */
+const SIGNUP_CALLS: SignupCalls = {
+  signUp: (params) => callApi(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, params),
+  updateMobile: (params) => callApi(ServiceConstant.UPDATE_MOBILE, params),
+  fetchProfile: (params) => callApi(ServiceConstant.USER_PROFILE, params),
+  updateDeviceInfo: (params) => callApi(ServiceConstant.UPDATE_DEVICE_INFO, params),
+  setPreferredLanguage: (params) => callApi(ServiceConstant.SET_PREFERRED_LANG, params),
+  saveUtmInfo: (params) => callApi(ServiceConstant.SAVE_UTM_INFO, params),
+};
 
 /** Step 1: a new member gives a mobile number, citizenship, gender, mother tongue and date of birth. */
 export function NewSignupWithMobile({ navigation, route }: Props) {
@@ -206,7 +218,16 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     else navigation.navigate('LoginFlow');
   };
 
-  const ui: SignupUi = { db: realm, params, setLoading, alert: (text) => showDropdownAlert(text), ask: AsyncAlertDialog, openLogin, navigation };
+  const ui: SignupUi = {
+    ...SIGNUP_CALLS,
+    db: realm,
+    params,
+    setLoading,
+    alert: (text) => showDropdownAlert(text),
+    ask: AsyncAlertDialog,
+    openLogin,
+    navigation,
+  };
   const form: SignupForm = { mobile, callingCode, flagCode, citizenship, genderId, motherTongueId, dobText };
 
   const onNextStepPress = useSinglePress(() => {
