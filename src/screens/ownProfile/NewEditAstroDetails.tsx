@@ -29,7 +29,7 @@ import {
 } from './astroFamilyRules';
 import { genericOptions, withSelect, type Option } from './editorLists';
 import { checkContentModerationStatus } from './moderation';
-import { ChoiceField, LocationField } from './parts/editorControls';
+import { ChoiceField, LocationField } from '../shared';
 import type { SectionEditorProps } from './SectionEditorFrame';
 import { MANGLIK_RELIGION_ID, sameAsRecorded } from './sectionRules';
 import type { LandingStackParamList } from '../../../core/navigation/params';

@@ -29,7 +29,7 @@ import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { FAMILY_TEXT_MAX, familyInitial, familyMissing, familyParams, familyUnchanged, type FamilyValues } from './astroFamilyRules';
 import { genericOptions, incomeOptions, withSelect, type Option } from './editorLists';
 import { checkContentModerationStatus } from './moderation';
-import { ChoiceField, EditorTextField, LocationField } from './parts/editorControls';
+import { ChoiceField, EditorTextField, LocationField } from '../shared';
 import { SectionEditorFrame, type SectionEditorProps } from './SectionEditorFrame';
 import { MANGLIK_RELIGION_ID, keepIfListed, plainText, sameAsRecorded } from './sectionRules';
 import { useSingleFlight } from '../../../core/hooks';
