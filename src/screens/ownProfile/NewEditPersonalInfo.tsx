@@ -15,7 +15,7 @@ import {
   type LocationRow,
 } from '../../../data/masterData';
 import { genericOptions, withSelect, type Option } from './editorLists';
-import { ChoiceField, LocationField } from './parts/editorControls';
+import { ChoiceField, LocationField } from '../shared';
 import { SectionEditorFrame, useSectionEditor, type ListLoader, type SectionEditorProps } from './SectionEditorFrame';
 import { MANGLIK_RELIGION_ID, PERSONAL, dobText, keepIfListed, sameAsRecorded } from './sectionRules';
 

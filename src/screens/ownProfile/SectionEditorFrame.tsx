@@ -2,22 +2,18 @@
  * The frame every section editor stands on: its lists (each behind "Select"), its values
  * from the profile record, and the one save sequence of Submit.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
-import { LoadingModal } from '../../../core/controls';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
 import { useTranslation, type TxKey } from '../../../core/i18n';
 import { logError } from '../../../core/log';
 import type { UserProfile } from '../../../core/storage';
-import { getTheme } from '../../../core/theme';
 import { useRealm, type Realm } from '../../../data/db/DBContextProvider';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
 import { isSuccess, messageOf } from '../../../core/reply';
 import { withSelect, type Option } from './editorLists';
 import { checkContentModerationStatus } from './moderation';
-import { ChoiceField } from './parts/editorControls';
+import { ChoiceField, FormFrame } from '../shared';
 import { bodyOf, initialValues, isChanged, missingToast, type SectionSpec, type Values } from './sectionRules';
 import { useSingleFlight } from '../../../core/hooks';
 
@@ -149,21 +145,4 @@ export function SectionChoice({
 }
 
 /** The form around an editor's fields: Submit under the last field, the busy cover over all. */
-export function SectionEditorFrame({ testID, busy, onSubmit, children }: { testID: string; busy: boolean; onSubmit: () => void; children: ReactNode }) {
-  const { t } = useTranslation();
-  const theme = getTheme();
-  return (
-    <View style={styles.form} testID={testID}>
-      {children}
-      <Button mode="contained" buttonColor={theme.colors.primary} style={styles.submit} onPress={onSubmit} testID={`${testID}.submit`}>
-        {t('lbl-Submit')}
-      </Button>
-      <LoadingModal loading={busy} text={t('lbl-Loading..')} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  form: { paddingHorizontal: 16, paddingVertical: 12 },
-  submit: { marginTop: 8, alignSelf: 'center', minWidth: 160 },
-});
+export const SectionEditorFrame = FormFrame;
