@@ -81,7 +81,7 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
   const idStatus = useRef<Record<string, unknown> | null>(null);
   const [lists, setLists] = useState<PersonalLists>({ heightRows: [], maritalRows: [], manglikRows: [], ganRows: [] });
   const form = useForm<PersonalForm>(EMPTY_FORM);
-  const { values, errors, set, patch } = form;
+  const { values, errors, set, fill } = form;
 
   // Entry and prefill, once; each part waits for the one before.
   useEffect(() => {
@@ -105,7 +105,7 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
       if (Number(profile.maritalStatusId) > 0) known.maritalStatus = Number(profile.maritalStatusId);
       if (Number(profile.manglikIdFlagId) > 0) known.manglik = Number(profile.manglikIdFlagId);
       if (Number(profile.gaanId) > 0) known.gan = Number(profile.gaanId);
-      patch(known);
+      fill(known);
     })().catch((e) => logError('personalInfoOpening', e));
     return () => {
       live = false;
