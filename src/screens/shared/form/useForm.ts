@@ -6,8 +6,9 @@
  *   form.set(key, value)       sets one field, or derives it from the value it holds
  *                              (`set(key, (held) => next)`), and clears that field's error
  *   form.patch({ a, b })       several fields at once, each clearing its error
- *   form.fill({ a, b })        fields the screen fills itself (a prefill, a field emptied because
- *                              another changed): their errors stay, for the member has not answered
+ *   form.fill({ a, b })        fields whose errors stay: what the screen fills itself (a prefill, a
+ *                              field emptied because another changed), or a text whose error waits
+ *                              for the next check
  *   form.reset(values)         new values (a record read in), no errors
  *   form.setErrors(errors)     the checks' outcome, shown under the fields
  *   form.latest()              the values as they stand, for a step that awaited something
