@@ -121,6 +121,11 @@ describe('the form kit', () => {
     act(() => f.hook.result.current.form.setErrors({ city: 'Pick a city' }));
     act(() => f.hook.result.current.form.fill({ city: 5 }));
     expect(f.hook.result.current.form).toMatchObject({ values: { name: 'Asha', city: 5 }, errors: { city: 'Pick a city' } });
+    act(() => {
+      f.hook.result.current.form.fill((held) => ({ city: held.city + 1 }));
+      f.hook.result.current.form.fill((held) => ({ city: held.city + 1 }));
+    });
+    expect(f.hook.result.current.form).toMatchObject({ values: { name: 'Asha', city: 7 }, errors: { city: 'Pick a city' } });
   });
 
   it('a step that throws is logged, and the next tap runs again', async () => {
