@@ -121,32 +121,47 @@ export function createEncryptedStore(backing: KvStore, getKey: () => Promise<Cry
 
 export const generateStoreKey = (): Promise<CryptoKey> => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 
-/** The key lives in IndexedDB as a non-extractable CryptoKey: page scripts can use it, never read it. */
-function indexedDbKey(dbName = 'vuzevu-keys', id = 'kv'): () => Promise<CryptoKey> {
+/**
+ * The key lives in IndexedDB as a non-extractable CryptoKey: page scripts can use it, never
+ * read it. A new key is handed out only once its transaction has committed (a page that goes
+ * before that, a reload or a closed tab, aborts it, and every value written under it would be
+ * unreadable at the next start), and it is created in the same transaction that finds none,
+ * so pages starting at once agree on one key instead of the last one replacing the others'.
+ */
+export function indexedDbKey(factory: IDBFactory = indexedDB, dbName = 'vuzevu-keys', id = 'kv'): () => Promise<CryptoKey> {
   let pending: Promise<CryptoKey> | null = null;
   const open = (): Promise<IDBDatabase> =>
     new Promise((resolve, reject) => {
-      const req = indexedDB.open(dbName, 1);
+      const req = factory.open(dbName, 1);
       req.onupgradeneeded = () => req.result.createObjectStore('keys');
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
     });
+  /** Runs `body` in one transaction and settles with what it gave once the transaction has committed. */
+  const inTransaction = <T>(db: IDBDatabase, mode: IDBTransactionMode, body: (keys: IDBObjectStore, give: (value: T) => void) => void): Promise<T> =>
+    new Promise((resolve, reject) => {
+      const tx = db.transaction('keys', mode);
+      let given: T;
+      body(tx.objectStore('keys'), (value) => (given = value));
+      tx.oncomplete = () => resolve(given);
+      tx.onabort = () => reject(tx.error ?? new Error('key transaction aborted'));
+    });
   const load = async (): Promise<CryptoKey> => {
     const db = await open();
-    const tx = (mode: IDBTransactionMode) => db.transaction('keys', mode).objectStore('keys');
-    const found = await new Promise<CryptoKey | undefined>((resolve, reject) => {
-      const r = tx('readonly').get(id);
-      r.onsuccess = () => resolve(r.result as CryptoKey | undefined);
-      r.onerror = () => reject(r.error);
-    });
+    const read = (keys: IDBObjectStore, then: (found: CryptoKey | undefined) => void) => {
+      const r = keys.get(id);
+      r.onsuccess = () => then(r.result as CryptoKey | undefined);
+    };
+    const found = await inTransaction<CryptoKey | undefined>(db, 'readonly', read);
     if (found) return found;
-    const key = await generateStoreKey();
-    await new Promise<void>((resolve, reject) => {
-      const r = tx('readwrite').put(key, id);
-      r.onsuccess = () => resolve();
-      r.onerror = () => reject(r.error);
-    });
-    return key;
+    const fresh = await generateStoreKey();
+    return inTransaction<CryptoKey>(db, 'readwrite', (keys, give) =>
+      read(keys, (other) => {
+        if (other) return give(other);
+        keys.put(fresh, id);
+        give(fresh);
+      }),
+    );
   };
   return () => {
     pending ??= load().catch((e) => {

@@ -1,4 +1,4 @@
-import { installKvStores, type KvStore } from '../../platform/kvStore';
+import { createEncryptedStore, createMemoryStore, indexedDbKey, installKvStores, type KvStore } from '../../platform/kvStore';
 import { installOs } from '../../platform/os';
 import { installFakeKvStores } from '../../test/fakes/kvStore';
 import { installLogSink } from '../log';
@@ -214,5 +214,142 @@ describe('migrateToEncryptedStorage', () => {
         expect(Object.keys(await stores.plain.dump())).toEqual(['chatData']);
       },
     );
+  });
+});
+
+interface FakeRequest {
+  result?: unknown;
+  onsuccess?: () => void;
+}
+interface FakeTransaction {
+  error: Error | null;
+  oncomplete?: () => void;
+  onabort?: () => void;
+  objectStore(): { get(id: string): FakeRequest; put(value: unknown, id: string): FakeRequest };
+}
+
+/**
+ * The browser's key database, shared by its pages: transactions run one at a time, a
+ * write lands only when its transaction commits, commits can be held, and a page that
+ * goes aborts what it had not committed.
+ */
+function keyDatabase() {
+  const rows = new Map<string, unknown>();
+  let queue = Promise.resolve();
+  let held: (() => void)[] | null = null;
+  let heldOne: () => void = () => {};
+  const reachedCommit = new Promise<void>((resolve) => (heldOne = resolve));
+  const page = () => {
+    const open = new Set<() => void>();
+    const transaction = (): FakeTransaction => {
+      const requests: (() => void)[] = [];
+      const writes = new Map<string, unknown>();
+      let gone = false;
+      let wake = () => {};
+      const request = (run: (r: FakeRequest) => void): FakeRequest => {
+        const r: FakeRequest = {};
+        requests.push(() => {
+          run(r);
+          r.onsuccess?.();
+        });
+        return r;
+      };
+      const tx: FakeTransaction = {
+        error: null,
+        objectStore: () => ({
+          get: (id) => request((r) => (r.result = writes.has(id) ? writes.get(id) : rows.get(id))),
+          put: (value, id) => request(() => writes.set(id, value)),
+        }),
+      };
+      const abort = () => {
+        gone = true;
+        tx.error = new Error('AbortError');
+        tx.onabort?.();
+        wake();
+      };
+      open.add(abort);
+      queue = queue.then(async () => {
+        while (requests.length > 0 && !gone) requests.shift()!();
+        if (writes.size > 0 && held && !gone) {
+          const waiting = held;
+          await new Promise<void>((resolve) => {
+            waiting.push(resolve);
+            wake = resolve;
+            heldOne();
+          });
+        }
+        if (gone) return;
+        open.delete(abort);
+        writes.forEach((value, id) => rows.set(id, value));
+        tx.oncomplete?.();
+      });
+      return tx;
+    };
+    const factory = {
+      open: () => {
+        const req: FakeRequest = {};
+        setTimeout(() => {
+          req.result = { transaction };
+          req.onsuccess?.();
+        });
+        return req;
+      },
+    };
+    return { factory: factory as unknown as IDBFactory, close: () => open.forEach((abort) => abort()) };
+  };
+  return {
+    page,
+    holdCommits: () => (held = []),
+    reachedCommit,
+    releaseCommits: () => {
+      held?.forEach((resolve) => resolve());
+      held = null;
+    },
+  };
+}
+
+describe('the encrypted store key, shared by the pages of one browser', () => {
+  // the encrypted values as the browser keeps them, whichever page wrote them
+  const backing = createMemoryStore();
+  const on = <T>(page: { factory: IDBFactory }, call: () => Promise<T>): Promise<T> => {
+    const restore = installKvStores({ encrypted: createEncryptedStore(backing, indexedDbKey(page.factory)) });
+    try {
+      return call();
+    } finally {
+      restore();
+    }
+  };
+
+  beforeEach(async () => {
+    await backing.clear();
+  });
+
+  it('two pages starting at once on a new browser use one key: neither loses what the other wrote', async () => {
+    const db = keyDatabase();
+    const [first, second] = [db.page(), db.page()];
+    await Promise.all([on(first, () => storeObject('user', { userId: 5 })), on(second, () => storeData('language', 'bn'))]);
+    const next = db.page();
+    expect(await on(next, () => getObject('user'))).toEqual({ userId: 5 });
+    expect(await on(next, () => getData('language'))).toBe('bn');
+    expect(errors).toEqual([]);
+  });
+
+  it('a page that goes while its new key is being kept leaves nothing that empties the store at the next start', async () => {
+    const db = keyDatabase();
+    db.holdCommits();
+    const first = db.page();
+    const written = on(first, () => storeObject('pushToken', 'token'));
+    await db.reachedCommit;
+    // time enough for a write that would not wait for the key to be kept
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    first.close();
+    db.releaseCommits();
+    await written;
+    const next = db.page();
+    await on(next, () => storeData('language', 'bn'));
+    expect(await on(next, () => getObject('pushToken'))).toBeNull();
+    expect(await on(next, () => getData('language'))).toBe('bn');
+    // the write that went with the page fails as any store failure does; the store is not emptied
+    expect(errors.map(([tag]) => tag)).toEqual(['storeObject']);
   });
 });
