@@ -339,6 +339,52 @@ export function cardRecord(p: DemoProfile, imageBase: string): Record<string, un
   };
 }
 
+const pick = (record: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> =>
+  Object.fromEntries(fields.filter((f) => f in record).map((f) => [f, record[f]]));
+
+// what the match lists carry: the card's lines, photo, badge and tick (`locationId` for the city)
+const MATCH_FIELDS = [
+  ...['profileId', 'ridavirizUserCode', 'ridavirizUserName', 'genderId', 'userAge', 'age', 'height', 'htQuotes', 'cityState', 'countryVal'],
+  ...['locationId', 'stateId', 'countryId', 'citizenOfId', 'casteText', 'casteId', 'occupationVal', 'occupationId', 'highestEducationVal'],
+  ...['highestEducationId', 'motherTongueId', 'imagePath', 'images', 'isPhotoHide', 'isPhotoRequest', 'isPaidProfile', 'isProfileHighlighter'],
+  ...['badgeText', 'pidVerified', 'pidvHover'],
+];
+
+// search records: the result card's lines (`cityLocId` for the city) and the large card's extras
+const SEARCH_FIELDS = [
+  ...['profileId', 'ridavirizUserCode', 'ridavirizUserName', 'genderId', 'userAge', 'age', 'htQuotes', 'cityState', 'countryVal', 'cityLocId'],
+  ...['locationId', 'stateId', 'countryId', 'religionVal', 'religionId', 'casteText', 'casteId', 'occupationVal', 'occupationId'],
+  ...['highestEducationVal', 'highestEducationId', 'annualIncomeVal', 'annualIncome', 'badgeText', 'btHover', 'pidVerified', 'pidvHover'],
+  ...['trustScore', 'statusMsg', 'statusMsgId', 'isOnline', 'onlText', 'imagePath', 'isPhotoHide', 'images'],
+];
+
+// the home request strips' circles: photo, marks and the age and height caption
+const STRIP_FIELDS = ['profileId', 'genderId', 'isPhotoHide', 'isPhotoRequest', 'isPaidProfile', 'badgeText', 'isProfileHighlighter'];
+
+export type CardKind = 'match' | 'homeMatch' | 'newOrPremium' | 'search' | 'pendingRequest' | 'visitor';
+
+/** A list record as the reply of its kind carries it. */
+export function listRecord(p: DemoProfile, imageBase: string, kind: CardKind): Record<string, unknown> {
+  const card = cardRecord(p, imageBase);
+  const feet = Math.floor(p.height);
+  // the request strips word the age and the height themselves: "26" and 5'4"
+  const captionTexts = { age: String(p.age), height: `${feet}'${Math.round((p.height - feet) * 100)}"` };
+  switch (kind) {
+    case 'match':
+      return pick(card, MATCH_FIELDS);
+    case 'homeMatch':
+      return { ...pick(card, MATCH_FIELDS), dob: card.dob };
+    case 'newOrPremium':
+      return { ...pick(card, MATCH_FIELDS), imageId: card.imagePath };
+    case 'search':
+      return pick(card, SEARCH_FIELDS);
+    case 'pendingRequest':
+      return { ...pick(card, STRIP_FIELDS), images: card.images, ...captionTexts };
+    case 'visitor':
+      return { ...pick(card, STRIP_FIELDS), imagePath: p.photoHidden ? [] : (card.images as unknown[]).slice(0, 1), ...captionTexts };
+  }
+}
+
 /** The full record of another member, as the profile screen reads it. */
 export function targetRecord(p: DemoProfile, imageBase: string, states: Record<string, number>): Record<string, unknown> {
   const card = cardRecord(p, imageBase);

@@ -1,5 +1,5 @@
 /** The match lists, home sections, matches-tab configuration, banner counters and other members' profiles. */
-import { cardRecord, findProfile, memberProfiles, targetRecord, type DemoProfile } from '../data/profiles';
+import { cardRecord, findProfile, listRecord, memberProfiles, targetRecord, type CardKind, type DemoProfile } from '../data/profiles';
 import { CATEGORY_OF_TAB, categoryRecords, HOME_SECTIONS, marketingBanners, MATCH_TAB_CONFIG } from '../data/home';
 import { demoState, idOf, imageBase, jsonBody, page } from '../data/demoState';
 import { candidatesFor, InteractionBook } from '../data/interactions';
@@ -42,9 +42,19 @@ export function viewerCard(req: StandinRequest, book: InteractionBook, p: DemoPr
   return card;
 }
 
+/** A list record of one kind as one viewer sees it. */
+export function viewerListRecord(req: StandinRequest, book: InteractionBook, p: DemoProfile, kind: CardKind): Record<string, unknown> {
+  const record = listRecord(p, imageBase(req), kind);
+  if ('isPhotoRequest' in record) record.isPhotoRequest = book.codes(p.id).photo;
+  return record;
+}
+
 function listReply(req: StandinRequest, book: InteractionBook, viewerId: number, body: Record<string, unknown>, size: unknown) {
   const pool = matchPool(book, viewerId, body.filterByCategory);
-  const docs = page(pool, body.start, size).map((p) => viewerCard(req, book, p));
+  // the home tab's newly added and premium strips read the photo as `imageId`
+  const cat = CATEGORY_OF_TAB[String(body.filterByCategory ?? '')] ?? String(body.filterByCategory ?? '');
+  const kind = cat === 'recentlyJoin' || cat === 'isPaidProfile' ? 'newOrPremium' : 'match';
+  const docs = page(pool, body.start, size).map((p) => viewerListRecord(req, book, p, kind));
   return { json: { responseHeader: { numFound: pool.length, rows: docs.length, statusMessage: '' }, docs } };
 }
 
@@ -58,7 +68,7 @@ export function registerMatches(router: Router): void {
     const b = book(viewer);
     const seen = new Set((Array.isArray(body.seenProfiles) ? body.seenProfiles : []).map(Number));
     const pool = matchPool(b, viewer).filter((p) => !seen.has(p.id));
-    const docs = page(pool, body.start, 10).map((p) => viewerCard(req, b, p));
+    const docs = page(pool, body.start, 10).map((p) => viewerListRecord(req, b, p, 'match'));
     return { json: { responseHeader: { numFound: pool.length, rows: docs.length, statusMessage: '' }, docs } };
   });
 
@@ -67,7 +77,7 @@ export function registerMatches(router: Router): void {
     const viewer = idOf(req.params.id);
     const b = book(viewer);
     const pool = matchPool(b, viewer);
-    const docs = page(pool, 0, body.pageSize, 5).map((p) => viewerCard(req, b, p));
+    const docs = page(pool, 0, body.pageSize, 5).map((p) => viewerListRecord(req, b, p, 'homeMatch'));
     return { json: { docs, docsFound: pool.length } };
   };
   router.post('sof', '/mats/search/m/homepage/cache/mymatches/:id', homeMatches);
@@ -79,24 +89,21 @@ export function registerMatches(router: Router): void {
     const size = Number(body.pageSize) || 5;
     const pending = b.requests.filter((r) => r.direction === 'received' && r.state === 'pending');
     const reply: Record<string, unknown> = {};
-    // these strips carry the age and the height as texts: "26" and 5'4"
-    const stripCard = (p: DemoProfile) => {
-      const card = viewerCard(req, b, p);
-      const feet = Math.floor(p.height);
-      return { ...card, age: String(p.age), height: `${feet}'${Math.round((p.height - feet) * 100)}"` };
-    };
-    const cards = (ids: number[]) => ids.flatMap((id) => (findProfile(id) ? [stripCard(findProfile(id)!)] : []));
+    const cards = (ids: number[], kind: CardKind) =>
+      ids.flatMap((id) => {
+        const p = findProfile(id);
+        return p ? [viewerListRecord(req, b, p, kind)] : [];
+      });
     if (body.prStatus === '1') {
       reply.prdocs = {
-        docs: pending.slice(0, size).map((r) => ({ ...stripCard(findProfile(r.targetId)!), csMessage: InteractionBook.csMessage(r) })),
+        docs: cards(
+          pending.slice(0, size).map((r) => r.targetId),
+          'pendingRequest',
+        ),
       };
       reply.prdocsFound = pending.length;
     }
-    if (body.pvStatus === '1') reply.pvdocs = { docs: cards(b.visitors.slice(0, size)), totalCount: b.visitors.length };
-    if (body.paStatus === '1' || body.paBySStatus === '1') {
-      const accepted = b.requests.filter((r) => r.state === 'accepted').slice(0, size);
-      reply.padocs = { docs: accepted.map((r) => viewerCard(req, b, findProfile(r.targetId)!)) };
-    }
+    if (body.pvStatus === '1') reply.pvdocs = { docs: cards(b.visitors.slice(0, size), 'visitor'), totalCount: b.visitors.length };
     return { json: reply };
   });
 
@@ -114,11 +121,11 @@ export function registerMatches(router: Router): void {
       value = b.requests
         .filter((r) => r.direction === direction && r.state === 'accepted')
         .slice(0, 10)
-        .map((r) => viewerCard(req, b, findProfile(r.targetId)!));
+        .map((r) => viewerListRecord(req, b, findProfile(r.targetId)!, 'match'));
     } else
       value = matchPool(b, viewer)
         .slice(0, 10)
-        .map((p) => viewerCard(req, b, p));
+        .map((p) => viewerListRecord(req, b, p, 'match'));
     return { json: { status: 1, data: { section_showing_status: value.length > 0 ? 1 : 0, value, total_count: value.length } } };
   });
 
@@ -209,7 +216,7 @@ export function registerMatches(router: Router): void {
         status: true,
         docs: matchPool(b, viewer)
           .slice(0, 10)
-          .map((p) => viewerCard(req, b, p)),
+          .map((p) => viewerListRecord(req, b, p, 'match')),
       },
     };
   });

@@ -30,3 +30,91 @@ describe('the own records', () => {
     expect(await get(`${V2}.${path.replace('{ID}', String(DEMO_USER_ID)).replace('{AUTH}', auth())}`)).toEqual(reply);
   });
 });
+
+describe('the list records carry the fields their readers name, in the form they read', () => {
+  const post = async (path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> => {
+    const res = await fetch(`${standin.url}/svc/sof${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const me = () => ({ authId: auth(), fromConsumer: 'a' });
+  const MATCH = [
+    'badgeText',
+    'casteId',
+    'casteText',
+    'citizenOfId',
+    'cityState',
+    'countryId',
+    'countryVal',
+    'genderId',
+    'height',
+    'highestEducationId',
+    'highestEducationVal',
+    'htQuotes',
+    'imagePath',
+    'images',
+    'isPaidProfile',
+    'isPhotoHide',
+    'isPhotoRequest',
+    'isProfileHighlighter',
+    'locationId',
+    'motherTongueId',
+    'occupationId',
+    'occupationVal',
+    'pidVerified',
+    'pidvHover',
+    'profileId',
+    'ridavirizUserCode',
+    'ridavirizUserName',
+    'stateId',
+    'userAge',
+    'age',
+  ].sort();
+  const SEARCH = [
+    ...['age', 'annualIncome', 'annualIncomeVal', 'badgeText', 'btHover', 'casteId', 'casteText', 'cityLocId', 'cityState', 'countryId', 'countryVal'],
+    ...['genderId', 'highestEducationId', 'highestEducationVal', 'htQuotes', 'imagePath', 'images', 'isOnline', 'isPhotoHide', 'locationId'],
+    ...['occupationId', 'occupationVal', 'onlText', 'pidVerified', 'pidvHover', 'profileId', 'religionId', 'religionVal', 'ridavirizUserCode'],
+    ...['ridavirizUserName', 'stateId', 'statusMsg', 'statusMsgId', 'tcs', 'trustScore', 'userAge'],
+  ].sort();
+  const STRIP = ['age', 'badgeText', 'genderId', 'height', 'isPaidProfile', 'isPhotoHide', 'isPhotoRequest', 'isProfileHighlighter', 'profileId'];
+  const matches = (category: string) =>
+    post(`/mats/search/m/mymatches/viewall/newcategory/${DEMO_USER_ID}.json?refresh=2&lang=en`, { ...me(), start: 0, rowSize: 10, filterByCategory: category });
+  const docs = (reply: Record<string, unknown>, at?: string) => ((at ? (reply[at] as Record<string, unknown>) : reply).docs ?? []) as Record<string, unknown>[];
+  const interactions = (flags: Record<string, string>) =>
+    post(`/mats/search/m/homepage/cache/interaction/${DEMO_USER_ID}.json`, { ...me(), start: '0', pageSize: '5', ...flags });
+
+  it.each<[string, () => Promise<Record<string, unknown>[]>, string[]]>([
+    ['a matches tab', async () => docs(await matches('')), MATCH],
+    ['the newly added strip: the photo also as imageId', async () => docs(await matches('recentlyJoin')), [...MATCH, 'imageId'].sort()],
+    [
+      'the home matches strip: with the birth date',
+      async () => docs(await post(`/mats/search/m/homepage/cache/mymatches/${DEMO_USER_ID}.json?lang=en`, { ...me(), start: '0', pageSize: '5' })),
+      [...MATCH, 'dob'].sort(),
+    ],
+    [
+      'the suggested matches',
+      async () => docs(await post(`/mats/search/m/mysuggestedmatches/viewall/newtab/${DEMO_USER_ID}.json?refresh=1&lang=en`, { ...me(), start: 0 })),
+      MATCH,
+    ],
+    [
+      'a criteria search: with the request states',
+      async () => docs(await post(`/mats/search/m/adv/page/update/${DEMO_USER_ID}.json?refresh=1&lang=en`, { ...me(), start: 0, rows: 10 })),
+      SEARCH,
+    ],
+    ['the pending requests strip: the photos in images', async () => docs(await interactions({ prStatus: '1' }), 'prdocs'), [...STRIP, 'images'].sort()],
+    ['the profile visitors strip: the photos in imagePath', async () => docs(await interactions({ pvStatus: '1' }), 'pvdocs'), [...STRIP, 'imagePath'].sort()],
+  ])('%s', async (_label, read, keys) => {
+    const rows = await read();
+    expect(rows.length).toBeGreaterThan(0);
+    expect([...new Set(rows.map((r) => Object.keys(r).sort().join(' ')))]).toEqual([keys.join(' ')]);
+  });
+
+  it('the strips word the age and the height, the visitors strip lists its photos, the search states leave out the horoscope', async () => {
+    const visitor = docs(await interactions({ pvStatus: '1' }), 'pvdocs').find((r) => r.isPhotoHide === 0)!;
+    expect(visitor).toMatchObject({ age: expect.stringMatching(/^\d+$/), height: expect.stringMatching(/^\d'\d+"$/) });
+    expect(visitor.imagePath).toEqual([{ imageId: expect.stringContaining('/documents/profiles/'), isProfilePhoto: 1 }]);
+    const found = docs(await post(`/mats/search/m/adv/page/update/${DEMO_USER_ID}.json?refresh=1&lang=en`, { ...me(), start: 0, rows: 10 }));
+    expect(Object.keys(found[0]!.tcs as object).sort()).toEqual(['isblk', 'ischr', 'iscr', 'isin', 'isnmt', 'ispr', 'isrptab', 'issl']);
+    const home = await interactions({ prStatus: '1', pvStatus: '1', paStatus: '1', paBySStatus: '1', topMStatus: '1' });
+    expect(Object.keys(home).sort()).toEqual(['prdocs', 'prdocsFound', 'pvdocs']);
+  });
+});
