@@ -386,14 +386,18 @@ export function listRecord(p: DemoProfile, imageBase: string, kind: CardKind): R
 }
 
 /** The full record of another member, as the profile screen reads it. */
-export function targetRecord(p: DemoProfile, imageBase: string, states: Record<string, number>): Record<string, unknown> {
+export function targetRecord(
+  p: DemoProfile,
+  imageBase: string,
+  states: Record<string, number>,
+  webNotifications: Array<Record<string, unknown>> = [],
+): Record<string, unknown> {
   const card = cardRecord(p, imageBase);
   return {
     basicDetail: {
       ridavirizUserCode: p.code,
       ridavirizUserId: p.id,
       targetUserName: p.name,
-      genderId: card.genderId,
       age: { year: p.age },
       pidVerified: card.pidVerified,
       pidvHover: card.pidvHover,
@@ -436,7 +440,7 @@ export function targetRecord(p: DemoProfile, imageBase: string, states: Record<s
       annualIncomeVal: p.income.name,
       companyName: '',
     },
-    physicalDescDetails: { height: p.height, htQuotes: card.htQuotes },
+    physicalDescDetails: { destGenderId: card.genderId, heightText: card.htQuotes },
     lifestyleDetails: {},
     astrologyDetails: {},
     targetAstrodata: { isAstroGenerated: p.id % 3 === 0 ? 1 : 0 },
@@ -445,12 +449,13 @@ export function targetRecord(p: DemoProfile, imageBase: string, states: Record<s
       { questionId: 4, aboutDtlDesc: 'Looking for a kind and honest partner who values family.' },
     ],
     myInterests: [],
-    images: card.images,
+    // the full address, and the path in the image store for a hidden photo
+    images: photoPaths(p).map((path, k) => ({ imageId: imageBase + path, backUpImageId: path, isProfilePhoto: k === 0 ? 1 : 0 })),
+    isProfileHighlighter: card.isProfileHighlighter,
+    citizenOfId: p.place.countryId,
     profileImageDest: card.imagePath,
     profileImageSource: '',
     targetPreference: {
-      ageFrom: p.age - 3,
-      ageTo: p.age + 5,
       ageValues: `${p.age - 3} to ${p.age + 5} years`,
       religionIds: String(p.religion.id),
       religionIdsValues: p.religion.name,
@@ -465,7 +470,7 @@ export function targetRecord(p: DemoProfile, imageBase: string, states: Record<s
       compatible: ['Age', 'Religion', 'Mother Tongue', 'Occupation'].map((attrName, k) => ({ attrName, isCompatible: (p.id + k) % 4 === 0 ? 0 : 1 })),
       notCompatible: [{ attrName: 'Income', isCompatible: 0 }],
     },
-    webNotifications: [],
+    webNotifications,
     isInterest: states.isInterest ?? 0,
     isPhotoRequest: states.isPhotoRequest ?? 0,
     isContactRequest: states.isContactRequest ?? 0,

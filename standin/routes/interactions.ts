@@ -4,6 +4,8 @@ import { ACTION, InteractionBook, kindOfAction, MARK_ACTIONS, type RequestEntry 
 import { findProfile } from '../data/profiles';
 import { pathPairs, type Router, type StandinRequest } from '../router';
 import { contactOf, contactShown, viewerCard } from './matches';
+import { memberById } from '../data/demoMember';
+import { messagingOf } from '../data/messaging';
 
 const ACTION_PATH = '/api/jsonws/varavada-v2-service-portlet.action';
 
@@ -144,6 +146,9 @@ export function registerInteractions(router: Router): void {
     const accept = ids['action-status'] === 'accept';
     const entry = kind ? books.of(ids['user-id']).answer(idOf(ids['target-user-id']), kind, accept) : undefined;
     if (!entry) return { status: false, msg: 'There is no request to answer.' };
+    // an accepted chat request makes the two members chat partners, each in the other's chat list
+    const by = idOf(ids['user-id']);
+    if (kind === 'chat' && accept && memberById(entry.targetId)) messagingOf(router).befriend(by, entry.targetId);
     return { status: true, msg: accept ? 'Request accepted.' : 'Request declined.' };
   });
 

@@ -26,7 +26,7 @@ export function matchPool(book: InteractionBook, viewerId: number, category?: un
   // the other live members first, then the demo profiles
   const viewer = memberById(viewerId);
   const members = memberProfiles(viewerId).filter((p) => !viewer || (viewer.genderId === GENDER_FEMALE) !== p.female);
-  let pool = [...members, ...candidatesFor(viewerId)].filter((p) => !book.marks.has(p.id));
+  let pool = [...members, ...candidatesFor(viewerId)].filter((p) => !book.marks.has(p.id) && !book.blockedBy(p.id));
   const cat = CATEGORY_OF_TAB[String(category ?? '')] ?? String(category ?? '');
   if (cat === 'recentlyJoin') pool = pool.filter((p) => p.joinedDaysAgo <= 60);
   else if (cat === 'isPaidProfile') pool = pool.filter((p) => p.paid);
@@ -154,20 +154,25 @@ export function registerMatches(router: Router): void {
     const body = jsonBody(req);
     const p = findProfile(body.targetId);
     const b = book(body.sourceId);
-    if (!p) return { json: { statusMessage: 'This profile is not available.', statusMessageId: 0 } };
+    if (!p || b.blockedBy(p.id)) return { json: { statusMessage: 'This profile is not available.', statusMessageId: 0 } };
     const codes = b.codes(p.id);
     const mark = b.marks.get(p.id);
-    const record = targetRecord(p, imageBase(req), {
-      isInterest: codes.interest,
-      isPhotoRequest: codes.photo,
-      isContactRequest: codes.contact,
-      isChatRequest: codes.chat,
-      isAstroRequest: codes.astro,
-      isShortListProfile: b.shortlistedByMe.includes(p.id) ? 1 : 0,
-      isNotMyType: mark === '100003278' ? 1 : 0,
-      isBlock: mark === '100003284' ? 1 : 0,
-      isReportAbuse: mark === '100003285' ? 1 : 0,
-    });
+    const record = targetRecord(
+      p,
+      imageBase(req),
+      {
+        isInterest: codes.interest,
+        isPhotoRequest: codes.photo,
+        isContactRequest: codes.contact,
+        isChatRequest: codes.chat,
+        isAstroRequest: codes.astro,
+        isShortListProfile: b.shortlistedByMe.includes(p.id) ? 1 : 0,
+        isNotMyType: mark === '100003278' ? 1 : 0,
+        isBlock: mark === '100003284' ? 1 : 0,
+        isReportAbuse: mark === '100003285' ? 1 : 0,
+      },
+      b.noticesFrom(p.id),
+    );
     (record.basicDetail as Record<string, unknown>).contactNumber = contactShown(b, p.id) && !p.contactHidden ? contactOf(p) : '';
     // the viewer's own photo, for the preference ring beside the viewed member's
     record.profileImageSource = `${imageBase(req)}/documents/photos/${req.member!.userId}_f.jpg`;

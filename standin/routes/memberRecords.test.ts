@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { authIdOf } from '../authCheck';
 import { DEMO_USER_ID, memberById, resetMembers } from '../data/demoMember';
+import { DEMO_PROFILES } from '../data/profiles';
 import { startStandin, type Standin } from '../server';
 
 // The member's own records carry the service's fields and no others.
@@ -116,5 +117,52 @@ describe('the list records carry the fields their readers name, in the form they
     expect(Object.keys(found[0]!.tcs as object).sort()).toEqual(['isblk', 'ischr', 'iscr', 'isin', 'isnmt', 'ispr', 'isrptab', 'issl']);
     const home = await interactions({ prStatus: '1', pvStatus: '1', paStatus: '1', paBySStatus: '1', topMStatus: '1' });
     expect(Object.keys(home).sort()).toEqual(['prdocs', 'prdocsFound', 'pvdocs']);
+  });
+});
+
+describe("another member's profile", () => {
+  const target = async (id: number): Promise<Record<string, unknown>> => {
+    const res = await fetch(`${standin.url}/svc/sof/mats/profile/m/v2/navigation.json?lang=en`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        sourceId: DEMO_USER_ID,
+        targetId: String(id),
+        authId: auth(),
+        fromPage: '1',
+        fromConsumer: 'a',
+        isPublic: '0',
+        navDirection: '0',
+      }),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const keys = (v: unknown) => Object.keys(v as object).sort();
+
+  it.each<[string, (r: Record<string, unknown>) => unknown, string[]]>([
+    [
+      'the record',
+      (r) => r,
+      [
+        ...['aboutDetails', 'astrologyDetails', 'backgroundDetails', 'basicDetail', 'citizenOfId', 'familyCulturalBackground', 'images'],
+        ...['isAstroRequest', 'isBlock', 'isChatRequest', 'isContactRequest', 'isInterest', 'isNotMyType', 'isPhotoRequest', 'isProfileHighlighter'],
+        ...['isReportAbuse', 'isShortListProfile', 'lifestyleDetails', 'myInterests', 'physicalDescDetails', 'profileImageDest', 'profileImageSource'],
+        ...['quotient', 'targetAstrodata', 'targetPreference', 'webNotifications'],
+      ],
+    ],
+    [
+      'the basic details: no gender (the physical details carry it)',
+      (r) => r.basicDetail,
+      [
+        ...['age', 'birthDate', 'contactNumber', 'countryId', 'countryVal', 'homeTownText', 'isHideContact', 'isPhotoHide', 'locationId', 'locationVal'],
+        ...['maritalStatusId', 'maritalStatusVal', 'numChildrenProspect', 'numChildrenProspectVal', 'pidVerified', 'pidvHover', 'profileCreatedById'],
+        ...['profileCreatedByval', 'ridavirizUserCode', 'ridavirizUserId', 'stateId', 'stateVal', 'targetUserName', 'userStatusId'],
+      ],
+    ],
+    ['the physical details: the gender and the height as worded', (r) => r.physicalDescDetails, ['destGenderId', 'heightText']],
+    ['a photo: its address and its path in the image store', (r) => (r.images as unknown[])[0], ['backUpImageId', 'imageId', 'isProfilePhoto']],
+  ])('%s', async (_label, part, expected) => {
+    const p = DEMO_PROFILES.find((x) => x.photoCount > 0)!;
+    expect(keys(part(await target(p.id)))).toEqual(expected.sort());
   });
 });
