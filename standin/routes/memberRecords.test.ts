@@ -14,6 +14,7 @@ afterEach(() => standin.close());
 
 const V2 = '/svc/liferay/api/jsonws/varavada-v2-service-portlet';
 const get = async (path: string): Promise<Record<string, unknown>> => (await (await fetch(standin.url + path)).json()) as Record<string, unknown>;
+type R = Record<string, unknown>;
 const auth = () => authIdOf(memberById(DEMO_USER_ID)!);
 
 describe('the own records', () => {
@@ -100,6 +101,25 @@ describe('the list records carry the fields their readers name, in the form they
       'a criteria search: with the request states',
       async () => docs(await post(`/mats/search/m/adv/page/update/${DEMO_USER_ID}.json?refresh=1&lang=en`, { ...me(), start: 0, rows: 10 })),
       SEARCH,
+    ],
+    [
+      'a category tile: its names, icons, colour and status',
+      async () => ((await post('/mats/send/dev/homeInfo/by_categories.json', { profileId: String(DEMO_USER_ID) })).data as { value: R[] }).value,
+      [
+        'category_code',
+        'category_color_code',
+        'category_icon_url',
+        'category_icon_url_sm',
+        'category_name_lg',
+        'category_name_lg_bn',
+        'category_name_lg_mr',
+        'category_status',
+      ],
+    ],
+    [
+      'a marketing banner',
+      async () => ((await post('/mats/send/dev/homeInfo/marketing_banner.json', { profileId: String(DEMO_USER_ID) })).data as { value: R[] }).value,
+      ['banner_image_url_sm', 'banner_redirect_url_app', 'banner_url_id'],
     ],
     ['the pending requests strip: the photos in images', async () => docs(await interactions({ prStatus: '1' }), 'prdocs'), [...STRIP, 'images'].sort()],
     ['the profile visitors strip: the photos in imagePath', async () => docs(await interactions({ pvStatus: '1' }), 'pvdocs'), [...STRIP, 'imagePath'].sort()],
