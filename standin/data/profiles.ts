@@ -358,10 +358,18 @@ const SEARCH_FIELDS = [
   ...['trustScore', 'statusMsg', 'statusMsgId', 'isOnline', 'onlText', 'imagePath', 'isPhotoHide', 'images'],
 ];
 
+// a requests-list row: its photo card, badges, figures and six details (`cityLocId` for the city)
+const REQUEST_ROW_FIELDS = [
+  ...['profileId', 'ridavirizUserCode', 'ridavirizUserName', 'genderId', 'userAge', 'htQuotes', 'height', 'cityLocId', 'stateId', 'cityState'],
+  ...['occupationId', 'occupationVal', 'casteId', 'casteText', 'annualIncome', 'annualIncomeVal', 'imagePath', 'images', 'isPhotoHide'],
+  ...['isProfileHighlighter', 'badgeText', 'btHover', 'pidVerified', 'pidvHover', 'trustScore', 'statusMsg', 'statusMsgId', 'isOnline', 'onlText'],
+  'matchScore',
+];
+
 // the home request strips' circles: photo, marks and the age and height caption
 const STRIP_FIELDS = ['profileId', 'genderId', 'isPhotoHide', 'isPhotoRequest', 'isPaidProfile', 'badgeText', 'isProfileHighlighter'];
 
-export type CardKind = 'match' | 'homeMatch' | 'newOrPremium' | 'search' | 'pendingRequest' | 'visitor';
+export type CardKind = 'match' | 'homeMatch' | 'newOrPremium' | 'search' | 'requestRow' | 'pendingRequest' | 'visitor';
 
 /** A list record as the reply of its kind carries it. */
 export function listRecord(p: DemoProfile, imageBase: string, kind: CardKind): Record<string, unknown> {
@@ -378,6 +386,8 @@ export function listRecord(p: DemoProfile, imageBase: string, kind: CardKind): R
       return { ...pick(card, MATCH_FIELDS), imageId: card.imagePath };
     case 'search':
       return pick(card, SEARCH_FIELDS);
+    case 'requestRow':
+      return pick(card, REQUEST_ROW_FIELDS);
     case 'pendingRequest':
       return { ...pick(card, STRIP_FIELDS), images: card.images, ...captionTexts };
     case 'visitor':

@@ -3,7 +3,7 @@ import { demoState, idOf, jsonBody, page, spendAllowance } from '../data/demoSta
 import { ACTION, InteractionBook, kindOfAction, MARK_ACTIONS, type RequestEntry } from '../data/interactions';
 import { findProfile } from '../data/profiles';
 import { pathPairs, type Router, type StandinRequest } from '../router';
-import { contactOf, contactShown, viewerCard } from './matches';
+import { contactOf, contactShown, viewerCard, viewerListRecord } from './matches';
 import { memberById } from '../data/demoMember';
 import { messagingOf } from '../data/messaging';
 
@@ -50,7 +50,7 @@ function row(req: StandinRequest, book: InteractionBook, targetId: number, csMes
   if (!p) return null;
   const codes = book.codes(targetId);
   return {
-    ...viewerCard(req, book, p),
+    ...viewerListRecord(req, book, p, 'requestRow'),
     csMessage,
     isin: codes.interest,
     ispr: codes.photo,

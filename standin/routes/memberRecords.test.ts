@@ -121,6 +121,26 @@ describe('the list records carry the fields their readers name, in the form they
       async () => ((await post('/mats/send/dev/homeInfo/marketing_banner.json', { profileId: String(DEMO_USER_ID) })).data as { value: R[] }).value,
       ['banner_image_url_sm', 'banner_redirect_url_app', 'banner_url_id'],
     ],
+    [
+      'a requests-list row: with the states between the two and the match figure',
+      async () =>
+        (
+          (
+            await post(`/mats/search/m/matchscore/interactions/view/${DEMO_USER_ID}.json?refresh=1&lang=en`, {
+              ...me(),
+              serviceType: 'received_requests',
+              tabType: 'pending',
+              start: 0,
+            })
+          ).recRequests as { pend: R[] }
+        ).pend,
+      [
+        ...['annualIncome', 'annualIncomeVal', 'badgeText', 'btHover', 'casteId', 'casteText', 'cityLocId', 'cityState', 'contactnumber', 'csMessage'],
+        ...['genderId', 'height', 'htQuotes', 'imagePath', 'images', 'iscr', 'ischr', 'isin', 'isOnline', 'isPhotoHide', 'isProfileHighlighter', 'ispr'],
+        ...['issl', 'matchScore', 'occupationId', 'occupationVal', 'onlText', 'pidVerified', 'pidvHover', 'profileId', 'ridavirizUserCode'],
+        ...['ridavirizUserName', 'stateId', 'statusMsg', 'statusMsgId', 'trustScore', 'userAge'],
+      ].sort(),
+    ],
     ['the pending requests strip: the photos in images', async () => docs(await interactions({ prStatus: '1' }), 'prdocs'), [...STRIP, 'images'].sort()],
     ['the profile visitors strip: the photos in imagePath', async () => docs(await interactions({ pvStatus: '1' }), 'pvdocs'), [...STRIP, 'imagePath'].sort()],
   ])('%s', async (_label, read, keys) => {
