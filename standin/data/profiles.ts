@@ -366,10 +366,18 @@ const REQUEST_ROW_FIELDS = [
   'matchScore',
 ];
 
+// a rejected card: its details with the city as `cityLocId`, badge, figures and photo
+const REJECTED_FIELDS = [
+  ...['profileId', 'ridavirizUserCode', 'ridavirizUserName', 'userAge', 'age', 'htQuotes', 'height', 'cityState', 'cityLocId', 'stateId'],
+  ...['countryVal', 'countryId', 'religionVal', 'religionId', 'occupationVal', 'occupationId', 'casteText', 'casteId', 'annualIncomeVal'],
+  ...['annualIncome', 'isProfileHighlighter', 'badgeText', 'btHover', 'pidVerified', 'pidvHover', 'trustScore', 'isOnline', 'onlText'],
+  ...['isPhotoHide', 'imagePath', 'images', 'genderId', 'statusMsg'],
+];
+
 // the home request strips' circles: photo, marks and the age and height caption
 const STRIP_FIELDS = ['profileId', 'genderId', 'isPhotoHide', 'isPhotoRequest', 'isPaidProfile', 'badgeText', 'isProfileHighlighter'];
 
-export type CardKind = 'match' | 'homeMatch' | 'newOrPremium' | 'search' | 'requestRow' | 'pendingRequest' | 'visitor';
+export type CardKind = 'match' | 'homeMatch' | 'newOrPremium' | 'search' | 'requestRow' | 'rejected' | 'pendingRequest' | 'visitor';
 
 /** A list record as the reply of its kind carries it. */
 export function listRecord(p: DemoProfile, imageBase: string, kind: CardKind): Record<string, unknown> {
@@ -388,6 +396,8 @@ export function listRecord(p: DemoProfile, imageBase: string, kind: CardKind): R
       return pick(card, SEARCH_FIELDS);
     case 'requestRow':
       return pick(card, REQUEST_ROW_FIELDS);
+    case 'rejected':
+      return pick(card, REJECTED_FIELDS);
     case 'pendingRequest':
       return { ...pick(card, STRIP_FIELDS), images: card.images, ...captionTexts };
     case 'visitor':

@@ -3,7 +3,7 @@ import { demoState, idOf, jsonBody, page, spendAllowance } from '../data/demoSta
 import { ACTION, InteractionBook, kindOfAction, MARK_ACTIONS, type RequestEntry } from '../data/interactions';
 import { findProfile } from '../data/profiles';
 import { pathPairs, type Router, type StandinRequest } from '../router';
-import { contactOf, contactShown, viewerCard, viewerListRecord } from './matches';
+import { contactOf, contactShown, viewerListRecord } from './matches';
 import { memberById } from '../data/demoMember';
 import { messagingOf } from '../data/messaging';
 
@@ -191,7 +191,7 @@ export function registerInteractions(router: Router): void {
     const book = books.of(idOf(req.params.id));
     const rows = [...book.marks.entries()].flatMap(([id, action]) => {
       const p = findProfile(id);
-      return p ? [{ ...viewerCard(req, book, p), ftrByValue: action, statusMsg: '' }] : [];
+      return p ? [{ ...viewerListRecord(req, book, p, 'rejected'), ftrByValue: action }] : [];
     });
     return { json: { docs: page(rows, body.start, body.pageSize, 20), numFound: rows.length } };
   });

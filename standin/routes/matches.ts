@@ -1,5 +1,5 @@
 /** The match lists, home sections, matches-tab configuration, banner counters and other members' profiles. */
-import { cardRecord, findProfile, listRecord, memberProfiles, targetRecord, type CardKind, type DemoProfile } from '../data/profiles';
+import { findProfile, listRecord, memberProfiles, targetRecord, type CardKind, type DemoProfile } from '../data/profiles';
 import { CATEGORY_OF_TAB, categoryRecords, HOME_SECTIONS, marketingBanners, MATCH_TAB_CONFIG } from '../data/home';
 import { demoState, idOf, imageBase, jsonBody, page } from '../data/demoState';
 import { candidatesFor, InteractionBook } from '../data/interactions';
@@ -32,14 +32,6 @@ export function matchPool(book: InteractionBook, viewerId: number, category?: un
   else if (cat === 'isPaidProfile') pool = pool.filter((p) => p.paid);
   else if (cat === '100_percent_match') pool = pool.filter((p) => p.matchScore >= 90);
   return pool;
-}
-
-/** A card as one viewer sees it: with that viewer's photo-request state. */
-export function viewerCard(req: StandinRequest, book: InteractionBook, p: DemoProfile): Record<string, unknown> {
-  const card = cardRecord(p, imageBase(req));
-  const codes = book.codes(p.id);
-  card.isPhotoRequest = codes.photo;
-  return card;
 }
 
 /** A list record of one kind as one viewer sees it. */

@@ -141,6 +141,16 @@ describe('the list records carry the fields their readers name, in the form they
         ...['ridavirizUserName', 'stateId', 'statusMsg', 'statusMsgId', 'trustScore', 'userAge'],
       ].sort(),
     ],
+    [
+      'a rejected card: with the mark it was rejected by',
+      async () => docs(await post(`/mats/search/m/rejections/view/${DEMO_USER_ID}.json?refresh=1&lang="en"`, { ...me(), start: 0, pageSize: 20 })),
+      [
+        ...['age', 'annualIncome', 'annualIncomeVal', 'badgeText', 'btHover', 'casteId', 'casteText', 'cityLocId', 'cityState', 'countryId', 'countryVal'],
+        ...['ftrByValue', 'genderId', 'height', 'htQuotes', 'imagePath', 'images', 'isOnline', 'isPhotoHide', 'isProfileHighlighter', 'occupationId'],
+        ...['occupationVal', 'onlText', 'pidVerified', 'pidvHover', 'profileId', 'religionId', 'religionVal', 'ridavirizUserCode', 'ridavirizUserName'],
+        ...['stateId', 'statusMsg', 'trustScore', 'userAge'],
+      ].sort(),
+    ],
     ['the pending requests strip: the photos in images', async () => docs(await interactions({ prStatus: '1' }), 'prdocs'), [...STRIP, 'images'].sort()],
     ['the profile visitors strip: the photos in imagePath', async () => docs(await interactions({ pvStatus: '1' }), 'pvdocs'), [...STRIP, 'imagePath'].sort()],
   ])('%s', async (_label, read, keys) => {
