@@ -167,7 +167,7 @@ export function registerMatches(router: Router): void {
     );
     (record.basicDetail as Record<string, unknown>).contactNumber = contactShown(b, p.id) && !p.contactHidden ? contactOf(p) : '';
     // the viewer's own photo, for the preference ring beside the viewed member's
-    record.profileImageSource = `${imageBase(req)}/documents/photos/${req.member!.userId}_f.jpg`;
+    record.profileImageSource = `${imageBase(req)}/documents/photos/${req.member!.userId}${req.member!.genderId === GENDER_FEMALE ? '_f' : ''}.jpg`;
     return { json: record };
   });
 
