@@ -66,6 +66,8 @@ describe('the demo member signs in', () => {
   });
 
   it('gets the member record the login screen and the app read, with the digest sources of the password check', async () => {
+    const sent = await callApiUnchecked(SC.LOGIN_OTP, { phoneNoVal: DEMO_LOGIN.mobile, mobCountryCode: DEMO_LOGIN.countryCode });
+    expect(Object.keys(sent as object).sort()).toEqual(['msg', 'status', 'userId']);
     const reply = await loginByOtp(DEMO_OTP);
     expect(Object.keys(reply).sort()).toEqual(
       [
