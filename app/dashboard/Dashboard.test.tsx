@@ -1,5 +1,5 @@
 import { AppState } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import i18n from '../../core/i18n';
 import { showToast } from '../../core/dialogs';
 import { emitAppEvent } from '../../core/events';
@@ -13,6 +13,8 @@ import { logAppOpen, logFirebaseAnalyticsEvent, setOnActionQVEngageRemoteMessage
 import { processRedirection, resetRedirectionMemory } from '../../engage/redirection';
 import { createFakeBackButton, installBackButton } from '../../platform/backButton';
 import { createFakeLinking, installLinking } from '../../platform/linking';
+import { createScriptedSocket, installSocket, type ScriptedSocket } from '../../platform/socket';
+import { QVEngageContext } from '../../engage/QVEngageContext';
 import { installNetwork } from '../../platform/network';
 import { createRecordingWebView, installWebView } from '../../platform/webView';
 import { updateChatFCMToken } from '../../service/operations/pushToken';
@@ -110,6 +112,17 @@ async function mount(
   return { ref: kit.ref, current: kit.current, stack: kit.stack };
 }
 
+/** The dashboard under the engagement provider's messaging socket, as the app root nests it. */
+function DashboardWithEngageSocket(socket: ScriptedSocket) {
+  return function WithSocket(props: Parameters<typeof Dashboard>[0]) {
+    return (
+      <QVEngageContext.Provider value={{ setIsReady: () => {}, socket }}>
+        <Dashboard {...props} />
+      </QVEngageContext.Provider>
+    );
+  };
+}
+
 async function openMenu() {
   await act(async () => emitAppEvent('DID_OPEN_MORE', { isSideMenuVisible: true }));
   await advance(0);
@@ -189,11 +202,15 @@ describe('Home work and the foreground', () => {
   it('the Home work runs while the Home tab still waits for its short profile', async () => {
     kit = await startKit({ member: null, db: DB });
     script[SC.SHORT_USER_PROFILE] = undefined;
-    kit.reply(SC.SHORT_USER_PROFILE, () => new Promise(() => {}));
+    let answer: (reply: { json: unknown }) => void = () => {};
+    kit.reply(SC.SHORT_USER_PROFILE, () => new Promise((ok) => (answer = ok)));
     await mount(undefined, { keepStores: true });
     await advance(1000);
     expect(sent(SC.HOME_TOP_ROW)).toHaveLength(1);
     expect(sent(SC.FETCH_PREFERRED_LANG)).toHaveLength(1);
+    // an address read left on its way would be joined by the next test's
+    answer({ json: SHORT });
+    await advance(0);
   });
 
   it('a return to the foreground records a session and logs an app open; the side menu stops the Home work', async () => {
@@ -290,6 +307,52 @@ describe('redirections', () => {
     await act(async () => handler('action_tap', { link: 'javascript:alert(1)' }));
     await advance(0);
     expect(links.opened).toEqual(['https://kivo.example/offer']);
+  });
+});
+
+describe("the Chat tab's unread count", () => {
+  const partner = (code: string, unreadcount: number) => ({ mappedUserid: Number(code.slice(2)), mappedUserCode: code, mappedUserName: code, unreadcount });
+  const badge = () => within(screen.getByTestId('dashboard.tab.Chat')).queryByText(/^\d+\+?$/)?.props.children as string | undefined;
+
+  it("shows before the tab was first opened, follows live messages, and is the chat list's once it mounts", async () => {
+    const engage = createScriptedSocket();
+    const chatSockets: ScriptedSocket[] = [];
+    restores.push(installSocket(() => chatSockets[chatSockets.push(createScriptedSocket()) - 1]!));
+    kit = await startKit({ member: null, db: DB });
+    kit.reply('getUsersFriendList', jsonReply({ friendlist: [partner('VZ100002', 2), partner('VZ100003', 1)] }), { once: true });
+    await storeObject('user', MEMBER);
+    for (const [name, body] of Object.entries(script)) if (body !== undefined) kit.reply(name, jsonReply(body));
+    kit.mount('Dashboard', { Dashboard: DashboardWithEngageSocket(engage) });
+    await advance(0);
+
+    expect(screen.queryByTestId('chat_tab')).toBeNull();
+    expect(badge()).toBe('3');
+    await act(async () => engage.serverEmit('VZ100001', { senderName: 'VZ100002', type: 'txt', message: 'hi' }));
+    expect(badge()).toBe('4');
+    // a sender the member has no chat with adds nothing, as in the list
+    await act(async () => engage.serverEmit('VZ100001', { senderName: 'VZ999999', type: 'txt', message: 'hi' }));
+    expect(badge()).toBe('4');
+    expect(kit.bodies('getUsersFriendList').map((b) => JSON.parse(b as unknown as string))).toEqual([{ userid: 100001 }]);
+
+    // the list reads again and counts from then on; the engagement socket's copy of a message is not counted twice
+    kit.reply('getUsersFriendList', jsonReply({ friendlist: [partner('VZ100002', 3), partner('VZ100003', 2)] }));
+    act(() => kit.ref.navigate('Dashboard', { screen: 'Chat' } as never));
+    await advance(0);
+    await advance(0);
+    expect(screen.getByTestId('chat_list')).toBeTruthy();
+    expect(badge()).toBe('5');
+    await act(async () => {
+      engage.serverEmit('VZ100001', { senderName: 'VZ100003', type: 'txt', message: 'again' });
+      chatSockets.at(-1)!.serverEmit('VZ100001', { senderName: 'VZ100003', type: 'txt', message: 'again' });
+    });
+    expect(badge()).toBe('6');
+  });
+
+  it('shows no badge while nothing waits unread', async () => {
+    kit = await startKit({ member: null, db: DB });
+    kit.reply('getUsersFriendList', jsonReply({ friendlist: [partner('VZ100002', 0)] }));
+    await mount(undefined, { keepStores: true });
+    expect(badge()).toBeUndefined();
   });
 });
 
