@@ -1,7 +1,6 @@
 import { AppState } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import i18n from '../../core/i18n';
-import { showToast } from '../../core/dialogs';
 import { emitAppEvent } from '../../core/events';
 import { installLogSink } from '../../core/log';
 import { resetNeighbours } from '../../core/neighbours';
@@ -9,7 +8,7 @@ import { setPushTokenSource } from '../../core/pushToken';
 import { SessionCache, SessionFlags } from '../../core/session';
 import { getData, getObject, storeData, storeObject, type UserRecord } from '../../core/storage';
 import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
-import { logAppOpen, logFirebaseAnalyticsEvent, setOnActionQVEngageRemoteMessage } from '../../engage/analytics';
+import { QVEngage } from '../../engage/QVEngage';
 import { processRedirection, resetRedirectionMemory } from '../../engage/redirection';
 import { createFakeBackButton, installBackButton } from '../../platform/backButton';
 import { createFakeLinking, installLinking } from '../../platform/linking';
@@ -27,7 +26,6 @@ import { Dashboard } from './Dashboard';
 
 jest.mock('../../service/operations/pushToken', () => ({ updateFCMToken: jest.fn(async () => undefined), updateChatFCMToken: jest.fn(async () => undefined) }));
 jest.mock('../../service/checkAndFetchMasterData', () => ({ checkAndFetchMasterData: jest.fn(async () => true) }));
-jest.mock('../../core/dialogs', () => ({ ...jest.requireActual('../../core/dialogs'), showToast: jest.fn() }));
 // a tab whose drawing throws, when a test asks for it
 let mockTabThrows = false;
 jest.mock('../../src/screens/matches', () => {
@@ -45,18 +43,15 @@ jest.mock('../../engage/redirection', () => {
   const actual = jest.requireActual('../../engage/redirection');
   return { ...actual, processRedirection: jest.fn(actual.processRedirection) };
 });
-jest.mock('../../engage/analytics', () => ({
-  logFirebaseAnalyticsEvent: jest.fn(async () => {}),
-  logFirebaseCrashAttributes: jest.fn(async () => {}),
-  setFirebaseAnalyticsUserId: jest.fn(async () => {}),
-  setNotificationPayloadKeys: jest.fn(async () => {}),
-  setOnActionQVEngageRemoteMessage: jest.fn(),
-  logAppOpen: jest.fn(async () => {}),
-  logoutQVEngage: jest.fn(async () => {}),
-  logQVEngageEvent: jest.fn(async () => {}),
-  setInAppEvent: jest.fn(),
-  trackQVEngageScreen: jest.fn(async () => {}),
-}));
+
+/** The push-action handler the dashboard gave the engagement SDK. */
+const pushActionHandler = () => {
+  const handler = QVEngage.onActionRemoteMessage;
+  if (!handler) throw new Error('the dashboard gave the engagement SDK no push-action handler');
+  return handler;
+};
+// an event logged with no params of its own and no member given: the platform, and the stored short profile's member code
+const LOGGED_WITHOUT_PARAMS = { platform: expect.any(String), QVID: 'VZ100001' };
 
 const MEMBER = { userId: 100001, RidavirizUserCode: 'VZ100001', authToken: 'tok', userName: 'Ananya Demo', isLoggedIn: true };
 const SHORT = { RidavirizUserCode: 'VZ100001', ipDetails: { RidavirizUserName: 'Ananya Demo', gender: 'Female' } };
@@ -219,7 +214,7 @@ describe('Home work and the foreground', () => {
     kit.http.requests.length = 0;
     await returnToForeground();
     expect(sent(SC.REGISTER_NCF)).toHaveLength(1);
-    expect(logAppOpen).toHaveBeenCalledTimes(1);
+    expect(kit.analytics.entries.filter((e) => e.kind === 'appOpen')).toHaveLength(1);
     // the menu's own header fetched nothing more; the Home work did not run
     expect(sent(SC.FETCH_PREFERRED_LANG)).toHaveLength(0);
   });
@@ -254,7 +249,7 @@ describe('redirections', () => {
       'a tapped push of the engagement SDK',
       async () => {
         const m = await mount();
-        const handler = (setOnActionQVEngageRemoteMessage as jest.Mock).mock.calls.at(-1)[0];
+        const handler = pushActionHandler();
         await act(async () => handler('tap', { SCREENVALUE: 'REJECTEDLIST' }));
         await advance(0);
         return m;
@@ -302,7 +297,7 @@ describe('redirections', () => {
 
   it('a tapped push with a web link opens it outside; one with another scheme is not opened', async () => {
     await mount();
-    const handler = (setOnActionQVEngageRemoteMessage as jest.Mock).mock.calls.at(-1)[0];
+    const handler = pushActionHandler();
     await act(async () => handler('tap', { clickAction: 'https://kivo.example/offer' }));
     await act(async () => handler('action_tap', { link: 'javascript:alert(1)' }));
     await advance(0);
@@ -446,13 +441,13 @@ describe('menu actions', () => {
     const { current } = await mount();
     await openMenu();
     if (GROUP[key]) await tap(`side_menu.group.${GROUP[key]}`);
-    (logFirebaseAnalyticsEvent as jest.Mock).mockClear();
+    const logged = kit.analytics.eventNames().length;
     await tap(`side_menu.${key}`);
     expect(screen.queryByTestId('side_menu')).toBeNull();
     const shown = current();
     expect(shown?.name).toBe(route);
     if (params !== undefined) expect(shown?.params).toEqual(params);
-    const events = (logFirebaseAnalyticsEvent as jest.Mock).mock.calls.map(([name]) => name);
+    const events = kit.analytics.eventNames().slice(logged);
     expect(events).toEqual(Array.isArray(event) ? event : event ? [event] : []);
   });
 
@@ -469,7 +464,9 @@ describe('menu actions', () => {
     await openMenu();
     await tap('side_menu.group.settings');
     await tap(`side_menu.${key}`);
-    expect(showToast).toHaveBeenCalledWith('Something went wrong. Please try again later.');
+    // a toast shows a moment after it is asked for
+    await advance(10);
+    expect(kit.toasts).toContain('Something went wrong. Please try again later.');
     expect(current()?.name).toBe('Home');
   });
 
@@ -504,7 +501,7 @@ describe('language switch', () => {
     expect(checkAndFetchMasterData).toHaveBeenCalledWith(DB);
     expect(screen.getByText('হোম')).toBeTruthy();
     expect(current()?.name).toBe('Home');
-    expect(logFirebaseAnalyticsEvent).toHaveBeenCalledWith('more_language_bengali', null, null);
+    expect(kit.analytics.entries).toContainEqual({ kind: 'event', name: 'more_language_bengali', params: LOGGED_WITHOUT_PARAMS });
   });
 
   it.each([
@@ -521,7 +518,7 @@ describe('language switch', () => {
     await tap(`side_menu.language_${code}`);
     await advance(20);
     expect(await getData('language')).toBeNull();
-    expect((showToast as jest.Mock).mock.calls.length > 0).toBe(toast);
+    expect(kit.toasts.length > 0).toBe(toast);
     if (code === 'en') expect(sent(SC.SET_PREFERRED_LANG)).toHaveLength(0);
   });
 });
