@@ -330,9 +330,18 @@ describe("the Chat tab's unread count", () => {
     expect(kit.bodies('getUsersFriendList').map((b) => JSON.parse(b as unknown as string))).toEqual([{ userid: 100001 }]);
 
     // the list reads again and counts from then on; the engagement socket's copy of a message is not counted twice
-    kit.reply('getUsersFriendList', jsonReply({ friendlist: [partner('VZ100002', 3), partner('VZ100003', 2)] }));
+    let answerList: () => void = () => {};
+    kit.reply(
+      'getUsersFriendList',
+      () => new Promise((ok) => (answerList = () => ok({ json: { friendlist: [partner('VZ100002', 3), partner('VZ100003', 2)] } }))),
+    );
     act(() => kit.ref.navigate('Dashboard', { screen: 'Chat' } as never));
     await advance(0);
+    await advance(0);
+    expect(kit.sent('getUsersFriendList')).toHaveLength(2);
+    // while the list reads, the tab keeps its count
+    expect(badge()).toBe('4');
+    await act(async () => answerList());
     await advance(0);
     expect(screen.getByTestId('chat_list')).toBeTruthy();
     expect(badge()).toBe('5');
