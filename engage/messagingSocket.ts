@@ -1,6 +1,7 @@
 /**
- * The engagement provider's own messaging socket: opened once for the life of the app, and
- * the member registered on it once per connection and member id.
+ * The engagement provider's own messaging socket: opened once for the life of the app (and
+ * again when a member signs in after it connected), and the member registered on it once per
+ * connection and member id.
  */
 import { useEffect, useRef, useState } from 'react';
 import { CHAT_SOCKET_OPTIONS } from '../chat';

@@ -323,9 +323,12 @@ describe("the Chat tab's unread count", () => {
     expect(screen.queryByTestId('chat_tab')).toBeNull();
     expect(badge()).toBe('3');
     await act(async () => engage.serverEmit('VZ100001', { senderName: 'VZ100002', type: 'txt', message: 'hi' }));
+    // a burst is told once it settles
+    await advance(100);
     expect(badge()).toBe('4');
     // a sender the member has no chat with adds nothing, as in the list
     await act(async () => engage.serverEmit('VZ100001', { senderName: 'VZ999999', type: 'txt', message: 'hi' }));
+    await advance(100);
     expect(badge()).toBe('4');
     expect(kit.bodies('getUsersFriendList').map((b) => JSON.parse(b as unknown as string))).toEqual([{ userid: 100001 }]);
 
@@ -349,6 +352,7 @@ describe("the Chat tab's unread count", () => {
       engage.serverEmit('VZ100001', { senderName: 'VZ100003', type: 'txt', message: 'again' });
       chatSockets.at(-1)!.serverEmit('VZ100001', { senderName: 'VZ100003', type: 'txt', message: 'again' });
     });
+    await advance(100);
     expect(badge()).toBe('6');
   });
 

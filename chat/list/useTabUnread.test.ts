@@ -1,9 +1,10 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
+import { createScriptedSocket } from '../../platform/socket';
 import { installScriptedHttp, type ScriptedHttp } from '../../test/fakes/http';
 import { installFakeKvStores, type FakeKvStore } from '../../test/fakes/kvStore';
 import { advance } from '../../test/timers';
 import type { ChatFriend } from './types';
-import { useTabUnread } from './useTabUnread';
+import { TAB_UNREAD_SETTLE_MS, useTabUnread } from './useTabUnread';
 
 const partner = (id: number, unreadcount: number): ChatFriend => ({ mappedUserid: id, mappedUserCode: `QV${id}`, unreadcount });
 
@@ -42,5 +43,22 @@ describe('useTabUnread', () => {
     await advance(0);
     expect(result.current).toBeUndefined();
     expect(http.requests).toHaveLength(0);
+  });
+
+  it('follows live messages of the partners it holds, a burst told once', async () => {
+    http.on('getUsersFriendList', { json: { friendlist: [partner(2, 1), partner(3, 0)] } });
+    const socket = createScriptedSocket();
+    const told: Array<number | undefined> = [];
+    renderHook(() => {
+      const count = useTabUnread({ chatuserId: 1000, userCode: 'QV1000', socket });
+      if (told.at(-1) !== count || told.length === 0) told.push(count);
+      return count;
+    });
+    await advance(0);
+    // each message its own event, as the socket delivers them
+    for (let i = 0; i < 50; i++) act(() => socket.serverEmit('QV1000', { senderName: i % 2 ? 'QV2' : 'QV3', type: 'txt', message: `m${i}` }));
+    act(() => socket.serverEmit('QV1000', { senderName: 'QV9', type: 'txt', message: 'a stranger' }));
+    await advance(TAB_UNREAD_SETTLE_MS);
+    expect(told).toEqual([undefined, 1, 51]);
   });
 });

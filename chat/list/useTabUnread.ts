@@ -3,7 +3,7 @@
  * current from the chat live update on a connection the host already holds. Once the list
  * mounts it tells the count itself.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { logError } from '../../core/log';
 import { fieldOf } from '../../core/reply';
 import { CHAT_DATA_KEY } from '../../core/storage/keys';
@@ -35,16 +35,22 @@ async function readPartners(chatuserId: IdValue): Promise<ChatFriend[] | null> {
   }
 }
 
+/** A burst of live messages tells the host its count once per this long, not once per message. */
+export const TAB_UNREAD_SETTLE_MS = 100;
+
 /** The unread messages of all partners; undefined until the first read answered. */
 export function useTabUnread({ chatuserId, userCode, socket }: TabUnreadInputs): number | undefined {
-  const [partners, setPartners] = useState<ChatFriend[] | null>(null);
+  const partners = useRef<ChatFriend[] | null>(null);
+  const [count, setCount] = useState<number | undefined>(undefined);
 
   // one read per member: the list reads again when it mounts
   useEffect(() => {
     if (chatuserId === undefined || chatuserId === null || chatuserId === '') return;
     let alive = true;
     void readPartners(chatuserId).then((list) => {
-      if (alive && list) setPartners(list);
+      if (!alive || !list) return;
+      partners.current = list;
+      setCount(totalUnread(list));
     });
     return () => {
       alive = false;
@@ -54,19 +60,30 @@ export function useTabUnread({ chatuserId, userCode, socket }: TabUnreadInputs):
   // the same merge as the list's, so a sender the list does not hold adds nothing
   useEffect(() => {
     if (!socket || !userCode) return;
-    const onUpdate = (payload: unknown) =>
-      setPartners((prev) => {
-        if (!prev) return prev;
-        try {
-          return mergeLiveUpdate(prev, (payload ?? {}) as ChatLiveUpdate, getCreatedDate());
-        } catch (e) {
-          logError('useTabUnread', 'live update', e);
-          return prev;
-        }
-      });
+    let settle: ReturnType<typeof setTimeout> | null = null;
+    const tell = () => {
+      settle = null;
+      if (partners.current) setCount(totalUnread(partners.current));
+    };
+    const onUpdate = (payload: unknown) => {
+      if (!partners.current) return;
+      try {
+        partners.current = mergeLiveUpdate(partners.current, (payload ?? {}) as ChatLiveUpdate, getCreatedDate());
+      } catch (e) {
+        logError('useTabUnread', 'live update', e);
+        return;
+      }
+      settle ??= setTimeout(tell, TAB_UNREAD_SETTLE_MS);
+    };
     socket.on(userCode, onUpdate);
-    return () => socket.off(userCode, onUpdate);
+    return () => {
+      socket.off(userCode, onUpdate);
+      if (settle) {
+        clearTimeout(settle);
+        tell();
+      }
+    };
   }, [socket, userCode]);
 
-  return partners ? totalUnread(partners) : undefined;
+  return count;
 }
