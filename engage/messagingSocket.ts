@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CHAT_SOCKET_OPTIONS } from '../chat';
 import { messagingSocketUrl } from '../core/config/settings';
+import { useFirstScreenDrawn } from '../core/firstScreen';
 import { logError } from '../core/log';
 import type { Id, UserRecord } from '../core/storage';
 import { openSocket, type MessagingSocket, type SocketOptions } from '../platform/socket';
@@ -38,8 +39,10 @@ export function useMessagingSocket(member: SocketMember | null): MessagingSocket
   const [connection, setConnection] = useState(0);
   const [registrationDone, setRegistrationDone] = useState<boolean | undefined>(undefined);
 
-  // The provider's own messaging socket, for the life of the app.
+  // The provider's own messaging socket, for the life of the app, from the first screen drawn on.
+  const drawn = useFirstScreenDrawn();
   useEffect(() => {
+    if (!drawn) return;
     let s: MessagingSocket;
     try {
       s = openSocket(messagingSocketUrl(getEnvironment() === 'TEST' ? 'TEST' : 'PROD'), MESSAGING_SOCKET_OPTIONS);
@@ -60,7 +63,7 @@ export function useMessagingSocket(member: SocketMember | null): MessagingSocket
       setSocket(null);
       setConnected(false);
     };
-  }, []);
+  }, [drawn]);
 
   // Registration: once per connection and member id.
   const registered = useRef<{ connection: number; id: string } | null>(null);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { whenFirstScreenDrawn } from '../../core/firstScreen';
 import { translate } from '../../core/i18n';
 import { getTheme } from '../../core/theme';
 import { QVDropdownAlert } from '../../core/icons';
@@ -52,7 +53,7 @@ export function AppScreen() {
   useEffect(() => onUnhandledBack(() => goBackWithinApp(navigationRef)), [navigationRef]);
 
   useEffect(() => {
-    void startEngagement();
+    void whenFirstScreenDrawn().then(startEngagement);
   }, []);
 
   const theme = getTheme();
