@@ -53,6 +53,8 @@ export interface Start {
   fontBytes: number;
   /** Paths of the scripts and style sheets whose fetch started before the usable mark. */
   fetched: string[];
+  /** The page's calls of getBoundingClientRect and getComputedStyle before the mark (the mark's own left out). */
+  layoutReads: number;
 }
 
 /**
@@ -72,6 +74,15 @@ export async function startIn(page: Page, url: string, ready: string): Promise<S
       const ready = ${JSON.stringify(ready)}, waits = ${JSON.stringify(WAITS_MS)};
       window.__usable = null;
       window.__tasks = [];
+      // the page's own layout reads (safe area, frames) before the mark; each may force a layout
+      window.__reads = 0;
+      for (const [owner, name] of [[Element.prototype, 'getBoundingClientRect'], [window, 'getComputedStyle']]) {
+        const plainRead = owner[name];
+        owner[name] = function (...args) {
+          if (window.__usable === null) window.__reads++;
+          return plainRead.apply(this, args);
+        };
+      }
       new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__tasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
       const plain = window.setTimeout.bind(window);
       const left = [...waits];
@@ -83,6 +94,7 @@ export async function startIn(page: Page, url: string, ready: string): Promise<S
       };
       const poll = setInterval(() => {
         const el = [...document.querySelectorAll(ready)].find((e) => {
+          window.__reads--;
           const box = e.getBoundingClientRect();
           return box.height > 0 && box.width > 0 && e.checkVisibility();
         });
@@ -98,9 +110,9 @@ export async function startIn(page: Page, url: string, ready: string): Promise<S
   await page.evaluate(() => document.fonts.ready);
   await Promise.all(fonts);
   page.off('response', onResponse);
-  const { usable, tasks } = await page.evaluate(() => {
-    const w = window as unknown as { __usable: number; __tasks: number[][] };
-    return { usable: w.__usable, tasks: w.__tasks };
+  const { usable, tasks, reads } = await page.evaluate(() => {
+    const w = window as unknown as { __usable: number; __tasks: number[][]; __reads: number };
+    return { usable: w.__usable, tasks: w.__tasks, reads: w.__reads };
   });
   // what the page asked for by the time it was usable, on the same clock as the mark
   const fetched = await page.evaluate(
@@ -112,7 +124,7 @@ export async function startIn(page: Page, url: string, ready: string): Promise<S
     usable,
   );
   const before = tasks.filter(([start]) => start! < usable).map(([, d]) => d!);
-  return { usableMs: usable, longestTaskMs: Math.max(0, ...before), fontBytes, fetched };
+  return { usableMs: usable, longestTaskMs: Math.max(0, ...before), fontBytes, fetched, layoutReads: reads };
 }
 
 /** One cold start in a fresh context. */
@@ -178,6 +190,9 @@ export const benchmarks: Benchmark[] = [
       const fonts = median(app.map((s) => s.fontBytes)) / 1024;
       console.log(
         `  longest task before step 1 (median of ${RUNS}): app ${longest.toFixed(0)} ms, bare ${median(bare.map((s) => s.longestTaskMs)).toFixed(0)} ms (goal: none over 100 ms) ${longest <= 100 ? 'met' : 'MISSED'}`,
+      );
+      console.log(
+        `  layout reads before step 1 (safe area, navigator frames; median): app ${median(app.map((s) => s.layoutReads))}, bare ${median(bare.map((s) => s.layoutReads))}`,
       );
       console.log(`  fonts fetched by step 1: ${fonts.toFixed(1)} KB (goal <= 60 KB) ${fonts <= 60 ? 'met' : 'MISSED'}`);
       return { figure: median(app.map((s) => s.usableMs)), floor: median(bare.map((s) => s.usableMs)), unit: 'ms', goal: 1.6 };
