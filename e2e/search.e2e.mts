@@ -66,6 +66,44 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: 'a result taken out (not my type) moves the next page back by one, so the profile after the first page still shows',
+    async run({ page, baseUrl, standin }) {
+      await logIn(page, baseUrl);
+      await openSearch(page);
+      await searchHindusAged(page);
+      const searches = () => standin.control.calls.filter((c) => c.path.includes('/mats/search/m/adv/page/'));
+      const first = searches()[0]!;
+      // the profile the service lists right after the first page, asked of the service itself
+      const reply = await fetch(`${standin.url}/svc${first.path}${first.query}`, {
+        method: 'POST',
+        headers: { 'Content-Type': first.contentType },
+        body: JSON.stringify({ ...(JSON.parse(first.body) as object), start: 10 }),
+      });
+      const eleventh = ((await reply.json()) as { docs: Array<{ profileId: number }> }).docs[0]!.profileId;
+      const asked = Date.now();
+      const pages = () => searches().filter((c) => c.at > asked);
+      await page.getByTestId(`search_card.${eleventh}`).waitFor({ state: 'detached', timeout: 1_000 });
+
+      const firstCard = cards(page).first();
+      const taken = String(await firstCard.getAttribute('data-testid'));
+      await page.getByTestId(`${taken}.not_my_type`).click();
+      await page.getByRole('button', { name: 'Yes' }).last().click();
+      await page.locator(`[data-testid="${taken}"]`).waitFor({ state: 'detached', timeout: 10_000 });
+
+      const list = page.getByTestId('search_result.list');
+      for (let i = 0; i < 30 && pages().length === 0; i++) {
+        await list.evaluate((el) => {
+          const scroller = (el.querySelector('[data-testid="search_result.list"]') as HTMLElement | null) ?? (el as HTMLElement);
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        await page.waitForTimeout(300);
+      }
+      const next = pages().map((c) => JSON.parse(c.body).start as number);
+      expectTrue(next[0] === 9, `the next page started at ${next.join(', ')}`);
+      await page.getByTestId(`search_card.${eleventh}`).waitFor({ timeout: 10_000 });
+    },
+  },
+  {
     name: 'a member-id search finds the demo profile with that code',
     async run({ page, baseUrl }) {
       const target = DEMO_PROFILES[7]!;

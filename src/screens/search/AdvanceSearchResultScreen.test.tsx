@@ -62,6 +62,27 @@ describe('paging', () => {
     expect(cardIds().filter((id) => id === 109)).toHaveLength(1);
   });
 
+  it('a card taken out moves the next page back by one, so the profile after the first page is not skipped', async () => {
+    const listed = Array.from({ length: 25 }, (_, i) => 100 + i);
+    const kit = await open({}, (k) => {
+      k.reply(SC.SHORT_USER_PROFILE, okReply({}));
+      k.reply(SC.NEW_ADVANCE_SEARCH, (req) => {
+        const start = req.body?.kind === 'json' ? Number((req.body.value as { start: number }).start) : 0;
+        return { json: { status: true, responseHeader: { numFound: listed.length }, docs: listed.slice(start, start + 10).map((id) => doc(id)) }, status: 200 };
+      });
+      k.reply(SC.CHECK_INTEREST_REQUEST_SEND, okReply({ interestCountFlag: false }));
+      k.reply(SC.INTERACTION_REQUEST_SEND, okReply({ msg: 'sent' }));
+    });
+    await press('search_card.103.interest');
+    // the service lists the profile no longer
+    listed.splice(3, 1);
+    endReached();
+    await advance(0);
+    expect(starts(kit)).toEqual([0, 9]);
+    // the list draws its first ten cards; the tenth is the profile a start of 10 would skip
+    expect(cardIds().slice(0, 10)).toEqual(listed.slice(0, 10));
+  });
+
   it('numFound 0 shows the count 0 and the empty view, never a second page', async () => {
     const kit = await open({}, (k) => serve(k, 0));
     endReached();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LandingStackParamList } from '../../../core/navigation/params';
@@ -11,52 +11,48 @@ import { useRealm } from '../../../data/db/DBContextProvider';
 import { logFirebaseAnalyticsEvent, trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage/config';
 import { callApi } from '../../../service/callApi';
-import type { CriteriaSearchParams } from '../../../service/operations/search';
-import { fieldOf, isSuccess, messageOf, recordOf, textOf } from '../../../core/reply';
+import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { reverseRequest, shortlistRequest, useListActions, type ProfileCardRecord } from '../shared';
 import { AdvanceSearchFilter, type SearchFilterValues } from './parts/AdvanceSearchFilter';
 import { SaveSearchDialog } from './parts/SaveSearchDialog';
 import { SearchResultCard } from './parts/SearchResultCard';
 import { searchGate, type SearchRecord } from './searchActions';
-import { acceptPage, filterOn, INITIAL_RESULTS, PAGE_ROWS, savedCriteriaText, wantsNextPage, type ResultsState } from './searchRules';
+import { savedCriteriaText } from './searchRules';
+import { createSearchResultsModel, type SearchResultsState } from './searchResults';
 
 export type AdvanceSearchResultProps = NativeStackScreenProps<LandingStackParamList, 'AdvanceSearchResult'>;
 
 const { colors } = getTheme();
 
-const docsOf = (reply: unknown): SearchRecord[] | null => {
-  const docs = fieldOf(reply, 'docs');
-  return Array.isArray(docs) ? (docs as SearchRecord[]) : null;
-};
-
 /** The profiles a search found, 10 a page, with the filter, the card actions and saving the search. */
 export function AdvanceSearchResultScreen({ navigation, route }: AdvanceSearchResultProps) {
   const { t } = useTranslation();
   const { realm } = useRealm();
-  const params = useRef<CriteriaSearchParams>({ ...(route.params ?? {}) });
-  const qvid = typeof params.current.qvid === 'string' ? params.current.qvid : null;
-  const [results, setResults] = useState<ResultsState<SearchRecord>>({ ...INITIAL_RESULTS, cards: [] });
-  const resultsRef = useRef(results);
-  resultsRef.current = results;
-  const [loading, setLoading] = useState(true);
-  const [criteriaSearch, setCriteriaSearch] = useState(qvid === null);
+  const [model] = useState(() =>
+    createSearchResultsModel(
+      {
+        search: (record) => callApi(SC.NEW_ADVANCE_SEARCH, record),
+        searchByCode: (record) => callApi(SC.SEARCH_QVID, record),
+        update: (next) => setResults(next),
+        notFound: (message) => {
+          showDropdownAlert(message);
+          navigation.goBack();
+        },
+        logAnalyticsEvent: (name) => void logFirebaseAnalyticsEvent(name),
+        trackScreen: (start) => void trackQVEngageScreen(QVEngageEvent.SEARCH, start),
+      },
+      { ...(route.params ?? {}) },
+    ),
+  );
+  // loading from the start, so the empty view does not flash before the first page
+  const [results, setResults] = useState<SearchResultsState>(() => ({ ...model.state(), loading: true }));
+  const [saving, setSaving] = useState(false);
   const [filter, setFilter] = useState<SearchFilterValues | null>(null);
-  const filterRef = useRef<SearchFilterValues | null>(null);
   const [filterOpen, setFilterOpen] = useState(false);
   const [saveOpen, setSaveOpen] = useState(false);
   const [unshortlisted, setUnshortlisted] = useState<unknown>(null);
-  const seen = useRef(new Set<string>());
-  // the page now loading, so a second scroll to the end does not ask for it again
-  const loadingOffset = useRef<number | null>(null);
-  // the latest search: a reply to an older one (before a filter was applied) is dropped
-  const generation = useRef(0);
 
-  const setCards = useCallback((cards: ProfileCardRecord[]) => {
-    const next = { ...resultsRef.current, cards: cards as SearchRecord[] };
-    resultsRef.current = next;
-    setResults(next);
-  }, []);
   // the card's states are checked after the common start and, for an interest, after the daily limit
   const checkStates = (record: ProfileCardRecord, kind: string): boolean => {
     const gate = searchGate(record as SearchRecord, kind);
@@ -73,105 +69,39 @@ export function AdvanceSearchResultScreen({ navigation, route }: AdvanceSearchRe
         return true;
     }
   };
+  const setCards = useCallback((cards: ProfileCardRecord[]) => model.setCards(cards as SearchRecord[]), [model]);
   const { handleProfileAction, sendAction, overlays } = useListActions(results.cards, setCards, { from: 'search', list: 'other', checkStates });
-
-  const loadPage = useCallback(async (offset: number) => {
-    if (loadingOffset.current === offset) return;
-    loadingOffset.current = offset;
-    const run = generation.current;
-    const record: CriteriaSearchParams = { ...params.current, start: offset, rows: PAGE_ROWS };
-    const applied = filterRef.current;
-    if (applied) Object.assign(record, applied);
-    record.refreshVal = applied && filterOn(applied) ? '3' : offset === 0 ? '1' : '2';
-    setLoading(true);
-    const reply = await callApi(SC.NEW_ADVANCE_SEARCH, record);
-    if (run !== generation.current) return;
-    loadingOffset.current = null;
-    setLoading(false);
-    const docs = docsOf(reply);
-    if (docs && offset === 0) setCriteriaSearch(true);
-    const next = acceptPage(resultsRef.current, offset, docs, fieldOf(recordOf(reply, 'responseHeader') ?? {}, 'numFound'), seen.current);
-    resultsRef.current = next;
-    setResults(next);
-  }, []);
-
-  const searchByCode = useCallback(
-    async (code: string) => {
-      setLoading(true);
-      const reply = await callApi(SC.SEARCH_QVID, { qvid: code });
-      setLoading(false);
-      const docs = docsOf(reply) ?? [];
-      const statusMessage = textOf(recordOf(reply, 'responseHeader') ?? {}, 'statusMessage');
-      if (docs.length > 0) {
-        const next = { cards: docs, found: 1, nextOffset: 0, failed: false };
-        resultsRef.current = next;
-        setResults(next);
-      } else if (statusMessage) {
-        showDropdownAlert(statusMessage);
-        navigation.goBack();
-      } else if (!isSuccess(reply)) {
-        setResults({ ...resultsRef.current, failed: true });
-      }
-      void logFirebaseAnalyticsEvent('QVID_Search');
-    },
-    [navigation],
-  );
-
-  const start = useCallback(async () => {
-    void trackQVEngageScreen(QVEngageEvent.SEARCH, true);
-    if (qvid !== null) await searchByCode(qvid);
-    else await loadPage(0);
-    void trackQVEngageScreen(QVEngageEvent.SEARCH, false);
-  }, [loadPage, qvid, searchByCode]);
 
   useEffect(() => {
     void callApi(SC.SHORT_USER_PROFILE, {});
-    void start();
-    const seenIds = seen.current;
-    return () => {
-      generation.current += 1;
-      seenIds.clear();
-    };
-  }, [start]);
-
-  const reloadFirst = useCallback(() => {
-    generation.current += 1;
-    loadingOffset.current = null;
-    void loadPage(0);
-  }, [loadPage]);
-
-  const retry = useCallback(() => {
-    setResults({ ...resultsRef.current, failed: false });
-    if (qvid !== null && !criteriaSearch) void searchByCode(qvid);
-    else reloadFirst();
-  }, [criteriaSearch, qvid, reloadFirst, searchByCode]);
+    void model.open();
+    return () => model.dispose();
+  }, [model]);
 
   const onFilter = useCallback(
     (kind: 'cancel' | 'submit', values?: SearchFilterValues) => {
       setFilterOpen(false);
       if (kind !== 'submit' || !values) return;
-      filterRef.current = values;
       setFilter(values);
-      resultsRef.current = { ...resultsRef.current, nextOffset: 0 };
-      reloadFirst();
+      void model.applyFilter(values);
     },
-    [reloadFirst],
+    [model],
   );
 
-  const onSave = useCallback(async (title: string) => {
-    setSaveOpen(false);
-    if (title === 'cancel') return;
-    setLoading(true);
-    const reply = await callApi(SC.ADD_SEARCH_CRITERIA, {
-      searchTitle: title,
-      searchCriteria: savedCriteriaText({ ...params.current, ...(filterRef.current ?? {}) }),
-    });
-    setLoading(false);
-    if (isSuccess(reply)) {
-      showDropdownAlert(messageOf(reply, ''));
-      void logFirebaseAnalyticsEvent('saved_search');
-    }
-  }, []);
+  const onSave = useCallback(
+    async (title: string) => {
+      setSaveOpen(false);
+      if (title === 'cancel') return;
+      setSaving(true);
+      const reply = await callApi(SC.ADD_SEARCH_CRITERIA, { searchTitle: title, searchCriteria: savedCriteriaText(model.criteria()) });
+      setSaving(false);
+      if (isSuccess(reply)) {
+        showDropdownAlert(messageOf(reply, ''));
+        void logFirebaseAnalyticsEvent('saved_search');
+      }
+    },
+    [model],
+  );
 
   const onAction = useCallback(
     (record: SearchRecord, kind: string) => {
@@ -233,10 +163,7 @@ export function AdvanceSearchResultScreen({ navigation, route }: AdvanceSearchRe
     });
   }, [found, navigation, t]);
 
-  const endReached = () => {
-    if (wantsNextPage(resultsRef.current, criteriaSearch, loadingOffset.current !== null)) void loadPage(resultsRef.current.nextOffset);
-  };
-
+  const loading = results.loading || saving;
   const empty = results.cards.length === 0 && !loading;
   return (
     <View style={styles.page} testID="search_result.screen">
@@ -244,7 +171,7 @@ export function AdvanceSearchResultScreen({ navigation, route }: AdvanceSearchRe
         data={results.cards}
         keyExtractor={(item) => String(item.profileId ?? '')}
         renderItem={({ item }) => <SearchResultCard item={item} realm={realm} onAction={onAction} unshortlisted={unshortlisted} />}
-        onEndReached={endReached}
+        onEndReached={() => void model.loadNext()}
         onEndReachedThreshold={0.1}
         initialNumToRender={10}
         windowSize={15}
@@ -259,7 +186,7 @@ export function AdvanceSearchResultScreen({ navigation, route }: AdvanceSearchRe
           ) : null
         }
       />
-      {empty && results.failed ? <DefaultView title={t('lbl-Something-went-wrong-Please-try-again-later')} action={retry} /> : null}
+      {empty && results.failed ? <DefaultView title={t('lbl-Something-went-wrong-Please-try-again-later')} action={() => void model.retry()} /> : null}
       <Pressable accessibilityRole="button" style={styles.again} onPress={() => navigation.goBack()} testID="search_result.again">
         <Text style={styles.againText}>{t('lbl-search-again')}</Text>
       </Pressable>

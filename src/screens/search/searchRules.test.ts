@@ -1,18 +1,4 @@
-import {
-  acceptPage,
-  applyRange,
-  buildSearchCriteria,
-  changedFilter,
-  EMPTY_FORM,
-  heightText,
-  INITIAL_RESULTS,
-  memberIdParams,
-  NO_FILTER,
-  paidLocks,
-  planIsFree,
-  wantsNextPage,
-  type ResultsState,
-} from './searchRules';
+import { applyRange, buildSearchCriteria, changedFilter, EMPTY_FORM, heightText, memberIdParams, NO_FILTER, paidLocks, planIsFree } from './searchRules';
 
 describe('buildSearchCriteria', () => {
   it('sends every key in order, with null ages and "0.0" heights when nothing was chosen', () => {
@@ -108,49 +94,6 @@ it.each([
   ['   ', null],
 ])('member id %j', (text, params) => {
   expect(memberIdParams(text)).toEqual(params);
-});
-
-describe('paging', () => {
-  const docs = (...ids: number[]) => ids.map((profileId) => ({ profileId }));
-  const state = (over: Partial<ResultsState<{ profileId: number }>> = {}): ResultsState<{ profileId: number }> => ({ ...INITIAL_RESULTS, cards: [], ...over });
-
-  it('the first page replaces the list and sets the count; a repeat on a later page is dropped but the offset still grows', () => {
-    const seen = new Set<string>();
-    const first = acceptPage(state(), 0, docs(1, 2, 3), 25, seen);
-    expect(first).toMatchObject({ found: 25, nextOffset: 10 });
-    const second = acceptPage(first, 10, docs(3, 4), 25, seen);
-    expect(second.cards.map((c) => c.profileId)).toEqual([1, 2, 3, 4]);
-    expect(second.nextOffset).toBe(20);
-  });
-
-  it('a reply without docs changes nothing but marks a failure while the list is empty', () => {
-    const seen = new Set<string>();
-    expect(acceptPage(state(), 0, null, 0, seen)).toMatchObject({ cards: [], found: null, failed: true });
-    const listed = acceptPage(state(), 0, docs(1), 5, seen);
-    expect(acceptPage(listed, 10, null, 0, seen)).toEqual({ ...listed, failed: false });
-  });
-
-  it('a refresh or a filter change (page 0 again, the same seen set) shows the first page whole, the profiles seen before included', () => {
-    const seen = new Set<string>();
-    const twoPages = acceptPage(acceptPage(state(), 0, docs(1, 2), 25, seen), 10, docs(3, 4), 25, seen);
-    expect(acceptPage(twoPages, 0, docs(2, 3, 5), 12, seen)).toMatchObject({ cards: docs(2, 3, 5), found: 12, nextOffset: 10 });
-  });
-
-  it('a late reply of an earlier page never moves the offset back', () => {
-    const seen = new Set<string>();
-    const at20 = acceptPage(acceptPage(acceptPage(state(), 0, docs(1), 30, seen), 10, docs(2), 30, seen), 20, docs(3), 30, seen);
-    expect(acceptPage(at20, 10, docs(2), 30, seen).nextOffset).toBe(30);
-  });
-
-  it.each([
-    ['criteria search with more to come', true, false, 25, 10, true],
-    ['offset reached the count', true, false, 25, 30, false],
-    ['a count of 0', true, false, 0, 10, false],
-    ['a page is loading', true, true, 25, 10, false],
-    ['a member-id search', false, false, 1, 10, false],
-  ])('%s', (_label, criteria, loading, found, nextOffset, expected) => {
-    expect(wantsNextPage(state({ found, nextOffset }), criteria, loading)).toBe(expected);
-  });
 });
 
 it.each([

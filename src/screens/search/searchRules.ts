@@ -1,6 +1,5 @@
-/** The search's pure rules: the criteria record, the range rule and paging. */
+/** The search's pure rules: the criteria record, the range rule, the filter and the paid locks. */
 import type { SearchCriteria } from '../../../core/navigation/params';
-import { numberValue } from '../../../core/reply';
 
 export type { SearchCriteria } from '../../../core/navigation/params';
 
@@ -97,46 +96,6 @@ export function memberIdParams(text: string): { qvid: string } | null {
 }
 
 export const PAGE_ROWS = 10;
-
-/** A results page as the screen holds it. */
-export interface ResultsState<T> {
-  cards: T[];
-  /** null until a search answered: no count line yet. */
-  found: number | null;
-  nextOffset: number;
-  /** The last load failed and nothing is listed: the retry view shows. */
-  failed: boolean;
-}
-
-export const INITIAL_RESULTS = { cards: [], found: null, nextOffset: 0, failed: false } as const;
-
-/** Whether the end of the list asks for another page. */
-export const wantsNextPage = (state: ResultsState<unknown>, criteriaSearch: boolean, loading: boolean): boolean =>
-  criteriaSearch && !loading && state.found !== null && state.nextOffset < state.found;
-
-/**
- * A page's docs merged in: profiles already listed are dropped, the offset grows by a page
- * whatever the page held. A reply without docs changes nothing but the failure mark.
- */
-export function acceptPage<T extends { profileId?: unknown }>(
-  state: ResultsState<T>,
-  offset: number,
-  docs: readonly T[] | null,
-  numFound: unknown,
-  seen: Set<string>,
-): ResultsState<T> {
-  if (!docs) return { ...state, failed: state.cards.length === 0 };
-  if (offset === 0) seen.clear();
-  const kept = docs.filter((d) => {
-    const id = String(d.profileId ?? '');
-    if (seen.has(id)) return false;
-    seen.add(id);
-    return true;
-  });
-  const nextOffset = offset + PAGE_ROWS;
-  if (offset === 0) return { cards: kept, found: numberValue(numFound) ?? 0, nextOffset, failed: false };
-  return { ...state, cards: [...state.cards, ...kept], nextOffset: Math.max(state.nextOffset, nextOffset), failed: false };
-}
 
 /** The results' filter and sort choice. */
 export interface SearchFilterValues {
