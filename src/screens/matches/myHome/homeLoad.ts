@@ -2,7 +2,7 @@
  * The home tab's load: the configuration merged with the sections' data, the sections
  * loaded in parallel, one load at a time. The list is held here and changed in place.
  */
-import { fieldOf, numberValue, sameId } from '../../../../core/reply';
+import { fieldOf, keepHeld, numberValue, sameId } from '../../../../core/reply';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { type ProfileCardRecord } from '../../shared';
 import { dedupeByProfileId, headerRow, mergeSectionConfig, sectionLimit, type HomeSectionRecord } from './homeRules';
@@ -109,6 +109,10 @@ export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
       list = [headerRow()];
       host.redraw();
     }
+    // what is drawn now: sections the service sends again unchanged stay these very objects
+    const shown = list;
+    // each load fills copies, so a drawn section never changes under its view
+    list = shown.map((section) => ({ ...section }));
     const reply = await host.call(SC.MYHOME_SECTION_CONFIG, {});
     const config = listOf(fieldOf(reply, 'data'));
     let unanswered = !(sameId(obj(reply)?.status, 1) && config);
@@ -132,8 +136,9 @@ export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
         }),
     );
     failed = !content && unanswered;
+    list = keepHeld(shown, list);
     host.setLoading(false);
-    host.redraw();
+    if (list !== shown) host.redraw();
     host.endTiming();
   }
 
