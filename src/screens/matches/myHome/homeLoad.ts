@@ -98,6 +98,8 @@ export interface HomeLoadModel {
 
 export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
   let list: HomeSectionRecord[] = [];
+  // the sections as last drawn; a load works on its own copies until it ends
+  let drawn: HomeSectionRecord[] = [];
   let content = false;
   let failed = false;
   let running = false;
@@ -107,6 +109,7 @@ export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
     content = list.length > 1;
     if (list.length === 0) {
       list = [headerRow()];
+      drawn = list;
       host.redraw();
     }
     // what is drawn now: sections the service sends again unchanged stay these very objects
@@ -137,13 +140,15 @@ export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
     );
     failed = !content && unanswered;
     list = keepHeld(shown, list);
+    const changed = list !== drawn;
+    drawn = list;
     host.setLoading(false);
-    if (list !== shown) host.redraw();
+    if (changed) host.redraw();
     host.endTiming();
   }
 
   return {
-    sections: () => list,
+    sections: () => drawn,
     hasContent: () => content,
     failed: () => failed,
     async load() {
@@ -161,6 +166,7 @@ export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
     },
     clear() {
       list = [];
+      drawn = [];
       content = false;
     },
   };
