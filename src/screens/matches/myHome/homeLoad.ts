@@ -105,8 +105,9 @@ export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
   let running = false;
 
   async function run(): Promise<void> {
-    host.setLoading(true);
     content = list.length > 1;
+    // the loader shows only over an empty tab: shown sections stay as they are while they refresh
+    if (!content) host.setLoading(true);
     if (list.length === 0) {
       list = [headerRow()];
       drawn = list;
