@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { LoadingModal, LocationPicker } from '../../../core/controls';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
-import { useSingleFlight } from '../../../core/hooks';
 import { useTranslation, type TxKey } from '../../../core/i18n';
 import { logError } from '../../../core/log';
 import { getTheme } from '../../../core/theme';
@@ -29,7 +28,7 @@ import {
 } from './astroFamilyRules';
 import { genericOptions, withSelect, type Option } from './editorLists';
 import { checkContentModerationStatus } from './moderation';
-import { ChoiceField, LocationField } from './parts/editorControls';
+import { ChoiceField, LocationField, useForm, useSave } from '../shared';
 import type { SectionEditorProps } from './SectionEditorFrame';
 import { MANGLIK_RELIGION_ID, sameAsRecorded } from './sectionRules';
 import type { LandingStackParamList } from '../../../core/navigation/params';
@@ -45,12 +44,12 @@ export function NewEditAstroDetails({ selectedValue: record, onUpdate }: Section
   const navigation = useNavigation<NavigationProp<LandingStackParamList>>();
   const [cities, setCities] = useState<LocationRow[]>([]);
   const [signs, setSigns] = useState<Record<SignKey, Option[]>>({ nakshatra: [], gothra: [], sun: [], moon: [] });
-  const [values, setValues] = useState<AstroValues>(() => astroInitial(null));
+  const form = useForm<AstroValues>(() => astroInitial(null));
+  const { values, patch, reset } = form;
   const [changed, setChanged] = useState(false);
   const [horoscope, setHoroscope] = useState(false);
   const [placeOpen, setPlaceOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const flight = useSingleFlight();
+  const [generating, setGenerating] = useState(false);
   const opening = useRef({ record, realm, select: t('lbl-Select') });
   const time = useMemo(() => ({ hour: hourOptions(), minute: minuteOptions(), second: secondOptions(), ampm: ampmOptions() }), []);
 
@@ -70,7 +69,7 @@ export function NewEditAstroDetails({ selectedValue: record, onUpdate }: Section
       setCities(c);
       setSigns(next);
       if (r) {
-        setValues(astroInitial(r));
+        reset(astroInitial(r));
         setHoroscope(r.isHoroscopeGenerated === true || Number(r.isHoroscopeGenerated) === 1);
       }
       void logFirebaseAnalyticsEvent('edit_astro_details');
@@ -78,59 +77,49 @@ export function NewEditAstroDetails({ selectedValue: record, onUpdate }: Section
     return () => {
       alive = false;
     };
-  }, []);
+  }, [reset]);
 
-  const set = (patch: Partial<AstroValues>) => {
-    setValues((v) => ({ ...v, ...patch }));
+  const set = (change: Partial<AstroValues>) => {
+    patch(change);
     setChanged(true);
   };
 
-  const submit = async () => {
-    await flight.run(async () => {
-      let moderated: boolean;
-      try {
-        moderated = await checkContentModerationStatus();
-      } catch (e) {
-        logError('astroSave', e);
-        return;
-      }
-      if (moderated) {
-        showDropdownAlert(t('lbl-txt-photo-under-moderation'));
-        return;
-      }
-      const missing = astroMissing(values);
-      if (missing) {
-        showToast(t(missing));
-        return;
-      }
-      if (astroUnchanged(values, record)) {
-        setChanged(false);
-        return;
-      }
-      setBusy(true);
-      const params = astroParams(values);
+  const {
+    save: submit,
+    busy: saving,
+    flight,
+  } = useSave(form, {
+    name: 'astro',
+    held: async () => {
+      if (!(await checkContentModerationStatus())) return false;
+      showDropdownAlert(t('lbl-txt-photo-under-moderation'));
+      return true;
+    },
+    invalid: (v) => {
+      const missing = astroMissing(v);
+      if (missing) showToast(t(missing));
+      return missing !== undefined;
+    },
+    unchanged: (v) => astroUnchanged(v, record),
+    unchangedThen: () => setChanged(false),
+    send: async (v) => {
+      const params = astroParams(v);
       const reply = await callApi(SC.UPDATE_PROFILE_ASTRO_DTL, params);
-      setBusy(false);
       if (reply === undefined || reply === null) return;
       const msg = messageOf(reply, '');
       if (msg) showToast(msg);
       if (!isSuccess(reply)) return;
-      try {
-        onUpdate({ ...params, dob: values.dob });
-      } catch (e) {
-        logError('astroSave', e);
-        return;
-      }
+      onUpdate({ ...params, dob: v.dob });
       setChanged(false);
       // the saved data needs a new horoscope
       setHoroscope(false);
-    });
-  };
+    },
+  });
 
   const generate = async () => {
-    setBusy(true);
+    setGenerating(true);
     const reply = await callApi(SC.PUBLIC_PROFILE_GENERATE_HOROSCOPE);
-    setBusy(false);
+    setGenerating(false);
     const url = textOf(reply, 'astroUrl');
     if (!url) {
       showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
@@ -224,7 +213,7 @@ export function NewEditAstroDetails({ selectedValue: record, onUpdate }: Section
           onCancel={() => setPlaceOpen(false)}
         />
       ) : null}
-      <LoadingModal loading={busy} text={t('lbl-Loading..')} />
+      <LoadingModal loading={saving || generating} text={t('lbl-Loading..')} />
     </View>
   );
 }

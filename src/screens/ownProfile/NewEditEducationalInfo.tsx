@@ -1,7 +1,7 @@
 import type { TxKey } from '../../../core/i18n';
 import { getHighestEducationData, getSpecialisationData } from '../../../data/masterData';
 import { genericOptions } from './editorLists';
-import { EditorTextField } from './parts/editorControls';
+import { EditorTextField } from '../shared';
 import { SectionChoice, SectionEditorFrame, useSectionEditor, type ListLoader, type SectionEditorProps } from './SectionEditorFrame';
 import { EDUCATIONAL, EDU_TEXT_MAX, limitedText, plainText } from './sectionRules';
 

@@ -29,10 +29,9 @@ import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { FAMILY_TEXT_MAX, familyInitial, familyMissing, familyParams, familyUnchanged, type FamilyValues } from './astroFamilyRules';
 import { genericOptions, incomeOptions, withSelect, type Option } from './editorLists';
 import { checkContentModerationStatus } from './moderation';
-import { ChoiceField, EditorTextField, LocationField } from './parts/editorControls';
+import { ChoiceField, EditorTextField, LocationField, useForm, useSave } from '../shared';
 import { SectionEditorFrame, type SectionEditorProps } from './SectionEditorFrame';
 import { MANGLIK_RELIGION_ID, keepIfListed, plainText, sameAsRecorded } from './sectionRules';
-import { useSingleFlight } from '../../../core/hooks';
 
 const themeColors = getTheme().colors;
 
@@ -57,11 +56,10 @@ export function NewEditFamilyBackground({ selectedValue: record, onUpdate }: Sec
   const [cities, setCities] = useState<LocationRow[]>([]);
   const [lists, setLists] = useState<Partial<Record<ListKey, Option[]>>>({});
   const [castes, setCastes] = useState<Option[]>(() => withSelect(t('lbl-Select'), []));
-  const [values, setValues] = useState<FamilyValues>(() => familyInitial(null));
+  const form = useForm<FamilyValues>(() => familyInitial(null));
+  const { values, set, patch, reset } = form;
   const [ready, setReady] = useState(false);
   const [townOpen, setTownOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const flight = useSingleFlight();
   const opening = useRef({ record, realm, select: t('lbl-Select') });
   const select = t('lbl-Select');
 
@@ -90,14 +88,14 @@ export function NewEditFamilyBackground({ selectedValue: record, onUpdate }: Sec
       if (!alive) return;
       setCities(c);
       setLists(next);
-      if (r) setValues(familyInitial(r));
+      if (r) reset(familyInitial(r));
       setReady(true);
       void logFirebaseAnalyticsEvent('edit_family');
     })().catch((e) => logError('familyOpening', e));
     return () => {
       alive = false;
     };
-  }, []);
+  }, [reset]);
 
   const religion = values.choices.religion;
   const motherTongue = values.choices.motherTongue;
@@ -119,56 +117,49 @@ export function NewEditFamilyBackground({ selectedValue: record, onUpdate }: Sec
         );
         setCastes(list);
         if (!changed) return;
-        setValues((v) => ({
-          ...v,
-          choices: {
-            ...v.choices,
-            caste: keepIfListed(
-              v.choices.caste,
-              list.map((o) => o.id),
-            ),
-          },
+        set('choices', (c) => ({
+          ...c,
+          caste: keepIfListed(
+            c.caste,
+            list.map((o) => o.id),
+          ),
         }));
       })
       .catch((e) => logError('familyCastes', e));
     return () => {
       alive = false;
     };
-  }, [ready, realm, religion, motherTongue, select]);
+  }, [ready, realm, religion, motherTongue, select, set]);
 
-  const choose = (key: string, id: unknown) => setValues((v) => ({ ...v, choices: { ...v.choices, [key]: id } }));
+  const choose = (key: string, id: unknown) => set('choices', (c) => ({ ...c, [key]: id }));
 
-  const submit = () =>
-    flight.run(async () => {
-      if (!ready) return;
-      try {
-        if (await checkContentModerationStatus()) {
-          showDropdownAlert(t('lbl-txt-photo-under-moderation'));
-          return;
-        }
-        const missing = familyMissing(values);
-        if (missing) {
-          showToast(t(missing));
-          return;
-        }
-        if (familyUnchanged(values, record)) return;
-        setBusy(true);
-        const params = familyParams(values);
-        const reply = await callApi(SC.UPDATE_PROFILE_FAMILY_INFO, params);
-        if (reply === undefined || reply === null) return;
-        const msg = messageOf(reply, '');
-        if (msg) showToast(msg);
-        if (!isSuccess(reply)) return;
-        onUpdate({ ...params, aboutText: values.text });
-        // the host wrote the saved religion into the record: draw again so the gon field follows it
-        setValues((v) => ({ ...v }));
-        void logFirebaseAnalyticsEvent('AddNow', { contentType: 'edit', source_screen: 'my_profile_family' });
-      } catch (e) {
-        logError('familySave', e);
-      } finally {
-        setBusy(false);
-      }
-    });
+  const { save: submit, busy } = useSave(form, {
+    name: 'family',
+    ready: () => ready,
+    held: async () => {
+      if (!(await checkContentModerationStatus())) return false;
+      showDropdownAlert(t('lbl-txt-photo-under-moderation'));
+      return true;
+    },
+    invalid: (v) => {
+      const missing = familyMissing(v);
+      if (missing) showToast(t(missing));
+      return missing !== undefined;
+    },
+    unchanged: (v) => familyUnchanged(v, record),
+    send: async (v) => {
+      const params = familyParams(v);
+      const reply = await callApi(SC.UPDATE_PROFILE_FAMILY_INFO, params);
+      if (reply === undefined || reply === null) return;
+      const msg = messageOf(reply, '');
+      if (msg) showToast(msg);
+      if (!isSuccess(reply)) return;
+      onUpdate({ ...params, aboutText: v.text });
+      // the host wrote the saved religion into the record: draw again so the gon field follows it
+      patch({});
+      void logFirebaseAnalyticsEvent('AddNow', { contentType: 'edit', source_screen: 'my_profile_family' });
+    },
+  });
 
   const cityRows = useMemo(() => cities.map((c) => ({ ...c })), [cities]);
   const choice = (key: ListKey | 'caste', label: TxKey) => (
@@ -190,9 +181,9 @@ export function NewEditFamilyBackground({ selectedValue: record, onUpdate }: Sec
           multiline
           value={values.text}
           onChangeText={(next) =>
-            setValues((v) => {
-              const kept = plainText(v.text, next);
-              return kept === undefined || kept.length > FAMILY_TEXT_MAX ? v : { ...v, text: kept };
+            set('text', (held) => {
+              const kept = plainText(held, next);
+              return kept === undefined || kept.length > FAMILY_TEXT_MAX ? held : kept;
             })
           }
           style={styles.text}
@@ -203,12 +194,7 @@ export function NewEditFamilyBackground({ selectedValue: record, onUpdate }: Sec
       {choice('religion', 'lbl-Religion')}
       {choice('motherTongue', 'lbl-Mother-Tongue')}
       {choice('caste', 'lbl-Caste')}
-      <EditorTextField
-        testID="editor.family.subCaste"
-        label={t('lbl-Sub-Caste')}
-        value={values.subCaste}
-        onChange={(s) => setValues((v) => ({ ...v, subCaste: s }))}
-      />
+      <EditorTextField testID="editor.family.subCaste" label={t('lbl-Sub-Caste')} value={values.subCaste} onChange={(s) => set('subCaste', s)} />
       {showsGon ? choice('gon', 'lbl-Gon') : null}
       {choice('familyOrigin', 'lbl-Family-origin')}
       <LocationField
@@ -233,7 +219,7 @@ export function NewEditFamilyBackground({ selectedValue: record, onUpdate }: Sec
           valueField="locationName"
           locationData={cityRows}
           onSelect={(row) => {
-            setValues((v) => ({ ...v, homeTown: String(row.locationName ?? '') }));
+            set('homeTown', String(row.locationName ?? ''));
             setTownOpen(false);
           }}
           onCancel={() => setTownOpen(false)}

@@ -15,7 +15,7 @@ import { isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { MAX_HOBBIES, hobbyIdsText, isSelectionChanged, selectionOf, toggleHobby } from './editProfileRules';
 import { checkContentModerationStatus } from './moderation';
-import { useSingleFlight } from '../../../core/hooks';
+import { useForm, useSave } from '../shared';
 
 const themeColors = getTheme().colors;
 
@@ -39,9 +39,9 @@ export function NewEditHobbiesModal({ visible, title, selectedValue, onUpdate, o
   const { t } = useTranslation();
   const { realm } = useRealm();
   const [options, setOptions] = useState<HobbyOption[]>([]);
-  const [selection, setSelection] = useState<string[]>(() => selectionOf(selectedValue));
-  const [busy, setBusy] = useState(false);
-  const flight = useSingleFlight();
+  const form = useForm(() => ({ selection: selectionOf(selectedValue) }));
+  const { set } = form;
+  const { selection } = form.values;
   const opening = useRef({ realm, selectedValue });
 
   useEffect(() => {
@@ -50,13 +50,13 @@ export function NewEditHobbiesModal({ visible, title, selectedValue, onUpdate, o
       const rows = await getHobbiesData(opening.current.realm);
       if (!alive) return;
       setOptions(rows.map((r) => ({ label: r.genericDesc ?? r.genericName, value: String(r.genericId) })));
-      setSelection(selectionOf(opening.current.selectedValue));
+      set('selection', selectionOf(opening.current.selectedValue));
       void logFirebaseAnalyticsEvent('edit_hobbies');
     })().catch((e) => logError('hobbiesOpening', e));
     return () => {
       alive = false;
     };
-  }, []);
+  }, [set]);
 
   const changed = isSelectionChanged(selection, selectedValue);
 
@@ -67,41 +67,37 @@ export function NewEditHobbiesModal({ visible, title, selectedValue, onUpdate, o
     }
     const answer = await AsyncAlertDialog('KivoWeddings', t('lbl-Do-you-want-to-exit-without-saving-changes'), t('lbl-OK'), t('lbl-Cancel'));
     if (answer === DIALOG_FIRST) {
-      setSelection(selectionOf(selectedValue));
+      set('selection', selectionOf(selectedValue));
       onDismiss();
     }
   };
 
-  const submit = () =>
-    flight.run(async () => {
-      try {
-        if (await checkContentModerationStatus()) {
-          showDropdownAlert(t('lbl-txt-photo-under-moderation'));
-          return;
-        }
-        if (!changed) {
-          onDismiss();
-          return;
-        }
-        if (selection.length > MAX_HOBBIES) {
-          showToast(t('lbl-maximum-limit-reached'));
-          return;
-        }
-        setBusy(true);
-        const ids = hobbyIdsText(selection);
-        const reply = await callApi(SC.UPDATE_PROFILE_HOBBIES_INFO, { favouriteHobbiesTypeIds: ids });
-        const msg = messageOf(reply, '');
-        const ok = isSuccess(reply);
-        // a failure that carries no message of its own still says that the save failed
-        if (msg) showToast(msg);
-        else if (!ok) showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-        if (ok) onUpdate(ids);
-      } catch (e) {
-        logError('hobbiesSave', e);
-      } finally {
-        setBusy(false);
-      }
-    });
+  const { save: submit, busy } = useSave(form, {
+    name: 'hobbies',
+    held: async () => {
+      if (!(await checkContentModerationStatus())) return false;
+      showDropdownAlert(t('lbl-txt-photo-under-moderation'));
+      return true;
+    },
+    // an unchanged choice closes the dialog, even one over the limit
+    unchanged: (v) => !isSelectionChanged(v.selection, selectedValue),
+    unchangedThen: () => onDismiss(),
+    invalid: (v) => {
+      if (!isSelectionChanged(v.selection, selectedValue) || v.selection.length <= MAX_HOBBIES) return false;
+      showToast(t('lbl-maximum-limit-reached'));
+      return true;
+    },
+    send: async (v) => {
+      const ids = hobbyIdsText(v.selection);
+      const reply = await callApi(SC.UPDATE_PROFILE_HOBBIES_INFO, { favouriteHobbiesTypeIds: ids });
+      const msg = messageOf(reply, '');
+      const ok = isSuccess(reply);
+      // a failure that carries no message of its own still says that the save failed
+      if (msg) showToast(msg);
+      else if (!ok) showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
+      if (ok) onUpdate(ids);
+    },
+  });
 
   const theme = getTheme();
   return (
@@ -124,7 +120,7 @@ export function NewEditHobbiesModal({ visible, title, selectedValue, onUpdate, o
                 <Pressable
                   accessibilityRole="button"
                   style={styles.row}
-                  onPress={() => setSelection((s) => toggleHobby(s, item.value))}
+                  onPress={() => set('selection', (s) => toggleHobby(s, item.value))}
                   testID={`hobbies.option.${item.value}`}
                 >
                   <RNVectorIcon

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LocationPicker, DatePickerModal } from '../../../core/controls';
 import type { TxKey } from '../../../core/i18n';
@@ -15,7 +15,7 @@ import {
   type LocationRow,
 } from '../../../data/masterData';
 import { genericOptions, withSelect, type Option } from './editorLists';
-import { ChoiceField, LocationField } from './parts/editorControls';
+import { ChoiceField, LocationField } from '../shared';
 import { SectionEditorFrame, useSectionEditor, type ListLoader, type SectionEditorProps } from './SectionEditorFrame';
 import { MANGLIK_RELIGION_ID, PERSONAL, dobText, keepIfListed, sameAsRecorded } from './sectionRules';
 
@@ -45,52 +45,52 @@ export function NewEditPersonalInfo(props: SectionEditorProps) {
   const editor = useSectionEditor(PERSONAL, props, LOADERS);
   const { lists, values, set, ready, busy, submit, t, realm } = editor;
   const [openedAt] = useState(() => new Date());
-  const [states, setStates] = useState<Option[]>(() => withSelect(t('lbl-Select'), []));
-  const [cities, setCities] = useState<Option[]>(() => withSelect(t('lbl-Select'), []));
-  const [picker, setPicker] = useState<PlaceKey | null>(null);
-  const [dateOpen, setDateOpen] = useState(false);
+  // the states of the chosen country and the cities of the chosen state
+  const [chained, setChained] = useState<Record<'state' | 'city', Option[]>>(() => ({
+    state: withSelect(t('lbl-Select'), []),
+    city: withSelect(t('lbl-Select'), []),
+  }));
+  // the place picker or the date picker, one at a time
+  const [open, setOpen] = useState<PlaceKey | 'dob' | null>(null);
+  const picker = open === 'dob' ? null : open;
   const select = t('lbl-Select');
 
   // a new country brings its states, and a state it lacks falls back to Select; the same for state and city
-  useEffect(() => {
-    if (!ready) return;
-    let alive = true;
-    void getStatesForCountries(realm, [values.country]).then((rows) => {
-      if (!alive) return;
-      const list = withSelect(select, placeOptions(rows));
-      setStates(list);
-      set('state', (held: unknown) =>
-        keepIfListed(
-          held,
-          list.map((o) => o.id),
-        ),
-      );
-    });
-    return () => {
-      alive = false;
-    };
-  }, [ready, values.country, realm, select, set]);
+  const follow = useCallback(
+    (level: 'state' | 'city', load: Promise<LocationRow[]>, isAlive: () => boolean) =>
+      load.then((rows) => {
+        if (!isAlive()) return;
+        const list = withSelect(select, placeOptions(rows));
+        setChained((c) => ({ ...c, [level]: list }));
+        set(level, (held: unknown) =>
+          keepIfListed(
+            held,
+            list.map((o) => o.id),
+          ),
+        );
+      }),
+    [select, set],
+  );
 
   useEffect(() => {
     if (!ready) return;
     let alive = true;
-    void getCitiesForStates(realm, [values.state]).then((rows) => {
-      if (!alive) return;
-      const list = withSelect(select, placeOptions(rows));
-      setCities(list);
-      set('city', (held: unknown) =>
-        keepIfListed(
-          held,
-          list.map((o) => o.id),
-        ),
-      );
-    });
+    void follow('state', getStatesForCountries(realm, [values.country]), () => alive);
     return () => {
       alive = false;
     };
-  }, [ready, values.state, realm, select, set]);
+  }, [ready, values.country, realm, follow]);
 
-  const places: Record<PlaceKey, Option[]> = { country: lists.country ?? withSelect(select, []), state: states, city: cities };
+  useEffect(() => {
+    if (!ready) return;
+    let alive = true;
+    void follow('city', getCitiesForStates(realm, [values.state]), () => alive);
+    return () => {
+      alive = false;
+    };
+  }, [ready, values.state, realm, follow]);
+
+  const places: Record<PlaceKey, Option[]> = { country: lists.country ?? withSelect(select, []), ...chained };
   const pickerList = picker ? places[picker] : null;
   // one array per list, so the picker keeps its search while the editor draws again
   const pickerRows = useMemo(() => (pickerList ?? []).map((o) => ({ locationId: o.id, locationDesc: o.label, locationName: o.label })), [pickerList]);
@@ -100,14 +100,14 @@ export function NewEditPersonalInfo(props: SectionEditorProps) {
     <ChoiceField testID={`editor.personal.${key}`} label={t(label)} options={lists[key] ?? []} value={values[key]} onPick={(o) => set(key, o.id)} />
   );
   const place = (key: PlaceKey) => (
-    <LocationField testID={`editor.personal.${key}`} label={t(PLACE_LABEL[key])} shown={labelOf(key)} onOpen={() => setPicker(key)} />
+    <LocationField testID={`editor.personal.${key}`} label={t(PLACE_LABEL[key])} shown={labelOf(key)} onOpen={() => setOpen(key)} />
   );
 
   return (
     <SectionEditorFrame testID="editor.personal" busy={busy} onSubmit={() => void submit()}>
       <View style={styles.field}>
         <Text style={styles.label}>{t('lbl-Date-of-Birth')}</Text>
-        <Pressable accessibilityRole="button" style={styles.date} onPress={() => setDateOpen(true)} testID="editor.personal.dob">
+        <Pressable accessibilityRole="button" style={styles.date} onPress={() => setOpen('dob')} testID="editor.personal.dob">
           <Text style={styles.dateText} testID="editor.personal.dob.value">{` ${typeof values.dob === 'string' ? values.dob : 'dd-mm-yyyy'} `}</Text>
           <RNVectorIcon group="MaterialCommunityIcons" name="calendar" size={20} color={themeColors.textHint} />
         </Pressable>
@@ -128,13 +128,13 @@ export function NewEditPersonalInfo(props: SectionEditorProps) {
           locationData={pickerRows}
           onSelect={(row) => {
             set(picker, row.locationId);
-            setPicker(null);
+            setOpen(null);
           }}
-          onCancel={() => setPicker(null)}
+          onCancel={() => setOpen(null)}
         />
       ) : null}
       <DatePickerModal
-        visible={dateOpen}
+        visible={open === 'dob'}
         title={t('lbl-Date-of-Birth')}
         date={pickerDate(values.dob, openedAt)}
         minimumDate={new Date(openedAt.getFullYear(), openedAt.getMonth() - 732, openedAt.getDate())}
@@ -142,10 +142,10 @@ export function NewEditPersonalInfo(props: SectionEditorProps) {
         confirmText={t('lbl-Confirm')}
         cancelText={t('lbl-Cancel')}
         onConfirm={(date) => {
-          setDateOpen(false);
+          setOpen(null);
           set('dob', dobText(date));
         }}
-        onCancel={() => setDateOpen(false)}
+        onCancel={() => setOpen(null)}
       />
     </SectionEditorFrame>
   );

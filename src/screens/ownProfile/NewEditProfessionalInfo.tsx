@@ -1,6 +1,6 @@
 import { getDesignationData, getIncomeData, getIndustryData, getOccupationData } from '../../../data/masterData';
 import { genericOptions, incomeOptions } from './editorLists';
-import { EditorTextField } from './parts/editorControls';
+import { EditorTextField } from '../shared';
 import { SectionChoice, SectionEditorFrame, useSectionEditor, type ListLoader, type SectionEditorProps } from './SectionEditorFrame';
 import { PROFESSIONAL, plainText } from './sectionRules';
 

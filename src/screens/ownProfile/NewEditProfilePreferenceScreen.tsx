@@ -6,7 +6,6 @@ import { OPT_OUT_EMAIL } from '../../../core/config/settings';
 import { DefaultView, ScreenLoader, SinglePressable } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { isCitizenBD } from '../../../core/identity';
-import { useSingleFlight } from '../../../core/hooks';
 import { useTranslation, type TxKey } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
@@ -47,6 +46,7 @@ import { NewRangeSelectModel, type RangeRow } from './NewRangeSelectModel';
 import { NewSingleSelectModel } from './NewSingleSelectModel';
 import { OpenCloseView } from './OpenCloseView';
 import { PartnerPreferenceDataView } from './PartnerPreferenceDataView';
+import { useForm, useSave } from '../shared';
 import {
   PREFERENCE_ROWS,
   PREFERENCE_SECTIONS,
@@ -178,18 +178,17 @@ export function NewEditProfilePreferenceScreen() {
   const doesNotMatter = t('lbl-Doesn’t-Matter');
   const [member, setMember] = useState<UserRecord | null>(null);
   const [record, setRecord] = useState<PartnerPreferenceRecord | null>(null);
-  const [working, setWorking] = useState<WorkingValues>(startingValues);
+  const form = useForm<WorkingValues>(startingValues);
+  const { values: working, reset: resetWorking, patch } = form;
   const [lists, setLists] = useState<Lists>(NO_LISTS);
   const [castes, setCastes] = useState<CasteRecord[]>([]);
   const [names, setNames] = useState<Partial<Record<PreferenceFieldKey, string>>>({});
   const [locked, setLocked] = useState<Set<PreferenceFieldKey>>(() => new Set());
   const [loading, setLoading] = useState(true);
-  const [saveBusy, setSaveBusy] = useState(false);
   const [open, setOpen] = useState<PreferenceSection | null>(null);
   const [picker, setPicker] = useState<PreferenceFieldKey | null>(null);
   const [premium, setPremium] = useState(false);
   const [unread, setUnread] = useState(false);
-  const { run: runSave } = useSingleFlight();
   const start = useRef({ realm, t });
 
   const alive = useRef(true);
@@ -198,28 +197,24 @@ export function NewEditProfilePreferenceScreen() {
     void trackQVEngageScreen(QVEngageEvent.PREFERENCE);
     setLoading(true);
     setUnread(false);
-    try {
-      const user = await getUser();
-      if (alive.current) setMember(user);
-      const loaded = loadedPreference(await callApi(SC.GET_PARTNER_PREFERENCES));
-      if (!alive.current) return;
-      // a preference never read is never saved over: every other field would go empty
-      if (!loaded.read) {
-        setUnread(true);
-        setLoading(false);
-        return;
-      }
-      setRecord(loaded.record);
-      if (loaded.working) setWorking(loaded.working);
-      const top = await callApi(SC.HOME_TOP_ROW, { realm: db });
-      const status = Number(fieldOf(top, 'userPlanStatus'));
-      const plan = Number.isFinite(status) ? (await getGenericDataForId(db, 'SOLR_MESSAGES', status))[0] : undefined;
-      if (plan && isLimitedPlan(plan.genericMstrCode)) {
-        const paid = await callApi(SC.PARTNER_PREFRENCE_PAID_FREE_LIST);
-        if (alive.current) setLocked(lockedFields(paid));
-      }
-    } catch (e) {
-      logError('preferenceLoad', e);
+    const user = await safely('member', () => getUser(), null);
+    if (alive.current) setMember(user);
+    const loaded = loadedPreference(await callApi(SC.GET_PARTNER_PREFERENCES));
+    if (!alive.current) return;
+    // a preference never read is never saved over: every other field would go empty
+    if (!loaded.read) {
+      setUnread(true);
+      setLoading(false);
+      return;
+    }
+    setRecord(loaded.record);
+    if (loaded.working) resetWorking(loaded.working);
+    const top = await callApi(SC.HOME_TOP_ROW, { realm: db });
+    const status = Number(fieldOf(top, 'userPlanStatus'));
+    const plan = Number.isFinite(status) ? (await safely('plan', () => getGenericDataForId(db, 'SOLR_MESSAGES', status), []))[0] : undefined;
+    if (plan && isLimitedPlan(plan.genericMstrCode)) {
+      const paid = await callApi(SC.PARTNER_PREFRENCE_PAID_FREE_LIST);
+      if (alive.current) setLocked(lockedFields(paid));
     }
     if (!alive.current) return;
     setLoading(false);
@@ -227,7 +222,7 @@ export function NewEditProfilePreferenceScreen() {
     void trackQVEngageScreen(QVEngageEvent.PREFERENCE, false);
     setInAppEvent('partner_preference');
     void logFirebaseAnalyticsEvent('Edit_PP');
-  }, []);
+  }, [resetWorking]);
 
   useEffect(() => {
     alive.current = true;
@@ -317,41 +312,27 @@ export function NewEditProfilePreferenceScreen() {
 
   const applyPickerResult = (row: PreferenceRow, first: unknown, second?: unknown) => {
     setPicker(null);
-    setWorking((w) => {
-      const next = { ...w, [row.members[0]!]: first };
-      if (row.members[1]) next[row.members[1]] = second;
-      return next;
-    });
+    patch(row.members[1] ? { [row.members[0]!]: first, [row.members[1]]: second } : { [row.members[0]!]: first });
   };
 
-  const savePreferenceSection = useCallback(
-    async (section: PreferenceSection) => {
-      // one save at a time: a second tap while the first is out does nothing
-      if (!isSectionChanged(section, record, working)) return;
-      await runSave(async () => {
-        setSaveBusy(true);
-        let delay = 1500;
-        try {
-          const sent = recordToSave(record, working, locationNames(working.locationNameId, places, lists.states, 'locationName').join(','));
-          const reply = await callApi(SC.SAVE_PARTNER_PREFERENCES, sent);
-          if (isSuccess(reply)) {
-            // only a save the service took becomes the record the next change test reads
-            setRecord(sent);
-            MatchSession.notifyPPUpdated();
-          }
-          const msg = messageOf(reply, '');
-          if (msg) showToast(msg);
-        } catch (e) {
-          logError('preferenceSave', e);
-          delay = 0;
-        }
-        // the gate stays shut while the busy cover lingers
-        await new Promise<void>((done) => setTimeout(() => done(), delay));
-        setSaveBusy(false);
-      });
+  // each section saves on its own Submit, one save at a time
+  const { save: savePreferenceSection, busy: saveBusy } = useSave<WorkingValues, PreferenceSection>(form, {
+    name: 'preference',
+    unchanged: (values, section) => !isSectionChanged(section, record, values),
+    send: async (values) => {
+      const sent = recordToSave(record, values, locationNames(values.locationNameId, places, lists.states, 'locationName').join(','));
+      const reply = await callApi(SC.SAVE_PARTNER_PREFERENCES, sent);
+      if (isSuccess(reply)) {
+        // only a save the service took becomes the record the next change test reads
+        setRecord(sent);
+        MatchSession.notifyPPUpdated();
+      }
+      const msg = messageOf(reply, '');
+      if (msg) showToast(msg);
+      // the gate stays shut while the busy cover lingers
+      await new Promise<void>((done) => setTimeout(() => done(), 1500));
     },
-    [record, working, places, lists.states, runSave],
-  );
+  });
 
   const pickerOf = (row: PreferenceRow) => {
     const shows = picker === row.key;

@@ -29,7 +29,7 @@ import { NewMyDetailsProfileScreen } from './NewMyDetailsProfileScreen';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { LandingStackParamList } from '../../../core/navigation/params';
 import { IncreaseTrustScoreScreen } from './IncreaseTrustScoreScreen';
-import { useSingleFlight } from '../../../core/hooks';
+import { useForm, useSave } from '../shared';
 
 const themeColors = getTheme().colors;
 
@@ -46,6 +46,31 @@ const hasCode = (reply: unknown): reply is UserProfile => {
   return code !== undefined && code !== null && code !== '';
 };
 
+/** What the page shows of the loaded profile. */
+interface PageView {
+  profile: UserProfile | null;
+  photo: string;
+  /** The photo is under moderation. */
+  awaiting: boolean;
+  trustScore: number;
+  completeness: number;
+  /** The About Me text the service holds. */
+  savedAbout: string;
+  hobbyIds: string | null;
+  hobbies: string[] | null;
+}
+
+const emptyView = (): PageView => ({
+  profile: null,
+  photo: blankProfilePictureUrl(),
+  awaiting: false,
+  trustScore: 0,
+  completeness: 0,
+  savedAbout: '',
+  hobbyIds: null,
+  hobbies: null,
+});
+
 type Props = NativeStackScreenProps<LandingStackParamList, 'EditProfile'>;
 
 /** The member's own profile page: photo and rings, About Me, hobbies and the three sections. */
@@ -53,48 +78,42 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
   const { t } = useTranslation();
   const { realm } = useRealm();
   const theme = getTheme();
-  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const [view, setView] = useState<PageView>(emptyView);
+  const show = useCallback((patch: Partial<PageView>) => setView((v) => ({ ...v, ...patch })), []);
   const [busy, setBusy] = useState(false);
   const [connected, setConnected] = useState<boolean | null>(null);
-  const [photo, setPhoto] = useState(blankProfilePictureUrl);
-  const [awaiting, setAwaiting] = useState(false);
-  const [trustScore, setTrustScore] = useState(0);
-  const [completeness, setCompleteness] = useState(0);
-  const [savedAbout, setSavedAbout] = useState('');
-  const [draft, setDraft] = useState('');
-  const [aboutOpen, setAboutOpen] = useState(false);
-  const [hobbyIds, setHobbyIds] = useState<string | null>(null);
-  const [hobbies, setHobbies] = useState<string[] | null>(null);
-  const [hobbiesOpen, setHobbiesOpen] = useState(false);
+  const [dialog, setDialog] = useState<'about' | 'hobbies' | null>(null);
   const [section, setSection] = useState<SectionName>('MyDetails');
+  const aboutForm = useForm({ draft: '' });
   const aboutInput = useRef<TextInput>(null);
-  const flight = useSingleFlight();
   const loadCount = useRef(0);
   const params = useRef(route.params);
   params.current = route.params;
+  const { profile, photo, awaiting, trustScore, completeness, savedAbout, hobbyIds, hobbies } = view;
+  const { set: setAbout } = aboutForm;
 
   const showHobbies = useCallback(
     async (ids: string | null) => {
-      setHobbyIds(ids);
-      setHobbies(hobbyNames(await getHobbiesString(realm, ids)));
+      show({ hobbyIds: ids });
+      show({ hobbies: hobbyNames(await getHobbiesString(realm, ids)) });
     },
-    [realm],
+    [realm, show],
   );
 
   /** The photo check: under moderation it shows the awaiting label (and says why when asked). */
   const photoCheck = useCallback(
     async (withMessage: boolean) => {
       if (!isFlagSet((await readModeration())?.photo)) return false;
-      setAwaiting(true);
+      show({ awaiting: true });
       if (withMessage) showDropdownAlert(t('msg_awaiting_moderation'));
       return true;
     },
-    [t],
+    [t, show],
   );
 
   /** The content check of the hobbies button; it also takes the awaiting label away. */
   const contentCheck = async () => {
-    setAwaiting(false);
+    show({ awaiting: false });
     if (!isFlagSet((await readModeration())?.content)) return false;
     showDropdownAlert(t('lbl-txt-photo-under-moderation'));
     return true;
@@ -113,18 +132,13 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
       const p = params.current;
       if (p?.TARGET_CS_MESSAGE === 'upload_photo') void photoFlow(loaded);
       if (p?.screen === 'Preference') setSection('Preference');
+      show({ photo: getImageUrl(photoPathOf(loaded)) });
       setBusy(true);
-      try {
-        setPhoto(getImageUrl(photoPathOf(loaded)));
-        await callApi(SC.FETCH_MODERATION_STATUS);
-        await photoCheck(false);
-      } catch (e) {
-        logError('editProfileAfterLoad', e);
-      } finally {
-        setBusy(false);
-      }
+      await callApi(SC.FETCH_MODERATION_STATUS);
+      await photoCheck(false).catch((e) => logError('editProfileAfterLoad', e));
+      setBusy(false);
     },
-    [photoCheck, photoFlow],
+    [photoCheck, photoFlow, show],
   );
 
   const load = useCallback(
@@ -133,35 +147,37 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
       if (timed) void trackQVEngageScreen(QVEngageEvent.EDIT_PROFILE);
       setBusy(true);
       let loaded: UserProfile | null = null;
-      try {
-        const reply = await callApi(SC.USER_PROFILE);
-        // a reload started meanwhile answers for itself
-        if (mine === loadCount.current && hasCode(reply)) {
-          setTrustScore(percentOf(reply.trustScore));
-          setCompleteness(percentOf(reply.profileCompleteness));
-          const about = aboutMeOf(reply);
-          setSavedAbout(about);
-          setDraft(about);
-          await showHobbies(hobbyIdsOf(reply));
-          setProfile(reply);
+      const reply = await callApi(SC.USER_PROFILE);
+      // a reload started meanwhile answers for itself
+      if (mine === loadCount.current && hasCode(reply)) {
+        const saved = aboutMeOf(reply);
+        show({ trustScore: percentOf(reply.trustScore), completeness: percentOf(reply.profileCompleteness), savedAbout: saved });
+        setAbout('draft', saved);
+        // a hobby list that cannot be read leaves the page as it was
+        const named = await showHobbies(hobbyIdsOf(reply)).then(
+          () => true,
+          (e: unknown) => {
+            logError('editProfileLoad', e);
+            return false;
+          },
+        );
+        if (named) {
+          show({ profile: reply });
           loaded = reply;
         }
-      } catch (e) {
-        logError('editProfileLoad', e);
-      } finally {
-        setBusy(false);
       }
+      setBusy(false);
       if (timed) void trackQVEngageScreen(QVEngageEvent.EDIT_PROFILE, false);
       if (loaded) await afterLoad(loaded);
     },
-    [afterLoad, showHobbies],
+    [afterLoad, showHobbies, show, setAbout],
   );
 
   useEffect(() => {
     SessionFlags.currentScreen = 'edit_profile';
     void logFirebaseAnalyticsEvent('myaccount');
     const offImage = onAppEvent('DID_UPDATE_PROFILE_IMAGE', (payload) => {
-      if (payload?.profilePicUrl) setPhoto(payload.profilePicUrl);
+      if (payload?.profilePicUrl) show({ photo: payload.profilePicUrl });
     });
     let alive = true;
     const offNetwork = onNetworkChange((s) => setConnected(s.isConnected));
@@ -171,54 +187,52 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
       offImage();
       offNetwork();
     };
-  }, []);
+  }, [show]);
 
   useEffect(() => {
     if (connected) void load(true);
   }, [connected, load]);
 
   const openAboutFromPencil = () => {
-    setDraft(savedAbout);
-    setAboutOpen(true);
+    setAbout('draft', savedAbout);
+    setDialog('about');
   };
 
-  const submitAbout = () =>
-    flight.run(async () => {
-      const step = aboutMeStep(draft, savedAbout);
-      if (step === 'unchanged') {
-        setAboutOpen(false);
-        return;
-      }
-      if (step === 'tooShort') {
-        showToast(t('lbl-Minimum-of-50-characters-should-be-entered'));
-        aboutInput.current?.focus();
-        return;
-      }
-      setAboutOpen(false);
-      setBusy(true);
-      const sent = draft;
-      try {
-        const reply = await callApi(SC.UPDATE_PROFILE_ABOUT_ME, { questions: [{ questionId: 1, answer: sent }] });
-        const msg = messageOf(reply, '');
-        if (msg) showToast(msg);
-        if (isSuccess(reply)) {
-          const member = await getUser();
-          const fresh = await callApi(SC.USER_PROFILE, { userId: member?.userId, authId: member?.authToken });
-          if (hasCode(fresh)) {
-            setSavedAbout(sent);
-            void logFirebaseAnalyticsEvent('AddNow', { contentType: 'edit', source_screen: 'my_profile_about' });
-          }
-        }
-      } catch (e) {
+  const aboutSave = useSave(aboutForm, {
+    name: 'aboutMe',
+    unchanged: ({ draft }) => aboutMeStep(draft, savedAbout) === 'unchanged',
+    unchangedThen: () => setDialog(null),
+    invalid: ({ draft }) => {
+      if (aboutMeStep(draft, savedAbout) !== 'tooShort') return false;
+      showToast(t('lbl-Minimum-of-50-characters-should-be-entered'));
+      aboutInput.current?.focus();
+      return true;
+    },
+    send: async ({ draft: sent }) => {
+      setDialog(null);
+      const reply = await callApi(SC.UPDATE_PROFILE_ABOUT_ME, { questions: [{ questionId: 1, answer: sent }] });
+      const msg = messageOf(reply, '');
+      if (msg) showToast(msg);
+      if (!isSuccess(reply)) return;
+      const member = await getUser().catch((e: unknown) => {
         logError('aboutMeSave', e);
-      } finally {
-        setBusy(false);
+        return undefined;
+      });
+      if (member === undefined) return;
+      const fresh = await callApi(SC.USER_PROFILE, { userId: member?.userId, authId: member?.authToken });
+      if (hasCode(fresh)) {
+        show({ savedAbout: sent });
+        void logFirebaseAnalyticsEvent('AddNow', { contentType: 'edit', source_screen: 'my_profile_about' });
       }
-    });
+    },
+  });
+  const submitAbout = () => aboutSave.save();
+  const draft = aboutForm.values.draft;
+  const pageBusy = busy || aboutSave.busy;
 
   const openHobbies = async () => {
     if (await contentCheck()) return;
-    setHobbiesOpen(true);
+    setDialog('hobbies');
   };
 
   const hobbyTitle = t(hobbies && hobbies.length === 0 ? 'lbl_add_hobbies' : 'lbl-Edit-hobbies');
@@ -283,7 +297,7 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
         {savedAbout === '' ? t('lbl-People-usually-tell-me-I-am') : savedAbout}
       </Text>
       {showsReadMore(savedAbout) ? (
-        <Pressable accessibilityRole="button" onPress={() => setAboutOpen(true)} testID="edit_profile.about.more">
+        <Pressable accessibilityRole="button" onPress={() => setDialog('about')} testID="edit_profile.about.more">
           <Text style={{ color: theme.colors.primary }}>{t('lbl_read_more')}</Text>
         </Pressable>
       ) : null}
@@ -332,7 +346,7 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
     </View>
   );
 
-  const shown = !busy && profile ? section : null;
+  const shown = !pageBusy && profile ? section : null;
   return (
     <View style={styles.page} testID="edit_profile">
       {profile ? (
@@ -349,15 +363,15 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
             </View>
           ) : null}
         </ScrollView>
-      ) : busy ? null : (
+      ) : pageBusy ? null : (
         <DefaultView title={t(connected === false ? 'lbl-You-are-not-connected-to-internet' : 'lbl-No-records-found.')} action={() => void load(false)} />
       )}
-      <Modal accessibilityLabel={t('lbl-About-Me')} visible={aboutOpen} transparent animationType="fade" onRequestClose={() => {}}>
+      <Modal accessibilityLabel={t('lbl-About-Me')} visible={dialog === 'about'} transparent animationType="fade" onRequestClose={() => {}}>
         <View style={styles.backdrop}>
           <View style={styles.dialog} testID="about_me">
             <View style={styles.blockHead}>
               <Text style={styles.blockTitle}>{t('lbl-About-Me')}</Text>
-              <Pressable accessibilityLabel={t('lbl-Close')} accessibilityRole="button" onPress={() => setAboutOpen(false)} testID="about_me.close">
+              <Pressable accessibilityLabel={t('lbl-Close')} accessibilityRole="button" onPress={() => setDialog(null)} testID="about_me.close">
                 <RNVectorIcon group="MaterialIcons" name="close" size={24} color={themeColors.textBody} />
               </Pressable>
             </View>
@@ -366,7 +380,7 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
               multiline
               maxLength={ABOUT_ME_MAX}
               value={draft}
-              onChangeText={setDraft}
+              onChangeText={(text) => setAbout('draft', text)}
               placeholder={t('lbl-People-usually-tell-me-I-am')}
               style={styles.aboutInput}
               testID="about_me.input"
@@ -378,20 +392,20 @@ export function NewEditProfileScreen({ navigation, route }: Props) {
           </View>
         </View>
       </Modal>
-      {hobbiesOpen ? (
+      {dialog === 'hobbies' ? (
         <NewEditHobbiesModal
           visible
           title={hobbyTitle}
           selectedValue={hobbyIds}
-          onDismiss={() => setHobbiesOpen(false)}
+          onDismiss={() => setDialog(null)}
           onUpdate={(ids) => {
-            setHobbiesOpen(false);
+            setDialog(null);
             if (profile) profile.hobbiesTypeId = ids ?? '';
             void showHobbies(ids ?? null);
           }}
         />
       ) : null}
-      {busy ? <ScreenLoader loading topMargin={0} text={t('lbl-Loading..')} /> : null}
+      {pageBusy ? <ScreenLoader loading topMargin={0} text={t('lbl-Loading..')} /> : null}
     </View>
   );
 }

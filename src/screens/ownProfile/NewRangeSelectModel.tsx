@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../core/i18n';
 import { getTheme } from '../../../core/theme';
 import type { Option } from './editorLists';
-import { ChoiceField } from './parts/editorControls';
+import { ChoiceField } from '../shared';
 import { PickerFrame } from './parts/PickerFrame';
 import { heightNumber, heightText, pickFrom, pickTo } from './preferenceRules';
 

@@ -4,7 +4,7 @@ import { useTranslation } from '../../../core/i18n';
 import { getTheme } from '../../../core/theme';
 import type { GenericListRow } from '../../../data/masterData';
 import type { Option } from './editorLists';
-import { ChoiceField } from './parts/editorControls';
+import { ChoiceField } from '../shared';
 import { PickerFrame } from './parts/PickerFrame';
 
 const themeColors = getTheme().colors;

@@ -1,25 +1,20 @@
 /**
  * The frame every section editor stands on: its lists (each behind "Select"), its values
- * from the profile record, and the one save sequence of Submit.
+ * from the profile record as a form of the form kit, and the kit's save sequence on Submit.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
-import { LoadingModal } from '../../../core/controls';
+import { useEffect, useRef, useState } from 'react';
 import { showDropdownAlert, showToast } from '../../../core/dialogs';
 import { useTranslation, type TxKey } from '../../../core/i18n';
 import { logError } from '../../../core/log';
 import type { UserProfile } from '../../../core/storage';
-import { getTheme } from '../../../core/theme';
 import { useRealm, type Realm } from '../../../data/db/DBContextProvider';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { callApi } from '../../../service/callApi';
 import { isSuccess, messageOf } from '../../../core/reply';
 import { withSelect, type Option } from './editorLists';
 import { checkContentModerationStatus } from './moderation';
-import { ChoiceField } from './parts/editorControls';
+import { ChoiceField, FormFrame, useForm, useSave } from '../shared';
 import { bodyOf, initialValues, isChanged, missingToast, type SectionSpec, type Values } from './sectionRules';
-import { useSingleFlight } from '../../../core/hooks';
 
 /** What the host hands every section editor. */
 export interface SectionEditorProps {
@@ -41,13 +36,9 @@ export function useSectionEditor(shape: SectionSpec, { selectedValue: record, on
   const { t } = useTranslation();
   const { realm } = useRealm();
   const [lists, setLists] = useState<Record<string, Option[]>>({});
-  const [values, setValues] = useState<Values>({});
+  const form = useForm<Values>({});
+  const { values, set, reset } = form;
   const [ready, setReady] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const latest = useRef(values);
-  latest.current = values;
-  const flight = useSingleFlight();
-  const opened = useRef(false);
   const opening = useRef({ shape, record, loaders, realm, select: t('lbl-Select') });
 
   useEffect(() => {
@@ -66,57 +57,44 @@ export function useSectionEditor(shape: SectionSpec, { selectedValue: record, on
         if (alive) setLists({ ...loaded });
       }
       if (!alive) return;
-      setValues(initialValues(s, r));
-      opened.current = true;
+      reset(initialValues(s, r));
       setReady(true);
       void logFirebaseAnalyticsEvent(s.event);
     })().catch((e) => logError('sectionOpening', e));
     return () => {
       alive = false;
     };
-  }, []);
+  }, [reset]);
 
-  /** Sets a value, or derives it from the value held when the update runs. */
-  const set = useCallback(
-    (key: string, value: unknown) => setValues((v) => ({ ...v, [key]: typeof value === 'function' ? (value as (held: unknown) => unknown)(v[key]) : value })),
-    [],
-  );
-
-  // one save at a time: a tap while the gate is read or the request is out does nothing;
   // before the values are read from the record there is nothing to save
-  const submit = () =>
-    flight.run(async () => {
-      if (!opened.current) return;
-      try {
-        if (await checkContentModerationStatus()) {
-          showDropdownAlert(t('lbl-txt-photo-under-moderation'));
-          return;
-        }
-        const now = latest.current;
-        const missing = missingToast(shape, now);
-        if (missing) {
-          showToast(t(missing));
-          return;
-        }
-        if (!isChanged(shape, now, record)) return;
-        setBusy(true);
-        const body = bodyOf(shape, now);
-        const reply = await callApi(shape.constant, body);
-        if (reply === undefined || reply === null) {
-          showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
-          return;
-        }
-        const msg = messageOf(reply, '');
-        if (msg) showToast(msg);
-        if (!isSuccess(reply)) return;
-        if (shape.dobOnSuccess && typeof now.dob === 'string') body.dob = now.dob;
-        onUpdate(body);
-      } catch (e) {
-        logError('sectionSave', shape.name, e);
-      } finally {
-        setBusy(false);
+  const { save: submit, busy } = useSave(form, {
+    name: shape.name,
+    ready: () => ready,
+    held: async () => {
+      if (!(await checkContentModerationStatus())) return false;
+      showDropdownAlert(t('lbl-txt-photo-under-moderation'));
+      return true;
+    },
+    invalid: (now) => {
+      const missing = missingToast(shape, now);
+      if (missing) showToast(t(missing));
+      return missing !== undefined;
+    },
+    unchanged: (now) => !isChanged(shape, now, record),
+    send: async (now) => {
+      const body = bodyOf(shape, now);
+      const reply = await callApi(shape.constant, body);
+      if (reply === undefined || reply === null) {
+        showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
+        return;
       }
-    });
+      const msg = messageOf(reply, '');
+      if (msg) showToast(msg);
+      if (!isSuccess(reply)) return;
+      if (shape.dobOnSuccess && typeof now.dob === 'string') body.dob = now.dob;
+      onUpdate(body);
+    },
+  });
 
   return { lists, values, set, ready, busy, submit, t, realm };
 }
@@ -149,21 +127,4 @@ export function SectionChoice({
 }
 
 /** The form around an editor's fields: Submit under the last field, the busy cover over all. */
-export function SectionEditorFrame({ testID, busy, onSubmit, children }: { testID: string; busy: boolean; onSubmit: () => void; children: ReactNode }) {
-  const { t } = useTranslation();
-  const theme = getTheme();
-  return (
-    <View style={styles.form} testID={testID}>
-      {children}
-      <Button mode="contained" buttonColor={theme.colors.primary} style={styles.submit} onPress={onSubmit} testID={`${testID}.submit`}>
-        {t('lbl-Submit')}
-      </Button>
-      <LoadingModal loading={busy} text={t('lbl-Loading..')} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  form: { paddingHorizontal: 16, paddingVertical: 12 },
-  submit: { marginTop: 8, alignSelf: 'center', minWidth: 160 },
-});
+export const SectionEditorFrame = FormFrame;

@@ -1,12 +1,8 @@
 /** The section editors' choice lists as options, each behind its "Select" row. */
 import type { GenericListRow, HeightOption, IncomeRow } from '../../../data/masterData';
+import type { Option } from '../shared';
 
-/** One row of a choice list; a heading names a group and cannot be chosen. */
-export interface Option {
-  id: unknown;
-  label: string;
-  heading?: boolean;
-}
+export type { Option };
 
 /** Generic rows by `genericDesc`; with `headings`, rows whose `parentGenericId` is 0 head their groups. */
 export const genericOptions = (rows: readonly GenericListRow[], headings = false): Option[] =>

@@ -4,6 +4,9 @@
  */
 import type { TxKey } from '../../../core/i18n';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
+import { asNumber as numeric, sameAsRecorded } from '../shared';
+
+export { sameAsRecorded };
 
 export type EditorName = 'personal' | 'professional' | 'educational' | 'physical' | 'lifestyle';
 
@@ -48,28 +51,6 @@ export type Values = Record<string, unknown>;
 type ProfileRecord = Record<string, unknown>;
 
 const absent = (v: unknown): boolean => v === undefined || v === null;
-
-/** The number a text or number stands for, or undefined for any other text. */
-function numeric(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v !== 'string') return undefined;
-  if (v === '') return 0;
-  const t = v.trim();
-  return /^-?\d+(\.\d+)?$/.test(t) ? Number(t) : undefined;
-}
-
-/**
- * The change test's equality: a number equals the same number written as a text and an
- * empty text equals 0; an absent record value equals only an absent current value.
- */
-export function sameAsRecorded(current: unknown, recorded: unknown): boolean {
-  if (absent(current) || absent(recorded)) return absent(current) && absent(recorded);
-  if (typeof current === 'string' && typeof recorded === 'string') return current === recorded;
-  const a = numeric(current);
-  const b = numeric(recorded);
-  if (a !== undefined && b !== undefined) return a === b;
-  return String(current) === String(recorded);
-}
 
 // printable ASCII punctuation and symbols: 0x21-0x2F, 0x3A-0x40, 0x5B-0x60, 0x7B-0x7E
 const PUNCTUATION = /[\x21-\x2F\x3A-\x40\x5B-\x60\x7B-\x7E]/;

@@ -29,3 +29,4 @@ export {
 } from './photoUpload/photoRules';
 export { usePickerWaits } from './photoUpload/usePickerWaits';
 export { createPagedList, INITIAL_PAGED_STATE, type Page, type PagedList, type PagedListHost, type PagedListState } from './paging/pagedList';
+export * from './form';

@@ -1,10 +1,12 @@
-import { useMemo, useState } from 'react';
+/** The form kit's field parts: a choice, a location, a text, a field's error line and the frame with Submit. */
+import { useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { LoadingModal } from '../../../../core/controls';
 import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
-import { sameAsRecorded } from '../sectionRules';
-import type { Option } from '../editorLists';
+import { sameAsRecorded, type Option } from './formRules';
 
 const themeColors = getTheme().colors;
 
@@ -109,7 +111,34 @@ export function EditorTextField({ testID, label, value, onChange }: EditorTextFi
   );
 }
 
+/** A field's check message under it, or nothing. */
+export function FieldError({ message, testID }: { message: string | null | undefined; testID?: string }) {
+  return message ? (
+    <Text style={styles.error} testID={testID}>
+      {message}
+    </Text>
+  ) : null;
+}
+
+/** The form around its fields: Submit under the last field, the busy cover over all. */
+export function FormFrame({ testID, busy, onSubmit, children }: { testID: string; busy: boolean; onSubmit: () => void; children: ReactNode }) {
+  const { t } = useTranslation();
+  const theme = getTheme();
+  return (
+    <View style={styles.form} testID={testID}>
+      {children}
+      <Button mode="contained" buttonColor={theme.colors.primary} style={styles.submit} onPress={onSubmit} testID={`${testID}.submit`}>
+        {t('lbl-Submit')}
+      </Button>
+      <LoadingModal loading={busy} text={t('lbl-Loading..')} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  form: { paddingHorizontal: 16, paddingVertical: 12 },
+  submit: { marginTop: 8, alignSelf: 'center', minWidth: 160 },
+  error: { color: themeColors.fieldError, fontSize: 12, marginTop: 4, textAlign: 'right' },
   field: { marginBottom: 14 },
   label: { fontSize: 13, color: themeColors.textMuted, marginBottom: 4 },
   box: {
