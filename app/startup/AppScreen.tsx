@@ -20,10 +20,15 @@ import { InternetStatusAlert } from './InternetStatusAlert';
 import { addressOf, goBackWithinApp, stateOfAddress } from './webAddress';
 import { handleRouteChange } from './routeChange';
 
-/** Starts the engagement SDK for the stored member; a refused configuration stops it there. */
+/**
+ * Starts the engagement SDK for the stored member; a refused configuration stops it there. The
+ * configuration is in at once (a link's sign-in may register the device meanwhile); the member
+ * and the session go to the service once the first screen has drawn.
+ */
 export async function startEngagement(): Promise<void> {
   const config = { ...QVEngageConfig, isDebug: getEnvironment() !== ENVIRONMENT.PRODUCTION };
   if (!(await initializeQVEnage(config))) return;
+  await whenFirstScreenDrawn();
   const user = await getUser();
   const code = textOf(user, 'RidavirizUserCode');
   if (user && code) await setQVEngageUser({ userId: code, qvUserId: user.userId });
@@ -53,7 +58,7 @@ export function AppScreen() {
   useEffect(() => onUnhandledBack(() => goBackWithinApp(navigationRef)), [navigationRef]);
 
   useEffect(() => {
-    void whenFirstScreenDrawn().then(startEngagement);
+    void startEngagement();
   }, []);
 
   const theme = getTheme();

@@ -1,5 +1,6 @@
 import { getUser } from '../../core/storage/userRecords';
 import { initializeQVEnage, setQVEngageUser, startQVEngage } from '../../engage/analytics';
+import { markFirstScreenDrawn } from '../../core/firstScreen';
 import { startEngagement } from './AppScreen';
 
 jest.mock('../../engage/analytics', () => ({ initializeQVEnage: jest.fn(), setQVEngageUser: jest.fn(), startQVEngage: jest.fn() }));
@@ -9,6 +10,19 @@ jest.mock('../navigation/LandingStack', () => ({ LandingStack: () => null }));
 beforeEach(() => jest.clearAllMocks());
 
 describe('startEngagement', () => {
+  // first in the file: the mark stays for the tests below
+  it('takes the configuration at once and sends the member and the session once the first screen has drawn', async () => {
+    jest.mocked(initializeQVEnage).mockResolvedValue(true);
+    jest.mocked(getUser).mockResolvedValue({ userId: 7, RidavirizUserCode: 'VZ7' } as never);
+    const started = startEngagement();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(initializeQVEnage).toHaveBeenCalled();
+    expect([setQVEngageUser, startQVEngage].map((f) => jest.mocked(f).mock.calls.length)).toEqual([0, 0]);
+    markFirstScreenDrawn();
+    await started;
+    expect([setQVEngageUser, startQVEngage].map((f) => jest.mocked(f).mock.calls.length)).toEqual([1, 1]);
+  });
+
   it.each([
     ['a member with a code', { userId: 7, RidavirizUserCode: 'VZ7' }, { userId: 'VZ7', qvUserId: 7 }],
     ['a member without a code', { userId: 7 }, null],
