@@ -1,35 +1,53 @@
 import { fieldOf, isFailure, isSuccess, keepHeld, messageOf, numberOf, scalarOf, textOf } from './reply';
 
 describe('isSuccess', () => {
-  it.each([
-    [{ status: true }, true, true],
-    [{ status: 1 }, true, true],
-    [{ status: '1' }, false, true],
-    [{ status: 'true' }, false, true],
-    [{ status: false }, false, false],
-    [{ status: 0 }, false, false],
-    [{ status: 2 }, false, false],
-    [{ status: 'yes' }, false, false],
-    [{}, false, false],
-    [[{ status: true }], false, false],
-    ['{"status":true}', false, false],
-    [null, false, false],
-    [undefined, false, false],
-  ])('%j: values %s, texts too %s', (reply, byValue, byText) => {
+  type Row = [unknown, boolean, boolean, boolean, boolean];
+  // reply, values (true, 1), texts too, only true, only 1 by value
+  it.each<Row>([
+    [{ status: true }, true, true, true, false],
+    [{ status: 1 }, true, true, false, true],
+    [{ status: '1' }, false, true, false, true],
+    [{ status: ' 1 ' }, false, false, false, true],
+    [{ status: 'true' }, false, true, false, false],
+    [{ status: false }, false, false, false, false],
+    [{ status: 0 }, false, false, false, false],
+    [{ status: 2 }, false, false, false, false],
+    [{ status: 'yes' }, false, false, false, false],
+    [{ status: '' }, false, false, false, false],
+    [{}, false, false, false, false],
+    [[{ status: true }], false, false, false, false],
+    ['{"status":true}', false, false, false, false],
+    [null, false, false, false, false],
+    [undefined, false, false, false, false],
+  ])('%j: values %s, texts too %s, only true %s, only 1 %s', (reply, byValue, byText, byBoolean, byOne) => {
     expect(isSuccess(reply)).toBe(byValue);
     expect(isSuccess(reply, 'text')).toBe(byText);
+    expect(isSuccess(reply, 'boolean')).toBe(byBoolean);
+    expect(isSuccess(reply, 'one')).toBe(byOne);
   });
 });
 
 describe('isFailure', () => {
-  it.each([
-    [{ status: false }, true],
-    [{ status: 0, errorCode: 500 }, true],
-    [{ status: '0' }, false],
-    [{ status: true }, false],
-    [{ RidavirizUserCode: 'QV1' }, false],
-    [null, false],
-  ])('%j -> %s', (reply, expected) => expect(isFailure(reply)).toBe(expected));
+  const RECORD = { status: false as const, errorCode: 500, msg: 'Something went wrong.' };
+  // reply, any failure, that very record, a failure with that message
+  it.each<[unknown, boolean, boolean, boolean]>([
+    [{ status: false }, true, false, false],
+    [{ status: 0, errorCode: 500 }, true, false, false],
+    [{ ...RECORD }, true, true, true],
+    [{ ...RECORD, status: 0 }, true, false, true],
+    [{ ...RECORD, errorCode: '500' }, true, false, true],
+    [{ ...RECORD, msg: 'Plan is pending.' }, true, false, false],
+    [{ status: false, msg: 'Something went wrong.' }, true, false, true],
+    [{ status: '0' }, false, false, false],
+    [{ status: true }, false, false, false],
+    [{ ...RECORD, status: true }, false, false, false],
+    [{ RidavirizUserCode: 'QV1' }, false, false, false],
+    [null, false, false, false],
+  ])('%j: a failure %s, that record %s, that message %s', (reply, any, record, message) => {
+    expect(isFailure(reply)).toBe(any);
+    expect(isFailure(reply, RECORD)).toBe(record);
+    expect(isFailure(reply, { msg: RECORD.msg })).toBe(message);
+  });
 });
 
 describe('messageOf', () => {

@@ -18,17 +18,41 @@ export const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
 
 /**
  * How a true flag may arrive: `'value'` accepts true and 1; `'text'` also the texts
- * "1" and "true", where the service is known to send them so.
+ * "1" and "true", where the service is known to send them so; `'boolean'` only true,
+ * where the reply is a boolean record (the dispatcher's own answers, the payment logs);
+ * `'one'` only the number 1 by value (1, "1"), where the service answers 1 for success
+ * and true means nothing.
  */
-export type TrueForm = 'value' | 'text';
+export type TrueForm = 'value' | 'text' | 'boolean' | 'one';
 
-export const isTrueValue = (v: unknown, accept: TrueForm = 'value'): boolean => v === true || v === 1 || (accept === 'text' && (v === '1' || v === 'true'));
+export function isTrueValue(v: unknown, accept: TrueForm = 'value'): boolean {
+  switch (accept) {
+    case 'boolean':
+      return v === true;
+    case 'one':
+      return numberValue(v) === 1;
+    case 'text':
+      return v === true || v === 1 || v === '1' || v === 'true';
+    case 'value':
+      return v === true || v === 1;
+  }
+}
 
-/** `status` true, as the services send it (true or 1; with `'text'` also "1" and "true"). */
+/** `status` true, as the services send it (true or 1 unless another form is named). */
 export const isSuccess = (reply: unknown, accept: TrueForm = 'value'): boolean => isRecord(reply) && isTrueValue(reply.status, accept);
 
-/** A failure record: an object whose `status` is false or 0. */
-export const isFailure = (reply: unknown): boolean => isRecord(reply) && (reply.status === false || reply.status === 0);
+/** The members that tell one failure record from another. */
+export type FailureForm = { status?: false | 0; errorCode?: number; msg?: string };
+
+/**
+ * A failure record: an object whose `status` is false or 0. With `like`, only that very
+ * record: its `status`, `errorCode` and `msg` equal those that `like` names.
+ */
+export function isFailure(reply: unknown, like?: FailureForm): boolean {
+  if (!isRecord(reply) || (reply.status !== false && reply.status !== 0)) return false;
+  if (!like) return true;
+  return (Object.keys(like) as (keyof FailureForm)[]).every((k) => reply[k] === like[k]);
+}
 
 /** The reply's own message when it is a non-empty text, else the fallback. */
 export const messageOf = (reply: unknown, fallback: string): string => {

@@ -44,12 +44,19 @@ export async function keepShot(page: Page, name: string): Promise<void> {
 /** The first visible element with this test id (screens below the top one stay in the page). */
 export const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
-/** The page inside a web view, once its address matches. */
+/**
+ * The page inside a web view, once its address matches and the view has stopped moving: a
+ * click inside a frame is aimed by the frame's own layout, which holds still while the view
+ * around it still slides in, so the click would land beside its target.
+ */
 export async function frameAt(page: Page, pattern: RegExp): Promise<Frame> {
   const deadline = Date.now() + 10_000;
   while (Date.now() < deadline) {
     const frame = page.frames().find((f) => pattern.test(f.url()));
-    if (frame) return frame;
+    if (frame) {
+      await (await frame.frameElement()).waitForElementState('stable', { timeout: Math.max(deadline - Date.now(), 1) });
+      return frame;
+    }
     await page.waitForTimeout(100);
   }
   throw new Error(`no page at ${pattern}`);

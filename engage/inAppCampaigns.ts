@@ -3,6 +3,7 @@
  * provider's own campaign path (fetched on the first event, shown after its delay).
  */
 import { logError } from '../core/log';
+import { isSuccess } from '../core/reply';
 import type { Id } from '../core/storage';
 import { isIOS } from '../platform/os';
 import { QVEngage, fetchInAppCampaignAPI, type InAppCampaign, type InAppTemplate } from './QVEngage';
@@ -61,7 +62,7 @@ export async function fetchProviderCampaigns(own: OwnCampaigns): Promise<void> {
   const userId = QVEngage.userData?.qvUserId;
   if (!QVEngage._isEnabled('inAppNotificationEnabled') || !QVEngage.userData || userId === undefined) return;
   const reply = await fetchInAppCampaignAPI({ userId, platform: isIOS() ? 'ios' : 'android', lastFetched: null });
-  if (Number(reply.status) === 1) own.list = reply.data ?? [];
+  if (isSuccess(reply, 'one')) own.list = reply.data ?? [];
   own.ready = false;
 }
 

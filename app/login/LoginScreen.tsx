@@ -19,9 +19,10 @@ import { isIOS } from '../../platform/os';
 import { callApi } from '../../service/callApi';
 import { ServiceConstant } from '../../service/ServiceConstant';
 import type { LandingStackParamList } from '../../core/navigation/params';
-import { autoLogin, handleAppleLogin, handleFacebookLogin } from '../socialLogin/socialLogin';
+import { autoLogin, handleAppleLogin, handleFacebookLogin, type SocialLoginUi } from '../socialLogin/socialLogin';
 import { AppleSignInButton, SocialLoginButton } from '../socialLogin/SocialLoginButton';
-import { completeLogin, type LoginReply, type LoginUi } from './completeLogin';
+import { completeLogin, type LoginReply } from './completeLogin';
+import { LOGIN_CALLS } from './loginCalls';
 import { CountryCodeButton, CountryCodePicker, loadCountryCodes, useCountryCode } from './countryCodes';
 import { cleanMobile, cleanUserName, cutMobile, isNumberText, isValidLoginMobile, maskedMobile, MOBILE_MAX_LENGTH } from './loginRules';
 import { fieldOf, isSuccess, messageOf } from '../../core/reply';
@@ -59,8 +60,9 @@ export function LoginScreen({ navigation, route }: Props) {
   const mobileRef = useRef<NativeTextInput>(null);
   const otpRef = useRef<NativeTextInput>(null);
 
-  const ui: LoginUi = useMemo(
+  const ui: SocialLoginUi = useMemo(
     () => ({
+      ...LOGIN_CALLS,
       setBusy,
       setShowOverlay,
       navigation: {

@@ -1,18 +1,11 @@
 import '../../core/i18n';
-import { showToast } from '../../core/dialogs';
 import { getData, getObject, storeData, storeObject } from '../../core/storage';
 import { SessionCache } from '../../core/session';
 import { GENDER_FEMALE, GENDER_MALE } from '../../core/identity';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
 import { jsonReply, startKit, type ScreenKit } from '../../test/screenKit';
 import { completeLogin, type LoginUi } from './completeLogin';
-
-jest.mock('../../core/dialogs', () => ({ ...jest.requireActual('../../core/dialogs'), showDropdownAlert: jest.fn(), showToast: jest.fn() }));
-jest.mock('../../engage/analytics', () => ({
-  logFirebaseAnalyticsEvent: jest.fn(async () => {}),
-  setFirebaseAnalyticsUserId: jest.fn(async () => {}),
-  loginQVEngage: jest.fn(async () => {}),
-}));
+import { LOGIN_CALLS } from './loginCalls';
 
 const UNFINISHED = { status: true, userId: 42, UserStatusId: 100002757, RidavirizUserCode: 'VZ42', isMobilePhoneOTPverified: 1 };
 const FULL_PROFILE = {
@@ -32,6 +25,7 @@ const FULL_PROFILE = {
 function fakeUi() {
   const calls: unknown[][] = [];
   const ui: LoginUi = {
+    ...LOGIN_CALLS,
     setBusy: (t) => calls.push(['busy', t]),
     setShowOverlay: (on) => calls.push(['overlay', on]),
     navigation: { navigate: (n, p) => calls.push(['navigate', n, p]), push: (n, p) => calls.push(['push', n, p]) },
@@ -41,8 +35,13 @@ function fakeUi() {
 }
 
 let kit: ScreenKit;
+// a toast shows a few milliseconds after it is raised
+const toastsLand = () => new Promise((resolve) => setTimeout(resolve, 10));
+const shown = async () => {
+  await toastsLand();
+  return kit.toasts;
+};
 beforeEach(async () => {
-  jest.clearAllMocks();
   SessionCache.reset();
   kit = await startKit({ member: null });
   await storeData('reg_screen', 'NewSignupWithMobile');
@@ -56,6 +55,7 @@ const run = async (script: Script, reply: Record<string, unknown>, redirection?:
   for (const [name, body] of Object.entries(script)) kit.reply(name, jsonReply(body));
   const host = fakeUi();
   await completeLogin(host.ui, reply, redirection);
+  await toastsLand();
   return host;
 };
 
@@ -63,7 +63,7 @@ describe('completeLogin', () => {
   it('a verified member opens the dashboard at once, with the toast, clearing the profile and the stored step', async () => {
     const { moves, calls } = await run({}, { ...UNFINISHED, UserStatusId: 100002760 });
     expect(moves()).toEqual([['navigate', 'Dashboard', undefined]]);
-    expect(showToast).toHaveBeenCalledWith('Successfully logged in');
+    expect(await shown()).toContain('Successfully logged in');
     expect(kit.sent(SC.PHOTO_ID_STATUS)).toEqual([]);
     expect(await getData('reg_screen')).toBeNull();
     expect(await getObject('profile')).toBeNull();
@@ -73,7 +73,7 @@ describe('completeLogin', () => {
   it('with a redirection the dashboard gets it and no toast shows', async () => {
     const { moves } = await run({}, { ...UNFINISHED, UserStatusId: 100002762 }, { TARGET_SCREEN: 'CHAT' });
     expect(moves()).toEqual([['navigate', 'Dashboard', { TARGET_SCREEN: 'CHAT' }]]);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(await shown()).toEqual([]);
   });
 
   it('an unfinished member with every step done reaches the dashboard after writing the progress', async () => {

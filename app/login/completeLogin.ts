@@ -1,6 +1,7 @@
 /**
  * Where every login ends: reports the language and the device, clears the cached profile,
- * and opens the dashboard or resumes an unfinished registration.
+ * and opens the dashboard or resumes an unfinished registration. The screen passes the
+ * service calls in (`LOGIN_CALLS` of ./loginCalls).
  */
 import { getCurrentLanguage, isUserLoggedIn } from '../../core/identity';
 import { translate } from '../../core/i18n';
@@ -9,14 +10,25 @@ import { removeItem, storeObject, type RedirectionPayload, type UserRecord } fro
 import { showToast } from '../../core/dialogs';
 import { getUser, refreshUser, refreshUserProfile } from '../../core/storage/userRecords';
 import { logFirebaseAnalyticsEvent, loginQVEngage, setFirebaseAnalyticsUserId } from '../../engage/analytics';
-import { callApi } from '../../service/callApi';
-import { ServiceConstant } from '../../service/ServiceConstant';
+import type { ApiName, ApiParams, ApiResult } from '../../service/callApi';
+import type { ServiceConstant } from '../../service/ServiceConstant';
 import { fieldOf, isFailure, isRecord } from '../../core/reply';
 import type { MemberReply } from '../../service/operations/signIn';
 import { basicProfileDone, fillFromProfile, registrationComplete, signupDone } from './loginRules';
 
+/** One service call as the screen passes it (`callApi` with its name): the reply or the failure record, never a rejection. */
+export type ServiceCall<N extends ApiName> = (params?: ApiParams<N> | null) => Promise<ApiResult<N>>;
+
+/** The service calls of the end of a login. */
+export interface LoginCalls {
+  setPreferredLanguage: ServiceCall<typeof ServiceConstant.SET_PREFERRED_LANG>;
+  updateDeviceInfo: ServiceCall<typeof ServiceConstant.UPDATE_DEVICE_INFO>;
+  photoIdStatus: ServiceCall<typeof ServiceConstant.PHOTO_ID_STATUS>;
+  fetchProfile: ServiceCall<typeof ServiceConstant.USER_PROFILE>;
+}
+
 /** What a login needs of the screen that runs it. */
-export interface LoginUi {
+export interface LoginUi extends LoginCalls {
   setBusy(text: string | null): void;
   setShowOverlay(on: boolean): void;
   navigation: {
@@ -37,7 +49,7 @@ export function announceLogin(member: LoginReply): void {
 }
 
 /** Tells the service the member's language; any answer is logged to analytics. */
-export async function reportLoginLanguage(): Promise<void> {
+export async function reportLoginLanguage(calls: Pick<LoginCalls, 'setPreferredLanguage'>): Promise<void> {
   let language: Awaited<ReturnType<typeof getCurrentLanguage>>;
   try {
     language = await getCurrentLanguage();
@@ -45,7 +57,7 @@ export async function reportLoginLanguage(): Promise<void> {
     // the report is best effort
     return;
   }
-  const reply = await callApi(ServiceConstant.SET_PREFERRED_LANG, { language });
+  const reply = await calls.setPreferredLanguage({ language });
   if (reply !== undefined && reply !== null) void logFirebaseAnalyticsEvent('Language', { language });
 }
 
@@ -68,13 +80,13 @@ async function authIdOf(reply: LoginReply): Promise<unknown> {
 async function resumeRegistration(ui: LoginUi, reply: LoginReply, redirection: RedirectionPayload | undefined): Promise<void> {
   const userId = reply.userId;
   const authId = await authIdOf(reply);
-  const statusReply = await callApi(ServiceConstant.PHOTO_ID_STATUS, { userId, authId });
+  const statusReply = await ui.photoIdStatus({ userId, authId });
   if (!isRecord(statusReply)) return;
   const status: Record<string, unknown> = statusReply;
   status.isMobilePhoneOTPverified = reply.isMobilePhoneOTPverified;
   status.userId = userId;
   status.authId = authId;
-  const profile = await callApi(ServiceConstant.USER_PROFILE, { userId, authId });
+  const profile = await ui.fetchProfile({ userId, authId });
   const hasProfile = isRecord(profile) && !isFailure(profile);
   if (hasProfile) {
     status.NewSignupWithMobile = signupDone(profile);
@@ -99,8 +111,8 @@ async function resumeRegistration(ui: LoginUi, reply: LoginReply, redirection: R
 /** Ends a successful login (`reply` is the member record it returned). */
 export async function completeLogin(ui: LoginUi, reply: LoginReply, redirection?: RedirectionPayload): Promise<void> {
   ui.setBusy(translate('lbl-Loading..'));
-  void reportLoginLanguage();
-  void callApi(ServiceConstant.UPDATE_DEVICE_INFO);
+  void reportLoginLanguage(ui);
+  void ui.updateDeviceInfo();
   try {
     await refreshUserProfile(null, true);
     await removeItem('reg_screen');

@@ -1,25 +1,12 @@
 import '../../core/i18n';
-import { showDropdownAlert, showToast } from '../../core/dialogs';
 import { SessionCache } from '../../core/session';
-import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
 import { fakeSocialLogin, installSocialLogin, type SocialLogin, type SocialOutcome } from '../../platform/socialLogin';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
 import type { CallName } from '../../service/ServiceConstant';
 import { jsonReply, startKit, type ScreenKit } from '../../test/screenKit';
 import { flushPromises } from '../../test/timers';
-import type { LoginUi } from '../login/completeLogin';
-import { autoLogin, handleAppleLogin, handleFacebookLogin } from './socialLogin';
-
-jest.mock('../../core/dialogs', () => ({
-  ...jest.requireActual('../../core/dialogs'),
-  showDropdownAlert: jest.fn(),
-  showToast: jest.fn(),
-}));
-jest.mock('../../engage/analytics', () => ({
-  logFirebaseAnalyticsEvent: jest.fn(async () => {}),
-  setFirebaseAnalyticsUserId: jest.fn(async () => {}),
-  loginQVEngage: jest.fn(async () => {}),
-}));
+import { LOGIN_CALLS } from '../login/loginCalls';
+import { autoLogin, handleAppleLogin, handleFacebookLogin, type SocialLoginUi } from './socialLogin';
 
 /** The service's replies by call name (JSON bodies). */
 type Script = Partial<Record<CallName, unknown>>;
@@ -30,7 +17,8 @@ const KNOWN = { [SC.CHECK_EMAIL]: { status: true, userMailExist: true }, [SC.LOG
 function fakeUi() {
   const moves: unknown[][] = [];
   const overlay: boolean[] = [];
-  const ui: LoginUi = {
+  const ui: SocialLoginUi = {
+    ...LOGIN_CALLS,
     setBusy: () => {},
     setShowOverlay: (on) => overlay.push(on),
     navigation: { navigate: (n, p) => moves.push(['navigate', n, p]), push: (n, p) => moves.push(['push', n, p]) },
@@ -41,8 +29,13 @@ function fakeUi() {
 let restores: Array<() => void> = [];
 let kit: ScreenKit;
 const answer = (script: Script) => Object.entries(script).forEach(([name, body]) => kit.reply(name, jsonReply(body)));
+// drop-down cards are toasts on this platform, shown a few milliseconds after they are raised
+const toastsLand = () => new Promise((resolve) => setTimeout(resolve, 10));
+const shown = async () => {
+  await toastsLand();
+  return kit.toasts;
+};
 beforeEach(async () => {
-  jest.clearAllMocks();
   SessionCache.reset();
   kit = await startKit({ member: null });
   restores = [];
@@ -50,7 +43,7 @@ beforeEach(async () => {
 afterEach(() => restores.forEach((r) => r()));
 
 async function social(
-  login: (ui: LoginUi) => Promise<void>,
+  login: (ui: SocialLoginUi) => Promise<void>,
   outcome: SocialOutcome,
   script: Script,
   email?: string,
@@ -64,6 +57,7 @@ async function social(
   await login(host.ui);
   // the login goes on after the reply: the stored member, its auth id and digest, then the move
   await flushPromises(200);
+  await toastsLand();
   return { ...host, fake };
 }
 
@@ -73,7 +67,11 @@ describe('social-network login', () => {
     expect(fake.calls).toEqual(['fbLogIn:public_profile,email', 'graph:/me:email,name,first_name,middle_name,last_name:fb-token']);
     expect(kit.bodies(SC.LOGIN_FB)).toEqual([expect.objectContaining({ userEmail: 'm@example.com', userPassword: '' })]);
     expect(moves).toEqual([['navigate', 'Dashboard', undefined]]);
-    expect(logFirebaseAnalyticsEvent).toHaveBeenCalledWith('login_via_facebook', undefined, LIVE);
+    expect(kit.analytics.entries).toContainEqual({
+      kind: 'event',
+      name: 'login_via_facebook',
+      params: expect.objectContaining({ QVID: LIVE.RidavirizUserCode, USER_STATUS: String(LIVE.UserStatusId) }),
+    });
   });
 
   it.each([
@@ -87,7 +85,7 @@ describe('social-network login', () => {
 
   it('a cancel shows nothing and asks the service nothing', async () => {
     const { moves } = await social(handleFacebookLogin, 'cancel', KNOWN);
-    expect(showDropdownAlert).not.toHaveBeenCalled();
+    expect(await shown()).toEqual([]);
     expect(kit.http.requests).toEqual([]);
     expect(moves).toEqual([]);
   });
@@ -97,18 +95,18 @@ describe('social-network login', () => {
     ['the account shares no e-mail', 'success' as const, ''],
   ])('%s: the failure text', async (_, outcome, email) => {
     await social(handleFacebookLogin, outcome, KNOWN, email);
-    expect(showDropdownAlert).toHaveBeenCalledWith(GENERIC);
+    expect(await shown()).toEqual([GENERIC]);
     expect(kit.http.requests).toEqual([]);
   });
 
   it('a refused login shows the service message', async () => {
     await social(handleFacebookLogin, 'success', { ...KNOWN, [SC.LOGIN_FB]: { status: false, msg: 'You are not connected to internet.' } });
-    expect(showDropdownAlert).toHaveBeenCalledWith('You are not connected to internet.');
+    expect(await shown()).toContain('You are not connected to internet.');
   });
 
   it('a failing profile request shows nothing', async () => {
     const { moves } = await social(handleFacebookLogin, 'success', KNOWN, undefined, false, { fbGraphRequest: () => Promise.reject(new Error('graph down')) });
-    expect(showDropdownAlert).not.toHaveBeenCalled();
+    expect(await shown()).toEqual([]);
     expect(moves).toEqual([]);
   });
 });
@@ -128,7 +126,7 @@ describe('Apple sign-in', () => {
     ['a failure shows the failure text', 'failure' as const, 1],
   ])('%s', async (_, outcome, alerts) => {
     await social(handleAppleLogin, outcome, KNOWN);
-    expect(showDropdownAlert).toHaveBeenCalledTimes(alerts);
+    expect(await shown()).toHaveLength(alerts);
     expect(kit.http.requests).toEqual([]);
   });
 });
@@ -140,8 +138,8 @@ describe('where no social sign-in runs (the browser)', () => {
   ])('%s says the sign-in is not available here, not that something went wrong', async (_, login) => {
     await login(fakeUi().ui);
     await flushPromises(50);
-    expect(showDropdownAlert).toHaveBeenCalledWith('This sign-in is not available here. Please log in with your mobile number or password.');
-    expect(showDropdownAlert).not.toHaveBeenCalledWith(GENERIC);
+    expect(await shown()).toContain('This sign-in is not available here. Please log in with your mobile number or password.');
+    expect(kit.toasts).not.toContain(GENERIC);
     expect(kit.http.requests).toEqual([]);
   });
 });
@@ -153,13 +151,14 @@ describe('autoLogin', () => {
     const clearToken = jest.fn();
     await autoLogin(host.ui, params, clearToken);
     await flushPromises(200);
+    await toastsLand();
     return { ...host, clearToken };
   }
 
   it('a token logs in once; the dashboard gets the payload without it and no toast', async () => {
     const { moves, clearToken } = await auto({ ACCESS_TOKEN: 't', TARGET_SCREEN: 'HOME' }, { [SC.AUTO_LOGIN]: LIVE });
     expect(moves).toEqual([['navigate', 'Dashboard', { ACCESS_TOKEN: null, TARGET_SCREEN: 'HOME' }]]);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(await shown()).toEqual([]);
     expect(clearToken).toHaveBeenCalled();
   });
 
@@ -173,7 +172,7 @@ describe('autoLogin', () => {
     ['without a message shows nothing', { status: false }, 0],
   ])('a refused token %s and hides the overlay', async (_, reply, alerts) => {
     const { overlay, moves } = await auto({ ACCESS_TOKEN: 't' }, { [SC.AUTO_LOGIN]: reply });
-    expect(showDropdownAlert).toHaveBeenCalledTimes(alerts);
+    expect(await shown()).toHaveLength(alerts);
     expect(overlay).toEqual([false]);
     expect(moves).toEqual([]);
   });

@@ -1,6 +1,7 @@
 /**
  * The logins of the login screen besides OTP and password: the social network, Apple,
- * and the access token of an opened link. All of them end in `completeLogin`.
+ * and the access token of an opened link. All of them end in `completeLogin`. The screen
+ * passes the service calls in (`LOGIN_CALLS` of ../login/loginCalls).
  */
 import { clearMessages, showDropdownAlert } from '../../core/dialogs';
 import { translate } from '../../core/i18n';
@@ -9,11 +10,20 @@ import type { RedirectionPayload } from '../../core/storage';
 import { logFirebaseAnalyticsEvent } from '../../engage/analytics';
 import { decodeJwt } from '../../platform/jwt';
 import { appleSignIn, APPLE_CANCELED, APPLE_UNAVAILABLE, SocialLoginUnavailable, type AppleCredential } from '../../platform/socialLogin';
-import { callApi } from '../../service/callApi';
-import { ServiceConstant } from '../../service/ServiceConstant';
-import { completeLogin, type LoginUi } from '../login/completeLogin';
+import type { ServiceConstant } from '../../service/ServiceConstant';
+import { completeLogin, type LoginUi, type ServiceCall } from '../login/completeLogin';
 import { fieldOf, isSuccess, isTrueValue, messageOf } from '../../core/reply';
 import { getFBAccessToken, getFBGraphRequest, loginWithFB } from './facebook';
+
+/** The service calls of these logins. */
+export interface SocialLoginCalls {
+  checkEmail: ServiceCall<typeof ServiceConstant.CHECK_EMAIL>;
+  loginByEmail: ServiceCall<typeof ServiceConstant.LOGIN_FB>;
+  loginByToken: ServiceCall<typeof ServiceConstant.AUTO_LOGIN>;
+}
+
+/** What these logins need of the login screen. */
+export type SocialLoginUi = LoginUi & SocialLoginCalls;
 
 const somethingWrong = () => showDropdownAlert(translate('lbl-Something-went-wrong-Please-try-again-later'));
 // a sign-in this device cannot run is no fault to retry
@@ -21,9 +31,9 @@ const unavailable = () => showDropdownAlert(translate('txt_sign_in_unavailable_h
 const loginBusy = () => `${translate('lbl-Login')}..`;
 
 /** An unknown e-mail starts the registration with it; a known one is logged in. */
-export async function loginWithSocialEmail(ui: LoginUi, email: string): Promise<void> {
+export async function loginWithSocialEmail(ui: SocialLoginUi, email: string): Promise<void> {
   ui.setBusy(loginBusy());
-  const check = await callApi(ServiceConstant.CHECK_EMAIL, { email });
+  const check = await ui.checkEmail({ email });
   if (check === undefined || check === null) {
     ui.setBusy(null);
     return;
@@ -37,7 +47,7 @@ export async function loginWithSocialEmail(ui: LoginUi, email: string): Promise<
     }
     return;
   }
-  const reply = await callApi(ServiceConstant.LOGIN_FB, { userName: email });
+  const reply = await ui.loginByEmail({ userName: email });
   ui.setBusy(null);
   if (isSuccess(reply)) {
     void completeLogin(ui, reply);
@@ -47,7 +57,7 @@ export async function loginWithSocialEmail(ui: LoginUi, email: string): Promise<
   }
 }
 
-export async function handleFacebookLogin(ui: LoginUi): Promise<void> {
+export async function handleFacebookLogin(ui: SocialLoginUi): Promise<void> {
   try {
     clearMessages();
     ui.setBusy(loginBusy());
@@ -87,7 +97,7 @@ export function emailOfAppleCredential(credential: AppleCredential | null | unde
   return typeof claim === 'string' && claim !== '' ? claim : null;
 }
 
-export async function handleAppleLogin(ui: LoginUi): Promise<void> {
+export async function handleAppleLogin(ui: SocialLoginUi): Promise<void> {
   try {
     clearMessages();
     const email = emailOfAppleCredential(await appleSignIn(['email']));
@@ -112,13 +122,13 @@ export async function handleAppleLogin(ui: LoginUi): Promise<void> {
  * router has already asked a signed-in member and signed them out). The token is used
  * once: the route keeps every other field, and the dashboard gets them without it.
  */
-export async function autoLogin(ui: LoginUi, params: RedirectionPayload | undefined, clearToken: () => void): Promise<void> {
+export async function autoLogin(ui: SocialLoginUi, params: RedirectionPayload | undefined, clearToken: () => void): Promise<void> {
   const token = params?.ACCESS_TOKEN;
   if (!params || token === undefined || token === null) {
     ui.setShowOverlay(false);
     return;
   }
-  const reply = await callApi(ServiceConstant.AUTO_LOGIN, { ACCESS_TOKEN: token });
+  const reply = await ui.loginByToken({ ACCESS_TOKEN: token });
   if (isSuccess(reply)) {
     void completeLogin(ui, reply, { ...params, ACCESS_TOKEN: null } as RedirectionPayload);
   } else {

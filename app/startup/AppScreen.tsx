@@ -1,15 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { whenFirstScreenDrawn } from '../../core/firstScreen';
 import { translate } from '../../core/i18n';
 import { getTheme } from '../../core/theme';
 import { QVDropdownAlert } from '../../core/icons';
-import { getUser } from '../../core/storage/userRecords';
-import { QVEngageConfig } from '../../engage/QVEngage/config';
-import { initializeQVEnage, setQVEngageUser, startQVEngage } from '../../engage/analytics';
-import { textOf } from '../../core/reply';
-import { ENVIRONMENT, getEnvironment } from '../../service/ServiceConstant';
 import { useFollowAppLinks } from '../linking/followAppLinks';
 import { linkingMap } from '../linking/linkingMap';
 import { LandingStack } from '../navigation/LandingStack';
@@ -19,21 +13,7 @@ import { browserHistory } from '../../platform/browserHistory';
 import { InternetStatusAlert } from './InternetStatusAlert';
 import { addressOf, goBackWithinApp, stateOfAddress } from './webAddress';
 import { handleRouteChange } from './routeChange';
-
-/**
- * Starts the engagement SDK for the stored member; a refused configuration stops it there. The
- * configuration is in at once (a link's sign-in may register the device meanwhile); the member
- * and the session go to the service once the first screen has drawn.
- */
-export async function startEngagement(): Promise<void> {
-  const config = { ...QVEngageConfig, isDebug: getEnvironment() !== ENVIRONMENT.PRODUCTION };
-  if (!(await initializeQVEnage(config))) return;
-  await whenFirstScreenDrawn();
-  const user = await getUser();
-  const code = textOf(user, 'RidavirizUserCode');
-  if (user && code) await setQVEngageUser({ userId: code, qvUserId: user.userId });
-  await startQVEngage();
-}
+import { startEngagement } from './startEngagement';
 
 const linking = linkingMap();
 

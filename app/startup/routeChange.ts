@@ -13,14 +13,17 @@ export const ENGAGE_SCREEN_VIEWS: Readonly<Record<string, string>> = {
   TermsAndCondition: QVEngageEvent.TERMS_CONDITIONS,
 };
 
+/** The engagement SDK's screen view. */
+export type EngageScreenView = (event: string, params: { loading_time: number }) => Promise<void>;
+
 /** Handles one change from `previous` to `current`; returns the name to remember. */
-export function handleRouteChange(previous: string, current: string | undefined): string {
+export function handleRouteChange(previous: string, current: string | undefined, engageScreenView: EngageScreenView = logQVEngageScreenView): string {
   const name = current ?? '';
   if (previous !== name) {
     messagesLeaveScreen();
     void logFirebaseScreen(name, name);
     const event = ENGAGE_SCREEN_VIEWS[name];
-    if (event) void logQVEngageScreenView(event, { loading_time: 0.001 });
+    if (event) void engageScreenView(event, { loading_time: 0.001 });
   }
   SessionFlags.navigation = { previousRouteName: previous, currentRouteName: name };
   return name;

@@ -1,26 +1,30 @@
-import { getUser } from '../../core/storage/userRecords';
-import { initializeQVEnage, setQVEngageUser, startQVEngage } from '../../engage/analytics';
 import { markFirstScreenDrawn } from '../../core/firstScreen';
-import { startEngagement } from './AppScreen';
+import type { UserRecord } from '../../core/storage';
+import { startKit } from '../../test/screenKit';
+import { startEngagement, type EngagementStart } from './startEngagement';
 
-jest.mock('../../engage/analytics', () => ({ initializeQVEnage: jest.fn(), setQVEngageUser: jest.fn(), startQVEngage: jest.fn() }));
-jest.mock('../../core/storage/userRecords', () => ({ getUser: jest.fn() }));
-jest.mock('../navigation/LandingStack', () => ({ LandingStack: () => null }));
-
-beforeEach(() => jest.clearAllMocks());
+/** An SDK that accepts its configuration or not, recording what it was given. */
+function fakeEngagement(accepts: boolean) {
+  const engage = {
+    initialize: jest.fn(async () => accepts),
+    setUser: jest.fn(async () => {}),
+    start: jest.fn(async () => {}),
+  } satisfies EngagementStart;
+  return engage;
+}
 
 describe('startEngagement', () => {
   // first in the file: the mark stays for the tests below
   it('takes the configuration at once and sends the member and the session once the first screen has drawn', async () => {
-    jest.mocked(initializeQVEnage).mockResolvedValue(true);
-    jest.mocked(getUser).mockResolvedValue({ userId: 7, RidavirizUserCode: 'VZ7' } as never);
-    const started = startEngagement();
+    await startKit({ member: { userId: 7, RidavirizUserCode: 'VZ7' } });
+    const engage = fakeEngagement(true);
+    const started = startEngagement(engage);
     await new Promise((r) => setTimeout(r, 0));
-    expect(initializeQVEnage).toHaveBeenCalled();
-    expect([setQVEngageUser, startQVEngage].map((f) => jest.mocked(f).mock.calls.length)).toEqual([0, 0]);
+    expect(engage.initialize).toHaveBeenCalled();
+    expect([engage.setUser.mock.calls.length, engage.start.mock.calls.length]).toEqual([0, 0]);
     markFirstScreenDrawn();
     await started;
-    expect([setQVEngageUser, startQVEngage].map((f) => jest.mocked(f).mock.calls.length)).toEqual([1, 1]);
+    expect([engage.setUser.mock.calls.length, engage.start.mock.calls.length]).toEqual([1, 1]);
   });
 
   it.each([
@@ -30,20 +34,20 @@ describe('startEngagement', () => {
     ['a member whose code is a number', { userId: 7, RidavirizUserCode: 7007 }, { userId: '7007', qvUserId: 7 }],
     ['no member', null, null],
   ])('%s', async (_label, user, engageUser) => {
-    jest.mocked(initializeQVEnage).mockResolvedValue(true);
-    jest.mocked(getUser).mockResolvedValue(user as never);
-    await startEngagement();
-    expect(initializeQVEnage).toHaveBeenCalledWith(expect.objectContaining({ isDebug: false }));
-    if (engageUser) expect(setQVEngageUser).toHaveBeenCalledWith(engageUser);
-    else expect(setQVEngageUser).not.toHaveBeenCalled();
-    expect(startQVEngage).toHaveBeenCalled();
+    await startKit({ member: user as UserRecord | null });
+    const engage = fakeEngagement(true);
+    await startEngagement(engage);
+    expect(engage.initialize).toHaveBeenCalledWith(expect.objectContaining({ isDebug: false }));
+    if (engageUser) expect(engage.setUser).toHaveBeenCalledWith(engageUser);
+    else expect(engage.setUser).not.toHaveBeenCalled();
+    expect(engage.start).toHaveBeenCalled();
   });
 
   it('stops when the SDK refuses its configuration', async () => {
-    jest.mocked(initializeQVEnage).mockResolvedValue(false);
-    jest.mocked(getUser).mockResolvedValue({ userId: 7, RidavirizUserCode: 'VZ7' } as never);
-    await startEngagement();
-    expect(setQVEngageUser).not.toHaveBeenCalled();
-    expect(startQVEngage).not.toHaveBeenCalled();
+    await startKit({ member: { userId: 7, RidavirizUserCode: 'VZ7' } });
+    const engage = fakeEngagement(false);
+    await startEngagement(engage);
+    expect(engage.setUser).not.toHaveBeenCalled();
+    expect(engage.start).not.toHaveBeenCalled();
   });
 });

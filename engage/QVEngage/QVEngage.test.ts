@@ -93,6 +93,7 @@ describe('sessions', () => {
   it.each([
     ['without a token', { status: 1 }],
     ['with a status other than 1', { status: 0, token: 'other' }],
+    ['with status true in place of 1', { status: true, token: 'other' }],
     ['on a failure', null],
   ])('a reply %s leaves the stored token unchanged', async (_n, reply) => {
     await sdk.storeSessionToken('kept');

@@ -6,6 +6,7 @@
  */
 import { APP_PACKAGE_ID } from '../../core/config/settings';
 import { logError, logInfo } from '../../core/log';
+import { isSuccess } from '../../core/reply';
 // The lint pattern for the uuid library also matches our own port's path.
 import { uuidV4 } from '../../platform/uuid';
 import { deviceInfo } from '../../platform/device';
@@ -175,7 +176,7 @@ export class QVEngageSdk {
   async logUserSession(body: QVEngageSessionRecord): Promise<void> {
     try {
       const reply = await logSessionAPI(body);
-      if (Number(reply.status) === 1 && body.isLogout === 0 && reply.token) await this.storeSessionToken(reply.token);
+      if (isSuccess(reply, 'one') && body.isLogout === 0 && reply.token) await this.storeSessionToken(reply.token);
     } catch (e) {
       logError('_logSession', e);
     }

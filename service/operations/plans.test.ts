@@ -162,6 +162,7 @@ describe('plan and payment operations', () => {
     [SC.STORE_PAYMENT_TRACKING, { status: false, msg: 'x' }],
     [SC.STORE_PAYMENT_TRACKING, {}],
     [SC.LOG_TRANS_STATUS, { status: 1 }],
+    [SC.STORE_PAYMENT_TRACKING, { status: 'true' }],
     [SC.PRE_PAYMENT, {}],
     [SC.PAYMENT_PICKUP, {}],
   ])('%s turns the reply %j into the failure record', async (name, json) => {

@@ -3,15 +3,14 @@ import { fileExists, readFile } from '../../platform/files';
 import { ServiceConstant as SC } from '../ServiceConstant';
 import { defineCases, type NoParams, type ServiceRecord, type CallContext, type Field, type OperationCase, type Reply } from './types';
 import { memberFields, memberFill, isEmptyReply } from './common';
+import { isSuccess } from '../../core/reply';
 import { fillAddress } from '../fillAddress';
 import { isInvoicePage } from './invoicePage';
-
-const statusIsTrue = (body: unknown): boolean => !!body && typeof body === 'object' && (body as { status?: unknown }).status === true;
 
 /** The reply when the service sent one; an empty reply is a failure. */
 const unlessEmpty = (reply: Reply, c: CallContext): unknown => (isEmptyReply(reply.body) ? c.fail('empty reply') : reply.body);
 
-const onlyWithTrueStatus = (reply: Reply, c: CallContext): unknown => (statusIsTrue(reply.body) ? reply.body : c.fail('status is not true'));
+const onlyWithTrueStatus = (reply: Reply, c: CallContext): unknown => (isSuccess(reply.body, 'boolean') ? reply.body : c.fail('status is not true'));
 
 const planList: OperationCase = { form: 'addressGet', fill: memberFill };
 

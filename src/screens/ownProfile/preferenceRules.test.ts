@@ -51,6 +51,7 @@ describe('loading the partner preference', () => {
       casteIds: '',
     });
     expect(loadedPreference({ status: false, errorCode: 500, msg: 'x' })).toEqual({ record: null, working: null, read: false });
+    expect(loadedPreference({ status: 0, msg: 'x' })).toEqual({ record: null, working: null, read: false });
     expect(loadedPreference({ status: true, genJsonObject: {} })).toMatchObject({ working: null, read: false });
     expect(loadedPreference(reply).read).toBe(true);
     expect(loadedPreference({}).read).toBe(true);

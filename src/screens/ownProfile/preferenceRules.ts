@@ -5,7 +5,7 @@
 import type { TxKey } from '../../../core/i18n';
 import type { PartnerPreferenceRecord } from '../../../service/operations/ownProfile';
 import { sameAsRecorded } from './sectionRules';
-import { isRecord } from '../../../core/reply';
+import { isFailure, isRecord } from '../../../core/reply';
 
 export type { PartnerPreferenceRecord };
 
@@ -119,7 +119,7 @@ export function loadedPreference(reply: unknown): { record: PartnerPreferenceRec
   if (Object.keys(reply).length === 0) return { record: emptyPartnerPreference(), working: null, read: true };
   const record = reply as PartnerPreferenceRecord;
   if (!isRecord(record.genJsonObject) || !isRecord(record.multiSelectJsonObject) || !isRecord(record.locationJsonObject)) {
-    return { record: reply.status === false ? null : record, working: null, read: false };
+    return { record: isFailure(reply) ? null : record, working: null, read: false };
   }
   const working = startingValues();
   for (const [member, part] of PREFERENCE_MEMBERS) {

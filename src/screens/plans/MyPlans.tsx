@@ -16,7 +16,7 @@ import { openURL } from '../../../platform/linking';
 import { isIOS } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
 import NetworkStatus from '../../../service/NetworkStatus';
-import { isFailure } from '../../../core/reply';
+import { isFailure, isSuccess } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { LiveChat } from './LiveChatWindow';
 import type { PlansTabProps } from './planTabs';
@@ -40,7 +40,7 @@ const fromStore = (): boolean => isIOS() && IAP_ENABLED;
 
 /** Opens the invoice page outside the app, then the downloaded file when the platform can open it. */
 export async function openInvoice(reply: InvoiceReply): Promise<void> {
-  if (reply.status !== true || typeof reply.url !== 'string') return;
+  if (!isSuccess(reply, 'boolean') || typeof reply.url !== 'string') return;
   try {
     if (!(await openURL(reply.url))) return;
   } catch (e) {

@@ -7,7 +7,6 @@ import { AsyncAlertDialog, DIALOG_FIRST, showToast } from '../../../core/dialogs
 import { isCitizenBD } from '../../../core/identity';
 import { useTranslation } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
-import { logError } from '../../../core/log';
 import { getTheme } from '../../../core/theme';
 import { getUser } from '../../../core/storage/userRecords';
 import { callApi } from '../../../service/callApi';
@@ -94,35 +93,30 @@ export function PaymentPickupScreen({ navigation, route }: PaymentPickupProps) {
       }
       setErrors({});
       setBusy(true);
-      try {
-        Object.assign(record, { paymentOption: 'offline', paymentGateway: 'Payment pick up', pointOfBreak: 'Confirm', pageName: 'Payment pick up' });
-        await storePaymentTracking(record);
-        const cart = await generateCartValue(record);
-        const reply = await callApi(ServiceConstant.PAYMENT_PICKUP, {
-          userCartString: cart,
-          name,
-          contactNumber: mobile,
-          location: city,
-          apointmentDate: date?.getTime(),
-          time,
-          address,
-        });
-        setBusy(false);
-        if (isSuccess(reply, 'text')) {
-          const answer = await AsyncAlertDialog('', t('lbl-Your-amount-will-be-picked-up-from-the-address-provided-by-you'), t('lbl-OK'), null, true);
-          if (answer === DIALOG_FIRST) navigation.popTo('Dashboard', { screen: 'Home' });
-          return;
-        }
-        const msg = messageOf(reply, '');
-        if (msg === '') return;
-        if ((numberOf(reply, 'errorCode') ?? 0) >= 1) {
-          const answer = await AsyncAlertDialog('', msg, t('lbl-OK'), null, true);
-          if (answer === DIALOG_FIRST) navigation.popTo('Plans', { screen: 'SubscriptionsPlans' });
-        } else showToast(msg);
-      } catch (e) {
-        logError('paymentPickup', e);
-        setBusy(false);
+      Object.assign(record, { paymentOption: 'offline', paymentGateway: 'Payment pick up', pointOfBreak: 'Confirm', pageName: 'Payment pick up' });
+      await storePaymentTracking(record);
+      const cart = await generateCartValue(record);
+      const reply = await callApi(ServiceConstant.PAYMENT_PICKUP, {
+        userCartString: cart,
+        name,
+        contactNumber: mobile,
+        location: city,
+        apointmentDate: date?.getTime(),
+        time,
+        address,
+      });
+      setBusy(false);
+      if (isSuccess(reply, 'text')) {
+        const answer = await AsyncAlertDialog('', t('lbl-Your-amount-will-be-picked-up-from-the-address-provided-by-you'), t('lbl-OK'), null, true);
+        if (answer === DIALOG_FIRST) navigation.popTo('Dashboard', { screen: 'Home' });
+        return;
       }
+      const msg = messageOf(reply, '');
+      if (msg === '') return;
+      if ((numberOf(reply, 'errorCode') ?? 0) >= 1) {
+        const answer = await AsyncAlertDialog('', msg, t('lbl-OK'), null, true);
+        if (answer === DIALOG_FIRST) navigation.popTo('Plans', { screen: 'SubscriptionsPlans' });
+      } else showToast(msg);
     });
 
   const field = (id: PickupField | 'mobile', label: string, value: string, onChange: (s: string) => void, more: Partial<ComponentProps<typeof TextInput>>) => (

@@ -153,6 +153,12 @@ describe('one press, one cart', () => {
     ['a refused pre-payment on the card road', 'card', () => undefined, { status: false, msg: 'Not now' }],
     ['a refused pre-payment on the store road', 'store', () => undefined, { status: false, msg: 'Not now' }],
     ['card details that cannot be built', 'card', () => undefined, { status: true, orderId: 'TXN1' }],
+    [
+      'a refused pre-payment whose dialog fails',
+      'card',
+      (h) => (h.dialog = () => Promise.reject(new Error('no window'))),
+      { status: false, errorCode: 1, msg: 'Limit reached' },
+    ],
     ['taka details that cannot be built', 'taka', (h) => (h.shurjoPayDetails = async () => undefined), { status: true, orderId: 'TXN5' }],
     [
       'taka details that throw',
@@ -206,5 +212,66 @@ describe('the plan status after a purchase', () => {
     await flow.shurjoPayDone({ status: paid, pgOrderId: 'SP1', invoice_no: undefined, bank_trx_id: undefined, message: undefined });
     expect(await getObject('homeTopRow')).toEqual(left);
     expect(SessionCache.userFeatureStatus).toEqual(left);
+  });
+});
+
+describe('a step beside the service calls that throws', () => {
+  const fail = () => {
+    throw new Error('no luck');
+  };
+  // name, the change, the taka outcome reported (none: the flow ends before the gateway), the result dialogs shown
+  it.each<[string, (h: PaymentModeHost) => void, boolean | null, number]>([
+    ['the engagement event of a payment', (h) => (h.logEvent = fail), true, 1],
+    ['the result dialog', (h) => (h.dialog = () => Promise.reject(new Error('no window'))), false, 0],
+    [
+      'the next screen after OK',
+      (h) => {
+        h.dialog = async () => true;
+        h.openHome = fail;
+      },
+      true,
+      0,
+    ],
+  ])('%s: the busy state and the latch end, and a later press registers again', async (_n, change, paid, dialogs) => {
+    kit.reply(SC.PRE_PAYMENT, okReply({ orderId: 'TXN5' }));
+    kit.reply(SC.POST_PAYMENT, paid === false ? { kind: 'network', message: 'down' } : okReply());
+    const { h, seen } = host();
+    change(h);
+    const flow = new PaymentFlow(takaRecord(), h, BD_FLAGS);
+    await flow.payOnline();
+    if (paid !== null) {
+      expect(seen.shurjoPay).toEqual([DETAILS]);
+      await flow.shurjoPayDone({ status: paid, pgOrderId: 'SP1', invoice_no: undefined, bank_trx_id: undefined, message: undefined });
+      expect(kit.sent(SC.POST_PAYMENT)).toHaveLength(1);
+    }
+    expect(seen.dialogs).toHaveLength(dialogs);
+    expect(seen.busy.at(-1)).toBe(false);
+    expect(flow.isRunning).toBe(false);
+    await flow.payOnline();
+    expect(kit.sent(SC.PRE_PAYMENT)).toHaveLength(paid === null ? 1 : 2);
+  });
+
+  it('a card checkout that throws at once sends its failure report', async () => {
+    kit.reply(SC.PRE_PAYMENT, CARD_PRE).reply(SC.POST_PAYMENT, okReply());
+    const { h, seen } = host();
+    h.openCardCheckout = fail;
+    const flow = new PaymentFlow(record(), h, CARD_FLAGS);
+    await flow.payOnline();
+    await advance(10);
+    expect(kit.sent(SC.POST_PAYMENT)[0]?.fills).toMatchObject({ TRANSACTION_STATUS_ID: '100002756', PAYMENT_TRANSACTION_ID: 'TXN1' });
+    expect(seen.dialogs).toEqual([{ key: 'msg-plan-purchase-failed' }]);
+    expect(flow.isRunning).toBe(false);
+  });
+
+  it('a pick-up whose screen cannot open ends its busy state and latch', async () => {
+    kit.reply(SC.STORE_PAYMENT_TRACKING, okReply()).reply(SC.FETCH_IP_STATUS, okReply());
+    const { h, seen } = host();
+    h.openPickup = fail;
+    const flow = new PaymentFlow(record(), h, CARD_FLAGS);
+    await flow.pickUp();
+    expect(seen.busy).toEqual([true, false]);
+    expect(flow.isRunning).toBe(false);
+    await flow.pickUp();
+    expect(kit.sent(SC.FETCH_IP_STATUS)).toHaveLength(2);
   });
 });

@@ -64,6 +64,16 @@ export interface PaymentModeHost {
   logEvent(name: string, attributes: Record<string, unknown>): void;
 }
 
+/** A host callback beside the service calls: a throw is logged and gives `fallback`, so the flow still ends. */
+async function guarded<T>(what: string, step: () => T | Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await step();
+  } catch (e) {
+    logError(what, e);
+    return fallback;
+  }
+}
+
 const SOMETHING_WRONG: Message = { key: 'lbl-Something-went-wrong-Please-try-again-later' };
 
 /** The store path's pre-payment reply is a text of JSON; every other is a record. */
@@ -98,40 +108,39 @@ export class PaymentFlow {
   async payOnline(): Promise<void> {
     if (this.running) return;
     this.running = true;
-    let handedOver = false;
-    try {
-      this.host.setBusy(true);
-      // reports an earlier payment could not deliver go first
-      await resendPaymentReports();
-      const gateway = choosePaymentGateway(this.record.plan, this.flags);
-      const cart = await generateCartValue(this.record);
-      const params = { userCartString: cart, paymentGateWayId: gateway };
-      const reply = recordOf(
-        gateway === PAYMENT_GATEWAY_ID_IAP ? await callApi(ServiceConstant.PRE_PAYMENT_IOS, params) : await callApi(ServiceConstant.PRE_PAYMENT, params),
-      );
-      if (!isSuccess(reply, 'text')) {
-        this.host.setBusy(false);
-        const failure = prePaymentFailure(reply, this.flags.ios);
-        if (failure.kind === 'toast') this.host.toast(failure.message);
-        else if (await this.host.dialog(failure.message, true)) this.host.openPlans();
-        return;
-      }
-      const detail = fieldOf(reply, 'paymentTransactionDetail');
-      this.transactionId = (gateway === PAYMENT_GATEWAY_ID_IAP ? textOf(detail, 'paymentTransactionId') : textOf(reply, 'orderId')) ?? '';
-      Object.assign(this.record, {
-        paymentOption: 'online',
-        paymentGateway: GATEWAY_WORD[gateway],
-        pointOfBreak: GATEWAY_WORD[gateway],
-        pageName: 'Choose payment mode',
-        transactionId: this.transactionId,
-      });
-      handedOver = await this.handOver(gateway, reply as PrePaymentReply);
-    } catch (e) {
-      logError('payOnline', e);
+    this.host.setBusy(true);
+    if (await this.registerAndHandOver()) return;
+    this.host.setBusy(false);
+    this.running = false;
+  }
+
+  /** True when a gateway took over: its outcome ends the flow through `report`. */
+  private async registerAndHandOver(): Promise<boolean> {
+    // reports an earlier payment could not deliver go first
+    await resendPaymentReports();
+    const gateway = choosePaymentGateway(this.record.plan, this.flags);
+    const cart = await generateCartValue(this.record);
+    const params = { userCartString: cart, paymentGateWayId: gateway };
+    const reply = recordOf(
+      gateway === PAYMENT_GATEWAY_ID_IAP ? await callApi(ServiceConstant.PRE_PAYMENT_IOS, params) : await callApi(ServiceConstant.PRE_PAYMENT, params),
+    );
+    if (!isSuccess(reply, 'text')) {
       this.host.setBusy(false);
-    } finally {
-      if (!handedOver) this.running = false;
+      const failure = prePaymentFailure(reply, this.flags.ios);
+      if (failure.kind === 'toast') this.host.toast(failure.message);
+      else if (await guarded('payOnline', () => this.host.dialog(failure.message, true), false)) this.navigate('plans');
+      return false;
     }
+    const detail = fieldOf(reply, 'paymentTransactionDetail');
+    this.transactionId = (gateway === PAYMENT_GATEWAY_ID_IAP ? textOf(detail, 'paymentTransactionId') : textOf(reply, 'orderId')) ?? '';
+    Object.assign(this.record, {
+      paymentOption: 'online',
+      paymentGateway: GATEWAY_WORD[gateway],
+      pointOfBreak: GATEWAY_WORD[gateway],
+      pageName: 'Choose payment mode',
+      transactionId: this.transactionId,
+    });
+    return this.handOver(gateway, reply as PrePaymentReply);
   }
 
   /** True when a gateway took over; its outcome comes back through `report`. */
@@ -143,7 +152,8 @@ export class PaymentFlow {
         this.host.toast(SOMETHING_WRONG);
         return false;
       }
-      void this.host.openCardCheckout(options).then(
+      // a checkout that throws at once ends like one that fails later
+      void new Promise<CardCheckoutResult>((resolve) => resolve(this.host.openCardCheckout(options))).then(
         (result) =>
           result.kind === 'success'
             ? this.report({ ...result.data }, PAYMENT_STATUS_ID.SUCCESS, gateway)
@@ -153,7 +163,7 @@ export class PaymentFlow {
       return true;
     }
     if (gateway === PAYMENT_GATEWAY_ID_SURJOPAY) {
-      const details = await this.host.shurjoPayDetails(reply);
+      const details = await guarded('payOnline', () => this.host.shurjoPayDetails(reply), undefined);
       this.host.setBusy(false);
       if (!details) {
         this.host.toast(SOMETHING_WRONG);
@@ -183,61 +193,55 @@ export class PaymentFlow {
     return this.report(outcome, outcome.status ? PAYMENT_STATUS_ID.SUCCESS : PAYMENT_STATUS_ID.FAILED, PAYMENT_GATEWAY_ID_IAP);
   }
 
-  /** The post-payment report, the status log and the result dialog. */
+  /** The post-payment report, the status log and the result dialog; the flow ends with it. */
   async report(outcome: PaymentOutcome, statusId: PaymentStatusId, gateway: GatewayId): Promise<void> {
-    try {
-      this.host.setBusy(true);
-      const success = statusId === PAYMENT_STATUS_ID.SUCCESS;
-      const pgTransactionId = pgTransactionIdOf(outcome, gateway);
-      if (success) this.host.logEvent(QVEngageEvent.PAYMENT_SUCCESS, { [QVEngageEventAttribute.PAYMENT_GATEWAY]: GATEWAY_EVENT_NAME[gateway] });
-      const reply = await sendPaymentReport({
-        ios: gateway === PAYMENT_GATEWAY_ID_IAP,
-        params: { paymentTransactionId: this.transactionId, pgTransactionId, transactionStatusId: statusId },
-        ...(gateway === PAYMENT_GATEWAY_ID_IAP && success && pgTransactionId !== '0' ? { storeTransactionId: pgTransactionId } : {}),
-      });
-      void callApi(ServiceConstant.LOG_TRANS_STATUS, {
-        paymentTransactionId: this.transactionId,
-        transactionStatus: transactionStatusText(outcome, statusId, gateway),
-      });
-      this.host.setBusy(false);
-      const dialog = resultDialog(reply, statusId);
-      if (dialog.dropPlanStatus) {
-        await removeItem('homeTopRow');
-        SessionCache.userFeatureStatus = null;
-      }
-      const ok = await this.host.dialog(dialog.message, dialog.dismissible);
-      if (ok) {
-        if (dialog.next === 'home') this.host.openHome();
-        else this.host.openPlans();
-      }
-    } catch (e) {
-      logError('reportPaymentResult', e);
-      this.host.setBusy(false);
-    } finally {
-      this.running = false;
+    this.host.setBusy(true);
+    const success = statusId === PAYMENT_STATUS_ID.SUCCESS;
+    const pgTransactionId = pgTransactionIdOf(outcome, gateway);
+    if (success) {
+      await guarded(
+        'reportPaymentResult',
+        () => this.host.logEvent(QVEngageEvent.PAYMENT_SUCCESS, { [QVEngageEventAttribute.PAYMENT_GATEWAY]: GATEWAY_EVENT_NAME[gateway] }),
+        undefined,
+      );
     }
+    const reply = await sendPaymentReport({
+      ios: gateway === PAYMENT_GATEWAY_ID_IAP,
+      params: { paymentTransactionId: this.transactionId, pgTransactionId, transactionStatusId: statusId },
+      ...(gateway === PAYMENT_GATEWAY_ID_IAP && success && pgTransactionId !== '0' ? { storeTransactionId: pgTransactionId } : {}),
+    });
+    void callApi(ServiceConstant.LOG_TRANS_STATUS, {
+      paymentTransactionId: this.transactionId,
+      transactionStatus: transactionStatusText(outcome, statusId, gateway),
+    });
+    this.host.setBusy(false);
+    const dialog = resultDialog(reply, statusId);
+    if (dialog.dropPlanStatus) {
+      await removeItem('homeTopRow');
+      SessionCache.userFeatureStatus = null;
+    }
+    if (await guarded('reportPaymentResult', () => this.host.dialog(dialog.message, dialog.dismissible), false)) this.navigate(dialog.next);
+    this.running = false;
   }
 
   async pickUp(): Promise<void> {
     if (this.running) return;
     this.running = true;
-    try {
-      this.host.setBusy(true);
-      Object.assign(this.record, {
-        paymentOption: 'offline',
-        paymentGateway: 'Payment pick up',
-        pointOfBreak: 'Payment pick up',
-        pageName: 'Choose payment mode',
-      });
-      await storePaymentTracking(this.record);
-      await callApi(ServiceConstant.FETCH_IP_STATUS);
-      this.host.setBusy(false);
-      this.host.openPickup(this.record);
-    } catch (e) {
-      logError('paymentPickUp', e);
-      this.host.setBusy(false);
-    } finally {
-      this.running = false;
-    }
+    this.host.setBusy(true);
+    Object.assign(this.record, {
+      paymentOption: 'offline',
+      paymentGateway: 'Payment pick up',
+      pointOfBreak: 'Payment pick up',
+      pageName: 'Choose payment mode',
+    });
+    await storePaymentTracking(this.record);
+    await callApi(ServiceConstant.FETCH_IP_STATUS);
+    this.host.setBusy(false);
+    await guarded('paymentPickUp', () => this.host.openPickup(this.record), undefined);
+    this.running = false;
+  }
+
+  private navigate(to: 'home' | 'plans'): void {
+    void guarded('paymentNavigation', () => (to === 'home' ? this.host.openHome() : this.host.openPlans()), undefined);
   }
 }

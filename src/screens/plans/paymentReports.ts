@@ -70,19 +70,15 @@ let resending: Promise<void> | null = null;
 
 /** Sends the kept reports again, one at a time; those the service answers are dropped. One run at a time. */
 export function resendPaymentReports(): Promise<void> {
+  // neither the store helpers nor the call throw, and finishing has its own guard
   resending ??= (async () => {
-    try {
-      for (const report of await kept()) {
-        const reply = await send(report);
-        if (isTransportFailure(reply)) continue;
-        await drop(report);
-        await finishStoreTransaction(report, reply);
-      }
-    } catch (e) {
-      logError('resendPaymentReports', e);
-    } finally {
-      resending = null;
+    for (const report of await kept()) {
+      const reply = await send(report);
+      if (isTransportFailure(reply)) continue;
+      await drop(report);
+      await finishStoreTransaction(report, reply);
     }
+    resending = null;
   })();
   return resending;
 }

@@ -3,7 +3,7 @@ import { CUSTOMER_CARE_NUMBER } from '../../../core/config/settings';
 import { showToast } from '../../../core/dialogs';
 import { translate } from '../../../core/i18n';
 import { callApi } from '../../../service/callApi';
-import { fieldOf, isSuccess, isTrueValue, messageOf } from '../../../core/reply';
+import { fieldOf, isFailure, isRecord, isSuccess, isTrueValue, messageOf } from '../../../core/reply';
 import { SERVICE_FAILURE_REPLY } from '../../../service/replies';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 
@@ -19,11 +19,7 @@ export interface PendingPlansHost {
 const FAILURE = SERVICE_FAILURE_REPLY();
 
 /** The dispatcher's own failure record (or nothing): the call never reached the service. */
-export function isTransportFailure(reply: unknown): boolean {
-  if (!reply || typeof reply !== 'object') return true;
-  const r = reply as Record<string, unknown>;
-  return r.status === FAILURE.status && r.errorCode === FAILURE.errorCode && r.msg === FAILURE.msg;
-}
+export const isTransportFailure = (reply: unknown): boolean => !isRecord(reply) || isFailure(reply, FAILURE);
 
 /**
  * True when a new purchase may start. Otherwise the member has been told why: the service's

@@ -1,6 +1,7 @@
 /** The taka gateway's API: token, payment, verification and status, JSON over HTTPS, each failure a value. */
 import { shurjoPayAccount } from '../../../core/config/settings';
 import { logError } from '../../../core/log';
+import { isFailure } from '../../../core/reply';
 import { request } from '../../../platform/http';
 import type { ShurjoPayDetails } from './gatewayParams';
 
@@ -18,8 +19,7 @@ export const SP_PREFIX = 'NXPQ';
 export type SpFailure = { status: false; msg: 'failed' };
 const FAILED: SpFailure = { status: false, msg: 'failed' };
 
-export const isSpFailure = (v: unknown): v is SpFailure =>
-  !!v && typeof v === 'object' && (v as SpFailure).status === false && (v as SpFailure).msg === 'failed';
+export const isSpFailure = (v: unknown): v is SpFailure => isFailure(v, FAILED);
 
 export const getSPUrl = (path: string, mode: string = SP_MODE_NAMES.SANDBOX): string => shurjoPayAccount(mode).baseUrl + path;
 

@@ -117,6 +117,22 @@ describe('NewRegistrationBasicDetails', () => {
     expect(await kit.stored('idStatus')).toEqual({ flowSourceType: 1, basicProfile: 1 });
   });
 
+  it('a chosen row clears its own error at once; a typed name keeps its error until the next press', async () => {
+    const WHO = 'Tell us who is creating this profile.';
+    const NAME = 'Please enter the full name of the bride/groom.';
+    await openBasic();
+    await pressNext();
+    expect(screen.getByText(WHO)).toBeOnTheScreen();
+    choose('profileCreatedBy', 41);
+    expect(screen.queryByText(WHO)).toBeNull();
+    await pressNext();
+    expect(screen.getByText(NAME)).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('basic.name'), 'Asha Rao');
+    expect(screen.getByText(NAME)).toBeOnTheScreen();
+    await pressNext();
+    expect(screen.queryByText(NAME)).toBeNull();
+  });
+
   it('lets a religion without castes for the mother tongue through with no caste', async () => {
     await openBasic();
     await fillForm({ religion: 2, caste: false });

@@ -16,8 +16,10 @@ import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { textOf } from '../../../core/reply';
 import { CallBackDialog } from './parts/CallBackDialog';
 import { submitBasicDetails, type BasicDetailsUi } from './basicDetailsFlow';
+import { callApi } from '../../../service/callApi';
+import { ServiceConstant } from '../../../service/ServiceConstant';
 import { acceptsNameEdit, validateBasicDetails, withoutBlanks, type BasicField } from './basicDetailsRules';
-import type { FieldErrors } from './formChecks';
+import { useForm, useSave } from '../shared';
 import { prefillBasicDetails, type BasicDetailsPrefillHost, type HeightChoice, type LocationChoice } from './parts/basicDetailsPrefill';
 import { keepDraft, readDraft } from './parts/regDraft';
 import { useBasicDetailsLists } from './parts/useBasicDetailsLists';
@@ -25,6 +27,43 @@ import { genericLabel, genericValue, type StepProps } from './types';
 import { FieldError, stepFormStyles } from './parts/stepForm';
 
 const themeColors = getTheme().colors;
+
+/** The step's values; those with a check are named as their check and error line are. */
+interface BasicForm {
+  /** The id of who creates the profile. */
+  profileCreatedBy: number | null;
+  name: string;
+  email: string;
+  /** The e-mail the step opened with, which a login member is not asked about again. */
+  prefilledEmail: string;
+  /** The religion id. */
+  religion: number | null;
+  caste: CasteRecord | null;
+  /** The marital status id. */
+  maritalStatus: number | null;
+  location: LocationChoice | null;
+  height: HeightChoice | null;
+  genderId: number | null;
+  motherTongueId: number | null;
+  dob: string | null;
+  citizenOfId: unknown;
+}
+
+const EMPTY_FORM: BasicForm = {
+  profileCreatedBy: null,
+  name: '',
+  email: '',
+  prefilledEmail: '',
+  religion: null,
+  caste: null,
+  maritalStatus: null,
+  location: null,
+  height: null,
+  genderId: null,
+  motherTongueId: null,
+  dob: null,
+  citizenOfId: null,
+};
 
 /** Step 3: who creates the profile, the name, e-mail, religion, caste, marital status, city and height. */
 export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ email?: string | null } | undefined>) {
@@ -34,21 +73,10 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
 
   const [member, setMember] = useState<UserRecord | null>(null);
   const idStatus = useRef<Record<string, unknown> | null>(null);
-  const [profileCreatedById, setProfileCreatedById] = useState<number | null>(null);
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [prefilledEmail, setPrefilledEmail] = useState('');
-  const [religionId, setReligionId] = useState<number | null>(null);
-  const [caste, setCaste] = useState<CasteRecord | null>(null);
-  const [maritalStatusId, setMaritalStatusId] = useState<number | null>(null);
-  const [location, setLocation] = useState<LocationChoice | null>(null);
-  const [height, setHeight] = useState<HeightChoice | null>(null);
-  const [genderId, setGenderId] = useState<number | null>(null);
-  const [motherTongueId, setMotherTongueId] = useState<number | null>(null);
-  const [dob, setDob] = useState<string | null>(null);
-  const [citizenOfId, setCitizenOfId] = useState<unknown>(null);
+  const form = useForm<BasicForm>(EMPTY_FORM);
+  const { values, errors, set, fill } = form;
   const [isBangladeshMember, setIsBangladeshMember] = useState(false);
-  const [errors, setErrors] = useState<FieldErrors<BasicField>>({});
+  // busy while a list loads as well as while the step is sent
   const [busy, setBusy] = useState(false);
   const [draftReady, setDraftReady] = useState(false);
   const [casteOpen, setCasteOpen] = useState(false);
@@ -57,8 +85,8 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
   const emailInput = useRef<TextInput>(null);
   const scroll = useRef<ScrollView>(null);
   const prefilledCaste = useRef<{ caste: CasteRecord; religionId?: number; motherTongueId?: number } | null>(null);
-  const chosen = useRef({ religionId, motherTongueId });
-  chosen.current = { religionId, motherTongueId };
+  const chosen = useRef({ religionId: values.religion, motherTongueId: values.motherTongueId });
+  chosen.current = { religionId: values.religion, motherTongueId: values.motherTongueId };
   const isChosenPair = (p: { religionId?: number; motherTongueId?: number }) =>
     p.religionId === chosen.current.religionId && p.motherTongueId === chosen.current.motherTongueId;
 
@@ -66,20 +94,15 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
   const { profileCreatedByRows, maritalRows, religionRows, heightRows, cityRows, casteRows, loadOpeningLists } = useBasicDetailsLists(
     realm,
     isBangladeshMember,
-    religionId,
-    motherTongueId,
+    values.religion,
+    values.motherTongueId,
     setBusy,
     () => {
       const kept = prefilledCaste.current;
       prefilledCaste.current = null;
-      setCaste(kept && isChosenPair(kept) ? kept.caste : null);
+      fill({ caste: kept && isChosenPair(kept) ? kept.caste : null });
     },
   );
-
-  const takeEmail = (mail: string) => {
-    setEmail(mail);
-    setPrefilledEmail(mail);
-  };
 
   // Opening.
   useEffect(() => {
@@ -88,7 +111,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
       SessionFlags.currentScreen = 'NewRegistrationBasicDetails';
       await storeData('reg_screen', 'NewRegistrationBasicDetails');
       const given = route.params?.email;
-      if (typeof given === 'string' && given !== '') takeEmail(given);
+      if (typeof given === 'string' && given !== '') fill({ email: given, prefilledEmail: given });
       const [user, status] = await Promise.all([getUser(), getObject('idStatus')]);
       if (!live) return;
       idStatus.current = status;
@@ -109,23 +132,28 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
     let live = true;
     const host: BasicDetailsPrefillHost = {
       fill: (v) => {
-        if (v.profileCreatedById !== undefined) setProfileCreatedById(v.profileCreatedById);
-        if (v.email !== undefined) takeEmail(v.email);
-        if (v.name !== undefined) setName(v.name);
-        if (v.genderId !== undefined) setGenderId(v.genderId);
-        if (v.dob !== undefined) setDob(v.dob);
-        if (v.maritalStatusId !== undefined) setMaritalStatusId(v.maritalStatusId);
-        if ('citizenOfId' in v) setCitizenOfId(v.citizenOfId);
+        const known: Partial<BasicForm> = {};
+        if (v.profileCreatedById !== undefined) known.profileCreatedBy = v.profileCreatedById;
+        if (v.email !== undefined) {
+          known.email = v.email;
+          known.prefilledEmail = v.email;
+        }
+        if (v.name !== undefined) known.name = v.name;
+        if (v.genderId !== undefined) known.genderId = v.genderId;
+        if (v.dob !== undefined) known.dob = v.dob;
+        if (v.maritalStatusId !== undefined) known.maritalStatus = v.maritalStatusId;
+        if ('citizenOfId' in v) known.citizenOfId = v.citizenOfId;
         if (v.isBangladeshMember !== undefined) setIsBangladeshMember(v.isBangladeshMember);
-        if (v.height !== undefined) setHeight(v.height);
-        if (v.religionId !== undefined) setReligionId(v.religionId);
-        if (v.motherTongueId !== undefined) setMotherTongueId(v.motherTongueId);
-        if (v.location !== undefined) setLocation(v.location);
+        if (v.height !== undefined) known.height = v.height;
+        if (v.religionId !== undefined) known.religion = v.religionId;
+        if (v.motherTongueId !== undefined) known.motherTongueId = v.motherTongueId;
+        if (v.location !== undefined) known.location = v.location;
+        fill(known);
       },
       keepCaste: (kept, pair) => {
         // the list for this pair may already be loaded (a slow store): then it is set at once
         prefilledCaste.current = { caste: kept, ...pair };
-        if (isChosenPair(pair)) setCaste(kept);
+        if (isChosenPair(pair)) fill({ caste: kept });
       },
     };
     void (async () => {
@@ -134,59 +162,85 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
       const d = await readDraft('basic');
       if (!live) return;
       if (d) {
-        if (typeof d.name === 'string' && d.name !== '') setName(d.name);
-        if (typeof d.email === 'string' && d.email !== '') setEmail(d.email);
-        if (typeof d.profileCreatedById === 'number') setProfileCreatedById(d.profileCreatedById);
-        if (typeof d.maritalStatusId === 'number') setMaritalStatusId(d.maritalStatusId);
-        if (d.height && typeof d.height === 'object') setHeight(d.height as HeightChoice);
-        if (d.location && typeof d.location === 'object') setLocation(d.location as LocationChoice);
+        const typed: Partial<BasicForm> = {};
+        if (typeof d.name === 'string' && d.name !== '') typed.name = d.name;
+        if (typeof d.email === 'string' && d.email !== '') typed.email = d.email;
+        if (typeof d.profileCreatedById === 'number') typed.profileCreatedBy = d.profileCreatedById;
+        if (typeof d.maritalStatusId === 'number') typed.maritalStatus = d.maritalStatusId;
+        if (d.height && typeof d.height === 'object') typed.height = d.height as HeightChoice;
+        if (d.location && typeof d.location === 'object') typed.location = d.location as LocationChoice;
+        fill(typed);
       }
       setDraftReady(true);
     })().catch((e) => logError('basicDetailsPrefill', e));
     return () => {
       live = false;
     };
-  }, [member, realm]);
+  }, [member, realm, fill]);
 
   // what is typed is kept until the step is saved, so a reload does not lose it
+  const { name, email, profileCreatedBy, maritalStatus, height, location } = values;
   useEffect(() => {
     if (!draftReady) return;
-    void keepDraft('basic', { name, email, profileCreatedById, maritalStatusId, height, location });
-  }, [draftReady, name, email, profileCreatedById, maritalStatusId, height, location]);
+    void keepDraft('basic', { name, email, profileCreatedById: profileCreatedBy, maritalStatusId: maritalStatus, height, location });
+  }, [draftReady, name, email, profileCreatedBy, maritalStatus, height, location]);
 
-  const casteHidden = !religionId || !motherTongueId;
+  const casteHidden = !values.religion || !values.motherTongueId;
 
-  const submit = async () => {
-    const outcome = validateBasicDetails(
-      { profileCreatedById, name, email, religionId, caste, casteRowCount: casteHidden ? 0 : casteRows.length, maritalStatusId, location, height },
-      errors,
-      t,
-    );
-    setErrors(outcome.errors);
-    if (outcome.failed === 'name') nameInput.current?.focus();
-    else if (outcome.failed === 'email') emailInput.current?.focus();
-    else if (outcome.failed === 'maritalStatus' || outcome.failed === 'height') scroll.current?.scrollToEnd();
-    if (outcome.failed) return;
-    nameInput.current?.blur();
-    emailInput.current?.blur();
-    const ui: BasicDetailsUi = { step: { navigation, route }, idStatus, setBusy, toast: (text) => showToast(text), alert: (text) => showDropdownAlert(text) };
-    await submitBasicDetails(ui, {
-      member,
-      profileCreatedById,
-      name,
-      email,
-      prefilledEmail,
-      religionId,
-      caste,
-      maritalStatusId,
-      location,
-      height,
-      genderId,
-      motherTongueId,
-      dob,
-      citizenOfId,
-    });
-  };
+  const { save } = useSave(form, {
+    name: 'basicDetails',
+    invalid: (v) => {
+      const outcome = validateBasicDetails(
+        {
+          profileCreatedById: v.profileCreatedBy,
+          name: v.name,
+          email: v.email,
+          religionId: v.religion,
+          caste: v.caste,
+          casteRowCount: casteHidden ? 0 : casteRows.length,
+          maritalStatusId: v.maritalStatus,
+          location: v.location,
+          height: v.height,
+        },
+        errors,
+        t,
+      );
+      form.setErrors(outcome.errors);
+      if (outcome.failed === 'name') nameInput.current?.focus();
+      else if (outcome.failed === 'email') emailInput.current?.focus();
+      else if (outcome.failed === 'maritalStatus' || outcome.failed === 'height') scroll.current?.scrollToEnd();
+      return outcome.failed !== null;
+    },
+    send: async (v) => {
+      nameInput.current?.blur();
+      emailInput.current?.blur();
+      const ui: BasicDetailsUi = {
+        step: { navigation, route },
+        idStatus,
+        setBusy,
+        toast: (text) => showToast(text),
+        alert: (text) => showDropdownAlert(text),
+        checkEmail: (params) => callApi(ServiceConstant.CHECK_EMAIL, params),
+        sendBasicDetails: (params) => callApi(ServiceConstant.NEW_REGISTER_BASIC_INFO, params),
+      };
+      await submitBasicDetails(ui, {
+        member,
+        profileCreatedById: v.profileCreatedBy,
+        name: v.name,
+        email: v.email,
+        prefilledEmail: v.prefilledEmail,
+        religionId: v.religion,
+        caste: v.caste,
+        maritalStatusId: v.maritalStatus,
+        location: v.location,
+        height: v.height,
+        genderId: v.genderId,
+        motherTongueId: v.motherTongueId,
+        dob: v.dob,
+        citizenOfId: v.citizenOfId,
+      });
+    },
+  });
 
   const underline = (field: BasicField) => (errors[field] ? theme.colors.primary : null);
   const errorText = (field: BasicField) => <FieldError message={errors[field]} />;
@@ -202,14 +256,11 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
           rows={profileCreatedByRows}
           labelOf={genericLabel}
           valueOf={genericValue}
-          value={profileCreatedById}
+          value={values.profileCreatedBy}
           placeholder={t('lbl-Select')}
           maxHeight={250}
           errorColor={underline('profileCreatedBy')}
-          onChange={(row) => {
-            setProfileCreatedById(row.genericId);
-            setErrors((e) => ({ ...e, profileCreatedBy: null }));
-          }}
+          onChange={(row) => set('profileCreatedBy', row.genericId)}
         />
         {errorText('profileCreatedBy')}
 
@@ -217,11 +268,12 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
         <TextInput
           ref={nameInput}
           style={styles.input}
-          value={name}
+          value={values.name}
           maxLength={50}
           placeholder={t('txt_enter_bride_groom_name')}
+          // a typed text keeps its error until the next check
           onChangeText={(text) => {
-            if (acceptsNameEdit(text)) setName(text);
+            if (acceptsNameEdit(text)) fill({ name: text });
           }}
           testID="basic.name"
         />
@@ -231,11 +283,11 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
         <TextInput
           ref={emailInput}
           style={styles.input}
-          value={email}
+          value={values.email}
           keyboardType="email-address"
           autoCapitalize="none"
           placeholder={t('lbl-Enter-email-here')}
-          onChangeText={(text) => setEmail(withoutBlanks(text))}
+          onChangeText={(text) => fill({ email: withoutBlanks(text) })}
           testID="basic.email"
         />
         {errorText('email')}
@@ -246,13 +298,10 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
           rows={religionRows}
           labelOf={genericLabel}
           valueOf={genericValue}
-          value={religionId}
+          value={values.religion}
           placeholder={t('lbl-Select')}
           errorColor={underline('religion')}
-          onChange={(row) => {
-            setReligionId(row.genericId);
-            setErrors((e) => ({ ...e, religion: null }));
-          }}
+          onChange={(row) => set('religion', row.genericId)}
         />
         {errorText('religion')}
 
@@ -260,7 +309,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
           <View>
             <Text style={styles.label}>{t('lbl-Caste')}</Text>
             <Pressable accessibilityRole="button" style={styles.field} onPress={() => casteRows.length > 0 && setCasteOpen(true)} testID="basic.caste">
-              <Text style={caste ? styles.value : styles.placeholder}>{caste?.casteVal ?? t('lbl-Select')}</Text>
+              <Text style={values.caste ? styles.value : styles.placeholder}>{values.caste?.casteVal ?? t('lbl-Select')}</Text>
               <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
             </Pressable>
             {errorText('caste')}
@@ -273,20 +322,17 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
           rows={maritalRows}
           labelOf={genericLabel}
           valueOf={genericValue}
-          value={maritalStatusId}
+          value={values.maritalStatus}
           placeholder={t('lbl-Select')}
           maxHeight={200}
           errorColor={underline('maritalStatus')}
-          onChange={(row) => {
-            setMaritalStatusId(row.genericId);
-            setErrors((e) => ({ ...e, maritalStatus: null }));
-          }}
+          onChange={(row) => set('maritalStatus', row.genericId)}
         />
         {errorText('maritalStatus')}
 
         <Text style={styles.label}>{t('lbl-location')}</Text>
         <Pressable accessibilityRole="button" style={styles.field} onPress={() => setLocationOpen(true)} testID="basic.location">
-          <Text style={location ? styles.value : styles.placeholder}>{location?.full_display_name ?? t('lbl-Select')}</Text>
+          <Text style={values.location ? styles.value : styles.placeholder}>{values.location?.full_display_name ?? t('lbl-Select')}</Text>
           <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
         </Pressable>
         {errorText('location')}
@@ -297,21 +343,18 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
           rows={heightRows}
           labelOf={(r) => r.displayValue}
           valueOf={(r) => r.heightValue}
-          value={height?.heightValue ?? 0}
+          value={values.height?.heightValue ?? 0}
           placeholder={t('lbl-Select-height')}
           search={{ placeholder: t('lbl-Search-1') }}
           maxHeight={300}
           errorColor={underline('height')}
-          onChange={(row) => {
-            setHeight(row);
-            setErrors((e) => ({ ...e, height: null }));
-          }}
+          onChange={(row) => set('height', row)}
         />
         {errorText('height')}
 
         <Pressable
           accessibilityRole="button"
-          onPress={() => void submit()}
+          onPress={() => void save()}
           style={[styles.button, { backgroundColor: theme.colors.primary }]}
           testID="basic.next"
         >
@@ -328,9 +371,8 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
           valueField="casteId"
           data={casteRows}
           onSelect={(row) => {
-            setCaste(row);
+            set('caste', row);
             setCasteOpen(false);
-            setErrors((e) => ({ ...e, caste: null }));
           }}
           onCancel={() => setCasteOpen(false)}
         />
@@ -342,9 +384,8 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
         valueField="full_name"
         locationData={cityRows}
         onSelect={(row) => {
-          setLocation(row);
+          set('location', row);
           setLocationOpen(false);
-          setErrors((e) => ({ ...e, location: null }));
         }}
         onCancel={() => setLocationOpen(false)}
       />

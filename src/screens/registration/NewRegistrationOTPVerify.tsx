@@ -117,30 +117,28 @@ export function NewRegistrationOTPVerify({ navigation, route }: StepProps) {
       return;
     }
     setError(null);
-    try {
-      const record = member.current;
-      if (!record) throw new Error('no member record');
-      setLoading(true);
-      const reply = await callApi(ServiceConstant.NEW_VALIDATE_OTP, { userId: record.userId, authId: record.authToken, otp });
-      setLoading(false);
-      if (!reply) return;
-      if (isSuccess(reply, 'text')) {
-        showDropdownAlert(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
-        setLoading(true);
-        setTimeout(() => {
-          otpDidVerify()
-            .catch((e) => logError('otpDidVerify', e))
-            .finally(() => {
-              if (mounted.current) setLoading(false);
-            });
-        }, OTP_VERIFIED_WAIT_MS);
-        return;
-      }
-      setError(messageOf(reply, t('txt_invalid_otp_retry')));
-    } catch (e) {
-      setLoading(false);
-      logError('validateOtp', e);
+    const record = member.current;
+    if (!record) {
+      logError('validateOtp', 'no member record');
+      return;
     }
+    setLoading(true);
+    const reply = await callApi(ServiceConstant.NEW_VALIDATE_OTP, { userId: record.userId, authId: record.authToken, otp });
+    setLoading(false);
+    if (!reply) return;
+    if (isSuccess(reply, 'text')) {
+      showDropdownAlert(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
+      setLoading(true);
+      setTimeout(() => {
+        otpDidVerify()
+          .catch((e) => logError('otpDidVerify', e))
+          .finally(() => {
+            if (mounted.current) setLoading(false);
+          });
+      }, OTP_VERIFIED_WAIT_MS);
+      return;
+    }
+    setError(messageOf(reply, t('txt_invalid_otp_retry')));
   };
 
   const onResend = () => {

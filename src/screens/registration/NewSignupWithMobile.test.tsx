@@ -114,6 +114,28 @@ describe('NewSignupWithMobile', () => {
     expect(kit.http.requests).toHaveLength(0);
   });
 
+  it('a typed number keeps its error until the next press; a picked citizenship clears its own at once', async () => {
+    const MOBILE = 'Please enter valid mobile number';
+    const COUNTRY = 'Please select your Country';
+    kit = await startKit({ db: true, member: null });
+    openFlow(kit);
+    await advance(0);
+    fireEvent.press(screen.getByTestId('signup.mobile.open'));
+    fireEvent.changeText(screen.getByTestId('signup.mobile'), '5876543210');
+    await pressNext();
+    expect(screen.getByText(MOBILE)).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('signup.mobile'), '9876543210');
+    expect(screen.getByText(MOBILE)).toBeOnTheScreen();
+    // the button takes one press in 1500 ms
+    await advance(1500);
+    await pressNext();
+    expect(screen.queryByText(MOBILE)).toBeNull();
+    expect(screen.getByText(COUNTRY)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('signup.citizenship'));
+    fireEvent.press(screen.getByText('India shown'));
+    expect(screen.queryByText(COUNTRY)).toBeNull();
+  });
+
   it.each([
     ['no mother tongue yet becomes Bengali', null, 'Bengali'],
     ['a chosen mother tongue stays', 7, 'Hindi'],

@@ -11,14 +11,16 @@ import { useRealm } from '../../../data/db/DBContextProvider';
 import { getLocationAsync, type LocationRow } from '../../../data/masterData';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { openURL } from '../../../platform/linking';
+import { callApi } from '../../../service/callApi';
+import { ServiceConstant } from '../../../service/ServiceConstant';
 import { pageUrl } from '../../../service/ServiceUrl';
 import { CallBackDialog } from './parts/CallBackDialog';
 import { completeStep } from './completeStep';
-import type { FieldErrors } from './formChecks';
+import { useForm } from '../shared';
 import { keepSignupDraft, NO_LOCKS, prefillSignup, type SignupLocks, type SignupParams, type SignupPrefillHost } from './parts/signupPrefill';
 import { stepFormStyles } from './parts/stepForm';
 import { useSignupLists } from './parts/useSignupLists';
-import { signupWithNumber, updateMobileNumber, type SignupForm, type SignupUi } from './signupFlow';
+import { signupWithNumber, updateMobileNumber, type SignupCalls, type SignupForm, type SignupUi } from './signupFlow';
 import {
   BENGALI_MOTHER_TONGUE_ID,
   acceptsMobileEdit,
@@ -35,6 +37,35 @@ const themeColors = getTheme().colors;
 
 type Props = StepProps<SignupParams | undefined>;
 
+/** What step 1's flows ask the service. */
+const SIGNUP_CALLS: SignupCalls = {
+  signUp: (params) => callApi(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, params),
+  updateMobile: (params) => callApi(ServiceConstant.UPDATE_MOBILE, params),
+  fetchProfile: (params) => callApi(ServiceConstant.USER_PROFILE, params),
+  updateDeviceInfo: (params) => callApi(ServiceConstant.UPDATE_DEVICE_INFO, params),
+  setPreferredLanguage: (params) => callApi(ServiceConstant.SET_PREFERRED_LANG, params),
+  saveUtmInfo: (params) => callApi(ServiceConstant.SAVE_UTM_INFO, params),
+};
+
+/** The step's values; those with a check are named as their check and error line are. */
+interface SignupValues {
+  mobile: string;
+  callingCode: string;
+  flagCode: string;
+  citizenship: LocationRow | null;
+  /** The gender id. */
+  gender: number | null;
+  /** The mother tongue id. */
+  motherTongue: number | null;
+  /** The chosen date of birth. */
+  dob: Date | null;
+  /** What the date button shows: "Select" until a date is chosen. */
+  dobText: string;
+  dateChosen: boolean;
+  /** The latest date of birth the gender allows. */
+  latestDate: Date;
+}
+
 /** Step 1: a new member gives a mobile number, citizenship, gender, mother tongue and date of birth. */
 export function NewSignupWithMobile({ navigation, route }: Props) {
   const { t } = useTranslation();
@@ -43,23 +74,26 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
   const params = route.params;
   const openedAt = useRef(new Date()).current;
 
-  const [mobile, setMobile] = useState('');
-  const [callingCode, setCallingCode] = useState('91');
-  const [flagCode, setFlagCode] = useState('in');
+  const form = useForm<SignupValues>(() => ({
+    mobile: '',
+    callingCode: '91',
+    flagCode: 'in',
+    citizenship: null,
+    gender: null,
+    motherTongue: null,
+    dob: null,
+    dobText: t('lbl-Select'),
+    dateChosen: false,
+    latestDate: openedAt,
+  }));
+  const { values, errors, set, patch, fill } = form;
+  const { mobile, callingCode, flagCode, citizenship, gender, motherTongue, dob, dobText, dateChosen, latestDate } = values;
   const [mobileOpen, setMobileOpen] = useState(false);
   const [mobileEditable, setMobileEditable] = useState(true);
   const [mobileReadOnly, setMobileReadOnly] = useState(false);
-  const [citizenship, setCitizenshipState] = useState<LocationRow | null>(null);
-  const [genderId, setGenderId] = useState<number | null>(null);
-  const [motherTongueId, setMotherTongueId] = useState<number | null>(null);
-  const [dobText, setDobText] = useState(() => t('lbl-Select'));
-  const [chosenDate, setChosenDate] = useState<Date | null>(null);
-  const [dateChosen, setDateChosen] = useState(false);
-  const [latestDate, setLatestDate] = useState<Date>(openedAt);
   const [locks, setLocks] = useState<SignupLocks>(NO_LOCKS);
   const [bangladeshFirst, setBangladeshFirst] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
-  const [errors, setErrors] = useState<FieldErrors<SignupField>>({});
   const [loading, setLoading] = useState(false);
   const [codePickerOpen, setCodePickerOpen] = useState(false);
   const [citizenPickerOpen, setCitizenPickerOpen] = useState(false);
@@ -67,30 +101,23 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
   const [hasStoredMember, setHasStoredMember] = useState(false);
   const mobileInput = useRef<TextInput>(null);
 
-  const setCitizenship = useCallback((row: LocationRow | null) => {
-    setCitizenshipState(row);
-    if (row) setBangladeshFirst(isBangladeshRow(row));
-  }, []);
+  // only a pick in the picker clears the citizenship's error
+  const fillCitizenship = useCallback(
+    (row: LocationRow | null) => {
+      fill({ citizenship: row });
+      if (row) setBangladeshFirst(isBangladeshRow(row));
+    },
+    [fill],
+  );
 
-  const chooseGender = (id: number | null) => {
-    setGenderId(id);
-    setLatestDate(latestAllowedDate(id, openedAt));
-  };
-
-  const chooseDate = (date: Date) => {
-    setChosenDate(date);
-    setDobText(formatDob(date));
-    setDateChosen(true);
-  };
+  const genderFields = (id: number | null): Partial<SignupValues> => ({ gender: id, latestDate: latestAllowedDate(id, openedAt) });
+  const dateFields = (date: Date): Partial<SignupValues> => ({ dob: date, dobText: formatDob(date), dateChosen: true });
 
   // Opening.
   useEffect(() => {
     let live = true;
     void getDeviceCountryCode().then((country) => {
-      if (live && country?.code === 'bd') {
-        setFlagCode('bd');
-        setCallingCode('880');
-      }
+      if (live && country?.code === 'bd') fill({ flagCode: 'bd', callingCode: '880' });
     });
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
@@ -100,20 +127,20 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
       shown.remove();
       hidden.remove();
     };
-  }, []);
+  }, [fill]);
 
   // After a language change the placeholder and the chosen citizenship are shown in it.
   const { callingCodes, citizenships, genders, motherTongues } = useSignupLists(realm, bangladeshFirst, setLoading, async (isLive) => {
-    if (!dateChosen) setDobText(t('lbl-Select'));
+    if (!dateChosen) fill({ dobText: t('lbl-Select') });
     if (citizenship && realm) {
       const row = await getLocationAsync(realm, citizenship.locationId, citizenship.locationFlag ?? 'COUNTRY');
-      if (row && isLive()) setCitizenship(row);
+      if (row && isLive()) fillCitizenship(row);
     }
   });
 
   // The calling code decides the mother tongue and the citizenship order while they are open.
   useEffect(() => {
-    if (callingCode === '880') setMotherTongueId((current) => current ?? BENGALI_MOTHER_TONGUE_ID);
+    if (callingCode === '880') fill((held) => ({ motherTongue: held.motherTongue ?? BENGALI_MOTHER_TONGUE_ID }));
     if (!citizenship) setBangladeshFirst(callingCode === '880');
     // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the calling code only
   }, [callingCode]);
@@ -127,13 +154,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     handledParams.current = params;
     const host: SignupPrefillHost = {
       clear: () => {
-        setMobile('');
-        setGenderId(null);
-        setMotherTongueId(null);
-        setCitizenshipState(null);
-        setDobText(t('lbl-Select'));
-        setChosenDate(null);
-        setDateChosen(false);
+        fill({ mobile: '', gender: null, motherTongue: null, citizenship: null, dobText: t('lbl-Select'), dob: null, dateChosen: false });
         setMobileEditable(true);
         setMobileReadOnly(false);
         setLocks(NO_LOCKS);
@@ -146,29 +167,30 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
       fillMember: (member) => {
         setHasStoredMember(true);
         setMobileOpen(true);
-        setMobile(member.mobile);
-        if (member.callingCode) setCallingCode(member.callingCode);
-        setGenderId(member.genderId);
-        setLatestDate(latestAllowedDate(member.genderId, openedAt));
-        setMotherTongueId(member.motherTongueId);
+        fill({
+          mobile: member.mobile,
+          ...(member.callingCode ? { callingCode: member.callingCode } : {}),
+          ...genderFields(member.genderId),
+          motherTongue: member.motherTongueId,
+        });
       },
       fillRest: (rest) => {
-        setCitizenship(rest.citizenship);
-        if (rest.dob) chooseDate(rest.dob);
+        fillCitizenship(rest.citizenship);
+        if (rest.dob) fill(dateFields(rest.dob));
         setLocks(rest.locks);
         if (rest.lockMobile) setMobileReadOnly(true);
       },
       fillDraft: (draft) => {
-        if (draft.mobile !== '') {
-          setMobileOpen(true);
-          setMobile(draft.mobile);
-        }
-        if (draft.callingCode !== '') setCallingCode(draft.callingCode);
-        if (draft.flagCode !== '') setFlagCode(draft.flagCode);
-        if (draft.citizenship) setCitizenship(draft.citizenship);
-        if (draft.genderId !== null) chooseGender(draft.genderId);
-        if (draft.motherTongueId !== null) setMotherTongueId(draft.motherTongueId);
-        if (draft.dob !== null) chooseDate(new Date(draft.dob));
+        if (draft.mobile !== '') setMobileOpen(true);
+        const typed: Partial<SignupValues> = {};
+        if (draft.mobile !== '') typed.mobile = draft.mobile;
+        if (draft.callingCode !== '') typed.callingCode = draft.callingCode;
+        if (draft.flagCode !== '') typed.flagCode = draft.flagCode;
+        if (draft.genderId !== null) Object.assign(typed, genderFields(draft.genderId));
+        if (draft.motherTongueId !== null) typed.motherTongue = draft.motherTongueId;
+        if (draft.dob !== null) Object.assign(typed, dateFields(new Date(draft.dob)));
+        fill(typed);
+        if (draft.citizenship) fillCitizenship(draft.citizenship);
       },
     };
     void prefillSignup(realm, params, paramsChanged, host, () => live);
@@ -182,19 +204,32 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
   const drafted = useRef(false);
   useEffect(() => {
     if (hasStoredMember) return;
-    const empty = mobile === '' && !citizenship && genderId === null && motherTongueId === null && !dateChosen;
+    const empty = mobile === '' && !citizenship && gender === null && motherTongue === null && !dateChosen;
     // nothing typed yet: the opening may still fill the form from an earlier draft
     if (empty && !drafted.current) return;
     drafted.current = true;
-    void keepSignupDraft({ mobile, callingCode, flagCode, citizenship, genderId, motherTongueId, dob: dateChosen && chosenDate ? chosenDate.getTime() : null });
-  }, [hasStoredMember, mobile, callingCode, flagCode, citizenship, genderId, motherTongueId, chosenDate, dateChosen]);
+    void keepSignupDraft({
+      mobile,
+      callingCode,
+      flagCode,
+      citizenship,
+      genderId: gender,
+      motherTongueId: motherTongue,
+      dob: dateChosen && dob ? dob.getTime() : null,
+    });
+  }, [hasStoredMember, mobile, callingCode, flagCode, citizenship, gender, motherTongue, dob, dateChosen]);
 
   const editMode = params?.editMobile === true;
   const allLocked = locks.gender && locks.motherTongue && locks.dob && locks.citizenship;
 
   const validate = (mobileOnly: boolean): boolean => {
-    const outcome = validateSignupForm({ mobile, callingCode, citizenship, genderId, motherTongueId, chosenDate, latestDate }, errors, t, mobileOnly);
-    setErrors(outcome.errors);
+    const outcome = validateSignupForm(
+      { mobile, callingCode, citizenship, genderId: gender, motherTongueId: motherTongue, chosenDate: dob, latestDate },
+      errors,
+      t,
+      mobileOnly,
+    );
+    form.setErrors(outcome.errors);
     if (outcome.failed === 'mobile') mobileInput.current?.focus();
     else mobileInput.current?.blur();
     return outcome.failed === null;
@@ -206,21 +241,30 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
     else navigation.navigate('LoginFlow');
   };
 
-  const ui: SignupUi = { db: realm, params, setLoading, alert: (text) => showDropdownAlert(text), ask: AsyncAlertDialog, openLogin, navigation };
-  const form: SignupForm = { mobile, callingCode, flagCode, citizenship, genderId, motherTongueId, dobText };
+  const ui: SignupUi = {
+    ...SIGNUP_CALLS,
+    db: realm,
+    params,
+    setLoading,
+    alert: (text) => showDropdownAlert(text),
+    ask: AsyncAlertDialog,
+    openLogin,
+    navigation,
+  };
+  const sent: SignupForm = { mobile, callingCode, flagCode, citizenship, genderId: gender, motherTongueId: motherTongue, dobText };
 
   const onNextStepPress = useSinglePress(() => {
     if (editMode) {
-      if (hasStoredMember && validate(true)) void updateMobileNumber(ui, form);
+      if (hasStoredMember && validate(true)) void updateMobileNumber(ui, sent);
       return;
     }
     if (!validate(false)) return;
     if (hasStoredMember) void completeStep({ navigation, route }, { setBusy: setLoading });
-    else void signupWithNumber(ui, form);
+    else void signupWithNumber(ui, sent);
   });
 
   const openDatePicker = () => {
-    if (!genderId) {
+    if (!gender) {
       showToast(t('lbl-Please-mention-the-gender-of-profile-holder'));
       return;
     }
@@ -268,8 +312,9 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
                 ref={mobileInput}
                 style={styles.mobileInput}
                 value={mobile}
+                // a typed number keeps its error until the next check
                 onChangeText={(text) => {
-                  if (acceptsMobileEdit(text)) setMobile(text);
+                  if (acceptsMobileEdit(text)) fill({ mobile: text });
                 }}
                 placeholder={t('lbl-Enter-Mobile-Number')}
                 keyboardType="phone-pad"
@@ -316,15 +361,12 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
           rows={genders}
           labelOf={genericLabel}
           valueOf={genericValue}
-          value={genderId}
+          value={gender}
           placeholder={t('lbl-Select')}
           disabled={locked('gender') || editMode}
           errorColor={underline('gender')}
           maxHeight={120}
-          onChange={(row) => {
-            chooseGender(row.genericId);
-            setErrors((e) => ({ ...e, gender: null }));
-          }}
+          onChange={(row) => patch(genderFields(row.genericId))}
         />
         {errors.gender ? (
           <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.error}>
@@ -340,15 +382,12 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
           rows={motherTongues}
           labelOf={genericLabel}
           valueOf={genericValue}
-          value={motherTongueId}
+          value={motherTongue}
           placeholder={t('lbl-Select-mother-tongue')}
           disabled={locked('motherTongue') || editMode}
           errorColor={underline('motherTongue')}
           search={{ placeholder: t('lbl-Search-1') }}
-          onChange={(row) => {
-            setMotherTongueId(row.genericId);
-            setErrors((e) => ({ ...e, motherTongue: null }));
-          }}
+          onChange={(row) => set('motherTongue', row.genericId)}
         />
         {errors.motherTongue ? (
           <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.error}>
@@ -436,8 +475,7 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         valueField="isdCode_"
         locationData={callingCodes}
         onSelect={(row) => {
-          setCallingCode(String(row.isdCode ?? ''));
-          setFlagCode(String(row.locationMstrCode ?? '').toLowerCase());
+          fill({ callingCode: String(row.isdCode ?? ''), flagCode: String(row.locationMstrCode ?? '').toLowerCase() });
           setCodePickerOpen(false);
         }}
         onCancel={() => setCodePickerOpen(false)}
@@ -449,8 +487,8 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
         valueField="locationDesc"
         locationData={citizenships}
         onSelect={(row) => {
-          setCitizenship(row);
-          setErrors((e) => ({ ...e, citizenship: null }));
+          set('citizenship', row);
+          setBangladeshFirst(isBangladeshRow(row));
           setCitizenPickerOpen(false);
         }}
         onCancel={() => setCitizenPickerOpen(false)}
@@ -458,14 +496,14 @@ export function NewSignupWithMobile({ navigation, route }: Props) {
       <DatePickerModal
         visible={datePickerOpen}
         title={t('lbl-date_of_birth')}
-        date={chosenDate ?? latestDate}
+        date={dob ?? latestDate}
         minimumDate={earliestAllowedDate(openedAt)}
         maximumDate={latestDate}
         confirmText={t('lbl-Confirm')}
         cancelText={t('lbl-Cancel')}
         onConfirm={(date) => {
           setDatePickerOpen(false);
-          chooseDate(date);
+          fill(dateFields(date));
         }}
         onCancel={() => setDatePickerOpen(false)}
       />

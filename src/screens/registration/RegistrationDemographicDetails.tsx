@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { LoadingModal, LocationPickerDialog, DataPickerDialog, DropdownField } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
-import { useSingleFlight } from '../../../core/hooks';
 import { useTranslation } from '../../../core/i18n';
 import { RNVectorIcon } from '../../../core/icons';
 import { logError } from '../../../core/log';
@@ -14,7 +13,7 @@ import { useRealm } from '../../../data/db/DBContextProvider';
 import type { CasteRecord, LocationRow } from '../../../data/masterData';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import type { FieldErrors } from './formChecks';
+import { useForm, useSave } from '../shared';
 import { submitOlderStep } from './olderStepFlow';
 import {
   BENGALI_MOTHER_TONGUE,
@@ -39,6 +38,20 @@ interface KeptCaste {
   motherTongueId: number | null;
 }
 
+/** The step's values, each under the name its check and error line use. */
+interface DemographicForm {
+  citizenship: LocationRow | null;
+  city: LocationChoice | null;
+  /** The mother tongue id. */
+  motherTongue: number | null;
+  /** The religion id. */
+  religion: number | null;
+  caste: CasteRecord | null;
+  height: HeightChoice | null;
+}
+
+const EMPTY_FORM: DemographicForm = { citizenship: null, city: null, motherTongue: null, religion: null, caste: null, height: null };
+
 /** A resumable step: citizenship, city, mother tongue, religion, caste and height. */
 export function RegistrationDemographicDetails({ navigation }: StepProps) {
   const { t } = useTranslation();
@@ -46,18 +59,13 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
   const theme = getTheme();
 
   const member = useRef<UserRecord | null>(null);
-  const flight = useSingleFlight();
   const idStatus = useRef<Record<string, unknown> | null>(null);
   const [memberRead, setMemberRead] = useState(false);
   const [countryCode, setCountryCode] = useState('');
   const [isBangladeshFirst, setIsBangladeshFirst] = useState(false);
-  const [citizenship, setCitizenship] = useState<LocationRow | null>(null);
-  const [city, setCity] = useState<LocationChoice | null>(null);
-  const [motherTongueId, setMotherTongueId] = useState<number | null>(null);
-  const [religionId, setReligionId] = useState<number | null>(null);
-  const [caste, setCaste] = useState<CasteRecord | null>(null);
-  const [height, setHeight] = useState<HeightChoice | null>(null);
-  const [errors, setErrors] = useState<FieldErrors<DemographicField>>({});
+  const form = useForm<DemographicForm>(EMPTY_FORM);
+  const { values, errors, set, fill } = form;
+  // busy while a list loads as well as while the step is sent
   const [busy, setBusy] = useState(false);
   const [citizenOpen, setCitizenOpen] = useState(false);
   const [cityOpen, setCityOpen] = useState(false);
@@ -65,17 +73,12 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
   const scroll = useRef<ScrollView>(null);
   const keptCaste = useRef<KeptCaste | null>(null);
 
-  const lists = useDemographicLists(realm, isBangladeshFirst, religionId, motherTongueId, setBusy, (religion, tongue) => {
+  const lists = useDemographicLists(realm, isBangladeshFirst, values.religion, values.motherTongue, setBusy, (religion, tongue) => {
     // the prefilled caste survives the reset its own religion and mother tongue cause, once
     const kept = keptCaste.current;
     keptCaste.current = null;
-    setCaste(kept && kept.religionId === religion && kept.motherTongueId === tongue ? kept.caste : null);
+    fill({ caste: kept && kept.religionId === religion && kept.motherTongueId === tongue ? kept.caste : null });
   });
-
-  const chooseCitizenship = (row: LocationRow) => {
-    setCitizenship(row);
-    setIsBangladeshFirst(isBangladeshRow(row));
-  };
 
   // Entry.
   useEffect(() => {
@@ -90,7 +93,7 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
       if (user) {
         const code = String(user.countryCode ?? '');
         setCountryCode(code);
-        if (code === '880') setMotherTongueId(BENGALI_MOTHER_TONGUE);
+        if (code === '880') fill({ motherTongue: BENGALI_MOTHER_TONGUE });
         if (isBangladeshMember(user)) setIsBangladeshFirst(true);
       }
       setMemberRead(true);
@@ -99,7 +102,7 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [fill]);
 
   // Prefill, once the member record is read and again for a new database.
   useEffect(() => {
@@ -107,12 +110,17 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
     let live = true;
     const host: DemographicPrefillHost = {
       fill: (v) => {
-        if (v.height) setHeight(v.height);
-        if (v.citizenship) chooseCitizenship(v.citizenship);
-        if (v.religionId !== undefined) setReligionId(v.religionId);
-        if (v.motherTongueId !== undefined) setMotherTongueId(v.motherTongueId);
-        if (v.caste) setCaste(v.caste);
-        if (v.city) setCity(v.city);
+        const known: Partial<DemographicForm> = {};
+        if (v.height) known.height = v.height;
+        if (v.citizenship) {
+          known.citizenship = v.citizenship;
+          setIsBangladeshFirst(isBangladeshRow(v.citizenship));
+        }
+        if (v.religionId !== undefined) known.religion = v.religionId;
+        if (v.motherTongueId !== undefined) known.motherTongue = v.motherTongueId;
+        if (v.caste) known.caste = v.caste;
+        if (v.city) known.city = v.city;
+        fill(known);
       },
       keepCaste: (kept, religion, tongue) => {
         keptCaste.current = { caste: kept, religionId: religion, motherTongueId: tongue };
@@ -122,26 +130,41 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
     return () => {
       live = false;
     };
-  }, [memberRead, realm]);
+  }, [memberRead, realm, fill]);
 
   const hidesMotherTongue = countryCode === '880';
 
-  const submit = async () => {
-    // a running submit ignores further taps
-    await flight.run(async () => {
-      const outcome = validateDemographic({ citizenship, city, motherTongueId, religionId, caste, casteRowCount: lists.casteRows.length, height }, errors, t);
-      setErrors(outcome.errors);
+  // a running save ignores further taps
+  const { save } = useSave(form, {
+    name: 'demographicInfo',
+    invalid: (v) => {
+      const outcome = validateDemographic(
+        {
+          citizenship: v.citizenship,
+          city: v.city,
+          motherTongueId: v.motherTongue,
+          religionId: v.religion,
+          caste: v.caste,
+          casteRowCount: lists.casteRows.length,
+          height: v.height,
+        },
+        errors,
+        t,
+      );
+      form.setErrors(outcome.errors);
       if (outcome.failed === 'height') scroll.current?.scrollToEnd({ animated: true });
-      if (outcome.failed) return;
+      return outcome.failed !== null;
+    },
+    send: async (v) => {
       const request = {
-        citizenOfId: citizenship?.locationId,
-        countryId: city?.country_id,
-        stateId: city?.state_id,
-        locationId: city?.city_id,
-        motherTongueId,
-        religionId,
-        casteId: caste?.casteId ?? 0,
-        height: height?.heightValue,
+        citizenOfId: v.citizenship?.locationId,
+        countryId: v.city?.country_id,
+        stateId: v.city?.state_id,
+        locationId: v.city?.city_id,
+        motherTongueId: v.motherTongue,
+        religionId: v.religion,
+        casteId: v.caste?.casteId ?? 0,
+        height: v.height?.heightValue,
       };
       await submitOlderStep(
         { step: { navigation }, setBusy, toast: (text) => showToast(text) },
@@ -152,20 +175,20 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
           request,
           memberFields: {
             citizenOfId: request.citizenOfId,
-            religionId,
-            motherTongueId,
+            religionId: v.religion,
+            motherTongueId: v.motherTongue,
             casteId: request.casteId,
             countryId: request.countryId,
             stateId: request.stateId,
             locationId: request.locationId,
-            height_feet: height?.foot,
-            height_inches: height?.inch,
+            height_feet: v.height?.foot,
+            height_inches: v.height?.inch,
           },
           done: { demographicInfo: 1 },
         },
       );
-    });
-  };
+    },
+  });
 
   const underline = (field: DemographicField) => (errors[field] ? theme.colors.primary : null);
   const errorText = (field: DemographicField) => <FieldError message={errors[field]} testID={`demographic.${field}.error`} />;
@@ -177,14 +200,14 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
 
         <Text style={styles.label}>{t('txt_citizen_of')}</Text>
         <Pressable accessibilityRole="button" style={styles.field} onPress={() => setCitizenOpen(true)} testID="demographic.citizenship">
-          <Text style={citizenship ? styles.value : styles.placeholder}>{citizenship?.locationDesc ?? t('lbl-Select')}</Text>
+          <Text style={values.citizenship ? styles.value : styles.placeholder}>{values.citizenship?.locationDesc ?? t('lbl-Select')}</Text>
           <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
         </Pressable>
         {errorText('citizenship')}
 
         <Text style={styles.label}>{t('txt_city_residing_in')}</Text>
         <Pressable accessibilityRole="button" style={styles.field} onPress={() => setCityOpen(true)} testID="demographic.city">
-          <Text style={city ? styles.value : styles.placeholder}>{city?.full_display_name ?? t('lbl-Select')}</Text>
+          <Text style={values.city ? styles.value : styles.placeholder}>{values.city?.full_display_name ?? t('lbl-Select')}</Text>
           <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
         </Pressable>
         {errorText('city')}
@@ -197,13 +220,10 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
               rows={lists.motherTongueRows}
               labelOf={genericLabel}
               valueOf={genericValue}
-              value={motherTongueId}
+              value={values.motherTongue}
               placeholder={t('lbl-Select')}
               errorColor={underline('motherTongue')}
-              onChange={(row) => {
-                setMotherTongueId(row.genericId);
-                setErrors((e) => ({ ...e, motherTongue: null }));
-              }}
+              onChange={(row) => set('motherTongue', row.genericId)}
             />
             {errorText('motherTongue')}
           </View>
@@ -215,13 +235,10 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
           rows={lists.religionRows}
           labelOf={genericLabel}
           valueOf={genericValue}
-          value={religionId}
+          value={values.religion}
           placeholder={t('lbl-Select')}
           errorColor={underline('religion')}
-          onChange={(row) => {
-            setReligionId(row.genericId);
-            setErrors((e) => ({ ...e, religion: null }));
-          }}
+          onChange={(row) => set('religion', row.genericId)}
         />
         {errorText('religion')}
 
@@ -234,7 +251,7 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
               onPress={() => lists.casteRows.length > 0 && setCasteOpen(true)}
               testID="demographic.caste"
             >
-              <Text style={caste ? styles.value : styles.placeholder}>{caste?.casteVal ?? t('lbl-Select')}</Text>
+              <Text style={values.caste ? styles.value : styles.placeholder}>{values.caste?.casteVal ?? t('lbl-Select')}</Text>
               <RNVectorIcon group="MaterialIcons" name="arrow-drop-down" size={24} color={themeColors.textHint} />
             </Pressable>
             {errorText('caste')}
@@ -247,21 +264,18 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
           rows={lists.heightRows}
           labelOf={(r) => r.displayValue}
           valueOf={(r) => r.heightValue}
-          value={height?.heightValue ?? 0}
+          value={values.height?.heightValue ?? 0}
           placeholder={t('lbl-Select-height')}
           search={{ placeholder: t('lbl-Search-1') }}
           maxHeight={300}
           errorColor={underline('height')}
-          onChange={(row) => {
-            setHeight(row);
-            setErrors((e) => ({ ...e, height: null }));
-          }}
+          onChange={(row) => set('height', row)}
         />
         {errorText('height')}
 
         <Pressable
           accessibilityRole="button"
-          onPress={() => void submit()}
+          onPress={() => void save()}
           style={[styles.button, { backgroundColor: theme.colors.primary }]}
           testID="demographic.next"
         >
@@ -276,9 +290,9 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
         valueField="locationDesc"
         locationData={lists.citizenRows}
         onSelect={(row) => {
-          chooseCitizenship(row);
+          set('citizenship', row);
+          setIsBangladeshFirst(isBangladeshRow(row));
           setCitizenOpen(false);
-          setErrors((e) => ({ ...e, citizenship: null }));
         }}
         onCancel={() => setCitizenOpen(false)}
       />
@@ -289,9 +303,8 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
         valueField="full_name"
         locationData={lists.cityRows}
         onSelect={(row) => {
-          setCity(row);
+          set('city', row);
           setCityOpen(false);
-          setErrors((e) => ({ ...e, city: null }));
         }}
         onCancel={() => setCityOpen(false)}
       />
@@ -304,9 +317,8 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
           valueField="casteId"
           data={lists.casteRows}
           onSelect={(row) => {
-            setCaste(row);
+            set('caste', row);
             setCasteOpen(false);
-            setErrors((e) => ({ ...e, caste: null }));
           }}
           onCancel={() => setCasteOpen(false)}
         />

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { CustomCheckBox, LoadingModal, DropdownField } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
-import { useSingleFlight } from '../../../core/hooks';
 import { useTranslation } from '../../../core/i18n';
 import { logError } from '../../../core/log';
 import { SessionFlags } from '../../../core/session';
@@ -22,7 +21,7 @@ import {
 } from '../../../data/masterData';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import type { FieldErrors } from './formChecks';
+import { useForm, useSave } from '../shared';
 import { submitOlderStep } from './olderStepFlow';
 import { offersGan, offersManglik, storedHeight, validatePersonal, withStepIdentity, type HeightChoice, type PersonalField } from './olderStepRules';
 import { FieldError, stepFormStyles as styles } from './parts/stepForm';
@@ -60,6 +59,18 @@ async function loadPersonalLists(db: Db, member: UserRecord | null, t: Parameter
   return { heightRows, maritalRows, manglikRows, ganRows };
 }
 
+/** The step's values, each under the name its check and error line use. */
+interface PersonalForm {
+  height: HeightChoice | null;
+  /** The marital status id. */
+  maritalStatus: number | null;
+  manglik: number | null;
+  gan: number;
+  otherCitizen: 0 | 1;
+}
+
+const EMPTY_FORM: PersonalForm = { height: null, maritalStatus: null, manglik: null, gan: 0, otherCitizen: 0 };
+
 /** A resumable step: height, marital status, manglik and gan where they apply, and other nationalities. */
 export function RegistrationPersonalInfo({ navigation }: StepProps) {
   const { t } = useTranslation();
@@ -67,16 +78,10 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
   const theme = getTheme();
 
   const member = useRef<UserRecord | null>(null);
-  const flight = useSingleFlight();
   const idStatus = useRef<Record<string, unknown> | null>(null);
   const [lists, setLists] = useState<PersonalLists>({ heightRows: [], maritalRows: [], manglikRows: [], ganRows: [] });
-  const [height, setHeight] = useState<HeightChoice | null>(null);
-  const [maritalStatusId, setMaritalStatusId] = useState<number | null>(null);
-  const [manglikId, setManglikId] = useState<number | null>(null);
-  const [ganId, setGanId] = useState(0);
-  const [prefersOtherCitizen, setPrefersOtherCitizen] = useState<0 | 1>(0);
-  const [errors, setErrors] = useState<FieldErrors<PersonalField>>({});
-  const [busy, setBusy] = useState(false);
+  const form = useForm<PersonalForm>(EMPTY_FORM);
+  const { values, errors, set, fill } = form;
 
   // Entry and prefill, once; each part waits for the one before.
   useEffect(() => {
@@ -95,10 +100,12 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
       const profile = (await getUserProfile()) as Record<string, unknown> | null;
       if (!profile || !live) return;
       const stored = storedHeight(profile);
-      if (stored) setHeight(stored);
-      if (Number(profile.maritalStatusId) > 0) setMaritalStatusId(Number(profile.maritalStatusId));
-      if (Number(profile.manglikIdFlagId) > 0) setManglikId(Number(profile.manglikIdFlagId));
-      if (Number(profile.gaanId) > 0) setGanId(Number(profile.gaanId));
+      const known: Partial<PersonalForm> = {};
+      if (stored) known.height = stored;
+      if (Number(profile.maritalStatusId) > 0) known.maritalStatus = Number(profile.maritalStatusId);
+      if (Number(profile.manglikIdFlagId) > 0) known.manglik = Number(profile.manglikIdFlagId);
+      if (Number(profile.gaanId) > 0) known.gan = Number(profile.gaanId);
+      fill(known);
     })().catch((e) => logError('personalInfoOpening', e));
     return () => {
       live = false;
@@ -106,21 +113,24 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the lists are read with the database held at entry
   }, []);
 
-  const submit = async () => {
-    // a running submit ignores further taps
-    await flight.run(async () => {
-      const outcome = validatePersonal({ height, maritalStatusId }, errors, t);
-      setErrors(outcome.errors);
-      if (outcome.failed) return;
+  // a running save ignores further taps
+  const { save, busy } = useSave(form, {
+    name: 'personalInfo',
+    invalid: (v) => {
+      const outcome = validatePersonal({ height: v.height, maritalStatusId: v.maritalStatus }, errors, t);
+      form.setErrors(outcome.errors);
+      return outcome.failed !== null;
+    },
+    send: async (v) => {
       const request = {
-        maritalStatusId,
-        height: height?.heightValue,
-        gaanId: ganId || 0,
-        manglikFlagId: manglikId ?? 0,
-        isPreferredOtherCitizen: prefersOtherCitizen,
+        maritalStatusId: v.maritalStatus,
+        height: v.height?.heightValue,
+        gaanId: v.gan || 0,
+        manglikFlagId: v.manglik ?? 0,
+        isPreferredOtherCitizen: v.otherCitizen,
       };
       await submitOlderStep(
-        { step: { navigation }, setBusy, toast: (text) => showToast(text) },
+        { step: { navigation }, toast: (text) => showToast(text) },
         {
           op: ServiceConstant.REGISTER_OTHER_INFO,
           member: member.current,
@@ -128,17 +138,17 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
           request,
           // the nationality answer is the service's alone
           memberFields: {
-            maritalStatusId,
+            maritalStatusId: v.maritalStatus,
             gaanId: request.gaanId,
             manglikFlagId: request.manglikFlagId,
-            height_feet: height?.foot,
-            height_inches: height?.inch,
+            height_feet: v.height?.foot,
+            height_inches: v.height?.inch,
           },
           done: { personalInfo: 1 },
         },
       );
-    });
-  };
+    },
+  });
 
   const underline = (field: PersonalField) => (errors[field] ? theme.colors.primary : null);
   const errorText = (field: PersonalField) => <FieldError message={errors[field]} testID={`personal.${field}.error`} />;
@@ -154,15 +164,12 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
           rows={lists.heightRows}
           labelOf={(r) => r.displayValue}
           valueOf={(r) => r.heightValue}
-          value={height?.heightValue ?? 0}
+          value={values.height?.heightValue ?? 0}
           placeholder={t('lbl-Select-height')}
           search={{ placeholder: t('lbl-Search-1') }}
           maxHeight={300}
           errorColor={underline('height')}
-          onChange={(row) => {
-            setHeight(row);
-            setErrors((e) => ({ ...e, height: null }));
-          }}
+          onChange={(row) => set('height', row)}
         />
         {errorText('height')}
 
@@ -172,14 +179,11 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
           rows={lists.maritalRows}
           labelOf={genericLabel}
           valueOf={genericValue}
-          value={maritalStatusId}
+          value={values.maritalStatus}
           placeholder={t('lbl-Select')}
           maxHeight={200}
           errorColor={underline('maritalStatus')}
-          onChange={(row) => {
-            setMaritalStatusId(row.genericId);
-            setErrors((e) => ({ ...e, maritalStatus: null }));
-          }}
+          onChange={(row) => set('maritalStatus', row.genericId)}
         />
         {errorText('maritalStatus')}
 
@@ -191,10 +195,10 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
               rows={lists.manglikRows}
               labelOf={genericLabel}
               valueOf={genericValue}
-              value={manglikId}
+              value={values.manglik}
               placeholder={t('lbl-Select')}
               maxHeight={170}
-              onChange={(row) => setManglikId(row.genericId)}
+              onChange={(row) => set('manglik', row.genericId)}
             />
           </View>
         ) : null}
@@ -207,19 +211,19 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
               rows={lists.ganRows}
               labelOf={genericLabel}
               valueOf={genericValue}
-              value={ganId}
+              value={values.gan}
               placeholder={t('lbl-Select')}
               maxHeight={170}
-              onChange={(row) => setGanId(row.genericId)}
+              onChange={(row) => set('gan', row.genericId)}
             />
           </View>
         ) : null}
 
         <View style={rowStyle}>
           <CustomCheckBox
-            value={prefersOtherCitizen === 1}
+            value={values.otherCitizen === 1}
             tintColors={{ true: themeColors.textDark, false: themeColors.textHint }}
-            onValueChange={() => setPrefersOtherCitizen((v) => (v === 1 ? 0 : 1))}
+            onValueChange={() => set('otherCitizen', (v) => (v === 1 ? 0 : 1))}
             label={t('txt-prefer-other-nationalities')}
             testID="personal.otherNationalities"
           />
@@ -228,7 +232,7 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
 
         <Pressable
           accessibilityRole="button"
-          onPress={() => void submit()}
+          onPress={() => void save()}
           style={[styles.button, { backgroundColor: theme.colors.primary }]}
           testID="personal.next"
         >

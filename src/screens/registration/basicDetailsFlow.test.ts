@@ -1,11 +1,8 @@
 import { getObject } from '../../../core/storage';
 import { getUser } from '../../../core/storage/userRecords';
-import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import { installFakeKvStores } from '../../../test/fakes/kvStore';
+import { memberStatusReply, startKit, type ScreenKit } from '../../../test/screenKit';
 import { submitBasicDetails, type BasicDetailsForm, type BasicDetailsUi } from './basicDetailsFlow';
-
-jest.mock('../../../service/callApi', () => ({ callApi: jest.fn() }));
 
 const FORM: BasicDetailsForm = {
   member: { userId: 5, citizenOfId: 100000101 },
@@ -24,28 +21,41 @@ const FORM: BasicDetailsForm = {
   citizenOfId: null,
 };
 
-function fakeUi() {
+/** The service's replies by call name; the next-step question after a save goes to the kit's scripted service. */
+type Replies = Partial<Record<string, unknown>>;
+
+let kit: ScreenKit;
+beforeEach(async () => {
+  kit = await startKit({ member: null });
+});
+
+function fakeUi(replies: Replies) {
   const calls: string[] = [];
+  const sent: Array<[string, unknown]> = [];
   const navigate = jest.fn();
+  const call =
+    (name: string) =>
+    async (params: unknown): Promise<never> => {
+      sent.push([name, params]);
+      return replies[name] as never;
+    };
+  const banner = replies[ServiceConstant.HOME_BANNER];
+  if (banner)
+    kit.reply(ServiceConstant.HOME_BANNER, () => {
+      sent.push([ServiceConstant.HOME_BANNER, undefined]);
+      return banner as never;
+    });
   const ui: BasicDetailsUi = {
     step: { navigation: { navigate } },
     idStatus: { current: { basicProfile: 0 } },
     setBusy: (on) => calls.push(`busy ${on}`),
     toast: (text) => calls.push(`toast ${text}`),
     alert: (text) => calls.push(`alert ${text}`),
+    checkEmail: call(ServiceConstant.CHECK_EMAIL),
+    sendBasicDetails: call(ServiceConstant.NEW_REGISTER_BASIC_INFO),
   };
-  return { ui, calls, navigate };
+  return { ui, calls, navigate, sent: () => sent.map(([name]) => name), params: (i: number) => sent[i]![1] };
 }
-
-let restore: () => void;
-beforeEach(() => {
-  restore = installFakeKvStores().restore;
-  jest.mocked(callApi).mockReset();
-});
-afterEach(() => restore());
-
-const answer = (replies: Partial<Record<string, unknown>>) => jest.mocked(callApi).mockImplementation(async (name: string) => replies[name] as never);
-const sent = () => jest.mocked(callApi).mock.calls.map(([name]) => name);
 
 describe('submitBasicDetails', () => {
   it.each([
@@ -57,8 +67,7 @@ describe('submitBasicDetails', () => {
       ['alert No.'],
     ],
   ])('%s, and the busy view always ends', async (_label, replies, shown) => {
-    answer(replies);
-    const { ui, calls, navigate } = fakeUi();
+    const { ui, calls, navigate } = fakeUi(replies);
     await submitBasicDetails(ui, FORM);
     expect(calls.filter((c) => !c.startsWith('busy'))).toEqual(shown);
     expect(calls.at(-1)).toBe('busy false');
@@ -66,15 +75,14 @@ describe('submitBasicDetails', () => {
   });
 
   it('sends the details, stores them, marks the step and opens the next', async () => {
-    answer({
+    const { ui, navigate, sent, params } = fakeUi({
       [ServiceConstant.CHECK_EMAIL]: {},
       [ServiceConstant.NEW_REGISTER_BASIC_INFO]: { userId: 5 },
-      [ServiceConstant.HOME_BANNER]: { status: 1, userStatus: 100002760, photostatus: 0, photoModerationStatus: 0 },
+      [ServiceConstant.HOME_BANNER]: memberStatusReply(100002760, { photostatus: 0, photoModerationStatus: 0 }),
     });
-    const { ui, navigate } = fakeUi();
     await submitBasicDetails(ui, FORM);
     expect(sent()).toEqual([ServiceConstant.CHECK_EMAIL, ServiceConstant.NEW_REGISTER_BASIC_INFO, ServiceConstant.HOME_BANNER]);
-    expect(jest.mocked(callApi).mock.calls[1]![1]).toMatchObject({
+    expect(params(1)).toMatchObject({
       name: 'Asha Rao',
       citizenOfId: 100000101,
       cityId: 6,
@@ -87,8 +95,7 @@ describe('submitBasicDetails', () => {
   });
 
   it('skips the e-mail check for a login member who kept the e-mail', async () => {
-    answer({ [ServiceConstant.NEW_REGISTER_BASIC_INFO]: { userId: 0 } });
-    const { ui } = fakeUi();
+    const { ui, sent } = fakeUi({ [ServiceConstant.NEW_REGISTER_BASIC_INFO]: { userId: 0 } });
     ui.idStatus.current = { flowSourceType: 1 };
     await submitBasicDetails(ui, { ...FORM, prefilledEmail: 'ASHA@x.in' });
     expect(sent()).toEqual([ServiceConstant.NEW_REGISTER_BASIC_INFO]);

@@ -9,6 +9,7 @@ describe('nextScreenForStatus', () => {
     ['no reply', null, null],
     ['failure', { status: 0, userStatus: S.live }, null],
     ['status true is not 1', { status: true, userStatus: S.live }, null],
+    ['status 1 as text', { status: '1', userStatus: S.live }, 'Dashboard'],
     ['no status field', { status: 1 }, null],
     ['signed up', { status: 1, userStatus: S.signedup }, 'NewRegistrationOTPVerify'],
     ['registered', { status: 1, userStatus: S.registered }, 'NewRegistrationOTPVerify'],

@@ -3,6 +3,7 @@
  * service reports. Where it starts is the navigation's `registrationStartRoute`.
  */
 import { USER_STATUS_ID } from '../../../core/config/flags';
+import { isSuccess } from '../../../core/reply';
 import { callApi } from '../../../service/callApi';
 import type { MemberStatusReply } from '../../../service/operations/memberRecords';
 import { ServiceConstant } from '../../../service/ServiceConstant';
@@ -20,7 +21,7 @@ export type { MemberStatusReply };
 
 /** The next step for a member status reply; null when the reply gives no usable status. */
 export function nextScreenForStatus(reply: MemberStatusReply | null | undefined): NextRegistrationScreen | null {
-  if (!reply || reply.status !== 1 || reply.userStatus === undefined || reply.userStatus === null) return null;
+  if (!isSuccess(reply, 'one') || reply?.userStatus === undefined || reply.userStatus === null) return null;
   switch (reply.userStatus) {
     case USER_STATUS_ID.signedup:
     case USER_STATUS_ID.registered:

@@ -18,7 +18,8 @@ import type { StepProps } from './types';
 
 export interface OlderStepUi {
   step: Pick<StepProps, 'navigation'>;
-  setBusy(on: boolean): void;
+  /** None where the screen's save holds the busy view for the whole send. */
+  setBusy?(on: boolean): void;
   toast(text: string): void;
 }
 
@@ -48,12 +49,12 @@ export async function finishOlderStep(ui: OlderStepUi, s: Pick<OlderStepSubmissi
 
 /** Sends the step; the service's message on success, the generic text on any failure. */
 export async function submitOlderStep(ui: OlderStepUi, s: OlderStepSubmission): Promise<void> {
-  ui.setBusy(true);
+  ui.setBusy?.(true);
   // the service client puts the stored member's id in; these stand for a record that has none
   const reply = await callApi(s.op, { ...s.request, userId: s.member?.userId, authId: s.member?.authToken });
   if (!isSuccess(reply)) {
     ui.toast(translate('lbl-Something-went-wrong-Please-try-again-later'));
-    ui.setBusy(false);
+    ui.setBusy?.(false);
     return;
   }
   const msg = messageOf(reply, '');
@@ -63,6 +64,6 @@ export async function submitOlderStep(ui: OlderStepUi, s: OlderStepSubmission): 
   } catch (e) {
     logError('olderStepSubmit', e);
   } finally {
-    ui.setBusy(false);
+    ui.setBusy?.(false);
   }
 }

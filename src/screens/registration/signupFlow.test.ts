@@ -1,12 +1,7 @@
 import { getUser } from '../../../core/storage/userRecords';
-import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import { installFakeKvStores } from '../../../test/fakes/kvStore';
+import { startKit } from '../../../test/screenKit';
 import { signupWithNumber, updateMobileNumber, type SignupForm, type SignupUi } from './signupFlow';
-
-jest.mock('../../../service/callApi', () => ({ callApi: jest.fn() }));
-jest.mock('../../../service/operations/pushToken', () => ({ updateFCMToken: jest.fn(), updateChatFCMToken: jest.fn() }));
-jest.mock('../../../engage/analytics', () => ({ loginQVEngage: jest.fn(), logFirebaseAnalyticsEvent: jest.fn(), setFirebaseAnalyticsUserId: jest.fn() }));
 
 const FORM: SignupForm = {
   mobile: '919876543210',
@@ -18,8 +13,16 @@ const FORM: SignupForm = {
   dobText: '01-01-1990',
 };
 
-function fakeUi(answer = 0) {
+/** A host whose calls answer `reply` to `op` and a success to every other; `sent` lists each call with its params. */
+function fakeUi(op: string, reply: unknown, answer = 0) {
   const calls: string[] = [];
+  const sent: Array<[string, unknown]> = [];
+  const call =
+    (name: string) =>
+    async (params?: unknown): Promise<never> => {
+      sent.push([name, params]);
+      return (name === op ? reply : { status: true }) as never;
+    };
   const ui: SignupUi = {
     db: null,
     params: { editMobile: true },
@@ -31,19 +34,19 @@ function fakeUi(answer = 0) {
     },
     openLogin: () => calls.push('login'),
     navigation: { navigate: (name, params, options) => calls.push(`open ${name} ${JSON.stringify(params)}${options ? ' pop' : ''}`) },
+    signUp: call(ServiceConstant.NEW_SIGNUP_WITH_MOBILE),
+    updateMobile: call(ServiceConstant.UPDATE_MOBILE),
+    fetchProfile: call(ServiceConstant.USER_PROFILE),
+    updateDeviceInfo: call(ServiceConstant.UPDATE_DEVICE_INFO),
+    setPreferredLanguage: call(ServiceConstant.SET_PREFERRED_LANG),
+    saveUtmInfo: call(ServiceConstant.SAVE_UTM_INFO),
   };
-  return { ui, calls };
+  return { ui, calls, sent };
 }
 
-let restore: () => void;
-beforeEach(() => {
-  restore = installFakeKvStores().restore;
-  jest.mocked(callApi).mockReset();
+beforeEach(async () => {
+  await startKit({ member: null });
 });
-afterEach(() => restore());
-
-const replyTo = (op: string, reply: unknown) =>
-  jest.mocked(callApi).mockImplementation(async (name: string) => (name === op ? reply : { status: true }) as never);
 
 describe('signupWithNumber', () => {
   it.each([
@@ -63,16 +66,15 @@ describe('signupWithNumber', () => {
     ['another refusal as it comes', { userId: 0, response: 'Try later.' }, 0, ['loading true', 'loading false', 'alert Try later.']],
     ['no reply', null, 0, ['loading true', 'loading false', 'alert Something went wrong. Please try again later.']],
   ])('%s', async (_label, reply, answer, expected) => {
-    replyTo(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, reply);
-    const { ui, calls } = fakeUi(answer);
+    const { ui, calls } = fakeUi(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, reply, answer);
     await signupWithNumber(ui, FORM);
     expect(calls).toEqual(expected);
   });
 
   it('sends the number without its calling code and stores the member it made', async () => {
-    replyTo(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, { userId: 5, authToken: 'a', RidavirizUserCode: 'VZ5' });
-    await signupWithNumber(fakeUi().ui, FORM);
-    expect(jest.mocked(callApi).mock.calls[0]![1]).toMatchObject({ mobileNumber: '9876543210', mobileCountryCode: '91', regStatus: 'SignUp' });
+    const { ui, sent } = fakeUi(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, { userId: 5, authToken: 'a', RidavirizUserCode: 'VZ5' });
+    await signupWithNumber(ui, FORM);
+    expect(sent[0]![1]).toMatchObject({ mobileNumber: '9876543210', mobileCountryCode: '91', regStatus: 'SignUp' });
     expect(await getUser()).toMatchObject({ userId: 5, contactNumber: '9876543210', gender: 'Female', dob: '01-01-1990' });
   });
 });
@@ -87,8 +89,7 @@ describe('updateMobileNumber', () => {
     ['a refusal stays', { status: 0, msg: 'Not now.' }, ['loading true', 'loading false', 'alert Not now.']],
     ['no text', { status: 0 }, ['loading true', 'loading false', 'alert Something went wrong. Please try again later.']],
   ])('%s', async (_label, reply, expected) => {
-    replyTo(ServiceConstant.UPDATE_MOBILE, reply);
-    const { ui, calls } = fakeUi();
+    const { ui, calls } = fakeUi(ServiceConstant.UPDATE_MOBILE, reply);
     await updateMobileNumber(ui, FORM);
     expect(calls).toEqual(expected);
   });

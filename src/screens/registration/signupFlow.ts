@@ -1,6 +1,7 @@
 /**
  * What step 1 sends: the sign-up of a new number, the change of a stored member's number,
- * and the member record both leave behind. The screen that runs them implements `SignupUi`.
+ * and the member record both leave behind. The screen that runs them implements `SignupUi`
+ * and passes the service calls in.
  */
 import { getAuthId, getCurrentLanguage, sha256Encrypt } from '../../../core/identity';
 import { translate } from '../../../core/i18n';
@@ -10,12 +11,12 @@ import type { Db } from '../../../data/db/types';
 import { getUserStatusForName, type LocationRow } from '../../../data/masterData';
 import { getUser, refreshUser } from '../../../core/storage/userRecords';
 import { loginQVEngage, logFirebaseAnalyticsEvent, setFirebaseAnalyticsUserId } from '../../../engage/analytics';
-import { callApi } from '../../../service/callApi';
 import { updateChatFCMToken, updateFCMToken } from '../../../service/operations/pushToken';
 import type { SignupReply } from '../../../service/operations/registration';
 import { fieldOf, isRecord, isSuccess, messageOf } from '../../../core/reply';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { genderText, mobileToSend } from './signupRules';
+import type { ServiceCall } from './types';
 
 export type { SignupReply };
 
@@ -30,8 +31,19 @@ export interface SignupForm {
   dobText: string;
 }
 
+/** The service calls of the flows (`callApi`'s, passed in by the screen). */
+export interface SignupCalls {
+  signUp: ServiceCall<typeof ServiceConstant.NEW_SIGNUP_WITH_MOBILE>;
+  updateMobile: ServiceCall<typeof ServiceConstant.UPDATE_MOBILE>;
+  fetchProfile: ServiceCall<typeof ServiceConstant.USER_PROFILE>;
+  /** The reports after a sign-up; their answers are not read. */
+  updateDeviceInfo: ServiceCall<typeof ServiceConstant.UPDATE_DEVICE_INFO>;
+  setPreferredLanguage: ServiceCall<typeof ServiceConstant.SET_PREFERRED_LANG>;
+  saveUtmInfo: ServiceCall<typeof ServiceConstant.SAVE_UTM_INFO>;
+}
+
 /** What the flows need of the screen that runs them. */
-export interface SignupUi {
+export interface SignupUi extends SignupCalls {
   db: Db;
   /** The route parameters of step 1, passed on to the OTP step. */
   params: object | undefined;
@@ -55,7 +67,8 @@ async function keptAuthId(userId: unknown): Promise<unknown> {
 const somethingWentWrong = () => translate('lbl-Something-went-wrong-Please-try-again-later');
 
 /** Completes the member record from the form and stores it. */
-export async function updateUserData(db: Db, form: SignupForm, reply: SignupReply): Promise<UserRecord> {
+export async function updateUserData(ui: Pick<SignupUi, 'db' | 'fetchProfile'>, form: SignupForm, reply: SignupReply): Promise<UserRecord> {
+  const { db } = ui;
   const { mobile, callingCode, flagCode, citizenship, genderId, motherTongueId, dobText } = form;
   let record: UserRecord = { ...(reply as UserRecord) };
   let authToken: unknown;
@@ -67,7 +80,7 @@ export async function updateUserData(db: Db, form: SignupForm, reply: SignupRepl
     return record;
   }
   if (!reply.RidavirizUserCode) {
-    const profile = await callApi(ServiceConstant.USER_PROFILE, { userId: reply.userId, authId: authToken });
+    const profile = await ui.fetchProfile({ userId: reply.userId, authId: authToken });
     if (isRecord(profile) && fieldOf(profile, 'RidavirizUserCode')) record = { ...profile };
   }
   try {
@@ -97,12 +110,12 @@ export async function updateUserData(db: Db, form: SignupForm, reply: SignupRepl
 
 async function userDidSignup(ui: SignupUi, form: SignupForm, reply: SignupReply): Promise<void> {
   // the record's own storage keeps its guard
-  const record = await updateUserData(ui.db, form, reply);
+  const record = await updateUserData(ui, form, reply);
   void updateFCMToken(record);
   void updateChatFCMToken(record);
-  void callApi(ServiceConstant.UPDATE_DEVICE_INFO);
-  void getCurrentLanguage().then((language) => callApi(ServiceConstant.SET_PREFERRED_LANG, { language }));
-  void callApi(ServiceConstant.SAVE_UTM_INFO);
+  void ui.updateDeviceInfo();
+  void getCurrentLanguage().then((language) => ui.setPreferredLanguage({ language }));
+  void ui.saveUtmInfo();
   void loginQVEngage({ userId: String(record.RidavirizUserCode ?? ''), qvUserId: record.userId as number });
   void setFirebaseAnalyticsUserId(record);
   void logFirebaseAnalyticsEvent('SignUp', { sign_up_method: 'email/phone' }, record);
@@ -118,7 +131,7 @@ export async function signupWithNumber(ui: SignupUi, form: SignupForm): Promise<
   const { mobile, callingCode, citizenship, dobText, genderId, motherTongueId } = form;
   const number = mobileToSend(mobile);
   ui.setLoading(true);
-  const reply = await callApi(ServiceConstant.NEW_SIGNUP_WITH_MOBILE, {
+  const reply = await ui.signUp({
     mobileNumber: number,
     mobileCountryCode: callingCode,
     citizenOfId: citizenship?.locationId,
@@ -165,7 +178,7 @@ export async function updateMobileNumber(ui: SignupUi, form: SignupForm): Promis
   }
   const number = mobileToSend(mobile);
   ui.setLoading(true);
-  const reply = await callApi(ServiceConstant.UPDATE_MOBILE, {
+  const reply = await ui.updateMobile({
     userId: user.userId,
     authId: user.authToken,
     mobileNo: number,
@@ -176,7 +189,7 @@ export async function updateMobileNumber(ui: SignupUi, form: SignupForm): Promis
   if (!isSuccess(reply, 'text')) return;
   try {
     await removeItem('editMobileMode');
-    await updateUserData(ui.db, form, { ...(user as SignupReply) });
+    await updateUserData(ui, form, { ...(user as SignupReply) });
     // the OTP step left below this one is shown again, with a new OTP
     ui.navigation.navigate('NewRegistrationOTPVerify', ui.params, { pop: true });
   } catch (e) {

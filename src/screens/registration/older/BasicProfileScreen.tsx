@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { LoadingModal, DropdownField } from '../../../../core/controls';
 import { showToast } from '../../../../core/dialogs';
-import { useSingleFlight } from '../../../../core/hooks';
 import { useTranslation, type TxKey } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { logError } from '../../../../core/log';
@@ -30,9 +29,9 @@ import { callApi } from '../../../../service/callApi';
 import { saveRegFlowDetails } from '../../../../service/operations/pushToken';
 import { isSuccess, messageOf } from '../../../../core/reply';
 import { ServiceConstant } from '../../../../service/ServiceConstant';
-import type { FieldErrors } from '../formChecks';
+import { useForm, useSave } from '../../shared';
 import { genericLabel, genericValue } from '../types';
-import { nextAfterBasicProfile, salutationNameFor, validateBasicProfile, type BasicProfileField } from './olderSignupRules';
+import { nextAfterBasicProfile, salutationNameFor, validateBasicProfile, type BasicProfileField, type BasicProfileValues } from './olderSignupRules';
 import { moveToOlderRegStep, openOlderStep, type OlderStepProps } from './olderStep';
 import { olderStyles as styles } from './SignupScreen';
 
@@ -60,25 +59,39 @@ async function withGenderIds(db: Db, member: UserRecord): Promise<UserRecord> {
   return { ...member, genderId: genderId as UserRecord['genderId'], ...(salutationId ? { salutationId } : {}) };
 }
 
+/** The step's values, each under the name its check and error line use. */
+interface BasicProfileForm extends BasicProfileValues {
+  height: HeightOption | null;
+  maritalStatus: GenericRow | null;
+  motherTongue: GenericRow | null;
+  religion: GenericRow | null;
+  caste: CasteRecord | null;
+  education: GenericRow | null;
+  occupation: GenericRow | null;
+}
+
+const EMPTY_FORM: BasicProfileForm = {
+  height: null,
+  maritalStatus: null,
+  motherTongue: null,
+  religion: null,
+  caste: null,
+  education: null,
+  occupation: null,
+};
+
 /** The older path's third step: seven facts about the bride or groom, sent with the sign-up data. */
 export function BasicProfileScreen(props: OlderStepProps) {
   const { t } = useTranslation();
   const { realm } = useRealm();
   const theme = getTheme();
   const member = useRef<UserRecord | null>(null);
-  const flight = useSingleFlight();
   const idStatus = useRef<Record<string, unknown> | null>(null);
   const [lists, setLists] = useState<Lists>(EMPTY);
   const [casteRows, setCasteRows] = useState<CasteRecord[]>([]);
-  const [height, setHeight] = useState<HeightOption | null>(null);
-  const [maritalStatus, setMaritalStatus] = useState<GenericRow | null>(null);
-  const [motherTongue, setMotherTongue] = useState<GenericRow | null>(null);
-  const [religion, setReligion] = useState<GenericRow | null>(null);
-  const [caste, setCaste] = useState<CasteRecord | null>(null);
-  const [education, setEducation] = useState<GenericRow | null>(null);
-  const [occupation, setOccupation] = useState<GenericRow | null>(null);
-  const [errors, setErrors] = useState<FieldErrors<BasicProfileField>>({});
-  const [busy, setBusy] = useState(false);
+  const form = useForm<BasicProfileForm>(EMPTY_FORM);
+  const { values, errors, set } = form;
+  const { height, motherTongue, religion, caste } = values;
   const scroll = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -122,26 +135,29 @@ export function BasicProfileScreen(props: OlderStepProps) {
     };
   }, [realm, religionId, motherTongueId]);
 
-  const save = async () => {
-    // a running submit ignores further taps
-    await flight.run(async () => {
-      const outcome = validateBasicProfile({ height, maritalStatus, motherTongue, religion, caste, education, occupation }, errors, t);
-      setErrors(outcome.errors);
+  // a running save ignores further taps
+  const { save, busy } = useSave(form, {
+    name: 'olderBasicProfile',
+    invalid: (v) => {
+      const outcome = validateBasicProfile(v, errors, t);
+      form.setErrors(outcome.errors);
       const order: BasicProfileField[] = ['height', 'maritalStatus', 'motherTongue', 'religion'];
       const at = outcome.failed ? order.indexOf(outcome.failed) : -1;
       if (at >= 0) scroll.current?.scrollTo({ y: at, animated: true });
-      if (outcome.failed) return;
+      // without a member record there is nothing to send
+      return outcome.failed !== null || !member.current;
+    },
+    send: async (v) => {
       const m = member.current;
       if (!m) return;
-      setBusy(true);
       const reply = await callApi(ServiceConstant.BASIC_PROFILE, {
-        religionId,
-        motherTongueId,
-        maritalStatusId: idOf(maritalStatus),
-        highestEducationId: idOf(education),
-        occupationId: idOf(occupation),
-        height: height?.heightValue,
-        casteVal: caste?.casteId,
+        religionId: idOf(v.religion),
+        motherTongueId: idOf(v.motherTongue),
+        maritalStatusId: idOf(v.maritalStatus),
+        highestEducationId: idOf(v.education),
+        occupationId: idOf(v.occupation),
+        height: v.height?.heightValue,
+        casteVal: v.caste?.casteId,
         authId: m.authToken,
         userId: m.userId,
         parentUserId: 0,
@@ -153,7 +169,6 @@ export function BasicProfileScreen(props: OlderStepProps) {
         fullName: m.userName,
         dobOfUser: m.dob,
       });
-      setBusy(false);
       if (!isSuccess(reply)) {
         showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
         return;
@@ -171,8 +186,8 @@ export function BasicProfileScreen(props: OlderStepProps) {
         logError('olderBasicSave', e);
         showToast(t('lbl-Something-went-wrong-Please-try-again-later'));
       }
-    });
-  };
+    },
+  });
 
   const error = (field: BasicProfileField) =>
     errors[field] ? (
@@ -180,7 +195,6 @@ export function BasicProfileScreen(props: OlderStepProps) {
         {errors[field]}
       </Text>
     ) : null;
-  const clear = (field: BasicProfileField) => setErrors((e) => ({ ...e, [field]: null }));
   const section = (icon: string, key: TxKey) => (
     <View style={[styles.row, { marginTop: 20 }]}>
       <RNVectorIcon group="MaterialIcons" name={icon} size={22} color={theme.colors.primary} />
@@ -188,12 +202,10 @@ export function BasicProfileScreen(props: OlderStepProps) {
     </View>
   );
   const generic = (
-    field: BasicProfileField,
+    field: 'maritalStatus' | 'motherTongue' | 'religion' | 'education' | 'occupation',
     label: TxKey,
     placeholder: TxKey,
     rows: GenericRow[],
-    value: GenericRow | null,
-    set: (row: GenericRow) => void,
     maxHeight = 300,
   ) => (
     <View>
@@ -203,14 +215,11 @@ export function BasicProfileScreen(props: OlderStepProps) {
         rows={rows}
         labelOf={genericLabel}
         valueOf={genericValue}
-        value={value?.genericId ?? null}
+        value={values[field]?.genericId ?? null}
         placeholder={t(placeholder)}
         search={{ placeholder: t('lbl-Search-1') }}
         maxHeight={maxHeight}
-        onChange={(row) => {
-          set(row);
-          clear(field);
-        }}
+        onChange={(row) => set(field, row)}
       />
       {error(field)}
     </View>
@@ -229,17 +238,14 @@ export function BasicProfileScreen(props: OlderStepProps) {
           value={height?.displayValue ?? null}
           placeholder={t('lbl-Select-height')}
           search={{ placeholder: t('lbl-Search-1') }}
-          onChange={(row) => {
-            setHeight(row);
-            clear('height');
-          }}
+          onChange={(row) => set('height', row)}
         />
         {error('height')}
-        {generic('maritalStatus', 'lbl-Marital-Status', 'lbl-Select-marital-status', lists.marital, maritalStatus, setMaritalStatus, 250)}
+        {generic('maritalStatus', 'lbl-Marital-Status', 'lbl-Select-marital-status', lists.marital, 250)}
 
         {section('public', 'lbl-Cultural-Background')}
-        {generic('motherTongue', 'lbl-Mother-tongue', 'lbl-Select-mother-tongue', lists.motherTongues, motherTongue, setMotherTongue)}
-        {generic('religion', 'lbl-Religion', 'lbl-Select-religion', lists.religions, religion, setReligion)}
+        {generic('motherTongue', 'lbl-Mother-tongue', 'lbl-Select-mother-tongue', lists.motherTongues)}
+        {generic('religion', 'lbl-Religion', 'lbl-Select-religion', lists.religions)}
         <Text style={styles.label}>{t('lbl-Caste')}</Text>
         <DropdownField
           testID="older.basic.caste"
@@ -250,17 +256,14 @@ export function BasicProfileScreen(props: OlderStepProps) {
           placeholder={t('lbl-Select-caste')}
           search={{ placeholder: t('lbl-Search-1') }}
           disabled={isCasteDisabled}
-          onChange={(row) => {
-            setCaste(row);
-            clear('caste');
-          }}
+          onChange={(row) => set('caste', row)}
         />
         {caste && !casteRows.some((r) => r.casteId === caste.casteId) ? <Text style={styles.muted}>{caste.casteVal}</Text> : null}
         {error('caste')}
 
         {section('school', 'lbl-Professional-Background')}
-        {generic('education', 'lbl-Highest-Education', 'lbl-Select-highest-education', lists.educations, education, setEducation)}
-        {generic('occupation', 'lbl-Occupation', 'lbl-Select-occupation', lists.occupations, occupation, setOccupation)}
+        {generic('education', 'lbl-Highest-Education', 'lbl-Select-highest-education', lists.educations)}
+        {generic('occupation', 'lbl-Occupation', 'lbl-Select-occupation', lists.occupations)}
       </ScrollView>
       <Pressable
         accessibilityRole="button"

@@ -28,7 +28,7 @@ import { saveRegFlowDetails } from '../../../../service/operations/pushToken';
 import { fieldOf, messageOf } from '../../../../core/reply';
 import { ServiceConstant } from '../../../../service/ServiceConstant';
 import { pageUrl } from '../../../../service/ServiceUrl';
-import type { FieldErrors } from '../formChecks';
+import { useForm, useSave } from '../../shared';
 import { genericLabel, genericValue } from '../types';
 import {
   acceptsDigits,
@@ -41,7 +41,6 @@ import {
   type SignupField,
 } from './olderSignupRules';
 import type { OlderStepProps } from './olderStep';
-import { useSingleFlight } from '../../../../core/hooks';
 
 const themeColors = getTheme().colors;
 
@@ -54,6 +53,26 @@ const HINTS: Partial<Record<SignupField, TxKey>> = {
   mobile: 'lbl-info_mobile_number',
 };
 
+/** The form's values, those with a check under the name its check and error line use. */
+interface SignupForm {
+  createdBy: GenericRow | null;
+  name: string;
+  gender: GenericRow | null;
+  email: string;
+  password: string;
+  countryCode: string;
+  mobile: string;
+  pincode: string;
+  /** The city with its state and country. */
+  location: CityWithFullName | null;
+  /** The chosen birth date (the opening day until one is chosen). */
+  dob: Date;
+  /** What the date button shows. */
+  dobText: string;
+  /** The latest birth date the gender allows. */
+  latest: Date;
+}
+
 /** The older one-form sign-up: who creates the profile, name, gender, e-mail, password, mobile, pincode, place and birth date. */
 export function SignupScreen({ navigation, route }: OlderStepProps) {
   const { t, i18n } = useTranslation();
@@ -65,21 +84,26 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
   const [genderRows, setGenderRows] = useState<GenericRow[]>([]);
   const [countryRows, setCountryRows] = useState<CountryRow[]>([]);
   const [cityRows, setCityRows] = useState<CityWithFullName[]>([]);
-  const [createdBy, setCreatedBy] = useState<GenericRow | null>(null);
-  const [name, setName] = useState('');
-  const [gender, setGender] = useState<GenericRow | null>(null);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const form = useForm<SignupForm>(() => ({
+    createdBy: null,
+    name: '',
+    gender: null,
+    email: '',
+    password: '',
+    countryCode: '91',
+    mobile: '',
+    pincode: '',
+    location: null,
+    dob: openedAt.current,
+    dobText: 'dd-mm-yyyy',
+    latest: latestBirthDate(null, openedAt.current),
+  }));
+  // picks clear their field's error; typed texts keep theirs until the next check
+  const { values, errors, set, patch, fill } = form;
+  const { createdBy, name, gender, email, password, countryCode, mobile, pincode, location: city, dobText: birthDateShown, latest } = values;
   const [isPasswordHidden, setIsPasswordHidden] = useState(true);
-  const [countryCode, setCountryCode] = useState('91');
-  const [mobile, setMobile] = useState('');
-  const [pincode, setPincode] = useState('');
-  const [city, setCity] = useState<CityWithFullName | null>(null);
-  const [birthDate, setBirthDate] = useState(openedAt.current);
-  const [birthDateShown, setBirthDateShown] = useState('dd-mm-yyyy');
-  const [latest, setLatest] = useState(() => latestBirthDate(null, openedAt.current));
-  const [errors, setErrors] = useState<FieldErrors<SignupField>>({});
   const [focused, setFocused] = useState<SignupField | null>(null);
+  // the screen's own busy view: the confirm dialog shows between the calls
   const [busy, setBusy] = useState(false);
   const [picker, setPicker] = useState<'countryCode' | 'location' | 'date' | null>(null);
   const scroll = useRef<ScrollView>(null);
@@ -87,7 +111,6 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
   const mobileInput = useRef<TextInput>(null);
-  const flight = useSingleFlight();
 
   useEffect(() => {
     let live = true;
@@ -95,7 +118,7 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
       SessionFlags.currentScreen = 'Signup';
       await storeData('reg_screen', 'Signup');
       const given = route.params?.email;
-      if (typeof given === 'string' && given !== '') setEmail(given);
+      if (typeof given === 'string' && given !== '') fill({ email: given });
       const code = await getCurrentLanguage();
       if (code !== i18n.language) await changeLanguage(code);
     })().catch((e) => logError('signupOpening', e));
@@ -126,7 +149,8 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening runs once
   }, []);
 
-  const complete = async (reply: Record<string, unknown>, salutationId: unknown) => {
+  const complete = async (reply: Record<string, unknown>, salutationId: unknown, v: SignupForm) => {
+    const { name, email, countryCode, mobile, location: city, dobText: birthDateShown, gender } = v;
     let saved: UserRecord | null = null;
     try {
       const status = realm ? await getUserStatusForName(realm, 'Signed Up') : null;
@@ -169,7 +193,8 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
     else navigation.navigate('SignupSuccess');
   };
 
-  const signUp = async () => {
+  const signUp = async (v: SignupForm) => {
+    const { createdBy, name, gender, email, password, countryCode, mobile, location: city, dobText: birthDateShown } = v;
     setBusy(true);
     const check = await callApi(ServiceConstant.CHECK_EMAIL, { email });
     setBusy(false);
@@ -196,46 +221,57 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
       userSalutationId: salutationId,
     });
     setBusy(false);
-    if (Number(fieldOf(reply, 'userId')) > 0) await complete(reply as Record<string, unknown>, salutationId);
+    if (Number(fieldOf(reply, 'userId')) > 0) await complete(reply as Record<string, unknown>, salutationId, v);
     else showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')));
   };
 
-  const register = () =>
-    flight.run(async () => {
+  const { save: register } = useSave(form, {
+    name: 'olderSignup',
+    invalid: (v) => {
       const outcome = validateSignup(
-        { createdBy, name, gender, email, password, countryCode, mobile, pincode, city, birthDate, latestBirthDate: latest },
+        {
+          createdBy: v.createdBy,
+          name: v.name,
+          gender: v.gender,
+          email: v.email,
+          password: v.password,
+          countryCode: v.countryCode,
+          mobile: v.mobile,
+          pincode: v.pincode,
+          city: v.location,
+          birthDate: v.dob,
+          latestBirthDate: v.latest,
+        },
         errors,
         t,
       );
-      setErrors(outcome.errors);
+      form.setErrors(outcome.errors);
       const failed = outcome.failed;
       if (failed === 'name') nameInput.current?.focus();
       if (failed === 'email') emailInput.current?.focus();
       if (failed === 'password') passwordInput.current?.focus();
       if (
         (failed === 'createdBy' || failed === 'name' || failed === 'gender' || failed === 'email' || failed === 'password') &&
-        !(failed === 'password' && password === '')
+        !(failed === 'password' && v.password === '')
       ) {
         scroll.current?.scrollTo({ y: 0, animated: true });
       }
-      if (failed) return;
-      try {
-        const answer = await AsyncAlertDialog(
-          t('lbl-Please-Confirm'),
-          `${t('lbl-Do-you-want-to-continue-with-this-mobile-number')}+${countryCode}${mobile}?`,
-          t('lbl-Edit-Mobile-number'),
-          t('lbl-OK'),
-        );
-        if (answer === DIALOG_SECOND) await signUp();
-        else if (answer === 0) {
-          scroll.current?.scrollTo({ y: 0, animated: true });
-          mobileInput.current?.focus();
-        }
-      } catch (e) {
-        logError('signupRegister', e);
-        setBusy(false);
+      return failed !== null;
+    },
+    send: async (v) => {
+      const answer = await AsyncAlertDialog(
+        t('lbl-Please-Confirm'),
+        `${t('lbl-Do-you-want-to-continue-with-this-mobile-number')}+${v.countryCode}${v.mobile}?`,
+        t('lbl-Edit-Mobile-number'),
+        t('lbl-OK'),
+      );
+      if (answer === DIALOG_SECOND) await signUp(v);
+      else if (answer === 0) {
+        scroll.current?.scrollTo({ y: 0, animated: true });
+        mobileInput.current?.focus();
       }
-    });
+    },
+  });
 
   const line = (field: SignupField) => {
     const hint = HINTS[field];
@@ -247,11 +283,7 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
     ) : null;
   };
 
-  const chooseGender = (row: GenericRow) => {
-    setGender(row);
-    setLatest(latestBirthDate(row.genericId, new Date()));
-    setErrors((e) => ({ ...e, gender: null }));
-  };
+  const chooseGender = (row: GenericRow) => patch({ gender: row, latest: latestBirthDate(row.genericId, new Date()) });
 
   return (
     <View style={styles.page} testID="older.signup.screen">
@@ -265,10 +297,7 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
           value={createdBy?.genericId ?? null}
           placeholder={t('lbl-select_profile_created_by')}
           search={{ placeholder: t('lbl-Search-1') }}
-          onChange={(row) => {
-            setCreatedBy(row);
-            setErrors((e) => ({ ...e, createdBy: null }));
-          }}
+          onChange={(row) => set('createdBy', row)}
         />
         {line('createdBy')}
 
@@ -281,7 +310,7 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
           accessibilityLabel={t('lbl-enter_your_name')}
           onFocus={() => setFocused('name')}
           onBlur={() => setFocused(null)}
-          onChangeText={setName}
+          onChangeText={(text) => fill({ name: text })}
           testID="older.signup.name"
         />
         {line('name')}
@@ -310,7 +339,7 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
           accessibilityLabel={t('lbl-enter_email_here')}
           onFocus={() => setFocused('email')}
           onBlur={() => setFocused(null)}
-          onChangeText={setEmail}
+          onChangeText={(text) => fill({ email: text })}
           testID="older.signup.email"
         />
         {line('email')}
@@ -327,7 +356,7 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
             placeholder={t('lbl-enter_strong_password')}
             onFocus={() => setFocused('password')}
             onBlur={() => setFocused(null)}
-            onChangeText={setPassword}
+            onChangeText={(text) => fill({ password: text })}
             testID="older.signup.password"
           />
           <IconButton
@@ -356,7 +385,7 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
             placeholder={t('lbl-mobile_number')}
             onFocus={() => setFocused('mobile')}
             onBlur={() => setFocused(null)}
-            onChangeText={(text) => acceptsDigits(text) && setMobile(text)}
+            onChangeText={(text) => acceptsDigits(text) && fill({ mobile: text })}
             testID="older.signup.mobile"
           />
         </View>
@@ -369,7 +398,7 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
           keyboardType="number-pad"
           maxLength={16}
           placeholder={t('lbl-enter_area_pincode')}
-          onChangeText={setPincode}
+          onChangeText={(text) => fill({ pincode: text })}
           testID="older.signup.pincode"
         />
         {line('pincode')}
@@ -417,7 +446,7 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
         valueField="isdCode_"
         locationData={countryRows}
         onSelect={(row) => {
-          setCountryCode(String(row.isdCode ?? ''));
+          fill({ countryCode: String(row.isdCode ?? '') });
           setPicker(null);
         }}
         onCancel={() => setPicker(null)}
@@ -429,9 +458,8 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
         valueField="full_name"
         locationData={cityRows}
         onSelect={(row) => {
-          setCity(row);
+          set('location', row);
           setPicker(null);
-          setErrors((e) => ({ ...e, location: null }));
         }}
         onCancel={() => setPicker(null)}
       />
@@ -444,8 +472,7 @@ export function SignupScreen({ navigation, route }: OlderStepProps) {
         confirmText={t('lbl-Confirm')}
         cancelText={t('lbl-Cancel')}
         onConfirm={(date) => {
-          setBirthDate(date);
-          setBirthDateShown(birthDateText(date));
+          fill({ dob: date, dobText: birthDateText(date) });
           setPicker(null);
         }}
         onCancel={() => setPicker(null)}

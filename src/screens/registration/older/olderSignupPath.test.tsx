@@ -201,6 +201,24 @@ describe('the sign-up form', () => {
     await press('older.signup.dob', 10);
     expect(kit.toasts).toContain('Please mention the gender of profile holder');
   });
+
+  it('a pick clears its own error at once; a typed name keeps its error until the next tap', async () => {
+    await openPath('Signup', { member: null });
+    await press('older.signup.register', 10);
+    fireEvent.press(screen.getByTestId('older.signup.createdBy'));
+    fireEvent.press(screen.getByTestId('older.signup.createdBy.row.41'));
+    expect(screen.queryByTestId('older.signup.createdBy.error')).toBeNull();
+    await press('older.signup.register', 10);
+    expect(screen.getByTestId('older.signup.name.error')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('older.signup.name'), 'Asha Rao');
+    expect(screen.getByTestId('older.signup.name.error')).toBeOnTheScreen();
+    await press('older.signup.register', 10);
+    expect(screen.queryByTestId('older.signup.name.error')).toBeNull();
+    expect(screen.getByTestId('older.signup.gender.error')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('older.signup.gender'));
+    fireEvent.press(screen.getByTestId('older.signup.gender.row.100000597'));
+    expect(screen.queryByTestId('older.signup.gender.error')).toBeNull();
+  });
 });
 
 describe('the basic profile step', () => {

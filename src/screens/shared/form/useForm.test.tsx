@@ -116,6 +116,18 @@ describe('the form kit', () => {
     expect(f.hook.result.current.form).toMatchObject({ values: { name: 'Dev', city: 2 }, errors: {} });
   });
 
+  it('a field the screen fills itself keeps its error', () => {
+    const f = mountForm();
+    act(() => f.hook.result.current.form.setErrors({ city: 'Pick a city' }));
+    act(() => f.hook.result.current.form.fill({ city: 5 }));
+    expect(f.hook.result.current.form).toMatchObject({ values: { name: 'Asha', city: 5 }, errors: { city: 'Pick a city' } });
+    act(() => {
+      f.hook.result.current.form.fill((held) => ({ city: held.city + 1 }));
+      f.hook.result.current.form.fill((held) => ({ city: held.city + 1 }));
+    });
+    expect(f.hook.result.current.form).toMatchObject({ values: { name: 'Asha', city: 7 }, errors: { city: 'Pick a city' } });
+  });
+
   it('a step that throws is logged, and the next tap runs again', async () => {
     const logged: string[] = [];
     const restore = installLogSink((level, tag) => logged.push(`${level} ${tag}`));

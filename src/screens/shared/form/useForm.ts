@@ -6,6 +6,10 @@
  *   form.set(key, value)       sets one field, or derives it from the value it holds
  *                              (`set(key, (held) => next)`), and clears that field's error
  *   form.patch({ a, b })       several fields at once, each clearing its error
+ *   form.fill({ a, b })        fields whose errors stay: what the screen fills itself (a prefill, a
+ *                              field emptied because another changed), or a text whose error waits
+ *                              for the next check; `fill((held) => ({ a }))` derives them from the
+ *                              values held
  *   form.reset(values)         new values (a record read in), no errors
  *   form.setErrors(errors)     the checks' outcome, shown under the fields
  *   form.latest()              the values as they stand, for a step that awaited something
@@ -34,6 +38,7 @@ export interface Form<V> {
   errors: FormErrors<V>;
   set: <K extends keyof V>(key: K, value: V[K] | ((held: V[K]) => V[K])) => void;
   patch: (values: Partial<V>) => void;
+  fill: (values: Partial<V> | ((held: V) => Partial<V>)) => void;
   reset: (values: V) => void;
   setErrors: (errors: FormErrors<V>) => void;
   latest: () => V;
@@ -68,11 +73,16 @@ export function useForm<V extends object>(initial: V | (() => V)): Form<V> {
     (values: Partial<V>) => setHeld((h) => ({ values: { ...h.values, ...values }, errors: withoutErrors(h.errors, Object.keys(values)) })),
     [],
   );
+  const fill = useCallback(
+    (values: Partial<V> | ((held: V) => Partial<V>)) =>
+      setHeld((h) => ({ ...h, values: { ...h.values, ...(typeof values === 'function' ? values(h.values) : values) } })),
+    [],
+  );
   const reset = useCallback((values: V) => setHeld({ values, errors: {} }), []);
   const setErrors = useCallback((errors: FormErrors<V>) => setHeld((h) => ({ ...h, errors })), []);
   const read = useCallback(() => latest.current, []);
 
-  return { values: held.values, errors: held.errors, set, patch, reset, setErrors, latest: read };
+  return { values: held.values, errors: held.errors, set, patch, fill, reset, setErrors, latest: read };
 }
 
 export interface SaveSteps<V, W = void> {
