@@ -311,8 +311,10 @@ function keyDatabase() {
 describe('the encrypted store key, shared by the pages of one browser', () => {
   // the encrypted values as the browser keeps them, whichever page wrote them
   const backing = createMemoryStore();
-  const on = <T>(page: { factory: IDBFactory }, call: () => Promise<T>): Promise<T> => {
-    const restore = installKvStores({ encrypted: createEncryptedStore(backing, indexedDbKey(page.factory)) });
+  // a page's encrypted store, with its own key loader over the browser's key database
+  const storeOf = (page: { factory: IDBFactory }) => createEncryptedStore(backing, indexedDbKey(page.factory));
+  const on = <T>(store: KvStore, call: () => Promise<T>): Promise<T> => {
+    const restore = installKvStores({ encrypted: store });
     try {
       return call();
     } finally {
@@ -326,9 +328,9 @@ describe('the encrypted store key, shared by the pages of one browser', () => {
 
   it('two pages starting at once on a new browser use one key: neither loses what the other wrote', async () => {
     const db = keyDatabase();
-    const [first, second] = [db.page(), db.page()];
+    const [first, second] = [storeOf(db.page()), storeOf(db.page())];
     await Promise.all([on(first, () => storeObject('user', { userId: 5 })), on(second, () => storeData('language', 'bn'))]);
-    const next = db.page();
+    const next = storeOf(db.page());
     expect(await on(next, () => getObject('user'))).toEqual({ userId: 5 });
     expect(await on(next, () => getData('language'))).toBe('bn');
     expect(errors).toEqual([]);
@@ -338,14 +340,14 @@ describe('the encrypted store key, shared by the pages of one browser', () => {
     const db = keyDatabase();
     db.holdCommits();
     const first = db.page();
-    const written = on(first, () => storeObject('pushToken', 'token'));
+    const written = on(storeOf(first), () => storeObject('pushToken', 'token'));
     await db.reachedCommit;
     // time enough for a write that would not wait for the key to be kept
     await new Promise((resolve) => setTimeout(resolve, 50));
     first.close();
     db.releaseCommits();
     await written;
-    const next = db.page();
+    const next = storeOf(db.page());
     await on(next, () => storeData('language', 'bn'));
     expect(await on(next, () => getObject('pushToken'))).toBeNull();
     expect(await on(next, () => getData('language'))).toBe('bn');
