@@ -6,6 +6,7 @@ import { callApi } from '../../service/callApi';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
 import { createFakeKvStore } from '../../test/fakes/kvStore';
 import { memberById, resetMembers } from '../data/demoMember';
+import { PROFILE_FIELDS } from '../data/ownProfile';
 import { startStandin, type Standin } from '../server';
 import { authIdOf } from '../authCheck';
 
@@ -158,7 +159,18 @@ describe('the own profile on the stand-in', () => {
       ),
       dateOfBirth: Date.UTC(1993, 5, 2),
     });
-    expect(await profile()).toMatchObject({ height_feet: 5, height_inches: 11, eduId2: 7, eduInstituteVal3: 8, dob: '02-06-1993', dateOfBirth: '1993-06-02' });
+    expect(await profile()).toMatchObject({ height_feet: 5, height_inches: 11, dob: '02-06-1993' });
+    // the other educations and the sent date are kept, though the profile reply carries neither
+    const m = memberById(100001)!;
+    expect(m.ownProfile).toMatchObject({ eduId2: 7, eduInstituteVal3: 8 });
+    expect(m.dateOfBirth).toBe('1993-06-02');
+  });
+
+  it('answers the fields the profile readers name and no others', async () => {
+    const keys = Object.keys((await profile()) as object);
+    expect(keys.filter((k) => !PROFILE_FIELDS.includes(k))).toEqual([]);
+    expect(keys).toEqual(expect.arrayContaining(['RidavirizUserCode', 'ModifiedOn', 'userName', 'ipDetails', 'profileImageDtl', 'dob', 'height_feet']));
+    expect(await profile()).toMatchObject({ gendVal: 'Female', casteText: 'Maratha', mobileCountryCode: '91', isHoroscopeGenerated: 0 });
   });
 
   it('keeps a partner preference save and reports the plan state as its row id', async () => {
