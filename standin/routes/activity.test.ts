@@ -326,7 +326,7 @@ describe('the stand-in answers', () => {
       dealBrkrJsonObject: { isAgeDealbreaker: 1 },
     });
     const pp = await callApiUnchecked<R>(SC.GET_PARTNER_PREFERENCES);
-    expect(pp.genJsonObject).toEqual(expect.objectContaining({ ageFrom: '26', heightTo: 5.1 }));
+    expect(pp.genJsonObject).toEqual(expect.objectContaining({ ageFrom: 26, heightFrom: '5.02', heightTo: '5.10' }));
     expect(pp.multiSelectJsonObject).toEqual(expect.objectContaining({ religionIds: '5001' }));
     expect(pp.dealBrkrJsonObject).toEqual(expect.objectContaining({ isAgeDealbreaker: 1 }));
 

@@ -7,6 +7,7 @@ import { ServiceConstant as SC } from '../../service/ServiceConstant';
 import { createFakeKvStore } from '../../test/fakes/kvStore';
 import { memberById, resetMembers } from '../data/demoMember';
 import { PROFILE_FIELDS } from '../data/ownProfile';
+import { heightText } from './ownProfile';
 import { startStandin, type Standin } from '../server';
 import { authIdOf } from '../authCheck';
 
@@ -130,6 +131,17 @@ describe('the own profile on the stand-in', () => {
     expect(await profile()).toMatchObject(shown);
   });
 
+  it.each([
+    ['5.1', '5.10'],
+    ['5.04', '5.04'],
+    ['5.11', '5.11'],
+    ['5', '5.0'],
+    ['0', 0],
+    ['', 0],
+  ])('keeps a sent preference height %j as the record text %j', (sent, kept) => {
+    expect(heightText(sent)).toBe(kept);
+  });
+
   it('answers a member who never saved a preference with msgtype 1001 and an empty record', async () => {
     expect(await callApi(SC.GET_PARTNER_PREFERENCES)).toMatchObject({
       status: true,
@@ -138,6 +150,8 @@ describe('the own profile on the stand-in', () => {
       multiSelectJsonObject: { religionIds: '', MaritalStatusIds: '' },
       locationJsonObject: { citizenOfIds: '', locationNameId: '' },
     });
+    const flags = ((await callApi(SC.GET_PARTNER_PREFERENCES)) as { dealBrkrJsonObject: Record<string, unknown> }).dealBrkrJsonObject;
+    expect([Object.keys(flags).length, new Set(Object.values(flags))]).toEqual([23, new Set([0])]);
   });
 
   it('keeps the date of birth, the height and every education of a save', async () => {
@@ -178,7 +192,8 @@ describe('the own profile on the stand-in', () => {
     expect(await callApi(SC.SAVE_PARTNER_PREFERENCES, saved)).toMatchObject({ status: true });
     expect(await callApi(SC.GET_PARTNER_PREFERENCES)).toMatchObject({
       msgtype: 1000,
-      genJsonObject: { ageFrom: '26', ageTo: '31', heightFrom: 5.1 },
+      // ten inches are sent as 5.1 and kept as the record's text, so they read back as ten
+      genJsonObject: { ageFrom: 26, ageTo: 31, heightFrom: '5.10' },
       multiSelectJsonObject: { religionIds: '3,4' },
     });
     const top = (await callApi(SC.HOME_TOP_ROW)) as Record<string, unknown>;
