@@ -174,7 +174,7 @@ const cases: Array<[CallName, R | null, (r: unknown) => void]> = [
   [A.UPDATE_PROFILE_EMAIL, { oldEmail: 'a@b.c', newEmail: 'd@e.f' }, statusTrue],
   [A.GET_PARTNER_PREFERENCES, null, withFields('genJsonObject', 'multiSelectJsonObject', 'locationJsonObject', 'dealBrkrJsonObject', 'ModifiedOn')],
   [A.SAVE_PARTNER_PREFERENCES, { genJsonObject: { ageFrom: 25 } }, statusTrue],
-  [A.PARTNER_PREFRENCE_PAID_FREE_LIST, null, (r) => expect((r as R).paid).toEqual(expect.arrayContaining(['Occupation']))],
+  [A.PARTNER_PREFRENCE_PAID_FREE_LIST, null, (r) => expect(r).toEqual({ paid: expect.arrayContaining(['Occupation']) })],
   [A.NEW_ADVANCE_SEARCH, { ageFrom: null, ageTo: null, heightFrom: '0.0', heightTo: '0.0', religion: [], start: 0, rows: 10, refreshVal: '1' }, listOf],
   [A.ADVANCE_SEARCH, { start: 10, rows: 10, refreshVal: '2' }, listOf],
   [

@@ -145,5 +145,5 @@ export function registerOwnProfile(router: Router): void {
     return { json: { status: true, msg: 'Your partner preference has been saved.' } };
   });
 
-  router.get('sof', '/mats/user/freePaidFieldListing.json', () => ({ json: { status: true, paid: PAID_FIELDS } }));
+  router.get('sof', '/mats/user/freePaidFieldListing.json', () => ({ json: { paid: PAID_FIELDS } }));
 }
