@@ -32,7 +32,7 @@ describe('the auth id of a call', () => {
       JSON.stringify({ profileId: 100001, Authorization: authId ?? right() }),
     );
     if (refused) expect(got).toEqual(REFUSED);
-    else expect(got).toMatchObject({ status: true, data: { status: 1 } });
+    else expect(got).toMatchObject({ data: { status: 1 } });
   });
 
   it.each([

@@ -3,7 +3,7 @@
  * stand-in keeps them in memory only; a restart brings back the demo member alone.
  */
 import { createHash, randomUUID } from 'node:crypto';
-import { ownProfileFields, profileModifiedOn } from './ownProfile';
+import { PROFILE_FIELDS, ownProfileFields, profileModifiedOn } from './ownProfile';
 
 /** The one-time code every OTP check of the stand-in accepts. */
 export const DEMO_OTP = '123456';
@@ -241,25 +241,19 @@ export function signupRecord(m: StandinMember, response: string): Record<string,
 }
 
 export function fullProfile(m: StandinMember): Record<string, unknown> {
-  return {
+  const record: Record<string, unknown> = {
     // registration's mother tongue until the family section saves one
     motherTongueId: m.motherTongueId,
     ...ownProfileFields(m),
-    status: true,
     RidavirizUserCode: m.RidavirizUserCode,
-    userId: m.userId,
     ModifiedOn: profileModifiedOn(m, MODIFIED_ON),
-    name: m.userName,
-    userName: m.userName,
-    genderId: m.genderId,
-    dateOfBirth: m.dateOfBirth,
     emailId: m.emailId,
     contactNumber: m.contactNumber,
     countryCode: m.countryCode,
     citizenOfId: m.citizenOfId,
-    UserStatusId: m.UserStatusId,
-    profilePhotoUrl: `/documents/photos/${m.userId}_f.jpg`,
   };
+  // what the stand-in keeps beyond these (the other educations, the sent date) the service does not send back
+  return Object.fromEntries(PROFILE_FIELDS.filter((k) => record[k] !== undefined).map((k) => [k, record[k]]));
 }
 
 export function shortProfile(m: StandinMember, paid = false): Record<string, unknown> {

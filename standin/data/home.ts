@@ -100,7 +100,7 @@ export const MATCH_TAB_CONFIG = [
   tab('by_education', 'Education'),
   tab('by_occupation', 'Occupation'),
   { type: 'section', section_code: 'marketing_banner', section_status: 1 },
-  ...['age', 'height', 'location', 'caste', 'occupation', 'education', 'income', 'mother_tongue'].map((section_code) => ({
+  ...['profile_photo', 'qvid', 'name', 'age', 'height', 'location', 'occupation', 'caste', 'mother_tongue', 'highest_education'].map((section_code) => ({
     type: 'field',
     section_code,
     section_status: 1,

@@ -1,5 +1,6 @@
 import { DEMO_USER_ID, SECOND_DEMO_USER_ID, resetMembers } from './demoMember';
 import { InteractionBook, InteractionBooks, STATE_CODE } from './interactions';
+import { buildMasterData } from './masterData/generate';
 import { findProfile, findProfileByCode, memberProfiles } from './profiles';
 
 describe('the request codes one viewer sees of another member', () => {
@@ -47,5 +48,21 @@ describe('requests between two members', () => {
     expect(findProfile(SECOND_DEMO_USER_ID)).toMatchObject({ id: SECOND_DEMO_USER_ID, code: 'QV00100002', female: false });
     expect(findProfileByCode('qv00100001')).toMatchObject({ id: DEMO_USER_ID, female: true });
     expect(memberProfiles(DEMO_USER_ID).map((p) => p.id)).toContain(SECOND_DEMO_USER_ID);
+  });
+});
+
+describe('the notices on a profile of what its member did towards the viewer', () => {
+  it('each names the message row of its own text, so answering one card leaves the others', () => {
+    resetMembers();
+    const books = new InteractionBooks();
+    const [a, b] = [books.of(DEMO_USER_ID), books.of(SECOND_DEMO_USER_ID)];
+    for (const kind of ['interest', 'photo', 'contact', 'chat', 'astro'] as const) a.send(SECOND_DEMO_USER_ID, kind);
+    a.setShortlist(SECOND_DEMO_USER_ID, true);
+    a.view(SECOND_DEMO_USER_ID);
+    const notices = b.noticesFrom(DEMO_USER_ID);
+    expect(notices).toHaveLength(7);
+    const messages = (buildMasterData('en').generic as Array<Record<string, unknown>>).filter((r) => r.genericFlag_ === 'SOLR_MESSAGES');
+    for (const n of notices) expect(messages.find((r) => r.genericId === n.messageId)).toMatchObject({ genericDesc: n.message });
+    expect(new Set(notices.map((n) => n.messageId)).size).toBe(7);
   });
 });

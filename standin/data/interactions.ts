@@ -4,6 +4,7 @@
  * seeded the same way each time and changed by the member's actions.
  */
 import { memberById } from './demoMember';
+import { genericValue } from './masterRows';
 import { DEMO_PROFILES, GENDER_FEMALE, GENDER_MALE, type DemoProfile } from './profiles';
 import { seeded } from './seeded';
 
@@ -203,7 +204,8 @@ export class InteractionBook {
 
   /** The notices of what the other member did towards this one, as the profile screen reads them. */
   noticesFrom(targetId: number): Array<{ typeId: number; message: string; messageId: number }> {
-    const notice = (action: string, message: string) => ({ typeId: Number(action), message, messageId: 0 });
+    // each text is a row of the service's messages, which the app words in the member's language
+    const notice = (action: string, message: string) => ({ typeId: Number(action), message, messageId: genericValue('SOLR_MESSAGES', message).id });
     const out = this.requests
       .filter((r) => r.targetId === targetId && r.direction === 'received' && r.state === 'pending')
       .map((r) => notice(ACTION[r.kind], NOTICE_TEXT[r.kind]));

@@ -224,14 +224,37 @@ export function applySave(m: StandinMember, path: string, form: Record<string, s
   stamp(m);
 }
 
+/** The fields of the full profile as the service sends it: what the profile screens, the registration steps and the plan pages read. */
+export const PROFILE_FIELDS = [
+  ...['ModifiedOn', 'RidavirizUserCode', 'userName', 'gendVal', 'ipDetails', 'trustScore', 'profileCompleteness', 'aboutMe', 'hobbiesTypeId'],
+  ...['profileImageDtl', 'emailId', 'mobileCountryCode', 'contactNumber', 'countryCode', 'citizenOfId', 'countryId', 'stateId', 'locationId'],
+  ...['dob', 'maritalStatusId', 'childrenId', 'manglikIdFlagId', 'profileCreatedById', 'religionId', 'motherTongueId', 'casteId', 'casteText'],
+  ...['familysubCaste', 'gaanId', 'occupationId', 'designationId', 'companyName', 'industryId', 'annualIncome', 'highestEducation'],
+  ...['highestSpecializationId', 'highestEducationInstitute', 'schoolName1', 'bodyTypeId', 'height_feet', 'height_inches', 'complexionId'],
+  ...['bloodGroupId', 'disabilitiesId', 'knownAilmentId', 'smokingId', 'drinkingId', 'foodHabitsId', 'inHouseTypeId', 'kids', 'vehicleId'],
+  ...['vehicleNumber', 'petsId', 'placeofbirth', 'hour', 'minute', 'second', 'am_pm', 'nakshatraId', 'gothraId', 'sunsignId', 'moonSignId'],
+  ...['isHoroscopeGenerated', 'familyOriginId', 'hometownText', 'familyTypeId', 'familyStatusId', 'familyIncomeId', 'familyValueId'],
+  ...['fathersStatusId', 'fathersOccupationId', 'mothersStatusId', 'mothersOccupationId'],
+];
+
+const casteName = (id: unknown): string | undefined =>
+  masterData()
+    .caste.flatMap((g) => g.religionValue)
+    .find((c) => String(c.casteId) === String(id))?.casteVal as string | undefined;
+
 /** The own-profile part of the full profile reply. */
 export function ownProfileFields(m: StandinMember): Row {
+  const details = ownDetails(m);
   return {
-    ...ownDetails(m),
+    ...details,
     userName: m.userName,
+    gendVal: m.genderId === GENDER_FEMALE ? 'Female' : 'Male',
     mobileCountryCode: m.countryCode,
     ipDetails: { gender: m.genderId === GENDER_FEMALE ? 'Female' : 'Male' },
     profileImageDtl: memberPhotos(m),
+    casteText: casteName(details.casteId),
+    // a saved birth detail needs a new horoscope
+    isHoroscopeGenerated: 0,
   };
 }
 

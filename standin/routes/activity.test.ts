@@ -174,7 +174,7 @@ const cases: Array<[CallName, R | null, (r: unknown) => void]> = [
   [A.UPDATE_PROFILE_EMAIL, { oldEmail: 'a@b.c', newEmail: 'd@e.f' }, statusTrue],
   [A.GET_PARTNER_PREFERENCES, null, withFields('genJsonObject', 'multiSelectJsonObject', 'locationJsonObject', 'dealBrkrJsonObject', 'ModifiedOn')],
   [A.SAVE_PARTNER_PREFERENCES, { genJsonObject: { ageFrom: 25 } }, statusTrue],
-  [A.PARTNER_PREFRENCE_PAID_FREE_LIST, null, (r) => expect((r as R).paid).toEqual(expect.arrayContaining(['Occupation']))],
+  [A.PARTNER_PREFRENCE_PAID_FREE_LIST, null, (r) => expect(r).toEqual({ paid: expect.arrayContaining(['Occupation']) })],
   [A.NEW_ADVANCE_SEARCH, { ageFrom: null, ageTo: null, heightFrom: '0.0', heightTo: '0.0', religion: [], start: 0, rows: 10, refreshVal: '1' }, listOf],
   [A.ADVANCE_SEARCH, { start: 10, rows: 10, refreshVal: '2' }, listOf],
   [
@@ -326,7 +326,7 @@ describe('the stand-in answers', () => {
       dealBrkrJsonObject: { isAgeDealbreaker: 1 },
     });
     const pp = await callApiUnchecked<R>(SC.GET_PARTNER_PREFERENCES);
-    expect(pp.genJsonObject).toEqual(expect.objectContaining({ ageFrom: '26', heightTo: 5.1 }));
+    expect(pp.genJsonObject).toEqual(expect.objectContaining({ ageFrom: 26, heightFrom: '5.02', heightTo: '5.10' }));
     expect(pp.multiSelectJsonObject).toEqual(expect.objectContaining({ religionIds: '5001' }));
     expect(pp.dealBrkrJsonObject).toEqual(expect.objectContaining({ isAgeDealbreaker: 1 }));
 

@@ -24,6 +24,57 @@ describe('the own records', () => {
     expect(reply.ipDetails).toEqual({ RidavirizUserName: expect.any(String), gender: expect.any(String), planStatus: 'Paid' });
   });
 
+  it('the home top row: the plan status and the chat and contact allowances alone', async () => {
+    const reply = await get(`${V2}.appuserprofileinfo/get-my-home-top-row/user-id/${DEMO_USER_ID}/auth-id/${auth()}`);
+    expect(Object.keys(reply).sort()).toEqual([
+      'pendingChat',
+      'pendingContact',
+      'profileId',
+      'totalChat',
+      'totalContact',
+      'userPlanStatus',
+      'userPlanStatusHome',
+    ]);
+  });
+
+  const sof = async (path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> =>
+    (await (
+      await fetch(`${standin.url}/svc/sof/mats/send/dev${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as Record<string, unknown>;
+
+  it('the header banner: its data member alone, of the status fields', async () => {
+    const reply = await sof('/homeScreenBanner.json', { profileId: DEMO_USER_ID, Authorization: auth() });
+    expect(Object.keys(reply)).toEqual(['data']);
+    expect(Object.keys(reply.data as object).sort()).toEqual(
+      [
+        ...['status', 'userStatus', 'photostatus', 'photoModerationStatus', 'photoIdstatus', 'photoIdModerationStatus', 'userPlanStatus'],
+        ...['profileCompletePercent', 'profilePhotoUrl'],
+      ].sort(),
+    );
+  });
+
+  it.each(['profileViewCount', 'interestSentCount', 'interestReceivedCount', 'chatReceivedCount', 'contactReceivedCount'])(
+    'the banner counter %s: its status and the number',
+    async (name) => {
+      expect(await sof(`/promotion/${name}.json`, { profileId: String(DEMO_USER_ID) })).toEqual({ status: 1, data: expect.any(Number) });
+    },
+  );
+
+  it('the matches-tab file: tabs, the banner section and card switches of the card keys, each with its own fields', async () => {
+    const reply = await sof('/matchesSectionInfo/buttonStatusNewMatches.json', { profileId: String(DEMO_USER_ID) });
+    const items = reply.data as R[];
+    const shapes = (type: string) => [...new Set(items.filter((i) => i.type === type).map((i) => Object.keys(i).sort().join(' ')))];
+    expect(shapes('button')).toEqual(['section_code section_name section_name_bn section_name_mr section_status type']);
+    expect(shapes('section')).toEqual(['section_code section_status type']);
+    expect(shapes('field')).toEqual(['section_code section_status type']);
+    const cardKeys = ['profile_photo', 'qvid', 'name', 'age', 'height', 'location', 'occupation', 'caste', 'mother_tongue', 'highest_education'];
+    expect(items.filter((i) => i.type === 'field').map((i) => i.section_code)).toEqual(cardKeys);
+  });
+
   it.each([
     ['the address lock: its status alone', 'updateinfo/get-user-ip-locked/user-id/{ID}/auth-id/{AUTH}', { status: true, msg: '' }],
     ['the moderation flags alone', 'updateinfo/fetch-user-moderation-category/user-id/{ID}/auth-id/{AUTH}', { photo: false, content: false, document: false }],

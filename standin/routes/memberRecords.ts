@@ -43,7 +43,6 @@ export function registerMemberRecords(router: Router): void {
         totalChat: plan.chats,
         pendingContact: plan.contactsLeft,
         totalContact: plan.contacts,
-        profileViewCount: 4,
       },
     };
   });
@@ -52,7 +51,6 @@ export function registerMemberRecords(router: Router): void {
     const m = req.member!;
     return {
       json: {
-        status: true,
         data: {
           status: 1,
           userStatus: m.UserStatusId,

@@ -6,6 +6,8 @@ import { callApi } from '../../service/callApi';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
 import { createFakeKvStore } from '../../test/fakes/kvStore';
 import { memberById, resetMembers } from '../data/demoMember';
+import { PROFILE_FIELDS } from '../data/ownProfile';
+import { heightText } from './ownProfile';
 import { startStandin, type Standin } from '../server';
 import { authIdOf } from '../authCheck';
 
@@ -129,6 +131,17 @@ describe('the own profile on the stand-in', () => {
     expect(await profile()).toMatchObject(shown);
   });
 
+  it.each([
+    ['5.1', '5.10'],
+    ['5.04', '5.04'],
+    ['5.11', '5.11'],
+    ['5', '5.0'],
+    ['0', 0],
+    ['', 0],
+  ])('keeps a sent preference height %j as the record text %j', (sent, kept) => {
+    expect(heightText(sent)).toBe(kept);
+  });
+
   it('answers a member who never saved a preference with msgtype 1001 and an empty record', async () => {
     expect(await callApi(SC.GET_PARTNER_PREFERENCES)).toMatchObject({
       status: true,
@@ -137,6 +150,8 @@ describe('the own profile on the stand-in', () => {
       multiSelectJsonObject: { religionIds: '', MaritalStatusIds: '' },
       locationJsonObject: { citizenOfIds: '', locationNameId: '' },
     });
+    const flags = ((await callApi(SC.GET_PARTNER_PREFERENCES)) as { dealBrkrJsonObject: Record<string, unknown> }).dealBrkrJsonObject;
+    expect([Object.keys(flags).length, new Set(Object.values(flags))]).toEqual([23, new Set([0])]);
   });
 
   it('keeps the date of birth, the height and every education of a save', async () => {
@@ -158,7 +173,18 @@ describe('the own profile on the stand-in', () => {
       ),
       dateOfBirth: Date.UTC(1993, 5, 2),
     });
-    expect(await profile()).toMatchObject({ height_feet: 5, height_inches: 11, eduId2: 7, eduInstituteVal3: 8, dob: '02-06-1993', dateOfBirth: '1993-06-02' });
+    expect(await profile()).toMatchObject({ height_feet: 5, height_inches: 11, dob: '02-06-1993' });
+    // the other educations and the sent date are kept, though the profile reply carries neither
+    const m = memberById(100001)!;
+    expect(m.ownProfile).toMatchObject({ eduId2: 7, eduInstituteVal3: 8 });
+    expect(m.dateOfBirth).toBe('1993-06-02');
+  });
+
+  it('answers the fields the profile readers name and no others', async () => {
+    const keys = Object.keys((await profile()) as object);
+    expect(keys.filter((k) => !PROFILE_FIELDS.includes(k))).toEqual([]);
+    expect(keys).toEqual(expect.arrayContaining(['RidavirizUserCode', 'ModifiedOn', 'userName', 'ipDetails', 'profileImageDtl', 'dob', 'height_feet']));
+    expect(await profile()).toMatchObject({ gendVal: 'Female', casteText: 'Maratha', mobileCountryCode: '91', isHoroscopeGenerated: 0 });
   });
 
   it('keeps a partner preference save and reports the plan state as its row id', async () => {
@@ -166,7 +192,8 @@ describe('the own profile on the stand-in', () => {
     expect(await callApi(SC.SAVE_PARTNER_PREFERENCES, saved)).toMatchObject({ status: true });
     expect(await callApi(SC.GET_PARTNER_PREFERENCES)).toMatchObject({
       msgtype: 1000,
-      genJsonObject: { ageFrom: '26', ageTo: '31', heightFrom: 5.1 },
+      // ten inches are sent as 5.1 and kept as the record's text, so they read back as ten
+      genJsonObject: { ageFrom: 26, ageTo: 31, heightFrom: '5.10' },
       multiSelectJsonObject: { religionIds: '3,4' },
     });
     const top = (await callApi(SC.HOME_TOP_ROW)) as Record<string, unknown>;

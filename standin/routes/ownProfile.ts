@@ -51,8 +51,27 @@ export function emptyPartnerPreference(): Record<string, unknown> {
     genJsonObject: { ageFrom: 0, ageTo: 0, heightFrom: 0, heightTo: 0, manglikId: -1, subcaste: '' },
     multiSelectJsonObject: Object.fromEntries(MULTI_KEYS.map((k) => [k, ''])),
     locationJsonObject: { citizenOfIds: '', locationNameId: '', locationNames: '' },
-    dealBrkrJsonObject: {},
+    dealBrkrJsonObject: Object.fromEntries(DEALBREAKERS.map((k) => [k, 0])),
   };
+}
+
+const DEALBREAKERS = [
+  ...['isAgeDealbreaker', 'isBodyTypeDealbreaker', 'isCasteDealbreaker', 'isDrinkingDealbreaker', 'isFamilyIncomeDealbreaker'],
+  ...['isFamilyOriginDealbreaker', 'isFamilyTypeDealbreaker', 'isFoodHabitsDealbreaker', 'isGaanDealbreaker', 'isGothraDealbreaker'],
+  ...['isHeightDealbreaker', 'isIncomeDealbreaker', 'isIndustryDealbreaker', 'isLocationNameDealbreaker', 'isManglikDealbreaker'],
+  ...['isMaritalStatusDealbreaker', 'isMotherTongueDealbreaker', 'isOccupationDealbreaker', 'isProfileCreatedbyDealbreaker'],
+  ...['isReligionDealbreaker', 'isSmokingDealbreaker', 'isSubcastDealbreaker', 'isminimumEducationDealbreaker'],
+];
+
+/**
+ * A sent height (feet and inches as a decimal: 5.04, 5.1 for ten inches, 5 for none) as the record's
+ * text of the feet, a point and two-digit inches, so ten inches does not come back as one.
+ */
+export function heightText(sent: string): string | 0 {
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(sent.trim());
+  if (!m || Number(m[1]) === 0) return 0;
+  const inches = m[2] === undefined ? 0 : Number(m[2].padEnd(2, '0'));
+  return inches === 0 ? `${m[1]}.0` : `${m[1]}.${String(inches).padStart(2, '0')}`;
 }
 
 /** A saved form written back into the record's parts, under the names the record uses. */
@@ -63,8 +82,10 @@ function applySave(record: Record<string, unknown>, form: Record<string, string>
   const D = record.dealBrkrJsonObject as Record<string, unknown>;
   for (const [k, v] of Object.entries(form)) {
     if (k === 'userId' || k === 'authId') continue;
-    if (['ageFrom', 'ageTo', 'manglikId', 'subcaste'].includes(k)) G[k] = v;
-    else if (k === 'heightFrom' || k === 'heightTo') G[k] = Number(v) || 0;
+    if (k === 'ageFrom' || k === 'ageTo') G[k] = Number(v) || 0;
+    else if (k === 'manglikId') G[k] = /^-?\d+$/.test(v) ? Number(v) : -1;
+    else if (k === 'subcaste') G[k] = v;
+    else if (k === 'heightFrom' || k === 'heightTo') G[k] = heightText(v);
     else if (k === 'citizenOfIds') L.citizenOfIds = v;
     else if (k === 'locationNameIds') L.locationNameId = v;
     else if (k === 'locationNameOthers') L.locationNames = v;
@@ -124,5 +145,5 @@ export function registerOwnProfile(router: Router): void {
     return { json: { status: true, msg: 'Your partner preference has been saved.' } };
   });
 
-  router.get('sof', '/mats/user/freePaidFieldListing.json', () => ({ json: { status: true, paid: PAID_FIELDS } }));
+  router.get('sof', '/mats/user/freePaidFieldListing.json', () => ({ json: { paid: PAID_FIELDS } }));
 }

@@ -72,7 +72,7 @@ export function registerPhotos(router: Router): void {
     return {
       json: {
         status: 1,
-        data: [1, 2, 3].map((n) => ({ imageId: `/documents/photos/${id}_${n}.jpg`, isProfilePhoto: n === 1 ? 1 : 0 })),
+        data: [1, 2, 3].map((n) => ({ imageId: `/documents/photos/${id}_${n}.jpg` })),
       },
     };
   });

@@ -150,6 +150,15 @@ describe('payments', () => {
     ]);
     const invoice = await fetch(`${standin.url}/svc/sof/mats/send/m/invoice/${SECOND_DEMO_USER_ID}/TXN100001A.htm`);
     expect(invoice.status).toBe(404);
+    // the store-purchase list: the same records with their features
+    const store = await get(
+      `${V2.replace('varavada-v2', 'varavada')}.planpayment/fetch-user-my-plan//user-id/${DEMO_USER_ID}/auth-id/${ids(DEMO_USER_ID).authId}`,
+    );
+    const [first] = store.myPlanDetails as R[];
+    expect(first).toMatchObject({ ...(demo.myPlanDetails as R[])[0], featureValues: expect.anything() });
+    expect((first!.featureValues as R[]).map((f) => [f.featureName, Object.keys(f).sort()])).toEqual(
+      ['Contacts', 'Chat Request', 'Relationship Manager'].map((n) => [n, ['featureName', 'featureVal']]),
+    );
   });
 });
 

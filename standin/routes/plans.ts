@@ -50,7 +50,19 @@ export function registerPlans(router: Router): void {
   }));
   router.get('liferay', `${OLD}.planpayment/fetch-subscription-base-plans/*`, () => ({ json: storePlanList() }));
   // the service's path carries a double "/" before user-id
-  router.get('liferay', `${OLD}.planpayment/fetch-user-my-plan/*`, (req) => ({ json: { myPlanDetails: listedPlans(req.member!.userId) } }));
+  router.get('liferay', `${OLD}.planpayment/fetch-user-my-plan/*`, (req) => ({
+    // the store-purchase list names each plan's allowances as features
+    json: {
+      myPlanDetails: listedPlans(req.member!.userId).map((p) => ({
+        ...p,
+        featureValues: [
+          { featureName: 'Contacts', featureVal: String(p.contact) },
+          { featureName: 'Chat Request', featureVal: String(p.chat) },
+          { featureName: 'Relationship Manager', featureVal: p.RelationshipManager === 'Yes' ? '1' : '0' },
+        ],
+      })),
+    },
+  }));
 
   router.post('liferay', `${V2}.planpayment/validate-promo-code/`, (req) => {
     const form = formBody(req);

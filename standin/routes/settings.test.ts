@@ -3,7 +3,8 @@ import { installKvStores } from '../../platform/kvStore';
 import { callApi, callApiUnchecked } from '../../service/callApi';
 import { ServiceConstant as SC } from '../../service/ServiceConstant';
 import { createFakeKvStore } from '../../test/fakes/kvStore';
-import { DEMO_LOGIN, DEMO_USER_ID, resetMembers, USER_STATUS_LIVE } from '../data/demoMember';
+import { authIdOf } from '../authCheck';
+import { DEMO_LOGIN, DEMO_USER_ID, memberById, resetMembers, USER_STATUS_LIVE } from '../data/demoMember';
 import { findProfile } from '../data/profiles';
 import { startStandin, type Standin } from '../server';
 import { installSettings } from '../../core/config/settings';
@@ -75,5 +76,40 @@ describe('the stand-in keeps', () => {
     // a status below the logged-in threshold would send the member into registration instead of the dashboard
     await expect(freshLogin()).resolves.toMatchObject({ status: true, userId: DEMO_USER_ID, UserStatusId: USER_STATUS_LIVE });
     expect(findProfile(DEMO_USER_ID)).toBeDefined();
+  });
+});
+
+describe('the settings replies carry their fields alone', () => {
+  const keys = (v: unknown) => Object.keys(v as object).sort();
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'the privacy list: name and value per property',
+      async () => ((await callApiUnchecked(SC.FETCH_PRIVACY_SETTINGS)) as unknown[]).map(keys),
+      expect.arrayContaining([['Value', 'propertyName']]),
+    ],
+    [
+      'the notification settings: three categories per channel',
+      async () => {
+        const r = (await callApiUnchecked(SC.GET_NOTIFICATION_SETTINGS)) as Record<string, unknown>;
+        return [keys(r), ...['Push', 'Text', 'Email'].map((c) => keys(r[c]))];
+      },
+      [['Email', 'Push', 'Text'], ...Array(3).fill(['Profile View', 'promotional', 'requestAndInterest'])],
+    ],
+    ['a privacy change', async () => keys(await callApi(SC.UPDATE_PRIVACY_SETTINGS, { flag: '1', name: 'showcontact' })), ['msg', 'status']],
+    [
+      'a notification change',
+      async () => keys(await callApi(SC.SET_NOTIFICATION_SETTINGS, { commiunication_flag: 'Push', action_type: '5', flag_value: '1' })),
+      ['msg', 'status'],
+    ],
+    ['a password change', async () => keys(await callApi(SC.UPDATE_PASSWORD, { npassword: 'n3wpassword', opassword: DEMO_LOGIN.password })), ['msg', 'status']],
+    [
+      'the deletion code check',
+      async () => keys(await callApi(SC.DELETE_VALIDATE_OTP, { userId: DEMO_USER_ID, authId: authIdOf(memberById(DEMO_USER_ID)!), otp: '123456' })),
+      ['msg', 'status'],
+    ],
+    ['a deactivation', async () => keys(await callApi(SC.DEACTIVATION_URL, { ReasonId: '6', ReasonText: 'Married' })), ['msg', 'status']],
+    ['a deletion', async () => keys(await callApi(SC.DELETE_PROFILE, { ReasonId: '6', ReasonText: 'Married' })), ['msg', 'status']],
+  ])('%s', async (_label, read, expected) => {
+    expect(await read()).toEqual(expected);
   });
 });

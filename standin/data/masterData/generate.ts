@@ -11,7 +11,7 @@ import { BANGLADESH_STATES, INDIA_STATES, MORE_TOWNS, OTHER_STATES, PLACE_NAMES 
 import { CASTE_GROUPS, GENERIC_GROUPS, GENERIC_LISTS, INCOME_INR, LANGS, SOLR_MESSAGES, type Lang, type Value } from './lists';
 
 /** The service's modification time of this demo data. */
-export const MODIFIED_ON = 1766966400000;
+export const MODIFIED_ON = 1798329600000;
 
 const MOTHER_TONGUE_BN: Record<string, string> = { Bengali: 'বাংলা', Hindi: 'হিন্দি', Urdu: 'উর্দু', English: 'ইংরেজি', Marathi: 'মারাঠি', Assamese: 'অসমীয়া' };
 const MOTHER_TONGUE_MR: Record<string, string> = { Bengali: 'बंगाली', Hindi: 'हिंदी', Urdu: 'उर्दू', English: 'इंग्रजी', Marathi: 'मराठी', Gujarati: 'गुजराती' };

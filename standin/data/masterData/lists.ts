@@ -136,6 +136,14 @@ export const SOLR_MESSAGES: ReadonlyArray<readonly [string, string]> = [
   ['Plan expired', 'Expired'],
   ['Plan running', 'Paid'],
   ['Plan about to expire', 'Expiring'],
+  // the texts of the notices on a profile of what its member did towards the viewer
+  ['This member has sent you an interest.', 'Notice'],
+  ['This member has asked to see your photos.', 'Notice'],
+  ['This member has asked for your contact details.', 'Notice'],
+  ['This member wants to chat with you.', 'Notice'],
+  ['This member has asked for your horoscope.', 'Notice'],
+  ['This member has shortlisted you.', 'Notice'],
+  ['This member has viewed your profile.', 'Notice'],
 ];
 
 /** Religion and mother-tongue pairs with their castes: [religion, tongue, castes]. */
