@@ -30,6 +30,17 @@ async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name }).first().click();
 }
 
+/** The unread count on the bottom bar's Chat tab, 0 without a badge. */
+async function chatBadge(page: Page): Promise<number> {
+  const label = await page.getByTestId('dashboard.tab.Chat').innerText();
+  return Number((/\d+/.exec(label.replace('Chat', '')) ?? ['0'])[0]);
+}
+
+async function waitForBadge(page: Page, count: number) {
+  for (let i = 0; i < 50 && (await chatBadge(page)) !== count; i++) await page.waitForTimeout(100);
+  expectTrue((await chatBadge(page)) === count, `the Chat tab shows ${await chatBadge(page)} unread, not ${count}`);
+}
+
 export const tests: E2eTest[] = [
   {
     name: 'two members see each other in the chat list, a message arrives live and stays after a reload',
@@ -121,14 +132,12 @@ export const tests: E2eTest[] = [
       const { context, page: rohan } = await secondMember(page.context().browser(), errors);
       try {
         await logIn(page, baseUrl);
-        const chatTab = page.getByTestId('dashboard.tab.Chat');
-        const badge = async () => Number((/\d+/.exec((await chatTab.innerText()).replace('Chat', '')) ?? ['0'])[0]);
         // the member's own sockets are registered, so a live message reaches the page
         const mine = () => standin.sockets.registrations.filter((r) => r.from === String(DEMO_USER_ID)).length;
         for (let i = 0; i < 50 && mine() === 0; i++) await page.waitForTimeout(100);
         expectTrue(mine() > 0, 'the member never registered on the messaging socket');
         await page.waitForTimeout(1_000);
-        const before = await badge();
+        const before = await chatBadge(page);
 
         await logIn(rohan, baseUrl, SECOND_DEMO_LOGIN.mobile);
         await openChatTab(rohan);
@@ -138,11 +147,51 @@ export const tests: E2eTest[] = [
         await rohan.getByTestId('chat_conversation.send').click();
         await rohan.getByTestId('chat_conversation.mine').getByText(text).waitFor({ timeout: 5_000 });
 
-        for (let i = 0; i < 50 && (await badge()) !== before + 1; i++) await page.waitForTimeout(100);
-        expectTrue((await badge()) === before + 1, `the Chat tab shows ${await badge()} unread, not ${before + 1}`);
+        await waitForBadge(page, before + 1);
         expectTrue((await page.getByTestId('chat_tab').count()) === 0, 'the Chat tab was mounted before the member opened it');
         await openChatTab(page);
         await page.getByTestId('chat_list').getByText(text).waitFor({ timeout: 10_000 });
+        if (errors.length) throw new Error(errors.join('\n'));
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: 'the Chat tab counts a message that arrives on another tab after the member opened Chat',
+    async run({ page, baseUrl, standin }) {
+      const errors: string[] = [];
+      const { context, page: rohan } = await secondMember(page.context().browser(), errors);
+      try {
+        await logIn(page, baseUrl);
+        await openChatTab(page);
+        await page.getByTestId('chat_list').getByText('R Demo', { exact: true }).waitFor({ timeout: 10_000 });
+        await openTab(page, 'Home');
+        await page.getByTestId('home.screen').waitFor({ timeout: 10_000 });
+        const onHome = async () => (await page.getByTestId('dashboard.tab.Home').getAttribute('aria-selected')) === 'true';
+        expectTrue(await onHome(), 'the Home tab is not the one in use');
+
+        await logIn(rohan, baseUrl, SECOND_DEMO_LOGIN.mobile);
+        await openChatTab(rohan);
+        await openConversation(rohan, 'A Demo');
+        const isRegistered = () => standin.sockets.registrations.some((r) => r.from === String(SECOND_DEMO_USER_ID));
+        for (let i = 0; i < 50 && !isRegistered(); i++) await rohan.waitForTimeout(100);
+        // what the list read on leaving has settled
+        await page.waitForTimeout(1_000);
+        const before = await chatBadge(page);
+
+        const text = `While on Home ${Date.now()}`;
+        await rohan.getByTestId('chat_conversation.input').fill(text);
+        await rohan.getByTestId('chat_conversation.send').click();
+        await rohan.getByTestId('chat_conversation.mine').getByText(text).waitFor({ timeout: 5_000 });
+
+        await waitForBadge(page, before + 1);
+        expectTrue(await onHome(), 'the member left Home before the count rose');
+        // back on Chat the list counts the same message once
+        await openChatTab(page);
+        await page.getByTestId('chat_list').getByText(text).waitFor({ timeout: 10_000 });
+        await page.waitForTimeout(1_000);
+        await waitForBadge(page, before + 1);
         if (errors.length) throw new Error(errors.join('\n'));
       } finally {
         await context.close();

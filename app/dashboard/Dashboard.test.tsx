@@ -356,6 +356,56 @@ describe("the Chat tab's unread count", () => {
     expect(badge()).toBe('6');
   });
 
+  it('rises on another tab after the first visit, from the count the list last showed; back on Chat the list counts, once', async () => {
+    const engage = createScriptedSocket();
+    const chatSockets: ScriptedSocket[] = [];
+    restores.push(installSocket(() => chatSockets[chatSockets.push(createScriptedSocket()) - 1]!));
+    kit = await startKit({ member: null, db: DB });
+    let friendlist = [partner('VZ100002', 2), partner('VZ100003', 1)];
+    kit.reply('getUsersFriendList', () => ({ json: { friendlist } }));
+    await storeObject('user', MEMBER);
+    for (const [name, body] of Object.entries(script)) if (body !== undefined) kit.reply(name, jsonReply(body));
+    kit.mount('Dashboard', { Dashboard: DashboardWithEngageSocket(engage) });
+    await advance(0);
+    expect(badge()).toBe('3');
+
+    friendlist = [partner('VZ100002', 1), partner('VZ100003', 1)];
+    act(() => kit.ref.navigate('Dashboard', { screen: 'Chat' } as never));
+    await advance(0);
+    await advance(0);
+    expect(screen.getByTestId('chat_list')).toBeTruthy();
+    act(() => chatSockets.at(-1)!.serverConnect());
+    await advance(0);
+    expect(badge()).toBe('2');
+
+    act(() => kit.ref.navigate('Dashboard', { screen: 'Home' } as never));
+    await advance(0);
+    const callsAway = kit.sent('getUsersFriendList').length;
+    await act(async () => engage.serverEmit('VZ100001', { senderName: 'VZ100002', type: 'txt', message: 'while away' }));
+    await advance(100);
+    expect(badge()).toBe('3');
+    // a closed connection of the list's own delivers nothing; were it counted too, the tab would jump
+    await act(async () => engage.serverEmit('VZ100001', { senderName: 'VZ100003', type: 'txt', message: 'again' }));
+    await advance(100);
+    expect(badge()).toBe('4');
+    expect(kit.sent('getUsersFriendList')).toHaveLength(callsAway);
+
+    // back on Chat the list reads again and counts alone: a message on both connections counts once
+    friendlist = [partner('VZ100002', 3), partner('VZ100003', 2)];
+    act(() => kit.ref.navigate('Dashboard', { screen: 'Chat' } as never));
+    await advance(0);
+    await advance(0);
+    act(() => chatSockets.at(-1)!.serverConnect());
+    await advance(0);
+    expect(badge()).toBe('5');
+    await act(async () => {
+      engage.serverEmit('VZ100001', { senderName: 'VZ100003', type: 'txt', message: 'back' });
+      chatSockets.at(-1)!.serverEmit('VZ100001', { senderName: 'VZ100003', type: 'txt', message: 'back' });
+    });
+    await advance(100);
+    expect(badge()).toBe('6');
+  });
+
   it('shows no badge while nothing waits unread', async () => {
     kit = await startKit({ member: null, db: DB });
     kit.reply('getUsersFriendList', jsonReply({ friendlist: [partner('VZ100002', 0)] }));

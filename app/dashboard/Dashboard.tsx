@@ -258,10 +258,11 @@ export function Dashboard({ navigation, route }: DashboardProps) {
     })();
   }, [memberId, appState]);
 
-  // The Chat tab's count until its chat list mounts (on the first visit) and counts itself.
+  // The Chat tab's count until its chat list mounts (on the first visit) and counts itself,
+  // from then on with the engagement socket while the tab is away.
   const engageSocket = useQVEngage()?.socket ?? null;
   const [chatVisited, setChatVisited] = useState(false);
-  const earlyUnread = useTabUnread({ chatuserId: memberId, userCode: member?.RidavirizUserCode, socket: chatVisited ? null : engageSocket });
+  const earlyUnread = useTabUnread({ chatuserId: memberId, userCode: member?.RidavirizUserCode, socket: engageSocket, listCounts: chatVisited });
 
   const menuHost: MenuHost = {
     navigation,

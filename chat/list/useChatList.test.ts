@@ -5,6 +5,8 @@ import { createScriptedSocket, type ScriptedSocket } from '../../platform/socket
 import { installScriptedHttp, type ScriptedHttp } from '../../test/fakes/http';
 import { installFakeKvStores, type FakeKvStore } from '../../test/fakes/kvStore';
 import { advance } from '../../test/timers';
+import { getEventEmitter } from '../utils/chatUtils';
+import { lendHostConnection } from './hostConnection';
 import type { ChatFriend } from './types';
 import { useChatList, type ChatListInputs } from './useChatList';
 
@@ -135,6 +137,34 @@ describe('useChatList live updates', () => {
     await advance(0);
     act(() => next.serverEmit('QV1000', { senderName: 'QV1', type: 'txt', message: 'later' }));
     expect(ids(result.current.full)).toEqual([1, 2]);
+  });
+});
+
+describe("useChatList with the host's lent connection", () => {
+  // the Chat tab away (its own connection closed on blur), or back in the foreground on another tab (its own open again)
+  it.each([
+    ['away, its own closed: the lent one counts, the open conversation too', false, 2],
+    ['away, its own open again: only its own counts', true, 0],
+  ])('%s', async (_label, ownOpen, fromLent) => {
+    const host = createScriptedSocket();
+    restores.push(lendHostConnection(host));
+    http.on('getUsersFriendList', friendsReply([friend(2), friend(3)]));
+    const told: number[] = [];
+    const { result, rerender } = await mount({ socketConneted: true, onUnreadCount: (n) => told.push(n) });
+    act(() => result.current.openFromRow(result.current.shown[0]!));
+    await advance(1000);
+    act(() => getEventEmitter().emit('REQUEST_BLUR', false));
+    rerender({ socket, userCode: 'QV1000', chatuserId: 1000, socketConneted: ownOpen, onUnreadCount: (n) => told.push(n) });
+    await advance(0);
+    const before = told.at(-1)!;
+    act(() => host.serverEmit('QV1000', { senderName: 'QV2', type: 'txt', message: 'read nowhere' }));
+    act(() => host.serverEmit('QV1000', { senderName: 'QV3', type: 'txt', message: 'hi' }));
+    expect(told.at(-1)! - before).toBe(fromLent);
+
+    // focused again, the list's own connection alone counts
+    act(() => getEventEmitter().emit('REQUEST_FOCUS', true));
+    act(() => host.serverEmit('QV1000', { senderName: 'QV3', type: 'txt', message: 'again' }));
+    expect(told.at(-1)! - before).toBe(fromLent);
   });
 });
 

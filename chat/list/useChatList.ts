@@ -12,8 +12,9 @@ import { isIOS } from '../../platform/os';
 import type { MessagingSocket } from '../../platform/socket';
 import { callApi } from '../api/callApi';
 import { ServiceConstant } from '../config/ServiceConfig';
-import { getCreatedDate } from '../utils/chatUtils';
+import { getCreatedDate, getEventEmitter } from '../utils/chatUtils';
 import { endCallPayload, filterFriends, findPushTarget, friendsFromCache, mergeFriendsIntoCache, mergeLiveUpdate, totalUnread } from './chatListRules';
+import { useHostConnection } from './hostConnection';
 import type { ChatFriend, ChatLiveUpdate, ChatRedirect } from './types';
 
 export interface ChatListInputs {
@@ -128,22 +129,42 @@ export function useChatList(inputs: ChatListInputs) {
   reading.current = view === 'conversation' ? selected?.mappedUserCode : undefined;
 
   // Live updates, on every connection handed over, whether or not a conversation is open.
+  const follow = useCallback(
+    (source: MessagingSocket, readingCode: () => string | undefined) => {
+      if (!userCode) return undefined;
+      const onUpdate = (payload: unknown) => {
+        setLists((prev) => {
+          try {
+            const merged = mergeLiveUpdate(prev.full, (payload ?? {}) as ChatLiveUpdate, getCreatedDate(), readingCode());
+            return { full: merged, shown: merged };
+          } catch (e) {
+            logError('ChatListScreen', 'live update', e);
+            return prev;
+          }
+        });
+      };
+      source.on(userCode, onUpdate);
+      return () => source.off(userCode, onUpdate);
+    },
+    [userCode],
+  );
+  useEffect(() => (socket ? follow(socket, () => reading.current) : undefined), [socket, follow]);
+
+  // While the tab is away its own connection is closed: the host's lent one keeps the count
+  // rising, and nothing is read there. Never both at once, so no message counts twice.
+  const [away, setAway] = useState(false);
   useEffect(() => {
-    if (!socket || !userCode) return;
-    const onUpdate = (payload: unknown) => {
-      setLists((prev) => {
-        try {
-          const merged = mergeLiveUpdate(prev.full, (payload ?? {}) as ChatLiveUpdate, getCreatedDate(), reading.current);
-          return { full: merged, shown: merged };
-        } catch (e) {
-          logError('ChatListScreen', 'live update', e);
-          return prev;
-        }
-      });
+    const emitter = getEventEmitter();
+    const focus = emitter.addListener('REQUEST_FOCUS', (value) => value === true && setAway(false));
+    const blur = emitter.addListener('REQUEST_BLUR', (value) => value === false && setAway(true));
+    return () => {
+      focus.remove();
+      blur.remove();
     };
-    socket.on(userCode, onUpdate);
-    return () => socket.off(userCode, onUpdate);
-  }, [socket, userCode]);
+  }, []);
+  const lent = useHostConnection();
+  const hostSocket = away && socketConneted !== true ? lent : null;
+  useEffect(() => (hostSocket ? follow(hostSocket, () => undefined) : undefined), [hostSocket, follow]);
 
   // the partners' unread messages in all, for the Chat tab's count
   const unread = totalUnread(lists.full);

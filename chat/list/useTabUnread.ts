@@ -1,7 +1,8 @@
 /**
  * The Chat tab's unread count before the chat list mounts: the partners read once, then kept
  * current from the chat live update on a connection the host already holds. Once the list
- * mounts it tells the count itself.
+ * counts it tells the count itself, and the same connection is lent to it for the time its
+ * own is closed.
  */
 import { useEffect, useRef, useState } from 'react';
 import { logError } from '../../core/log';
@@ -13,13 +14,16 @@ import { callApi } from '../api/callApi';
 import { ServiceConstant } from '../config/ServiceConfig';
 import { getCreatedDate } from '../utils/chatUtils';
 import { friendsFromCache, mergeLiveUpdate, totalUnread } from './chatListRules';
+import { lendHostConnection } from './hostConnection';
 import type { ChatFriend, ChatLiveUpdate, IdValue } from './types';
 
 export interface TabUnreadInputs {
   chatuserId?: IdValue | null;
   userCode?: string;
-  /** A connection registered as the member; none while the chat list counts. */
+  /** A connection registered as the member. */
   socket: MessagingSocket | null;
+  /** The chat list counts from now on: the connection is only lent to it. */
+  listCounts?: boolean;
 }
 
 /** The partners as the service has them; offline or refused, as the list last cached them. */
@@ -39,7 +43,7 @@ async function readPartners(chatuserId: IdValue): Promise<ChatFriend[] | null> {
 export const TAB_UNREAD_SETTLE_MS = 100;
 
 /** The unread messages of all partners; undefined until the first read answered. */
-export function useTabUnread({ chatuserId, userCode, socket }: TabUnreadInputs): number | undefined {
+export function useTabUnread({ chatuserId, userCode, socket, listCounts = false }: TabUnreadInputs): number | undefined {
   const partners = useRef<ChatFriend[] | null>(null);
   const [count, setCount] = useState<number | undefined>(undefined);
 
@@ -57,9 +61,11 @@ export function useTabUnread({ chatuserId, userCode, socket }: TabUnreadInputs):
     };
   }, [chatuserId]);
 
+  useEffect(() => (socket ? lendHostConnection(socket) : undefined), [socket]);
+
   // the same merge as the list's, so a sender the list does not hold adds nothing
   useEffect(() => {
-    if (!socket || !userCode) return;
+    if (!socket || !userCode || listCounts) return;
     let settle: ReturnType<typeof setTimeout> | null = null;
     const tell = () => {
       settle = null;
@@ -83,7 +89,7 @@ export function useTabUnread({ chatuserId, userCode, socket }: TabUnreadInputs):
         tell();
       }
     };
-  }, [socket, userCode]);
+  }, [socket, userCode, listCounts]);
 
   return count;
 }
