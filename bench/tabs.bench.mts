@@ -10,6 +10,8 @@ import { buildBoth, chromiumPath } from './web.bench.mts';
 const SWITCHES = 4;
 // the focus refresh of a tab (its calls on loopback and their drawing) is over by then
 const SETTLE_MS = 2500;
+// long enough to see anything that ticks every second or few
+const IDLE_MS = 10_000;
 
 // A plain script, before React loads: every commit walks the fibers that changed since the last one.
 const COUNTER = `(() => {
@@ -94,6 +96,40 @@ export const benchmarks: Benchmark[] = [
         const [matches, home] = [median(toMatches), median(toHome)];
         console.log(`  to Matches ${matches} (most: ${tops[0]}); to Home ${home} (most: ${tops[1]})`);
         return { figure: Math.max(matches, home), floor: 1, unit: 'renders', goal: 100 };
+      } finally {
+        await browser.close();
+        await standin.close();
+      }
+    },
+  },
+  {
+    name: 'dashboard idle: components rendered per second, an absolute goal (nothing ticks while idle)',
+    async run() {
+      const { app } = await buildBoth();
+      const standin = await startStandin({ staticDir: app, quiet: true });
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+      });
+      try {
+        const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+        const page = await context.newPage();
+        await page.addInitScript({ content: COUNTER });
+        await logIn(page, standin.url + '/');
+        await page.locator('[data-testid^="home_match."]').first().waitFor({ timeout: 15_000 });
+        // the start's own work (its calls and their drawing) is over by then
+        await page.waitForTimeout(SETTLE_MS);
+        await page.evaluate('window.__renders = 0; window.__byName = {}; window.__counting = true;');
+        await page.waitForTimeout(IDLE_MS);
+        const r = (await page.evaluate(`(() => {
+          window.__counting = false;
+          const top = Object.entries(window.__byName).sort((a, b) => b[1] - a[1]).slice(0, 6).map(([n, c]) => n + ' ' + c).join(', ');
+          return { renders: window.__renders, top };
+        })()`)) as { renders: number; top: string };
+        const perSecond = r.renders / (IDLE_MS / 1000);
+        console.log(`  ${r.renders} renders in ${IDLE_MS / 1000} s idle (most: ${r.top || 'none'})`);
+        // the floor is one render a second, so the goal of at most one is met only when idling is near quiet
+        return { figure: perSecond, floor: 1, unit: 'renders/s', goal: 1 };
       } finally {
         await browser.close();
         await standin.close();
