@@ -4,6 +4,7 @@ export type { ChatMessageStore } from './conversation/chatMessageStore';
 export type { ConversationMessage, CallRecord } from './conversation/conversationRules';
 export type { UsageEvent } from './conversation/ChatConversationScreen';
 export type { ChatRedirect } from './list/types';
+export { useTabUnread } from './list/useTabUnread';
 export { CHAT_SOCKET_OPTIONS } from './socket/chatSocket';
 export { ChatHeaderView, type ChatHeaderViewProps } from './conversation/ChatHeaderView';
 export { ChatActionModal, type ChatActionModalProps } from './conversation/ChatActionModal';

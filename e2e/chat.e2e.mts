@@ -115,6 +115,41 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: 'the Chat tab counts a message that arrives before the member ever opened it',
+    async run({ page, baseUrl, standin }) {
+      const errors: string[] = [];
+      const { context, page: rohan } = await secondMember(page.context().browser(), errors);
+      try {
+        await logIn(page, baseUrl);
+        const chatTab = page.getByTestId('dashboard.tab.Chat');
+        const badge = async () => Number((/\d+/.exec((await chatTab.innerText()).replace('Chat', '')) ?? ['0'])[0]);
+        // the member's own sockets are registered, so a live message reaches the page
+        const mine = () => standin.sockets.registrations.filter((r) => r.from === String(DEMO_USER_ID)).length;
+        for (let i = 0; i < 50 && mine() === 0; i++) await page.waitForTimeout(100);
+        expectTrue(mine() > 0, 'the member never registered on the messaging socket');
+        await page.waitForTimeout(1_000);
+        const before = await badge();
+
+        await logIn(rohan, baseUrl, SECOND_DEMO_LOGIN.mobile);
+        await openChatTab(rohan);
+        await openConversation(rohan, 'A Demo');
+        const text = `Before the Chat tab ${Date.now()}`;
+        await rohan.getByTestId('chat_conversation.input').fill(text);
+        await rohan.getByTestId('chat_conversation.send').click();
+        await rohan.getByTestId('chat_conversation.mine').getByText(text).waitFor({ timeout: 5_000 });
+
+        for (let i = 0; i < 50 && (await badge()) !== before + 1; i++) await page.waitForTimeout(100);
+        expectTrue((await badge()) === before + 1, `the Chat tab shows ${await badge()} unread, not ${before + 1}`);
+        expectTrue((await page.getByTestId('chat_tab').count()) === 0, 'the Chat tab was mounted before the member opened it');
+        await openChatTab(page);
+        await page.getByTestId('chat_list').getByText(text).waitFor({ timeout: 10_000 });
+        if (errors.length) throw new Error(errors.join('\n'));
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
     name: 'a message sent while the link is down shows in the open conversation once it comes back',
     async run({ page, baseUrl, standin }) {
       await logIn(page, baseUrl);

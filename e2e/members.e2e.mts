@@ -109,6 +109,49 @@ export const tests: E2eTest[] = [
     },
   },
   {
+    name: "the second demo member opens the demo member's profile and answers the demo member's interest on its request card",
+    async run({ page, baseUrl, standin }) {
+      const errors: string[] = [];
+      const second = await secondMember(page.context().browser(), errors);
+      try {
+        await logIn(page, baseUrl);
+        await page
+          .getByRole('tab', { name: /Matches/ })
+          .or(page.getByText('Matches', { exact: true }))
+          .first()
+          .click();
+        await visible(page, 'match_card.100002.interest').click();
+        // past the undo time the interest stands
+        await page.waitForTimeout(3_500);
+
+        const rohan = second.page;
+        await logIn(rohan, baseUrl, SECOND_DEMO_LOGIN.mobile);
+        await rohan
+          .getByRole('tab', { name: /Matches/ })
+          .or(rohan.getByText('Matches', { exact: true }))
+          .first()
+          .click();
+        await visible(rohan, 'match_card.100001').click();
+        const card = visible(rohan, 'view_profile.request_card');
+        await card.waitFor({ timeout: 10_000 });
+        expectTrue((await card.innerText()).includes('sent you an interest'), `request card: ${await card.innerText()}`);
+        await visible(rohan, 'view_profile.request_card.accept').click();
+        const answered = () =>
+          standin.control.calls.some(
+            (c) =>
+              c.path.includes('/set-interaction-activity-response/user-id/100002/') &&
+              c.path.includes('/target-user-id/100001/action-type-id/100003276/action-status/accept'),
+          );
+        for (let i = 0; i < 100 && !answered(); i++) await rohan.waitForTimeout(100);
+        expectTrue(answered(), 'the answer did not reach the service');
+        await rohan.locator('[data-testid="view_profile.request_card"]:visible').waitFor({ state: 'detached', timeout: 10_000 });
+        expectTrue(errors.length === 0, errors.join('\n'));
+      } finally {
+        await second.context.close();
+      }
+    },
+  },
+  {
     name: 'a free member buys a plan: the Home header, the side-menu allowances and a contact request show a paid member',
     async run({ page, baseUrl, standin }) {
       await logIn(page, baseUrl, SECOND_DEMO_LOGIN.mobile);

@@ -13,6 +13,7 @@ import { logError } from '../core/log';
 import { getUser } from '../core/storage/userRecords';
 import { callNotification } from '../platform/callNotification';
 import { inCallAudio } from '../platform/inCallAudio';
+import type { MessagingSocket } from '../platform/socket';
 import type { RemoteMessage } from '../platform/push';
 import { createOwnCampaigns, parseTemplate, type OwnCampaigns } from './inAppCampaigns';
 import { useMessagingSocket, type SocketMember } from './messagingSocket';
@@ -26,6 +27,8 @@ const InAppMessageView = lazy(() => import('./InAppMessageView').then((m) => ({ 
 
 export interface QVEngageContextValue {
   setIsReady(ready: boolean): void;
+  /** The provider's messaging socket, registered as the member: others may listen on it. */
+  socket: MessagingSocket | null;
 }
 
 export const QVEngageContext = createContext<QVEngageContextValue | undefined>(undefined);
@@ -240,8 +243,9 @@ export function QVEngageContextProvider({ children }: { children: ReactNode }) {
       setIsReady: (r: boolean) => {
         own.current.ready = r;
       },
+      socket,
     }),
-    [],
+    [socket],
   );
 
   const overlayStyle = useMemo(

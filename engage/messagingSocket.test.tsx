@@ -1,6 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { installLogSink } from '../core/log';
-import { createScriptedSocket, installSocket, type ScriptedSocket } from '../platform/socket';
+import { storeObject } from '../core/storage';
+import { createScriptedSocket, installSocket, type ScriptedSocket, type SocketOptions } from '../platform/socket';
+import { installFakeKvStores } from '../test/fakes/kvStore';
+import { flushPromises } from '../test/timers';
 import { useMessagingSocket, type SocketMember } from './messagingSocket';
 
 let sockets: ScriptedSocket[];
@@ -51,5 +54,30 @@ describe('useMessagingSocket', () => {
     expect(result.current).toMatchObject({ connected: true, registrationDone: undefined });
     await act(async () => s!.serverEmit('registerUserComplete'));
     expect(result.current.registrationDone).toBe(true);
+  });
+
+  it('a member who signs in after the socket connected registers on a connection that shows their auth id', async () => {
+    restores.push(installFakeKvStores().restore);
+    /** The socket connects as the real one does: showing what its auth option answers at that moment. */
+    const connect = async (s: ScriptedSocket) => {
+      await act(async () => {
+        (s.options.auth as Exclude<SocketOptions['auth'], Record<string, unknown> | undefined>)(() => {});
+        await flushPromises();
+        s.serverConnect();
+      });
+    };
+    const { rerender } = renderHook(({ member }: { member: SocketMember | null }) => useMessagingSocket(member), { initialProps: { member: null } });
+    await connect(sockets[0]!);
+    await storeObject('user', { userId: 100, authToken: 'tok-100' } as never);
+    await act(async () => {
+      rerender({ member: { userId: 100 } });
+      await flushPromises();
+    });
+    expect(registrations(sockets[0]!)).toEqual([]);
+    expect(sockets[0]!.isOpen).toBe(false);
+    expect(sockets).toHaveLength(2);
+    await connect(sockets[1]!);
+    await act(async () => flushPromises());
+    expect(registrations(sockets[1]!)).toEqual([{ from: 100 }]);
   });
 });

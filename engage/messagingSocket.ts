@@ -1,6 +1,7 @@
 /**
- * The engagement provider's own messaging socket: opened once for the life of the app, and
- * the member registered on it once per connection and member id.
+ * The engagement provider's own messaging socket: opened once for the life of the app (and
+ * again when a member signs in after it connected), and the member registered on it once per
+ * connection and member id.
  */
 import { useEffect, useRef, useState } from 'react';
 import { CHAT_SOCKET_OPTIONS } from '../chat';
@@ -15,6 +16,13 @@ import type { QVEngageUser } from './QVEngage';
 export const MESSAGING_SOCKET_OPTIONS: SocketOptions = CHAT_SOCKET_OPTIONS;
 
 export type SocketMember = UserRecord | QVEngageUser;
+
+/** What a connection shows the service: the signed-in member's auth id, asked afresh each time. */
+function askAuth(answer: (auth: Record<string, unknown>) => void): void {
+  const auth = MESSAGING_SOCKET_OPTIONS.auth;
+  if (typeof auth === 'function') auth(answer);
+  else answer(auth ?? {});
+}
 
 /** The numeric user id the socket registration carries: the SDK user's `qvUserId`, else the member record's `userId`. */
 export function registrationId(member: SocketMember | null | undefined): Id | undefined {
@@ -38,11 +46,24 @@ export function useMessagingSocket(member: SocketMember | null): MessagingSocket
   const [connection, setConnection] = useState(0);
   const [registrationDone, setRegistrationDone] = useState<boolean | undefined>(undefined);
 
+  // What the connection showed the service when it connected: null until it is asked.
+  const shown = useRef<Record<string, unknown> | null>(null);
+  // Opened anew only when the member signed in after it connected: its connection shows the member's auth id.
+  const [opening, setOpening] = useState(0);
+
   // The provider's own messaging socket, for the life of the app.
   useEffect(() => {
     let s: MessagingSocket;
+    shown.current = null;
     try {
-      s = openSocket(messagingSocketUrl(getEnvironment() === 'TEST' ? 'TEST' : 'PROD'), MESSAGING_SOCKET_OPTIONS);
+      s = openSocket(messagingSocketUrl(getEnvironment() === 'TEST' ? 'TEST' : 'PROD'), {
+        ...MESSAGING_SOCKET_OPTIONS,
+        auth: (answer) =>
+          askAuth((auth) => {
+            shown.current = auth;
+            answer(auth);
+          }),
+      });
     } catch (e) {
       logError('QVEngageContext', 'socket', e);
       return;
@@ -60,7 +81,7 @@ export function useMessagingSocket(member: SocketMember | null): MessagingSocket
       setSocket(null);
       setConnected(false);
     };
-  }, []);
+  }, [opening]);
 
   // Registration: once per connection and member id.
   const registered = useRef<{ connection: number; id: string } | null>(null);
@@ -73,7 +94,15 @@ export function useMessagingSocket(member: SocketMember | null): MessagingSocket
     const r = registered.current;
     if (!r || r.connection !== key.connection || r.id !== key.id) {
       registered.current = key;
-      socket.emit('registerUser', { from: id });
+      const before = shown.current;
+      if (before === null) socket.emit('registerUser', { from: id });
+      // a connection that showed no or another member's auth id cannot speak for this member
+      else
+        askAuth((now) => {
+          if (registered.current !== key) return;
+          if (now.authId !== before.authId) setOpening((n) => n + 1);
+          else socket.emit('registerUser', { from: id });
+        });
     }
     return () => socket.off('registerUserComplete', onComplete);
   }, [socket, connected, member, connection]);

@@ -1,7 +1,6 @@
 import { AppState } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import i18n from '../../core/i18n';
-import { showToast } from '../../core/dialogs';
 import { emitAppEvent } from '../../core/events';
 import { installLogSink } from '../../core/log';
 import { resetNeighbours } from '../../core/neighbours';
@@ -9,10 +8,12 @@ import { setPushTokenSource } from '../../core/pushToken';
 import { SessionCache, SessionFlags } from '../../core/session';
 import { getData, getObject, storeData, storeObject, type UserRecord } from '../../core/storage';
 import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
-import { logAppOpen, logFirebaseAnalyticsEvent, setOnActionQVEngageRemoteMessage } from '../../engage/analytics';
+import { QVEngage } from '../../engage/QVEngage';
 import { processRedirection, resetRedirectionMemory } from '../../engage/redirection';
 import { createFakeBackButton, installBackButton } from '../../platform/backButton';
 import { createFakeLinking, installLinking } from '../../platform/linking';
+import { createScriptedSocket, installSocket, type ScriptedSocket } from '../../platform/socket';
+import { QVEngageContext } from '../../engage/QVEngageContext';
 import { installNetwork } from '../../platform/network';
 import { createRecordingWebView, installWebView } from '../../platform/webView';
 import { updateChatFCMToken } from '../../service/operations/pushToken';
@@ -25,7 +26,6 @@ import { Dashboard } from './Dashboard';
 
 jest.mock('../../service/operations/pushToken', () => ({ updateFCMToken: jest.fn(async () => undefined), updateChatFCMToken: jest.fn(async () => undefined) }));
 jest.mock('../../service/checkAndFetchMasterData', () => ({ checkAndFetchMasterData: jest.fn(async () => true) }));
-jest.mock('../../core/dialogs', () => ({ ...jest.requireActual('../../core/dialogs'), showToast: jest.fn() }));
 // a tab whose drawing throws, when a test asks for it
 let mockTabThrows = false;
 jest.mock('../../src/screens/matches', () => {
@@ -43,18 +43,15 @@ jest.mock('../../engage/redirection', () => {
   const actual = jest.requireActual('../../engage/redirection');
   return { ...actual, processRedirection: jest.fn(actual.processRedirection) };
 });
-jest.mock('../../engage/analytics', () => ({
-  logFirebaseAnalyticsEvent: jest.fn(async () => {}),
-  logFirebaseCrashAttributes: jest.fn(async () => {}),
-  setFirebaseAnalyticsUserId: jest.fn(async () => {}),
-  setNotificationPayloadKeys: jest.fn(async () => {}),
-  setOnActionQVEngageRemoteMessage: jest.fn(),
-  logAppOpen: jest.fn(async () => {}),
-  logoutQVEngage: jest.fn(async () => {}),
-  logQVEngageEvent: jest.fn(async () => {}),
-  setInAppEvent: jest.fn(),
-  trackQVEngageScreen: jest.fn(async () => {}),
-}));
+
+/** The push-action handler the dashboard gave the engagement SDK. */
+const pushActionHandler = () => {
+  const handler = QVEngage.onActionRemoteMessage;
+  if (!handler) throw new Error('the dashboard gave the engagement SDK no push-action handler');
+  return handler;
+};
+// an event logged with no params of its own and no member given: the platform, and the stored short profile's member code
+const LOGGED_WITHOUT_PARAMS = { platform: expect.any(String), QVID: 'VZ100001' };
 
 const MEMBER = { userId: 100001, RidavirizUserCode: 'VZ100001', authToken: 'tok', userName: 'Ananya Demo', isLoggedIn: true };
 const SHORT = { RidavirizUserCode: 'VZ100001', ipDetails: { RidavirizUserName: 'Ananya Demo', gender: 'Female' } };
@@ -108,6 +105,17 @@ async function mount(
   kit.mount('Dashboard', { Dashboard }, params);
   await advance(0);
   return { ref: kit.ref, current: kit.current, stack: kit.stack };
+}
+
+/** The dashboard under the engagement provider's messaging socket, as the app root nests it. */
+function DashboardWithEngageSocket(socket: ScriptedSocket) {
+  return function WithSocket(props: Parameters<typeof Dashboard>[0]) {
+    return (
+      <QVEngageContext.Provider value={{ setIsReady: () => {}, socket }}>
+        <Dashboard {...props} />
+      </QVEngageContext.Provider>
+    );
+  };
 }
 
 async function openMenu() {
@@ -189,11 +197,15 @@ describe('Home work and the foreground', () => {
   it('the Home work runs while the Home tab still waits for its short profile', async () => {
     kit = await startKit({ member: null, db: DB });
     script[SC.SHORT_USER_PROFILE] = undefined;
-    kit.reply(SC.SHORT_USER_PROFILE, () => new Promise(() => {}));
+    let answer: (reply: { json: unknown }) => void = () => {};
+    kit.reply(SC.SHORT_USER_PROFILE, () => new Promise((ok) => (answer = ok)));
     await mount(undefined, { keepStores: true });
     await advance(1000);
     expect(sent(SC.HOME_TOP_ROW)).toHaveLength(1);
     expect(sent(SC.FETCH_PREFERRED_LANG)).toHaveLength(1);
+    // an address read left on its way would be joined by the next test's
+    answer({ json: SHORT });
+    await advance(0);
   });
 
   it('a return to the foreground records a session and logs an app open; the side menu stops the Home work', async () => {
@@ -202,7 +214,7 @@ describe('Home work and the foreground', () => {
     kit.http.requests.length = 0;
     await returnToForeground();
     expect(sent(SC.REGISTER_NCF)).toHaveLength(1);
-    expect(logAppOpen).toHaveBeenCalledTimes(1);
+    expect(kit.analytics.entries.filter((e) => e.kind === 'appOpen')).toHaveLength(1);
     // the menu's own header fetched nothing more; the Home work did not run
     expect(sent(SC.FETCH_PREFERRED_LANG)).toHaveLength(0);
   });
@@ -237,7 +249,7 @@ describe('redirections', () => {
       'a tapped push of the engagement SDK',
       async () => {
         const m = await mount();
-        const handler = (setOnActionQVEngageRemoteMessage as jest.Mock).mock.calls.at(-1)[0];
+        const handler = pushActionHandler();
         await act(async () => handler('tap', { SCREENVALUE: 'REJECTEDLIST' }));
         await advance(0);
         return m;
@@ -285,11 +297,70 @@ describe('redirections', () => {
 
   it('a tapped push with a web link opens it outside; one with another scheme is not opened', async () => {
     await mount();
-    const handler = (setOnActionQVEngageRemoteMessage as jest.Mock).mock.calls.at(-1)[0];
+    const handler = pushActionHandler();
     await act(async () => handler('tap', { clickAction: 'https://kivo.example/offer' }));
     await act(async () => handler('action_tap', { link: 'javascript:alert(1)' }));
     await advance(0);
     expect(links.opened).toEqual(['https://kivo.example/offer']);
+  });
+});
+
+describe("the Chat tab's unread count", () => {
+  const partner = (code: string, unreadcount: number) => ({ mappedUserid: Number(code.slice(2)), mappedUserCode: code, mappedUserName: code, unreadcount });
+  const badge = () => within(screen.getByTestId('dashboard.tab.Chat')).queryByText(/^\d+\+?$/)?.props.children as string | undefined;
+
+  it("shows before the tab was first opened, follows live messages, and is the chat list's once it mounts", async () => {
+    const engage = createScriptedSocket();
+    const chatSockets: ScriptedSocket[] = [];
+    restores.push(installSocket(() => chatSockets[chatSockets.push(createScriptedSocket()) - 1]!));
+    kit = await startKit({ member: null, db: DB });
+    kit.reply('getUsersFriendList', jsonReply({ friendlist: [partner('VZ100002', 2), partner('VZ100003', 1)] }), { once: true });
+    await storeObject('user', MEMBER);
+    for (const [name, body] of Object.entries(script)) if (body !== undefined) kit.reply(name, jsonReply(body));
+    kit.mount('Dashboard', { Dashboard: DashboardWithEngageSocket(engage) });
+    await advance(0);
+
+    expect(screen.queryByTestId('chat_tab')).toBeNull();
+    expect(badge()).toBe('3');
+    await act(async () => engage.serverEmit('VZ100001', { senderName: 'VZ100002', type: 'txt', message: 'hi' }));
+    // a burst is told once it settles
+    await advance(100);
+    expect(badge()).toBe('4');
+    // a sender the member has no chat with adds nothing, as in the list
+    await act(async () => engage.serverEmit('VZ100001', { senderName: 'VZ999999', type: 'txt', message: 'hi' }));
+    await advance(100);
+    expect(badge()).toBe('4');
+    expect(kit.bodies('getUsersFriendList').map((b) => JSON.parse(b as unknown as string))).toEqual([{ userid: 100001 }]);
+
+    // the list reads again and counts from then on; the engagement socket's copy of a message is not counted twice
+    let answerList: () => void = () => {};
+    kit.reply(
+      'getUsersFriendList',
+      () => new Promise((ok) => (answerList = () => ok({ json: { friendlist: [partner('VZ100002', 3), partner('VZ100003', 2)] } }))),
+    );
+    act(() => kit.ref.navigate('Dashboard', { screen: 'Chat' } as never));
+    await advance(0);
+    await advance(0);
+    expect(kit.sent('getUsersFriendList')).toHaveLength(2);
+    // while the list reads, the tab keeps its count
+    expect(badge()).toBe('4');
+    await act(async () => answerList());
+    await advance(0);
+    expect(screen.getByTestId('chat_list')).toBeTruthy();
+    expect(badge()).toBe('5');
+    await act(async () => {
+      engage.serverEmit('VZ100001', { senderName: 'VZ100003', type: 'txt', message: 'again' });
+      chatSockets.at(-1)!.serverEmit('VZ100001', { senderName: 'VZ100003', type: 'txt', message: 'again' });
+    });
+    await advance(100);
+    expect(badge()).toBe('6');
+  });
+
+  it('shows no badge while nothing waits unread', async () => {
+    kit = await startKit({ member: null, db: DB });
+    kit.reply('getUsersFriendList', jsonReply({ friendlist: [partner('VZ100002', 0)] }));
+    await mount(undefined, { keepStores: true });
+    expect(badge()).toBeUndefined();
   });
 });
 
@@ -383,13 +454,13 @@ describe('menu actions', () => {
     const { current } = await mount();
     await openMenu();
     if (GROUP[key]) await tap(`side_menu.group.${GROUP[key]}`);
-    (logFirebaseAnalyticsEvent as jest.Mock).mockClear();
+    const logged = kit.analytics.eventNames().length;
     await tap(`side_menu.${key}`);
     expect(screen.queryByTestId('side_menu')).toBeNull();
     const shown = current();
     expect(shown?.name).toBe(route);
     if (params !== undefined) expect(shown?.params).toEqual(params);
-    const events = (logFirebaseAnalyticsEvent as jest.Mock).mock.calls.map(([name]) => name);
+    const events = kit.analytics.eventNames().slice(logged);
     expect(events).toEqual(Array.isArray(event) ? event : event ? [event] : []);
   });
 
@@ -406,7 +477,9 @@ describe('menu actions', () => {
     await openMenu();
     await tap('side_menu.group.settings');
     await tap(`side_menu.${key}`);
-    expect(showToast).toHaveBeenCalledWith('Something went wrong. Please try again later.');
+    // a toast shows a moment after it is asked for
+    await advance(10);
+    expect(kit.toasts).toContain('Something went wrong. Please try again later.');
     expect(current()?.name).toBe('Home');
   });
 
@@ -441,7 +514,7 @@ describe('language switch', () => {
     expect(checkAndFetchMasterData).toHaveBeenCalledWith(DB);
     expect(screen.getByText('হোম')).toBeTruthy();
     expect(current()?.name).toBe('Home');
-    expect(logFirebaseAnalyticsEvent).toHaveBeenCalledWith('more_language_bengali', null, null);
+    expect(kit.analytics.entries).toContainEqual({ kind: 'event', name: 'more_language_bengali', params: LOGGED_WITHOUT_PARAMS });
   });
 
   it.each([
@@ -458,7 +531,7 @@ describe('language switch', () => {
     await tap(`side_menu.language_${code}`);
     await advance(20);
     expect(await getData('language')).toBeNull();
-    expect((showToast as jest.Mock).mock.calls.length > 0).toBe(toast);
+    expect(kit.toasts.length > 0).toBe(toast);
     if (code === 'en') expect(sent(SC.SET_PREFERRED_LANG)).toHaveLength(0);
   });
 });

@@ -29,6 +29,7 @@ import {
   setNotificationPayloadKeys,
   setOnActionQVEngageRemoteMessage,
 } from '../../engage/analytics';
+import { useQVEngage } from '../../engage/QVEngageContext';
 import { canOpenAddress, getPayloadForRemoteMessage, handleInAppWebView, openOutside, processRedirection } from '../../engage/redirection';
 import { exitApp, onHardwareBack } from '../../platform/backButton';
 import { fetchNetworkState, onNetworkChange } from '../../platform/network';
@@ -52,7 +53,8 @@ import {
   targetOf,
   type AppStateName,
 } from './dashboardWork';
-import { NewChatScreen } from '../../src/screens/chat';
+import { useTabUnread } from '../../chat';
+import { NewChatScreen, unreadBadgeText } from '../../src/screens/chat';
 import { Interactions, MatchesScreen, MyHomeScreen } from '../../src/screens/matches';
 import { createMenuHandler, type MenuHost } from './menuHandler';
 import type { MenuActionKey } from './menuActions';
@@ -256,6 +258,11 @@ export function Dashboard({ navigation, route }: DashboardProps) {
     })();
   }, [memberId, appState]);
 
+  // The Chat tab's count until its chat list mounts (on the first visit) and counts itself.
+  const engageSocket = useQVEngage()?.socket ?? null;
+  const [chatVisited, setChatVisited] = useState(false);
+  const earlyUnread = useTabUnread({ chatuserId: memberId, userCode: member?.RidavirizUserCode, socket: chatVisited ? null : engageSocket });
+
   const menuHost: MenuHost = {
     navigation,
     openTab,
@@ -272,6 +279,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
     title,
     tabBarIcon: tabIcon(name),
     headerShown: !SHOW_HEADER_BANNER,
+    tabBarButtonTestID: `dashboard.tab.${name}`,
   });
 
   return (
@@ -313,7 +321,12 @@ export function Dashboard({ navigation, route }: DashboardProps) {
           // a screen's own layout replaces the navigator's: the tab keeps its boundary here
           layout={({ children, route }) => screenBoundaryLayout({ route, children: <UnmountOnBlur>{children}</UnmountOnBlur> })}
         />
-        <Tab.Screen name="Chat" component={NewChatScreen} options={contentOptions('Chat', t('lbl-Chat'))} />
+        <Tab.Screen
+          name="Chat"
+          component={NewChatScreen}
+          options={{ ...contentOptions('Chat', t('lbl-Chat')), tabBarBadge: earlyUnread ? unreadBadgeText(earlyUnread) : undefined }}
+          listeners={{ focus: () => setChatVisited(true) }}
+        />
       </Tab.Navigator>
       <SideMenuModal
         visible={isSideMenuVisible}

@@ -6,6 +6,7 @@
  * state itself is `conversationState.ts`.
  */
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useSingleFlight } from '../../core/hooks';
 import { logError } from '../../core/log';
 import { fieldOf, isSuccess, messageOf } from '../../core/reply';
 import type { MessagingSocket } from '../../platform/socket';
@@ -44,7 +45,7 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
   const pairKey = `${me ?? ''}:${partner ?? ''}`;
   const [state, dispatch] = useReducer(conversationReducer, pairKey, emptyConversation);
   const [isSending, setSending] = useState(false);
-  const sending = useRef(false);
+  const sending = useSingleFlight();
   // another partner starts from nothing, then their own kept messages
   if (state.partner !== pairKey) dispatch({ type: 'partner', partner: pairKey });
   const messages = state.partner === pairKey ? state.messages : [];
@@ -55,13 +56,13 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
   const kept = useRef<{ pair: string; ids: Set<number> }>({ pair: pairKey, ids: new Set() });
   if (kept.current.pair !== pairKey) kept.current = { pair: pairKey, ids: new Set() };
   const keep = useCallback(
-    (ms: readonly ConversationMessage[]) => {
-      if (me === null || partner === null) return Promise.resolve();
+    async (ms: readonly ConversationMessage[]) => {
+      if (me === null || partner === null) return;
       const ids = kept.current.ids;
       const fresh = ms.filter((m) => !ids.has(m.messageId));
-      if (!fresh.length) return Promise.resolve();
+      if (!fresh.length) return;
       fresh.forEach((m) => ids.add(m.messageId));
-      return store.save(fresh, me, partner, false);
+      await store.save(fresh, me, partner, false);
     },
     [me, partner, store],
   );
@@ -111,14 +112,10 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     const seq = ++historySeq.current;
     dispatch({ type: 'requested', partner: pairKey });
     void (async () => {
-      try {
-        const page = await historyPage(me, partner, 0);
-        if (seq !== historySeq.current || !page) return;
-        dispatch({ type: 'history', partner: pairKey, messages: page.messages, complete: page.complete });
-        await keep(page.messages);
-      } catch (e) {
-        logError('ChatConversationScreen', 'history', e);
-      }
+      const page = await historyPage(me, partner, 0, 'history');
+      if (seq !== historySeq.current || !page) return;
+      dispatch({ type: 'history', partner: pairKey, messages: page.messages, complete: page.complete });
+      await keep(page.messages).catch((e: unknown) => logError('ChatConversationScreen', 'history', e));
     })();
     markRead();
     return () => {
@@ -134,17 +131,13 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     if (complete || olderUnderWay.current || me === null || partner === null || loaded.current === 0) return;
     olderUnderWay.current = true;
     setLoadingOlder(true);
-    try {
-      const page = await historyPage(me, partner, loaded.current);
-      if (!page) return;
+    const page = await historyPage(me, partner, loaded.current, 'older');
+    if (page) {
       dispatch({ type: 'older', partner: pairKey, messages: page.messages, complete: page.complete });
-      await keep(page.messages);
-    } catch (e) {
-      logError('ChatConversationScreen', 'older', e);
-    } finally {
-      olderUnderWay.current = false;
-      setLoadingOlder(false);
+      await keep(page.messages).catch((e: unknown) => logError('ChatConversationScreen', 'older', e));
     }
+    olderUnderWay.current = false;
+    setLoadingOlder(false);
   }, [complete, me, partner, pairKey, keep]);
 
   // Messages of this partner heard live, on every connection handed over; a burst is kept and marked read once.
@@ -181,43 +174,53 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
   const send = useCallback(
     async (text: string): Promise<boolean> => {
       const body = text.trim();
-      if (body === '' || sending.current || me === null || partner === null) return false;
-      sending.current = true;
+      if (body === '' || sending.running() || me === null || partner === null) return false;
       setSending(true);
-      try {
-        const reply = await callApi(ServiceConstant.FETCH_SEND_CHAT, {
-          userid: me,
-          mappeduserid: partner,
-          usercode: userCode,
-          mappedusercode: partnerCode,
-          message: body,
-          calltype: 'txt',
-        });
-        const sent = isSuccess(reply, 'text') ? fromService((fieldOf(reply, 'chat') ?? {}) as ServiceChatMessage) : null;
-        if (!sent) {
-          const msg = messageOf(reply, CHAT_FAILURE_REPLY().msg);
-          showToast(msg);
-          return false;
-        }
-        dispatch({ type: 'added', partner: pairKey, messages: [sent] });
-        // kept after the bubble is drawn
-        setTimeout(() => void keep([sent]).catch((e: unknown) => logError('ChatConversationScreen', 'keep', e)), 0);
-        onSent?.();
-        return true;
-      } finally {
-        sending.current = false;
-        setSending(false);
-      }
+      const delivered = await sending
+        .run(async () => {
+          const reply = await callApi(ServiceConstant.FETCH_SEND_CHAT, {
+            userid: me,
+            mappeduserid: partner,
+            usercode: userCode,
+            mappedusercode: partnerCode,
+            message: body,
+            calltype: 'txt',
+          });
+          const sent = isSuccess(reply, 'text') ? fromService((fieldOf(reply, 'chat') ?? {}) as ServiceChatMessage) : null;
+          if (!sent) {
+            const msg = messageOf(reply, CHAT_FAILURE_REPLY().msg);
+            showToast(msg);
+            return false;
+          }
+          dispatch({ type: 'added', partner: pairKey, messages: [sent] });
+          // kept after the bubble is drawn
+          setTimeout(() => void keep([sent]).catch((e: unknown) => logError('ChatConversationScreen', 'keep', e)), 0);
+          onSent?.();
+          return true;
+        })
+        .finally(() => setSending(false));
+      return delivered === true;
     },
-    [me, partner, pairKey, userCode, partnerCode, keep, onSent],
+    [me, partner, pairKey, userCode, partnerCode, keep, onSent, sending],
   );
 
   return { messages, send, isSending, me, loadOlder, loadingOlder, complete };
 }
 
-/** One page of the history counted back from the newest message, oldest first; null when the service gave none. */
-async function historyPage(me: number, partner: number, start: number): Promise<{ messages: ConversationMessage[]; complete: boolean } | null> {
+type HistoryPage = { messages: ConversationMessage[]; complete: boolean };
+
+/** One page of the history counted back from the newest message, oldest first; null when the service gave none or one unreadable. */
+async function historyPage(me: number, partner: number, start: number, step: string): Promise<HistoryPage | null> {
   const reply = await callApi(ServiceConstant.FETCH_CHAT_HISTORY, { userid: me, mappeduserid: partner, start, pageSize: HISTORY_PAGE_SIZE });
+  try {
+    return pageOf(reply);
+  } catch (e) {
+    logError('ChatConversationScreen', step, e);
+    return null;
+  }
+}
+
+function pageOf(reply: unknown): HistoryPage | null {
   const chathistory = fieldOf(reply, 'chathistory');
   if (!Array.isArray(chathistory)) return null;
   const rows = chathistory as ServiceChatMessage[];

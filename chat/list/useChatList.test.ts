@@ -92,6 +92,26 @@ describe('useChatList loading', () => {
   });
 });
 
+describe('useChatList unread count', () => {
+  it('tells no count before a load shows partners, then each change', async () => {
+    const told: number[] = [];
+    let answer: () => void = () => {};
+    http.on('getUsersFriendList', { json: { status: false, msg: 'down' } }, { once: true });
+    http.on('getUsersFriendList', () => new Promise((ok) => (answer = () => ok(friendsReply([friend(2, { unreadcount: 2 }), friend(3, { unreadcount: 1 })])))));
+    const { rerender } = await mount({ onUnreadCount: (n) => told.push(n) });
+    // a failed load shows nothing new: the tab keeps its count
+    expect(told).toEqual([]);
+    rerender({ socket, userCode: 'QV1000', chatuserId: 1000, socketConneted: true, onUnreadCount: (n) => told.push(n) });
+    await advance(0);
+    expect(told).toEqual([]);
+    await act(async () => answer());
+    await advance(0);
+    expect(told).toEqual([3]);
+    act(() => socket.serverEmit('QV1000', { senderName: 'QV3', type: 'txt', message: 'hi' }));
+    expect(told).toEqual([3, 4]);
+  });
+});
+
 describe('useChatList live updates', () => {
   it('merges into the full list and sorts it, while the search text stays', async () => {
     http.on('getUsersFriendList', friendsReply([friend(3, { mappedUserName: 'Meera' }), friend(2), friend(1)]));

@@ -50,6 +50,8 @@ export function useChatList(inputs: ChatListInputs) {
   const [showAudioVideoIcon, setCallPermission] = useState<unknown>(0);
   const [pending, setPending] = useState<ChatRedirect | null>(pushData ?? null);
   const [isConnected, setConnected] = useState<boolean | null>(null);
+  // no count is told before the first load: the tab keeps what it showed until then
+  const [loaded, setLoaded] = useState(false);
 
   // delays are not cancelled by later changes, only dropped when the list closes
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -97,6 +99,8 @@ export function useChatList(inputs: ChatListInputs) {
         if (!isLatest()) return;
         const cached = friendsFromCache(cachedText);
         setLists({ full: cached, shown: cached });
+        // an empty cache before the network state is known says nothing yet
+        if (isConnected === false || cached.length > 0) setLoaded(true);
         return;
       }
       const reply = await callApi(ServiceConstant.FETCH_CHAT_FRIENDS_LIST, { userid: chatuserId });
@@ -115,6 +119,7 @@ export function useChatList(inputs: ChatListInputs) {
       }
       if (!isLatest()) return;
       setLists({ full: friendlist, shown: friendlist });
+      setLoaded(true);
     })();
   }, [view, isConnected, socket, socketConneted, registerUserToSocket_, chatuserId, userCode, userPlanStatus, profileName, genderId]);
 
@@ -144,7 +149,9 @@ export function useChatList(inputs: ChatListInputs) {
   const unread = totalUnread(lists.full);
   const tellUnread = useRef(onUnreadCount);
   tellUnread.current = onUnreadCount;
-  useEffect(() => tellUnread.current?.(unread), [unread]);
+  useEffect(() => {
+    if (loaded) tellUnread.current?.(unread);
+  }, [unread, loaded]);
 
   const search = useCallback((text: string) => {
     setSearchText(text);

@@ -211,7 +211,6 @@ export function loginRecord(m: StandinMember): Record<string, unknown> {
     UserStatusId: m.UserStatusId,
     deviceUniqueID: m.deviceUniqueID,
     userName: m.userName,
-    chatUserName: m.userName,
     genderId: m.genderId,
     gender: m.genderId === GENDER_FEMALE ? 'Female' : 'Male',
     contactNumber: m.contactNumber,

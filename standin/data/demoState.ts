@@ -3,6 +3,7 @@ import type { StandinRequest } from '../router';
 import { InteractionBooks } from './interactions';
 import { allowanceOf, demoMemberPlans, type PlanAllowance } from './plans';
 import { DEMO_USER_ID } from './demoMember';
+import { messagingOf } from './messaging';
 
 export interface SavedSearch {
   id: number;
@@ -66,6 +67,8 @@ export function resetDemoState(owner: object): void {
   s.myPlans.set(DEMO_USER_ID, demoMemberPlans());
   s.orders.clear();
   s.spent.clear();
+  // chat partners and their messages are kept per pair too
+  messagingOf(owner).reset();
 }
 
 /** The running plans' allowances with what is left of them once the member's requests are taken off. */

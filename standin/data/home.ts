@@ -64,10 +64,10 @@ export function marketingBanners(imageBase: string): Array<Record<string, unknow
 }
 
 export const CATEGORIES = [
-  { category_code: 'caste', category_name_lg: 'By Caste' },
-  { category_code: 'location', category_name_lg: 'By Location' },
-  { category_code: 'occupation', category_name_lg: 'By Occupation' },
-  { category_code: 'education', category_name_lg: 'By Education' },
+  { category_code: 'caste', category_name_lg: 'By Caste', category_color_code: '#FDE7E4' },
+  { category_code: 'location', category_name_lg: 'By Location', category_color_code: '#E3F1FB' },
+  { category_code: 'occupation', category_name_lg: 'By Occupation', category_color_code: '#E8F5E4' },
+  { category_code: 'education', category_name_lg: 'By Education', category_color_code: '#FFF4D9' },
 ].map((c) => ({
   ...c,
   category_status: 1,

@@ -96,6 +96,14 @@ function viewOf(r: PairRecord, viewer: number): RequestEntry {
   };
 }
 
+const NOTICE_TEXT: Record<RequestKind, string> = {
+  interest: 'This member has sent you an interest.',
+  photo: 'This member has asked to see your photos.',
+  contact: 'This member has asked for your contact details.',
+  chat: 'This member wants to chat with you.',
+  astro: 'This member has asked for your horoscope.',
+};
+
 export class InteractionBook {
   /** The seeded requests with demo profiles, newest first. */
   private own: RequestEntry[] = [];
@@ -180,6 +188,28 @@ export class InteractionBook {
   setShortlist(targetId: number, on: boolean): void {
     this.shortlistedByMe = this.shortlistedByMe.filter((id) => id !== targetId);
     if (on) this.shortlistedByMe.unshift(targetId);
+    // the other member's record of who shortlisted them
+    if (this.isMember(targetId) && this.books) {
+      const theirs = this.books.of(targetId);
+      theirs.shortlistedMe = theirs.shortlistedMe.filter((id) => id !== this.viewerId);
+      if (on) theirs.shortlistedMe.unshift(this.viewerId);
+    }
+  }
+
+  /** Whether another member has blocked this one: each is then hidden from the other. */
+  blockedBy(targetId: number): boolean {
+    return this.isMember(targetId) && !!this.books && this.books.of(targetId).marks.get(this.viewerId) === ACTION.block;
+  }
+
+  /** The notices of what the other member did towards this one, as the profile screen reads them. */
+  noticesFrom(targetId: number): Array<{ typeId: number; message: string; messageId: number }> {
+    const notice = (action: string, message: string) => ({ typeId: Number(action), message, messageId: 0 });
+    const out = this.requests
+      .filter((r) => r.targetId === targetId && r.direction === 'received' && r.state === 'pending')
+      .map((r) => notice(ACTION[r.kind], NOTICE_TEXT[r.kind]));
+    if (this.shortlistedMe.includes(targetId)) out.push(notice(ACTION.shortlist, 'This member has shortlisted you.'));
+    if (this.visitors.includes(targetId)) out.push(notice(ACTION.profileView, 'This member has viewed your profile.'));
+    return out;
   }
 
   view(targetId: number): void {

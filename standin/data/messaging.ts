@@ -38,6 +38,14 @@ export class MessagingBook {
   isOnline: (userId: number) => boolean = () => false;
 
   constructor() {
+    this.reset();
+  }
+
+  /** Back to a fresh start: the two demo members are each other's chat partners, with no messages yet. */
+  reset(): void {
+    this.friends.clear();
+    this.messages.clear();
+    this.unread.clear();
     this.befriend(DEMO_USER_ID, SECOND_DEMO_USER_ID);
   }
 

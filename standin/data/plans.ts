@@ -101,15 +101,23 @@ export function promoReply(code: string, p: PlanSeed): Record<string, unknown> |
   if (!promo) return null;
   const price = p.price - p.discount;
   const off = promo.isPercentage ? Math.round((price * promo.amount) / 100) : promo.amount;
-  return {
-    status: true,
-    promoId: promo.id,
-    promoCode: code.trim().toUpperCase(),
-    promoAmount: off,
-    promoIsPercentage: promo.isPercentage,
-    msg: promo.isPercentage ? `Promo code applied: ${promo.amount}% off.` : `Promo code applied: ${promo.amount} off.`,
-  };
+  return { promoId: promo.id, promoCode: code.trim().toUpperCase(), promoAmount: off, promoIsPercentage: promo.isPercentage };
 }
+
+/** The payable total of a cart. */
+export const cartTotal = (cart: string): number => {
+  try {
+    const total = Number((JSON.parse(cart) as { total?: unknown }).total);
+    return Number.isFinite(total) ? total : 0;
+  } catch {
+    return 0;
+  }
+};
+
+/** The key the card gateway gave the service for its orders. */
+export const CARD_GATEWAY_KEY = 'standin_test_key';
+/** The card gateway's own id of a service order. */
+export const cardGatewayOrderOf = (orderId: string): string => `gw_${orderId}`;
 
 export const PAYMENT_STATUS = { success: '100002754', pending: '100002755', failed: '100002756' } as const;
 

@@ -47,6 +47,7 @@ const NAMES = {
 interface Records {
   card: Row;
   basic: Row;
+  physical: Row;
   family: Row;
   background: Row;
   preference: Row;
@@ -58,6 +59,7 @@ const records = DEMO_PROFILES.map((p) => {
   const r: Records = {
     card: { ...card, city, state },
     basic: target.basicDetail as Row,
+    physical: target.physicalDescDetails as Row,
     family: target.familyCulturalBackground as Row,
     background: target.backgroundDetails as Row,
     preference: target.targetPreference as Row,
@@ -117,9 +119,9 @@ const KINDS: Array<[keyof typeof NAMES, Pairs]> = [
   ['PROFILE_CREATED_BY', ({ basic }) => [[basic.profileCreatedById, basic.profileCreatedByval]]],
   [
     'GENDER',
-    ({ card, basic }) => [
+    ({ card, physical }) => [
       [card.genderId, undefined],
-      [basic.genderId, undefined],
+      [physical.destGenderId, undefined],
     ],
   ],
   [

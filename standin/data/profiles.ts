@@ -339,15 +339,85 @@ export function cardRecord(p: DemoProfile, imageBase: string): Record<string, un
   };
 }
 
+const pick = (record: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> =>
+  Object.fromEntries(fields.filter((f) => f in record).map((f) => [f, record[f]]));
+
+// what the match lists carry: the card's lines, photo, badge and tick (`locationId` for the city)
+const MATCH_FIELDS = [
+  ...['profileId', 'ridavirizUserCode', 'ridavirizUserName', 'genderId', 'userAge', 'age', 'height', 'htQuotes', 'cityState', 'countryVal'],
+  ...['locationId', 'stateId', 'countryId', 'citizenOfId', 'casteText', 'casteId', 'occupationVal', 'occupationId', 'highestEducationVal'],
+  ...['highestEducationId', 'motherTongueId', 'imagePath', 'images', 'isPhotoHide', 'isPhotoRequest', 'isPaidProfile', 'isProfileHighlighter'],
+  ...['badgeText', 'pidVerified', 'pidvHover'],
+];
+
+// search records: the result card's lines (`cityLocId` for the city) and the large card's extras
+const SEARCH_FIELDS = [
+  ...['profileId', 'ridavirizUserCode', 'ridavirizUserName', 'genderId', 'userAge', 'age', 'htQuotes', 'cityState', 'countryVal', 'cityLocId'],
+  ...['locationId', 'stateId', 'countryId', 'religionVal', 'religionId', 'casteText', 'casteId', 'occupationVal', 'occupationId'],
+  ...['highestEducationVal', 'highestEducationId', 'annualIncomeVal', 'annualIncome', 'badgeText', 'btHover', 'pidVerified', 'pidvHover'],
+  ...['trustScore', 'statusMsg', 'statusMsgId', 'isOnline', 'onlText', 'imagePath', 'isPhotoHide', 'images'],
+];
+
+// a requests-list row: its photo card, badges, figures and six details (`cityLocId` for the city)
+const REQUEST_ROW_FIELDS = [
+  ...['profileId', 'ridavirizUserCode', 'ridavirizUserName', 'genderId', 'userAge', 'htQuotes', 'height', 'cityLocId', 'stateId', 'cityState'],
+  ...['occupationId', 'occupationVal', 'casteId', 'casteText', 'annualIncome', 'annualIncomeVal', 'imagePath', 'images', 'isPhotoHide'],
+  ...['isProfileHighlighter', 'badgeText', 'btHover', 'pidVerified', 'pidvHover', 'trustScore', 'statusMsg', 'statusMsgId', 'isOnline', 'onlText'],
+  'matchScore',
+];
+
+// a rejected card: its details with the city as `cityLocId`, badge, figures and photo
+const REJECTED_FIELDS = [
+  ...['profileId', 'ridavirizUserCode', 'ridavirizUserName', 'userAge', 'age', 'htQuotes', 'height', 'cityState', 'cityLocId', 'stateId'],
+  ...['countryVal', 'countryId', 'religionVal', 'religionId', 'occupationVal', 'occupationId', 'casteText', 'casteId', 'annualIncomeVal'],
+  ...['annualIncome', 'isProfileHighlighter', 'badgeText', 'btHover', 'pidVerified', 'pidvHover', 'trustScore', 'isOnline', 'onlText'],
+  ...['isPhotoHide', 'imagePath', 'images', 'genderId', 'statusMsg'],
+];
+
+// the home request strips' circles: photo, marks and the age and height caption
+const STRIP_FIELDS = ['profileId', 'genderId', 'isPhotoHide', 'isPhotoRequest', 'isPaidProfile', 'badgeText', 'isProfileHighlighter'];
+
+export type CardKind = 'match' | 'homeMatch' | 'newOrPremium' | 'search' | 'requestRow' | 'rejected' | 'pendingRequest' | 'visitor';
+
+/** A list record as the reply of its kind carries it. */
+export function listRecord(p: DemoProfile, imageBase: string, kind: CardKind): Record<string, unknown> {
+  const card = cardRecord(p, imageBase);
+  const feet = Math.floor(p.height);
+  // the request strips word the age and the height themselves: "26" and 5'4"
+  const captionTexts = { age: String(p.age), height: `${feet}'${Math.round((p.height - feet) * 100)}"` };
+  switch (kind) {
+    case 'match':
+      return pick(card, MATCH_FIELDS);
+    case 'homeMatch':
+      return { ...pick(card, MATCH_FIELDS), dob: card.dob };
+    case 'newOrPremium':
+      return { ...pick(card, MATCH_FIELDS), imageId: card.imagePath };
+    case 'search':
+      return pick(card, SEARCH_FIELDS);
+    case 'requestRow':
+      return pick(card, REQUEST_ROW_FIELDS);
+    case 'rejected':
+      return pick(card, REJECTED_FIELDS);
+    case 'pendingRequest':
+      return { ...pick(card, STRIP_FIELDS), images: card.images, ...captionTexts };
+    case 'visitor':
+      return { ...pick(card, STRIP_FIELDS), imagePath: p.photoHidden ? [] : (card.images as unknown[]).slice(0, 1), ...captionTexts };
+  }
+}
+
 /** The full record of another member, as the profile screen reads it. */
-export function targetRecord(p: DemoProfile, imageBase: string, states: Record<string, number>): Record<string, unknown> {
+export function targetRecord(
+  p: DemoProfile,
+  imageBase: string,
+  states: Record<string, number>,
+  webNotifications: Array<Record<string, unknown>> = [],
+): Record<string, unknown> {
   const card = cardRecord(p, imageBase);
   return {
     basicDetail: {
       ridavirizUserCode: p.code,
       ridavirizUserId: p.id,
       targetUserName: p.name,
-      genderId: card.genderId,
       age: { year: p.age },
       pidVerified: card.pidVerified,
       pidvHover: card.pidvHover,
@@ -390,7 +460,7 @@ export function targetRecord(p: DemoProfile, imageBase: string, states: Record<s
       annualIncomeVal: p.income.name,
       companyName: '',
     },
-    physicalDescDetails: { height: p.height, htQuotes: card.htQuotes },
+    physicalDescDetails: { destGenderId: card.genderId, heightText: card.htQuotes },
     lifestyleDetails: {},
     astrologyDetails: {},
     targetAstrodata: { isAstroGenerated: p.id % 3 === 0 ? 1 : 0 },
@@ -399,12 +469,13 @@ export function targetRecord(p: DemoProfile, imageBase: string, states: Record<s
       { questionId: 4, aboutDtlDesc: 'Looking for a kind and honest partner who values family.' },
     ],
     myInterests: [],
-    images: card.images,
+    // the full address, and the path in the image store for a hidden photo
+    images: photoPaths(p).map((path, k) => ({ imageId: imageBase + path, backUpImageId: path, isProfilePhoto: k === 0 ? 1 : 0 })),
+    isProfileHighlighter: card.isProfileHighlighter,
+    citizenOfId: p.place.countryId,
     profileImageDest: card.imagePath,
     profileImageSource: '',
     targetPreference: {
-      ageFrom: p.age - 3,
-      ageTo: p.age + 5,
       ageValues: `${p.age - 3} to ${p.age + 5} years`,
       religionIds: String(p.religion.id),
       religionIdsValues: p.religion.name,
@@ -419,7 +490,7 @@ export function targetRecord(p: DemoProfile, imageBase: string, states: Record<s
       compatible: ['Age', 'Religion', 'Mother Tongue', 'Occupation'].map((attrName, k) => ({ attrName, isCompatible: (p.id + k) % 4 === 0 ? 0 : 1 })),
       notCompatible: [{ attrName: 'Income', isCompatible: 0 }],
     },
-    webNotifications: [],
+    webNotifications,
     isInterest: states.isInterest ?? 0,
     isPhotoRequest: states.isPhotoRequest ?? 0,
     isContactRequest: states.isContactRequest ?? 0,

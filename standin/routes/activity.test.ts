@@ -38,20 +38,10 @@ afterEach(() => restoreKv());
 
 type R = Record<string, unknown>;
 const docsOf = (r: unknown): R[] => ((r as R).docs as R[]) ?? [];
-const CARD = [
-  'profileId',
-  'ridavirizUserCode',
-  'ridavirizUserName',
-  'genderId',
-  'userAge',
-  'htQuotes',
-  'cityState',
-  'imagePath',
-  'images',
-  'isPhotoHide',
-  'trustScore',
-];
+const CARD = ['profileId', 'ridavirizUserCode', 'ridavirizUserName', 'genderId', 'userAge', 'htQuotes', 'cityState', 'imagePath', 'images', 'isPhotoHide'];
 const card = expect.objectContaining(Object.fromEntries(CARD.map((k) => [k, expect.anything()])));
+// the home request strips' circles: the member, the gender and the caption's texts
+const stripCard = expect.objectContaining(Object.fromEntries(['profileId', 'genderId', 'age', 'height', 'isPhotoHide'].map((k) => [k, expect.anything()])));
 const listOf = (r: unknown) => {
   expect((r as R).responseHeader).toEqual(expect.objectContaining({ numFound: expect.any(Number) }));
   expect(docsOf(r).length).toBeGreaterThan(0);
@@ -80,7 +70,7 @@ const cases: Array<[CallName, R | null, (r: unknown) => void]> = [
     A.MYHOME_INTERACTIONS,
     { flag: 'pending_requests', size: 5 },
     (r) => {
-      expect(r).toEqual(expect.objectContaining({ prdocs: { docs: expect.arrayContaining([card]) }, prdocsFound: expect.any(Number) }));
+      expect(r).toEqual(expect.objectContaining({ prdocs: { docs: expect.arrayContaining([stripCard]) }, prdocsFound: expect.any(Number) }));
       // the age and the height as texts, which the strip words itself
       expect(((r as R).prdocs as { docs: R[] }).docs[0]).toEqual(
         expect.objectContaining({ age: expect.stringMatching(/^\d+$/), height: expect.stringMatching(/^\d'\d+"$/) }),
@@ -90,7 +80,7 @@ const cases: Array<[CallName, R | null, (r: unknown) => void]> = [
   [
     A.MYHOME_INTERACTIONS,
     { flag: 'profile_visitors', size: 5 },
-    (r) => expect((r as R).pvdocs).toEqual({ docs: expect.arrayContaining([card]), totalCount: expect.any(Number) }),
+    (r) => expect((r as R).pvdocs).toEqual({ docs: expect.arrayContaining([stripCard]), totalCount: expect.any(Number) }),
   ],
   [
     A.MYHOME_SECTION_CONFIG,

@@ -44,6 +44,17 @@ describe('the messaging service of the stand-in', () => {
     await expect(callApi(C.FETCH_CHAT_FRIENDS_LIST, { userid: 999 })).resolves.toMatchObject({ status: false });
   });
 
+  it('answers the chat list with its partners and the call permission alone, each partner with the fields the list reads', async () => {
+    const reply = (await callApi(C.FETCH_CHAT_FRIENDS_LIST, { userid: 100001 })) as Record<string, unknown>;
+    expect(Object.keys(reply).sort()).toEqual(['friendlist', 'vdoutboundisallowed']);
+    expect(Object.keys((reply.friendlist as object[])[0]!).sort()).toEqual(
+      [
+        ...['mappedUserid', 'mappedUserCode', 'mappedUserName', 'userphotoimageurl', 'lastmessageid', 'messagebody', 'calltype', 'modifyon'],
+        ...['unreadcount', 'onlinestatus', 'vdinboundisallowed'],
+      ].sort(),
+    );
+  });
+
   it('delivers a sent message live to the other member, keeps it in the history and counts it unread', async () => {
     const rohan = await registered(100002);
     const heard = next(rohan, 'QV00100002');

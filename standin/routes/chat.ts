@@ -89,7 +89,7 @@ function registerMessaging(router: Router): void {
       ];
     });
     friendlist.sort((a, b) => b.modifyon - a.modifyon);
-    return { json: { status: true, friendlist, vdoutboundisallowed: 1 } };
+    return { json: { friendlist, vdoutboundisallowed: 1 } };
   });
 
   router.post('chat', `${CHAT}/usersSpecificChathistory`, (req) => {

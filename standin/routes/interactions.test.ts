@@ -51,3 +51,70 @@ it('asks a member without a photo ID to upload one before a request', async () =
   const m = addMember({ UserStatusId: 100002762, photoIdStatus: 0 });
   expect(await send(m.userId, SECOND_DEMO_USER_ID, INTEREST)).toEqual({ status: false, msg: expect.any(String), redirectionPage: 'upload-photo-id' });
 });
+
+describe('what one member does to the other shows on the other side', () => {
+  const SHORTLIST = '100003277';
+  const BLOCK = '100003284';
+  const CHAT = '100003306';
+  const profile = (viewer: number, target: number) =>
+    post('/svc/sof/mats/profile/m/v2/navigation.json?lang=en', {
+      sourceId: viewer,
+      targetId: String(target),
+      authId: auth(viewer),
+      fromPage: '1',
+      fromConsumer: 'a',
+      isPublic: '0',
+      navDirection: '0',
+    });
+  const notices = async (viewer: number, target: number) => ((await profile(viewer, target)).webNotifications as R[]).map((n) => n.typeId);
+  const shortlist = (from: number, to: number, status: string) =>
+    get(
+      `${V2}.action/add-short-list-profile_1042/user-id/${from}/auth-id/${auth(from)}/target-user-id/${to}/action-type-id/${SHORTLIST}/action-status/${status}`,
+    );
+  const matchIds = async (id: number) =>
+    (
+      (
+        await post(`/svc/sof/mats/search/m/mymatches/viewall/newcategory/${id}.json?refresh=1&lang=en`, {
+          authId: auth(id),
+          fromConsumer: 'a',
+          start: 0,
+          rowSize: 10,
+        })
+      ).docs as R[]
+    ).map((d) => d.profileId);
+  const friends = async (id: number) =>
+    ((await post('/svc/chat/messegingservice/user/chat/getUsersFriendList', { userid: id })).friendlist as R[]).map((f) => f.mappedUserid);
+
+  it("a pending request, a shortlist and a visit are notices on the sender's profile as the other sees it; an answer takes the request's away", async () => {
+    expect(await notices(SECOND_DEMO_USER_ID, DEMO_USER_ID)).toEqual([]);
+    await send(DEMO_USER_ID, SECOND_DEMO_USER_ID, INTEREST);
+    await shortlist(DEMO_USER_ID, SECOND_DEMO_USER_ID, '0');
+    await send(DEMO_USER_ID, SECOND_DEMO_USER_ID, '100003279');
+    expect(await notices(SECOND_DEMO_USER_ID, DEMO_USER_ID)).toEqual([Number(INTEREST), Number(SHORTLIST), 100003279]);
+    await answer(SECOND_DEMO_USER_ID, DEMO_USER_ID, INTEREST, 'accept');
+    await shortlist(DEMO_USER_ID, SECOND_DEMO_USER_ID, '1');
+    expect(await notices(SECOND_DEMO_USER_ID, DEMO_USER_ID)).toEqual([100003279]);
+    // nothing of it shows the other way round
+    expect(await notices(DEMO_USER_ID, SECOND_DEMO_USER_ID)).toEqual([]);
+  });
+
+  it('a block hides the one who blocked from the blocked member: no match and no profile', async () => {
+    expect(await matchIds(SECOND_DEMO_USER_ID)).toContain(DEMO_USER_ID);
+    await send(DEMO_USER_ID, SECOND_DEMO_USER_ID, BLOCK);
+    expect(await matchIds(SECOND_DEMO_USER_ID)).not.toContain(DEMO_USER_ID);
+    expect(await profile(SECOND_DEMO_USER_ID, DEMO_USER_ID)).toEqual({ statusMessage: expect.any(String), statusMessageId: 0 });
+  });
+
+  it('an accepted chat request puts each member in the other’s chat list, until the demo state is reset', async () => {
+    const m = addMember({ UserStatusId: 100002762, genderId: 100000597 });
+    expect(await friends(m.userId)).toEqual([]);
+    await send(m.userId, DEMO_USER_ID, CHAT);
+    expect(await friends(DEMO_USER_ID)).toEqual([SECOND_DEMO_USER_ID]);
+    await answer(DEMO_USER_ID, m.userId, CHAT, 'accept');
+    expect(await friends(m.userId)).toEqual([DEMO_USER_ID]);
+    expect(await friends(DEMO_USER_ID)).toEqual(expect.arrayContaining([SECOND_DEMO_USER_ID, m.userId]));
+    standin.resetDemo();
+    expect(await friends(DEMO_USER_ID)).toEqual([SECOND_DEMO_USER_ID]);
+    expect(await friends(SECOND_DEMO_USER_ID)).toEqual([DEMO_USER_ID]);
+  });
+});

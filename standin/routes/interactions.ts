@@ -3,7 +3,9 @@ import { demoState, idOf, jsonBody, page, spendAllowance } from '../data/demoSta
 import { ACTION, InteractionBook, kindOfAction, MARK_ACTIONS, type RequestEntry } from '../data/interactions';
 import { findProfile } from '../data/profiles';
 import { pathPairs, type Router, type StandinRequest } from '../router';
-import { contactOf, contactShown, viewerCard } from './matches';
+import { contactOf, contactShown, viewerListRecord } from './matches';
+import { memberById } from '../data/demoMember';
+import { messagingOf } from '../data/messaging';
 
 const ACTION_PATH = '/api/jsonws/varavada-v2-service-portlet.action';
 
@@ -48,7 +50,7 @@ function row(req: StandinRequest, book: InteractionBook, targetId: number, csMes
   if (!p) return null;
   const codes = book.codes(targetId);
   return {
-    ...viewerCard(req, book, p),
+    ...viewerListRecord(req, book, p, 'requestRow'),
     csMessage,
     isin: codes.interest,
     ispr: codes.photo,
@@ -144,6 +146,9 @@ export function registerInteractions(router: Router): void {
     const accept = ids['action-status'] === 'accept';
     const entry = kind ? books.of(ids['user-id']).answer(idOf(ids['target-user-id']), kind, accept) : undefined;
     if (!entry) return { status: false, msg: 'There is no request to answer.' };
+    // an accepted chat request makes the two members chat partners, each in the other's chat list
+    const by = idOf(ids['user-id']);
+    if (kind === 'chat' && accept && memberById(entry.targetId)) messagingOf(router).befriend(by, entry.targetId);
     return { status: true, msg: accept ? 'Request accepted.' : 'Request declined.' };
   });
 
@@ -186,7 +191,7 @@ export function registerInteractions(router: Router): void {
     const book = books.of(idOf(req.params.id));
     const rows = [...book.marks.entries()].flatMap(([id, action]) => {
       const p = findProfile(id);
-      return p ? [{ ...viewerCard(req, book, p), ftrByValue: action, statusMsg: '' }] : [];
+      return p ? [{ ...viewerListRecord(req, book, p, 'rejected'), ftrByValue: action }] : [];
     });
     return { json: { docs: page(rows, body.start, body.pageSize, 20), numFound: rows.length } };
   });

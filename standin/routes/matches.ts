@@ -1,5 +1,5 @@
 /** The match lists, home sections, matches-tab configuration, banner counters and other members' profiles. */
-import { cardRecord, findProfile, memberProfiles, targetRecord, type DemoProfile } from '../data/profiles';
+import { findProfile, listRecord, memberProfiles, targetRecord, type CardKind, type DemoProfile } from '../data/profiles';
 import { CATEGORY_OF_TAB, categoryRecords, HOME_SECTIONS, marketingBanners, MATCH_TAB_CONFIG } from '../data/home';
 import { demoState, idOf, imageBase, jsonBody, page } from '../data/demoState';
 import { candidatesFor, InteractionBook } from '../data/interactions';
@@ -26,7 +26,7 @@ export function matchPool(book: InteractionBook, viewerId: number, category?: un
   // the other live members first, then the demo profiles
   const viewer = memberById(viewerId);
   const members = memberProfiles(viewerId).filter((p) => !viewer || (viewer.genderId === GENDER_FEMALE) !== p.female);
-  let pool = [...members, ...candidatesFor(viewerId)].filter((p) => !book.marks.has(p.id));
+  let pool = [...members, ...candidatesFor(viewerId)].filter((p) => !book.marks.has(p.id) && !book.blockedBy(p.id));
   const cat = CATEGORY_OF_TAB[String(category ?? '')] ?? String(category ?? '');
   if (cat === 'recentlyJoin') pool = pool.filter((p) => p.joinedDaysAgo <= 60);
   else if (cat === 'isPaidProfile') pool = pool.filter((p) => p.paid);
@@ -34,17 +34,19 @@ export function matchPool(book: InteractionBook, viewerId: number, category?: un
   return pool;
 }
 
-/** A card as one viewer sees it: with that viewer's photo-request state. */
-export function viewerCard(req: StandinRequest, book: InteractionBook, p: DemoProfile): Record<string, unknown> {
-  const card = cardRecord(p, imageBase(req));
-  const codes = book.codes(p.id);
-  card.isPhotoRequest = codes.photo;
-  return card;
+/** A list record of one kind as one viewer sees it. */
+export function viewerListRecord(req: StandinRequest, book: InteractionBook, p: DemoProfile, kind: CardKind): Record<string, unknown> {
+  const record = listRecord(p, imageBase(req), kind);
+  if ('isPhotoRequest' in record) record.isPhotoRequest = book.codes(p.id).photo;
+  return record;
 }
 
 function listReply(req: StandinRequest, book: InteractionBook, viewerId: number, body: Record<string, unknown>, size: unknown) {
   const pool = matchPool(book, viewerId, body.filterByCategory);
-  const docs = page(pool, body.start, size).map((p) => viewerCard(req, book, p));
+  // the home tab's newly added and premium strips read the photo as `imageId`
+  const cat = CATEGORY_OF_TAB[String(body.filterByCategory ?? '')] ?? String(body.filterByCategory ?? '');
+  const kind = cat === 'recentlyJoin' || cat === 'isPaidProfile' ? 'newOrPremium' : 'match';
+  const docs = page(pool, body.start, size).map((p) => viewerListRecord(req, book, p, kind));
   return { json: { responseHeader: { numFound: pool.length, rows: docs.length, statusMessage: '' }, docs } };
 }
 
@@ -58,7 +60,7 @@ export function registerMatches(router: Router): void {
     const b = book(viewer);
     const seen = new Set((Array.isArray(body.seenProfiles) ? body.seenProfiles : []).map(Number));
     const pool = matchPool(b, viewer).filter((p) => !seen.has(p.id));
-    const docs = page(pool, body.start, 10).map((p) => viewerCard(req, b, p));
+    const docs = page(pool, body.start, 10).map((p) => viewerListRecord(req, b, p, 'match'));
     return { json: { responseHeader: { numFound: pool.length, rows: docs.length, statusMessage: '' }, docs } };
   });
 
@@ -67,7 +69,7 @@ export function registerMatches(router: Router): void {
     const viewer = idOf(req.params.id);
     const b = book(viewer);
     const pool = matchPool(b, viewer);
-    const docs = page(pool, 0, body.pageSize, 5).map((p) => viewerCard(req, b, p));
+    const docs = page(pool, 0, body.pageSize, 5).map((p) => viewerListRecord(req, b, p, 'homeMatch'));
     return { json: { docs, docsFound: pool.length } };
   };
   router.post('sof', '/mats/search/m/homepage/cache/mymatches/:id', homeMatches);
@@ -79,24 +81,21 @@ export function registerMatches(router: Router): void {
     const size = Number(body.pageSize) || 5;
     const pending = b.requests.filter((r) => r.direction === 'received' && r.state === 'pending');
     const reply: Record<string, unknown> = {};
-    // these strips carry the age and the height as texts: "26" and 5'4"
-    const stripCard = (p: DemoProfile) => {
-      const card = viewerCard(req, b, p);
-      const feet = Math.floor(p.height);
-      return { ...card, age: String(p.age), height: `${feet}'${Math.round((p.height - feet) * 100)}"` };
-    };
-    const cards = (ids: number[]) => ids.flatMap((id) => (findProfile(id) ? [stripCard(findProfile(id)!)] : []));
+    const cards = (ids: number[], kind: CardKind) =>
+      ids.flatMap((id) => {
+        const p = findProfile(id);
+        return p ? [viewerListRecord(req, b, p, kind)] : [];
+      });
     if (body.prStatus === '1') {
       reply.prdocs = {
-        docs: pending.slice(0, size).map((r) => ({ ...stripCard(findProfile(r.targetId)!), csMessage: InteractionBook.csMessage(r) })),
+        docs: cards(
+          pending.slice(0, size).map((r) => r.targetId),
+          'pendingRequest',
+        ),
       };
       reply.prdocsFound = pending.length;
     }
-    if (body.pvStatus === '1') reply.pvdocs = { docs: cards(b.visitors.slice(0, size)), totalCount: b.visitors.length };
-    if (body.paStatus === '1' || body.paBySStatus === '1') {
-      const accepted = b.requests.filter((r) => r.state === 'accepted').slice(0, size);
-      reply.padocs = { docs: accepted.map((r) => viewerCard(req, b, findProfile(r.targetId)!)) };
-    }
+    if (body.pvStatus === '1') reply.pvdocs = { docs: cards(b.visitors.slice(0, size), 'visitor'), totalCount: b.visitors.length };
     return { json: reply };
   });
 
@@ -114,11 +113,11 @@ export function registerMatches(router: Router): void {
       value = b.requests
         .filter((r) => r.direction === direction && r.state === 'accepted')
         .slice(0, 10)
-        .map((r) => viewerCard(req, b, findProfile(r.targetId)!));
+        .map((r) => viewerListRecord(req, b, findProfile(r.targetId)!, 'match'));
     } else
       value = matchPool(b, viewer)
         .slice(0, 10)
-        .map((p) => viewerCard(req, b, p));
+        .map((p) => viewerListRecord(req, b, p, 'match'));
     return { json: { status: 1, data: { section_showing_status: value.length > 0 ? 1 : 0, value, total_count: value.length } } };
   });
 
@@ -147,23 +146,28 @@ export function registerMatches(router: Router): void {
     const body = jsonBody(req);
     const p = findProfile(body.targetId);
     const b = book(body.sourceId);
-    if (!p) return { json: { statusMessage: 'This profile is not available.', statusMessageId: 0 } };
+    if (!p || b.blockedBy(p.id)) return { json: { statusMessage: 'This profile is not available.', statusMessageId: 0 } };
     const codes = b.codes(p.id);
     const mark = b.marks.get(p.id);
-    const record = targetRecord(p, imageBase(req), {
-      isInterest: codes.interest,
-      isPhotoRequest: codes.photo,
-      isContactRequest: codes.contact,
-      isChatRequest: codes.chat,
-      isAstroRequest: codes.astro,
-      isShortListProfile: b.shortlistedByMe.includes(p.id) ? 1 : 0,
-      isNotMyType: mark === '100003278' ? 1 : 0,
-      isBlock: mark === '100003284' ? 1 : 0,
-      isReportAbuse: mark === '100003285' ? 1 : 0,
-    });
+    const record = targetRecord(
+      p,
+      imageBase(req),
+      {
+        isInterest: codes.interest,
+        isPhotoRequest: codes.photo,
+        isContactRequest: codes.contact,
+        isChatRequest: codes.chat,
+        isAstroRequest: codes.astro,
+        isShortListProfile: b.shortlistedByMe.includes(p.id) ? 1 : 0,
+        isNotMyType: mark === '100003278' ? 1 : 0,
+        isBlock: mark === '100003284' ? 1 : 0,
+        isReportAbuse: mark === '100003285' ? 1 : 0,
+      },
+      b.noticesFrom(p.id),
+    );
     (record.basicDetail as Record<string, unknown>).contactNumber = contactShown(b, p.id) && !p.contactHidden ? contactOf(p) : '';
     // the viewer's own photo, for the preference ring beside the viewed member's
-    record.profileImageSource = `${imageBase(req)}/documents/photos/${req.member!.userId}_f.jpg`;
+    record.profileImageSource = `${imageBase(req)}/documents/photos/${req.member!.userId}${req.member!.genderId === GENDER_FEMALE ? '_f' : ''}.jpg`;
     return { json: record };
   });
 
@@ -209,7 +213,7 @@ export function registerMatches(router: Router): void {
         status: true,
         docs: matchPool(b, viewer)
           .slice(0, 10)
-          .map((p) => viewerCard(req, b, p)),
+          .map((p) => viewerListRecord(req, b, p, 'match')),
       },
     };
   });

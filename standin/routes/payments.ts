@@ -4,7 +4,8 @@
  * return page. Test equipment: no money moves, every order is kept in memory.
  */
 import { randomUUID } from 'node:crypto';
-import { jsonBody } from '../data/demoState';
+import { demoState, jsonBody } from '../data/demoState';
+import { CARD_GATEWAY_KEY, cardGatewayOrderOf, cartTotal } from '../data/plans';
 import type { Router, StandinRequest } from '../router';
 
 /** The merchant accounts the app's settings name by default, per mode. */
@@ -32,18 +33,32 @@ const origin = (req: StandinRequest) => (req.headers.host ? `http://${req.header
 const redirect = (to: string) => ({ status: 302, headers: { Location: to }, text: '' });
 
 export function registerPayments(router: Router): void {
-  // the card gateway's test checkout page
+  const state = demoState(router);
+  // the card gateway's test checkout page: it opens only an order of the gateway's, with the service's key and the order's amount
   router.get('pay', '/checkout', (req) => {
     const q = req.query;
     const orderId = q.get('order_id') ?? '';
     const amount = Number(q.get('amount') ?? 0) / 100;
+    const order = [...state.orders.entries()].find(([id]) => cardGatewayOrderOf(id) === orderId)?.[1];
+    const failed = new URLSearchParams({ status: 'failed', code: 'BAD_REQUEST_ERROR', reason: 'payment_failed', description: 'Payment failed' });
+    const fault = !order
+      ? 'There is no such order.'
+      : q.get('key') !== CARD_GATEWAY_KEY
+        ? 'The key does not match the order.'
+        : Math.round(cartTotal(order.cart) * 100) !== Number(q.get('amount'))
+          ? 'The amount does not match the order.'
+          : null;
+    if (fault)
+      return page(
+        'Test checkout',
+        `<h3>Test checkout</h3><p id="fault">${fault}</p><a id="fail" href="/svc/pay/checkout/result?${failed.toString()}">Fail</a>`,
+      );
     const paid = new URLSearchParams({
       status: 'paid',
       razorpay_payment_id: `pay_${randomUUID().slice(0, 14)}`,
       razorpay_order_id: orderId,
       razorpay_signature: 'test',
     });
-    const failed = new URLSearchParams({ status: 'failed', code: 'BAD_REQUEST_ERROR', reason: 'payment_failed', description: 'Payment failed' });
     return page(
       'Test checkout',
       `<h3>Test checkout</h3><p>${escapeHtml(q.get('name') ?? '')}</p><p id="amount">${escapeHtml(q.get('currency') ?? '')} ${amount.toFixed(2)}</p>
@@ -89,16 +104,7 @@ export function registerPayments(router: Router): void {
       state: 'initiated',
     };
     orders.set(spOrderId, order);
-    return {
-      json: {
-        checkout_url: `${origin(req)}/svc/shurjopay/checkout?order=${spOrderId}`,
-        amount: order.amount,
-        currency: order.currency,
-        sp_order_id: spOrderId,
-        customer_order_id: order.orderId,
-        transactionStatus: 'Initiated',
-      },
-    };
+    return { json: { checkout_url: `${origin(req)}/svc/shurjopay/checkout?order=${spOrderId}`, sp_order_id: spOrderId, transactionStatus: 'Initiated' } };
   });
 
   router.get('shurjopay', '/checkout', (req) => {
@@ -135,10 +141,6 @@ export function registerPayments(router: Router): void {
     return {
       json: [
         {
-          order_id: order.spOrderId,
-          customer_order_id: order.orderId,
-          amount: order.amount,
-          currency: order.currency,
           invoice_no: order.state === 'paid' ? `INV${order.spOrderId.slice(2)}` : null,
           bank_trx_id: order.state === 'paid' ? `BTX${order.spOrderId.slice(2, 10)}` : null,
           ...verdict,

@@ -152,3 +152,50 @@ describe('payments', () => {
     expect(invoice.status).toBe(404);
   });
 });
+
+describe('the plan offers carry the fields the plan and payment screens read', () => {
+  const keys = (v: unknown) => Object.keys(v as object).sort();
+  const PLAN = [
+    ...['PlanId', 'PlanName', 'PlanCode', 'Duration', 'ActualPrice', 'DiscountPrice', 'originalPrice', 'currencyId', 'cohortId', 'cohortMsp'],
+    ...['isOriginal', 'buyButtonEnable', 'planApplicable', 'Contacts', 'ChatRequest', 'PhotoRequest', 'Interests', 'Horoscope'],
+    ...['RelationshipManager', 'ProfileHighlighter', 'paperAdd', 'AddFeatureName'],
+  ].sort();
+  const promo = (planId: string, promoCode: string) => form(`${V2}.planpayment/validate-promo-code/`, { ...ids(DEMO_USER_ID), basePlanId: planId, promoCode });
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    [
+      'the plan list: its groups',
+      async () => await get(`/svc/issue/kivo-dynamic-price-service/api/dynamicprice/getPlanList/app/${DEMO_USER_ID}/${ids(DEMO_USER_ID).authId}`),
+      ['basePlansDetail', 'userSpecificPlanlist'],
+    ],
+    [
+      'a plan group',
+      async () =>
+        (
+          (await get(`/svc/issue/kivo-dynamic-price-service/api/dynamicprice/getPlanList/app/${DEMO_USER_ID}/${ids(DEMO_USER_ID).authId}`))
+            .basePlansDetail as R[]
+        )[0],
+      ['PlanType', 'Plans'],
+    ],
+    [
+      'a plan',
+      async () =>
+        (
+          (await get(`/svc/issue/kivo-dynamic-price-service/api/dynamicprice/getPlanList/app/${DEMO_USER_ID}/${ids(DEMO_USER_ID).authId}`)).basePlansDetail as {
+            Plans: R[];
+          }[]
+        )[1]!.Plans[0],
+      PLAN,
+    ],
+    ['a promo code that applies', () => promo('101', 'demo10'), ['promoAmount', 'promoCode', 'promoId', 'promoIsPercentage']],
+    ['a promo code that does not', () => promo('101', 'NOPE'), ['promoId']],
+    [
+      'a pre-payment: the order, the card gateway order and key, the buyer and the taka gateway return',
+      () => prePayment(DEMO_USER_ID),
+      ['id', 'key', 'msg', 'notifyUrl', 'orderId', 'paymentTransactionDetail', 'phone', 'productInfo', 'receipt', 'status', 'userEmail', 'userName'],
+    ],
+    ['the pre-payment amount', async () => (await prePayment(DEMO_USER_ID)).paymentTransactionDetail, ['netAmount']],
+  ])('%s', async (_label, read, expected) => {
+    expect(keys(await read())).toEqual(expected);
+  });
+});

@@ -1,7 +1,18 @@
 /** Plans, promo codes, invoices and the payment steps. */
 import type { StandinMember } from '../data/demoMember';
 import { demoState, formBody } from '../data/demoState';
-import { ALL_PLANS, myPlanRecord, PAYMENT_STATUS, planList, promoReply, seedFor, storePlanList } from '../data/plans';
+import {
+  ALL_PLANS,
+  CARD_GATEWAY_KEY,
+  cardGatewayOrderOf,
+  cartTotal,
+  myPlanRecord,
+  PAYMENT_STATUS,
+  planList,
+  promoReply,
+  seedFor,
+  storePlanList,
+} from '../data/plans';
 import type { Router, StandinRequest } from '../router';
 
 const V2 = '/api/jsonws/varavada-v2-service-portlet';
@@ -18,16 +29,6 @@ const firstPlanOf = (cart: string): PlanOf | undefined => {
     return ALL_PLANS.find((p) => p.id === id);
   } catch {
     return undefined;
-  }
-};
-
-/** The payable total of a cart. */
-const cartTotal = (cart: string): number => {
-  try {
-    const total = Number((JSON.parse(cart) as { total?: unknown }).total);
-    return Number.isFinite(total) ? total : 0;
-  } catch {
-    return 0;
   }
 };
 
@@ -55,7 +56,8 @@ export function registerPlans(router: Router): void {
     const form = formBody(req);
     const plan = seedFor(Number(form.basePlanId), paysInTaka(req.member));
     const reply = plan ? promoReply(String(form.promoCode ?? ''), plan) : null;
-    return { json: reply ?? { status: true, promoId: 0, msg: 'This promo code is not valid for this plan.' } };
+    // a code that does not apply is answered with no promo
+    return { json: reply ?? { promoId: 0 } };
   });
 
   // only the member's own payments have an invoice
@@ -104,9 +106,9 @@ export function registerPlans(router: Router): void {
         msg: '',
         orderId,
         // the card gateway's own order id and key
-        id: `gw_${orderId}`,
-        key: 'standin_test_key',
-        paymentTransactionDetail: { paymentTransactionId: orderId, netAmount: cartTotal(cart) },
+        id: cardGatewayOrderOf(orderId),
+        key: CARD_GATEWAY_KEY,
+        paymentTransactionDetail: { netAmount: cartTotal(cart) },
         userName: member.userName,
         userEmail: member.emailId,
         phone: `+${member.countryCode}${member.contactNumber}`,

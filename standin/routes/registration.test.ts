@@ -78,6 +78,43 @@ it('leads a new number from the OTP through the details and both uploads to live
   expect(await getNextScreenForUserStatus()).toBe('Dashboard');
 });
 
+it('answers each step with the fields the steps read and no others', async () => {
+  const keys = (v: unknown) => Object.keys(v as object).sort();
+  const signup = await callApiUnchecked<Record<string, unknown>>(SC.NEW_SIGNUP_WITH_MOBILE, {
+    mobileNumber: '9123400009',
+    mobileCountryCode: '91',
+    citizenOfId: 100000101,
+    dateOfBirth: '01-01-1995',
+    genderId: 100000597,
+    motherTongueId: 7,
+    regStatus: 'SignUp',
+    jsToken: 'x',
+    age: '',
+  });
+  // the member record with the text the step shows
+  expect(keys(signup)).toEqual(
+    [
+      'status',
+      'userId',
+      'deviceUniqueID',
+      'RidavirizUserCode',
+      'UserStatusId',
+      'contactNumber',
+      'countryCode',
+      'genderId',
+      'citizenOfId',
+      'userName',
+      'response',
+    ].sort(),
+  );
+  const ids = { userId: Number(signup.userId), authId: (await getUser())!.authToken };
+  expect(keys(await callApi(SC.NEW_RESEND_OTP, { ...ids, mobileNo: '9123400009', countryCode: '91' }))).toEqual(['msg', 'otpGenerated']);
+  expect(keys(await callApi(SC.NEW_VALIDATE_OTP, { ...ids, otp: '000000' }))).toEqual(['msg', 'status']);
+  expect(keys(await callApi(SC.NEW_VALIDATE_OTP, { ...ids, otp: DEMO_OTP }))).toEqual(['msg', 'status']);
+  expect(await callApi(SC.CHECK_EMAIL, { email: 'demo@vuzevu.example' })).toEqual({ userMailExist: true });
+  expect(await callApi(SC.CHECK_EMAIL, { email: 'nobody@vuzevu.example' })).toEqual({ userMailExist: false });
+});
+
 it('refuses a second sign-up of a registered number', async () => {
   const reply = await callApiUnchecked<Record<string, unknown>>(SC.NEW_SIGNUP_WITH_MOBILE, {
     mobileNumber: '9876543210',

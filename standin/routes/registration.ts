@@ -102,7 +102,7 @@ export function registerRegistration(router: Router): void {
     return { json: { status: 1, msg: 'Your mobile number is changed.' } };
   });
   router.get('liferay', `${REG}/is-email-exist/signupemail/:email`, (req) => ({
-    json: { status: true, userMailExist: findMember(req.params.email ?? '') !== undefined },
+    json: { userMailExist: findMember(req.params.email ?? '') !== undefined },
   }));
   router.post('liferay', `${REG}/user-sign-up-new-registration-set-is-other-citizen-pp`, () => ok('Your preference is saved.'));
   router.post('liferay', '/api/jsonws/invoke', batchStep);

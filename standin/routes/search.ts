@@ -2,7 +2,7 @@
 import { demoState, formBody, idOf, jsonBody, page } from '../data/demoState';
 import { findProfileByCode, type DemoProfile } from '../data/profiles';
 import { pathPairs, type Router, type StandinRequest } from '../router';
-import { matchPool, viewerCard } from './matches';
+import { matchPool, viewerListRecord } from './matches';
 import type { InteractionBook } from '../data/interactions';
 
 const UPDATE = '/api/jsonws/varavada-v2-service-portlet.updateinfo';
@@ -67,13 +67,12 @@ function searchCard(req: StandinRequest, book: InteractionBook, p: DemoProfile):
   const codes = book.codes(p.id);
   const mark = book.marks.get(p.id);
   return {
-    ...viewerCard(req, book, p),
+    ...viewerListRecord(req, book, p, 'search'),
     tcs: {
       isin: codes.interest,
       ispr: codes.photo,
       iscr: codes.contact,
       ischr: codes.chat,
-      isar: codes.astro,
       issl: book.shortlistedByMe.includes(p.id) ? 1 : 0,
       isnmt: mark === '100003278' ? 1 : 0,
       isblk: mark === '100003284' ? 1 : 0,

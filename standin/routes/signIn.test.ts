@@ -65,6 +65,18 @@ describe('the demo member signs in', () => {
     expect((await getObject('user')) !== null).toBe(ok);
   });
 
+  it('gets the member record the login screen and the app read, with the digest sources of the password check', async () => {
+    const sent = await callApiUnchecked(SC.LOGIN_OTP, { phoneNoVal: DEMO_LOGIN.mobile, mobCountryCode: DEMO_LOGIN.countryCode });
+    expect(Object.keys(sent as object).sort()).toEqual(['msg', 'status', 'userId']);
+    const reply = await loginByOtp(DEMO_OTP);
+    expect(Object.keys(reply).sort()).toEqual(
+      [
+        ...['status', 'msg', 'userId', 'RidavirizUserCode', 'UserStatusId', 'deviceUniqueID', 'userName', 'genderId', 'gender', 'contactNumber'],
+        ...['countryCode', 'citizenOfId', 'emailId', 'isMobilePhoneOTPverified', 'encryptedPassword', 'chatPassword'],
+      ].sort(),
+    );
+  });
+
   it('by the older OTP login form', async () => {
     await expect(callApi(SC.VERIFY_LOGIN_OTP, { mobileNo: DEMO_LOGIN.mobile })).resolves.toMatchObject({ status: true, userId: 100001 });
   });

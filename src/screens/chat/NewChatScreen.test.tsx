@@ -4,28 +4,10 @@ import { wireNeighbours } from '../../../app/wireNeighbours';
 import { getEventEmitter } from '../../../core/events';
 import { resetNeighbours } from '../../../core/neighbours';
 import { getChatMessageData } from '../../../data/db/chatMessages';
-import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { installNetwork } from '../../../platform/network';
 import { createScriptedSocket, installSocket, type ScriptedSocket } from '../../../platform/socket';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { advance, buildMember, jsonReply, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
-
-jest.mock('../../../service/operations/pushToken', () => ({
-  updateFCMToken: jest.fn(async () => undefined),
-  updateChatFCMToken: jest.fn(async () => undefined),
-}));
-jest.mock('../../../engage/analytics', () => ({
-  logFirebaseAnalyticsEvent: jest.fn(async () => {}),
-  logFirebaseCrashAttributes: jest.fn(async () => {}),
-  setFirebaseAnalyticsUserId: jest.fn(async () => {}),
-  setNotificationPayloadKeys: jest.fn(async () => {}),
-  setOnActionQVEngageRemoteMessage: jest.fn(),
-  logAppOpen: jest.fn(async () => {}),
-  logoutQVEngage: jest.fn(async () => {}),
-  logQVEngageEvent: jest.fn(async () => {}),
-  setInAppEvent: jest.fn(),
-  trackQVEngageScreen: jest.fn(async () => {}),
-}));
 
 const MEMBER = buildMember({ userId: 100001, RidavirizUserCode: 'QV1', userName: 'Ananya Demo', gender: 'Female', isLoggedIn: true });
 const PARTNER = {
@@ -42,12 +24,11 @@ const PARTNER = {
 let kit: ScreenKit;
 let sockets: ScriptedSocket[];
 let restores: (() => void)[];
-const events = () => (logFirebaseAnalyticsEvent as jest.Mock).mock.calls.map((c) => c[0] as string);
+const events = () => kit.analytics.eventNames();
 const lastSocket = () => sockets.at(-1)!;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.clearAllMocks();
   sockets = [];
   restores = [
     wireNeighbours(),

@@ -40,6 +40,34 @@ interface TabMember {
 
 const text = asText;
 
+/** The member as the tab hands it on, from the stored member record. */
+async function readTabMember(): Promise<TabMember> {
+  const record = await getObject('user');
+  if (!record) throw new Error('no stored member record');
+  return {
+    userName: text(record.userName),
+    userCode: text(record.RidavirizUserCode),
+    userId: record.userId,
+    gender: text(record.gender),
+    profileImage: getImageUrl(ownPhotoPath(record)),
+  };
+}
+
+async function hasStoredMember(): Promise<true> {
+  if (!(await getUser())) throw new Error('no stored member record');
+  return true;
+}
+
+/** A step of loading the member; its failure is logged and gives null. */
+async function guarded<T>(step: () => Promise<T>): Promise<T | null> {
+  try {
+    return await step();
+  } catch (e) {
+    logError('userData error', e);
+    return null;
+  }
+}
+
 export interface NewChatScreenProps {
   navigation: NavigationProp<ParamListBase>;
   route: { name: string; params?: Record<string, unknown> };
@@ -65,27 +93,19 @@ export function NewChatScreen({ navigation, route }: NewChatScreenProps) {
   const loadMember = useCallback(async () => {
     const seq = ++loadSeq.current;
     const isLatest = () => seq === loadSeq.current;
-    try {
-      const record = await getObject('user');
-      if (!record) throw new Error('no stored member record');
-      const next: TabMember = {
-        userName: text(record.userName),
-        userCode: text(record.RidavirizUserCode),
-        userId: record.userId,
-        gender: text(record.gender),
-        profileImage: getImageUrl(ownPhotoPath(record)),
-      };
-      if (isLatest()) setMember(next);
-      if (!(await getUser())) throw new Error('no stored member record');
-      await callApi(ServiceConstant.SHORT_USER_PROFILE);
-      const isPaid = await isUserPaidMember();
-      if (!isLatest()) return;
-      setPlanStatus(isPaid ? 'Paid' : 'Free');
-      setLoading(false);
-    } catch (e) {
-      logError('userData error', e);
+    const failed = () => {
       if (isLatest()) setLoading(false);
-    }
+    };
+    const next = await guarded(readTabMember);
+    if (!next) return failed();
+    if (isLatest()) setMember(next);
+    if (!(await guarded(hasStoredMember))) return failed();
+    await callApi(ServiceConstant.SHORT_USER_PROFILE);
+    const isPaid = await guarded(isUserPaidMember);
+    if (isPaid === null) return failed();
+    if (!isLatest()) return;
+    setPlanStatus(isPaid ? 'Paid' : 'Free');
+    setLoading(false);
   }, []);
 
   // each focus, and each change of the parameters while focused
