@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IncomingCallOverlay } from '../chat';
 import '../core/i18n';
 import { AppContextProvider } from '../core/contexts/AppContext';
@@ -47,19 +46,17 @@ function StartupView() {
   return <View style={{ flex: 1 }} testID="startup.waiting" />;
 }
 
-/** The root: the five app-wide providers, then the splash or the app screen. */
+/** The root: the app-wide providers (one safe-area provider, in the app context), then the splash or the app screen. */
 export default function App() {
   wireOnce();
   return (
     <AppContextProvider>
       <WindowContextProvider>
         <DBContextProvider>
-          <SafeAreaProvider>
-            <QVEngageContextProvider>
-              <StartupView />
-              <IncomingCallOverlay />
-            </QVEngageContextProvider>
-          </SafeAreaProvider>
+          <QVEngageContextProvider>
+            <StartupView />
+            <IncomingCallOverlay />
+          </QVEngageContextProvider>
         </DBContextProvider>
       </WindowContextProvider>
     </AppContextProvider>

@@ -21,7 +21,15 @@ function bareFetch(req: HttpRequest): () => Promise<unknown> {
     headers['Content-Type'] ??= 'application/json';
     body = JSON.stringify(req.body.value);
   }
-  const init: RequestInit = req.method === 'GET' ? {} : { method: req.method, body, headers };
+  let form: FormData | undefined;
+  if (req.body?.kind === 'multipart') {
+    // a new form each time, as each upload writes its own
+    const fields = req.body.fields;
+    form = new FormData();
+    delete headers['Content-Type'];
+    for (const f of fields) if ('value' in f) form.append(f.name, f.value);
+  }
+  const init: RequestInit = req.method === 'GET' ? {} : { method: req.method, body: form ?? body, headers };
   return async () => JSON.parse(await (await fetch(req.url, init)).text());
 }
 
@@ -30,13 +38,21 @@ type Case = [label: string, send: (api: Awaited<ReturnType<typeof load>>) => Pro
 async function load() {
   const { callApi } = await import('../service/callApi.ts');
   const { ServiceConstant: SC } = await import('../service/ServiceConstant.ts');
+  // the operations that send the stored member's ids find the demo member stored
+  const { refreshUser } = await import('../core/storage/userRecords.ts');
+  const { findMember, DEMO_LOGIN } = await import('../standin/data/demoMember.ts');
+  const { authIdOf } = await import('../standin/authCheck.ts');
+  const demo = findMember(DEMO_LOGIN.mobile)!;
+  await refreshUser({ userId: demo.userId, RidavirizUserCode: demo.RidavirizUserCode, isLoggedIn: true, authToken: authIdOf(demo) } as never);
   return { callApi, SC };
 }
 
 const CASES: Case[] = [
   ['address GET', ({ callApi, SC }) => callApi(SC.VERIFY_OTP_FORGOT_PASSWORD, { userId: '4711', authId: '0123456789abcdef0123456789abcdef', otp: '123456' })],
   ['form POST', ({ callApi, SC }) => callApi(SC.SET_PREFERRED_LANG, { userId: 4711, language: 'bn' })],
+  // with its 60 s time-out: the port's abort timer is set and cleared on each call
   ['JSON POST', ({ callApi, SC }) => callApi(SC.VIDEO_CALL_REJECT, { roomId: 'r-1', fromUserId: 4711, toUserId: 4712, reason: 'busy' } as never)],
+  ['multipart POST', ({ callApi, SC }) => callApi(SC.UPDATE_PROFILE_ABOUT_ME, { questions: [{ questionId: 1, answer: 'Reading and travel' }] })],
 ];
 
 export const benchmarks: Benchmark[] = CASES.map(([label, send]) => ({

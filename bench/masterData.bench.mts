@@ -2,6 +2,7 @@ import { strFromU8, unzipSync } from 'fflate';
 import { masterDataZip, masterDataEntryName } from '../standin/data/masterData/generate.ts';
 import { storeMasterData, type MasterDataFile } from '../data/masterData/sync.ts';
 import * as places from '../data/masterData/locations.ts';
+import { BANGLADESH_ID, INDIA_ID } from '../data/masterData/locations.ts';
 import * as generic from '../data/masterData/genericLists.ts';
 
 const lists = { ...places, ...generic };
@@ -38,6 +39,59 @@ const storeWithPersistence = async (db: ObjectDb, file: MasterDataFile, lang: st
   await db.flush();
 };
 
+interface LocationRow {
+  locationId: number;
+  locationName: string;
+  locationDesc: string;
+  parentLocationId: number;
+  locationFlag: string;
+  locale: string;
+}
+
+/** The cities of one language with their state and country, in table order: one plain pass over the rows. */
+function citiesWithFullName(rows: readonly LocationRow[], locale: string) {
+  const cities: LocationRow[] = [];
+  const states = new Map<number, LocationRow>();
+  const countries = new Map<number, LocationRow>();
+  for (const r of rows) {
+    if (r.locale !== locale) continue;
+    if (r.locationFlag === 'CITY') cities.push(r);
+    else if (r.locationFlag === 'STATE') {
+      if (!states.has(r.locationId)) states.set(r.locationId, r);
+    } else if (r.locationFlag === 'COUNTRY') {
+      if (!countries.has(r.locationId)) countries.set(r.locationId, r);
+    }
+  }
+  return cities.map((c) => {
+    const s = c.parentLocationId > 0 ? states.get(c.parentLocationId) : undefined;
+    const k = s && s.parentLocationId > 0 ? countries.get(s.parentLocationId) : undefined;
+    const fullName = [c.locationName, s?.locationName, k?.locationName].filter((x) => x !== undefined).join(', ');
+    return {
+      city_id: c.locationId,
+      city_name: c.locationName,
+      city_display_name: c.locationDesc,
+      full_name: fullName,
+      full_display_name: [c.locationDesc, s?.locationDesc, k?.locationDesc].filter((x) => x !== undefined).join(', '),
+      title: fullName,
+      id: String(c.locationId),
+      ...(s ? { state_id: s.locationId, state_name: s.locationName, state_display_name: s.locationDesc } : {}),
+      ...(k ? { country_id: k.locationId, country_name: k.locationName, country_display_name: k.locationDesc } : {}),
+    };
+  });
+}
+
+/** Each slow getter's floor: plain code over the table's rows that builds the getter's records. */
+const sameRowsFloors: Record<string, (rows: readonly LocationRow[], locale: string) => unknown[]> = {
+  getAllCityWithFullName: citiesWithFullName,
+  // as the bench asks for it: Bangladesh first, then India, then the rest
+  getAllCityWithFullNameData: (rows, locale) => {
+    const all = citiesWithFullName(rows, locale);
+    const bd = all.filter((c) => c.country_id === BANGLADESH_ID);
+    const india = all.filter((c) => c.country_id === INDIA_ID);
+    return [...bd, ...india, ...all.filter((c) => c.country_id !== BANGLADESH_ID && c.country_id !== INDIA_ID)];
+  },
+};
+
 export const benchmarks: Benchmark[] = [
   {
     name: "storing one language's master data, its persistence included, vs unzipping and parsing the same file and a bare store of its rows",
@@ -60,7 +114,7 @@ export const benchmarks: Benchmark[] = [
     },
   },
   {
-    name: 'slowest master-data list getter (three languages stored) vs a plain filter over the same rows',
+    name: 'slowest master-data list getter (three languages stored) vs plain code over the table giving the same rows',
     async run() {
       const db = await openDb();
       for (const lang of ['en', 'bn', 'mr']) storeMasterData(db, parse(masterDataZip(lang as 'en'), lang), lang);
@@ -96,12 +150,17 @@ export const benchmarks: Benchmark[] = [
         const m = median(times);
         if (m > worst) [worst, worstName] = [m, name];
       }
-      // the floor: one pass over the same table's rows, keeping the current language's
-      const rows = db.objects<{ locale: string }>('LocationTable');
+      // the floor: plain code over the table's rows, giving the same records in the same order
+      const floor = sameRowsFloors[worstName];
+      if (!floor) throw new Error(`no same-rows floor for ${worstName}`);
+      const rows = db.objects<LocationRow>('LocationTable');
+      const expected = JSON.stringify(await getters.find(([n]) => n === worstName)![1]());
+      if (JSON.stringify(floor(rows, 'bn')) !== expected) throw new Error(`the floor of ${worstName} gives other rows`);
       const plain: number[] = [];
+      for (let i = 0; i < 5; i++) floor(rows, 'bn');
       for (let i = 0; i < 101; i++) {
         const t0 = performance.now();
-        rows.filter((r) => r.locale === 'bn');
+        floor(rows, 'bn');
         plain.push(performance.now() - t0);
       }
       console.log(`  slowest: ${worstName}, ${rows.length} location rows`);

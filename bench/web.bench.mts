@@ -1,6 +1,6 @@
 // The built app in Chromium against a bare page of the same stack (bench/bare: react-native-web,
 // react-navigation's native stack, one screen with a text input), both built here by this run.
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -47,29 +47,42 @@ export function chromiumPath(): string {
   return execFileSync('which', ['chromium']).toString().trim();
 }
 
-interface Start {
+export interface Start {
   usableMs: number;
   longestTaskMs: number;
   fontBytes: number;
   /** Paths of the scripts and style sheets whose fetch started before the usable mark. */
   fetched: string[];
+  /** The page's calls of getBoundingClientRect and getComputedStyle before the mark (the mark's own left out). */
+  layoutReads: number;
 }
 
-/** One cold start in a fresh context: navigation to a usable first screen, the long tasks before it, the fonts fetched. */
-async function coldStart(browser: Browser, url: string, readyTestId: string): Promise<Start> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
+/**
+ * A start of `url` in `page`: navigation to the first element matching `ready` drawn and visible,
+ * the long tasks before it, the fonts fetched. The page's context is the caller's.
+ */
+export async function startIn(page: Page, url: string, ready: string): Promise<Start> {
   let fontBytes = 0;
   const fonts: Promise<void>[] = [];
-  page.on('response', (r) => {
+  const onResponse = (r: Response) => {
     if (r.request().resourceType() === 'font') fonts.push(r.body().then((b) => void (fontBytes += b.length)));
-  });
+  };
+  page.on('response', onResponse);
   // A plain script: a bundled function would carry helper names the page does not have.
   await page.addInitScript({
     content: `(() => {
-      const id = ${JSON.stringify(readyTestId)}, waits = ${JSON.stringify(WAITS_MS)};
+      const ready = ${JSON.stringify(ready)}, waits = ${JSON.stringify(WAITS_MS)};
       window.__usable = null;
       window.__tasks = [];
+      // the page's own layout reads (safe area, frames) before the mark; each may force a layout
+      window.__reads = 0;
+      for (const [owner, name] of [[Element.prototype, 'getBoundingClientRect'], [window, 'getComputedStyle']]) {
+        const plainRead = owner[name];
+        owner[name] = function (...args) {
+          if (window.__usable === null) window.__reads++;
+          return plainRead.apply(this, args);
+        };
+      }
       new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__tasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
       const plain = window.setTimeout.bind(window);
       const left = [...waits];
@@ -80,9 +93,12 @@ async function coldStart(browser: Browser, url: string, readyTestId: string): Pr
         return plain(fn, 0, ...rest);
       };
       const poll = setInterval(() => {
-        const el = document.querySelector('[data-testid="' + id + '"]');
-        const box = el && el.getBoundingClientRect();
-        if (el && box.height > 0 && box.width > 0 && el.checkVisibility()) {
+        const el = [...document.querySelectorAll(ready)].find((e) => {
+          window.__reads--;
+          const box = e.getBoundingClientRect();
+          return box.height > 0 && box.width > 0 && e.checkVisibility();
+        });
+        if (el) {
           window.__usable = performance.now();
           clearInterval(poll);
         }
@@ -93,9 +109,10 @@ async function coldStart(browser: Browser, url: string, readyTestId: string): Pr
   await page.waitForFunction(() => (window as unknown as { __usable: number | null }).__usable !== null, undefined, { timeout: 30_000, polling: 50 });
   await page.evaluate(() => document.fonts.ready);
   await Promise.all(fonts);
-  const { usable, tasks } = await page.evaluate(() => {
-    const w = window as unknown as { __usable: number; __tasks: number[][] };
-    return { usable: w.__usable, tasks: w.__tasks };
+  page.off('response', onResponse);
+  const { usable, tasks, reads } = await page.evaluate(() => {
+    const w = window as unknown as { __usable: number; __tasks: number[][]; __reads: number };
+    return { usable: w.__usable, tasks: w.__tasks, reads: w.__reads };
   });
   // what the page asked for by the time it was usable, on the same clock as the mark
   const fetched = await page.evaluate(
@@ -106,9 +123,18 @@ async function coldStart(browser: Browser, url: string, readyTestId: string): Pr
         .map((e) => new URL(e.name).pathname.slice(1)),
     usable,
   );
-  await context.close();
   const before = tasks.filter(([start]) => start! < usable).map(([, d]) => d!);
-  return { usableMs: usable, longestTaskMs: Math.max(0, ...before), fontBytes, fetched };
+  return { usableMs: usable, longestTaskMs: Math.max(0, ...before), fontBytes, fetched, layoutReads: reads };
+}
+
+/** One cold start in a fresh context. */
+async function coldStart(browser: Browser, url: string, readyTestId: string): Promise<Start> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    return await startIn(await context.newPage(), url, `[data-testid="${readyTestId}"]`);
+  } finally {
+    await context.close();
+  }
 }
 
 let starts: Promise<{ app: Start[]; bare: Start[] }> | null = null;
@@ -164,6 +190,9 @@ export const benchmarks: Benchmark[] = [
       const fonts = median(app.map((s) => s.fontBytes)) / 1024;
       console.log(
         `  longest task before step 1 (median of ${RUNS}): app ${longest.toFixed(0)} ms, bare ${median(bare.map((s) => s.longestTaskMs)).toFixed(0)} ms (goal: none over 100 ms) ${longest <= 100 ? 'met' : 'MISSED'}`,
+      );
+      console.log(
+        `  layout reads before step 1 (safe area, navigator frames; median): app ${median(app.map((s) => s.layoutReads))}, bare ${median(bare.map((s) => s.layoutReads))}`,
       );
       console.log(`  fonts fetched by step 1: ${fonts.toFixed(1)} KB (goal <= 60 KB) ${fonts <= 60 ? 'met' : 'MISSED'}`);
       return { figure: median(app.map((s) => s.usableMs)), floor: median(bare.map((s) => s.usableMs)), unit: 'ms', goal: 1.6 };

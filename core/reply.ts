@@ -99,3 +99,44 @@ export const recordOf = <R>(reply: R, name: FieldName<R>): Record<string, unknow
   const v = fieldOf(reply, name);
   return isRecord(v) ? v : undefined;
 };
+
+const isPlainRecord = (v: unknown): v is Record<string, unknown> => {
+  if (!isRecord(v)) return false;
+  const proto = Object.getPrototypeOf(v) as unknown;
+  return proto === Object.prototype || proto === null;
+};
+
+/**
+ * A fresh reply (or what was read from it) with every part equal to the held one replaced by the
+ * held part: an equal reply gives back the held value itself, a list with one changed row keeps the
+ * other rows. Memoised views then draw only what changed. Plain records and lists only; anything
+ * else counts as changed unless it is the same value.
+ */
+export function keepHeld<T>(held: T, fresh: T): T {
+  if (Object.is(held, fresh)) return held;
+  if (Array.isArray(held) && Array.isArray(fresh)) {
+    let same = held.length === fresh.length;
+    let reused = false;
+    const out = fresh.map((v: unknown, i) => {
+      const kept = i < held.length ? keepHeld(held[i] as unknown, v) : v;
+      if (kept !== held[i]) same = false;
+      if (kept !== v) reused = true;
+      return kept;
+    });
+    return (same ? held : reused ? out : fresh) as T;
+  }
+  if (isPlainRecord(held) && isPlainRecord(fresh)) {
+    const keys = Object.keys(fresh);
+    let same = keys.length === Object.keys(held).length;
+    let reused = false;
+    const out: Record<string, unknown> = {};
+    for (const k of keys) {
+      const kept = k in held ? keepHeld(held[k], fresh[k]) : fresh[k];
+      if (!(k in held) || kept !== held[k]) same = false;
+      if (kept !== fresh[k]) reused = true;
+      out[k] = kept;
+    }
+    return (same ? held : reused ? out : fresh) as T;
+  }
+  return fresh;
+}

@@ -74,7 +74,9 @@ export const tests: E2eTest[] = [
       // the auth id the member's sign-up gave it
       const ids = { userId, authId: standin.authIdFor(mobile) ?? '' };
       await page.goto(baseUrl);
-      await page.locator('[data-testid="signup.screen"]:visible, [data-testid="landing.screen"]:visible').first().waitFor({ timeout: 15_000 });
+      // the first launch's work (the master data among it) runs once step 1 has drawn
+      await page.locator('[data-testid="signup.screen"]:visible').first().waitFor({ timeout: 15_000 });
+      await page.waitForLoadState('networkidle');
 
       await storeResumedMember(page, baseUrl, 'RegistrationDemographicDetails', ids);
       await page.goto(baseUrl);

@@ -79,7 +79,9 @@ export const tests: E2eTest[] = [
     name: 'going offline shows the network banner',
     async run({ page, baseUrl }) {
       await page.goto(baseUrl);
-      await page.getByTestId('landing.screen').or(signup(page)).first().waitFor({ timeout: 10_000 });
+      // the work that follows the first screen (the socket's code, the first-launch calls) before the network goes
+      await signup(page).waitFor({ timeout: 10_000 });
+      await page.waitForLoadState('networkidle');
       // the banner's icon font must be in before the network goes
       await page.evaluate(async () => {
         await Promise.all([...document.fonts].map((f) => f.load().catch(() => undefined)));
@@ -88,6 +90,41 @@ export const tests: E2eTest[] = [
       await page.getByTestId('internet_status.error').waitFor({ timeout: 5_000 });
       await page.context().setOffline(false);
       await page.getByTestId('internet_status.success').waitFor({ timeout: 5_000 });
+    },
+  },
+  {
+    name: "a fresh start fetches the messaging socket's code only after step 1 has drawn, then connects",
+    async run({ page, baseUrl }) {
+      // when step 1's first field shows, on the page's own clock
+      await page.addInitScript({
+        content: `(() => {
+          window.__step1 = null;
+          const poll = setInterval(() => {
+            const el = document.querySelector('[data-testid="signup.mobile.open"]');
+            if (el && el.getBoundingClientRect().height > 0 && el.checkVisibility()) {
+              window.__step1 = performance.now();
+              clearInterval(poll);
+            }
+          }, 5);
+        })();`,
+      });
+      const sockets: string[] = [];
+      page.on('websocket', (w) => sockets.push(w.url()));
+      await page.goto(baseUrl);
+      await page.waitForFunction('window.__step1 !== null', undefined, { timeout: 15_000 });
+      await page.waitForTimeout(1_500);
+      const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js'))
+        .map((e) => [new URL(e.name).pathname, e.startTime])`)) as [string, number][];
+      const step1 = (await page.evaluate('window.__step1')) as number;
+      let socketCode: [string, number] | undefined;
+      for (const entry of scripts) if ((await (await fetch(new URL(entry[0], baseUrl))).text()).includes('engine.io')) socketCode = entry;
+      expectTrue(socketCode, `the socket's code was never fetched: ${scripts.map(([p]) => p).join(', ')}`);
+      expectTrue(socketCode[1] > step1, `the socket's code was fetched at ${socketCode[1].toFixed(0)} ms, step 1 showed at ${step1.toFixed(0)} ms`);
+      expectTrue(
+        sockets.some((u) => u.includes('socket.io')),
+        `no socket connected: ${sockets.join(', ')}`,
+      );
     },
   },
 ];

@@ -6,11 +6,15 @@ import { expectTrue, logIn } from './harness.mts';
 // Long enough for the dashboard's start-up and Home work to have sent everything they send.
 const SETTLE_MS = 4_000;
 
-/** The calls the stand-in received more than once, with their counts. */
+/**
+ * The calls the stand-in received more than once, with their counts. A record's read "since"
+ * a time stamp is the same read whatever the stamp: a full read and a read of what changed
+ * since the stored copy, sent at one start, ask for one record twice.
+ */
 function repeated(calls: RecordedCall[]): string[] {
   const counts = new Map<string, number>();
   for (const c of calls) {
-    const key = `${c.method} ${c.path}${c.query} ${c.body}`;
+    const key = `${c.method} ${c.path.replace(/\/time\/[^/]+\//, '/time/*/')}${c.query} ${c.body}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   return [...counts].filter(([, n]) => n > 1).map(([k, n]) => `${n}x ${k.slice(0, 160)}`);

@@ -1,5 +1,6 @@
 import { AppState, Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
+import { markFirstScreenDrawn } from '../core/firstScreen';
 import { installLogSink } from '../core/log';
 import { SessionCache } from '../core/session/SessionCache';
 import { storeObject, type UserRecord } from '../core/storage';
@@ -34,6 +35,9 @@ let sockets: ScriptedSocket[];
 let audio: ReturnType<typeof createRecordingInCallAudio>;
 let calls: ReturnType<typeof createInPageCallNotification>;
 let restores: (() => void)[];
+
+// the socket opens once the first screen has drawn (messagingSocket.test.tsx)
+beforeAll(markFirstScreenDrawn);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { markFirstScreenDrawn } from '../core/firstScreen';
 import { installLogSink } from '../core/log';
 import { storeObject } from '../core/storage';
 import { createScriptedSocket, installSocket, type ScriptedSocket, type SocketOptions } from '../platform/socket';
@@ -25,6 +26,14 @@ afterEach(() => restores.forEach((r) => r()));
 const registrations = (s: ScriptedSocket) => s.emitted.filter((e) => e.event === 'registerUser').map((e) => e.args[0]);
 
 describe('useMessagingSocket', () => {
+  // first in the file: the mark stays for the tests below
+  it('opens no socket before the first screen has drawn', async () => {
+    renderHook(() => useMessagingSocket({ userId: 100 }));
+    expect(sockets).toHaveLength(0);
+    await act(async () => markFirstScreenDrawn());
+    expect(sockets).toHaveLength(1);
+  });
+
   it('opens one websocket with the app options and registers once per connection and member', async () => {
     const { rerender } = renderHook(({ member }: { member: SocketMember | null }) => useMessagingSocket(member), {
       initialProps: { member: { userId: 100 } },

@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CHAT_SOCKET_OPTIONS } from '../chat';
 import { messagingSocketUrl } from '../core/config/settings';
+import { useFirstScreenDrawn } from '../core/firstScreen';
 import { logError } from '../core/log';
 import type { Id, UserRecord } from '../core/storage';
 import { openSocket, type MessagingSocket, type SocketOptions } from '../platform/socket';
@@ -51,8 +52,10 @@ export function useMessagingSocket(member: SocketMember | null): MessagingSocket
   // Opened anew only when the member signed in after it connected: its connection shows the member's auth id.
   const [opening, setOpening] = useState(0);
 
-  // The provider's own messaging socket, for the life of the app.
+  // The provider's own messaging socket, for the life of the app, from the first screen drawn on.
+  const drawn = useFirstScreenDrawn();
   useEffect(() => {
+    if (!drawn) return;
     let s: MessagingSocket;
     shown.current = null;
     try {
@@ -81,7 +84,7 @@ export function useMessagingSocket(member: SocketMember | null): MessagingSocket
       setSocket(null);
       setConnected(false);
     };
-  }, [opening]);
+  }, [drawn, opening]);
 
   // Registration: once per connection and member id.
   const registered = useRef<{ connection: number; id: string } | null>(null);

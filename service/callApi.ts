@@ -211,10 +211,25 @@ async function send(c: OperationCase, ctx: CallContext): Promise<Reply> {
   return clientReply(await request(req));
 }
 
-async function runCase(c: OperationCase, ctx: CallContext): Promise<unknown> {
+async function runOwn(c: OperationCase, ctx: CallContext): Promise<unknown> {
   if (c.run) return c.run(ctx);
   const reply = await send(c, ctx);
   return c.result ? c.result(reply, ctx) : reply.body;
+}
+
+// Calls of a case's `share` key still on their way, by key.
+const shared = new Map<string, Promise<unknown>>();
+
+function runCase(c: OperationCase, ctx: CallContext): Promise<unknown> {
+  if (!c.share) return runOwn(c, ctx);
+  const { key, join } = c.share(ctx);
+  const running = join ? shared.get(key) : undefined;
+  if (running) return running;
+  const sent = runOwn(c, ctx);
+  shared.set(key, sent);
+  const done = () => void (shared.get(key) === sent && shared.delete(key));
+  sent.then(done, done);
+  return sent;
 }
 
 function failureOf(c: OperationCase, offline: boolean): unknown {

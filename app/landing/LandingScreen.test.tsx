@@ -53,13 +53,16 @@ async function start(encrypted: Record<string, string> = {}, launchLink: string 
 }
 
 describe('LandingScreen', () => {
-  it('a fresh install stores the version, reports the device and opens the registration flow after 400 ms', async () => {
+  it('a fresh install stores the version, opens the registration flow after 400 ms and reports the device once that screen has drawn', async () => {
     const { stores, ref } = await start();
     await advance(399);
     expect(ref.getCurrentRoute()?.name).toBe('LandingScreen');
+    expect(await stores.encrypted.getItem(key('version'))).not.toBeNull();
+    // the landing is not the first screen: the device report waits for the one it opens
+    expect(kit.sent(SC.UPDATE_DEVICE_INFO)).toEqual([]);
     await advance(1);
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'NewRegistrationFlowBD', params: undefined });
-    expect(await stores.encrypted.getItem(key('version'))).not.toBeNull();
+    await advance(100);
     expect(kit.sent(SC.UPDATE_DEVICE_INFO).map((r) => (r.body as Record<string, string>).qvId)).toEqual(['']);
   });
 

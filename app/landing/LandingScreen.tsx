@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -9,6 +9,7 @@ import { AsyncAlertDialog } from '../../core/dialogs';
 import { getTheme } from '../../core/theme';
 import { useWindowContext } from '../../core/contexts/WindowContext';
 import { emitAppEvent } from '../../core/events';
+import { holdFirstScreen, whenFirstScreenDrawn } from '../../core/firstScreen';
 import { storeAppVersion } from '../../core/helpers';
 import { getCurrentLanguage } from '../../core/identity';
 import { logError } from '../../core/log';
@@ -92,24 +93,35 @@ export function LandingScreen({ navigation }: Props) {
   const realmRef = useRef(realm);
   realmRef.current = realm;
 
-  // first-launch work
+  // The landing shows while it decides: the start's first screen is the one it opens. Released
+  // once the decision is carried out (or when the landing goes first).
+  const release = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    release.current = holdFirstScreen();
+    return () => release.current?.();
+  }, []);
+
+  // first-launch work: the version before the decision; the rest once the first screen has drawn
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
       const regScreen = await getData('reg_screen');
       const user = await getUser();
-      if (!hasText(regScreen) && !isMemberStored(user)) {
+      const firstLaunch = !hasText(regScreen) && !isMemberStored(user);
+      if (firstLaunch) {
         try {
           await storeAppVersion();
         } catch (e) {
           logError('storeAppVersion', e);
         }
-        getInstallReferrerInfo().catch((e) => logError('getInstallReferrerInfo', e));
-        void callApi(ServiceConstant.UPDATE_DEVICE_INFO);
-        if (realmRef.current) checkAndFetchMasterData(realmRef.current).catch((e) => logError('checkAndFetchMasterData', e));
       }
       if (live) timer = setTimeout(() => live && setBusy(false), LANDING_DECIDE_DELAY_MS);
+      if (!firstLaunch) return;
+      await whenFirstScreenDrawn();
+      getInstallReferrerInfo().catch((e) => logError('getInstallReferrerInfo', e));
+      void callApi(ServiceConstant.UPDATE_DEVICE_INFO);
+      if (realmRef.current) checkAndFetchMasterData(realmRef.current).catch((e) => logError('checkAndFetchMasterData', e));
     })();
     return () => {
       live = false;
@@ -139,7 +151,9 @@ export function LandingScreen({ navigation }: Props) {
         outcome = landingOutcome({ ...rest, statusNext: needsMemberStatus(rest) ? await nextScreenForStatus() : undefined });
       }
       await carryOut(outcome, navigation, setShowOverlay);
-    })().catch((e) => logError('LandingScreen', e));
+    })()
+      .catch((e) => logError('LandingScreen', e))
+      .finally(() => release.current?.());
   }, [busy, navigation, setShowOverlay]);
 
   // the stored language, each time the screen shows

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { holdFirstScreen, noteScreenDrawn } from '../../core/firstScreen';
 import { View } from 'react-native';
 import { logError } from '../../core/log';
 import { getTheme } from '../../core/theme';
@@ -31,6 +32,9 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
     ));
   function LazyScreen(props: object) {
     const [, setLoaded] = useState(Screen !== null);
+    const shown = Screen !== null;
+    // the start's first screen is drawn once no screen's code is still on its way
+    useLayoutEffect(() => (shown ? noteScreenDrawn() : holdFirstScreen()), [shown]);
     useEffect(() => {
       let alive = true;
       // also when the code came in between this drawing and now: the drawing showed the loading page

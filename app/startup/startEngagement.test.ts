@@ -1,3 +1,4 @@
+import { markFirstScreenDrawn } from '../../core/firstScreen';
 import type { UserRecord } from '../../core/storage';
 import { startKit } from '../../test/screenKit';
 import { startEngagement, type EngagementStart } from './startEngagement';
@@ -13,6 +14,19 @@ function fakeEngagement(accepts: boolean) {
 }
 
 describe('startEngagement', () => {
+  // first in the file: the mark stays for the tests below
+  it('takes the configuration at once and sends the member and the session once the first screen has drawn', async () => {
+    await startKit({ member: { userId: 7, RidavirizUserCode: 'VZ7' } });
+    const engage = fakeEngagement(true);
+    const started = startEngagement(engage);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(engage.initialize).toHaveBeenCalled();
+    expect([engage.setUser.mock.calls.length, engage.start.mock.calls.length]).toEqual([0, 0]);
+    markFirstScreenDrawn();
+    await started;
+    expect([engage.setUser.mock.calls.length, engage.start.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it.each([
     ['a member with a code', { userId: 7, RidavirizUserCode: 'VZ7' }, { userId: 'VZ7', qvUserId: 7 }],
     ['a member without a code', { userId: 7 }, null],

@@ -1,7 +1,7 @@
 // The floor of the start-up and download benchmarks: the same stack as the app (react-native-web,
 // react-navigation's native stack) with one screen holding a text input, and nothing else.
 import { lazy, Suspense, useState } from 'react';
-import { AppRegistry, TextInput, View } from 'react-native';
+import { AppRegistry, Image, Pressable, Text, TextInput, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,6 +29,39 @@ function Bare() {
   );
 }
 
+interface Card {
+  imagePath?: string;
+  age?: unknown;
+  name?: unknown;
+}
+
+/** The signed-in start's floor: one card of the matches reply a first visit stored, in the same stack. */
+function HomeCard() {
+  const [card] = useState<Card | null>(() => (JSON.parse(localStorage.getItem('bare.home') ?? '{}') as { docs?: Card[] }).docs?.[0] ?? null);
+  return (
+    <View style={{ flex: 1, padding: 16 }}>
+      {card ? (
+        <Pressable testID="bare.card" style={{ width: 90, alignItems: 'center' }}>
+          <Image source={{ uri: card.imagePath }} style={{ width: 80, height: 80, borderRadius: 40 }} />
+          <Text>{String(card.age ?? '')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function BareHome() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={HomeCard} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
 // the conversation floor (bench/bare/chatFloor.tsx), in its own chunk so the start figures never fetch it
 const ChatFloor = lazy(() => import('./chatFloor').then((m) => ({ default: m.ChatFloor })));
 
@@ -41,5 +74,5 @@ function BareChat() {
   );
 }
 
-AppRegistry.registerComponent('bare', () => (location.hash.startsWith('#chat') ? BareChat : Bare));
+AppRegistry.registerComponent('bare', () => (location.hash.startsWith('#chat') ? BareChat : location.hash === '#home' ? BareHome : Bare));
 AppRegistry.runApplication('bare', { rootTag: document.getElementById('root') });

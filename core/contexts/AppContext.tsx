@@ -2,7 +2,8 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 import { PaperProvider } from 'react-native-paper';
 import type { ComponentProps } from 'react';
 import { RNVectorIcon } from '../icons/RNVectorIcon';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { DialogHost } from '../dialogs/DialogHost';
 import { ToastHost } from '../dialogs/ToastHost';
 import { themeRed, type AppTheme } from '../theme/theme';
@@ -25,6 +26,17 @@ const paperSettings = {
   ),
 };
 
+/**
+ * The frame and insets the app's one safe-area provider starts from, so the first drawing need
+ * not wait for a measurement: the phone's own at launch; in a browser the window with no insets
+ * until the provider's measurement says otherwise. Navigators below take the provider's insets.
+ */
+export const startMetrics = (): Metrics => {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+};
+
 export interface AppContextValue {
   appTheme: AppTheme;
   changeAppTheme(theme: AppTheme): void;
@@ -41,9 +53,10 @@ export const useAppContext = (): AppContextValue | undefined => useContext(AppCo
 export function AppContextProvider({ children }: { children: ReactNode }) {
   const [appTheme, changeAppTheme] = useState<AppTheme>(themeRed);
   const value = useMemo(() => ({ appTheme, changeAppTheme }), [appTheme]);
+  const [metrics] = useState(startMetrics);
   return (
     <AppContext.Provider value={value}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           {children}
           <DialogHost />

@@ -203,6 +203,26 @@ describe('refresh with fallback', () => {
     await expect(callApi(SC.SHORT_USER_PROFILE)).resolves.toBeNull();
     expect(await getObject('shortUser')).toBeNull();
   });
+  it('SHORT_USER_PROFILE: a read since the stored copy joins a full read on its way; a full read never joins, and a later read is sent', async () => {
+    const full = { RidavirizUserCode: 'VZ9', ModifiedOn: 7 };
+    await refreshShortUser({ RidavirizUserCode: 'VZ9', ModifiedOn: 3 });
+    let answer: (reply: { json: unknown }) => void = () => {};
+    h.http.on(
+      () => true,
+      () => new Promise((resolve) => (answer = resolve)),
+      { once: true },
+    );
+    h.http.on(() => true, { json: { msgtype: 1003 } });
+    const reset = callApi(SC.SHORT_USER_PROFILE, { reset: true });
+    const since = callApi(SC.SHORT_USER_PROFILE);
+    const again = callApi(SC.SHORT_USER_PROFILE, { reset: true });
+    await new Promise((r) => setTimeout(r, 0));
+    answer({ json: full });
+    expect(await Promise.all([reset, since, again])).toEqual([full, full, full]);
+    await callApi(SC.SHORT_USER_PROFILE);
+    // the second full read joined the first one's request on the wire; the last read asked for what changed since 7
+    expect(h.http.requests.map((r) => r.url.match(/time\/(\w+)/)?.[1])).toEqual(['0', '7']);
+  });
 });
 
 describe('plan status and other kept records', () => {

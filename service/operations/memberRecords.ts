@@ -106,6 +106,8 @@ export const memberRecordCases = defineCases<MemberRecordCalls>()({
   },
   [SC.SHORT_USER_PROFILE]: {
     form: 'addressGet',
+    // a full read on its way also answers a read of what changed since the stored copy
+    share: (c) => ({ key: `short:${String(c.params.userId ?? '')}`, join: c.params.reset !== true }),
     fill: async (c) => {
       const [userId, authId] = await refreshIds(c, 'authToken');
       return [

@@ -156,6 +156,12 @@ export interface OperationCase<P extends object = Params> {
   quiet?: boolean;
   /** Does the whole operation itself: no request is built. */
   run?: (c: CallContext<P>) => Promise<unknown>;
+  /**
+   * Calls of one `key` share a call still on its way: one with `join` takes the running call's
+   * result (side effects included) in place of sending its own; one without is sent and is
+   * what later calls join.
+   */
+  share?: (c: CallContext<P>) => { key: string; join: boolean };
 }
 
 export type CaseTable = Partial<Record<CallName, OperationCase>>;

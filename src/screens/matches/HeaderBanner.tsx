@@ -15,7 +15,7 @@ import { getTheme } from '../../../core/theme';
 import { logFirebaseAnalyticsEvent, logQVEngageEvent, setInAppEvent } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage/config';
 import { callApi } from '../../../service/callApi';
-import { isFailure, isRecord, isSuccess, recordOf, textOf } from '../../../core/reply';
+import { isFailure, isRecord, isSuccess, keepHeld, recordOf, textOf } from '../../../core/reply';
 import { getImageUrl, imageStoreHeaders } from '../../../service/ServiceUrl';
 import { isIOS } from '../../../platform/os';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
@@ -98,7 +98,8 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
   const refreshStatus = useCallback(async () => {
     await created.current;
     const stored = await getUserStatusInfo();
-    if (stored) setStatus((s) => applyStatus(s, stored));
+    // a refresh with nothing new keeps the held status, and draws nothing again
+    if (stored) setStatus((s) => keepHeld(s, applyStatus(s, stored)));
     if (!shortUser.current) {
       const cached = await getShortUser();
       const fetched = cached ?? (await callApi(SC.SHORT_USER_PROFILE, {}));
@@ -114,7 +115,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
     }
     if (isSuccess(answer) && isRecord(answer)) {
       setFailed(false);
-      setStatus((s) => applyStatus(s, answer));
+      setStatus((s) => keepHeld(s, applyStatus(s, answer)));
       onLoadRef.current?.(true);
     } else if (!stored) {
       setFailed(true);
@@ -141,13 +142,13 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
       const circles = circleSet(statusRef.current);
       const shared = SessionCache.countObj as Counts | null;
       const working: Counts = shared ? { ...shared } : {};
-      if (shared) setCounts(shared);
+      if (shared) setCounts((held) => keepHeld(held, shared));
       for (const circle of circles) {
         working[circle] = countValue(await callApi(SC.FETCH_COUNT, { serviceName: CIRCLES[circle].count }));
         if (!live) return;
       }
       if (Object.keys(working).length > 0) {
-        setCounts({ ...working });
+        setCounts((held) => keepHeld(held, { ...working }));
         SessionCache.countObj = working as Record<string, number>;
       }
     })().catch((e) => logError('HeaderBanner', e));

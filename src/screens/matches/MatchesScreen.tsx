@@ -29,7 +29,7 @@ import { logFirebaseAnalyticsEvent, logQVEngageEvent, trackQVEngageScreen } from
 import { QVEngageEvent } from '../../../engage/QVEngage/config';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
-import { isRecord } from '../../../core/reply';
+import { isRecord, keepHeld } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { useListActions, type ProfileActionKind, type ProfileCardRecord } from '../shared';
 import { ChipContainer, type ChipStyle } from './ChipContainer';
@@ -152,7 +152,7 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
         }
         SessionFlags.currentScreen = 'my_match';
         const profile = await callApi(SC.SHORT_USER_PROFILE, {});
-        if (active && isShortProfile(profile)) setShortUser(profile);
+        if (active && isShortProfile(profile)) setShortUser((held) => keepHeld(held, profile));
         const paid = await isUserPaidMember();
         if (active) setPaid(paid);
         void callApi(SC.REGISTER_NCF, {});

@@ -18,7 +18,7 @@ function fakeHost(config: unknown = CONFIG) {
   const pages: Pending[] = [];
   let state: MatchesListState | null = null;
   let changed = false;
-  const host: MatchesListHost & { pages: Pending[]; state(): MatchesListState; prefChanged(on: boolean): void; usage: string[] } = {
+  const host: MatchesListHost & { updates: number; pages: Pending[]; state(): MatchesListState; prefChanged(on: boolean): void; usage: string[] } = {
     pages,
     usage: [],
     state: () => state!,
@@ -33,7 +33,9 @@ function fakeHost(config: unknown = CONFIG) {
     language: () => 'en',
     update: (s) => {
       state = s;
+      host.updates++;
     },
+    updates: 0,
     seen: new Set<string>(),
     setSeen(next) {
       host.seen = next;
@@ -66,6 +68,32 @@ describe('the matches list', () => {
     expect(codes(host)).toHaveLength(10);
     expect(host.state().selectedId).toBe(0);
     expect(host.usage).toEqual(['matches_by_all']);
+  });
+
+  it('a refresh on focus whose replies equal what is shown keeps the shown state and cards and updates nothing; a changed card alone is new', async () => {
+    const host = fakeHost();
+    const model = createMatchesListModel(host);
+    void model.reload();
+    await flush();
+    host.pages[0]!.resolve(page('A'));
+    await flush();
+    const shown = host.state();
+    const updates = host.updates;
+    void model.reload();
+    await flush();
+    host.pages[1]!.resolve(page('A'));
+    await flush();
+    expect(host.state()).toBe(shown);
+    expect(host.updates).toBe(updates);
+
+    void model.reload();
+    await flush();
+    const changed = page('A');
+    changed.docs[3] = { ...doc('A3'), profileId: 'A3x' };
+    host.pages[2]!.resolve(changed);
+    await flush();
+    expect(host.state().cards[3]).toEqual(changed.docs[3]);
+    expect(host.state().cards.filter((c, i) => c === shown.cards[i])).toHaveLength(9);
   });
 
   it('a route category selects its tab, sent with refreshVal 2 and the category', async () => {

@@ -3,7 +3,7 @@
  * without a screen. Only the reply to the latest request of the selected tab is applied;
  * a page that is already being fetched is not asked for again.
  */
-import { fieldOf } from '../../../core/reply';
+import { fieldOf, keepHeld } from '../../../core/reply';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { createPagedList, type ProfileCardRecord } from '../shared';
 import {
@@ -100,8 +100,17 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
   // the reply being applied: answered (it had a header) or failed
   let replied: 'answered' | 'failed' | null = null;
 
+  // a refresh that brings what is shown keeps the shown objects and draws nothing again
   const set = (patch: Partial<MatchesListState>) => {
-    state = { ...state, ...patch };
+    let changed = false;
+    const next: Record<string, unknown> = { ...state };
+    for (const [k, v] of Object.entries(patch)) {
+      const kept = keepHeld(next[k], v);
+      if (kept !== next[k]) changed = true;
+      next[k] = kept;
+    }
+    if (!changed) return;
+    state = next as unknown as MatchesListState;
     host.update(state);
   };
 
@@ -172,7 +181,8 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
     query = firstPageQuery(tab);
     host.setSeen(new Set());
     if (!force) paging.clear();
-    set({ selectedId: tab.id, isEnd: false, numFound: UNKNOWN_TOTAL, failed: false, ...(force ? {} : { shimmer: true }) });
+    // a reload of the tab shown keeps its count and end until its first page answers
+    set({ selectedId: tab.id, failed: false, ...(force ? {} : { isEnd: false, numFound: UNKNOWN_TOTAL, shimmer: true }) });
     const events = tabEvents(typeof tab.section_code === 'string' ? tab.section_code : '');
     host.logUsage(events.usage);
     if (events.engage) host.logEngage(events.engage);

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { showToast } from '../../../../core/dialogs';
@@ -43,7 +43,7 @@ const safely = (tag: string, fn: () => void) => {
 };
 
 /** One home section: its header with the see-all link and the view its type calls for. */
-export function NewHomeSectionRow({ sectionType, dataSource, user, navigation }: NewHomeSectionRowProps) {
+function SectionRow({ sectionType, dataSource, user, navigation }: NewHomeSectionRowProps) {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
   const view = viewOfSection(sectionType);
@@ -117,3 +117,6 @@ const styles = StyleSheet.create({
   white: { color: colors.textOnColor },
   seeAll: { fontSize: 13, fontWeight: '700' },
 });
+
+/** Drawn again only for a section whose record changed: an unchanged refresh keeps the held record. */
+export const NewHomeSectionRow = memo(SectionRow);

@@ -6,6 +6,7 @@ function setUp(replies: Partial<Record<HomeCall, unknown>>) {
   const calls: { name: HomeCall; params: Record<string, unknown> }[] = [];
   const pending: Array<() => void> = [];
   let hold = false;
+  let redraws = 0;
   const host: HomeLoadHost = {
     call: (name, params) => {
       calls.push({ name, params });
@@ -15,7 +16,7 @@ function setUp(replies: Partial<Record<HomeCall, unknown>>) {
     },
     member: () => ({ userId: 1, authToken: 'tok' }),
     setLoading: () => undefined,
-    redraw: () => undefined,
+    redraw: () => void redraws++,
     didRefreshMatches: () => undefined,
     endTiming: () => undefined,
     logError: () => undefined,
@@ -25,6 +26,7 @@ function setUp(replies: Partial<Record<HomeCall, unknown>>) {
     calls,
     holdReplies: () => (hold = true),
     release: () => pending.splice(0).forEach((r) => r()),
+    redraws: () => redraws,
   };
 }
 
@@ -37,6 +39,43 @@ const CONFIG = {
 };
 
 describe('home load', () => {
+  it.each([
+    ['the same replies again keep every shown section and draw nothing', {}, 0, ['home_banner', 'my_matches', 'pending_requests']],
+    [
+      'a changed section is drawn anew; the others stay the shown objects',
+      { [SC.MYHOME_MATCHES]: { docs: [{ profileId: 9 }], docsFound: 1 } },
+      1,
+      ['home_banner', 'pending_requests'],
+    ],
+    // the configuration failed: the known sections still load, into copies
+    [
+      'a changed section without the configuration is drawn anew too',
+      { [SC.MYHOME_SECTION_CONFIG]: { status: false }, [SC.MYHOME_MATCHES]: { docs: [{ profileId: 9 }], docsFound: 1 } },
+      1,
+      ['home_banner', 'pending_requests'],
+    ],
+  ])('%s', async (_, change, redraws, kept) => {
+    const replies: Partial<Record<HomeCall, unknown>> = {
+      [SC.MYHOME_SECTION_CONFIG]: CONFIG,
+      [SC.MYHOME_MATCHES]: { docs: [{ profileId: 1 }], docsFound: 1 },
+      [SC.MYHOME_INTERACTIONS]: { prdocs: { docs: [{ profileId: 2 }] }, prdocsFound: 1 },
+    };
+    const t = setUp(replies);
+    await t.model.load();
+    const before = t.model.sections();
+    const drawn = t.redraws();
+    Object.assign(replies, change);
+    await t.model.load();
+    expect(t.redraws() - drawn).toBe(redraws);
+    expect(
+      t.model
+        .sections()
+        .filter((s) => before.includes(s))
+        .map((s) => s.type),
+    ).toEqual(kept);
+    expect(t.model.sections().find((s) => s.type === 'my_matches')?.data).toEqual(SC.MYHOME_MATCHES in change ? [{ profileId: 9 }] : [{ profileId: 1 }]);
+  });
+
   it('loads every enabled section and shows those with enough records', async () => {
     const { model, calls } = setUp({
       [SC.MYHOME_SECTION_CONFIG]: CONFIG,

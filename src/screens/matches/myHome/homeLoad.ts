@@ -2,7 +2,7 @@
  * The home tab's load: the configuration merged with the sections' data, the sections
  * loaded in parallel, one load at a time. The list is held here and changed in place.
  */
-import { fieldOf, numberValue, sameId } from '../../../../core/reply';
+import { fieldOf, keepHeld, numberValue, sameId } from '../../../../core/reply';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { type ProfileCardRecord } from '../../shared';
 import { dedupeByProfileId, headerRow, mergeSectionConfig, sectionLimit, type HomeSectionRecord } from './homeRules';
@@ -98,17 +98,25 @@ export interface HomeLoadModel {
 
 export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
   let list: HomeSectionRecord[] = [];
+  // the sections as last drawn; a load works on its own copies until it ends
+  let drawn: HomeSectionRecord[] = [];
   let content = false;
   let failed = false;
   let running = false;
 
   async function run(): Promise<void> {
-    host.setLoading(true);
     content = list.length > 1;
+    // the loader shows only over an empty tab: shown sections stay as they are while they refresh
+    if (!content) host.setLoading(true);
     if (list.length === 0) {
       list = [headerRow()];
+      drawn = list;
       host.redraw();
     }
+    // what is drawn now: sections the service sends again unchanged stay these very objects
+    const shown = list;
+    // each load fills copies, so a drawn section never changes under its view
+    list = shown.map((section) => ({ ...section }));
     const reply = await host.call(SC.MYHOME_SECTION_CONFIG, {});
     const config = listOf(fieldOf(reply, 'data'));
     let unanswered = !(sameId(obj(reply)?.status, 1) && config);
@@ -132,13 +140,16 @@ export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
         }),
     );
     failed = !content && unanswered;
+    list = keepHeld(shown, list);
+    const changed = list !== drawn;
+    drawn = list;
     host.setLoading(false);
-    host.redraw();
+    if (changed) host.redraw();
     host.endTiming();
   }
 
   return {
-    sections: () => list,
+    sections: () => drawn,
     hasContent: () => content,
     failed: () => failed,
     async load() {
@@ -156,6 +167,7 @@ export function createHomeLoadModel(host: HomeLoadHost): HomeLoadModel {
     },
     clear() {
       list = [];
+      drawn = [];
       content = false;
     },
   };

@@ -11,7 +11,7 @@ import { ChatPicture, HighlighterBackground } from '../../icons';
 import { CardPhoto, RoundActionButton, type ProfileActionKind, type ProfileCardRecord, type Translator } from '../../shared';
 import { EMPTY_CARD_TEXTS, hasImages, isShown, matchCardLookups, matchCardTexts, photoTapKind, type MatchCardTexts } from '../matchCardRules';
 import type { FieldSwitches } from '../matchesRules';
-import { sameId } from '../../../../core/reply';
+import { keepHeld, sameId } from '../../../../core/reply';
 
 const { colors } = getTheme();
 
@@ -43,7 +43,7 @@ function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
   useEffect(() => {
     let live = true;
     matchCardTexts(item, config, language, matchCardLookups(realm), t as Translator)
-      .then((next) => live && setTexts(next))
+      .then((next) => live && setTexts((held) => keepHeld(held, next)))
       .catch((e) => logError('matchCardTexts', e));
     return () => {
       live = false;
