@@ -249,7 +249,9 @@ describe('plan status and other kept records', () => {
 
   it.each([
     [{ data: { status: 1, userStatus: 5 } }, { status: 1, userStatus: 5 }, true],
+    [{ data: { status: '1', userStatus: 5 } }, { status: '1', userStatus: 5 }, true],
     [{ data: { status: 0 } }, { status: 0 }, false],
+    [{ data: { status: true, userStatus: 5 } }, { status: true, userStatus: 5 }, false],
     [{ status: true }, undefined, false],
   ])('HOME_BANNER with %j resolves to its data member', async (reply, result, kept) => {
     h.http.on(() => true, { json: reply });

@@ -150,7 +150,8 @@ export const memberRecordCases = defineCases<MemberRecordCalls>()({
     failure: BANNER_FAILURE_REPLY,
     result: async (reply) => {
       const data = fieldOf(reply.body, 'data');
-      if (isRecord(data) && isSuccess(data, 'text')) await refreshUserStatusInfo(data);
+      // stored only for the status 1 the registration routing reads; true is no status here
+      if (isRecord(data) && isSuccess(data, 'one')) await refreshUserStatusInfo(data);
       return data;
     },
   },

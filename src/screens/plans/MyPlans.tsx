@@ -97,13 +97,8 @@ export function MyPlans({ navigation }: PlansTabProps<'MyPlans'>) {
   const once = (work: () => Promise<void>) =>
     flight.run(async () => {
       setLoading(true);
-      try {
-        await work();
-      } catch (e) {
-        logError('MyPlans', e);
-      } finally {
-        setLoading(false);
-      }
+      await work();
+      setLoading(false);
     });
 
   const renew = (entry: PlanEntry) => {

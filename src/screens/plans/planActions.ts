@@ -1,6 +1,5 @@
 /** The plan actions of the subscription and my-plans tabs, behind a host so they run without a screen. */
 import { IAP_ENABLED } from '../../../core/config/flags';
-import { logError } from '../../../core/log';
 import { QVEngageEvent, QVEngageEventAttribute } from '../../../engage/QVEngage';
 import { isIOS } from '../../../platform/os';
 import type { PlanCheckoutParams, PlanEntry, PromoAttempt } from './types';
@@ -20,24 +19,19 @@ const storeOnly = (): boolean => isIOS() && IAP_ENABLED;
 /** Buy on the subscription tab: clear pending plans, record the step, open the payment mode screen. */
 export async function buyPlan(entry: PlanEntry, host: BuyHost): Promise<void> {
   host.setLoading(true);
-  try {
-    if (await host.removePendingPlans()) {
-      const record: PlanCheckoutParams = {
-        plan: entry.plan,
-        promo: entry.promo ?? null,
-        pointOfBreak: 'Proceed to pay',
-        pageName: 'Plans - Subscription Plan',
-        isRenew: false,
-      };
-      if (!storeOnly()) void host.storePaymentTracking(record, false);
-      host.openPaymentMode(record);
-      host.dropLinkInfo();
-    }
-  } catch (e) {
-    logError('buyPlan', e);
-  } finally {
-    host.setLoading(false);
+  if (await host.removePendingPlans()) {
+    const record: PlanCheckoutParams = {
+      plan: entry.plan,
+      promo: entry.promo ?? null,
+      pointOfBreak: 'Proceed to pay',
+      pageName: 'Plans - Subscription Plan',
+      isRenew: false,
+    };
+    if (!storeOnly()) void host.storePaymentTracking(record, false);
+    host.openPaymentMode(record);
+    host.dropLinkInfo();
   }
+  host.setLoading(false);
   host.logEvent(QVEngageEvent.BUY_NOW, { [QVEngageEventAttribute.PLAN_NAME]: entry.plan.PlanName });
 }
 

@@ -12,6 +12,7 @@ import { getTheme } from '../../../core/theme';
 import { useRealm } from '../../../data/db/DBContextProvider';
 import type { CasteRecord, LocationRow } from '../../../data/masterData';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
+import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { useForm, useSave } from '../shared';
 import { submitOlderStep } from './olderStepFlow';
@@ -167,7 +168,7 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
         height: v.height?.heightValue,
       };
       await submitOlderStep(
-        { step: { navigation }, setBusy, toast: (text) => showToast(text) },
+        { step: { navigation }, sendStep: (op, params) => callApi(op, params), setBusy, toast: (text) => showToast(text) },
         {
           op: ServiceConstant.REGISTER_DEMOGRAPHIC_INFO,
           member: member.current,

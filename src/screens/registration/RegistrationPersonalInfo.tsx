@@ -20,6 +20,7 @@ import {
   type HeightOption,
 } from '../../../data/masterData';
 import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
+import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
 import { useForm, useSave } from '../shared';
 import { submitOlderStep } from './olderStepFlow';
@@ -130,7 +131,7 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
         isPreferredOtherCitizen: v.otherCitizen,
       };
       await submitOlderStep(
-        { step: { navigation }, toast: (text) => showToast(text) },
+        { step: { navigation }, sendStep: (op, params) => callApi(op, params), toast: (text) => showToast(text) },
         {
           op: ServiceConstant.REGISTER_OTHER_INFO,
           member: member.current,

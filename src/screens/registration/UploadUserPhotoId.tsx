@@ -104,19 +104,14 @@ export function UploadUserPhotoId({ navigation }: StepProps) {
   };
 
   const upload = async (file: Parameters<typeof uploadPickedFile>[1]) => {
-    try {
-      setBusyText(t('lbl-Uploading...'));
-      const uploaded = await uploadPickedFile('document', file, member.current);
-      setBusyText(null);
-      if (!uploaded) return;
-      showToast(t('lbl-PhotoId-uploaded-successfully'));
-      await markAndModerate();
-      if (isBD.current) setOfferShown(true);
-      else goToDashboard();
-    } catch (e) {
-      setBusyText(null);
-      logError('photoIdUpload', e);
-    }
+    setBusyText(t('lbl-Uploading...'));
+    const uploaded = await uploadPickedFile('document', file, member.current);
+    setBusyText(null);
+    if (!uploaded) return;
+    showToast(t('lbl-PhotoId-uploaded-successfully'));
+    await markAndModerate();
+    if (isBD.current) setOfferShown(true);
+    else goToDashboard();
   };
 
   // Every source goes through the document check, the document picker included.

@@ -88,17 +88,10 @@ export function OTPVerifyScreen(props: OlderStepProps) {
       return;
     }
     setBusy(true);
-    try {
-      const reply = await sendCode(m);
-      setBusy(false);
-      showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')), 5, 'short');
-      if (isSuccess(reply)) startCountdown();
-    } catch (e) {
-      logError('olderOtpResend', e);
-      showToast(t('lbl-Something-went-wrong-Please-try-again-later'), 5, 'short');
-    } finally {
-      setBusy(false);
-    }
+    const reply = await sendCode(m);
+    setBusy(false);
+    showToast(messageOf(reply, t('lbl-Something-went-wrong-Please-try-again-later')), 5, 'short');
+    if (isSuccess(reply)) startCountdown();
   };
 
   const validate = async () => {
