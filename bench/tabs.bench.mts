@@ -48,38 +48,54 @@ const COUNTER = `(() => {
   };
 })();`;
 
+type Counted = { renders: number; top: string };
+const startCounting = (page: Page) => page.evaluate('window.__renders = 0; window.__byName = {}; window.__counting = true;');
+/** The renders since counting started, with the most frequent components. */
+const stopCounting = (page: Page) =>
+  page.evaluate(`(() => {
+    window.__counting = false;
+    const top = Object.entries(window.__byName).sort((a, b) => b[1] - a[1]).slice(0, 6).map(([n, c]) => n + ' ' + c).join(', ');
+    return { renders: window.__renders, top };
+  })()`) as Promise<Counted>;
+
 /** The renders of one tap on a tab, until its focus work has settled; with the most frequent components. */
-async function countSwitch(page: Page, tab: string): Promise<{ renders: number; top: string }> {
-  await page.evaluate('window.__renders = 0; window.__byName = {}; window.__counting = true;');
+async function countSwitch(page: Page, tab: string): Promise<Counted> {
+  await startCounting(page);
   await page
     .getByRole('tab', { name: tab })
     .or(page.getByText(tab, { exact: true }))
     .first()
     .click();
   await page.waitForTimeout(SETTLE_MS);
-  return page.evaluate(`(() => {
-    window.__counting = false;
-    const top = Object.entries(window.__byName).sort((a, b) => b[1] - a[1]).slice(0, 6).map(([n, c]) => n + ' ' + c).join(', ');
-    return { renders: window.__renders, top };
-  })()`) as Promise<{ renders: number; top: string }>;
+  return stopCounting(page);
+}
+
+/** Runs `measure` on the dashboard of a signed-in member with the render counter installed. */
+async function onDashboard<T>(measure: (page: Page) => Promise<T>): Promise<T> {
+  const { app } = await buildBoth();
+  const standin = await startStandin({ staticDir: app, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await page.addInitScript({ content: COUNTER });
+    await logIn(page, standin.url + '/');
+    await page.locator('[data-testid^="home_match."]').first().waitFor({ timeout: 15_000 });
+    return await measure(page);
+  } finally {
+    await browser.close();
+    await standin.close();
+  }
 }
 
 export const benchmarks: Benchmark[] = [
   {
     name: 'tab switch between Home and Matches with nothing changed: components rendered per switch (the worse way), an absolute goal',
     async run() {
-      const { app } = await buildBoth();
-      const standin = await startStandin({ staticDir: app, quiet: true });
-      const browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-      });
-      try {
-        const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-        const page = await context.newPage();
-        await page.addInitScript({ content: COUNTER });
-        await logIn(page, standin.url + '/');
-        await page.locator('[data-testid^="home_match."]').first().waitFor({ timeout: 15_000 });
+      return onDashboard(async (page) => {
         // both tabs drawn once, so each switch finds its tab mounted with its data
         await countSwitch(page, 'Matches');
         await countSwitch(page, 'Home');
@@ -96,44 +112,23 @@ export const benchmarks: Benchmark[] = [
         const [matches, home] = [median(toMatches), median(toHome)];
         console.log(`  to Matches ${matches} (most: ${tops[0]}); to Home ${home} (most: ${tops[1]})`);
         return { figure: Math.max(matches, home), floor: 1, unit: 'renders', goal: 100 };
-      } finally {
-        await browser.close();
-        await standin.close();
-      }
+      });
     },
   },
   {
     name: 'dashboard idle: components rendered per second, an absolute goal (nothing ticks while idle)',
     async run() {
-      const { app } = await buildBoth();
-      const standin = await startStandin({ staticDir: app, quiet: true });
-      const browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-      });
-      try {
-        const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-        const page = await context.newPage();
-        await page.addInitScript({ content: COUNTER });
-        await logIn(page, standin.url + '/');
-        await page.locator('[data-testid^="home_match."]').first().waitFor({ timeout: 15_000 });
+      return onDashboard(async (page) => {
         // the start's own work (its calls and their drawing) is over by then
         await page.waitForTimeout(SETTLE_MS);
-        await page.evaluate('window.__renders = 0; window.__byName = {}; window.__counting = true;');
+        await startCounting(page);
         await page.waitForTimeout(IDLE_MS);
-        const r = (await page.evaluate(`(() => {
-          window.__counting = false;
-          const top = Object.entries(window.__byName).sort((a, b) => b[1] - a[1]).slice(0, 6).map(([n, c]) => n + ' ' + c).join(', ');
-          return { renders: window.__renders, top };
-        })()`)) as { renders: number; top: string };
+        const r = await stopCounting(page);
         const perSecond = r.renders / (IDLE_MS / 1000);
         console.log(`  ${r.renders} renders in ${IDLE_MS / 1000} s idle (most: ${r.top || 'none'})`);
         // the floor is one render a second, so the goal of at most one is met only when idling is near quiet
         return { figure: perSecond, floor: 1, unit: 'renders/s', goal: 1 };
-      } finally {
-        await browser.close();
-        await standin.close();
-      }
+      });
     },
   },
 ];
