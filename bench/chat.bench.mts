@@ -27,6 +27,9 @@ async function seeded(staticDir: string): Promise<Standin> {
  * wait before the conversation shows, left out as the start figures leave out theirs).
  */
 async function watch(page: Page, bubble: string, newest: string, waitMs = -1) {
+  // the first wait installs playwright's polling script in the page (about 10 ms of script): done
+  // here, before the tap, it stays out of both the figure and the floor
+  await page.waitForFunction('true');
   // a plain script: a bundled function would carry helper names the page does not have
   await page.evaluate(`(() => {
     const bubble = ${JSON.stringify(bubble)}, newest = ${JSON.stringify(newest)}, waitMs = ${waitMs};
