@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { clearToast, currentToast } from '../../core/dialogs/toast';
 import { storeObject } from '../../core/storage';
 import { installLogSink } from '../../core/log';
+import type { HttpResponse } from '../../platform/http';
 import { createScriptedSocket } from '../../platform/socket';
 import { installScriptedHttp, type ScriptedHttp } from '../../test/fakes/http';
 import { installFakeKvStores } from '../../test/fakes/kvStore';
@@ -97,5 +98,39 @@ describe('the conversation menu', () => {
     expect(await isMutedChatPush({ clickAction: 'tazu://redirect/redirect?SCREENVALUE=CHATLIST&uid=2' })).toBe(true);
     await pick('unmute');
     expect(await isMutedChatPush(chatPush)).toBe(false);
+  });
+});
+
+describe('sending', () => {
+  const answered = () => {
+    let answer: (v: HttpResponse) => void = () => {};
+    http.on('usersFriendListUpdation', () => new Promise((ok) => (answer = ok)));
+    return (json: unknown) => act(async () => answer({ kind: 'ok', status: 200, text: JSON.stringify(json), header: () => null }));
+  };
+  const sendText = (text: string) => {
+    fireEvent.changeText(screen.getByTestId('chat_conversation.input'), text);
+    fireEvent.press(screen.getByTestId('chat_conversation.send'));
+  };
+  const mine = () => screen.queryAllByTestId('chat_conversation.mine').map((b) => within(b).getAllByText(/./)[0]?.props.children);
+
+  it('draws the message and empties the input before the service answers; its answer keeps one bubble', async () => {
+    const answer = answered();
+    await open();
+    sendText('Namaste');
+    expect(mine()).toEqual(['Namaste']);
+    expect(screen.getByTestId('chat_conversation.input').props.value).toBe('');
+    await answer({ status: true, chat: { messageid: 7, senderid: 1, messagebody: 'Namaste', createdon: Date.now() } });
+    expect(mine()).toEqual(['Namaste']);
+  });
+
+  it('a message the service did not take leaves the list, tells why and comes back to an empty input', async () => {
+    const answer = answered();
+    await open();
+    sendText('Namaste');
+    await answer({ status: false, msg: 'Not a chat partner.' });
+    await advance(10);
+    expect(mine()).toEqual([]);
+    expect(currentToast()?.message).toBe('Not a chat partner.');
+    expect(screen.getByTestId('chat_conversation.input').props.value).toBe('Namaste');
   });
 });

@@ -48,7 +48,7 @@ const MENU: [ChatActionWord, string][] = [
 export function ChatConversationScreen(p: ChatConversationScreenProps) {
   const { item, goBack, socket, userCode, chatuserId, clearChat, genderId, showAudioVideoIcon, socketConneted, messageStore, googleAnalyticsData } = p;
   const [text, setText] = useState('');
-  const { messages, send, isSending, me, loadOlder, loadingOlder } = useConversation({
+  const { messages, pending, send, isSending, me, loadOlder, loadingOlder } = useConversation({
     socket,
     item,
     chatuserId,
@@ -58,7 +58,11 @@ export function ChatConversationScreen(p: ChatConversationScreenProps) {
   });
   // newest first: the inverted list opens on the newest message and grows upwards as older pages come
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
-  const renderItem = useCallback(({ item: m }: { item: ConversationMessage }) => <Bubble message={m} mine={m.creatorId === me} />, [me]);
+  const rows = useMemo<Row[]>(
+    () => (pending.length ? [...pending.map((m) => ({ ...m, pending: true })).reverse(), ...newestFirst] : newestFirst),
+    [pending, newestFirst],
+  );
+  const renderItem = useCallback(({ item: m }: { item: Row }) => <Bubble message={m} mine={m.creatorId === me} pending={m.pending === true} />, [me]);
   const onEndReached = useCallback(() => void loadOlder(), [loadOlder]);
   const actions = useChatActions(chatuserId, item, p.onChatAction, goBack);
 
@@ -83,9 +87,14 @@ export function ChatConversationScreen(p: ChatConversationScreenProps) {
     else p.onClickAudioCall?.(record);
   };
 
+  // the input empties as the message is drawn; a message the service did not take comes back to it
   const submit = () => {
-    void send(text).then((sent) => {
-      if (sent) setText('');
+    const draft = text;
+    const delivered = send(draft);
+    if (!delivered) return;
+    setText('');
+    void delivered.then((sent) => {
+      if (!sent) setText((now) => (now === '' ? draft : now));
     });
   };
 
@@ -111,7 +120,7 @@ export function ChatConversationScreen(p: ChatConversationScreenProps) {
         inverted
         style={styles.fill}
         contentContainerStyle={styles.messages}
-        data={newestFirst}
+        data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
         onEndReached={onEndReached}
@@ -175,12 +184,18 @@ export function ChatConversationScreen(p: ChatConversationScreenProps) {
   );
 }
 
-const keyOf = (m: ConversationMessage) => String(m.messageId);
+/** A message as the list draws it: `pending` while the service has not answered its send. */
+type Row = ConversationMessage & { pending?: boolean };
+
+const keyOf = (m: Row) => (m.pending ? `pending ${m.messageId}` : String(m.messageId));
 
 // A bubble's height follows its text, so the list measures them; a held bubble is not drawn again.
-const Bubble = memo(function Bubble({ message: m, mine }: { message: ConversationMessage; mine: boolean }) {
+const Bubble = memo(function Bubble({ message: m, mine, pending }: { message: ConversationMessage; mine: boolean; pending: boolean }) {
   return (
-    <View style={[styles.bubble, mine ? styles.mine : styles.theirs]} testID={mine ? 'chat_conversation.mine' : 'chat_conversation.theirs'}>
+    <View
+      style={[styles.bubble, mine ? styles.mine : styles.theirs, pending && styles.pending]}
+      testID={mine ? 'chat_conversation.mine' : 'chat_conversation.theirs'}
+    >
       <Text style={mine ? styles.mineText : styles.theirsText}>{m.body}</Text>
       <Text style={[styles.time, mine && styles.mineTime]}>{formatChatTimestamp(m.createdAt)}</Text>
     </View>
@@ -193,6 +208,7 @@ const styles = StyleSheet.create({
   older: { marginVertical: 8 },
   bubble: { maxWidth: '80%', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6, marginVertical: 3 },
   mine: { alignSelf: 'flex-end', backgroundColor: colors.primary },
+  pending: { opacity: 0.6 },
   theirs: { alignSelf: 'flex-start', backgroundColor: colors.surfaceMuted },
   mineText: { color: colors.textOnColor, fontSize: 15 },
   theirsText: { color: colors.textDark, fontSize: 15 },

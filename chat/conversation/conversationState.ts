@@ -18,6 +18,8 @@ export interface ConversationState {
   complete: boolean;
   /** Heard messages the last newest page replaced with the service's own. */
   replaced: ConversationMessage[];
+  /** Sent and drawn, the service's answer still to come; newest last, never kept. */
+  pending: ConversationMessage[];
 }
 
 export type ConversationAction =
@@ -30,7 +32,11 @@ export type ConversationAction =
   | { type: 'older'; partner: string; messages: readonly ConversationMessage[]; complete: boolean }
   | { type: 'added'; partner: string; messages: readonly ConversationMessage[] }
   /** A live message; `carriedTime` when the update named its time. */
-  | { type: 'heard'; partner: string; message: ConversationMessage; carriedTime: boolean };
+  | { type: 'heard'; partner: string; message: ConversationMessage; carriedTime: boolean }
+  /** A message on its way to the service, drawn until the answer comes. */
+  | { type: 'sending'; partner: string; message: ConversationMessage }
+  /** The answer to the pending message `id`: the service's message, or null when it was not taken. */
+  | { type: 'settled'; partner: string; id: number; message: ConversationMessage | null };
 
 export const emptyConversation = (partner: string): ConversationState => ({
   partner,
@@ -39,6 +45,7 @@ export const emptyConversation = (partner: string): ConversationState => ({
   loaded: 0,
   complete: false,
   replaced: [],
+  pending: [],
 });
 
 /** A message heard live carries no service id: its id is below zero, so it never meets one. */
@@ -87,6 +94,12 @@ export function conversationReducer(state: ConversationState, action: Conversati
       return added(state, [action.message]);
     case 'added':
       return added(state, action.messages);
+    case 'sending':
+      return { ...state, pending: [...state.pending, action.message] };
+    case 'settled': {
+      const left = { ...state, pending: state.pending.filter((m) => m.messageId !== action.id) };
+      return action.message ? added(left, [action.message]) : left;
+    }
   }
 }
 

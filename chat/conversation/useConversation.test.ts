@@ -84,17 +84,22 @@ describe('a conversation', () => {
     expect(result.current.messages.map((m) => m.body)).toEqual(['kept']);
   });
 
-  it('sends once however often it is tapped, shows and keeps the sent message and reports it', async () => {
+  it('sends once however often it is tapped, draws it before the answer, then shows and keeps the service message and reports it', async () => {
     const store = memoryStore();
     const onSent = jest.fn();
     let answer: (v: HttpResponse) => void = () => {};
     http.on('usersFriendListUpdation', () => new Promise((ok) => (answer = ok)));
     const { result } = await mount(store, { onSent });
-    let first: Promise<boolean> = Promise.resolve(false);
+    let first: Promise<boolean> | null = null;
+    let again: Promise<boolean> | null = null;
     act(() => {
       first = result.current.send('  Namaste ');
-      void result.current.send('Namaste');
+      again = result.current.send('Namaste');
     });
+    expect(again).toBeNull();
+    // drawn, not kept, while the service has not answered
+    expect(result.current.pending).toEqual([expect.objectContaining({ body: 'Namaste', creatorId: 1 })]);
+    expect(result.current.messages).toEqual([]);
     const sendRequests = () => http.requests.filter((r) => r.url.includes('usersFriendListUpdation'));
     expect(sendRequests()).toHaveLength(1);
     expect(bodyOf('usersFriendListUpdation')).toEqual({
@@ -109,6 +114,7 @@ describe('a conversation', () => {
     await act(async () => answer({ kind: 'ok', status: 200, text: JSON.stringify(reply), header: () => null }));
     await expect(first).resolves.toBe(true);
     expect(result.current.messages).toEqual([msg(7, 'Namaste', 1, 5000)]);
+    expect(result.current.pending).toEqual([]);
     // kept once the bubble is drawn
     await advance(0);
     expect(store.rows()).toEqual([msg(7, 'Namaste', 1, 5000)]);
@@ -118,16 +124,17 @@ describe('a conversation', () => {
   it.each([
     ['a refusal shows its message', { json: { status: false, msg: 'Not a chat partner.' } }, 'Not a chat partner.'],
     ['a network failure shows the fixed text', undefined, 'Something went wrong. Please try again later.'],
-  ])('%s and reports no send', async (_label, reply, text) => {
+  ])('%s, takes the drawn message away and reports no send', async (_label, reply, text) => {
     if (reply) http.on('usersFriendListUpdation', reply);
     const onSent = jest.fn();
     const { result } = await mount(memoryStore(), { onSent });
-    let sent: boolean | undefined;
+    let sent: boolean | null | undefined;
     await act(async () => {
       sent = await result.current.send('hi');
     });
     await advance(10);
     expect(sent).toBe(false);
+    expect([result.current.pending, result.current.messages]).toEqual([[], []]);
     expect(currentToast()?.message).toBe(text);
     expect(onSent).not.toHaveBeenCalled();
   });

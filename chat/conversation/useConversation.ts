@@ -33,6 +33,8 @@ export const HEARD_SETTLE_MS = 300;
 /** Messages a history page asks for: a screen and a half of bubbles. */
 export const HISTORY_PAGE_SIZE = 30;
 
+const NONE: readonly ConversationMessage[] = [];
+
 const toNumber = (v: unknown): number | null => {
   const n = Number(v);
   return v === null || v === undefined || v === '' || !Number.isFinite(n) ? null : n;
@@ -49,6 +51,8 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
   // another partner starts from nothing, then their own kept messages
   if (state.partner !== pairKey) dispatch({ type: 'partner', partner: pairKey });
   const messages = state.partner === pairKey ? state.messages : [];
+  const pending = state.partner === pairKey ? state.pending : NONE;
+  const pendingIds = useRef(0);
   const loaded = useRef(state.loaded);
   loaded.current = state.loaded;
 
@@ -170,13 +174,19 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     };
   }, [socket, userCode, me, partner, pairKey, partnerCode, keep, markRead]);
 
-  /** Sends the text; true once the service took it. A send under way ignores further taps. */
+  /**
+   * Sends the text and draws it at once as pending; the service's message takes its place, or
+   * it goes when the service did not take it. Resolves true once taken. Null when there is
+   * nothing to send or a send is under way (further taps are ignored).
+   */
   const send = useCallback(
-    async (text: string): Promise<boolean> => {
+    (text: string): Promise<boolean> | null => {
       const body = text.trim();
-      if (body === '' || sending.running() || me === null || partner === null) return false;
+      if (body === '' || sending.running() || me === null || partner === null) return null;
+      const id = ++pendingIds.current;
       setSending(true);
-      const delivered = await sending
+      dispatch({ type: 'sending', partner: pairKey, message: { messageId: id, body, createdAt: String(getCreatedDate()), creatorId: me } });
+      return sending
         .run(async () => {
           const reply = await callApi(ServiceConstant.FETCH_SEND_CHAT, {
             userid: me,
@@ -187,24 +197,23 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
             calltype: 'txt',
           });
           const sent = isSuccess(reply, 'text') ? fromService((fieldOf(reply, 'chat') ?? {}) as ServiceChatMessage) : null;
+          dispatch({ type: 'settled', partner: pairKey, id, message: sent });
           if (!sent) {
-            const msg = messageOf(reply, CHAT_FAILURE_REPLY().msg);
-            showToast(msg);
+            showToast(messageOf(reply, CHAT_FAILURE_REPLY().msg));
             return false;
           }
-          dispatch({ type: 'added', partner: pairKey, messages: [sent] });
           // kept after the bubble is drawn
           setTimeout(() => void keep([sent]).catch((e: unknown) => logError('ChatConversationScreen', 'keep', e)), 0);
           onSent?.();
           return true;
         })
+        .then((delivered) => delivered === true)
         .finally(() => setSending(false));
-      return delivered === true;
     },
     [me, partner, pairKey, userCode, partnerCode, keep, onSent, sending],
   );
 
-  return { messages, send, isSending, me, loadOlder, loadingOlder, complete };
+  return { messages, pending, send, isSending, me, loadOlder, loadingOlder, complete };
 }
 
 type HistoryPage = { messages: ConversationMessage[]; complete: boolean };
