@@ -8,6 +8,7 @@ import { advance } from '../../test/timers';
 import type { ChatFriend } from '../list/types';
 import type { ChatMessageStore } from './chatMessageStore';
 import type { ConversationMessage } from './conversationRules';
+import { askOpeningPage, OPENING_PAGE_MS } from './historyPages';
 import { HEARD_SETTLE_MS, HISTORY_PAGE_SIZE, useConversation, type ConversationInputs } from './useConversation';
 
 const PARTNER: ChatFriend = { mappedUserid: 2, mappedUserCode: 'QV2', mappedUserName: 'Rohan' };
@@ -77,6 +78,25 @@ describe('a conversation', () => {
     expect(store.rows()).toEqual([msg(1, 'kept', 2), msg(3, 'mine', 1)]);
     expect(bodyOf('usersSpecificChathistory')).toEqual({ userid: 1, mappeduserid: 2, start: 0, pageSize: HISTORY_PAGE_SIZE });
     expect(bodyOf('updateunreadCount')).toEqual({ userid: 1, mappeduserid: 2 });
+  });
+
+  it('draws and keeps a page that came before the kept messages over them, once each', async () => {
+    // the heard copy of a message kept earlier, and the kept service message the page holds too
+    const held = memoryStore([msg(-5, 'heard', 2, 1004), msg(3, 'old', 1, 1003)]);
+    const store: ChatMessageStore = { ...held, load: (me, partner) => new Promise((ok) => setTimeout(() => ok(held.load(me, partner)), 5)) };
+    http.on('usersSpecificChathistory', {
+      json: {
+        status: true,
+        chathistory: [
+          { messageid: 3, senderid: 1, messagebody: 'old', createdon: 1003 },
+          { messageid: 9, senderid: 2, messagebody: 'heard', createdon: 1009 },
+        ],
+      },
+    });
+    const { result } = await mount(store);
+    await advance(10);
+    expect(result.current.messages).toEqual([msg(3, 'old', 1, 1003), msg(9, 'heard', 2, 1009)]);
+    expect(held.rows()).toEqual([msg(3, 'old', 1, 1003), msg(9, 'heard', 2, 1009)]);
   });
 
   it('keeps the kept messages when the history fails', async () => {
@@ -323,5 +343,23 @@ describe('a long conversation', () => {
     expect(result.current.messages).toHaveLength(HISTORY_PAGE_SIZE * 2 + 1);
     expect(result.current.messages.at(-1)).toEqual(msg(500, 'live', 2, 9000));
     expect(store.rows().filter((m) => m.body === 'live')).toEqual([msg(500, 'live', 2, 9000)]);
+  });
+});
+
+describe('a conversation opened from its row', () => {
+  it.each<[string, () => Promise<void> | Partial<ConversationInputs> | void, number]>([
+    ['takes the newest page asked for at the tap', () => {}, 1],
+    ['asks again after a live message meanwhile', () => socket.serverEmit('QV1', { senderName: 'QV2', type: 'txt', message: 'meanwhile' }), 2],
+    ['asks again after a reconnection meanwhile', () => socket.serverConnect(), 2],
+    ['asks again when it opens on another connection', () => ({ socket: createScriptedSocket() }), 2],
+    ['asks again when it opens too late', () => advance(OPENING_PAGE_MS + 1).then(() => {}), 2],
+  ])('%s', async (_label, meanwhile, pages) => {
+    pagedHistory(HISTORY_PAGE_SIZE + 3);
+    askOpeningPage(1, 2, socket, 'QV1', Date.now());
+    await advance(0);
+    const { result } = await mount(memoryStore(), (await meanwhile()) ?? {});
+    expect(requestsTo('usersSpecificChathistory')).toHaveLength(pages);
+    expect(result.current.messages).toHaveLength(HISTORY_PAGE_SIZE);
+    expect(result.current.messages.at(-1)?.body).toBe(`m${HISTORY_PAGE_SIZE + 3}`);
   });
 });

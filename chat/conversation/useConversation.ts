@@ -4,8 +4,11 @@
  * as the member scrolls back; messages sent through the service and heard live on the
  * connection; unread counts cleared while open. Only messages not kept yet are kept. The
  * state itself is `conversationState.ts`.
+ *
+ * The reads and the listeners start as the view is committed, not after its first paint: the
+ * history is asked for a frame sooner, and live messages are heard from that same moment.
  */
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useSingleFlight } from '../../core/hooks';
 import { logError } from '../../core/log';
 import { fieldOf, isSuccess, messageOf } from '../../core/reply';
@@ -17,6 +20,9 @@ import { getCreatedDate, showToast } from '../utils/chatUtils';
 import type { ChatMessageStore } from './chatMessageStore';
 import { fromService, type ConversationMessage, type ServiceChatMessage } from './conversationRules';
 import { conversationReducer, emptyConversation, heardMessage } from './conversationState';
+import { historyPage, idNumber, takeOpeningPage } from './historyPages';
+
+export { HISTORY_PAGE_SIZE } from './historyPages';
 
 export interface ConversationInputs {
   socket: MessagingSocket | null | '';
@@ -30,19 +36,11 @@ export interface ConversationInputs {
 /** A burst of live messages is kept and marked read once, this long after its last message. */
 export const HEARD_SETTLE_MS = 300;
 
-/** Messages a history page asks for: a screen and a half of bubbles. */
-export const HISTORY_PAGE_SIZE = 30;
-
 const NONE: readonly ConversationMessage[] = [];
 
-const toNumber = (v: unknown): number | null => {
-  const n = Number(v);
-  return v === null || v === undefined || v === '' || !Number.isFinite(n) ? null : n;
-};
-
 export function useConversation({ socket, item, chatuserId, userCode, store, onSent }: ConversationInputs) {
-  const me = toNumber(chatuserId);
-  const partner = toNumber(item.mappedUserid);
+  const me = idNumber(chatuserId);
+  const partner = idNumber(item.mappedUserid);
   const partnerCode = item.mappedUserCode;
   const pairKey = `${me ?? ''}:${partner ?? ''}`;
   const [state, dispatch] = useReducer(conversationReducer, pairKey, emptyConversation);
@@ -85,18 +83,21 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
 
   // Every (re)connection of the socket handed down: a dropped link's return included.
   const [connection, setConnection] = useState(0);
-  useEffect(() => {
+  const connectedSocket = useRef(socket);
+  connectedSocket.current = socket;
+  useLayoutEffect(() => {
     if (!socket) return;
     const onConnect = () => setConnection((n) => n + 1);
     socket.on('connect', onConnect);
     return () => socket.off('connect', onConnect);
   }, [socket]);
 
-  // The kept messages, once per partner.
-  useEffect(() => {
+  // The kept messages, once per partner; a page of the service is drawn over them, never under.
+  const keptLoaded = useRef<Promise<void>>(Promise.resolve());
+  useLayoutEffect(() => {
     if (me === null || partner === null) return;
     let alive = true;
-    store
+    keptLoaded.current = store
       .load(me, partner)
       .then((held) => {
         if (!alive) return;
@@ -111,12 +112,14 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
 
   // The service's history on opening and on every connection, and what it shows marked read.
   const historySeq = useRef(0);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (me === null || partner === null) return;
     const seq = ++historySeq.current;
     dispatch({ type: 'requested', partner: pairKey });
     void (async () => {
-      const page = await historyPage(me, partner, 0, 'history');
+      // the first one may be on its way since the tap on the partner's row
+      const asked = takeOpeningPage(me, partner, connectedSocket.current, getCreatedDate()) ?? historyPage(me, partner, 0, 'history');
+      const [page] = await Promise.all([asked, keptLoaded.current]);
       if (seq !== historySeq.current || !page) return;
       dispatch({ type: 'history', partner: pairKey, messages: page.messages, complete: page.complete });
       await keep(page.messages).catch((e: unknown) => logError('ChatConversationScreen', 'history', e));
@@ -145,7 +148,7 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
   }, [complete, me, partner, pairKey, keep]);
 
   // Messages of this partner heard live, on every connection handed over; a burst is kept and marked read once.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!socket || !userCode || me === null || partner === null) return;
     let burst: ConversationMessage[] = [];
     let settle: ReturnType<typeof setTimeout> | null = null;
@@ -214,24 +217,4 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
   );
 
   return { messages, pending, send, isSending, me, loadOlder, loadingOlder, complete };
-}
-
-type HistoryPage = { messages: ConversationMessage[]; complete: boolean };
-
-/** One page of the history counted back from the newest message, oldest first; null when the service gave none or one unreadable. */
-async function historyPage(me: number, partner: number, start: number, step: string): Promise<HistoryPage | null> {
-  const reply = await callApi(ServiceConstant.FETCH_CHAT_HISTORY, { userid: me, mappeduserid: partner, start, pageSize: HISTORY_PAGE_SIZE });
-  try {
-    return pageOf(reply);
-  } catch (e) {
-    logError('ChatConversationScreen', step, e);
-    return null;
-  }
-}
-
-function pageOf(reply: unknown): HistoryPage | null {
-  const chathistory = fieldOf(reply, 'chathistory');
-  if (!Array.isArray(chathistory)) return null;
-  const rows = chathistory as ServiceChatMessage[];
-  return { messages: rows.flatMap((m) => fromService(m) ?? []), complete: rows.length < HISTORY_PAGE_SIZE };
 }

@@ -1,5 +1,5 @@
 /** The member's chat partners, or the conversation with the one chosen. */
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from '../../core/i18n';
 import { targetSlop } from '../../core/controls';
@@ -9,9 +9,11 @@ import type { MessagingSocket } from '../../platform/socket';
 import { ChatConversationScreen, type UsageEvent } from '../conversation/ChatConversationScreen';
 import type { ChatMessageStore } from '../conversation/chatMessageStore';
 import type { CallRecord } from '../conversation/conversationRules';
+import { askOpeningPage } from '../conversation/historyPages';
 import type { ChatActionHandler } from '../conversation/useChatActions';
+import { getCreatedDate } from '../utils/chatUtils';
 import { ChatUserRow } from './ChatUserRow';
-import type { ChatRedirect, IdValue } from './types';
+import type { ChatFriend, ChatRedirect, IdValue } from './types';
 import { useChatList } from './useChatList';
 
 const colors = getTheme().colors;
@@ -60,6 +62,15 @@ export function ChatListScreen(props: ChatListScreenProps) {
   } = props;
   const chat = useChatList(props);
   const input = useRef<TextInput>(null);
+  const { openFromRow } = chat;
+  // the conversation's newest page comes meanwhile the row waits to open it
+  const openRow = useCallback(
+    (friend: ChatFriend) => {
+      askOpeningPage(chatuserId, friend.mappedUserid, socket, userCode, getCreatedDate());
+      openFromRow(friend);
+    },
+    [chatuserId, socket, userCode, openFromRow],
+  );
 
   if (chat.view === 'conversation' && chat.selected) {
     return (
@@ -126,7 +137,7 @@ export function ChatListScreen(props: ChatListScreenProps) {
         data={chat.shown}
         keyExtractor={(_f, i) => String(i)}
         showsVerticalScrollIndicator={false}
-        renderItem={({ item, index }) => <ChatUserRow item={item} index={index} genderId={genderId} onSelectProfile={chat.openFromRow} />}
+        renderItem={({ item, index }) => <ChatUserRow item={item} index={index} genderId={genderId} onSelectProfile={openRow} />}
       />
     </View>
   );
