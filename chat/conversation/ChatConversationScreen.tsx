@@ -45,7 +45,7 @@ const MENU: [ChatActionWord, string][] = [
   ['report abuse', 'Report Abuse'],
 ];
 
-export function ChatConversationScreen(p: ChatConversationScreenProps) {
+export const ChatConversationScreen = memo(function ChatConversationScreen(p: ChatConversationScreenProps) {
   const { item, goBack, socket, userCode, chatuserId, clearChat, genderId, showAudioVideoIcon, socketConneted, messageStore, googleAnalyticsData } = p;
   const [text, setText] = useState('');
   const { messages, pending, send, isSending, me, loadOlder, loadingOlder } = useConversation({
@@ -125,7 +125,8 @@ export function ChatConversationScreen(p: ChatConversationScreenProps) {
         renderItem={renderItem}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        initialNumToRender={20}
+        // a screen of short bubbles; more follow in batches
+        initialNumToRender={15}
         maxToRenderPerBatch={20}
         windowSize={11}
         ListFooterComponent={loadingOlder ? <ActivityIndicator style={styles.older} color={colors.primary} /> : null}
@@ -182,7 +183,7 @@ export function ChatConversationScreen(p: ChatConversationScreenProps) {
       ) : null}
     </View>
   );
-}
+});
 
 /** A message as the list draws it: `pending` while the service has not answered its send. */
 type Row = ConversationMessage & { pending?: boolean };

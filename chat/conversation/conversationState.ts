@@ -10,7 +10,7 @@ export interface ConversationState {
   /** The partner the messages belong to. */
   partner: string;
   messages: ConversationMessage[];
-  /** Sent or heard since the latest history request began; null while none is under way. */
+  /** Sent or heard since the latest history request began; null while none is under way. An opening asks at once, so it starts with []. */
   sinceRequest: ConversationMessage[] | null;
   /** How many of the service's messages, counted back from the newest, have come in pages. */
   loaded: number;
@@ -41,7 +41,7 @@ export type ConversationAction =
 export const emptyConversation = (partner: string): ConversationState => ({
   partner,
   messages: [],
-  sinceRequest: null,
+  sinceRequest: [],
   loaded: 0,
   complete: false,
   replaced: [],
@@ -79,7 +79,8 @@ export function conversationReducer(state: ConversationState, action: Conversati
     case 'kept':
       return { ...state, messages: addMessages(state.messages, action.messages) };
     case 'requested':
-      return { ...state, sinceRequest: [] };
+      // unchanged when nothing came since the last request: no drawing again for it
+      return state.sinceRequest?.length === 0 ? state : { ...state, sinceRequest: [] };
     case 'history':
       return newestPage(state, action.messages, action.complete);
     case 'older':

@@ -124,11 +124,12 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
       dispatch({ type: 'history', partner: pairKey, messages: page.messages, complete: page.complete });
       await keep(page.messages).catch((e: unknown) => logError('ChatConversationScreen', 'history', e));
     })();
-    markRead();
     return () => {
       historySeq.current += 1;
     };
-  }, [me, partner, pairKey, keep, markRead, connection]);
+  }, [me, partner, pairKey, keep, connection]);
+  // after the first paint: nothing waits for it
+  useEffect(markRead, [markRead, connection]);
 
   // One older page at a time, from where the pages so far end; none once the history is whole.
   const olderUnderWay = useRef(false);

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installLogSink } from '../../core/log';
 import { createFakeNetwork, installNetwork } from '../../platform/network';
 import { createScriptedSocket } from '../../platform/socket';
@@ -9,6 +9,19 @@ import { advance } from '../../test/timers';
 import { noChatMessageStore } from '../conversation/chatMessageStore';
 import { ChatListScreen, type ChatListScreenProps } from './ChatListScreen';
 import type { ChatFriend } from './types';
+
+// the conversation's header draws on each drawing of the conversation
+let mockHeaderDrawn = 0;
+jest.mock('../conversation/ChatHeaderView', () => {
+  const actual = jest.requireActual('../conversation/ChatHeaderView');
+  return {
+    ...actual,
+    ChatHeaderView: (p: object) => {
+      mockHeaderDrawn++;
+      return actual.ChatHeaderView(p);
+    },
+  };
+});
 
 let http: ScriptedHttp & { restore: () => void };
 let restores: (() => void)[];
@@ -101,6 +114,21 @@ describe('ChatListScreen', () => {
     fireEvent.press(screen.getByTestId('chat_header.back'));
     await advance(0);
     expect(screen.getByTestId('chat_list')).toBeTruthy();
+  });
+
+  it('a reload of the list under an open conversation does not draw the conversation again', async () => {
+    const network = createFakeNetwork(true);
+    restores.push(installNetwork(network));
+    await mount([friend(2)]);
+    fireEvent.press(screen.getByTestId('chat_list.row.0'));
+    await advance(1000);
+    const loads = http.requests.filter((r) => r.url.includes('getUsersFriendList')).length;
+    const drawn = mockHeaderDrawn;
+    act(() => network.set(false));
+    act(() => network.set(true));
+    await advance(0);
+    expect(http.requests.filter((r) => r.url.includes('getUsersFriendList')).length).toBeGreaterThan(loads);
+    expect(mockHeaderDrawn).toBe(drawn);
   });
 
   it("a chat push for another partner while a conversation is open shows that partner's own messages and an empty draft", async () => {

@@ -63,6 +63,11 @@ export function ChatListScreen(props: ChatListScreenProps) {
   const chat = useChatList(props);
   const input = useRef<TextInput>(null);
   const { openFromRow } = chat;
+  // the open conversation draws again only for what it shows, not for each reload of the list
+  const { onClickVideoCall, onClickAudioCall, googleAnalyticsData } = props;
+  const onVideoCall = useCallback((r: CallRecord) => onClickVideoCall?.(r), [onClickVideoCall]);
+  const onAudioCall = useCallback((r: CallRecord) => onClickAudioCall?.(r), [onClickAudioCall]);
+  const onUsage = useCallback((e: UsageEvent) => googleAnalyticsData?.(e), [googleAnalyticsData]);
   // the conversation's newest page comes meanwhile the row waits to open it
   const openRow = useCallback(
     (friend: ChatFriend) => {
@@ -90,9 +95,9 @@ export function ChatListScreen(props: ChatListScreenProps) {
         type={chat.openKind}
         socketConneted={props.socketConneted}
         messageStore={props.messageStore}
-        onClickVideoCall={(r) => props.onClickVideoCall?.(r)}
-        onClickAudioCall={(r) => props.onClickAudioCall?.(r)}
-        googleAnalyticsData={(e) => props.googleAnalyticsData?.(e)}
+        onClickVideoCall={onVideoCall}
+        onClickAudioCall={onAudioCall}
+        googleAnalyticsData={onUsage}
         onChatAction={props.onChatAction}
       />
     );
