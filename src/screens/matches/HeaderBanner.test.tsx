@@ -4,7 +4,7 @@ import { DocumentTypes, fakeDocumentPicker, installDocumentPicker } from '../../
 import { fakeImagePicker, installImagePicker, type PickedImage } from '../../../platform/imagePicker';
 import { installOs } from '../../../platform/os';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { advance, buildMember, failReply, memberStatusReply, okReply, startKit, type ScreenKit } from '../../../test/screenKit';
+import { advance, buildMember, failReply, jsonReply, memberStatusReply, okReply, startKit, type ScreenKit } from '../../../test/screenKit';
 import { HeaderBanner } from './HeaderBanner';
 
 // the banner's glyphs, to see when it draws again
@@ -62,9 +62,14 @@ describe('HeaderBanner', () => {
     expect(screen.queryByTestId('header_banner.circle.0')).toBeNull();
   });
 
-  it('no status and none stored: no card, and the host is told', async () => {
-    const { loads } = await open(null, (kit) => kit.reply(SC.HOME_BANNER, failReply()));
+  it.each([
+    ['a failure record', failReply()],
+    // the banner's success is the number 1; true is no status here
+    ['a status true', jsonReply({ status: true, data: { status: true, userStatus: LIVE, userPlanStatus: 2, profileCompletePercent: 76 } })],
+  ])('no status (%s) and none stored: no card, and the host is told', async (_label, reply) => {
+    const { loads } = await open(null, (kit) => kit.reply(SC.HOME_BANNER, reply));
     expect(screen.queryByTestId('header_banner.card')).toBeNull();
+    expect(screen.queryByTestId('header_banner.completeness')).toBeNull();
     expect(loads).toEqual([false]);
   });
 

@@ -112,7 +112,7 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
       const fallback = placeholder();
       if (fallback) setAvatar(fallback);
     }
-    if (isSuccess(answer) && isRecord(answer)) {
+    if (isSuccess(answer, 'one') && isRecord(answer)) {
       setFailed(false);
       setStatus((s) => keepHeld(s, applyStatus(s, answer)));
       onLoadRef.current?.(true);
