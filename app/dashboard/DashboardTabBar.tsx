@@ -3,11 +3,13 @@ import { Keyboard, Pressable, StyleSheet, Text, View, type TextStyle, type ViewS
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonActions, useTheme, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { getTheme } from '../../core/theme';
 import { isIOS } from '../../platform/os';
 
 /** The glyph size of a tab at the usual text size, and its box. */
 const ICON_SIZE = 25;
 const BADGE_SIZE = Math.round(ICON_SIZE * 0.75);
+const { colors: theme } = getTheme();
 
 export type DashboardTabBarProps = Pick<BottomTabBarProps, 'state' | 'descriptors' | 'navigation'>;
 
@@ -121,7 +123,7 @@ const styles = StyleSheet.create({
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     paddingHorizontal: 4,
-    color: 'white',
+    color: theme.textOnColor,
     fontSize: Math.floor((BADGE_SIZE * 3) / 4),
     lineHeight: BADGE_SIZE - 1,
     textAlign: 'center',
