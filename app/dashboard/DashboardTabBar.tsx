@@ -89,7 +89,11 @@ export const DashboardTabBar = memo(function DashboardTabBar({ state, descriptor
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.bar, { backgroundColor: colors.card, borderColor: colors.border, paddingBottom: insets.bottom }, focusedOptions.tabBarStyle as ViewStyle]}
+      style={[
+        styles.bar,
+        { backgroundColor: colors.card, borderColor: colors.border, paddingBottom: insets.bottom, paddingHorizontal: Math.max(insets.left, insets.right) },
+        focusedOptions.tabBarStyle as ViewStyle,
+      ]}
     >
       {state.routes.map((route, index) => (
         <TabItem
