@@ -38,13 +38,14 @@ export function rememberSecret(value: unknown): void {
 }
 
 const MAX_ADDRESSES = 64;
-const addresses = new Map<string, string>();
+const addresses = new Map<string, string | (() => string)>();
 
 /**
  * Logs `address` as `masked` wherever it appears: a service address whose secret parts
  * (a one-time code of two digits, an object's text) are too short or odd to remember alone.
+ * `masked` may be given as a function, asked only when a log line has the address.
  */
-export function rememberAddress(address: string, masked: string): void {
+export function rememberAddress(address: string, masked: string | (() => string)): void {
   if (address === masked || address === '') return;
   addresses.delete(address);
   addresses.set(address, masked);
@@ -57,7 +58,18 @@ export function forgetSecrets(): void {
   addresses.clear();
 }
 
-export const isSecretName = (name: string): boolean => SECRET_NAME.test(name);
+// Names come from a small set (params, fields, reply keys) and are asked about on every call.
+const MAX_NAMES = 1024;
+const secretNames = new Map<string, boolean>();
+
+export const isSecretName = (name: string): boolean => {
+  let secret = secretNames.get(name);
+  if (secret === undefined) {
+    secret = SECRET_NAME.test(name);
+    if (secretNames.size < MAX_NAMES) secretNames.set(name, secret);
+  }
+  return secret;
+};
 
 // A name and its separator ("name=", "name: ", "\"name\":"), after the start or any non-name character.
 const PAIR = /(?<![\w-])([A-Za-z_][\w-]*)(["']?\s*[=:]\s*)/g;
@@ -107,7 +119,13 @@ function maskPairs(text: string): string {
 
 function maskText(text: string): string {
   let out = text;
-  for (const [address, masked] of addresses) if (out.includes(address)) out = out.split(address).join(masked);
+  for (const [address, masked] of addresses) {
+    if (!out.includes(address)) continue;
+    const text = typeof masked === 'string' ? masked : masked();
+    if (text === address) continue;
+    addresses.set(address, text);
+    out = out.split(address).join(text);
+  }
   for (const s of secrets) {
     for (const form of encodings(s)) if (out.includes(form)) out = out.split(form).join(MASK);
   }

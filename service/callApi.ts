@@ -63,7 +63,7 @@ class Context implements CallContext {
     this.hasParams = params !== null && params !== undefined && typeof params === 'object';
     this.params = this.hasParams ? (params as Params) : {};
     // a one-time code, password or token sent is masked wherever a later log line has it
-    for (const [name, value] of Object.entries(this.params)) if (isSecretName(name)) rememberSecret(value);
+    for (const name of Object.keys(this.params)) if (isSecretName(name)) rememberSecret(this.params[name]);
   }
   async member(): Promise<Member> {
     const m = await getUser();
@@ -106,11 +106,13 @@ class Context implements CallContext {
   }
 }
 
-const parseJson = (text: string): { ok: true; value: unknown } | { ok: false } => {
+const NOT_JSON: unique symbol = Symbol('not JSON');
+
+const parseJson = (text: string): unknown => {
   try {
-    return { ok: true, value: JSON.parse(text) };
+    return JSON.parse(text);
   } catch {
-    return { ok: false };
+    return NOT_JSON;
   }
 };
 
@@ -141,21 +143,29 @@ async function buildBody(c: OperationCase, ctx: CallContext): Promise<HttpBody |
   }
 }
 
+// A case's headers are the same on every call: built once, never changed (the port copies them).
+const caseHeaders = new WeakMap<OperationCase, Readonly<Record<string, string>>>();
+
 function headersOf(c: OperationCase): Record<string, string> {
-  const h: Record<string, string> = {};
-  if (c.form === 'formPost') h['Content-Type'] = FORM_CONTENT_TYPE;
-  if (c.jsonAsForm) {
-    h['Content-Type'] = 'application/x-www-form-urlencoded';
-    h.Accept = 'application/json';
+  let headers = caseHeaders.get(c);
+  if (!headers) {
+    const h: Record<string, string> = {};
+    if (c.form === 'formPost') h['Content-Type'] = FORM_CONTENT_TYPE;
+    if (c.jsonAsForm) {
+      h['Content-Type'] = 'application/x-www-form-urlencoded';
+      h.Accept = 'application/json';
+    }
+    headers = Object.freeze({ ...h, ...c.headers });
+    caseHeaders.set(c, headers);
   }
-  return { ...h, ...c.headers };
+  return headers as Record<string, string>;
 }
 
 function clientReply(res: HttpResponse): Reply {
   switch (res.kind) {
     case 'ok': {
-      const parsed = res.text === '' ? { ok: false as const } : parseJson(res.text);
-      return { status: res.status, body: parsed.ok ? parsed.value : res.text, text: res.text, header: res.header };
+      const value = res.text === '' ? NOT_JSON : parseJson(res.text);
+      return { status: res.status, body: value === NOT_JSON ? res.text : value, text: res.text, header: res.header };
     }
     case 'status':
       throw new CallFailure(`status ${res.status}`);
@@ -174,12 +184,16 @@ function plainGetOnce(method: HttpMethod, url: string): ReturnType<typeof plainR
   if (method !== 'GET') return plainRequest({ method, url });
   const running = gets.get(url);
   if (running) return running;
-  const sent = plainRequest({ method, url }).finally(() => gets.delete(url));
+  const sent = plainRequest({ method, url });
   gets.set(url, sent);
+  const done = () => void (gets.get(url) === sent && gets.delete(url));
+  sent.then(done, done);
   return sent;
 }
 
-async function send(c: OperationCase, ctx: CallContext): Promise<Reply> {
+/** Runs a case: its request, then its result. */
+async function runOwn(c: OperationCase, ctx: CallContext): Promise<unknown> {
+  if (c.run) return c.run(ctx);
   const address = c.address === undefined ? ctx.url(ctx.callName) : typeof c.address === 'string' ? c.address : c.address(ctx);
   const template = typeof address === 'string' ? address : await address;
   // most fills are plain lists; awaiting only promises keeps a call close to a bare request
@@ -190,15 +204,16 @@ async function send(c: OperationCase, ctx: CallContext): Promise<Reply> {
     const res = await plainGetOnce(c.method ?? 'GET', url);
     if (res.kind === 'network') throw new CallFailure('network', true);
     if (c.strictStatus && (res.status < 200 || res.status > 299)) throw new CallFailure(`status ${res.status}`);
-    const parsed = parseJson(res.text);
-    if (!parsed.ok) throw new CallFailure('reply is not JSON');
-    return { status: res.status, body: parsed.value, text: res.text, header: noHeader };
+    const value = parseJson(res.text);
+    if (value === NOT_JSON) throw new CallFailure('reply is not JSON');
+    return c.result ? c.result({ status: res.status, body: value, text: res.text, header: noHeader }, ctx) : value;
   }
 
   if (c.form === 'fileDownload') {
     // a new file of the cache; a failed status is a failure
     const file = await downloadToTypedFile(url);
-    return { status: 200, body: file.path, text: '', header: (name) => (name.toLowerCase() === 'content-type' ? file.contentType : null) };
+    const reply: Reply = { status: 200, body: file.path, text: '', header: (name) => (name.toLowerCase() === 'content-type' ? file.contentType : null) };
+    return c.result ? c.result(reply, ctx) : reply.body;
   }
 
   const req: HttpRequest = {
@@ -208,12 +223,7 @@ async function send(c: OperationCase, ctx: CallContext): Promise<Reply> {
     body: await buildBody(c, ctx),
   };
   if (c.timeoutMs !== undefined) req.timeoutMs = c.timeoutMs;
-  return clientReply(await request(req));
-}
-
-async function runOwn(c: OperationCase, ctx: CallContext): Promise<unknown> {
-  if (c.run) return c.run(ctx);
-  const reply = await send(c, ctx);
+  const reply = clientReply(await request(req));
   return c.result ? c.result(reply, ctx) : reply.body;
 }
 
@@ -251,12 +261,10 @@ export const callApiUnchecked = <T = unknown>(name: string, params?: Params | nu
  * Runs the operation of `name` with the caller's `params` record. Resolves with its
  * result, its failure result, or nothing for a name that no operation handles.
  */
-export async function callApi<N extends ApiName>(name: N, params?: ApiParams<N> | null): Promise<ApiResult<N>> {
+export function callApi<N extends ApiName>(name: N, params?: ApiParams<N> | null): Promise<ApiResult<N>> {
   const c = findCase(name);
-  if (!c) return undefined as ApiResult<N>;
-  try {
-    return (await runCase(c, new Context(name, params as Params | null | undefined))) as ApiResult<N>;
-  } catch (e) {
+  if (!c) return Promise.resolve(undefined as ApiResult<N>);
+  const failed = (e: unknown) => {
     const offline = e instanceof CallFailure && e.offline;
     if (!c.quiet) {
       try {
@@ -266,5 +274,10 @@ export async function callApi<N extends ApiName>(name: N, params?: ApiParams<N> 
       }
     }
     return failureOf(c, offline) as ApiResult<N>;
+  };
+  try {
+    return (runCase(c, new Context(name, params as Params | null | undefined)) as Promise<ApiResult<N>>).then(undefined, failed);
+  } catch (e) {
+    return Promise.resolve(failed(e));
   }
 }
