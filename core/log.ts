@@ -17,7 +17,12 @@ const SECRET_NAME = /pass(word|wd)|^pwd$|otp|token|auth_?id|secret|credential|^p
 const HEX32 = /\b[0-9a-f]{32}\b/gi;
 
 const MAX_SECRETS = 256;
-const secrets = new Set<string>();
+/** The shortest value `rememberSecret` keeps. */
+export const MIN_SECRET_LENGTH = 4;
+// Each value with the moment it was last remembered; the one remembered longest ago goes first.
+// A stamp, not a delete and add: that churn rebuilds the table every few calls.
+const secrets = new Map<string, number>();
+let remembered = 0;
 
 // The forms a value takes inside an address.
 const encodings = (s: string): string[] => {
@@ -31,10 +36,16 @@ export function rememberSecret(value: unknown): void {
   if (typeof value !== 'string' && typeof value !== 'number') return;
   const text = String(value);
   // Very short values would mask unrelated text (ids, counts).
-  if (text.length < 4) return;
-  secrets.delete(text);
-  secrets.add(text);
-  if (secrets.size > MAX_SECRETS) secrets.delete(secrets.values().next().value as string);
+  if (text.length < MIN_SECRET_LENGTH) return;
+  secrets.set(text, ++remembered);
+  if (secrets.size > MAX_SECRETS) secrets.delete(oldestSecret());
+}
+
+function oldestSecret(): string {
+  let oldest = '';
+  let at = Infinity;
+  for (const [text, stamp] of secrets) if (stamp < at) [oldest, at] = [text, stamp];
+  return oldest;
 }
 
 const MAX_ADDRESSES = 64;
@@ -126,7 +137,7 @@ function maskText(text: string): string {
     addresses.set(address, text);
     out = out.split(address).join(text);
   }
-  for (const s of secrets) {
+  for (const s of secrets.keys()) {
     for (const form of encodings(s)) if (out.includes(form)) out = out.split(form).join(MASK);
   }
   out = maskPairs(out);

@@ -93,8 +93,13 @@ function initFor(req: HttpRequest, filePart: FilePart): RequestInit {
   return init;
 }
 
+// Returned, not bound to a name: a named local function is named anew on every call in some builds.
+function headerOf(res: Response): (name: string) => string | null {
+  return (name) => res.headers.get(name);
+}
+
 async function read(res: Response, binary: boolean | undefined): Promise<HttpResponse> {
-  const header = (name: string) => res.headers.get(name);
+  const header = headerOf(res);
   if (binary && res.ok) return { kind: 'ok', status: res.status, text: '', bytes: new Uint8Array(await res.arrayBuffer()), header };
   const text = await res.text();
   if (!res.ok) return { kind: 'status', status: res.status, text };
@@ -106,24 +111,28 @@ const settle = (res: Promise<Response>, binary: boolean | undefined): Promise<Ht
 
 export function createFetchTransport(fetchImpl: typeof fetch = (...a) => fetch(...a), filePart: FilePart = blobFilePart): HttpTransport {
   return {
-    async request(req) {
+    request(req) {
       // Only a request with a time-out of its own ends early; the rest wait for the service.
       if (req.timeoutMs === undefined) return settle(fetchImpl(req.url, initFor(req, filePart)), req.binary);
       // A request that runs out is aborted, so a slow network holds no connection for a reply nobody reads.
       const abort = new AbortController();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timedOut = new Promise<HttpResponse>((resolve) => {
-        timer = setTimeout(() => {
+      const init = initFor(req, filePart);
+      init.signal = abort.signal;
+      return new Promise<HttpResponse>((resolve, reject) => {
+        const timer = setTimeout(() => {
           abort.abort();
           resolve({ kind: 'timeout' });
         }, req.timeoutMs);
+        try {
+          void settle(fetchImpl(req.url, init), req.binary).then((res) => {
+            clearTimeout(timer);
+            resolve(res);
+          });
+        } catch (e) {
+          clearTimeout(timer);
+          reject(e);
+        }
       });
-      try {
-        const work = settle(fetchImpl(req.url, { ...initFor(req, filePart), signal: abort.signal }), req.binary);
-        return await Promise.race([work, timedOut]);
-      } finally {
-        clearTimeout(timer);
-      }
     },
     async plainRequest(req) {
       try {

@@ -186,9 +186,16 @@ function plainGetOnce(method: HttpMethod, url: string): ReturnType<typeof plainR
   if (running) return running;
   const sent = plainRequest({ method, url });
   gets.set(url, sent);
-  const done = () => void (gets.get(url) === sent && gets.delete(url));
-  sent.then(done, done);
+  // inline callbacks: a named one is a new function object to name on every call
+  sent.then(
+    () => forgetGet(url, sent),
+    () => forgetGet(url, sent),
+  );
   return sent;
+}
+
+function forgetGet(url: string, sent: ReturnType<typeof plainRequest>): void {
+  if (gets.get(url) === sent) gets.delete(url);
 }
 
 /** Runs a case: its request, then its result. */
@@ -264,20 +271,21 @@ export const callApiUnchecked = <T = unknown>(name: string, params?: Params | nu
 export function callApi<N extends ApiName>(name: N, params?: ApiParams<N> | null): Promise<ApiResult<N>> {
   const c = findCase(name);
   if (!c) return Promise.resolve(undefined as ApiResult<N>);
-  const failed = (e: unknown) => {
-    const offline = e instanceof CallFailure && e.offline;
-    if (!c.quiet) {
-      try {
-        logWarn('callApi', name, e instanceof Error ? e.message : String(e));
-      } catch {
-        // the log never decides the result
-      }
-    }
-    return failureOf(c, offline) as ApiResult<N>;
-  };
   try {
-    return (runCase(c, new Context(name, params as Params | null | undefined)) as Promise<ApiResult<N>>).then(undefined, failed);
+    return (runCase(c, new Context(name, params as Params | null | undefined)) as Promise<ApiResult<N>>).then(undefined, (e: unknown) => failed(c, name, e));
   } catch (e) {
-    return Promise.resolve(failed(e));
+    return Promise.resolve(failed(c, name, e));
   }
+}
+
+function failed<N extends ApiName>(c: OperationCase, name: N, e: unknown): ApiResult<N> {
+  const offline = e instanceof CallFailure && e.offline;
+  if (!c.quiet) {
+    try {
+      logWarn('callApi', name, e instanceof Error ? e.message : String(e));
+    } catch {
+      // the log never decides the result
+    }
+  }
+  return failureOf(c, offline) as ApiResult<N>;
 }

@@ -1,4 +1,4 @@
-import { MASK, rememberAddress, rememberSecret } from '../core/log';
+import { MASK, MIN_SECRET_LENGTH, rememberAddress, rememberSecret } from '../core/log';
 import type { Field } from './operations/types';
 
 // Placeholders whose values the log never shows, whatever their shape or length.
@@ -32,18 +32,19 @@ function put(address: string, name: string, text: string): string {
 /** Fills placeholders in order; `{PATH}` is inserted as it stands (it carries "/"). */
 export function fillAddress(template: string, fills: readonly Field[]): string {
   let out = template;
-  let secret = false;
+  // a secret too short to be remembered alone is masked through the whole address
+  let short = false;
   for (const [name, value] of fills) {
     const text = fillText(name, value);
     out = put(out, name, text);
     if (SECRET_PLACEHOLDERS.has(name)) {
-      secret = true;
+      if (text.length < MIN_SECRET_LENGTH) short = true;
       rememberSecret(text);
       if (typeof value === 'string' && value !== text) rememberSecret(value);
     }
   }
   // the masked form is written only if a log line ever shows the address
-  if (secret)
+  if (short)
     rememberAddress(out, () => {
       let masked = template;
       for (const [name, value] of fills) masked = put(masked, name, SECRET_PLACEHOLDERS.has(name) ? MASK : fillText(name, value));
