@@ -6,7 +6,7 @@
  */
 import { getCurrentLanguage } from '../core/identity';
 import { isSecretName, logWarn, rememberSecret } from '../core/log';
-import { getUser } from '../core/storage/userRecords';
+import { getUser, heldUser } from '../core/storage/userRecords';
 import { getPushToken } from '../core/pushToken';
 import { plainRequest, request, type HttpBody, type HttpMethod, type HttpRequest, type HttpResponse, type MultipartField } from '../platform/http';
 import { downloadToTypedFile } from '../platform/files';
@@ -66,7 +66,8 @@ class Context implements CallContext {
     for (const name of Object.keys(this.params)) if (isSecretName(name)) rememberSecret(this.params[name]);
   }
   async member(): Promise<Member> {
-    const m = await getUser();
+    // the record in memory without a wait: most calls send the member's ids
+    const m = heldUser() ?? (await getUser());
     if (!m || typeof m !== 'object') throw new CallFailure('no member is stored');
     return m as Member;
   }
@@ -118,26 +119,40 @@ const parseJson = (text: string): unknown => {
 
 const noHeader = (): null => null;
 
-async function buildBody(c: OperationCase, ctx: CallContext): Promise<HttpBody | undefined> {
+type MaybePromise<T> = T | Promise<T>;
+
+const NO_FIELDS: readonly Field[] = [];
+
+/** `value` through `then`, at once when it is no promise: each wait is a turn a bare request does not take. */
+const whenGiven = <T, R>(value: MaybePromise<T>, then: (v: T) => MaybePromise<R>): MaybePromise<R> =>
+  value instanceof Promise ? value.then(then) : then(value);
+
+const formBody = (fields: readonly Field[]): HttpBody => ({ kind: 'form', fields: fields.map(([k, v]) => [k, fieldText(v)] as const) });
+
+function buildBody(c: OperationCase, ctx: CallContext): MaybePromise<HttpBody | undefined> {
   switch (c.form) {
-    case 'formPost': {
-      const fields = c.fields ? await c.fields(ctx) : [];
-      return { kind: 'form', fields: fields.map(([k, v]) => [k, fieldText(v)] as const) };
-    }
+    case 'formPost':
+      return whenGiven(c.fields ? c.fields(ctx) : NO_FIELDS, formBody);
     case 'jsonPost': {
-      const value = c.json ? await c.json(ctx) : jsonObject(c.fields ? await c.fields(ctx) : []);
-      return c.jsonAsForm ? { kind: 'text', text: JSON.stringify(value), contentType: 'application/x-www-form-urlencoded' } : { kind: 'json', value };
+      const value = c.json ? c.json(ctx) : whenGiven(c.fields ? c.fields(ctx) : NO_FIELDS, jsonObject);
+      return whenGiven(value, (v): HttpBody =>
+        c.jsonAsForm ? { kind: 'text', text: JSON.stringify(v), contentType: 'application/x-www-form-urlencoded' } : { kind: 'json', value: v },
+      );
     }
     case 'invokePost': {
       const path = ctx.params.path;
       if (typeof path !== 'string' || path === '') throw new CallFailure('no method path');
       return { kind: 'json', value: { [path]: ctx.params.body } };
     }
-    case 'multipartPost': {
-      const parts: MultipartField[] = (c.fields ? await c.fields(ctx) : []).map(([name, v]) => ({ name, value: fieldText(v) }));
-      for (const [name, file] of c.files ? await c.files(ctx) : []) parts.push({ name, file });
-      return { kind: 'multipart', fields: parts };
-    }
+    case 'multipartPost':
+      return whenGiven(c.fields ? c.fields(ctx) : NO_FIELDS, (fields) => {
+        const parts: MultipartField[] = fields.map(([name, v]) => ({ name, value: fieldText(v) }));
+        if (!c.files) return { kind: 'multipart', fields: parts };
+        return whenGiven(c.files(ctx), (files): HttpBody => {
+          for (const [name, file] of files) parts.push({ name, file });
+          return { kind: 'multipart', fields: parts };
+        });
+      });
     default:
       return undefined;
   }
@@ -200,7 +215,7 @@ function forgetGet(url: string, sent: ReturnType<typeof plainRequest>): void {
 
 /** Runs a case: its request, then its result. */
 async function runOwn(c: OperationCase, ctx: CallContext): Promise<unknown> {
-  if (c.run) return c.run(ctx);
+  if (c.run) return await c.run(ctx);
   const address = c.address === undefined ? ctx.url(ctx.callName) : typeof c.address === 'string' ? c.address : c.address(ctx);
   const template = typeof address === 'string' ? address : await address;
   // most fills are plain lists; awaiting only promises keeps a call close to a bare request
@@ -213,7 +228,7 @@ async function runOwn(c: OperationCase, ctx: CallContext): Promise<unknown> {
     if (c.strictStatus && (res.status < 200 || res.status > 299)) throw new CallFailure(`status ${res.status}`);
     const value = parseJson(res.text);
     if (value === NOT_JSON) throw new CallFailure('reply is not JSON');
-    return c.result ? c.result({ status: res.status, body: value, text: res.text, header: noHeader }, ctx) : value;
+    return c.result ? await c.result({ status: res.status, body: value, text: res.text, header: noHeader }, ctx) : value;
   }
 
   if (c.form === 'fileDownload') {
@@ -223,15 +238,17 @@ async function runOwn(c: OperationCase, ctx: CallContext): Promise<unknown> {
     return c.result ? c.result(reply, ctx) : reply.body;
   }
 
+  const body = buildBody(c, ctx);
   const req: HttpRequest = {
     method: c.method ?? (c.form === 'clientGet' ? 'GET' : 'POST'),
     url,
     headers: headersOf(c),
-    body: await buildBody(c, ctx),
+    body: body instanceof Promise ? await body : body,
   };
   if (c.timeoutMs !== undefined) req.timeoutMs = c.timeoutMs;
   const reply = clientReply(await request(req));
-  return c.result ? c.result(reply, ctx) : reply.body;
+  // awaited here: a promise handed on takes two turns more to settle
+  return c.result ? await c.result(reply, ctx) : reply.body;
 }
 
 // Calls of a case's `share` key still on their way, by key.
