@@ -12,10 +12,11 @@ moduleInternals._resolveFilename = (req, ...rest) => resolveFilename(req === 're
 
 /**
  * The same request as a bare fetch call writes it, each time: its body encoded as the port encodes
- * it, the reply read and parsed once; nothing else (no time-out).
+ * it, the reply read and parsed once, and a request with a time-out given it as fetch's own
+ * (`AbortSignal.timeout`, which aborts); nothing else. `timed` false leaves the time-out out.
  */
-function bareFetch(req: HttpRequest): () => Promise<unknown> {
-  const { url, method, body } = req;
+function bareFetch(req: HttpRequest, timed = true): () => Promise<unknown> {
+  const { url, method, body, timeoutMs } = req;
   const fixed = req.headers ?? {};
   return async () => {
     let init: RequestInit = {};
@@ -36,6 +37,7 @@ function bareFetch(req: HttpRequest): () => Promise<unknown> {
       }
       init = { method, body: sent, headers };
     }
+    if (timed && timeoutMs !== undefined) init.signal = AbortSignal.timeout(timeoutMs);
     return JSON.parse(await (await fetch(url, init)).text());
   };
 }
@@ -59,7 +61,7 @@ async function load() {
 const CASES: Case[] = [
   ['address GET', ({ callApi, SC, userId, otp }) => callApi(SC.VERIFY_OTP_FORGOT_PASSWORD, { userId, authId: 'd'.repeat(32), otp })],
   ['form POST', ({ callApi, SC, userId }) => callApi(SC.SET_PREFERRED_LANG, { userId, language: 'bn' })],
-  // with its 60 s time-out: the port's abort timer is set and cleared on each call
+  // with its 60 s time-out: the port's abort timer is set and cleared on each call, the floor's fetch has the same time-out
   [
     'JSON POST',
     ({ callApi, SC, userId }) => callApi(SC.VIDEO_CALL_REJECT, { from: userId, to: 100002, devplatform: 'android', calltype: 'video', rooms: 'r-1' }),
@@ -86,6 +88,10 @@ export const benchmarks: Benchmark[] = CASES.map(([label, send]) => ({
       if (!seen || (first as { status?: unknown } | undefined)?.status !== true)
         throw new Error(`the stand-in did not accept the request: ${JSON.stringify(first)}`);
       const [viaCallApi, bare] = await alternate(() => send(api), bareFetch(seen), 61, 100);
+      if (seen.timeoutMs !== undefined) {
+        const [again, untimed] = await alternate(() => send(api), bareFetch(seen, false), 31, 100);
+        console.log(`  against a bare fetch without the time-out: ratio ${(again / untimed).toFixed(3)}`);
+      }
       return { figure: viaCallApi, floor: bare, unit: 'ms/request', goal: 1.08 };
     } finally {
       restoreSettings();
