@@ -69,6 +69,25 @@ const isType = (type: ScalarType, v: unknown): boolean =>
         : typeof v === 'boolean';
 
 /**
+ * Runs `run` in a task of its own soon after this one: the writes of this task are saved together,
+ * without the millisecond or more a zero time-out waits.
+ */
+const nextTask: (run: () => void) => void =
+  typeof setImmediate === 'function'
+    ? (run) => void setImmediate(run)
+    : typeof MessageChannel === 'function'
+      ? (() => {
+          const channel = new MessageChannel();
+          const waiting: Array<() => void> = [];
+          channel.port1.onmessage = () => waiting.shift()?.();
+          return (run: () => void) => {
+            waiting.push(run);
+            channel.port2.postMessage(null);
+          };
+        })()
+      : (run) => void setTimeout(run, 0);
+
+/**
  * A small embedded object database: typed tables without keys or indexes, rows kept
  * in the order they were stored, list fields whose rows live and die with their owner,
  * back links, and write transactions that are undone whole when they throw (a nested one
@@ -412,7 +431,7 @@ export class ObjectDb {
     // Saves run one after another; a burst of writes is saved once.
     this.saving = this.saving
       .then(() =>
-        new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+        new Promise<void>((resolve) => nextTask(resolve)).then(() => {
           this.saveQueued = false;
           const changed = this.unsaved;
           this.unsaved = new Set();
