@@ -127,32 +127,30 @@ const NO_FIELDS: readonly Field[] = [];
 const whenGiven = <T, R>(value: MaybePromise<T>, then: (v: T) => MaybePromise<R>): MaybePromise<R> =>
   value instanceof Promise ? value.then(then) : then(value);
 
-const formBody = (fields: readonly Field[]): HttpBody => ({ kind: 'form', fields: fields.map(([k, v]) => [k, fieldText(v)] as const) });
+/** Whether the body is written from the case's `fields`. */
+const usesFields = (c: OperationCase): boolean => c.form === 'formPost' || c.form === 'multipartPost' || (c.form === 'jsonPost' && !c.json);
 
-function buildBody(c: OperationCase, ctx: CallContext): MaybePromise<HttpBody | undefined> {
+function buildBody(c: OperationCase, ctx: CallContext, fields: readonly Field[]): MaybePromise<HttpBody | undefined> {
   switch (c.form) {
     case 'formPost':
-      return whenGiven(c.fields ? c.fields(ctx) : NO_FIELDS, formBody);
-    case 'jsonPost': {
-      const value = c.json ? c.json(ctx) : whenGiven(c.fields ? c.fields(ctx) : NO_FIELDS, jsonObject);
-      return whenGiven(value, (v): HttpBody =>
+      return { kind: 'form', fields: fields.map(([k, v]) => [k, fieldText(v)] as const) };
+    case 'jsonPost':
+      return whenGiven(c.json ? c.json(ctx) : jsonObject(fields), (v): HttpBody =>
         c.jsonAsForm ? { kind: 'text', text: JSON.stringify(v), contentType: 'application/x-www-form-urlencoded' } : { kind: 'json', value: v },
       );
-    }
     case 'invokePost': {
       const path = ctx.params.path;
       if (typeof path !== 'string' || path === '') throw new CallFailure('no method path');
       return { kind: 'json', value: { [path]: ctx.params.body } };
     }
-    case 'multipartPost':
-      return whenGiven(c.fields ? c.fields(ctx) : NO_FIELDS, (fields) => {
-        const parts: MultipartField[] = fields.map(([name, v]) => ({ name, value: fieldText(v) }));
-        if (!c.files) return { kind: 'multipart', fields: parts };
-        return whenGiven(c.files(ctx), (files): HttpBody => {
-          for (const [name, file] of files) parts.push({ name, file });
-          return { kind: 'multipart', fields: parts };
-        });
+    case 'multipartPost': {
+      const parts: MultipartField[] = fields.map(([name, v]) => ({ name, value: fieldText(v) }));
+      if (!c.files) return { kind: 'multipart', fields: parts };
+      return whenGiven(c.files(ctx), (files): HttpBody => {
+        for (const [name, file] of files) parts.push({ name, file });
+        return { kind: 'multipart', fields: parts };
       });
+    }
     default:
       return undefined;
   }
@@ -213,53 +211,62 @@ function forgetGet(url: string, sent: ReturnType<typeof plainRequest>): void {
   if (gets.get(url) === sent) gets.delete(url);
 }
 
-/** Runs a case: its request, then its result. */
-async function runOwn(c: OperationCase, ctx: CallContext): Promise<unknown> {
-  if (c.run) return await c.run(ctx);
-  const address = c.address === undefined ? ctx.url(ctx.callName) : typeof c.address === 'string' ? c.address : c.address(ctx);
-  const template = typeof address === 'string' ? address : await address;
-  // most fills are plain lists; awaiting only promises keeps a call close to a bare request
-  const fills = c.fill ? c.fill(ctx) : [];
-  const url = fillAddress(template, Array.isArray(fills) ? fills : await fills);
+/**
+ * Runs a case: its request, then its result. Guarded, a throw ends in the case's failure result
+ * here, without a step of its own after the reply.
+ */
+async function runOwn(c: OperationCase, ctx: CallContext, guarded: boolean): Promise<unknown> {
+  try {
+    if (c.run) return await c.run(ctx);
+    const address = c.address === undefined ? ctx.url(ctx.callName) : typeof c.address === 'string' ? c.address : c.address(ctx);
+    const template = typeof address === 'string' ? address : await address;
+    // most fills are plain lists; awaiting only promises keeps a call close to a bare request
+    const fills = c.fill ? c.fill(ctx) : [];
+    const url = fillAddress(template, Array.isArray(fills) ? fills : await fills);
 
-  if (c.form === 'addressGet') {
-    const res = await plainGetOnce(c.method ?? 'GET', url);
-    if (res.kind === 'network') throw new CallFailure('network', true);
-    if (c.strictStatus && (res.status < 200 || res.status > 299)) throw new CallFailure(`status ${res.status}`);
-    const value = parseJson(res.text);
-    if (value === NOT_JSON) throw new CallFailure('reply is not JSON');
-    return c.result ? await c.result({ status: res.status, body: value, text: res.text, header: noHeader }, ctx) : value;
+    if (c.form === 'addressGet') {
+      const res = await plainGetOnce(c.method ?? 'GET', url);
+      if (res.kind === 'network') throw new CallFailure('network', true);
+      if (c.strictStatus && (res.status < 200 || res.status > 299)) throw new CallFailure(`status ${res.status}`);
+      const value = parseJson(res.text);
+      if (value === NOT_JSON) throw new CallFailure('reply is not JSON');
+      return c.result ? await c.result({ status: res.status, body: value, text: res.text, header: noHeader }, ctx) : value;
+    }
+
+    if (c.form === 'fileDownload') {
+      // a new file of the cache; a failed status is a failure
+      const file = await downloadToTypedFile(url);
+      const reply: Reply = { status: 200, body: file.path, text: '', header: (name) => (name.toLowerCase() === 'content-type' ? file.contentType : null) };
+      return c.result ? await c.result(reply, ctx) : reply.body;
+    }
+
+    const given = c.fields && usesFields(c) ? c.fields(ctx) : NO_FIELDS;
+    const body = buildBody(c, ctx, given instanceof Promise ? await given : given);
+    const req: HttpRequest = {
+      method: c.method ?? (c.form === 'clientGet' ? 'GET' : 'POST'),
+      url,
+      headers: headersOf(c),
+      body: body instanceof Promise ? await body : body,
+    };
+    if (c.timeoutMs !== undefined) req.timeoutMs = c.timeoutMs;
+    const reply = clientReply(await request(req));
+    // awaited here: a promise handed on takes two turns more to settle
+    return c.result ? await c.result(reply, ctx) : reply.body;
+  } catch (e) {
+    if (!guarded) throw e;
+    return failed(c, ctx.callName as ApiName, e);
   }
-
-  if (c.form === 'fileDownload') {
-    // a new file of the cache; a failed status is a failure
-    const file = await downloadToTypedFile(url);
-    const reply: Reply = { status: 200, body: file.path, text: '', header: (name) => (name.toLowerCase() === 'content-type' ? file.contentType : null) };
-    return c.result ? c.result(reply, ctx) : reply.body;
-  }
-
-  const body = buildBody(c, ctx);
-  const req: HttpRequest = {
-    method: c.method ?? (c.form === 'clientGet' ? 'GET' : 'POST'),
-    url,
-    headers: headersOf(c),
-    body: body instanceof Promise ? await body : body,
-  };
-  if (c.timeoutMs !== undefined) req.timeoutMs = c.timeoutMs;
-  const reply = clientReply(await request(req));
-  // awaited here: a promise handed on takes two turns more to settle
-  return c.result ? await c.result(reply, ctx) : reply.body;
 }
 
 // Calls of a case's `share` key still on their way, by key.
 const shared = new Map<string, Promise<unknown>>();
 
-function runCase(c: OperationCase, ctx: CallContext): Promise<unknown> {
-  if (!c.share) return runOwn(c, ctx);
-  const { key, join } = c.share(ctx);
+function runShared(c: OperationCase, share: NonNullable<OperationCase['share']>, ctx: CallContext): Promise<unknown> {
+  const { key, join } = share(ctx);
   const running = join ? shared.get(key) : undefined;
   if (running) return running;
-  const sent = runOwn(c, ctx);
+  // shared unguarded: each caller that joins gets a failure result of its own
+  const sent = runOwn(c, ctx, false);
   shared.set(key, sent);
   const done = () => void (shared.get(key) === sent && shared.delete(key));
   sent.then(done, done);
@@ -289,7 +296,9 @@ export function callApi<N extends ApiName>(name: N, params?: ApiParams<N> | null
   const c = findCase(name);
   if (!c) return Promise.resolve(undefined as ApiResult<N>);
   try {
-    return (runCase(c, new Context(name, params as Params | null | undefined)) as Promise<ApiResult<N>>).then(undefined, (e: unknown) => failed(c, name, e));
+    const ctx = new Context(name, params as Params | null | undefined);
+    if (!c.share) return runOwn(c, ctx, true) as Promise<ApiResult<N>>;
+    return (runShared(c, c.share, ctx) as Promise<ApiResult<N>>).then(undefined, (e: unknown) => failed(c, name, e));
   } catch (e) {
     return Promise.resolve(failed(c, name, e));
   }
