@@ -82,6 +82,14 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
 
   const heights = useMemo(() => headerHeights(isAndroid(), insets.top), [insets.top]);
   const headerHeight = useRef(new Animated.Value(heights.full)).current;
+  // where the header stands: on the web each set value draws the header box again, even an equal one
+  const headerAt = useRef(heights.full);
+  useEffect(() => {
+    const id = headerHeight.addListener(({ value }) => {
+      headerAt.current = value;
+    });
+    return () => headerHeight.removeListener(id);
+  }, [headerHeight]);
   const [scrollEffect, setScrollEffect] = useState(false);
 
   const [model] = useState<MatchesListModel>(() =>
@@ -131,7 +139,7 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
 
   const reload = useCallback(() => {
     const wanted = params.current?.subcategory;
-    if (SHOW_HEADER_BANNER && scrollEffectOn.current) headerHeight.setValue(heights.full);
+    if (SHOW_HEADER_BANNER && scrollEffectOn.current && headerAt.current !== heights.full) headerHeight.setValue(heights.full);
     list.current?.scrollToOffset({ offset: 0, animated: false });
     // the tab asked for by a link or the home tab is used once
     if (wanted && wanted !== 'all') navigation.setParams({ subcategory: undefined } as never);
@@ -177,7 +185,8 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
 
   const onHeaderLoad = useCallback(
     (ok: boolean) => {
-      headerHeight.setValue(ok ? heights.full : heights.collapsed);
+      const height = ok ? heights.full : heights.collapsed;
+      if (headerAt.current !== height) headerHeight.setValue(height);
       setScrollEffect(ok);
     },
     [headerHeight, heights],
