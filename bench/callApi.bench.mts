@@ -10,27 +10,36 @@ const moduleInternals = Module as unknown as { _resolveFilename: (req: string, .
 const resolveFilename = moduleInternals._resolveFilename;
 moduleInternals._resolveFilename = (req, ...rest) => resolveFilename(req === 'react-native' ? 'react-native-web' : req, ...rest);
 
-/** The same request as a bare fetch writes it: body encoded as the port encodes it, nothing else. */
-function bareFetch(req: HttpRequest): () => Promise<unknown> {
-  const headers: Record<string, string> = { ...req.headers };
-  let body: string | undefined;
-  if (req.body?.kind === 'form') {
-    headers['Content-Type'] ??= 'application/x-www-form-urlencoded';
-    body = new URLSearchParams(req.body.fields.map(([k, v]) => [k, v])).toString();
-  } else if (req.body?.kind === 'json') {
-    headers['Content-Type'] ??= 'application/json';
-    body = JSON.stringify(req.body.value);
-  }
-  let form: FormData | undefined;
-  if (req.body?.kind === 'multipart') {
-    // a new form each time, as each upload writes its own
-    const fields = req.body.fields;
-    form = new FormData();
-    delete headers['Content-Type'];
-    for (const f of fields) if ('value' in f) form.append(f.name, f.value);
-  }
-  const init: RequestInit = req.method === 'GET' ? {} : { method: req.method, body: form ?? body, headers };
-  return async () => JSON.parse(await (await fetch(req.url, init)).text());
+/**
+ * The same request as a bare fetch call writes it, each time: its body encoded as the port encodes
+ * it, the reply read and parsed once, and a request with a time-out given it as fetch's own
+ * (`AbortSignal.timeout`, which aborts); nothing else. `timed` false leaves the time-out out.
+ */
+function bareFetch(req: HttpRequest, timed = true): () => Promise<unknown> {
+  const { url, method, body, timeoutMs } = req;
+  const fixed = req.headers ?? {};
+  return async () => {
+    let init: RequestInit = {};
+    if (method !== 'GET') {
+      const headers: Record<string, string> = { ...fixed };
+      let sent: RequestInit['body'];
+      if (body?.kind === 'form') {
+        headers['Content-Type'] ??= 'application/x-www-form-urlencoded';
+        sent = new URLSearchParams(body.fields.map(([k, v]) => [k, v])).toString();
+      } else if (body?.kind === 'json') {
+        headers['Content-Type'] ??= 'application/json';
+        sent = JSON.stringify(body.value);
+      } else if (body?.kind === 'multipart') {
+        delete headers['Content-Type'];
+        const form = new FormData();
+        for (const f of body.fields) if ('value' in f) form.append(f.name, f.value);
+        sent = form;
+      }
+      init = { method, body: sent, headers };
+    }
+    if (timed && timeoutMs !== undefined) init.signal = AbortSignal.timeout(timeoutMs);
+    return JSON.parse(await (await fetch(url, init)).text());
+  };
 }
 
 type Case = [label: string, send: (api: Awaited<ReturnType<typeof load>>) => Promise<unknown>];
@@ -40,18 +49,23 @@ async function load() {
   const { ServiceConstant: SC } = await import('../service/ServiceConstant.ts');
   // the operations that send the stored member's ids find the demo member stored
   const { refreshUser } = await import('../core/storage/userRecords.ts');
-  const { findMember, DEMO_LOGIN } = await import('../standin/data/demoMember.ts');
+  const { findMember, DEMO_LOGIN, DEMO_OTP } = await import('../standin/data/demoMember.ts');
   const { authIdOf } = await import('../standin/authCheck.ts');
   const demo = findMember(DEMO_LOGIN.mobile)!;
   await refreshUser({ userId: demo.userId, RidavirizUserCode: demo.RidavirizUserCode, isLoggedIn: true, authToken: authIdOf(demo) } as never);
-  return { callApi, SC };
+  return { callApi, SC, userId: demo.userId, otp: DEMO_OTP };
 }
 
+// Each request is one the stand-in accepts for the demo member: a refused one would time callApi's
+// failure path (and its log line) against a floor that only reads the refusal.
 const CASES: Case[] = [
-  ['address GET', ({ callApi, SC }) => callApi(SC.VERIFY_OTP_FORGOT_PASSWORD, { userId: '4711', authId: '0123456789abcdef0123456789abcdef', otp: '123456' })],
-  ['form POST', ({ callApi, SC }) => callApi(SC.SET_PREFERRED_LANG, { userId: 4711, language: 'bn' })],
-  // with its 60 s time-out: the port's abort timer is set and cleared on each call
-  ['JSON POST', ({ callApi, SC }) => callApi(SC.VIDEO_CALL_REJECT, { roomId: 'r-1', fromUserId: 4711, toUserId: 4712, reason: 'busy' } as never)],
+  ['address GET', ({ callApi, SC, userId, otp }) => callApi(SC.VERIFY_OTP_FORGOT_PASSWORD, { userId, authId: 'd'.repeat(32), otp })],
+  ['form POST', ({ callApi, SC, userId }) => callApi(SC.SET_PREFERRED_LANG, { userId, language: 'bn' })],
+  // with its 60 s time-out: the port's abort timer is set and cleared on each call, the floor's fetch has the same time-out
+  [
+    'JSON POST',
+    ({ callApi, SC, userId }) => callApi(SC.VIDEO_CALL_REJECT, { from: userId, to: 100002, devplatform: 'android', calltype: 'video', rooms: 'r-1' }),
+  ],
   ['multipart POST', ({ callApi, SC }) => callApi(SC.UPDATE_PROFILE_ABOUT_ME, { questions: [{ questionId: 1, answer: 'Reading and travel' }] })],
 ];
 
@@ -71,8 +85,13 @@ export const benchmarks: Benchmark[] = CASES.map(([label, send]) => ({
       const restoreHttp = installHttp(spy);
       const first = await send(api);
       restoreHttp();
-      if (!seen || !first || typeof first !== 'object') throw new Error(`no reply from the stand-in: ${JSON.stringify(first)}`);
+      if (!seen || (first as { status?: unknown } | undefined)?.status !== true)
+        throw new Error(`the stand-in did not accept the request: ${JSON.stringify(first)}`);
       const [viaCallApi, bare] = await alternate(() => send(api), bareFetch(seen), 61, 100);
+      if (seen.timeoutMs !== undefined) {
+        const [again, untimed] = await alternate(() => send(api), bareFetch(seen, false), 31, 100);
+        console.log(`  against a bare fetch without the time-out: ratio ${(again / untimed).toFixed(3)}`);
+      }
       return { figure: viaCallApi, floor: bare, unit: 'ms/request', goal: 1.08 };
     } finally {
       restoreSettings();

@@ -45,6 +45,19 @@ describe('logger masking', () => {
     expect(text()).toContain('7');
   });
 
+  it('keeps the 256 values remembered most lately: one remembered again outlives those remembered since', () => {
+    const others = Array.from({ length: 254 }, (_, i) => `other-secret-${i}`);
+    rememberSecret('kept-secret');
+    rememberSecret('dropped-secret');
+    others.forEach(rememberSecret);
+    rememberSecret('kept-secret');
+    rememberSecret('one-more-secret');
+    const { restore, text } = capture();
+    logInfo('x', 'kept-secret dropped-secret other-secret-0 one-more-secret');
+    restore();
+    expect(text()).toContain(`${MASK} dropped-secret ${MASK} ${MASK}`);
+  });
+
   it('masks a remembered password however strictly the address encodes it', () => {
     rememberSecret("pa(ss)!'*");
     const { restore, text } = capture();

@@ -17,7 +17,12 @@ const SECRET_NAME = /pass(word|wd)|^pwd$|otp|token|auth_?id|secret|credential|^p
 const HEX32 = /\b[0-9a-f]{32}\b/gi;
 
 const MAX_SECRETS = 256;
-const secrets = new Set<string>();
+/** The shortest value `rememberSecret` keeps. */
+export const MIN_SECRET_LENGTH = 4;
+// Each value with the moment it was last remembered; the one remembered longest ago goes first.
+// A stamp, not a delete and add: that churn rebuilds the table every few calls.
+const secrets = new Map<string, number>();
+let remembered = 0;
 
 // The forms a value takes inside an address.
 const encodings = (s: string): string[] => {
@@ -31,20 +36,27 @@ export function rememberSecret(value: unknown): void {
   if (typeof value !== 'string' && typeof value !== 'number') return;
   const text = String(value);
   // Very short values would mask unrelated text (ids, counts).
-  if (text.length < 4) return;
-  secrets.delete(text);
-  secrets.add(text);
-  if (secrets.size > MAX_SECRETS) secrets.delete(secrets.values().next().value as string);
+  if (text.length < MIN_SECRET_LENGTH) return;
+  secrets.set(text, ++remembered);
+  if (secrets.size > MAX_SECRETS) secrets.delete(oldestSecret());
+}
+
+function oldestSecret(): string {
+  let oldest = '';
+  let at = Infinity;
+  for (const [text, stamp] of secrets) if (stamp < at) [oldest, at] = [text, stamp];
+  return oldest;
 }
 
 const MAX_ADDRESSES = 64;
-const addresses = new Map<string, string>();
+const addresses = new Map<string, string | (() => string)>();
 
 /**
  * Logs `address` as `masked` wherever it appears: a service address whose secret parts
  * (a one-time code of two digits, an object's text) are too short or odd to remember alone.
+ * `masked` may be given as a function, asked only when a log line has the address.
  */
-export function rememberAddress(address: string, masked: string): void {
+export function rememberAddress(address: string, masked: string | (() => string)): void {
   if (address === masked || address === '') return;
   addresses.delete(address);
   addresses.set(address, masked);
@@ -57,7 +69,18 @@ export function forgetSecrets(): void {
   addresses.clear();
 }
 
-export const isSecretName = (name: string): boolean => SECRET_NAME.test(name);
+// Names come from a small set (params, fields, reply keys) and are asked about on every call.
+const MAX_NAMES = 1024;
+const secretNames = new Map<string, boolean>();
+
+export const isSecretName = (name: string): boolean => {
+  let secret = secretNames.get(name);
+  if (secret === undefined) {
+    secret = SECRET_NAME.test(name);
+    if (secretNames.size < MAX_NAMES) secretNames.set(name, secret);
+  }
+  return secret;
+};
 
 // A name and its separator ("name=", "name: ", "\"name\":"), after the start or any non-name character.
 const PAIR = /(?<![\w-])([A-Za-z_][\w-]*)(["']?\s*[=:]\s*)/g;
@@ -107,8 +130,14 @@ function maskPairs(text: string): string {
 
 function maskText(text: string): string {
   let out = text;
-  for (const [address, masked] of addresses) if (out.includes(address)) out = out.split(address).join(masked);
-  for (const s of secrets) {
+  for (const [address, masked] of addresses) {
+    if (!out.includes(address)) continue;
+    const text = typeof masked === 'string' ? masked : masked();
+    if (text === address) continue;
+    addresses.set(address, text);
+    out = out.split(address).join(text);
+  }
+  for (const s of secrets.keys()) {
     for (const form of encodings(s)) if (out.includes(form)) out = out.split(form).join(MASK);
   }
   out = maskPairs(out);

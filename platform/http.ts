@@ -93,37 +93,43 @@ function initFor(req: HttpRequest, filePart: FilePart): RequestInit {
   return init;
 }
 
-async function read(res: Response, binary: boolean | undefined): Promise<HttpResponse> {
-  const header = (name: string) => res.headers.get(name);
-  if (binary && res.ok) return { kind: 'ok', status: res.status, text: '', bytes: new Uint8Array(await res.arrayBuffer()), header };
-  const text = await res.text();
-  if (!res.ok) return { kind: 'status', status: res.status, text };
-  return { kind: 'ok', status: res.status, text, header };
+// Returned, not bound to a name: a named local function is named anew on every call in some builds.
+function headerOf(res: Response): (name: string) => string | null {
+  return (name) => res.headers.get(name);
 }
 
-const settle = (res: Promise<Response>, binary: boolean | undefined): Promise<HttpResponse> =>
-  res.then((r) => read(r, binary)).catch((e: unknown): HttpResponse => ({ kind: 'network', message: messageOf(e) }));
+/** One fetch, its reply read to the end; every outcome is a value. One async step, as few waits as a bare fetch. */
+async function fetchReply(fetchImpl: typeof fetch, url: string, init: RequestInit, binary: boolean | undefined): Promise<HttpResponse> {
+  try {
+    const res = await fetchImpl(url, init);
+    if (binary && res.ok) return { kind: 'ok', status: res.status, text: '', bytes: new Uint8Array(await res.arrayBuffer()), header: headerOf(res) };
+    const text = await res.text();
+    if (!res.ok) return { kind: 'status', status: res.status, text };
+    return { kind: 'ok', status: res.status, text, header: headerOf(res) };
+  } catch (e) {
+    return { kind: 'network', message: messageOf(e) };
+  }
+}
 
 export function createFetchTransport(fetchImpl: typeof fetch = (...a) => fetch(...a), filePart: FilePart = blobFilePart): HttpTransport {
   return {
-    async request(req) {
+    request(req) {
       // Only a request with a time-out of its own ends early; the rest wait for the service.
-      if (req.timeoutMs === undefined) return settle(fetchImpl(req.url, initFor(req, filePart)), req.binary);
+      if (req.timeoutMs === undefined) return fetchReply(fetchImpl, req.url, initFor(req, filePart), req.binary);
       // A request that runs out is aborted, so a slow network holds no connection for a reply nobody reads.
       const abort = new AbortController();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timedOut = new Promise<HttpResponse>((resolve) => {
-        timer = setTimeout(() => {
+      const init = initFor(req, filePart);
+      init.signal = abort.signal;
+      return new Promise<HttpResponse>((resolve) => {
+        const timer = setTimeout(() => {
           abort.abort();
           resolve({ kind: 'timeout' });
         }, req.timeoutMs);
+        void fetchReply(fetchImpl, req.url, init, req.binary).then((res) => {
+          clearTimeout(timer);
+          resolve(res);
+        });
       });
-      try {
-        const work = settle(fetchImpl(req.url, { ...initFor(req, filePart), signal: abort.signal }), req.binary);
-        return await Promise.race([work, timedOut]);
-      } finally {
-        clearTimeout(timer);
-      }
     },
     async plainRequest(req) {
       try {

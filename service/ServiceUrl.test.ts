@@ -182,6 +182,15 @@ describe('ServiceUrl', () => {
     expect(ServiceUrl(ServiceConstant.UPDATE_FCM_TOKEN)).toBe(origin('PROD', 'NODE') + '/prod/engagementTool/updateDeviceId');
   });
 
+  it('follows a base setting changed after an address was built', () => {
+    const name = ServiceConstant.VIDEO_CALL_REJECT;
+    expect(ServiceUrl(name)).toBe(origin('PROD', 'CHAT') + '/messegingservice/user/chat/videocallrejection');
+    const restore = installSettings({ PROD_BASE_URL_CHAT: 'https://chat.moved.example' });
+    expect(ServiceUrl(name)).toBe('https://chat.moved.example/messegingservice/user/chat/videocallrejection');
+    restore();
+    expect(ServiceUrl(name)).toBe(origin('PROD', 'CHAT') + '/messegingservice/user/chat/videocallrejection');
+  });
+
   it('gives image and page addresses', () => {
     const male = '/documents/images/image-Male.jpg';
     expect(getImageUrl(male, 'TEST')).toBe(origin('TEST', 'IMAGE') + male);

@@ -592,9 +592,17 @@ export const addressEntry = (name: string): AddressEntry | undefined => byValue.
 export function ServiceUrl(name: CallName | string, env: EnvironmentValue = getEnvironment()): string | null {
   const entry = byValue.get(name);
   if (!entry) return null;
+  const base = baseUrl(env as EnvironmentName, entry.base);
+  // every call asks: the address is joined again only when its base or environment changed
+  const last = joined.get(entry);
+  if (last && last.base === base && last.env === env) return last.url;
   const prefix = entry.prefix ? (ServicePath[env]?.[entry.prefix] ?? '') : '';
-  return baseUrl(env as EnvironmentName, entry.base) + prefix + entry.template;
+  const url = base + prefix + entry.template;
+  joined.set(entry, { base, env, url });
+  return url;
 }
+
+const joined = new WeakMap<AddressEntry, { base: string; env: EnvironmentValue; url: string }>();
 
 /** An image of the image store: its origin, then the path unchanged. */
 export function getImageUrl(path: string, env: EnvironmentValue = getEnvironment()): string {

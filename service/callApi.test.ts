@@ -390,4 +390,16 @@ describe('secrets in the log', () => {
     expect(JSON.stringify(lines)).not.toMatch(/Auth-Not-Hex_77|482913/);
     expect(JSON.stringify(lines)).toContain('https://chat.example/history/');
   });
+
+  it('masks the auth id of a member record already held in memory when a call sends it', async () => {
+    SessionCache.user = { ...MEMBER, authToken: 'Held-Not-Hex_88' } as never;
+    forgetSecrets();
+    h.http.on(() => true, { json: { status: true } });
+    await callApi(SC.FETCH_PROMO_CODE, { planId: 3, promoCode: 'X' });
+    const lines: unknown[] = [];
+    const restore = installLogSink((_level, _tag, parts) => lines.push(...parts));
+    logWarn('chat', 'GET https://chat.example/history/Held-Not-Hex_88 failed');
+    restore();
+    expect(JSON.stringify(lines)).not.toContain('Held-Not-Hex_88');
+  });
 });

@@ -6,7 +6,7 @@
  */
 import { getCurrentLanguage } from '../core/identity';
 import { isSecretName, logWarn, rememberSecret } from '../core/log';
-import { getUser } from '../core/storage/userRecords';
+import { getUser, heldUser } from '../core/storage/userRecords';
 import { getPushToken } from '../core/pushToken';
 import { plainRequest, request, type HttpBody, type HttpMethod, type HttpRequest, type HttpResponse, type MultipartField } from '../platform/http';
 import { downloadToTypedFile } from '../platform/files';
@@ -63,10 +63,11 @@ class Context implements CallContext {
     this.hasParams = params !== null && params !== undefined && typeof params === 'object';
     this.params = this.hasParams ? (params as Params) : {};
     // a one-time code, password or token sent is masked wherever a later log line has it
-    for (const [name, value] of Object.entries(this.params)) if (isSecretName(name)) rememberSecret(value);
+    for (const name of Object.keys(this.params)) if (isSecretName(name)) rememberSecret(this.params[name]);
   }
   async member(): Promise<Member> {
-    const m = await getUser();
+    // the record in memory without a wait: most calls send the member's ids
+    const m = heldUser() ?? (await getUser());
     if (!m || typeof m !== 'object') throw new CallFailure('no member is stored');
     return m as Member;
   }
@@ -106,56 +107,78 @@ class Context implements CallContext {
   }
 }
 
-const parseJson = (text: string): { ok: true; value: unknown } | { ok: false } => {
+const NOT_JSON: unique symbol = Symbol('not JSON');
+
+const parseJson = (text: string): unknown => {
   try {
-    return { ok: true, value: JSON.parse(text) };
+    return JSON.parse(text);
   } catch {
-    return { ok: false };
+    return NOT_JSON;
   }
 };
 
 const noHeader = (): null => null;
 
-async function buildBody(c: OperationCase, ctx: CallContext): Promise<HttpBody | undefined> {
+type MaybePromise<T> = T | Promise<T>;
+
+const NO_FIELDS: readonly Field[] = [];
+
+/** `value` through `then`, at once when it is no promise: each wait is a turn a bare request does not take. */
+const whenGiven = <T, R>(value: MaybePromise<T>, then: (v: T) => MaybePromise<R>): MaybePromise<R> =>
+  value instanceof Promise ? value.then(then) : then(value);
+
+/** Whether the body is written from the case's `fields`. */
+const usesFields = (c: OperationCase): boolean => c.form === 'formPost' || c.form === 'multipartPost' || (c.form === 'jsonPost' && !c.json);
+
+function buildBody(c: OperationCase, ctx: CallContext, fields: readonly Field[]): MaybePromise<HttpBody | undefined> {
   switch (c.form) {
-    case 'formPost': {
-      const fields = c.fields ? await c.fields(ctx) : [];
+    case 'formPost':
       return { kind: 'form', fields: fields.map(([k, v]) => [k, fieldText(v)] as const) };
-    }
-    case 'jsonPost': {
-      const value = c.json ? await c.json(ctx) : jsonObject(c.fields ? await c.fields(ctx) : []);
-      return c.jsonAsForm ? { kind: 'text', text: JSON.stringify(value), contentType: 'application/x-www-form-urlencoded' } : { kind: 'json', value };
-    }
+    case 'jsonPost':
+      return whenGiven(c.json ? c.json(ctx) : jsonObject(fields), (v): HttpBody =>
+        c.jsonAsForm ? { kind: 'text', text: JSON.stringify(v), contentType: 'application/x-www-form-urlencoded' } : { kind: 'json', value: v },
+      );
     case 'invokePost': {
       const path = ctx.params.path;
       if (typeof path !== 'string' || path === '') throw new CallFailure('no method path');
       return { kind: 'json', value: { [path]: ctx.params.body } };
     }
     case 'multipartPost': {
-      const parts: MultipartField[] = (c.fields ? await c.fields(ctx) : []).map(([name, v]) => ({ name, value: fieldText(v) }));
-      for (const [name, file] of c.files ? await c.files(ctx) : []) parts.push({ name, file });
-      return { kind: 'multipart', fields: parts };
+      const parts: MultipartField[] = fields.map(([name, v]) => ({ name, value: fieldText(v) }));
+      if (!c.files) return { kind: 'multipart', fields: parts };
+      return whenGiven(c.files(ctx), (files): HttpBody => {
+        for (const [name, file] of files) parts.push({ name, file });
+        return { kind: 'multipart', fields: parts };
+      });
     }
     default:
       return undefined;
   }
 }
 
+// A case's headers are the same on every call: built once, never changed (the port copies them).
+const caseHeaders = new WeakMap<OperationCase, Readonly<Record<string, string>>>();
+
 function headersOf(c: OperationCase): Record<string, string> {
-  const h: Record<string, string> = {};
-  if (c.form === 'formPost') h['Content-Type'] = FORM_CONTENT_TYPE;
-  if (c.jsonAsForm) {
-    h['Content-Type'] = 'application/x-www-form-urlencoded';
-    h.Accept = 'application/json';
+  let headers = caseHeaders.get(c);
+  if (!headers) {
+    const h: Record<string, string> = {};
+    if (c.form === 'formPost') h['Content-Type'] = FORM_CONTENT_TYPE;
+    if (c.jsonAsForm) {
+      h['Content-Type'] = 'application/x-www-form-urlencoded';
+      h.Accept = 'application/json';
+    }
+    headers = Object.freeze({ ...h, ...c.headers });
+    caseHeaders.set(c, headers);
   }
-  return { ...h, ...c.headers };
+  return headers as Record<string, string>;
 }
 
 function clientReply(res: HttpResponse): Reply {
   switch (res.kind) {
     case 'ok': {
-      const parsed = res.text === '' ? { ok: false as const } : parseJson(res.text);
-      return { status: res.status, body: parsed.ok ? parsed.value : res.text, text: res.text, header: res.header };
+      const value = res.text === '' ? NOT_JSON : parseJson(res.text);
+      return { status: res.status, body: value === NOT_JSON ? res.text : value, text: res.text, header: res.header };
     }
     case 'status':
       throw new CallFailure(`status ${res.status}`);
@@ -174,58 +197,76 @@ function plainGetOnce(method: HttpMethod, url: string): ReturnType<typeof plainR
   if (method !== 'GET') return plainRequest({ method, url });
   const running = gets.get(url);
   if (running) return running;
-  const sent = plainRequest({ method, url }).finally(() => gets.delete(url));
+  const sent = plainRequest({ method, url });
   gets.set(url, sent);
+  // inline callbacks: a named one is a new function object to name on every call
+  sent.then(
+    () => forgetGet(url, sent),
+    () => forgetGet(url, sent),
+  );
   return sent;
 }
 
-async function send(c: OperationCase, ctx: CallContext): Promise<Reply> {
-  const address = c.address === undefined ? ctx.url(ctx.callName) : typeof c.address === 'string' ? c.address : c.address(ctx);
-  const template = typeof address === 'string' ? address : await address;
-  // most fills are plain lists; awaiting only promises keeps a call close to a bare request
-  const fills = c.fill ? c.fill(ctx) : [];
-  const url = fillAddress(template, Array.isArray(fills) ? fills : await fills);
-
-  if (c.form === 'addressGet') {
-    const res = await plainGetOnce(c.method ?? 'GET', url);
-    if (res.kind === 'network') throw new CallFailure('network', true);
-    if (c.strictStatus && (res.status < 200 || res.status > 299)) throw new CallFailure(`status ${res.status}`);
-    const parsed = parseJson(res.text);
-    if (!parsed.ok) throw new CallFailure('reply is not JSON');
-    return { status: res.status, body: parsed.value, text: res.text, header: noHeader };
-  }
-
-  if (c.form === 'fileDownload') {
-    // a new file of the cache; a failed status is a failure
-    const file = await downloadToTypedFile(url);
-    return { status: 200, body: file.path, text: '', header: (name) => (name.toLowerCase() === 'content-type' ? file.contentType : null) };
-  }
-
-  const req: HttpRequest = {
-    method: c.method ?? (c.form === 'clientGet' ? 'GET' : 'POST'),
-    url,
-    headers: headersOf(c),
-    body: await buildBody(c, ctx),
-  };
-  if (c.timeoutMs !== undefined) req.timeoutMs = c.timeoutMs;
-  return clientReply(await request(req));
+function forgetGet(url: string, sent: ReturnType<typeof plainRequest>): void {
+  if (gets.get(url) === sent) gets.delete(url);
 }
 
-async function runOwn(c: OperationCase, ctx: CallContext): Promise<unknown> {
-  if (c.run) return c.run(ctx);
-  const reply = await send(c, ctx);
-  return c.result ? c.result(reply, ctx) : reply.body;
+/**
+ * Runs a case: its request, then its result. Guarded, a throw ends in the case's failure result
+ * here, without a step of its own after the reply.
+ */
+async function runOwn(c: OperationCase, ctx: CallContext, guarded: boolean): Promise<unknown> {
+  try {
+    if (c.run) return await c.run(ctx);
+    const address = c.address === undefined ? ctx.url(ctx.callName) : typeof c.address === 'string' ? c.address : c.address(ctx);
+    const template = typeof address === 'string' ? address : await address;
+    // most fills are plain lists; awaiting only promises keeps a call close to a bare request
+    const fills = c.fill ? c.fill(ctx) : [];
+    const url = fillAddress(template, Array.isArray(fills) ? fills : await fills);
+
+    if (c.form === 'addressGet') {
+      const res = await plainGetOnce(c.method ?? 'GET', url);
+      if (res.kind === 'network') throw new CallFailure('network', true);
+      if (c.strictStatus && (res.status < 200 || res.status > 299)) throw new CallFailure(`status ${res.status}`);
+      const value = parseJson(res.text);
+      if (value === NOT_JSON) throw new CallFailure('reply is not JSON');
+      return c.result ? await c.result({ status: res.status, body: value, text: res.text, header: noHeader }, ctx) : value;
+    }
+
+    if (c.form === 'fileDownload') {
+      // a new file of the cache; a failed status is a failure
+      const file = await downloadToTypedFile(url);
+      const reply: Reply = { status: 200, body: file.path, text: '', header: (name) => (name.toLowerCase() === 'content-type' ? file.contentType : null) };
+      return c.result ? await c.result(reply, ctx) : reply.body;
+    }
+
+    const given = c.fields && usesFields(c) ? c.fields(ctx) : NO_FIELDS;
+    const body = buildBody(c, ctx, given instanceof Promise ? await given : given);
+    const req: HttpRequest = {
+      method: c.method ?? (c.form === 'clientGet' ? 'GET' : 'POST'),
+      url,
+      headers: headersOf(c),
+      body: body instanceof Promise ? await body : body,
+    };
+    if (c.timeoutMs !== undefined) req.timeoutMs = c.timeoutMs;
+    const reply = clientReply(await request(req));
+    // awaited here: a promise handed on takes two turns more to settle
+    return c.result ? await c.result(reply, ctx) : reply.body;
+  } catch (e) {
+    if (!guarded) throw e;
+    return failed(c, ctx.callName as ApiName, e);
+  }
 }
 
 // Calls of a case's `share` key still on their way, by key.
 const shared = new Map<string, Promise<unknown>>();
 
-function runCase(c: OperationCase, ctx: CallContext): Promise<unknown> {
-  if (!c.share) return runOwn(c, ctx);
-  const { key, join } = c.share(ctx);
+function runShared(c: OperationCase, share: NonNullable<OperationCase['share']>, ctx: CallContext): Promise<unknown> {
+  const { key, join } = share(ctx);
   const running = join ? shared.get(key) : undefined;
   if (running) return running;
-  const sent = runOwn(c, ctx);
+  // shared unguarded: each caller that joins gets a failure result of its own
+  const sent = runOwn(c, ctx, false);
   shared.set(key, sent);
   const done = () => void (shared.get(key) === sent && shared.delete(key));
   sent.then(done, done);
@@ -251,20 +292,26 @@ export const callApiUnchecked = <T = unknown>(name: string, params?: Params | nu
  * Runs the operation of `name` with the caller's `params` record. Resolves with its
  * result, its failure result, or nothing for a name that no operation handles.
  */
-export async function callApi<N extends ApiName>(name: N, params?: ApiParams<N> | null): Promise<ApiResult<N>> {
+export function callApi<N extends ApiName>(name: N, params?: ApiParams<N> | null): Promise<ApiResult<N>> {
   const c = findCase(name);
-  if (!c) return undefined as ApiResult<N>;
+  if (!c) return Promise.resolve(undefined as ApiResult<N>);
   try {
-    return (await runCase(c, new Context(name, params as Params | null | undefined))) as ApiResult<N>;
+    const ctx = new Context(name, params as Params | null | undefined);
+    if (!c.share) return runOwn(c, ctx, true) as Promise<ApiResult<N>>;
+    return (runShared(c, c.share, ctx) as Promise<ApiResult<N>>).then(undefined, (e: unknown) => failed(c, name, e));
   } catch (e) {
-    const offline = e instanceof CallFailure && e.offline;
-    if (!c.quiet) {
-      try {
-        logWarn('callApi', name, e instanceof Error ? e.message : String(e));
-      } catch {
-        // the log never decides the result
-      }
-    }
-    return failureOf(c, offline) as ApiResult<N>;
+    return Promise.resolve(failed(c, name, e));
   }
+}
+
+function failed<N extends ApiName>(c: OperationCase, name: N, e: unknown): ApiResult<N> {
+  const offline = e instanceof CallFailure && e.offline;
+  if (!c.quiet) {
+    try {
+      logWarn('callApi', name, e instanceof Error ? e.message : String(e));
+    } catch {
+      // the log never decides the result
+    }
+  }
+  return failureOf(c, offline) as ApiResult<N>;
 }

@@ -42,6 +42,13 @@ export async function getUser(): Promise<UserRecord | null> {
   return user;
 }
 
+/** The member record in memory, without a wait; null when none has been read or stored this run. */
+export function heldUser(): UserRecord | null {
+  const user = SessionCache.user as UserRecord | null;
+  if (user !== null) rememberSecret(user.authToken);
+  return user;
+}
+
 export async function refreshUser(record: UserRecord | null, remove = false): Promise<void> {
   rememberSecret(record?.authToken);
   await replace('user', record, remove);

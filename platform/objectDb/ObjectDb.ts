@@ -58,20 +58,42 @@ interface Savepoint {
   changed: Set<Table>;
 }
 
-const isType: Record<ScalarType, (v: unknown) => boolean> = {
-  int: (v) => typeof v === 'number' && Number.isSafeInteger(v),
-  double: (v) => typeof v === 'number' && !Number.isNaN(v),
-  bool: (v) => typeof v === 'boolean',
-  string: (v) => typeof v === 'string',
-};
+// One test in line, not a function per type: a bulk import asks it for every field of every row.
+const isType = (type: ScalarType, v: unknown): boolean =>
+  type === 'string'
+    ? typeof v === 'string'
+    : type === 'int'
+      ? typeof v === 'number' && Number.isSafeInteger(v)
+      : type === 'double'
+        ? typeof v === 'number' && !Number.isNaN(v)
+        : typeof v === 'boolean';
+
+/**
+ * Runs `run` in a task of its own soon after this one: the writes of this task are saved together,
+ * without the millisecond or more a zero time-out waits.
+ */
+const nextTask: (run: () => void) => void =
+  typeof setImmediate === 'function'
+    ? (run) => void setImmediate(run)
+    : typeof MessageChannel === 'function'
+      ? (() => {
+          const channel = new MessageChannel();
+          const waiting: Array<() => void> = [];
+          channel.port1.onmessage = () => waiting.shift()?.();
+          return (run: () => void) => {
+            waiting.push(run);
+            channel.port2.postMessage(null);
+          };
+        })()
+      : (run) => void setTimeout(run, 0);
 
 /**
  * A small embedded object database: typed tables without keys or indexes, rows kept
  * in the order they were stored, list fields whose rows live and die with their owner,
  * back links, and write transactions that are undone whole when they throw (a nested one
  * that throws is undone alone, even when the outer one catches). The undo covers rows
- * changed through `update` and rows a write hands out (read, created) and the caller
- * changes in place; a row read before the write is changed through `update`. Every read
+ * changed through `update` and rows a write reads and the caller changes in place (a row
+ * it created goes out whole); a row read before the write is changed through `update`. Every read
  * and write is synchronous;
  * persisting a committed write runs afterwards, and writes only the tables it changed.
  */
@@ -140,13 +162,14 @@ export class ObjectDb {
     return sp;
   }
 
-  private touch(t: Table): void {
+  /** Marks `t` changed by the open write, keeping its rows as they were; `rows` replaces them (else a copy does). */
+  private touch(t: Table, rows?: Row[]): void {
     const sp = this.top();
     sp.changed.add(t);
     if (!sp.tables.has(t)) {
       sp.tables.set(t, t.rows);
-      t.rows = t.rows.slice();
-    }
+      t.rows = rows ?? t.rows.slice();
+    } else if (rows) t.rows = rows;
   }
 
   /**
@@ -170,7 +193,7 @@ export class ObjectDb {
         else if (f.optional) v = null;
         else if (lenient) v = f.type === 'string' ? '' : f.type === 'bool' ? false : 0;
         else throw new ObjectDbError(`${t.name}.${f.key} is required`);
-      } else if (!isType[f.type](v)) {
+      } else if (!isType(f.type, v)) {
         if (!lenient) throw new ObjectDbError(`${t.name}.${f.key} must be ${f.type}`);
         v = f.type === 'string' ? String(v) : f.type === 'bool' ? Boolean(v) : Number(v) || 0;
       }
@@ -183,12 +206,12 @@ export class ObjectDb {
       }
       const target = this.table(l.target);
       const children: Row[] = [];
-      if (Array.isArray(items)) {
+      if (Array.isArray(items) && items.length > 0) {
+        if (this.savepoints.length) this.touch(target);
         for (const item of items) {
           if (item === null || typeof item !== 'object') throw new ObjectDbError(`${t.name}.${l.key} holds a non-object`);
           const child = this.build(target, item as Row, lenient);
           this.owners.set(child, [row]);
-          if (this.savepoints.length) this.touch(target);
           target.rows.push(child);
           children.push(child);
         }
@@ -272,7 +295,7 @@ export class ObjectDb {
       if (value === undefined || value === null) {
         if (!f.optional) throw new ObjectDbError(`${t.name}.${f.key} is required`);
         changes[key] = null;
-      } else if (!isType[f.type](value)) throw new ObjectDbError(`${t.name}.${f.key} must be ${f.type}`);
+      } else if (!isType(f.type, value)) throw new ObjectDbError(`${t.name}.${f.key} must be ${f.type}`);
       else changes[key] = value;
     }
     sp.changed.add(t);
@@ -292,7 +315,8 @@ export class ObjectDb {
     this.touch(t);
     const row = this.build(t, values, false);
     t.rows.push(row);
-    return this.handOut<T>(t, [row])[0]!;
+    // no before-image: a throw takes the new row (and its list rows) out whole, whatever was changed in it
+    return row as T;
   }
 
   /**
@@ -355,8 +379,7 @@ export class ObjectDb {
     const kept: Row[] = [];
     for (const r of t.rows) (test(r) ? gone : kept).push(r);
     if (gone.length === 0) return 0;
-    this.touch(t);
-    t.rows = kept;
+    this.touch(t, kept);
     for (const l of t.lists) {
       const children = new Set<Row>();
       for (const r of gone) for (const c of r[l.key] as Row[]) children.add(c);
@@ -408,7 +431,7 @@ export class ObjectDb {
     // Saves run one after another; a burst of writes is saved once.
     this.saving = this.saving
       .then(() =>
-        new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+        new Promise<void>((resolve) => nextTask(resolve)).then(() => {
           this.saveQueued = false;
           const changed = this.unsaved;
           this.unsaved = new Set();
