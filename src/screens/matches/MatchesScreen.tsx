@@ -60,6 +60,8 @@ const activeTabStyle = (tab: MatchTab): ChipStyle => ({
   backgroundColor: tab.activeBgColor ?? colors.primary,
 });
 
+const tabTitle = (tab: MatchTab) => tab.title;
+
 /** A short profile worth keeping: a failure record is not one. */
 const isShortProfile = (reply: unknown): reply is ShortUser => isRecord(reply) && typeof reply.RidavirizUserCode === 'string' && reply.RidavirizUserCode !== '';
 
@@ -260,24 +262,29 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
   const onEndReached = useCallback(() => void model.loadMore(), [model]);
 
   const empty = state.cards.length === 0;
-  const selected = state.tabs.find((tab) => tab.id === state.selectedId);
-
-  return (
-    <View style={styles.page} testID="matches.screen">
-      {SHOW_HEADER_BANNER ? (
-        <Animated.View style={[styles.header, { height: headerHeight }]}>
-          <HeaderBanner type="my_match" appliedFilter={false} onLoad={onHeaderLoad} />
-        </Animated.View>
-      ) : null}
+  const selectedId = state.tabs.find((tab) => tab.id === state.selectedId)?.id ?? 0;
+  // the banner and the tab bar are drawn again only for what they show, not for each page of the list
+  const headerBanner = useMemo(() => <HeaderBanner type="my_match" appliedFilter={false} onLoad={onHeaderLoad} />, [onHeaderLoad]);
+  const tabs = state.tabs;
+  const chips = useMemo(
+    () => (
       <ChipContainer
-        data={state.tabs}
-        selected={selected?.id ?? 0}
+        data={tabs}
+        selected={selectedId}
         onPressChip={(tab) => void model.selectTab(tab)}
-        setTitle={(tab) => tab.title}
+        setTitle={tabTitle}
         setChipStyle={tabStyle}
         setActiveChipStyle={activeTabStyle}
         testID="matches.tabs"
       />
+    ),
+    [tabs, selectedId, model],
+  );
+
+  return (
+    <View style={styles.page} testID="matches.screen">
+      {SHOW_HEADER_BANNER ? <Animated.View style={[styles.header, { height: headerHeight }]}>{headerBanner}</Animated.View> : null}
+      {chips}
       <View style={styles.listArea}>
         <FlatList
           ref={list}
@@ -290,7 +297,7 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           initialNumToRender={4}
-          maxToRenderPerBatch={4}
+          maxToRenderPerBatch={1}
           windowSize={14}
           ListHeaderComponent={LIST_HEADER}
           ListFooterComponent={footer}
