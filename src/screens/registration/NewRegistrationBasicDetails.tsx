@@ -24,7 +24,7 @@ import { prefillBasicDetails, type BasicDetailsPrefillHost, type HeightChoice, t
 import { keepDraft, readDraft } from './parts/regDraft';
 import { useBasicDetailsLists } from './parts/useBasicDetailsLists';
 import { genericLabel, genericValue, type StepProps } from './types';
-import { FieldError, stepFormStyles } from './parts/stepForm';
+import { fieldMarks, HeightField, NextStepButton, stepFormStyles } from './parts/stepForm';
 
 const themeColors = getTheme().colors;
 
@@ -69,7 +69,6 @@ const EMPTY_FORM: BasicForm = {
 export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ email?: string | null } | undefined>) {
   const { t } = useTranslation();
   const { realm } = useRealm();
-  const theme = getTheme();
 
   const [member, setMember] = useState<UserRecord | null>(null);
   const idStatus = useRef<Record<string, unknown> | null>(null);
@@ -242,8 +241,7 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
     },
   });
 
-  const underline = (field: BasicField) => (errors[field] ? theme.colors.primary : null);
-  const errorText = (field: BasicField) => <FieldError message={errors[field]} />;
+  const { underline, errorText } = fieldMarks<BasicField>(errors);
 
   return (
     <View style={styles.page} testID="basic.screen">
@@ -337,29 +335,9 @@ export function NewRegistrationBasicDetails({ navigation, route }: StepProps<{ e
         </Pressable>
         {errorText('location')}
 
-        <Text style={styles.label}>{t('lbl-Height')}</Text>
-        <DropdownField
-          testID="basic.height"
-          rows={heightRows}
-          labelOf={(r) => r.displayValue}
-          valueOf={(r) => r.heightValue}
-          value={values.height?.heightValue ?? 0}
-          placeholder={t('lbl-Select-height')}
-          search={{ placeholder: t('lbl-Search-1') }}
-          maxHeight={300}
-          errorColor={underline('height')}
-          onChange={(row) => set('height', row)}
-        />
-        {errorText('height')}
+        <HeightField testID="basic.height" rows={heightRows} value={values.height} error={errors.height} onChange={(row) => set('height', row)} />
 
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void save()}
-          style={[styles.button, { backgroundColor: theme.colors.primary }]}
-          testID="basic.next"
-        >
-          <Text style={styles.buttonText}>{t('txt_next_step_photo_upload')}</Text>
-        </Pressable>
+        <NextStepButton testID="basic.next" onPress={() => void save()} />
       </ScrollView>
 
       {casteRows.length > 0 ? (

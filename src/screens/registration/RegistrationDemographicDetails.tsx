@@ -29,7 +29,7 @@ import type { LocationChoice } from './parts/basicDetailsPrefill';
 import { prefillDemographic, type DemographicPrefillHost } from './parts/demographicPrefill';
 import { useDemographicLists } from './parts/useDemographicLists';
 import { genericLabel, genericValue, type StepProps } from './types';
-import { FieldError, stepFormStyles as styles } from './parts/stepForm';
+import { fieldMarks, HeightField, NextStepButton, stepFormStyles as styles } from './parts/stepForm';
 
 const themeColors = getTheme().colors;
 
@@ -57,7 +57,6 @@ const EMPTY_FORM: DemographicForm = { citizenship: null, city: null, motherTongu
 export function RegistrationDemographicDetails({ navigation }: StepProps) {
   const { t } = useTranslation();
   const { realm } = useRealm();
-  const theme = getTheme();
 
   const member = useRef<UserRecord | null>(null);
   const idStatus = useRef<Record<string, unknown> | null>(null);
@@ -191,8 +190,7 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
     },
   });
 
-  const underline = (field: DemographicField) => (errors[field] ? theme.colors.primary : null);
-  const errorText = (field: DemographicField) => <FieldError message={errors[field]} testID={`demographic.${field}.error`} />;
+  const { underline, errorText } = fieldMarks<DemographicField>(errors, 'demographic');
 
   return (
     <View style={styles.page} testID="demographic.screen">
@@ -259,29 +257,9 @@ export function RegistrationDemographicDetails({ navigation }: StepProps) {
           </View>
         ) : null}
 
-        <Text style={styles.label}>{t('lbl-Height')}</Text>
-        <DropdownField
-          testID="demographic.height"
-          rows={lists.heightRows}
-          labelOf={(r) => r.displayValue}
-          valueOf={(r) => r.heightValue}
-          value={values.height?.heightValue ?? 0}
-          placeholder={t('lbl-Select-height')}
-          search={{ placeholder: t('lbl-Search-1') }}
-          maxHeight={300}
-          errorColor={underline('height')}
-          onChange={(row) => set('height', row)}
-        />
-        {errorText('height')}
+        <HeightField testID="demographic.height" rows={lists.heightRows} value={values.height} error={errors.height} onChange={(row) => set('height', row)} />
 
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void save()}
-          style={[styles.button, { backgroundColor: theme.colors.primary }]}
-          testID="demographic.next"
-        >
-          <Text style={styles.buttonText}>{t('txt_next_step_photo_upload')}</Text>
-        </Pressable>
+        <NextStepButton testID="demographic.next" onPress={() => void save()} />
       </ScrollView>
 
       <LocationPickerDialog

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { CustomCheckBox, LoadingModal, DropdownField } from '../../../core/controls';
 import { showToast } from '../../../core/dialogs';
 import { useTranslation } from '../../../core/i18n';
@@ -25,7 +25,7 @@ import { ServiceConstant } from '../../../service/ServiceConstant';
 import { useForm, useSave } from '../shared';
 import { submitOlderStep } from './olderStepFlow';
 import { offersGan, offersManglik, storedHeight, validatePersonal, withStepIdentity, type HeightChoice, type PersonalField } from './olderStepRules';
-import { FieldError, stepFormStyles as styles } from './parts/stepForm';
+import { fieldMarks, HeightField, NextStepButton, stepFormStyles as styles } from './parts/stepForm';
 import { genericLabel, genericValue, type StepProps } from './types';
 
 const themeColors = getTheme().colors;
@@ -76,7 +76,6 @@ const EMPTY_FORM: PersonalForm = { height: null, maritalStatus: null, manglik: n
 export function RegistrationPersonalInfo({ navigation }: StepProps) {
   const { t } = useTranslation();
   const { realm } = useRealm();
-  const theme = getTheme();
 
   const member = useRef<UserRecord | null>(null);
   const idStatus = useRef<Record<string, unknown> | null>(null);
@@ -151,28 +150,14 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
     },
   });
 
-  const underline = (field: PersonalField) => (errors[field] ? theme.colors.primary : null);
-  const errorText = (field: PersonalField) => <FieldError message={errors[field]} testID={`personal.${field}.error`} />;
+  const { underline, errorText } = fieldMarks<PersonalField>(errors, 'personal');
 
   return (
     <View style={styles.page} testID="personal.screen">
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>{t('txt_other_personal_info')}</Text>
 
-        <Text style={styles.label}>{t('lbl-Height')}</Text>
-        <DropdownField
-          testID="personal.height"
-          rows={lists.heightRows}
-          labelOf={(r) => r.displayValue}
-          valueOf={(r) => r.heightValue}
-          value={values.height?.heightValue ?? 0}
-          placeholder={t('lbl-Select-height')}
-          search={{ placeholder: t('lbl-Search-1') }}
-          maxHeight={300}
-          errorColor={underline('height')}
-          onChange={(row) => set('height', row)}
-        />
-        {errorText('height')}
+        <HeightField testID="personal.height" rows={lists.heightRows} value={values.height} error={errors.height} onChange={(row) => set('height', row)} />
 
         <Text style={styles.label}>{t('lbl-Marital-Status')}</Text>
         <DropdownField
@@ -231,14 +216,7 @@ export function RegistrationPersonalInfo({ navigation }: StepProps) {
           <Text style={styles.value}>{t('txt-prefer-other-nationalities')}</Text>
         </View>
 
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void save()}
-          style={[styles.button, { backgroundColor: theme.colors.primary }]}
-          testID="personal.next"
-        >
-          <Text style={styles.buttonText}>{t('txt_next_step_photo_upload')}</Text>
-        </Pressable>
+        <NextStepButton testID="personal.next" onPress={() => void save()} />
       </ScrollView>
       <LoadingModal loading={busy} text={t('lbl-Loading..')} />
     </View>
