@@ -13,8 +13,6 @@ const transpiled = [
   '@noble/hashes',
   'jwt-decode',
   'fflate',
-  'i18next',
-  'react-i18next',
 ];
 
 module.exports = {

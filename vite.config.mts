@@ -30,7 +30,11 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     iconSubset(here('.')),
-    firstScreenPreload([/app[\\/]startup[\\/]AppScreen\.tsx$/, /app[\\/]navigation[\\/]NewRegistrationFlowBDStack\.tsx$/]),
+    // the icon fonts step 1 of the registration draws
+    firstScreenPreload(
+      [/app[\\/]startup[\\/]AppScreen\.tsx$/, /app[\\/]navigation[\\/]NewRegistrationFlowBDStack\.tsx$/],
+      ['MaterialIcons', 'MaterialDesignIcons', 'Ionicons'],
+    ),
   ],
   resolve: {
     // Only the bare "react-native" import; react-native-screens and the like must not match.

@@ -119,8 +119,10 @@ export const benchmarks: Benchmark[] = [
     name: 'dashboard idle: components rendered per second, an absolute goal (nothing ticks while idle)',
     async run() {
       return onDashboard(async (page) => {
-        // the start's own work (its calls and their drawing) is over by then
+        // the start's own work (its calls and their drawing) is over by then, and the sign-in's
+        // toast has gone: its going is drawn once, and is not something that ticks
         await page.waitForTimeout(SETTLE_MS);
+        await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
         await startCounting(page);
         await page.waitForTimeout(IDLE_MS);
         const r = await stopCounting(page);

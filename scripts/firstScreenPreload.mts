@@ -1,6 +1,8 @@
 // Build plugin: index.html names the chunks of the first screen a fresh start draws (the app screen
 // and the registration stack, both loaded on demand) as module preloads, so the browser fetches them
-// beside the entry instead of in one wave after another.
+// beside the entry instead of in one wave after another; and the icon fonts that screen draws as
+// font preloads, so they are in when it is first laid out (a glyph with its font still loading is
+// searched for in every system font, and laid out again when the font comes).
 import type { Plugin } from 'vite';
 
 interface Chunk {
@@ -10,7 +12,7 @@ interface Chunk {
   imports: string[];
 }
 
-export function firstScreenPreload(modules: readonly RegExp[]): Plugin {
+export function firstScreenPreload(modules: readonly RegExp[], fonts: readonly string[] = []): Plugin {
   return {
     name: 'first-screen-preload',
     apply: 'build',
@@ -32,7 +34,15 @@ export function firstScreenPreload(modules: readonly RegExp[]): Plugin {
         const links = [...wanted]
           .filter((f) => !html.includes(`/${f}"`))
           .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const }));
-        return { html, tags: links };
+        const fontLinks = Object.values(bundle)
+          .map((o) => o.fileName)
+          .filter((f) => f.endsWith('.woff2') && fonts.some((name) => f.startsWith(`assets/${name}-`)))
+          .map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${f}` },
+            injectTo: 'head' as const,
+          }));
+        return { html, tags: [...links, ...fontLinks] };
       },
     },
   };

@@ -1,4 +1,4 @@
-import { AppState } from 'react-native';
+import { AppState, DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import i18n from '../../core/i18n';
 import { emitAppEvent } from '../../core/events';
@@ -15,6 +15,7 @@ import { createFakeLinking, installLinking } from '../../platform/linking';
 import { createScriptedSocket, installSocket, type ScriptedSocket } from '../../platform/socket';
 import { QVEngageContext } from '../../engage/QVEngageContext';
 import { installNetwork } from '../../platform/network';
+import { isIOS } from '../../platform/os';
 import { createRecordingWebView, installWebView } from '../../platform/webView';
 import { updateChatFCMToken } from '../../service/operations/pushToken';
 import { ServiceConstant as SC, type CallName } from '../../service/ServiceConstant';
@@ -435,6 +436,20 @@ describe('tabs and back button', () => {
       quiet.mockRestore();
       restoreLog();
     }
+  });
+
+  it('the tab bar marks the tab a press opens, and is away while the keyboard is up', async () => {
+    const { current } = await mount();
+    fireEvent.press(screen.getByTestId('dashboard.tab.Matches'));
+    await advance(0);
+    expect(current()?.name).toBe('Matches');
+    expect(screen.getByTestId('dashboard.tab.Matches')).toBeSelected();
+    expect(screen.getByTestId('dashboard.tab.Home')).not.toBeSelected();
+    const [up, down] = isIOS() ? ['keyboardWillShow', 'keyboardWillHide'] : ['keyboardDidShow', 'keyboardDidHide'];
+    act(() => DeviceEventEmitter.emit(up, {}));
+    expect(screen.queryByTestId('dashboard.tab.Home')).toBeNull();
+    act(() => DeviceEventEmitter.emit(down, {}));
+    expect(screen.getByTestId('dashboard.tab.Home')).toBeOnTheScreen();
   });
 
   it('the Search tab pushes a new search each press and never gains focus', async () => {

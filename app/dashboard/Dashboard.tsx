@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '../../core/i18n';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { StackActions, useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { BD_HARD_LAUNCH, SHOW_HEADER_BANNER } from '../../core/config/flags';
 import { ScreenLoader, screenBoundaryLayout } from '../../core/controls';
@@ -39,6 +39,7 @@ import { ServiceConstant } from '../../service/ServiceConstant';
 import type { DashboardParams, DashboardTabParamList } from '../../core/navigation/params';
 import { SideMenuModal } from '../sideMenu/SideMenuModal';
 import { tabBarHeight } from './tabBar';
+import { DashboardTabBar } from './DashboardTabBar';
 import { InAppWebView } from '../../core/controls/InAppWebView';
 import { WelcomePopup } from '../../core/controls/WelcomePopup';
 import {
@@ -83,6 +84,11 @@ const tabIcon =
 function UnmountOnBlur({ children }: { children: ReactNode }) {
   return useIsFocused() ? <>{children}</> : null;
 }
+
+// only what the bar draws from: a fresh insets object each pass would draw it again
+const renderTabBar = ({ state, descriptors, navigation }: BottomTabBarProps) => (
+  <DashboardTabBar state={state} descriptors={descriptors} navigation={navigation} />
+);
 
 function EmptyScreen() {
   return null;
@@ -288,6 +294,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
       <Tab.Navigator
         initialRouteName="Home"
         screenLayout={screenBoundaryLayout}
+        tabBar={renderTabBar}
         screenListeners={({ navigation: tabNav }) => {
           tabNavigation.current = tabNav as NavigationProp<ParamListBase>;
           return {};

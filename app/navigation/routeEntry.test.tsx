@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { lazyScreen } from './routeEntry';
+import { lazyScreen, preloadScreen } from './routeEntry';
 
 const Hello = ({ who }: { who: string }) => <Text testID="hello">Hello {who}</Text>;
 
@@ -29,5 +29,22 @@ describe('lazyScreen', () => {
     render(<Lazy who="B" />);
     expect(screen.getByTestId('hello')).toHaveTextContent('Hello B');
     expect(tries).toBe(2);
+  });
+
+  it.each([
+    ['made before the preload', true],
+    ['made after the preload (its route table still loading)', false],
+  ])('is preloaded by its name when %s, so its first showing draws the screen at once', async (_case, madeFirst) => {
+    let loads = 0;
+    const name = madeFirst ? 'Greeting' : 'LaterGreeting';
+    const make = () => lazyScreen(async () => (++loads, { [name]: Hello }), name);
+    const early = madeFirst ? make() : null;
+    preloadScreen(name);
+    const Lazy = early ?? make();
+    await act(async () => {});
+    render(<Lazy who="C" />);
+    expect(screen.getByTestId('hello')).toHaveTextContent('Hello C');
+    preloadScreen(name);
+    expect(loads).toBe(1);
   });
 });

@@ -13,6 +13,20 @@ function LoadingScreen() {
   return <View style={{ flex: 1, backgroundColor: getTheme().colors.page }} testID="route.loading" />;
 }
 
+const preloads = new Map<string, () => Promise<void>>();
+// names asked for before their route table had loaded
+const wanted = new Set<string>();
+
+/**
+ * Fetches the code of the lazy screen of that name ahead of its route. Asked before that screen is
+ * made (its route table still loading), the fetch starts when it is.
+ */
+export function preloadScreen(name: string): void {
+  const fetch = preloads.get(name);
+  if (fetch) void fetch();
+  else wanted.add(name);
+}
+
 /**
  * A screen whose code loads the first time its route shows (its own chunk of the web build):
  * `lazyScreen(() => import('../login/LoginScreen'), 'LoginScreen')`. Once loaded it draws at once.
@@ -48,5 +62,7 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
   LazyScreen.displayName = `Lazy(${String(name)})`;
   /** Fetches the code ahead of the first showing; it resolves, loaded or not. */
   LazyScreen.preload = fetchScreen;
+  preloads.set(String(name), fetchScreen);
+  if (wanted.delete(String(name))) void fetchScreen();
   return LazyScreen;
 }

@@ -3,7 +3,13 @@ import { SessionCache } from '../../core/session';
 import { clearAll, storeData } from '../../core/storage';
 import { installLogSink } from '../../core/log';
 import { installFakeKvStores } from '../../test/fakes/kvStore';
+import { markFirstScreenDrawn } from '../../core/firstScreen';
+import { resendPaymentReports } from '../../src/screens/plans';
+import { preloadScreen } from '../navigation/routeEntry';
 import { runStartup } from './startup';
+
+jest.mock('../../src/screens/plans', () => ({ resendPaymentReports: jest.fn(() => Promise.resolve()) }));
+jest.mock('../navigation/routeEntry', () => ({ preloadScreen: jest.fn() }));
 
 const MEMBER = '{"userId":5,"UserStatusId":100002762,"authToken":"t"}';
 
@@ -53,5 +59,29 @@ describe('runStartup', () => {
     if (stored) await storeData('language', stored);
     await runStartup();
     expect(translate('lbl-Login')).toBe(login);
+  });
+});
+
+describe('runStartup with a stored member', () => {
+  it('resends the undelivered payment reports only once the first screen has drawn', async () => {
+    stores = installFakeKvStores({ encrypted: { '@storage_user': MEMBER } });
+    expect(await runStartup()).toBe('app');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(resendPaymentReports).not.toHaveBeenCalled();
+    markFirstScreenDrawn();
+    for (let i = 0; i < 20 && !jest.mocked(resendPaymentReports).mock.calls.length; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(resendPaymentReports).toHaveBeenCalled();
+  });
+});
+
+describe('runStartup preloads the code of the screen the start goes on to', () => {
+  it.each([
+    { start: 'a stored member', stored: { encrypted: { '@storage_user': MEMBER } }, screenName: 'Dashboard' },
+    { start: 'a fresh install', stored: {}, screenName: 'NewRegistrationFlowBDStack' },
+  ])('$start: $screenName', async ({ stored, screenName }) => {
+    stores = installFakeKvStores(stored);
+    jest.mocked(preloadScreen).mockClear();
+    await runStartup();
+    expect(jest.mocked(preloadScreen).mock.calls).toEqual([[screenName]]);
   });
 });

@@ -1,5 +1,6 @@
 /** The root's start-up steps, in order: theme flag, store migration, then the splash-or-app decision. */
 import { USE_ENCRYPTED_STORAGE } from '../../core/config/flags';
+import { whenFirstScreenDrawn } from '../../core/firstScreen';
 import { changeLanguage } from '../../core/i18n';
 import { getCurrentLanguage } from '../../core/identity';
 import { logError } from '../../core/log';
@@ -7,6 +8,7 @@ import { SessionFlags } from '../../core/session';
 import { finishPendingWipe, getData, migrateToEncryptedStorage } from '../../core/storage';
 import { getUser } from '../../core/storage/userRecords';
 import { isAndroid } from '../../platform/os';
+import { preloadScreen } from '../navigation/routeEntry';
 
 /** The app's name record: `name` is what the root is registered under. */
 export const AppName = { name: 'VEZEZIVazozave', displayName: 'VEZEZIVazozave' } as const;
@@ -26,7 +28,14 @@ export async function runStartup(): Promise<Exclude<StartupMode, 'waiting'>> {
   await changeLanguage(await getCurrentLanguage());
   const regScreen = await getData('reg_screen');
   const user = await getUser();
-  // payment reports an earlier run could not deliver; loaded on demand to keep the plans out of the first download
-  if (user) void import('../../src/screens/plans').then((plans) => plans.resendPaymentReports()).catch((e: unknown) => logError('resendPaymentReports', e));
+  // the code of the screen this start goes on to comes while the splash and the landing wait
+  preloadScreen(user ? 'Dashboard' : 'NewRegistrationFlowBDStack');
+  // payment reports an earlier run could not deliver: the plans' code loads once the first screen
+  // has drawn, so neither its download nor its evaluation delays that screen
+  if (user)
+    void whenFirstScreenDrawn()
+      .then(() => import('../../src/screens/plans'))
+      .then((plans) => plans.resendPaymentReports())
+      .catch((e: unknown) => logError('resendPaymentReports', e));
   return (typeof regScreen === 'string' && regScreen !== '') || user ? 'app' : 'splash';
 }

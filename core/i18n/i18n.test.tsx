@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
-import i18n, { changeLanguage, translate, useTranslation, type TxKey } from '.';
+import { changeLanguage, translate, useTranslation, type TxKey } from '.';
 import { bn } from './bn';
 import { en } from './en';
 import { KEPT_IN_ENGLISH_BOTH, KEYS_ONLY_IN_ENGLISH, LOCAL_ONLY_KEYS } from './localTables';
@@ -83,8 +83,25 @@ describe('lookup', () => {
   });
 
   it('starts in English with English as the fallback', () => {
-    expect(i18n.options.fallbackLng).toEqual(['en']);
-    expect(i18n.options.interpolation?.escapeValue).toBe(false);
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./i18n')>('./i18n');
+      expect(fresh.default.language).toBe('en');
+      expect(fresh.translate('lbl-Login')).toBe('Login');
+    });
+  });
+
+  it("keeps a screen's lookup the same object while the language stays, and gives a new one when it changes", async () => {
+    const seen: unknown[] = [];
+    function Screen({ n }: { n: number }) {
+      const { t } = useTranslation();
+      seen.push(t);
+      return <Text>{`${t('lbl-Login')} ${n}`}</Text>;
+    }
+    const view = renderWithProviders(<Screen n={1} />);
+    view.rerender(<Screen n={2} />);
+    await act(() => changeLanguage('bn'));
+    expect(seen[seen.length - 1]).not.toBe(seen[0]);
+    expect(seen.slice(0, -1).every((t) => t === seen[0])).toBe(true);
   });
 });
 

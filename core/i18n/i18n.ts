@@ -1,12 +1,17 @@
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
+/**
+ * The lookups: the current language's table, then English, then the key itself. Small and plain on
+ * purpose: a start draws hundreds of texts, and each lookup is one read of a table.
+ */
+import { useCallback, useSyncExternalStore } from 'react';
 import { logError } from '../log';
 import { setPageLanguage } from '../../platform/pageLanguage';
 import { en, type TxKey } from './en';
 import type { LocalTable } from './localTables';
 
+type Table = Partial<Record<string, string>>;
+
 // English is in the first download; the other tables load when chosen (or at start, when stored).
-export const resources = {
+export const resources: Record<string, { translation: Table }> = {
   en: { translation: en },
 };
 
@@ -15,32 +20,88 @@ const LOADERS: Record<string, () => Promise<LocalTable>> = {
   mr: () => import('./mr').then((m) => m.mr),
 };
 
-if (!i18next.isInitialized) {
-  void i18next.use(initReactI18next).init({
-    lng: 'en',
-    fallbackLng: 'en',
-    resources,
-    initAsync: false,
-    // Keys hold dots and colons ("lbl-Loading..", "lbl-Timings:"): they are whole keys, never paths.
-    keySeparator: false,
-    nsSeparator: false,
-    returnEmptyString: true,
-    returnNull: false,
-    interpolation: { escapeValue: false, skipOnVariables: true },
+// "{{name}}" markers, spaces inside allowed; a value is put in as it stands, never read for markers
+const MARKER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
+
+function fill(text: string, values: Record<string, unknown>): string {
+  return text.replace(MARKER, (marker, name: string) => {
+    if (!(name in values)) return marker;
+    const value = values[name];
+    return value === undefined || value === null ? '' : String(value);
   });
-  // the page is read out in the language it shows
-  i18next.on('languageChanged', (code) => setPageLanguage(code));
+}
+
+function lookup(language: string, key: string, values?: Record<string, unknown>): string {
+  // an empty text is a text: the tables blank some labels on purpose
+  const text = resources[language]?.translation[key] ?? resources.en?.translation[key] ?? key;
+  return values ? fill(text, values) : text;
+}
+
+type Lookup = (key: TxKey, values?: Record<string, unknown>) => string;
+
+const listeners = new Set<() => void>();
+let language = 'en';
+// one lookup per language, so a screen's `t` keeps its identity until the language changes
+const lookups = new Map<string, Lookup>();
+const lookupFor = (code: string): Lookup => {
+  let t = lookups.get(code);
+  if (!t) {
+    t = (key, values) => lookup(code, key, values);
+    lookups.set(code, t);
+  }
+  return t;
+};
+
+/** The language store the screens read: its code, its switch and its tables. */
+const i18n = {
+  get language(): string {
+    return language;
+  },
+  /** Shows the language from now on; every screen that shows a text draws again. */
+  changeLanguage(code: string): Promise<Lookup> {
+    if (code !== language) {
+      language = code;
+      // the page is read out in the language it shows
+      setPageLanguage(code);
+      listeners.forEach((l) => l());
+    }
+    return Promise.resolve(lookupFor(code));
+  },
+  t: ((key, values) => lookup(language, key, values)) as Lookup,
+  hasResourceBundle: (code: string, _ns: 'translation'): boolean => code in resources,
+  /** Adds texts to a language's table; a text already there is replaced. */
+  addResourceBundle(code: string, _ns: 'translation', table: Table): void {
+    resources[code] = { translation: { ...resources[code]?.translation, ...table } };
+  },
+  addResource(code: string, _ns: 'translation', key: string, text: string): void {
+    i18n.addResourceBundle(code, 'translation', { [key]: text });
+  },
+};
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const currentLanguage = () => language;
+
+/** A screen's lookup and the store; the screen draws again when the language changes. */
+export function useTranslation(): { t: Lookup; i18n: typeof i18n } {
+  const code = useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
+  const t = useCallback<Lookup>((key, values) => lookupFor(code)(key, values), [code]);
+  return { t, i18n };
 }
 
 /** Adds a language's table to the lookups (tests and the loader). */
 export function addLanguageTable(code: string, table: LocalTable): void {
-  i18next.addResourceBundle(code, 'translation', table, true, true);
+  i18n.addResourceBundle(code, 'translation', table as Table);
 }
 
 /** Loads the language's table when it is not in yet; an unknown code or a failed load leaves English. */
 export async function loadLanguage(code: string | null | undefined): Promise<void> {
   const load = code ? LOADERS[code] : undefined;
-  if (!code || !load || i18next.hasResourceBundle(code, 'translation')) return;
+  if (!code || !load || i18n.hasResourceBundle(code, 'translation')) return;
   try {
     addLanguageTable(code, await load());
   } catch (e) {
@@ -56,27 +117,14 @@ export async function changeLanguage(code: string): Promise<unknown> {
   // a later switch that finished first wins
   if (wanted !== code) return undefined;
   // the language already shown: every screen that shows a text would draw again for nothing
-  if (i18next.language === code) return undefined;
-  return i18next.changeLanguage(code);
+  if (i18n.language === code) return undefined;
+  return i18n.changeLanguage(code);
 }
 
 /** Lookup outside a screen: the current language, then English, then the key. */
-export const translate = (key: TxKey, values?: Record<string, unknown>): string => i18next.t(key, values ?? {});
+export const translate: Lookup = (key, values) => i18n.t(key, values);
 
 /** A lookup handed to code outside a screen: `translate`, or a screen's `t`. */
 export type Translate = (key: TxKey, values?: Record<string, unknown>) => string;
 
-export default i18next;
-
-declare module 'i18next' {
-  interface CustomTypeOptions {
-    defaultNS: 'translation';
-    // Keys checked against the English table; every lookup answers a plain string.
-    resources: { translation: Record<TxKey, string> };
-    keySeparator: false;
-    nsSeparator: false;
-    returnNull: false;
-    // a default text does not let an unknown key through
-    strictKeyChecks: true;
-  }
-}
+export default i18n;

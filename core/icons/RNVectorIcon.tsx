@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { AntDesign } from '@react-native-vector-icons/ant-design';
 import { Entypo } from '@react-native-vector-icons/entypo';
@@ -57,7 +57,7 @@ const hidden = { 'aria-hidden': true, accessible: false, accessibilityElementsHi
  * The app's one icon: a glyph of the named set, hidden from screen readers; every other property
  * goes to the icon. It takes no press: an icon that acts is an `IconButton`, with a name.
  */
-export function RNVectorIcon({ group, ...props }: RNVectorIconProps) {
+export const RNVectorIcon = memo(function RNVectorIcon({ group, ...props }: RNVectorIconProps) {
   const Icon = ICON_GROUPS[group as IconGroup] ?? ICON_GROUPS.MaterialIcons;
   return <Icon {...props} {...hidden} />;
-}
+});

@@ -3,6 +3,20 @@ import { Text } from 'react-native';
 import { QVAlertHolder, QVDropdownAlert, RNVectorIcon } from '.';
 import { advance } from '../../test/timers';
 
+// the glyphs one icon set draws, to see when an icon draws again
+const mockFeatherDrawn: string[] = [];
+jest.mock('@react-native-vector-icons/feather', () => {
+  const actual = jest.requireActual('@react-native-vector-icons/feather');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    Feather: (props: { name: string }) => {
+      mockFeatherDrawn.push(props.name);
+      return createElement(actual.Feather, props);
+    },
+  };
+});
+
 const glyph = (testID: string) => {
   const el = screen.getByTestId(testID, { includeHiddenElements: true });
   return { text: String(el.props.children), font: [el.props.style].flat(Infinity).find((s) => s?.fontFamily)?.fontFamily };
@@ -22,6 +36,14 @@ describe('RNVectorIcon', () => {
     );
     expect(glyph('a').text).not.toBe('?');
     expect(glyph('a')).toEqual(glyph('b'));
+  });
+
+  it('drawn again with the same properties draws its glyph once, and again for a new one', () => {
+    mockFeatherDrawn.length = 0;
+    const { rerender } = render(<RNVectorIcon group="Feather" name="x" size={12} color="red" />);
+    rerender(<RNVectorIcon group="Feather" name="x" size={12} color="red" />);
+    rerender(<RNVectorIcon group="Feather" name="check" size={12} color="red" />);
+    expect(mockFeatherDrawn).toEqual(['x', 'check']);
   });
 
   it('is hidden from screen readers, so a glyph is never read out as a name', () => {

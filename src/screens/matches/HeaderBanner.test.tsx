@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SessionCache } from '../../../core/session';
 import { DocumentTypes, fakeDocumentPicker, installDocumentPicker } from '../../../platform/documentPicker';
 import { fakeImagePicker, installImagePicker, type PickedImage } from '../../../platform/imagePicker';
@@ -6,6 +6,16 @@ import { installOs } from '../../../platform/os';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { advance, buildMember, failReply, jsonReply, memberStatusReply, okReply, startKit, type ScreenKit } from '../../../test/screenKit';
 import { HeaderBanner } from './HeaderBanner';
+
+// the banner's glyphs, to see when it draws again
+const mockDrawnIcons: string[] = [];
+jest.mock('../../../core/icons', () => ({
+  ...jest.requireActual('../../../core/icons'),
+  RNVectorIcon: ({ name }: { name: string }) => {
+    mockDrawnIcons.push(name);
+    return null;
+  },
+}));
 
 const LIVE = 100002762;
 const VERIFIED = 100002759;
@@ -101,5 +111,24 @@ describe('HeaderBanner', () => {
       restoreDocuments();
       restoreOs();
     }
+  });
+
+  it('a return with nothing changed asks again for the status and counts and draws nothing', async () => {
+    const kit = await startKit({ member: buildMember({ gender: 'Female' }) });
+    kit.reply(SC.HOME_BANNER, memberStatusReply(LIVE, { userStatus: LIVE, userPlanStatus: 0, photostatus: 1, photoIdModerationStatus: 100001610 }));
+    kit.reply(SC.FETCH_COUNT, (req) => ({ json: { status: 1, data: req.url.includes('profileViewCount') ? 12 : '3' } }));
+    kit.mount('Dashboard', { Dashboard: () => <HeaderBanner type="my_match" appliedFilter={false} /> });
+    await advance(100);
+    const [banners, counts] = [kit.sent(SC.HOME_BANNER).length, kit.sent(SC.FETCH_COUNT).length];
+    expect(mockDrawnIcons.length).toBeGreaterThan(0);
+    mockDrawnIcons.length = 0;
+    act(() => kit.ref.navigate('ViewProfile', { userId: 1, from: 'mymatch' }));
+    await advance(100);
+    act(() => kit.ref.goBack());
+    await advance(100);
+    expect(kit.sent(SC.HOME_BANNER).length).toBe(banners + 1);
+    expect(kit.sent(SC.FETCH_COUNT).length).toBe(counts * 2);
+    expect(screen.getByTestId('header_banner.count.profile_visitor')).toHaveTextContent('12');
+    expect(mockDrawnIcons).toEqual([]);
   });
 });

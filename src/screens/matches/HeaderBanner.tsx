@@ -67,7 +67,6 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
   const [firstLoad, setFirstLoad] = useState(true);
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [focused, setFocused] = useState(false);
   const member = useRef<UserRecord | null>(null);
   const progress = useRef<Record<string, unknown> | null>(null);
   const shortUser = useRef<ShortUser | null>(null);
@@ -124,38 +123,56 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
     setFirstLoad(false);
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      setFocused(true);
-      refreshStatus().catch((e) => logError('HeaderBanner', e));
-      return () => setFocused(false);
-    }, [refreshStatus]),
-  );
-
-  // counts follow the focus and the status that decides the circles
-  const idDue = isIdCardDue(status);
-  const set = circleSet(status).join();
-  useEffect(() => {
-    if (!focused || idDue) return;
-    let live = true;
+  // Counts follow the focus and the status that decides the circles. The focus is no state:
+  // gaining or losing it draws nothing unless a count changes.
+  const focused = useRef(false);
+  const countsRun = useRef<{ key: string; live: boolean } | null>(null);
+  const stopCounts = useCallback(() => {
+    if (countsRun.current) countsRun.current.live = false;
+    countsRun.current = null;
+  }, []);
+  const loadCounts = useCallback(() => {
+    const held = statusRef.current;
+    const circles = circleSet(held);
+    const due = isIdCardDue(held);
+    const key = [due, circles.join(), held.idState, held.memberStatus, held.plan].join('|');
+    // the focus and a status change may both ask on one render
+    if (countsRun.current?.key === key) return;
+    stopCounts();
+    if (!focused.current || due) return;
+    const run = { key, live: true };
+    countsRun.current = run;
     void (async () => {
-      const circles = circleSet(statusRef.current);
       const shared = SessionCache.countObj as Counts | null;
       const working: Counts = shared ? { ...shared } : {};
-      if (shared) setCounts((held) => keepHeld(held, shared));
+      if (shared) setCounts((kept) => keepHeld(kept, shared));
       for (const circle of circles) {
         working[circle] = countValue(await callApi(SC.FETCH_COUNT, { serviceName: CIRCLES[circle].count }));
-        if (!live) return;
+        if (!run.live) return;
       }
       if (Object.keys(working).length > 0) {
-        setCounts((held) => keepHeld(held, { ...working }));
+        setCounts((kept) => keepHeld(kept, { ...working }));
         SessionCache.countObj = working as Record<string, number>;
       }
     })().catch((e) => logError('HeaderBanner', e));
-    return () => {
-      live = false;
-    };
-  }, [focused, idDue, set, status.idState, status.memberStatus, status.plan]);
+  }, [stopCounts]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      refreshStatus().catch((e) => logError('HeaderBanner', e));
+      loadCounts();
+      return () => {
+        focused.current = false;
+        stopCounts();
+      };
+    }, [refreshStatus, loadCounts, stopCounts]),
+  );
+
+  const idDue = isIdCardDue(status);
+  const set = circleSet(status).join();
+  useEffect(loadCounts, [loadCounts, idDue, set, status.idState, status.memberStatus, status.plan]);
+  useEffect(() => stopCounts, [stopCounts]);
 
   const upload = async (file: PickedFile) => {
     const kind = uploadKind.current;

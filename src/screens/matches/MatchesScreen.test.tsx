@@ -1,9 +1,11 @@
-import { FlatList } from 'react-native';
+import { Animated, FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MatchSession, SessionFlags } from '../../../core/session';
 import { createFakeNetwork, installNetwork } from '../../../platform/network';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { advance, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
+import { isAndroid } from '../../../platform/os';
+import { advance, memberStatusReply, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
+import { headerHeights } from './matchesRules';
 import type { ProfileCardRecord } from '../shared';
 import { photoTapKind } from './matchCardRules';
 import { MatchesScreen } from './MatchesScreen';
@@ -243,5 +245,25 @@ describe('MatchesScreen', () => {
     await advance(500);
     expect(kit.bodies(PAGES).filter((b) => b.start === 0)).toHaveLength(loads);
     expect(SessionFlags.currentScreen).toBe('my_match');
+  });
+
+  it.each([
+    ['shown in full', memberStatusReply(100002762, {})],
+    ['folded after a failed status', { json: { status: 0 } }],
+  ])('a return leaves a header %s where it stands', async (_label, status) => {
+    const kit = await open({ rows: [card(1)] }, (k) => k.reply(SC.HOME_BANNER, status));
+    const { full, collapsed } = headerHeights(isAndroid(), 0);
+    const set = jest.spyOn(Animated.Value.prototype, 'setValue');
+    try {
+      act(() => kit.ref.navigate('ViewProfile', { userId: 1, from: 'mymatch' }));
+      await advance(500);
+      act(() => kit.ref.goBack());
+      await advance(500);
+      // the return did reload the list, and asked for the status again
+      expect(kit.bodies(PAGES).filter((b) => b.start === 0)).toHaveLength(2);
+      expect(set.mock.calls.filter(([v]) => v === full || v === collapsed)).toEqual([]);
+    } finally {
+      set.mockRestore();
+    }
   });
 });

@@ -84,6 +84,24 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
 
   const heights = useMemo(() => headerHeights(isAndroid(), insets.top), [insets.top]);
   const headerHeight = useRef(new Animated.Value(heights.full)).current;
+  // where the header stands: on the web each set value draws the header box again, even an equal one
+  const headerAt = useRef(heights.full);
+  useEffect(() => {
+    const id = headerHeight.addListener(({ value }) => {
+      headerAt.current = value;
+    });
+    return () => headerHeight.removeListener(id);
+  }, [headerHeight]);
+  // the height the header is springing to: a scroll offset that asks for the same height starts nothing
+  const headerTarget = useRef<number | null>(null);
+  const headerTo = useCallback(
+    (height: number) => {
+      headerTarget.current = height;
+      if (headerAt.current !== height) headerHeight.setValue(height);
+      else headerHeight.stopAnimation();
+    },
+    [headerHeight],
+  );
   const [scrollEffect, setScrollEffect] = useState(false);
 
   const [model] = useState<MatchesListModel>(() =>
@@ -135,15 +153,12 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
 
   const reload = useCallback(() => {
     const wanted = params.current?.subcategory;
-    if (SHOW_HEADER_BANNER && scrollEffectOn.current) {
-      headerHeight.setValue(heights.full);
-      headerTarget.current = heights.full;
-    }
+    if (SHOW_HEADER_BANNER && scrollEffectOn.current) headerTo(heights.full);
     list.current?.scrollToOffset({ offset: 0, animated: false });
     // the tab asked for by a link or the home tab is used once
     if (wanted && wanted !== 'all') navigation.setParams({ subcategory: undefined } as never);
     void model.reload({ wanted, subcategoryName: params.current?.subcategoryName });
-  }, [model, navigation, headerHeight, heights.full]);
+  }, [model, navigation, headerTo, heights.full]);
 
   useFocusEffect(
     useCallback(() => {
@@ -184,15 +199,12 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
 
   const onHeaderLoad = useCallback(
     (ok: boolean) => {
-      headerHeight.setValue(ok ? heights.full : heights.collapsed);
-      headerTarget.current = ok ? heights.full : heights.collapsed;
+      headerTo(ok ? heights.full : heights.collapsed);
       setScrollEffect(ok);
     },
-    [headerHeight, heights],
+    [headerTo, heights],
   );
 
-  // the height the header is springing to: an offset that asks for the same height starts nothing
-  const headerTarget = useRef<number | null>(null);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!SHOW_HEADER_BANNER || !scrollEffectOn.current) return;

@@ -2,6 +2,16 @@ import { act, screen } from '@testing-library/react-native';
 import { advance, startKit } from '../../../../test/screenKit';
 import { AUTOPLAY_MS, HomeSectionBannerView, nextSlide } from './HomeSectionBannerView';
 
+// the slide images, to see which a move draws again
+const mockDrawnSlides: string[] = [];
+jest.mock('../../../../core/controls', () => ({
+  ...jest.requireActual('../../../../core/controls'),
+  SSAutoSizedImage: ({ source }: { source: { uri: string } }) => {
+    mockDrawnSlides.push(source.uri);
+    return null;
+  },
+}));
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -49,6 +59,21 @@ describe('HomeSectionBannerView', () => {
     expect(activeDot()).toBe(0);
     await advance(AUTOPLAY_MS);
     expect(activeDot()).toBe(1);
+  });
+
+  it('a move, a cover and a return draw the dots again, never a slide', async () => {
+    const kit = await startKit();
+    kit.mount('Dashboard', { Dashboard: () => <HomeSectionBannerView data={BANNERS} /> });
+    await advance(0);
+    expect(mockDrawnSlides.length).toBeGreaterThan(0);
+    mockDrawnSlides.length = 0;
+    await advance(AUTOPLAY_MS);
+    act(() => kit.ref.navigate('ViewProfile', { userId: 1, from: 'myhome' }));
+    await advance(0);
+    act(() => kit.ref.goBack());
+    await advance(0);
+    expect(activeDot()).toBe(1);
+    expect(mockDrawnSlides).toEqual([]);
   });
 
   it('draws nothing without banners', async () => {

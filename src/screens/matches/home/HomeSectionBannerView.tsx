@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { SSAutoSizedImage } from '../../../../core/controls';
 import { logError } from '../../../../core/log';
 import { useTranslation } from '../../../../core/i18n';
@@ -25,6 +25,14 @@ const { colors } = getTheme();
 export const SLIDER_WIDTH = Dimensions.get('window').width;
 export const ITEM_WIDTH = Math.round(SLIDER_WIDTH);
 export const AUTOPLAY_MS = 5000;
+
+const styles = StyleSheet.create({
+  image: { borderRadius: 8, marginHorizontal: 10 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  dotActive: { backgroundColor: colors.primary },
+  dotIdle: { backgroundColor: colors.buttonMuted, opacity: 0.4, transform: [{ scale: 0.8 }] },
+});
 
 /** The slide after `index`, back to the first after the last. */
 export const nextSlide = (index: number, count: number): number => (count <= 0 ? 0 : (index + 1) % count);
@@ -48,38 +56,127 @@ async function openBanner(record: MarketingBannerRecord): Promise<void> {
   }
 }
 
+/** The slide the carousel shows, held apart from its slides so a move redraws only the dots. */
+export interface SlideIndex {
+  get(): number;
+  set(index: number): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createSlideIndex(): SlideIndex {
+  let current = 0;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    set(index) {
+      if (index === current) return;
+      current = index;
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+// the same objects every render, so a move redraws only the two dots whose state changed
+const ACTIVE_DOT = [styles.dot, styles.dotActive];
+const IDLE_DOT = [styles.dot, styles.dotIdle];
+const SLIDE = { width: ITEM_WIDTH };
+const SLIDE_IMAGE = [styles.image, { width: ITEM_WIDTH - 20 }];
+const SELECTED = { selected: true };
+const UNSELECTED = { selected: false };
+
+interface BannerDotsProps {
+  data: readonly MarketingBannerRecord[];
+  slide: SlideIndex;
+  onPick: readonly (() => void)[];
+  label: string;
+}
+
+/** One dot per banner; the active one follows the slide index. */
+const BannerDots = memo(function BannerDots({ data, slide, onPick, label }: BannerDotsProps) {
+  const active = useSyncExternalStore(slide.subscribe, slide.get);
+  return (
+    <>
+      {data.map((item, i) => (
+        <Pressable
+          accessibilityLabel={`${label} ${i + 1}`}
+          accessibilityRole="tab"
+          key={keyOf(item, i)}
+          onPress={onPick[i]}
+          style={i === active ? ACTIVE_DOT : IDLE_DOT}
+          accessibilityState={i === active ? SELECTED : UNSELECTED}
+          testID={`banner_carousel.dot.${i}`}
+        />
+      ))}
+    </>
+  );
+});
+
+const keyOf = (item: MarketingBannerRecord, i: number) => `${String(item.banner_url_id ?? '')}-${i}`;
+const itemLayout = (_: unknown, i: number) => ({ length: ITEM_WIDTH, offset: ITEM_WIDTH * i, index: i });
+
 /** A looping banner carousel that moves every 5 s while its screen has focus, with its dots. */
 export function HomeSectionBannerView({ data, style, header, onAction }: HomeSectionBannerViewProps) {
   const { t } = useTranslation();
-  const focused = useIsFocused();
-  const [active, setActive] = useState(0);
+  const label = t('lbl-a11y-banner');
+  const [slide] = useState(createSlideIndex);
   const list = useRef<FlatList<MarketingBannerRecord>>(null);
-  const activeRef = useRef(0);
-  activeRef.current = active;
+  const onActionRef = useRef(onAction);
+  onActionRef.current = onAction;
   const count = data.length;
 
-  const goTo = (index: number) => {
-    setActive(index);
-    try {
-      list.current?.scrollToIndex({ index, animated: true });
-    } catch (e) {
-      logError('HomeSectionBannerView', e);
-    }
-  };
-  const goToRef = useRef(goTo);
-  goToRef.current = goTo;
+  const goTo = useCallback(
+    (index: number) => {
+      slide.set(index);
+      try {
+        list.current?.scrollToIndex({ index, animated: true });
+      } catch (e) {
+        logError('HomeSectionBannerView', e);
+      }
+    },
+    [slide],
+  );
+  const onPick = useMemo(() => Array.from({ length: count }, (_, i) => () => goTo(i)), [count, goTo]);
 
-  useEffect(() => {
-    if (!focused || count < 2) return;
-    const timer = setInterval(() => goToRef.current(nextSlide(activeRef.current, count)), AUTOPLAY_MS);
-    return () => clearInterval(timer);
-  }, [focused, count]);
+  // no state follows the focus: gaining or losing it starts or stops the timer and draws nothing
+  useFocusEffect(
+    useCallback(() => {
+      if (count < 2) return;
+      const timer = setInterval(() => goTo(nextSlide(slide.get(), count)), AUTOPLAY_MS);
+      return () => clearInterval(timer);
+    }, [count, goTo, slide]),
+  );
+
+  const settle = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const index = Math.round(e.nativeEvent.contentOffset.x / ITEM_WIDTH);
+      if (index >= 0 && index < count) slide.set(index);
+    },
+    [count, slide],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: MarketingBannerRecord; index: number }) => (
+      <Pressable
+        accessibilityLabel={`${label} ${index + 1}`}
+        accessibilityRole="button"
+        style={SLIDE}
+        onPress={() => {
+          void openBanner(item).then(() => onActionRef.current?.(item, index));
+        }}
+        testID={`banner_carousel.slide.${index}`}
+      >
+        {typeof item.banner_image_url_sm === 'string' && item.banner_image_url_sm !== '' ? (
+          <SSAutoSizedImage source={{ uri: item.banner_image_url_sm }} style={SLIDE_IMAGE} />
+        ) : null}
+      </Pressable>
+    ),
+    [label],
+  );
 
   if (count === 0) return null;
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(e.nativeEvent.contentOffset.x / ITEM_WIDTH);
-    if (index >= 0 && index < count) setActive(index);
-  };
   return (
     <View style={style} testID="banner_carousel">
       {header}
@@ -88,47 +185,15 @@ export function HomeSectionBannerView({ data, style, header, onAction }: HomeSec
         horizontal
         pagingEnabled
         data={data as MarketingBannerRecord[]}
-        keyExtractor={(item, i) => `${String(item.banner_url_id ?? '')}-${i}`}
-        getItemLayout={(_, i) => ({ length: ITEM_WIDTH, offset: ITEM_WIDTH * i, index: i })}
+        keyExtractor={keyOf}
+        getItemLayout={itemLayout}
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={settle}
-        renderItem={({ item, index }) => (
-          <Pressable
-            accessibilityLabel={`${t('lbl-a11y-banner')} ${index + 1}`}
-            accessibilityRole="button"
-            style={{ width: ITEM_WIDTH }}
-            onPress={() => {
-              void openBanner(item).then(() => onAction?.(item, index));
-            }}
-            testID={`banner_carousel.slide.${index}`}
-          >
-            {typeof item.banner_image_url_sm === 'string' && item.banner_image_url_sm !== '' ? (
-              <SSAutoSizedImage source={{ uri: item.banner_image_url_sm }} style={[styles.image, { width: ITEM_WIDTH - 20 }]} />
-            ) : null}
-          </Pressable>
-        )}
+        renderItem={renderItem}
       />
       <View style={styles.dots} accessibilityRole="tablist">
-        {data.map((item, i) => (
-          <Pressable
-            accessibilityLabel={`${t('lbl-a11y-banner')} ${i + 1}`}
-            accessibilityRole="tab"
-            key={`${String(item.banner_url_id ?? '')}-${i}`}
-            onPress={() => goTo(i)}
-            style={[styles.dot, i === active ? styles.dotActive : styles.dotIdle]}
-            accessibilityState={{ selected: i === active }}
-            testID={`banner_carousel.dot.${i}`}
-          />
-        ))}
+        <BannerDots data={data} slide={slide} onPick={onPick} label={label} />
       </View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  image: { borderRadius: 8, marginHorizontal: 10 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  dotActive: { backgroundColor: colors.primary },
-  dotIdle: { backgroundColor: colors.buttonMuted, opacity: 0.4, transform: [{ scale: 0.8 }] },
-});
