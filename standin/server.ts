@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 import { authIdOf } from './authCheck';
 import { checkCall } from './identity';
-import { findMember, memberById } from './data/demoMember';
+import { addMember, findMember, memberById, removeMember, type StandinMember } from './data/demoMember';
 import { resetDemoState } from './data/demoState';
 import { Control, MAX_RECORDED_BODY, type PlannedFault } from './control';
 import { buildRouter } from './routes';
@@ -47,6 +47,9 @@ export interface Standin {
   resetDemo(): void;
   /** The messaging service's state: chats, call events and the call pushes it sent. */
   messaging: ReturnType<typeof messagingOf>;
+  /** Adds a member beside the demo ones (benchmarks seed lists with them); `removeMember` takes one out again. */
+  addMember(fields: Partial<StandinMember>): StandinMember;
+  removeMember(id: number): void;
   close(): Promise<void>;
 }
 
@@ -325,6 +328,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       return m ? authIdOf(m) : null;
     },
     messaging,
+    addMember,
+    removeMember: (id) => void removeMember(id),
     close: () =>
       new Promise<void>((ok) => {
         void io.close();

@@ -74,5 +74,36 @@ function BareChat() {
   );
 }
 
-AppRegistry.registerComponent('bare', () => (location.hash.startsWith('#chat') ? BareChat : location.hash === '#home' ? BareHome : Bare));
+// the matches floors (bench/bare/matchesFloor.tsx), in a chunk of their own as well
+const floors = () => import('./matchesFloor');
+const MatchesTapFloor = lazy(() => floors().then((m) => ({ default: m.MatchesTapFloor })));
+const RowsFloor = lazy(() => floors().then((m) => ({ default: m.RowsFloor })));
+
+function BareMatches() {
+  const params = new URLSearchParams(location.hash.slice(location.hash.indexOf('?') + 1));
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Matches">
+            {() => (
+              <Suspense fallback={null}>
+                {location.hash.startsWith('#rows') ? (
+                  <RowsFloor height={Number(params.get('height'))} count={Number(params.get('count'))} />
+                ) : (
+                  <MatchesTapFloor url={params.get('url') ?? ''} body={params.get('body') ?? ''} type={params.get('type') ?? ''} />
+                )}
+              </Suspense>
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+const hash = location.hash;
+AppRegistry.registerComponent('bare', () =>
+  hash.startsWith('#chat') ? BareChat : hash.startsWith('#matches') || hash.startsWith('#rows') ? BareMatches : hash === '#home' ? BareHome : Bare,
+);
 AppRegistry.runApplication('bare', { rootTag: document.getElementById('root') });

@@ -7,7 +7,15 @@ import { isAndroid } from '../../../platform/os';
 import { advance, memberStatusReply, okReply, press, startKit, type ScreenKit } from '../../../test/screenKit';
 import { headerHeights } from './matchesRules';
 import type { ProfileCardRecord } from '../shared';
+import { photoTapKind } from './matchCardRules';
 import { MatchesScreen } from './MatchesScreen';
+
+// a card asks what a tap on its photo opens each time it is drawn: so its draws are counted
+jest.mock('./matchCardRules', () => {
+  const actual = jest.requireActual<typeof import('./matchCardRules')>('./matchCardRules');
+  return { ...actual, photoTapKind: jest.fn(actual.photoTapKind) };
+});
+const draws = (profileId: number) => jest.mocked(photoTapKind).mock.calls.filter(([record]) => record.profileId === profileId).length;
 
 const card = (i: number, extra: ProfileCardRecord = {}): ProfileCardRecord => ({
   profileId: 700 + i,
@@ -96,6 +104,24 @@ describe('MatchesScreen', () => {
     expect(kit.bodies(PAGES)[1]).toMatchObject({ start: 10 });
     expect(listed()).toHaveLength(19);
     expect(listed().filter((id) => id === '703')).toHaveLength(1);
+  });
+
+  it('a drawn card is not drawn again when the next page appends or a reload brings the same first page', async () => {
+    jest.mocked(photoTapKind).mockClear();
+    const kit = await open({ rows: Array.from({ length: 25 }, (_, i) => card(i)) });
+    const drawn = draws(700);
+    expect(drawn).toBeGreaterThan(0);
+    endReached();
+    await advance(500);
+    expect(listed()).toHaveLength(20);
+    // back from a profile the member acted on: the list reloads its first page, unchanged
+    await press('match_card.702');
+    SessionFlags.currentScreen = 'view_profile';
+    SessionFlags.isInteractionPerformed = 1;
+    act(() => kit.ref.goBack());
+    await advance(500);
+    expect(kit.bodies(PAGES).filter((b) => b.start === 0)).toHaveLength(2);
+    expect(draws(700)).toBe(drawn);
   });
 
   it('sends an interest, takes the card out with UNDO, and the undo puts it back in its place', async () => {

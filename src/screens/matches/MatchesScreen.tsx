@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -39,7 +39,7 @@ import { ImagesGallery } from './ImagesGallery';
 import { createMatchesListModel, INITIAL_MATCHES_STATE, type MatchesListModel, type MatchesListState } from './matchesList';
 import { headerHeightAt, headerHeights, type MarketingBannerRecord, type MatchTab } from './matchesRules';
 import { MatchShimmerView } from './MatchShimmerView';
-import { MATCH_CARD_HEIGHT, MatchCard } from './parts/MatchCard';
+import { MATCH_CARD_HEIGHT, MatchCard, type MatchCardProps } from './parts/MatchCard';
 
 const { colors } = getTheme();
 const CARD_GAP = 10;
@@ -59,6 +59,8 @@ const activeTabStyle = (tab: MatchTab): ChipStyle => ({
   color: tab.activeTextColor ?? colors.textOnColor,
   backgroundColor: tab.activeBgColor ?? colors.primary,
 });
+
+const tabTitle = (tab: MatchTab) => tab.title;
 
 /** A short profile worth keeping: a failure record is not one. */
 const isShortProfile = (reply: unknown): reply is ShortUser => isRecord(reply) && typeof reply.RidavirizUserCode === 'string' && reply.RidavirizUserCode !== '';
@@ -90,6 +92,16 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
     });
     return () => headerHeight.removeListener(id);
   }, [headerHeight]);
+  // the height the header is springing to: a scroll offset that asks for the same height starts nothing
+  const headerTarget = useRef<number | null>(null);
+  const headerTo = useCallback(
+    (height: number) => {
+      headerTarget.current = height;
+      if (headerAt.current !== height) headerHeight.setValue(height);
+      else headerHeight.stopAnimation();
+    },
+    [headerHeight],
+  );
   const [scrollEffect, setScrollEffect] = useState(false);
 
   const [model] = useState<MatchesListModel>(() =>
@@ -124,12 +136,14 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
   );
 
   const actions = useListActions(state.cards, model.setCards, { from: 'mymatch', list: 'matches' });
+  // the action model lives as long as the screen, so the cards keep one handler
+  const { handleProfileAction } = actions;
   const onAction = useCallback(
     (record: ProfileCardRecord, kind: ProfileActionKind) => {
       if (kind === 'photo-gallery') setGallery(record);
-      else void actions.handleProfileAction(record, kind);
+      else void handleProfileAction(record, kind);
     },
-    [actions],
+    [handleProfileAction],
   );
 
   const params = useRef(route.params);
@@ -139,12 +153,12 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
 
   const reload = useCallback(() => {
     const wanted = params.current?.subcategory;
-    if (SHOW_HEADER_BANNER && scrollEffectOn.current && headerAt.current !== heights.full) headerHeight.setValue(heights.full);
+    if (SHOW_HEADER_BANNER && scrollEffectOn.current) headerTo(heights.full);
     list.current?.scrollToOffset({ offset: 0, animated: false });
     // the tab asked for by a link or the home tab is used once
     if (wanted && wanted !== 'all') navigation.setParams({ subcategory: undefined } as never);
     void model.reload({ wanted, subcategoryName: params.current?.subcategoryName });
-  }, [model, navigation, headerHeight, heights.full]);
+  }, [model, navigation, headerTo, heights.full]);
 
   useFocusEffect(
     useCallback(() => {
@@ -185,22 +199,22 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
 
   const onHeaderLoad = useCallback(
     (ok: boolean) => {
-      const height = ok ? heights.full : heights.collapsed;
-      if (headerAt.current !== height) headerHeight.setValue(height);
+      headerTo(ok ? heights.full : heights.collapsed);
       setScrollEffect(ok);
+    },
+    [headerTo, heights],
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!SHOW_HEADER_BANNER || !scrollEffectOn.current) return;
+      const toValue = headerHeightAt(e.nativeEvent.contentOffset.y, heights);
+      if (toValue === headerTarget.current) return;
+      headerTarget.current = toValue;
+      Animated.timing(headerHeight, { toValue, duration: 120, easing: Easing.linear, useNativeDriver: false }).start();
     },
     [headerHeight, heights],
   );
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!SHOW_HEADER_BANNER || !scrollEffect) return;
-    Animated.timing(headerHeight, {
-      toValue: headerHeightAt(e.nativeEvent.contentOffset.y, heights),
-      duration: 120,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
-  };
 
   const openPreference = useCallback(() => navigation.navigate('EditProfile', { screen: 'Preference' }), [navigation]);
   const onBanner = useCallback((record: MarketingBannerRecord) => {
@@ -208,17 +222,20 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
   }, []);
 
   const banner = state.banner;
+  const switches = state.switches;
   const renderItem = useCallback(
     ({ item, index }: { item: ProfileCardRecord; index: number }) => (
-      <View style={styles.cell}>
-        <MatchCard item={item} config={state.switches} realm={realm} onAction={onAction} isSourcePaid={isPaid} />
-        {banner && banner.records.length > 0 && banner.position === index + 1 ? (
-          <HomeSectionBannerView data={banner.records} header={<View style={styles.spacer} />} onAction={onBanner} />
-        ) : null}
-        <View style={styles.gap} />
-      </View>
+      <MatchCell
+        item={item}
+        config={switches}
+        realm={realm}
+        onAction={onAction}
+        isSourcePaid={isPaid}
+        banner={banner && banner.records.length > 0 && banner.position === index + 1 ? banner.records : null}
+        onBanner={onBanner}
+      />
     ),
-    [state.switches, realm, onAction, isPaid, banner, onBanner],
+    [switches, realm, onAction, isPaid, banner, onBanner],
   );
 
   const caption = (
@@ -253,45 +270,48 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
 
   // every cell is a card of one height unless the banner sits between them or a larger text grows the cards
   const bannerShown = !!banner && banner.records.length > 0 && banner.position > 0 && banner.position <= state.cards.length;
-  const getItemLayout =
-    bannerShown || fontScale > 1
-      ? undefined
-      : (_: unknown, index: number) => ({ length: MATCH_CARD_HEIGHT + CARD_GAP, offset: LIST_TOP + (MATCH_CARD_HEIGHT + CARD_GAP) * index, index });
+  const getItemLayout = bannerShown || fontScale > 1 ? undefined : cardLayout;
+  const onEndReached = useCallback(() => void model.loadMore(), [model]);
 
   const empty = state.cards.length === 0;
-  const selected = state.tabs.find((tab) => tab.id === state.selectedId);
-
-  return (
-    <View style={styles.page} testID="matches.screen">
-      {SHOW_HEADER_BANNER ? (
-        <Animated.View style={[styles.header, { height: headerHeight }]}>
-          <HeaderBanner type="my_match" appliedFilter={false} onLoad={onHeaderLoad} />
-        </Animated.View>
-      ) : null}
+  const selectedId = state.tabs.find((tab) => tab.id === state.selectedId)?.id ?? 0;
+  // the banner and the tab bar are drawn again only for what they show, not for each page of the list
+  const headerBanner = useMemo(() => <HeaderBanner type="my_match" appliedFilter={false} onLoad={onHeaderLoad} />, [onHeaderLoad]);
+  const tabs = state.tabs;
+  const chips = useMemo(
+    () => (
       <ChipContainer
-        data={state.tabs}
-        selected={selected?.id ?? 0}
+        data={tabs}
+        selected={selectedId}
         onPressChip={(tab) => void model.selectTab(tab)}
-        setTitle={(tab) => tab.title}
+        setTitle={tabTitle}
         setChipStyle={tabStyle}
         setActiveChipStyle={activeTabStyle}
         testID="matches.tabs"
       />
+    ),
+    [tabs, selectedId, model],
+  );
+
+  return (
+    <View style={styles.page} testID="matches.screen">
+      {SHOW_HEADER_BANNER ? <Animated.View style={[styles.header, { height: headerHeight }]}>{headerBanner}</Animated.View> : null}
+      {chips}
       <View style={styles.listArea}>
         <FlatList
           ref={list}
           data={state.cards}
-          keyExtractor={(item, i) => String(item.ridavirizUserCode ?? item.profileId ?? i)}
+          keyExtractor={cardKey}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
-          onEndReached={() => void model.loadMore()}
+          onEndReached={onEndReached}
           onEndReachedThreshold={0.1}
           onScroll={onScroll}
           scrollEventThrottle={16}
           initialNumToRender={4}
-          maxToRenderPerBatch={4}
+          maxToRenderPerBatch={1}
           windowSize={14}
-          ListHeaderComponent={<View style={styles.listTop} />}
+          ListHeaderComponent={LIST_HEADER}
           ListFooterComponent={footer}
           testID="matches.list"
         />
@@ -326,6 +346,26 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
   );
 }
 
+interface MatchCellProps extends MatchCardProps {
+  /** The in-list banner's records when it follows this card. */
+  banner: MarketingBannerRecord[] | null;
+  onBanner: (record: MarketingBannerRecord) => void;
+}
+
+/** A card with what follows it in the list; drawn again only when one of its props changes. */
+const MatchCell = memo(function MatchCell({ banner, onBanner, ...card }: MatchCellProps) {
+  return (
+    <View style={styles.cell}>
+      <MatchCard {...card} />
+      {banner ? <HomeSectionBannerView data={banner} header={<View style={styles.spacer} />} onAction={onBanner} /> : null}
+      <View style={styles.gap} />
+    </View>
+  );
+});
+
+const cardKey = (item: ProfileCardRecord, i: number) => String(item.ridavirizUserCode ?? item.profileId ?? i);
+const cardLayout = (_: unknown, index: number) => ({ length: MATCH_CARD_HEIGHT + CARD_GAP, offset: LIST_TOP + (MATCH_CARD_HEIGHT + CARD_GAP) * index, index });
+
 export { MATCH_CARD_HEIGHT };
 
 const styles = StyleSheet.create({
@@ -344,3 +384,5 @@ const styles = StyleSheet.create({
   empty: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center', gap: 8 },
   emptyTitle: { fontSize: 16, fontWeight: '700', color: colors.textStrong },
 });
+
+const LIST_HEADER = <View style={styles.listTop} />;
