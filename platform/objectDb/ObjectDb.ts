@@ -72,12 +72,16 @@ const isType = (type: ScalarType, v: unknown): boolean =>
  * Runs `run` in a task of its own soon after this one: the writes of this task are saved together,
  * without the millisecond or more a zero time-out waits.
  */
+// a browser's channel, looked up so that the phone build, which has none, still type-checks
+type Channel = { port1: { onmessage: (() => void) | null }; port2: { postMessage(message: null): void } };
+const ChannelOf = (globalThis as { MessageChannel?: new () => Channel }).MessageChannel;
+
 const nextTask: (run: () => void) => void =
   typeof setImmediate === 'function'
     ? (run) => void setImmediate(run)
-    : typeof MessageChannel === 'function'
+    : ChannelOf
       ? (() => {
-          const channel = new MessageChannel();
+          const channel = new ChannelOf();
           const waiting: Array<() => void> = [];
           channel.port1.onmessage = () => waiting.shift()?.();
           return (run: () => void) => {
