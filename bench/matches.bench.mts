@@ -21,7 +21,8 @@ const FRAME_MS = 1000 / 60;
 const SCROLL_PX_PER_MS = 3;
 
 const svcCall = (url: string) => new URL(url).pathname.startsWith('/svc/') && !url.includes('/svc/image/');
-const callName = (url: string) => new URL(url).pathname.replace(/\/\d+(?=[/.]|$)/g, '/N');
+// ids as N, and the member's auth and session ids left out of the printed names
+const callName = (url: string) => new URL(url).pathname.replace(/\/(auth-id|session-id)\/[^/]+/g, '/$1/…').replace(/\/\d+(?=[/.]|$)/g, '/N');
 
 const launch = () =>
   chromium.launch({
