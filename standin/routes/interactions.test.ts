@@ -1,18 +1,12 @@
 /** @jest-environment node */
 import { authIdOf } from '../authCheck';
-import { DEMO_USER_ID, SECOND_DEMO_USER_ID, addMember, memberById, resetMembers } from '../data/demoMember';
-import { startStandin, type Standin } from '../server';
+import { DEMO_USER_ID, SECOND_DEMO_USER_ID, addMember, memberById } from '../data/demoMember';
+import { freshStandin, V2 } from './freshStandin';
 
 // Two members who reach each other through the service, over real HTTP.
-let standin: Standin;
-beforeEach(async () => {
-  resetMembers();
-  standin = await startStandin({ quiet: true });
-});
-afterEach(() => standin.close());
+const standin = freshStandin();
 
 type R = Record<string, unknown>;
-const V2 = '/svc/liferay/api/jsonws/varavada-v2-service-portlet';
 const auth = (id: number) => authIdOf(memberById(id)!);
 const get = async (path: string): Promise<R> => (await (await fetch(standin.url + path)).json()) as R;
 const post = async (path: string, body: R): Promise<R> =>

@@ -1,18 +1,12 @@
 /** @jest-environment node */
 import { authIdOf } from '../authCheck';
-import { DEMO_USER_ID, memberById, resetMembers } from '../data/demoMember';
+import { DEMO_USER_ID, memberById } from '../data/demoMember';
 import { DEMO_PROFILES } from '../data/profiles';
-import { startStandin, type Standin } from '../server';
+import { freshStandin, V2 } from './freshStandin';
 
 // The member's own records carry the service's fields and no others.
-let standin: Standin;
-beforeEach(async () => {
-  resetMembers();
-  standin = await startStandin({ quiet: true });
-});
-afterEach(() => standin.close());
+const standin = freshStandin();
 
-const V2 = '/svc/liferay/api/jsonws/varavada-v2-service-portlet';
 const get = async (path: string): Promise<Record<string, unknown>> => (await (await fetch(standin.url + path)).json()) as Record<string, unknown>;
 type R = Record<string, unknown>;
 const auth = () => authIdOf(memberById(DEMO_USER_ID)!);

@@ -1,17 +1,11 @@
 /** @jest-environment node */
 import { authIdOf } from '../authCheck';
-import { DEMO_USER_ID, SECOND_DEMO_USER_ID, memberById, resetMembers } from '../data/demoMember';
-import { startStandin, type Standin } from '../server';
+import { DEMO_USER_ID, SECOND_DEMO_USER_ID, memberById } from '../data/demoMember';
+import { freshStandin, V2 } from './freshStandin';
 
 // The photo replies carry the service's fields and no others.
-let standin: Standin;
-beforeEach(async () => {
-  resetMembers();
-  standin = await startStandin({ quiet: true });
-});
-afterEach(() => standin.close());
+const standin = freshStandin();
 
-const V2 = '/svc/liferay/api/jsonws/varavada-v2-service-portlet';
 type R = Record<string, unknown>;
 const auth = () => authIdOf(memberById(DEMO_USER_ID)!);
 const keys = (v: unknown) => Object.keys(v as object).sort();

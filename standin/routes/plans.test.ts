@@ -1,18 +1,12 @@
 /** @jest-environment node */
 import { authIdOf } from '../authCheck';
-import { DEMO_USER_ID, SECOND_DEMO_USER_ID, memberById, resetMembers } from '../data/demoMember';
-import { startStandin, type Standin } from '../server';
+import { DEMO_USER_ID, SECOND_DEMO_USER_ID, memberById } from '../data/demoMember';
+import { freshStandin, V2 } from './freshStandin';
 import { UNPAID_ORDER_LIMIT } from './plans';
 
 // Orders, payments and the paid state they give, as the service keeps them.
-let standin: Standin;
-beforeEach(async () => {
-  resetMembers();
-  standin = await startStandin({ quiet: true });
-});
-afterEach(() => standin.close());
+const standin = freshStandin();
 
-const V2 = '/svc/liferay/api/jsonws/varavada-v2-service-portlet';
 const ids = (id: number) => ({ userId: String(id), authId: authIdOf(memberById(id)!) });
 type R = Record<string, unknown>;
 
