@@ -18,7 +18,8 @@ import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
 import { onHardwareBack } from '../../platform/backButton';
 import { isIOS } from '../../platform/os';
 import { registrationStartRoute } from './registrationStartRoute';
-import { REGISTRATION_ROUTES, registrationRoutes, type RegistrationFlowParamList } from './registrationRoutes';
+import { preloadLaterSteps, REGISTRATION_ROUTES, registrationRoutes, type RegistrationFlowParamList } from './registrationRoutes';
+import { whenFirstScreenDrawn } from '../../core/firstScreen';
 import type { LandingStackParamList } from './routes';
 import { getTheme } from '../../core/theme';
 
@@ -45,6 +46,11 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
   const [isStepOneOnTop, setIsStepOneOnTop] = useState(true);
   const [loading, setLoading] = useState(false);
   const flowNavigation = useRef<{ navigate(name: string, params?: object, options?: { pop?: boolean }): void } | null>(null);
+
+  useEffect(() => {
+    // the next steps' code, once the first has drawn: it never competes with step 1's own
+    void whenFirstScreenDrawn().then(preloadLaterSteps);
+  }, []);
 
   useEffect(() => {
     let live = true;
