@@ -38,7 +38,11 @@ export default defineConfig(({ mode }) => ({
   ],
   resolve: {
     // Only the bare "react-native" import; react-native-screens and the like must not match.
-    alias: [{ find: /^react-native$/, replacement: here('./web/react-native.ts') }],
+    // The component kit's own older copy of "color" is the same API as the navigation's: one copy is fetched.
+    alias: [
+      { find: /^react-native$/, replacement: here('./web/react-native.ts') },
+      { find: /^color$/, replacement: here('./node_modules/color/index.js') },
+    ],
     extensions,
   },
   // The dev server pre-bundles dependencies with rolldown, which needs the ".web" suffixes too.
