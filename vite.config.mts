@@ -59,9 +59,9 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     // The two largest libraries in chunks of their own, cached apart from the app's code.
     rolldownOptions: {
-      // The chat package's modules do nothing on import but define (styles
-      // included): an export nobody imports does not pull its module into the first download.
-      treeshake: { moduleSideEffects: (id: string) => !/[\\/]chat[\\/]/.test(id) || /node_modules/.test(id) },
+      // The chat package's modules and the screens' shared kit do nothing on import but define
+      // (styles included): an export nobody imports does not pull its module into the first download.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/](chat|src[\\/]screens[\\/]shared)[\\/]/.test(id) || /node_modules/.test(id) },
       output: {
         codeSplitting: {
           groups: [
