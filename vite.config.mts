@@ -61,7 +61,7 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       // The chat package's modules and the screens' shared kit do nothing on import but define
       // (styles included): an export nobody imports does not pull its module into the first download.
-      treeshake: { moduleSideEffects: (id: string) => !/[\\/](chat|src[\\/]screens[\\/]shared)[\\/]/.test(id) || /node_modules/.test(id) },
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/](chat|src[\\/]screens[\\/]shared|core[\\/]controls)[\\/]/.test(id) || /node_modules/.test(id) },
       output: {
         codeSplitting: {
           groups: [
