@@ -123,6 +123,13 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
     }, [runBackRule]),
   );
 
+  // The header's buttons reach the latest handlers through a ref: the database opening after
+  // mount then sets the parent's options (and redraws its whole stack) no second time.
+  const actions = useRef({ runBackRule, switchLanguage });
+  useLayoutEffect(() => {
+    actions.current = { runBackRule, switchLanguage };
+  }, [runBackRule, switchLanguage]);
+
   useLayoutEffect(() => {
     const active = isIOS() && !isStepOneOnTop;
     navigation.setOptions({
@@ -135,14 +142,14 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
             name="chevron-back"
             size={40}
             color={active ? themeColors.iconDisabled : themeColors.textOnColor}
-            onPress={() => void runBackRule()}
+            onPress={() => void actions.current.runBackRule()}
           />
         ) : (
           <RNVectorIcon group="Ionicons" name="chevron-back" size={40} color={themeColors.textOnColor} />
         ),
-      headerRight: isStepOneOnTop ? () => <LanguageSwitch language={language} onPick={(code) => void switchLanguage(code)} /> : () => null,
+      headerRight: isStepOneOnTop ? () => <LanguageSwitch language={language} onPick={(code) => void actions.current.switchLanguage(code)} /> : () => null,
     });
-  }, [navigation, isStepOneOnTop, language, runBackRule, switchLanguage, t]);
+  }, [navigation, isStepOneOnTop, language, t]);
 
   return (
     <View style={styles.fill}>
