@@ -248,6 +248,28 @@ describe('MatchesScreen', () => {
   });
 
   it.each([
+    ['never scrolled: the list is not scrolled', 0, []],
+    ['scrolled down: the list goes back to the top', 900, [{ offset: 0, animated: false }]],
+  ])('a reload with the list %s', async (_label, y, scrolls) => {
+    const kit = await open({ rows: Array.from({ length: 15 }, (_, i) => card(i)) });
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      if (y > 0)
+        fireEvent.scroll(screen.getByTestId('matches.list'), {
+          nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 5000 }, layoutMeasurement: { width: 400, height: 800 } },
+        });
+      act(() => kit.ref.navigate('ViewProfile', { userId: 1, from: 'mymatch' }));
+      await advance(500);
+      act(() => kit.ref.goBack());
+      await advance(500);
+      expect(kit.bodies(PAGES).filter((b) => b.start === 0)).toHaveLength(2);
+      expect(scrollTo.mock.calls.map(([to]) => to)).toEqual(scrolls);
+    } finally {
+      scrollTo.mockRestore();
+    }
+  });
+
+  it.each([
     ['shown in full', memberStatusReply(100002762, {})],
     ['folded after a failed status', { json: { status: 0 } }],
   ])('a return leaves a header %s where it stands', async (_label, status) => {

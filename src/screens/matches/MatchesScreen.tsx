@@ -151,10 +151,12 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
   const scrollEffectOn = useRef(false);
   scrollEffectOn.current = scrollEffect;
 
+  // where the list stands: a scroll to the top forces a layout, for nothing when it is there already
+  const listOffset = useRef(0);
   const reload = useCallback(() => {
     const wanted = params.current?.subcategory;
     if (SHOW_HEADER_BANNER && scrollEffectOn.current) headerTo(heights.full);
-    list.current?.scrollToOffset({ offset: 0, animated: false });
+    if (listOffset.current !== 0) list.current?.scrollToOffset({ offset: 0, animated: false });
     // the tab asked for by a link or the home tab is used once
     if (wanted && wanted !== 'all') navigation.setParams({ subcategory: undefined } as never);
     void model.reload({ wanted, subcategoryName: params.current?.subcategoryName });
@@ -207,6 +209,7 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      listOffset.current = e.nativeEvent.contentOffset.y;
       if (!SHOW_HEADER_BANNER || !scrollEffectOn.current) return;
       const toValue = headerHeightAt(e.nativeEvent.contentOffset.y, heights);
       if (toValue === headerTarget.current) return;
