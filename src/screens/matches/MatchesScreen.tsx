@@ -102,7 +102,8 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
     },
     [headerHeight],
   );
-  const [scrollEffect, setScrollEffect] = useState(false);
+  // whether a scroll springs the header: read by the handlers only, so a banner answer draws nothing here
+  const scrollEffectOn = useRef(false);
 
   const [model] = useState<MatchesListModel>(() =>
     createMatchesListModel({
@@ -148,8 +149,6 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
 
   const params = useRef(route.params);
   params.current = route.params;
-  const scrollEffectOn = useRef(false);
-  scrollEffectOn.current = scrollEffect;
 
   // where the list stands: a scroll to the top forces a layout, for nothing when it is there already
   const listOffset = useRef(0);
@@ -202,7 +201,7 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
   const onHeaderLoad = useCallback(
     (ok: boolean) => {
       headerTo(ok ? heights.full : heights.collapsed);
-      setScrollEffect(ok);
+      scrollEffectOn.current = ok;
     },
     [headerTo, heights],
   );
