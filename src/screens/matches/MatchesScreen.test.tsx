@@ -259,7 +259,7 @@ describe('MatchesScreen', () => {
       answerBanner();
       await advance(500);
       expect(screen.getByText(/Profile Completeness|Become a/)).toBeOnTheScreen();
-      expect(render.mock.instances.filter((list) => (list as FlatList).props.testID === 'matches.list')).toEqual([]);
+      expect(render.mock.instances.filter((list) => (list as unknown as FlatList).props.testID === 'matches.list')).toEqual([]);
       // and a scroll now springs the header
       const spring = jest.spyOn(Animated, 'timing');
       fireEvent.scroll(screen.getByTestId('matches.list'), {

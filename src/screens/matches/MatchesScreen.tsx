@@ -105,8 +105,8 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
   // whether a scroll springs the header: read by the handlers only, so a banner answer draws nothing here
   const scrollEffectOn = useRef(false);
 
-  const [model] = useState<MatchesListModel>(() =>
-    createMatchesListModel({
+  const [model] = useState<MatchesListModel>(() => {
+    const made = createMatchesListModel({
       call: (name: typeof SC.MYMATCH_CONFIG | typeof SC.FETCH_MATCHES, params: Record<string, unknown>) => callApi(name, params as never),
       member: () => member.current,
       language: () => live.current.language,
@@ -124,8 +124,11 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
       logDuplicate: (code) => logWarn('MatchesScreen', 'Duplicate', code),
       pageDone: () => void trackQVEngageScreen(QVEngageEvent.MYMATCH, false),
       later: (fn, ms) => setTimeout(fn, ms),
-    } as Parameters<typeof createMatchesListModel>[0]),
-  );
+    } as Parameters<typeof createMatchesListModel>[0]);
+    // the tab is first drawn for the tap that focuses it: its configuration is asked for now, not once it has mounted
+    made.readConfigAhead();
+    return made;
+  });
   const shortUserRef = useRef<ShortUser | null>(null);
   shortUserRef.current = shortUser;
 
