@@ -247,6 +247,52 @@ describe('MatchesScreen', () => {
     expect(SessionFlags.currentScreen).toBe('my_match');
   });
 
+  it('the banner answering after the first page draws the list nothing again', async () => {
+    let answerBanner: () => void = () => {};
+    const answered = new Promise<{ json: unknown }>((resolve) => {
+      answerBanner = () => resolve({ json: { status: true, data: { status: 1, userStatus: 100002762 } } });
+    });
+    await open({ rows: Array.from({ length: 5 }, (_, i) => card(i)) }, (k) => k.reply(SC.HOME_BANNER, () => answered));
+    expect(listed()).toHaveLength(5);
+    const render = jest.spyOn(FlatList.prototype, 'render');
+    try {
+      answerBanner();
+      await advance(500);
+      expect(screen.getByText(/Profile Completeness|Become a/)).toBeOnTheScreen();
+      expect(render.mock.instances.filter((list) => (list as unknown as FlatList).props.testID === 'matches.list')).toEqual([]);
+      // and a scroll now springs the header
+      const spring = jest.spyOn(Animated, 'timing');
+      fireEvent.scroll(screen.getByTestId('matches.list'), {
+        nativeEvent: { contentOffset: { x: 0, y: 200 }, contentSize: { width: 400, height: 5000 }, layoutMeasurement: { width: 400, height: 800 } },
+      });
+      expect(spring).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: headerHeights(isAndroid(), 0).full / 2 }));
+    } finally {
+      render.mockRestore();
+    }
+  });
+
+  it.each([
+    ['never scrolled: the list is not scrolled', 0, []],
+    ['scrolled down: the list goes back to the top', 900, [{ offset: 0, animated: false }]],
+  ])('a reload with the list %s', async (_label, y, scrolls) => {
+    const kit = await open({ rows: Array.from({ length: 15 }, (_, i) => card(i)) });
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      if (y > 0)
+        fireEvent.scroll(screen.getByTestId('matches.list'), {
+          nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 5000 }, layoutMeasurement: { width: 400, height: 800 } },
+        });
+      act(() => kit.ref.navigate('ViewProfile', { userId: 1, from: 'mymatch' }));
+      await advance(500);
+      act(() => kit.ref.goBack());
+      await advance(500);
+      expect(kit.bodies(PAGES).filter((b) => b.start === 0)).toHaveLength(2);
+      expect(scrollTo.mock.calls.map(([to]) => to)).toEqual(scrolls);
+    } finally {
+      scrollTo.mockRestore();
+    }
+  });
+
   it.each([
     ['shown in full', memberStatusReply(100002762, {})],
     ['folded after a failed status', { json: { status: 0 } }],

@@ -102,10 +102,11 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
     },
     [headerHeight],
   );
-  const [scrollEffect, setScrollEffect] = useState(false);
+  // whether a scroll springs the header: read by the handlers only, so a banner answer draws nothing here
+  const scrollEffectOn = useRef(false);
 
-  const [model] = useState<MatchesListModel>(() =>
-    createMatchesListModel({
+  const [model] = useState<MatchesListModel>(() => {
+    const made = createMatchesListModel({
       call: (name: typeof SC.MYMATCH_CONFIG | typeof SC.FETCH_MATCHES, params: Record<string, unknown>) => callApi(name, params as never),
       member: () => member.current,
       language: () => live.current.language,
@@ -123,8 +124,11 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
       logDuplicate: (code) => logWarn('MatchesScreen', 'Duplicate', code),
       pageDone: () => void trackQVEngageScreen(QVEngageEvent.MYMATCH, false),
       later: (fn, ms) => setTimeout(fn, ms),
-    } as Parameters<typeof createMatchesListModel>[0]),
-  );
+    } as Parameters<typeof createMatchesListModel>[0]);
+    // the tab is first drawn for the tap that focuses it: its configuration is asked for now, not once it has mounted
+    made.readConfigAhead();
+    return made;
+  });
   const shortUserRef = useRef<ShortUser | null>(null);
   shortUserRef.current = shortUser;
 
@@ -148,13 +152,13 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
 
   const params = useRef(route.params);
   params.current = route.params;
-  const scrollEffectOn = useRef(false);
-  scrollEffectOn.current = scrollEffect;
 
+  // where the list stands: a scroll to the top forces a layout, for nothing when it is there already
+  const listOffset = useRef(0);
   const reload = useCallback(() => {
     const wanted = params.current?.subcategory;
     if (SHOW_HEADER_BANNER && scrollEffectOn.current) headerTo(heights.full);
-    list.current?.scrollToOffset({ offset: 0, animated: false });
+    if (listOffset.current !== 0) list.current?.scrollToOffset({ offset: 0, animated: false });
     // the tab asked for by a link or the home tab is used once
     if (wanted && wanted !== 'all') navigation.setParams({ subcategory: undefined } as never);
     void model.reload({ wanted, subcategoryName: params.current?.subcategoryName });
@@ -200,13 +204,14 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
   const onHeaderLoad = useCallback(
     (ok: boolean) => {
       headerTo(ok ? heights.full : heights.collapsed);
-      setScrollEffect(ok);
+      scrollEffectOn.current = ok;
     },
     [headerTo, heights],
   );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      listOffset.current = e.nativeEvent.contentOffset.y;
       if (!SHOW_HEADER_BANNER || !scrollEffectOn.current) return;
       const toValue = headerHeightAt(e.nativeEvent.contentOffset.y, heights);
       if (toValue === headerTarget.current) return;

@@ -1,5 +1,5 @@
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
-import { createMatchesListModel, type MatchesListHost, type MatchesListState } from './matchesList';
+import { createMatchesListModel, READ_AHEAD_MS, type MatchesListHost, type MatchesListState } from './matchesList';
 
 const tab = (section_code: string) => ({ type: 'button', section_code, section_name: section_code, section_status: 1 });
 const CONFIG = { status: 1, data: [tab('all'), tab('newly_aded'), tab('premium_matches')] };
@@ -201,5 +201,36 @@ describe('the matches list', () => {
     await flush();
     expect(codes(host)[0]).toBe('A0');
     expect(host.state().loader).toBe(false);
+  });
+  it.each([
+    ['taken by the reload that follows it soon, once', 0, [1, 1, 2]],
+    ['asked for again by a reload that comes late', READ_AHEAD_MS + 1, [1, 2, 3]],
+  ])('a configuration read ahead is %s', async (_label, lateMs, expected) => {
+    const host = fakeHost();
+    let reads = 0;
+    const call = host.call as (name: string, params: Record<string, unknown>) => Promise<unknown>;
+    host.call = ((name: string, params: Record<string, unknown>) => {
+      if (name === SC.MYMATCH_CONFIG) reads++;
+      return call(name, params);
+    }) as MatchesListHost['call'];
+    const configReads = () => reads;
+    const model = createMatchesListModel(host);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      model.readConfigAhead();
+      const seen = [configReads()];
+      now.mockReturnValue(1_000_000 + lateMs);
+      void model.reload();
+      await flush();
+      seen.push(configReads());
+      expect(host.pages[0]?.params).toMatchObject({ start: 0, refreshVal: '1' });
+      void model.reload();
+      await flush();
+      seen.push(configReads());
+      expect(seen).toEqual(expected);
+      expect(host.state().tabs).toHaveLength(3);
+    } finally {
+      now.mockRestore();
+    }
   });
 });

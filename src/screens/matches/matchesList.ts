@@ -24,6 +24,8 @@ import {
 export const SHIMMER_HIDE_MS = 400;
 export const TAB_CONFIG_FILE = 'buttonStatusNewMatches.json';
 export const BANNER_CONFIG_FILE = 'bannerStatusMatches.json';
+/** How long a configuration read ahead of a reload stays good for it. */
+export const READ_AHEAD_MS = 5000;
 
 export interface MatchesListState {
   tabs: MatchTab[];
@@ -85,6 +87,8 @@ export interface ReloadRequest {
 export interface MatchesListModel {
   state(): MatchesListState;
   reload(request?: ReloadRequest): Promise<void>;
+  /** Asks for the tab configuration now, for the next reload to take when it comes soon. */
+  readConfigAhead(): void;
   selectTab(tab: MatchTab, force?: boolean): Promise<void>;
   loadMore(): Promise<void>;
   /** The list after an action took a card out or an undo put it back. */
@@ -194,6 +198,15 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
     if (banner) set({ banner });
   }
 
+  let ahead: { reply: Promise<unknown>; at: number } | null = null;
+  const readConfig = () => host.call(SC.MYMATCH_CONFIG, { sectionId: TAB_CONFIG_FILE });
+  // a read ahead is good once, and only for a reload that follows it soon
+  const takeConfig = () => {
+    const early = ahead;
+    ahead = null;
+    return early && Date.now() - early.at <= READ_AHEAD_MS ? early.reply : readConfig();
+  };
+
   async function reload(request: ReloadRequest = {}): Promise<void> {
     const wanted = request.wanted && request.wanted !== '' ? request.wanted : 'all';
     const changed = host.preferenceChanged();
@@ -204,7 +217,7 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
     else paging.cancel();
     set({ loader: busy, shimmer: busy, failed: false });
     const gen = generation;
-    const reply = await host.call(SC.MYMATCH_CONFIG, { sectionId: TAB_CONFIG_FILE });
+    const reply = await takeConfig();
     if (gen !== generation) return;
     const config = parseTabConfig(reply, host.language(), state.switches, request.subcategoryName);
     const shown = state.tabs;
@@ -233,6 +246,10 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
   return {
     state: () => state,
     reload,
+    readConfigAhead() {
+      // a failed read is the reload's to handle
+      ahead = { reply: readConfig().catch(() => null), at: Date.now() };
+    },
     selectTab,
     loadMore,
     setCards(next) {
