@@ -55,8 +55,6 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
   const pendingIds = useRef(0);
   const loaded = useRef(state.loaded);
   loaded.current = state.loaded;
-  const requestOpen = useRef(false);
-  requestOpen.current = state.sinceRequest?.length === 0;
 
   // The ids kept for this pair: what the store gave and what was saved since.
   const kept = useRef<{ pair: string; ids: Set<number> }>({ pair: pairKey, ids: new Set() });
@@ -143,8 +141,7 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
         historySeq.current += 1;
       };
     }
-    // an update here would draw again before the first paint, and run every effect before it too
-    if (!requestOpen.current) dispatch({ type: 'requested', partner: pairKey });
+    dispatch({ type: 'requested', partner: pairKey });
     void (async () => {
       const asked = taken?.page ?? historyPage(me, partner, 0, 'history');
       const [page] = await Promise.all([asked, keptLoaded.current]);
