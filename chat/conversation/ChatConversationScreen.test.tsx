@@ -13,6 +13,29 @@ import { isMutedChatPush } from './chatMutes';
 import { ChatConversationScreen } from './ChatConversationScreen';
 import { MUTED_TEXT, type ChatActionHandler } from './useChatActions';
 
+// the header's and the send button's drawings
+const mockDrawn = { header: 0, send: 0 };
+jest.mock('./ChatHeaderView', () => {
+  const actual = jest.requireActual('./ChatHeaderView');
+  return {
+    ...actual,
+    ChatHeaderView: (p: object) => {
+      mockDrawn.header++;
+      return actual.ChatHeaderView(p);
+    },
+  };
+});
+jest.mock('../../core/controls', () => {
+  const actual = jest.requireActual('../../core/controls');
+  return {
+    ...actual,
+    IconButton: (p: { testID?: string }) => {
+      if (p.testID === 'chat_conversation.send') mockDrawn.send++;
+      return actual.IconButton(p);
+    },
+  };
+});
+
 const PARTNER: ChatFriend = { mappedUserid: 2, mappedUserCode: 'QV2', mappedUserName: 'Rohan', userphotoimageurl: '/p/2.jpg' };
 const chatPush = { SCREENVALUE: 'CHATLIST', uid: '2', csMessage: '' };
 
@@ -98,6 +121,21 @@ describe('the conversation menu', () => {
     expect(await isMutedChatPush({ clickAction: 'tazu://redirect/redirect?SCREENVALUE=CHATLIST&uid=2' })).toBe(true);
     await pick('unmute');
     expect(await isMutedChatPush(chatPush)).toBe(false);
+  });
+});
+
+describe('drawing', () => {
+  it('a page coming draws the messages, not the header or the input again', async () => {
+    let answer: (v: HttpResponse) => void = () => {};
+    http.reset();
+    http.on('usersSpecificChathistory', () => new Promise((ok) => (answer = ok)));
+    await open();
+    const drawn = { ...mockDrawn };
+    const page = { status: true, chathistory: [{ messageid: 3, senderid: 2, messagebody: 'Namaste', createdon: 1003 }] };
+    await act(async () => answer({ kind: 'ok', status: 200, text: JSON.stringify(page), header: () => null }));
+    await advance(0);
+    expect(screen.getByText('Namaste')).toBeTruthy();
+    expect(mockDrawn).toEqual(drawn);
   });
 });
 

@@ -47,14 +47,15 @@ const MENU: [ChatActionWord, string][] = [
 
 export const ChatConversationScreen = memo(function ChatConversationScreen(p: ChatConversationScreenProps) {
   const { item, goBack, socket, userCode, chatuserId, clearChat, genderId, showAudioVideoIcon, socketConneted, messageStore, googleAnalyticsData } = p;
-  const [text, setText] = useState('');
+  const { onClickVideoCall, onClickAudioCall } = p;
+  const onSent = useCallback(() => googleAnalyticsData?.('send'), [googleAnalyticsData]);
   const { messages, pending, send, isSending, me, loadOlder, loadingOlder } = useConversation({
     socket,
     item,
     chatuserId,
     userCode,
     store: messageStore,
-    onSent: () => googleAnalyticsData?.('send'),
+    onSent,
   });
   // newest first: the inverted list opens on the newest message and grows upwards as older pages come
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
@@ -80,33 +81,28 @@ export const ChatConversationScreen = memo(function ChatConversationScreen(p: Ch
     [goBack],
   );
 
-  const startCall = (callType: 'video' | 'voice') => {
-    const record = buildCallRecord(callType, item, { chatuserId, userCode, socketConneted }, getCreatedDate());
-    googleAnalyticsData?.(callType === 'video' ? 'video' : 'audio');
-    if (callType === 'video') p.onClickVideoCall?.(record);
-    else p.onClickAudioCall?.(record);
-  };
-
-  // the input empties as the message is drawn; a message the service did not take comes back to it
-  const submit = () => {
-    const draft = text;
-    const delivered = send(draft);
-    if (!delivered) return;
-    setText('');
-    void delivered.then((sent) => {
-      if (!sent) setText((now) => (now === '' ? draft : now));
-    });
-  };
+  // the header and the input keep their callbacks: a page or a bubble coming draws only the list
+  const startCall = useCallback(
+    (callType: 'video' | 'voice') => {
+      const record = buildCallRecord(callType, item, { chatuserId, userCode, socketConneted }, getCreatedDate());
+      googleAnalyticsData?.(callType === 'video' ? 'video' : 'audio');
+      if (callType === 'video') onClickVideoCall?.(record);
+      else onClickAudioCall?.(record);
+    },
+    [item, chatuserId, userCode, socketConneted, googleAnalyticsData, onClickVideoCall, onClickAudioCall],
+  );
+  const onVoice = useCallback(() => startCall('voice'), [startCall]);
+  const onVideo = useCallback(() => startCall('video'), [startCall]);
 
   return (
     <View style={styles.fill} testID="chat_conversation">
-      <ChatHeaderView
+      <Header
         item={item}
         genderId={genderId}
         onGoback={goBack}
         showAudioVideoIcon={showAudioVideoIcon}
-        onAudioPress={() => startCall('voice')}
-        onVideoPress={() => startCall('video')}
+        onAudioPress={onVoice}
+        onVideoPress={onVideo}
         onMenuPress={actions.openMenu}
       />
       <ChatActionModal
@@ -131,27 +127,7 @@ export const ChatConversationScreen = memo(function ChatConversationScreen(p: Ch
         windowSize={11}
         ListFooterComponent={loadingOlder ? <ActivityIndicator style={styles.older} color={colors.primary} /> : null}
       />
-      <View style={styles.inputRow}>
-        <TextInput
-          style={styles.input}
-          value={text}
-          onChangeText={setText}
-          placeholder="Type a message"
-          placeholderTextColor={colors.textHint}
-          onSubmitEditing={submit}
-          testID="chat_conversation.input"
-        />
-        <IconButton
-          label="Send"
-          group="MaterialIcons"
-          name="send"
-          size={26}
-          color={text.trim() === '' ? colors.iconDisabled : colors.primary}
-          onPress={submit}
-          disabled={isSending || text.trim() === ''}
-          testID="chat_conversation.send"
-        />
-      </View>
+      <InputBar send={send} isSending={isSending} />
       {actions.menuOpen ? (
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -181,6 +157,45 @@ export const ChatConversationScreen = memo(function ChatConversationScreen(p: Ch
           </View>
         </Pressable>
       ) : null}
+    </View>
+  );
+});
+
+const Header = memo(ChatHeaderView);
+
+/** The draft and its send button; the draft empties as the message is drawn, and a message the service did not take comes back to it. */
+const InputBar = memo(function InputBar({ send, isSending }: { send: (text: string) => Promise<boolean> | null; isSending: boolean }) {
+  const [text, setText] = useState('');
+  const submit = () => {
+    const draft = text;
+    const delivered = send(draft);
+    if (!delivered) return;
+    setText('');
+    void delivered.then((sent) => {
+      if (!sent) setText((now) => (now === '' ? draft : now));
+    });
+  };
+  return (
+    <View style={styles.inputRow}>
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={setText}
+        placeholder="Type a message"
+        placeholderTextColor={colors.textHint}
+        onSubmitEditing={submit}
+        testID="chat_conversation.input"
+      />
+      <IconButton
+        label="Send"
+        group="MaterialIcons"
+        name="send"
+        size={26}
+        color={text.trim() === '' ? colors.iconDisabled : colors.primary}
+        onPress={submit}
+        disabled={isSending || text.trim() === ''}
+        testID="chat_conversation.send"
+      />
     </View>
   );
 });

@@ -8,6 +8,7 @@ import { fieldOf } from '../../core/reply';
 import type { MessagingSocket, SocketHandler } from '../../platform/socket';
 import { callApi } from '../api/callApi';
 import { ServiceConstant } from '../config/ServiceConfig';
+import type { ChatMessageStore } from './chatMessageStore';
 import { fromService, type ConversationMessage, type ServiceChatMessage } from './conversationRules';
 
 /** Messages a history page asks for: a screen and a half of bubbles. */
@@ -42,11 +43,16 @@ export const idNumber = (v: unknown): number | null => {
 /** An opening page is taken only this soon after the tap; the row's own wait is well inside it. */
 export const OPENING_PAGE_MS = 5000;
 
-interface Opening {
+/** The opening's page with the messages kept of the pair, once both are here. */
+export type OpeningReady = { page: HistoryPage; kept: ConversationMessage[] };
+
+export interface Opening {
   pair: string;
   socket: MessagingSocket;
   at: number;
   page: Promise<HistoryPage | null>;
+  kept: Promise<ConversationMessage[]>;
+  ready: OpeningReady | null;
   /** Something came on the connection meanwhile that the page may not hold. */
   stale: boolean;
   release: () => void;
@@ -60,17 +66,33 @@ function drop() {
 }
 
 /**
- * Asks for the newest page of the conversation with `partner` ahead of its opening. The page
- * only stands for the opening while nothing comes on the connection meanwhile (a live message
- * or a reconnection, which the conversation, not open yet, would miss); so with no connection
- * nothing is asked. One at a time: a tap on another row replaces it.
+ * Asks for the newest page of the conversation with `partner` ahead of its opening, and reads
+ * the messages kept of the pair, so that the conversation can draw both as it first draws. The
+ * page only stands for the opening while nothing comes on the connection meanwhile (a live
+ * message or a reconnection, which the conversation, not open yet, would miss); so with no
+ * connection nothing is asked. One at a time: a tap on another row replaces it.
  */
-export function askOpeningPage(meId: unknown, partnerId: unknown, socket: MessagingSocket | null | '', userCode: string | undefined, now: number): void {
+export function askOpeningPage(
+  meId: unknown,
+  partnerId: unknown,
+  socket: MessagingSocket | null | '',
+  userCode: string | undefined,
+  store: ChatMessageStore,
+  now: number,
+): void {
   drop();
   const me = idNumber(meId);
   const partner = idNumber(partnerId);
   if (!socket || !userCode || me === null || partner === null) return;
-  const entry: Opening = { pair: `${me}:${partner}`, socket, at: now, page: historyPage(me, partner, 0, 'history'), stale: false, release: () => {} };
+  const page = historyPage(me, partner, 0, 'history');
+  const kept = store.load(me, partner).catch((e: unknown) => {
+    logError('ChatConversationScreen', 'kept', e);
+    return [];
+  });
+  const entry: Opening = { pair: `${me}:${partner}`, socket, at: now, page, kept, ready: null, stale: false, release: () => {} };
+  void Promise.all([page, kept]).then(([p, k]) => {
+    if (p) entry.ready = { page: p, kept: k };
+  });
   const onEvent: SocketHandler = () => {
     entry.stale = true;
   };
@@ -85,10 +107,17 @@ export function askOpeningPage(meId: unknown, partnerId: unknown, socket: Messag
   opening = entry;
 }
 
-/** The opening page asked for this pair over this connection, once; null when there is none to stand for the opening. */
-export function takeOpeningPage(me: number, partner: number, socket: MessagingSocket | null | '', now: number): Promise<HistoryPage | null> | null {
+const standing = (entry: Opening | null, me: number, partner: number, socket: MessagingSocket | null | '', now: number): entry is Opening =>
+  entry !== null && entry.pair === `${me}:${partner}` && entry.socket === socket && !entry.stale && now - entry.at <= OPENING_PAGE_MS;
+
+/** The opening asked for this pair over this connection, once; null when there is none to stand for the opening. */
+export function takeOpening(me: number, partner: number, socket: MessagingSocket | null | '', now: number): Opening | null {
   const entry = opening;
   drop();
-  if (!entry || entry.pair !== `${me}:${partner}` || entry.socket !== socket || entry.stale || now - entry.at > OPENING_PAGE_MS) return null;
-  return entry.page;
+  return standing(entry, me, partner, socket, now) ? entry : null;
+}
+
+/** What the opening of this pair holds already, left for `takeOpening`; null when it stands for nothing or is still on its way. */
+export function readyOpening(me: number, partner: number, socket: MessagingSocket | null | '', now: number): OpeningReady | null {
+  return standing(opening, me, partner, socket, now) ? opening.ready : null;
 }

@@ -65,9 +65,10 @@ export function useChatActions(me: IdValue | null | undefined, partner: ChatFrie
     [me, partnerId, partner, onAction, goBack, runAction],
   );
 
+  const openMenu = useCallback(() => setMenuOpen(true), []);
   return {
     menuOpen,
-    openMenu: () => setMenuOpen(true),
+    openMenu,
     closeMenu: () => setMenuOpen(false),
     muted,
     choose,

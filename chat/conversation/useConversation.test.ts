@@ -355,11 +355,36 @@ describe('a conversation opened from its row', () => {
     ['asks again when it opens too late', () => advance(OPENING_PAGE_MS + 1).then(() => {}), 2],
   ])('%s', async (_label, meanwhile, pages) => {
     pagedHistory(HISTORY_PAGE_SIZE + 3);
-    askOpeningPage(1, 2, socket, 'QV1', Date.now());
+    const store = memoryStore();
+    askOpeningPage(1, 2, socket, 'QV1', store, Date.now());
     await advance(0);
-    const { result } = await mount(memoryStore(), (await meanwhile()) ?? {});
+    const { result } = await mount(store, (await meanwhile()) ?? {});
     expect(requestsTo('usersSpecificChathistory')).toHaveLength(pages);
     expect(result.current.messages).toHaveLength(HISTORY_PAGE_SIZE);
     expect(result.current.messages.at(-1)?.body).toBe(`m${HISTORY_PAGE_SIZE + 3}`);
+  });
+
+  it('draws a page and kept messages already here in its first drawing, once each, and keeps only what is new', async () => {
+    // the heard copy of a message kept earlier, and the kept service message the page holds too
+    const store = memoryStore([msg(-5, 'heard', 2, 1004), msg(3, 'old', 1, 1003)]);
+    http.on('usersSpecificChathistory', {
+      json: {
+        status: true,
+        chathistory: [
+          { messageid: 3, senderid: 1, messagebody: 'old', createdon: 1003 },
+          { messageid: 9, senderid: 2, messagebody: 'heard', createdon: 1009 },
+        ],
+      },
+    });
+    askOpeningPage(1, 2, socket, 'QV1', store, Date.now());
+    await advance(0);
+    const drawn: ConversationMessage[][] = [];
+    renderHook(() => drawn.push(useConversation({ socket, item: PARTNER, chatuserId: 1, userCode: 'QV1', store }).messages));
+    await advance(0);
+    const page = [msg(3, 'old', 1, 1003), msg(9, 'heard', 2, 1009)];
+    expect(drawn[0]).toEqual(page);
+    expect(drawn.at(-1)).toEqual(page);
+    expect(store.rows()).toEqual(page);
+    expect(requestsTo('usersSpecificChathistory')).toHaveLength(1);
   });
 });

@@ -19,8 +19,8 @@ import type { ChatFriend, ChatLiveUpdate, IdValue } from '../list/types';
 import { getCreatedDate, showToast } from '../utils/chatUtils';
 import type { ChatMessageStore } from './chatMessageStore';
 import { fromService, type ConversationMessage, type ServiceChatMessage } from './conversationRules';
-import { conversationReducer, emptyConversation, heardMessage } from './conversationState';
-import { historyPage, idNumber, takeOpeningPage } from './historyPages';
+import { conversationReducer, emptyConversation, heardMessage, type ConversationState } from './conversationState';
+import { historyPage, idNumber, readyOpening, takeOpening, type Opening, type OpeningReady } from './historyPages';
 
 export { HISTORY_PAGE_SIZE } from './historyPages';
 
@@ -43,9 +43,11 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
   const partner = idNumber(item.mappedUserid);
   const partnerCode = item.mappedUserCode;
   const pairKey = `${me ?? ''}:${partner ?? ''}`;
-  const [state, dispatch] = useReducer(conversationReducer, pairKey, emptyConversation);
+  // an opening whose page is here already is drawn in the first drawing, not after it
+  const [opened] = useState(() => (me !== null && partner !== null ? readyOpening(me, partner, socket, getCreatedDate()) : null));
+  const [state, dispatch] = useReducer(conversationReducer, pairKey, (pair) => openedState(pair, opened));
   const [isSending, setSending] = useState(false);
-  const sending = useSingleFlight();
+  const { run: runSend, running: sendRunning } = useSingleFlight();
   // another partner starts from nothing, then their own kept messages
   if (state.partner !== pairKey) dispatch({ type: 'partner', partner: pairKey });
   const messages = state.partner === pairKey ? state.messages : [];
@@ -93,12 +95,26 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
   }, [socket]);
 
   // The kept messages, once per partner; a page of the service is drawn over them, never under.
+  // The opening from the partner's row brings them, with its page.
   const keptLoaded = useRef<Promise<void>>(Promise.resolve());
+  const opening = useRef<Opening | null>(null);
   useLayoutEffect(() => {
     if (me === null || partner === null) return;
+    const taken = takeOpening(me, partner, connectedSocket.current, getCreatedDate());
+    opening.current = taken;
+    const ready = taken?.ready;
+    if (ready) {
+      ready.kept.forEach((m) => kept.current.ids.add(m.messageId));
+      // here since the first drawing began: drawn before the first paint all the same
+      if (ready !== opened) {
+        dispatch({ type: 'kept', partner: pairKey, messages: ready.kept });
+        dispatch({ type: 'history', partner: pairKey, messages: ready.page.messages, complete: ready.page.complete });
+      }
+      keptLoaded.current = Promise.resolve();
+      return;
+    }
     let alive = true;
-    keptLoaded.current = store
-      .load(me, partner)
+    keptLoaded.current = (taken?.kept ?? store.load(me, partner))
       .then((held) => {
         if (!alive) return;
         held.forEach((m) => kept.current.ids.add(m.messageId));
@@ -108,17 +124,26 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     return () => {
       alive = false;
     };
-  }, [me, partner, pairKey, store]);
+  }, [me, partner, pairKey, store, opened]);
 
   // The service's history on opening and on every connection, and what it shows marked read.
   const historySeq = useRef(0);
   useLayoutEffect(() => {
     if (me === null || partner === null) return;
     const seq = ++historySeq.current;
+    // the first one may be here or on its way since the tap on the partner's row
+    const taken = opening.current;
+    opening.current = null;
+    const ready = taken?.ready;
+    if (ready) {
+      void keep(ready.page.messages).catch((e: unknown) => logError('ChatConversationScreen', 'history', e));
+      return () => {
+        historySeq.current += 1;
+      };
+    }
     dispatch({ type: 'requested', partner: pairKey });
     void (async () => {
-      // the first one may be on its way since the tap on the partner's row
-      const asked = takeOpeningPage(me, partner, connectedSocket.current, getCreatedDate()) ?? historyPage(me, partner, 0, 'history');
+      const asked = taken?.page ?? historyPage(me, partner, 0, 'history');
       const [page] = await Promise.all([asked, keptLoaded.current]);
       if (seq !== historySeq.current || !page) return;
       dispatch({ type: 'history', partner: pairKey, messages: page.messages, complete: page.complete });
@@ -186,36 +211,43 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
   const send = useCallback(
     (text: string): Promise<boolean> | null => {
       const body = text.trim();
-      if (body === '' || sending.running() || me === null || partner === null) return null;
+      if (body === '' || sendRunning() || me === null || partner === null) return null;
       const id = ++pendingIds.current;
       setSending(true);
       dispatch({ type: 'sending', partner: pairKey, message: { messageId: id, body, createdAt: String(getCreatedDate()), creatorId: me } });
-      return sending
-        .run(async () => {
-          const reply = await callApi(ServiceConstant.FETCH_SEND_CHAT, {
-            userid: me,
-            mappeduserid: partner,
-            usercode: userCode,
-            mappedusercode: partnerCode,
-            message: body,
-            calltype: 'txt',
-          });
-          const sent = isSuccess(reply, 'text') ? fromService((fieldOf(reply, 'chat') ?? {}) as ServiceChatMessage) : null;
-          dispatch({ type: 'settled', partner: pairKey, id, message: sent });
-          if (!sent) {
-            showToast(messageOf(reply, CHAT_FAILURE_REPLY().msg));
-            return false;
-          }
-          // kept after the bubble is drawn
-          setTimeout(() => void keep([sent]).catch((e: unknown) => logError('ChatConversationScreen', 'keep', e)), 0);
-          onSent?.();
-          return true;
-        })
+      return runSend(async () => {
+        const reply = await callApi(ServiceConstant.FETCH_SEND_CHAT, {
+          userid: me,
+          mappeduserid: partner,
+          usercode: userCode,
+          mappedusercode: partnerCode,
+          message: body,
+          calltype: 'txt',
+        });
+        const sent = isSuccess(reply, 'text') ? fromService((fieldOf(reply, 'chat') ?? {}) as ServiceChatMessage) : null;
+        dispatch({ type: 'settled', partner: pairKey, id, message: sent });
+        if (!sent) {
+          showToast(messageOf(reply, CHAT_FAILURE_REPLY().msg));
+          return false;
+        }
+        // kept after the bubble is drawn
+        setTimeout(() => void keep([sent]).catch((e: unknown) => logError('ChatConversationScreen', 'keep', e)), 0);
+        onSent?.();
+        return true;
+      })
         .then((delivered) => delivered === true)
         .finally(() => setSending(false));
     },
-    [me, partner, pairKey, userCode, partnerCode, keep, onSent, sending],
+    [me, partner, pairKey, userCode, partnerCode, keep, onSent, runSend, sendRunning],
   );
 
   return { messages, pending, send, isSending, me, loadOlder, loadingOlder, complete };
+}
+
+/** The first state of a conversation: empty, or the kept messages with the opening's page drawn over them. */
+function openedState(pair: string, opened: OpeningReady | null): ConversationState {
+  const empty = emptyConversation(pair);
+  if (!opened) return empty;
+  const withKept = conversationReducer(empty, { type: 'kept', partner: pair, messages: opened.kept });
+  return conversationReducer(withKept, { type: 'history', partner: pair, messages: opened.page.messages, complete: opened.page.complete });
 }

@@ -64,17 +64,17 @@ export function ChatListScreen(props: ChatListScreenProps) {
   const input = useRef<TextInput>(null);
   const { openFromRow } = chat;
   // the open conversation draws again only for what it shows, not for each reload of the list
-  const { onClickVideoCall, onClickAudioCall, googleAnalyticsData } = props;
+  const { onClickVideoCall, onClickAudioCall, googleAnalyticsData, messageStore } = props;
   const onVideoCall = useCallback((r: CallRecord) => onClickVideoCall?.(r), [onClickVideoCall]);
   const onAudioCall = useCallback((r: CallRecord) => onClickAudioCall?.(r), [onClickAudioCall]);
   const onUsage = useCallback((e: UsageEvent) => googleAnalyticsData?.(e), [googleAnalyticsData]);
-  // the conversation's newest page comes meanwhile the row waits to open it
+  // the conversation's newest page and kept messages come meanwhile the row waits to open it
   const openRow = useCallback(
     (friend: ChatFriend) => {
-      askOpeningPage(chatuserId, friend.mappedUserid, socket, userCode, getCreatedDate());
+      askOpeningPage(chatuserId, friend.mappedUserid, socket, userCode, messageStore, getCreatedDate());
       openFromRow(friend);
     },
-    [chatuserId, socket, userCode, openFromRow],
+    [chatuserId, socket, userCode, messageStore, openFromRow],
   );
 
   if (chat.view === 'conversation' && chat.selected) {
