@@ -38,7 +38,11 @@ export default defineConfig(({ mode }) => ({
   ],
   resolve: {
     // Only the bare "react-native" import; react-native-screens and the like must not match.
-    alias: [{ find: /^react-native$/, replacement: here('./web/react-native.ts') }],
+    // The component kit's own older copy of "color" is the same API as the navigation's: one copy is fetched.
+    alias: [
+      { find: /^react-native$/, replacement: here('./web/react-native.ts') },
+      { find: /^color$/, replacement: here('./node_modules/color/index.js') },
+    ],
     extensions,
   },
   // The dev server pre-bundles dependencies with rolldown, which needs the ".web" suffixes too.
@@ -55,9 +59,9 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     // The two largest libraries in chunks of their own, cached apart from the app's code.
     rolldownOptions: {
-      // The chat package's modules do nothing on import but define (styles
-      // included): an export nobody imports does not pull its module into the first download.
-      treeshake: { moduleSideEffects: (id: string) => !/[\\/]chat[\\/]/.test(id) || /node_modules/.test(id) },
+      // The chat package's modules and the screens' shared kit do nothing on import but define
+      // (styles included): an export nobody imports does not pull its module into the first download.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/](chat|src[\\/]screens[\\/]shared|core[\\/]controls)[\\/]/.test(id) || /node_modules/.test(id) },
       output: {
         codeSplitting: {
           groups: [

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import '../../core/i18n';
@@ -10,6 +11,11 @@ import { advance } from '../../test/timers';
 import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
 import type { LandingStackParamList, RegistrationFlowParams } from './routes';
 import { navigateToNextRegScreen, type RegistrationStepScreen } from '../../src/screens/registration/nextRegistrationScreen';
+import { DBContext, type Realm } from '../../data/db/DBContextProvider';
+import { AppContextProvider } from '../../core/contexts/AppContext';
+import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
+
+jest.mock('../../service/checkAndFetchMasterData', () => ({ checkAndFetchMasterData: jest.fn(async () => undefined) }));
 
 // The steps have their own tests; the stack's rules are what this file checks.
 // Each placeholder step keeps its navigation where a test can move from it.
@@ -89,6 +95,36 @@ describe('NewRegistrationFlowBDStack', () => {
     open();
     await advance(0);
     expect(screen.getByTestId('registration.language')).toBeOnTheScreen();
+  });
+
+  it('a language picked after the database opened refreshes the master data in that database', async () => {
+    const stores = installFakeKvStores();
+    restore = stores.restore;
+    const db = { name: 'opened later' } as unknown as Realm;
+    let openDb: () => void = () => {};
+    function Host() {
+      const [realm, setRealm] = useState<Realm | null>(null);
+      openDb = () => setRealm(db);
+      return (
+        <AppContextProvider>
+          <DBContext.Provider value={{ realm, setRealm }}>
+            <NavigationContainer>
+              <Stack.Navigator>
+                <Stack.Screen name="NewRegistrationFlowBD" component={NewRegistrationFlowBDStack} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </DBContext.Provider>
+        </AppContextProvider>
+      );
+    }
+    render(<Host />);
+    await advance(0);
+    act(() => openDb());
+    fireEvent.press(screen.getByTestId('registration.language'));
+    fireEvent.press(await screen.findByText('বাংলা'));
+    await advance(0);
+    expect(checkAndFetchMasterData).toHaveBeenCalledWith(db);
+    expect(await stores.encrypted.getItem('@storage_isLanguageChanged')).toBe('1');
   });
 
   it.each([

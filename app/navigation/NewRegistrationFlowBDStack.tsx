@@ -18,7 +18,8 @@ import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
 import { onHardwareBack } from '../../platform/backButton';
 import { isIOS } from '../../platform/os';
 import { registrationStartRoute } from './registrationStartRoute';
-import { REGISTRATION_ROUTES, registrationRoutes, type RegistrationFlowParamList } from './registrationRoutes';
+import { preloadLaterSteps, REGISTRATION_ROUTES, registrationRoutes, type RegistrationFlowParamList } from './registrationRoutes';
+import { whenFirstScreenDrawn } from '../../core/firstScreen';
 import type { LandingStackParamList } from './routes';
 import { getTheme } from '../../core/theme';
 
@@ -45,6 +46,11 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
   const [isStepOneOnTop, setIsStepOneOnTop] = useState(true);
   const [loading, setLoading] = useState(false);
   const flowNavigation = useRef<{ navigate(name: string, params?: object, options?: { pop?: boolean }): void } | null>(null);
+
+  useEffect(() => {
+    // the next steps' code, once the first has drawn: it never competes with step 1's own
+    void whenFirstScreenDrawn().then(preloadLaterSteps);
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -117,6 +123,13 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
     }, [runBackRule]),
   );
 
+  // The header's buttons reach the latest handlers through a ref: the database opening after
+  // mount then sets the parent's options (and redraws its whole stack) no second time.
+  const actions = useRef({ runBackRule, switchLanguage });
+  useLayoutEffect(() => {
+    actions.current = { runBackRule, switchLanguage };
+  }, [runBackRule, switchLanguage]);
+
   useLayoutEffect(() => {
     const active = isIOS() && !isStepOneOnTop;
     navigation.setOptions({
@@ -129,14 +142,14 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
             name="chevron-back"
             size={40}
             color={active ? themeColors.iconDisabled : themeColors.textOnColor}
-            onPress={() => void runBackRule()}
+            onPress={() => void actions.current.runBackRule()}
           />
         ) : (
           <RNVectorIcon group="Ionicons" name="chevron-back" size={40} color={themeColors.textOnColor} />
         ),
-      headerRight: isStepOneOnTop ? () => <LanguageSwitch language={language} onPick={(code) => void switchLanguage(code)} /> : () => null,
+      headerRight: isStepOneOnTop ? () => <LanguageSwitch language={language} onPick={(code) => void actions.current.switchLanguage(code)} /> : () => null,
     });
-  }, [navigation, isStepOneOnTop, language, runBackRule, switchLanguage, t]);
+  }, [navigation, isStepOneOnTop, language, t]);
 
   return (
     <View style={styles.fill}>

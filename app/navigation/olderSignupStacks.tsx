@@ -2,28 +2,25 @@
  * The older sign-up path's two stacks and its stepper. Nothing mounts `LoginStack` in this
  * build, so the path opens only where a host mounts `RegistrationStepper`.
  */
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, NavigationIndependentTree, useFocusEffect } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from '../../core/i18n';
 import { AsyncAlertDialog, DIALOG_SECOND } from '../../core/dialogs';
 import { IconButton } from '../../core/controls/IconButton';
+import { logError } from '../../core/log';
 import { SessionFlags } from '../../core/session';
 import { clearAll } from '../../core/storage';
 import { onHardwareBack } from '../../platform/backButton';
 import {
-  BasicProfileScreen,
   equalsTextZero,
   equalsZero,
-  OTPVerifyScreen,
+  loadLaterSteps,
   olderBackAction,
-  PhotoIdUploadScreen,
-  ProfilePhotoUpload,
   RegistrationStepBar,
-  SignupScreen,
-  SignupSuccessScreen,
   stepNumberFor,
+  type LaterSteps,
 } from '../../src/screens/registration';
 import { getTheme } from '../../core/theme';
 import type { RouteComponent } from './routeEntry';
@@ -31,14 +28,15 @@ import { screenBoundaryLayout } from '../../core/controls/ScreenBoundary';
 
 const themeColors = getTheme().colors;
 
-const S = {
-  Signup: SignupScreen as RouteComponent,
-  SignupSuccess: SignupSuccessScreen as RouteComponent,
-  OTPVerify: OTPVerifyScreen as RouteComponent,
-  BasicProfile: BasicProfileScreen as RouteComponent,
-  ProfilePhotoUpload: ProfilePhotoUpload as RouteComponent,
-  PhotoIdUpload: PhotoIdUploadScreen as RouteComponent,
-} satisfies Record<OlderSignupRoute, RouteComponent>;
+const screensOf = (m: LaterSteps) =>
+  ({
+    Signup: m.SignupScreen as RouteComponent,
+    SignupSuccess: m.SignupSuccessScreen as RouteComponent,
+    OTPVerify: m.OTPVerifyScreen as RouteComponent,
+    BasicProfile: m.BasicProfileScreen as RouteComponent,
+    ProfilePhotoUpload: m.ProfilePhotoUpload as RouteComponent,
+    PhotoIdUpload: m.PhotoIdUploadScreen as RouteComponent,
+  }) satisfies Record<OlderSignupRoute, RouteComponent>;
 
 export type OlderSignupRoute = 'Signup' | 'SignupSuccess' | 'OTPVerify' | 'BasicProfile' | 'ProfilePhotoUpload' | 'PhotoIdUpload';
 const OLDER_ROUTES: readonly string[] = ['Signup', 'SignupSuccess', 'OTPVerify', 'BasicProfile', 'ProfilePhotoUpload', 'PhotoIdUpload'];
@@ -75,6 +73,18 @@ export interface RegistrationStackProps {
 /** The older sign-up steps, in a navigation container of their own. */
 export function RegistrationStack({ params, rootNavigation, onChangeScreen }: RegistrationStackProps) {
   const parent = { parentNavigation: rootNavigation };
+  // the steps' code first: the container's first state then names a drawn step
+  const [S, setS] = useState<ReturnType<typeof screensOf> | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadLaterSteps()
+      .then((m) => live && setS(screensOf(m)))
+      .catch((e: unknown) => logError('RegistrationStack', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!S) return null;
   return (
     <NavigationIndependentTree>
       <NavigationContainer

@@ -2,17 +2,9 @@
  * The steps of the registration flow: each route's name, the params its screen reads and
  * its component, side by side. Adding a step is one entry here.
  */
-import {
-  NewRegistrationBasicDetails,
-  NewRegistrationOTPVerify,
-  NewSignupWithMobile,
-  RegistrationDemographicDetails,
-  RegistrationPersonalInfo,
-  UploadUserPhotoId,
-  UploadUserProfilePhoto,
-} from '../../src/screens/registration';
+import { loadLaterSteps, NewSignupWithMobile, type LaterSteps } from '../../src/screens/registration';
 import type { RegistrationFlowParamList, RegistrationFlowParams, RegistrationRouteName } from '../../core/navigation/params';
-import type { RouteComponent } from './routeEntry';
+import { lazyScreen, type RouteComponent } from './routeEntry';
 
 export type { RegistrationFlowParamList, RegistrationFlowParams, RegistrationRouteName } from '../../core/navigation/params';
 
@@ -28,17 +20,20 @@ const step = <P = undefined>(component: RouteComponent, initialParams?: Step<P>[
 
 const RefreshRegFlow = () => null;
 
+// step 1 comes with the flow; the later steps share one chunk, fetched once step 1 has drawn
+const later = (name: keyof LaterSteps) => lazyScreen(loadLaterSteps, name);
+
 /** The table holds one entry per step of the list, each with that step's params. */
 type StepTable = { [K in RegistrationRouteName]: Step<RegistrationFlowParamList[K]> };
 
 export const registrationRoutes = {
   NewSignupWithMobile: step(NewSignupWithMobile, (flow) => ({ reset: flow?.reset ?? null })),
-  NewRegistrationOTPVerify: step(NewRegistrationOTPVerify),
-  NewRegistrationBasicDetails: step(NewRegistrationBasicDetails, (flow) => ({ email: flow?.email ?? null })),
-  RegistrationDemographicDetails: step(RegistrationDemographicDetails),
-  RegistrationPersonalInfo: step(RegistrationPersonalInfo),
-  UploadUserProfilePhoto: step(UploadUserProfilePhoto),
-  UploadUserPhotoId: step(UploadUserPhotoId),
+  NewRegistrationOTPVerify: step(later('NewRegistrationOTPVerify')),
+  NewRegistrationBasicDetails: step(later('NewRegistrationBasicDetails'), (flow) => ({ email: flow?.email ?? null })),
+  RegistrationDemographicDetails: step(later('RegistrationDemographicDetails')),
+  RegistrationPersonalInfo: step(later('RegistrationPersonalInfo')),
+  UploadUserProfilePhoto: step(later('UploadUserProfilePhoto')),
+  UploadUserPhotoId: step(later('UploadUserPhotoId')),
   RefreshRegFlow: step(RefreshRegFlow),
 } satisfies StepTable;
 
@@ -47,3 +42,8 @@ export const REGISTRATION_ROUTES = Object.keys(registrationRoutes) as Registrati
 
 export const isRegistrationRoute = (name: unknown): name is RegistrationRouteName =>
   typeof name === 'string' && (REGISTRATION_ROUTES as readonly string[]).includes(name);
+
+/** Fetches the later steps' code ahead of their first showing; it resolves, loaded or not. */
+export const preloadLaterSteps = async (): Promise<void> => {
+  await Promise.all(REGISTRATION_ROUTES.map((name) => (registrationRoutes[name].component as { preload?: () => Promise<void> }).preload?.()));
+};

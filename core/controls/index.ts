@@ -11,7 +11,9 @@ export {
 } from './singlePress';
 export { checkboxRole, CustomCheckBox, type CustomCheckBoxProps } from './CustomCheckBox';
 export { RadioButton, RADIO_GREY, radioRole, type RadioButtonProps } from './RadioButton';
-export { LocationPicker, LocationPickerDialog, type LocationPickerProps } from './LocationPicker';
+export { LocationPicker } from './LocationPicker';
+export { LocationPickerDialog } from './LocationPickerDialog';
+export type { LocationPickerProps } from './pickerSearch';
 export { rowText, searchRows, SEARCH_THRESHOLD, type LocationRow, type PickerType } from './locationSearch';
 export { CountryFlag, flagUrl, type CountryFlagProps } from './CountryFlag';
 export { SSAutoSizedImage, SSImage, type SSAutoSizedImageProps, type SSImageProps } from './SSImage';

@@ -82,13 +82,13 @@ describe('LocationPicker', () => {
 
 describe('LocationPickerDialog', () => {
   withFakeTimers();
-  it('empties its search when closed and shows rows that share a key', () => {
+  it('empties its search when closed and shows rows that share a key', async () => {
     const restore = installOs('ios');
     const onCancel = jest.fn();
     renderWithProviders(
       <LocationPickerDialog visible type="countryCode" title="Code" valueField="isdCode_" locationData={codes} onSelect={() => {}} onCancel={onCancel} />,
     );
-    fireEvent.changeText(screen.getByTestId('location.dialog.search'), '44');
+    fireEvent.changeText(await screen.findByTestId('location.dialog.search'), '44');
     expect(shown()).toEqual(['Guernsey', 'United Kingdom']);
     fireEvent.press(screen.getByTestId('location.dialog.close'));
     expect(onCancel).toHaveBeenCalledTimes(1);

@@ -1,19 +1,8 @@
 export { NewSignupWithMobile } from './NewSignupWithMobile';
-export { NewRegistrationOTPVerify } from './NewRegistrationOTPVerify';
-export { NewRegistrationBasicDetails } from './NewRegistrationBasicDetails';
-export { RegistrationDemographicDetails } from './RegistrationDemographicDetails';
-export { RegistrationPersonalInfo } from './RegistrationPersonalInfo';
-export { UploadUserProfilePhoto } from './UploadUserProfilePhoto';
-export { UploadUserPhotoId, UserUploadedPhotoIDCount } from './UploadUserPhotoId';
 export { equalsTextZero, equalsZero, getNextScreenForUserStatus, navigateToNextRegScreen, type NextRegistrationScreen } from './nextRegistrationScreen';
-export {
-  BasicProfileScreen,
-  OTPVerifyScreen,
-  PhotoIdUploadScreen,
-  ProfilePhotoUpload,
-  RegistrationStepBar,
-  SignupScreen,
-  SignupSuccessScreen,
-  olderBackAction,
-  stepNumberFor,
-} from './older';
+export { RegistrationStepBar } from './older/RegistrationStepBadge';
+export { olderBackAction, stepNumberFor } from './older/olderSignupRules';
+
+/** The later steps' code (and the older path's screens), loaded on demand. */
+export const loadLaterSteps = () => import('./laterSteps');
+export type LaterSteps = Awaited<ReturnType<typeof loadLaterSteps>>;
