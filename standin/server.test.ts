@@ -2,6 +2,7 @@
 import { request } from 'node:http';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { Control, MAX_RECORDED_BODY, MAX_RECORDED_CALLS } from './control';
 import { MAX_BODY_BYTES, startStandin, type Standin } from './server';
@@ -11,6 +12,7 @@ mkdirSync(join(base, 'dist'));
 mkdirSync(join(base, 'dist-secret'));
 writeFileSync(join(base, 'dist', 'index.html'), '<html>app</html>');
 writeFileSync(join(base, 'dist', 'app.js'), 'js');
+writeFileSync(join(base, 'dist', 'photo.png'), 'png');
 writeFileSync(join(base, 'dist-secret', 'key.txt'), 'secret');
 writeFileSync(join(base, 'outside.txt'), 'outside');
 
@@ -27,12 +29,15 @@ interface Answer {
 }
 
 /** One request with the path and headers exactly as given (fetch would tidy both). */
-function raw(method: string, path: string, headers: Record<string, string> = {}, body?: Buffer | string): Promise<Answer> {
+function raw(method: string, path: string, headers: Record<string, string> = {}, body?: Buffer | string): Promise<Answer & { bytes: Buffer }> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port: standin.port, method, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), headers: res.headers }));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, text: bytes.toString('utf8'), headers: res.headers, bytes });
+      });
     });
     req.on('error', reject);
     req.end(body);
@@ -49,6 +54,23 @@ describe('static files', () => {
   ])('%s: %s answers %i', async (_n, path, status, text) => {
     const got = await raw('GET', path);
     expect([got.status, got.text]).toEqual([status, text]);
+  });
+});
+
+describe('static files to a browser that takes gzip', () => {
+  it.each([
+    ['a script', '/app.js', 'gzip', 'js'],
+    ['an app route', '/dashboard/home', 'gzip', '<html>app</html>'],
+    ['a picture', '/photo.png', undefined, 'png'],
+  ])('%s (%s) goes packed when it is text', async (_n, path, encoding, text) => {
+    const got = await raw('GET', path, { 'Accept-Encoding': 'gzip, deflate, br' });
+    expect(got.headers['content-encoding']).toBe(encoding);
+    expect((encoding ? gunzipSync(got.bytes) : got.bytes).toString('utf8')).toBe(text);
+  });
+
+  it('sends a script as it is to a client that takes no gzip', async () => {
+    const got = await raw('GET', '/app.js');
+    expect([got.headers['content-encoding'], got.text]).toEqual([undefined, 'js']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, isAbsolute, join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 import { authIdOf } from './authCheck';
@@ -135,7 +136,22 @@ function send(res: ServerResponse, reply: StandinReply, cors: Record<string, str
   res.end(body);
 }
 
-async function serveStatic(dir: string, urlPath: string, res: ServerResponse): Promise<void> {
+// text files go gzipped to a browser that takes it, as any web server sends them; each file is
+// packed once per version
+const PACKED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+const packed = new Map<string, { mtimeMs: number; data: Buffer }>();
+
+function gzippedOnce(file: string, mtimeMs: number, data: Buffer): Buffer {
+  const kept = packed.get(file);
+  if (kept?.mtimeMs === mtimeMs) return kept.data;
+  const zipped = gzipSync(data);
+  packed.set(file, { mtimeMs, data: zipped });
+  return zipped;
+}
+
+const takesGzip = (req: IncomingMessage): boolean => /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+
+async function serveStatic(dir: string, urlPath: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const root = resolve(dir);
   let decoded: string;
   try {
@@ -155,8 +171,20 @@ async function serveStatic(dir: string, urlPath: string, res: ServerResponse): P
   }
   try {
     const data = await readFile(file);
-    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-    res.end(data);
+    const type = MIME[extname(file)] ?? 'application/octet-stream';
+    if (!PACKED.has(extname(file))) {
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(data);
+      return;
+    }
+    if (!takesGzip(req)) {
+      res.writeHead(200, { 'Content-Type': type, Vary: 'Accept-Encoding' });
+      res.end(data);
+      return;
+    }
+    const zipped = gzippedOnce(file, (await stat(file)).mtimeMs, data);
+    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+    res.end(zipped);
   } catch {
     send(res, { status: 404, text: 'not found' });
   }
@@ -175,7 +203,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       return;
     }
     if (!url.pathname.startsWith('/svc/')) {
-      if (opts.staticDir) return serveStatic(opts.staticDir, url.pathname, res);
+      if (opts.staticDir) return serveStatic(opts.staticDir, url.pathname, req, res);
       return send(res, { status: 404, text: 'not found' });
     }
     const [, , kind = '', ...rest] = url.pathname.split('/');

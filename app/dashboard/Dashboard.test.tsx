@@ -2,6 +2,7 @@ import { AppState, DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import i18n from '../../core/i18n';
 import { emitAppEvent } from '../../core/events';
+import { markFirstScreenDrawn, whenFirstScreenDrawn } from '../../core/firstScreen';
 import { installLogSink } from '../../core/log';
 import { resetNeighbours } from '../../core/neighbours';
 import { setPushTokenSource } from '../../core/pushToken';
@@ -40,6 +41,11 @@ jest.mock('../../src/screens/matches', () => {
     },
   };
 });
+// the dashboard is drawn in these tests; one test holds the first screen back itself
+jest.mock('../../core/firstScreen', () => {
+  const actual = jest.requireActual('../../core/firstScreen');
+  return { ...actual, whenFirstScreenDrawn: jest.fn(actual.whenFirstScreenDrawn) };
+});
 jest.mock('../../engage/redirection', () => {
   const actual = jest.requireActual('../../engage/redirection');
   return { ...actual, processRedirection: jest.fn(actual.processRedirection) };
@@ -67,6 +73,8 @@ let restores: Array<() => void> = [];
 let back: ReturnType<typeof createFakeBackButton>;
 let links: ReturnType<typeof createFakeLinking>;
 let connected: boolean;
+
+beforeAll(markFirstScreenDrawn);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -207,6 +215,22 @@ describe('Home work and the foreground', () => {
     // an address read left on its way would be joined by the next test's
     answer({ json: SHORT });
     await advance(0);
+  });
+
+  it('a start sends the short profile at once and the rest of the Home work once the first screen has drawn', async () => {
+    let drawn: () => void = () => {};
+    (whenFirstScreenDrawn as jest.Mock).mockImplementation(() => new Promise<void>((ok) => (drawn = ok)));
+    try {
+      await mount();
+      await advance(1000);
+      expect(sent(SC.SHORT_USER_PROFILE).length).toBeGreaterThan(0);
+      expect([SC.HOME_TOP_ROW, SC.FETCH_PREFERRED_LANG].map((name) => sent(name).length)).toEqual([0, 0]);
+      drawn();
+      await advance(0);
+      expect([SC.HOME_TOP_ROW, SC.FETCH_PREFERRED_LANG].map((name) => sent(name).length)).toEqual([1, 1]);
+    } finally {
+      (whenFirstScreenDrawn as jest.Mock).mockImplementation(jest.requireActual('../../core/firstScreen').whenFirstScreenDrawn);
+    }
   });
 
   it('a return to the foreground records a session and logs an app open; the side menu stops the Home work', async () => {

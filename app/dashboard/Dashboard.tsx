@@ -20,6 +20,7 @@ import { logError } from '../../core/log';
 import { SessionFlags } from '../../core/session';
 import { getData, getObject, removeItem, type RedirectionPayload, type ShortUser, type UserRecord } from '../../core/storage';
 import { getTheme } from '../../core/theme';
+import { whenFirstScreenDrawn } from '../../core/firstScreen';
 import { useRealm } from '../../data/db/DBContextProvider';
 import { getUser, refreshUser } from '../../core/storage/userRecords';
 import {
@@ -251,10 +252,13 @@ export function Dashboard({ navigation, route }: DashboardProps) {
     if (memberId === undefined || memberId === null) return;
     if (!shouldRunHomeWork(appState, SessionFlags.currentScreen)) return;
     const host = { setLoader, realm: live.current.realm };
-    void fetchHomeTopRow(host.realm);
+    // at once: the Home tab's own read of the short profile is on its way, and this one shares it
     void fetchShortProfile().then((p) => p && setShortProfile(p));
-    void setFirebaseAnalyticsUserId(liveMember.current);
+    // the rest shows nothing on Home: it waits for the first screen, so a start draws Home first
     void (async () => {
+      await whenFirstScreenDrawn();
+      void fetchHomeTopRow(host.realm);
+      void setFirebaseAnalyticsUserId(liveMember.current);
       try {
         if ((await getData('isLanguageChanged')) === '1') await savePreferredLanguage(host, await getCurrentLanguage());
         else await syncPreferredLanguage(host);

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
 import { getTheme } from '../../../../core/theme';
 import { categoryName, type HomeCategoryRecord } from './homeSectionActions';
+import { HomeStrip } from './HomeStrip';
 
 const { colors } = getTheme();
 
@@ -19,14 +20,12 @@ export function HomeSectionCategoryView({ data, style, header, onAction }: HomeS
   return (
     <View style={style}>
       {header}
-      <FlatList
-        horizontal
-        data={data as HomeCategoryRecord[]}
-        keyExtractor={(r, i) => `${r.category_code ?? ''}-${i}`}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={4}
+      <HomeStrip
+        data={data}
+        first={4}
+        keyOf={(r, i) => `${r.category_code ?? ''}-${i}`}
         contentContainerStyle={styles.row}
-        renderItem={({ item }) => {
+        renderItem={(item) => {
           const icon = item.category_icon_url_sm || item.category_icon_url;
           return (
             <Pressable accessibilityRole="button" onPress={() => onAction?.(item)} style={styles.tile} testID={`home_category.${item.category_code ?? ''}`}>

@@ -1,10 +1,11 @@
 import { useMemo, type ReactNode } from 'react';
-import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
 import { GENDER_FEMALE } from '../../../../core/identity';
 import { getTheme } from '../../../../core/theme';
 import { memberIdOf, type ProfileCardRecord } from '../../shared';
 import { HomeProfileCircle } from './HomeProfileCircle';
+import { HomeStrip } from './HomeStrip';
 import { formatAgeAndHeight, getHomeProfileImagePath, isHiddenInMatchView, isPaidInMatchView } from './homeSectionRules';
 import { sameId } from '../../../../core/reply';
 
@@ -50,13 +51,11 @@ export function HomeSectionMatchView({ data, style, header, sectionType = '', on
   return (
     <View style={style}>
       {data.length > 0 ? header : null}
-      <FlatList
-        horizontal
-        data={data as ProfileCardRecord[]}
-        keyExtractor={(r, i) => `${String(memberIdOf(r) ?? '')}-${i}`}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={8}
-        renderItem={({ item }) => <MatchItem record={item} sectionType={sectionType} onAction={onAction} />}
+      <HomeStrip
+        data={data}
+        first={8}
+        keyOf={(r, i) => `${String(memberIdOf(r) ?? '')}-${i}`}
+        renderItem={(item) => <MatchItem record={item} sectionType={sectionType} onAction={onAction} />}
       />
     </View>
   );

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
 import { GENDER_FEMALE } from '../../../../core/identity';
 import { getTheme } from '../../../../core/theme';
 import { HighlighterBackground } from '../../icons';
 import { memberIdOf, type ProfileCardRecord } from '../../shared';
 import { HomeProfileCircle } from './HomeProfileCircle';
+import { HomeStrip } from './HomeStrip';
 import { formatAgeAndHeight, getHomeProfileImagePath, isHiddenInPremiumView } from './homeSectionRules';
 import { sameId } from '../../../../core/reply';
 
@@ -25,13 +26,11 @@ export function HomeSectionPremiumMatchView({ data, style, header, onAction }: H
     <View style={[styles.ground, style]} testID="home_premium">
       <HighlighterBackground />
       {header}
-      <FlatList
-        horizontal
-        data={data as ProfileCardRecord[]}
-        keyExtractor={(r, i) => `${String(memberIdOf(r) ?? '')}-${i}`}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={8}
-        renderItem={({ item }) => (
+      <HomeStrip
+        data={data}
+        first={8}
+        keyOf={(r, i) => `${String(memberIdOf(r) ?? '')}-${i}`}
+        renderItem={(item) => (
           <HomeProfileCircle
             source={getHomeProfileImagePath(item)}
             placeholder={sameId(item.genderId, GENDER_FEMALE) ? 'girl' : 'boy'}

@@ -4,6 +4,20 @@ import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
 import { advance, jsonReply, startKit, type ScreenKit, withFakeTimersOnline } from '../../../../test/screenKit';
 import { MyHomeScreen } from './MyHomeScreen';
 
+// the first screen's holds, as Home takes and gives them back
+const mockHolds = { taken: 0, released: 0 };
+jest.mock('../../../../core/firstScreen', () => ({
+  ...jest.requireActual('../../../../core/firstScreen'),
+  holdFirstScreen: () => {
+    mockHolds.taken++;
+    let done = false;
+    return () => {
+      if (!done) mockHolds.released++;
+      done = true;
+    };
+  },
+}));
+
 let kit: ScreenKit;
 withFakeTimersOnline();
 
@@ -63,6 +77,23 @@ describe('MyHomeScreen', () => {
     await advance(100);
     expect(screen.queryAllByText('Matches by Category')).toHaveLength(shown);
     expect(screen.queryAllByTestId('home_category.caste')).toHaveLength(shown);
+  });
+
+  it('holds the first screen back from its mount until its first sections are drawn', async () => {
+    Object.assign(mockHolds, { taken: 0, released: 0 });
+    kit = await startKit();
+    kit.reply(SC.USER_CHAT_STATUS_UPDATE, jsonReply({ status: true }));
+    let configure: (reply: { json: unknown }) => void = () => {};
+    kit.reply(SC.MYHOME_SECTION_CONFIG, () => new Promise((ok) => (configure = ok)));
+    kit.reply(SC.MYHOME_MATCHES, jsonReply({ docs: [{ profileId: 77, imagePath: 'p77.jpg' }], docsFound: 1 }));
+    kit.mount('Dashboard', { Dashboard: MyHomeScreen });
+    await advance(100);
+    expect(mockHolds).toEqual({ taken: 1, released: 0 });
+    configure({ json: { status: 1, data: [{ section_code: 1, section_order_id: 1, section_status: 1, section_min_number: 1 }] } });
+    await advance(0);
+    await advance(10);
+    expect(screen.getByTestId('home_match.77')).toBeOnTheScreen();
+    expect(mockHolds).toEqual({ taken: 1, released: 1 });
   });
 
   it.each([

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Button } from 'react-native-paper';
 import { useTranslation } from '../../../../core/i18n';
 import { SHOW_HEADER_BANNER } from '../../../../core/config/flags';
+import { holdFirstScreen } from '../../../../core/firstScreen';
 import { IconButton, DefaultView, ScreenLoader } from '../../../../core/controls';
 import { useIsConnected } from '../../../../core/hooks';
 import { logError } from '../../../../core/log';
@@ -72,12 +73,21 @@ export function MyHomeScreen() {
       call: (name, params) => callApi(name, params as never),
       member: () => userRef.current as { userId?: unknown; authToken?: unknown } | null,
       setLoading,
-      redraw: () => setStamp(Date.now()),
+      // drawn in slices: the replies that come meanwhile are taken between them
+      redraw: () => startTransition(() => setStamp(Date.now())),
       didRefreshMatches: () => MatchSession.didRefresh(MatchType.MYHOME),
       endTiming: () => void trackQVEngageScreen(QVEngageEvent.MY_HOME, false),
       logError: (tag, e) => logError(tag, e),
     }),
   );
+
+  // A start that opens on Home has drawn its first screen once the first sections are in: the
+  // work that waits for that (the socket, the engagement start) stays out of their way.
+  const releaseFirstScreen = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    releaseFirstScreen.current = holdFirstScreen();
+    return () => releaseFirstScreen.current?.();
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -117,12 +127,15 @@ export function MyHomeScreen() {
         const quiet = model.hasContent() && cameFrom === 'view_profile' && SessionFlags.isInteractionPerformed !== 1;
         if (!quiet) {
           SessionFlags.isInteractionPerformed = 0;
-          void model.load();
+          void model.load().then(() => releaseFirstScreen.current?.());
         }
         SessionFlags.currentScreen = 'home';
         setInAppEvent('my_home');
         SessionFlags.navigation = { currentRouteName: 'Home' };
-      })().catch((e) => logError('MyHomeScreen', e));
+      })().catch((e) => {
+        releaseFirstScreen.current?.();
+        logError('MyHomeScreen', e);
+      });
       return () => {
         live = false;
         setInAppEvent('my_home', false);

@@ -1,0 +1,33 @@
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface HomeStripProps<T> {
+  data: readonly T[];
+  /** How many items the first drawing holds; the rest follow a frame later. */
+  first: number;
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T) => ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A home section's horizontal row, without scroll bar. Its few records are drawn as they are:
+ * a virtualised list would measure every cell once drawn, which costs more than the cells.
+ */
+export function HomeStrip<T>({ data, first, keyOf, renderItem, contentContainerStyle }: HomeStripProps<T>) {
+  const [all, setAll] = useState(false);
+  const more = data.length > first;
+  useEffect(() => {
+    if (all || !more) return;
+    const frame = requestAnimationFrame(() => setAll(true));
+    return () => cancelAnimationFrame(frame);
+  }, [all, more]);
+  const shown = all || !more ? data : data.slice(0, first);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={contentContainerStyle}>
+      {shown.map((item, i) => (
+        <Fragment key={keyOf(item, i)}>{renderItem(item)}</Fragment>
+      ))}
+    </ScrollView>
+  );
+}
