@@ -1,4 +1,4 @@
-import { AppState, DeviceEventEmitter } from 'react-native';
+import { AppState, DeviceEventEmitter, type ViewStyle } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import i18n from '../../core/i18n';
 import { emitAppEvent } from '../../core/events';
@@ -17,6 +17,7 @@ import { createScriptedSocket, installSocket, type ScriptedSocket } from '../../
 import { QVEngageContext } from '../../engage/QVEngageContext';
 import { installNetwork } from '../../platform/network';
 import { isIOS } from '../../platform/os';
+import { installPageUnseenScreen } from '../../platform/unseenScreen';
 import { createRecordingWebView, installWebView } from '../../platform/webView';
 import { updateChatFCMToken } from '../../service/operations/pushToken';
 import { ServiceConstant as SC, type CallName } from '../../service/ServiceConstant';
@@ -474,6 +475,33 @@ describe('tabs and back button', () => {
     expect(screen.queryByTestId('dashboard.tab.Home')).toBeNull();
     act(() => DeviceEventEmitter.emit(down, {}));
     expect(screen.getByTestId('dashboard.tab.Home')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a page', true],
+    ['a phone', false],
+  ])('on %s a tab out of view stays mounted, unpainted where the page would paint it under the tab in view', async (_, page) => {
+    if (page) restores.push(installPageUnseenScreen());
+    await mount();
+    const all = { includeHiddenElements: true };
+    const home = screen.getByTestId('home.screen', all);
+    // not in React Native's style types: the page's own property
+    const unseen = { visibility: 'hidden' } as ViewStyle;
+    await tap('dashboard.tab.Matches');
+    expect(screen.getByTestId('home.screen', all)).toBe(home);
+    if (page) {
+      expect(screen.getByTestId('dashboard.scene.Home', all)).toHaveStyle(unseen);
+      expect(screen.getByTestId('dashboard.scene.Matches', all)).not.toHaveStyle(unseen);
+    } else {
+      // native screens detach what is out of view: nothing is added around a tab
+      expect(screen.queryByTestId('dashboard.scene.Home', all)).toBeNull();
+    }
+    await tap('dashboard.tab.Home');
+    expect(screen.getByTestId('home.screen', all)).toBe(home);
+    if (page) {
+      expect(screen.getByTestId('dashboard.scene.Home', all)).not.toHaveStyle(unseen);
+      expect(screen.getByTestId('dashboard.scene.Matches', all)).toHaveStyle(unseen);
+    }
   });
 
   it('the Search tab pushes a new search each press and never gains focus', async () => {

@@ -34,6 +34,7 @@ import { useQVEngage } from '../../engage/QVEngageContext';
 import { canOpenAddress, getPayloadForRemoteMessage, handleInAppWebView, openOutside, processRedirection } from '../../engage/redirection';
 import { exitApp, onHardwareBack } from '../../platform/backButton';
 import { fetchNetworkState, onNetworkChange } from '../../platform/network';
+import { unseenScreenStyle } from '../../platform/unseenScreen';
 import { callApi } from '../../service/callApi';
 import { updateChatFCMToken, updateFCMToken } from '../../service/operations/pushToken';
 import { ServiceConstant } from '../../service/ServiceConstant';
@@ -85,6 +86,22 @@ const tabIcon =
 function UnmountOnBlur({ children }: { children: ReactNode }) {
   return useIsFocused() ? <>{children}</> : null;
 }
+
+/** A tab out of view stays mounted with its state and scroll positions, but is not painted where that costs. */
+function PaintedWhenFocused({ name, children }: { name: string; children: ReactNode }) {
+  const focused = useIsFocused();
+  const unseen = unseenScreenStyle();
+  if (!unseen) return <>{children}</>;
+  return (
+    <View style={[styles.fill, !focused && unseen]} testID={`dashboard.scene.${name}`}>
+      {children}
+    </View>
+  );
+}
+
+const tabLayout = ({ route, children }: { route: { name: string }; children: ReactNode }) => (
+  <PaintedWhenFocused name={route.name}>{screenBoundaryLayout({ route, children })}</PaintedWhenFocused>
+);
 
 // only what the bar draws from: a fresh insets object each pass would draw it again
 const renderTabBar = ({ state, descriptors, navigation }: BottomTabBarProps) => (
@@ -297,7 +314,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
     <View style={styles.fill} testID="dashboard.screen">
       <Tab.Navigator
         initialRouteName="Home"
-        screenLayout={screenBoundaryLayout}
+        screenLayout={tabLayout}
         tabBar={renderTabBar}
         screenListeners={({ navigation: tabNav }) => {
           tabNavigation.current = tabNav as NavigationProp<ParamListBase>;
