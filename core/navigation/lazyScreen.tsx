@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { holdFirstScreen, noteScreenDrawn } from '../../core/firstScreen';
+import { holdFirstScreen, noteScreenDrawn } from '../firstScreen';
 import { View } from 'react-native';
-import { logError } from '../../core/log';
-import { getTheme } from '../../core/theme';
+import { logError } from '../log';
+import { getTheme } from '../theme';
 
 /** A route's screen: its props are the navigator's, checked where the screen declares them. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
