@@ -312,6 +312,30 @@ describe('a long conversation', () => {
     expect(store.rows()).toHaveLength(HISTORY_PAGE_SIZE * 2 + 5);
   });
 
+  it('asks for the next older page while the last one is still being stored', async () => {
+    pagedHistory(HISTORY_PAGE_SIZE * 3);
+    const store = memoryStore();
+    const { result } = await mount(store);
+    const held: Array<() => void> = [];
+    const save = store.save;
+    store.save = (...args) => new Promise<void>((done) => held.push(() => void save(...args).then(done)));
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = result.current.loadOlder();
+    });
+    await advance(0);
+    expect(result.current.messages).toHaveLength(HISTORY_PAGE_SIZE * 2);
+    await act(async () => {
+      void result.current.loadOlder();
+    });
+    await advance(0);
+    expect(starts()).toEqual([0, HISTORY_PAGE_SIZE, HISTORY_PAGE_SIZE * 2]);
+    await act(async () => {
+      held.forEach((go) => go());
+      await first;
+    });
+  });
+
   it('keeps only what is new: the kept messages and a page shifted by new messages are not kept again', async () => {
     const all = pagedHistory(HISTORY_PAGE_SIZE + 10);
     const kept = all.slice(-5).map((m) => msg(m.messageid, m.messagebody, m.senderid, m.createdon));

@@ -165,12 +165,12 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     olderUnderWay.current = true;
     setLoadingOlder(true);
     const page = await historyPage(me, partner, loaded.current, 'older');
-    if (page) {
-      dispatch({ type: 'older', partner: pairKey, messages: page.messages, complete: page.complete });
-      await keep(page.messages).catch((e: unknown) => logError('ChatConversationScreen', 'older', e));
-    }
+    // Free as soon as the page draws, not once it is stored: the list asks for the next one when
+    // the page's size reaches it, and a member at the top would have nothing left to scroll.
     olderUnderWay.current = false;
+    if (page) dispatch({ type: 'older', partner: pairKey, messages: page.messages, complete: page.complete });
     setLoadingOlder(false);
+    if (page) await keep(page.messages).catch((e: unknown) => logError('ChatConversationScreen', 'older', e));
   }, [complete, me, partner, pairKey, keep]);
 
   // Messages of this partner heard live, on every connection handed over; a burst is kept and marked read once.
