@@ -61,12 +61,20 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       // The chat package's modules and the screens' shared kit do nothing on import but define
       // (styles included): an export nobody imports does not pull its module into the first download.
-      treeshake: { moduleSideEffects: (id: string) => !/[\\/](chat|src[\\/]screens[\\/]shared|core[\\/]controls)[\\/]/.test(id) || /node_modules/.test(id) },
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/](chat|src[\\/]screens[\\/](shared|matches)|core[\\/]controls)[\\/]/.test(id) || /node_modules/.test(id),
+      },
       output: {
         codeSplitting: {
           groups: [
             { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
             { name: 'react-native-web', test: /node_modules[\\/]react-native-web[\\/]/ },
+            // Home's tab draws without evaluating the code of the Matches and requests tabs
+            {
+              name: 'matchesTabs',
+              test: /src[\\/]screens[\\/]matches[\\/](?!myHome[\\/]|home[\\/]|HeaderBanner|bannerRules|matchesRules)/,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

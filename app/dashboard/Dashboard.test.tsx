@@ -138,6 +138,23 @@ async function tap(testID: string) {
   await advance(0);
 }
 
+// first in the file: a tab's code, once fetched, stays for the whole run
+describe("the other tabs' code", () => {
+  it('is there once the first screen has drawn: the first tap on Matches or My Requests draws the tab, not the loading page', async () => {
+    const { current } = await mount();
+    // the tab, and the route it shows at once
+    for (const [tab, shown] of [
+      ['Matches', 'Matches'],
+      ['Interactions', 'RequestsReceived'],
+    ]) {
+      fireEvent.press(screen.getByTestId(`dashboard.tab.${tab}`));
+      expect(current()?.name).toBe(shown);
+      expect(screen.queryByTestId('route.loading')).toBeNull();
+      await advance(0);
+    }
+  });
+});
+
 describe('start-up work', () => {
   it('marks a stored member as logged in, records a session and sends the push tokens', async () => {
     await mount(undefined, { member: { ...MEMBER, isLoggedIn: false } });

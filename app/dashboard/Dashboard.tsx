@@ -58,11 +58,21 @@ import {
 } from './dashboardWork';
 import { useTabUnread } from '../../chat';
 import { NewChatScreen, unreadBadgeText } from '../../src/screens/chat';
-import { Interactions, MatchesScreen, MyHomeScreen } from '../../src/screens/matches';
+import { MyHomeScreen } from '../../src/screens/matches';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { createMenuHandler, type MenuHost } from './menuHandler';
 import type { MenuActionKey } from './menuActions';
 
 const Tab = createBottomTabNavigator<DashboardTabParamList>();
+
+// Home draws without waiting for the code of the other tabs; it comes once Home has drawn
+const loadMatches = () => import('../../src/screens/matches');
+const MatchesTab = lazyScreen(loadMatches, 'MatchesScreen');
+const InteractionsTab = lazyScreen(loadMatches, 'Interactions');
+void whenFirstScreenDrawn().then(() => {
+  void MatchesTab.preload();
+  void InteractionsTab.preload();
+});
 type TabName = keyof DashboardTabParamList;
 const TAB_NAMES: readonly TabName[] = ['Home', 'Matches', 'Search', 'Interactions', 'Chat'];
 const isTab = (name: unknown): name is TabName => typeof name === 'string' && (TAB_NAMES as readonly string[]).includes(name);
@@ -330,7 +340,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
         }}
       >
         <Tab.Screen name="Home" component={MyHomeScreen} options={contentOptions('Home', t('lbl-Home'))} />
-        <Tab.Screen name="Matches" component={MatchesScreen} options={contentOptions('Matches', t('lbl-matches'))} />
+        <Tab.Screen name="Matches" component={MatchesTab} options={contentOptions('Matches', t('lbl-matches'))} />
         <Tab.Screen
           name="Search"
           component={EmptyScreen}
@@ -345,7 +355,7 @@ export function Dashboard({ navigation, route }: DashboardProps) {
         />
         <Tab.Screen
           name="Interactions"
-          component={Interactions}
+          component={InteractionsTab}
           options={contentOptions('Interactions', t('lbl-my-requests'))}
           // a screen's own layout replaces the navigator's: the tab keeps its boundary here
           layout={({ children, route }) => screenBoundaryLayout({ route, children: <UnmountOnBlur>{children}</UnmountOnBlur> })}

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { holdFirstScreen, noteScreenDrawn } from '../../core/firstScreen';
+import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { holdFirstScreen, noteScreenDrawn } from '../firstScreen';
 import { View } from 'react-native';
-import { logError } from '../../core/log';
-import { getTheme } from '../../core/theme';
+import { logError } from '../log';
+import { getTheme } from '../theme';
 
 /** A route's screen: its props are the navigator's, checked where the screen declares them. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -52,7 +52,8 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
     useEffect(() => {
       let alive = true;
       // also when the code came in between this drawing and now: the drawing showed the loading page
-      void fetchScreen().then(() => alive && setLoaded(Screen !== null));
+      // a transition: the first drawing of a large screen yields to the browser between its parts
+      void fetchScreen().then(() => alive && startTransition(() => setLoaded(Screen !== null)));
       return () => {
         alive = false;
       };

@@ -1,0 +1,1 @@
+export { lazyScreen, preloadScreen, type RouteComponent } from '../../core/navigation/lazyScreen';
