@@ -55,6 +55,9 @@ async function logInInBangladesh(page: Page, baseUrl: string) {
   await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
 }
 
+/** The kept payment reports as stored (sealed, so only a change can be seen). */
+const keptReports = (page: Page) => page.evaluate(() => localStorage.getItem('enc:@storage_pendingPaymentReports'));
+
 export const tests: E2eTest[] = [
   {
     name: 'an Indian member buys a plan through the test checkout, and the service hears of it before and after',
@@ -185,10 +188,15 @@ export const tests: E2eTest[] = [
       await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
       expectTrue(calls(standin, 'save-post-payment-gateway-dtl').length === 1, 'the report was sent before the next start');
       // the next start sends what is owed
+      const owed = await keptReports(page);
+      expectTrue(owed !== null, 'no report was kept');
       await page.reload();
       await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
       const deadline = Date.now() + 10_000;
       while (calls(standin, 'save-post-payment-gateway-dtl').length < 2 && Date.now() < deadline) await page.waitForTimeout(100);
+      // a report the service answered is forgotten once its answer is in; a reload before that
+      // sends it again, as a start after a kill must
+      while ((await keptReports(page)) === owed && Date.now() < deadline) await page.waitForTimeout(50);
       await page.reload();
       await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(1_000);
