@@ -115,12 +115,10 @@ async function appTap(browser: Browser, standin: Standin, read: { page?: PageRea
     const ms = await tapTime(page);
     const callsBySeen = calls.length;
     // where the time went: what the page fetched after the tap, on the tap's clock
-    const fetched = (await page.evaluate(`performance.getEntriesByType('resource').filter((e) => e.startTime >= window.__tap)
-      .map((e) => [new URL(e.name).pathname.split('/').slice(-2).join('/'), Math.round(e.startTime - window.__tap), Math.round(e.responseEnd - window.__tap)])`)) as [
-      string,
-      number,
-      number,
-    ][];
+    const fetched = (
+      (await page.evaluate(`performance.getEntriesByType('resource').filter((e) => e.startTime >= window.__tap)
+      .map((e) => [e.name, Math.round(e.startTime - window.__tap), Math.round(e.responseEnd - window.__tap)])`)) as [string, number, number][]
+    ).map(([url, from, to]) => [callName(url).split('/').slice(-2).join('/'), from, to] as const);
     const { drawn, longs } = (await page.evaluate('({ drawn: window.__drawn, longs: window.__longs })')) as { drawn: number; longs: number[][] };
     timeline =
       `card drawn under the shimmer at ${Math.round(drawn)}; long tasks (at, ms) ${longs.map((l) => l.join(' ')).join('; ')}; ` +
