@@ -29,6 +29,17 @@ function memoryStore(initial: ConversationMessage[] = []) {
   return store;
 }
 
+// a page holding a kept service message and the service's copy of a heard one (see the kept rows in each test)
+const PAGE_OVER_KEPT = {
+  json: {
+    status: true,
+    chathistory: [
+      { messageid: 3, senderid: 1, messagebody: 'old', createdon: 1003 },
+      { messageid: 9, senderid: 2, messagebody: 'heard', createdon: 1009 },
+    ],
+  },
+};
+
 let http: ScriptedHttp & { restore: () => void };
 let socket: ScriptedSocket;
 let restores: (() => void)[];
@@ -84,15 +95,7 @@ describe('a conversation', () => {
     // the heard copy of a message kept earlier, and the kept service message the page holds too
     const held = memoryStore([msg(-5, 'heard', 2, 1004), msg(3, 'old', 1, 1003)]);
     const store: ChatMessageStore = { ...held, load: (me, partner) => new Promise((ok) => setTimeout(() => ok(held.load(me, partner)), 5)) };
-    http.on('usersSpecificChathistory', {
-      json: {
-        status: true,
-        chathistory: [
-          { messageid: 3, senderid: 1, messagebody: 'old', createdon: 1003 },
-          { messageid: 9, senderid: 2, messagebody: 'heard', createdon: 1009 },
-        ],
-      },
-    });
+    http.on('usersSpecificChathistory', PAGE_OVER_KEPT);
     const { result } = await mount(store);
     await advance(10);
     expect(result.current.messages).toEqual([msg(3, 'old', 1, 1003), msg(9, 'heard', 2, 1009)]);
@@ -391,15 +394,7 @@ describe('a conversation opened from its row', () => {
   it('draws a page and kept messages already here in its first drawing, once each, and keeps only what is new', async () => {
     // the heard copy of a message kept earlier, and the kept service message the page holds too
     const store = memoryStore([msg(-5, 'heard', 2, 1004), msg(3, 'old', 1, 1003)]);
-    http.on('usersSpecificChathistory', {
-      json: {
-        status: true,
-        chathistory: [
-          { messageid: 3, senderid: 1, messagebody: 'old', createdon: 1003 },
-          { messageid: 9, senderid: 2, messagebody: 'heard', createdon: 1009 },
-        ],
-      },
-    });
+    http.on('usersSpecificChathistory', PAGE_OVER_KEPT);
     askOpeningPage(1, 2, socket, 'QV1', store, Date.now());
     await advance(0);
     const drawn: ConversationMessage[][] = [];
