@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import '../../core/i18n';
+import { translate } from '../../core/i18n';
 import { SessionFlags } from '../../core/session';
 import { createFakeBackButton, installBackButton } from '../../platform/backButton';
 import { installFakeKvStores } from '../../test/fakes/kvStore';
 import { recordDialogs, type DialogRecorder } from '../../test/screenKit';
 import { advance } from '../../test/timers';
 import { NewRegistrationFlowBDStack } from './NewRegistrationFlowBDStack';
-import type { LandingStackParamList, RegistrationFlowParams } from './routes';
+import { landingRoutes, type LandingStackParamList, type RegistrationFlowParams } from './routes';
 import { navigateToNextRegScreen, type RegistrationStepScreen } from '../../src/screens/registration/nextRegistrationScreen';
 import { DBContext, type Realm } from '../../data/db/DBContextProvider';
 import { AppContextProvider } from '../../core/contexts/AppContext';
@@ -35,6 +35,8 @@ jest.mock('./registrationRoutes', () => {
 });
 
 const Stack = createNativeStackNavigator<LandingStackParamList>();
+// the flow's route as the landing stack gives it: its header buttons come with its options
+const flowOptions = landingRoutes.NewRegistrationFlowBD.options?.(translate) as never;
 
 let restore: () => void = () => {};
 let back = createFakeBackButton();
@@ -60,7 +62,7 @@ function open(params?: RegistrationFlowParams) {
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator>
-        <Stack.Screen name="NewRegistrationFlowBD" component={NewRegistrationFlowBDStack} initialParams={params} />
+        <Stack.Screen name="NewRegistrationFlowBD" component={NewRegistrationFlowBDStack} initialParams={params} options={flowOptions} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -97,6 +99,30 @@ describe('NewRegistrationFlowBDStack', () => {
     expect(screen.getByTestId('registration.language')).toBeOnTheScreen();
   });
 
+  it('the header has its buttons from the start and follows the flow without drawing the landing stack again', async () => {
+    const stores = installFakeKvStores();
+    restore = stores.restore;
+    await stores.encrypted.setItem('@storage_language', 'bn');
+    const drawn: string[] = [];
+    const ref = createNavigationContainerRef<LandingStackParamList>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenLayout={({ route, children }) => (drawn.push(route.name), children)}>
+          <Stack.Screen name="NewRegistrationFlowBD" component={NewRegistrationFlowBDStack} options={flowOptions} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await advance(0);
+    expect(screen.getByText('বাংলা')).toBeOnTheScreen();
+    // drawn for the route alone: neither the stored language nor the first state set its options
+    expect(drawn).toHaveLength(1);
+    await act(async () => navigateToNextRegScreen('NewRegistrationOTPVerify', { navigation: stepNavigation.NewSignupWithMobile!, route: {} }));
+    await advance(0);
+    expect(screen.queryByTestId('registration.language')).toBeNull();
+    // once more for the flow's new state, not again for its header
+    expect(drawn).toHaveLength(2);
+  });
+
   it('a language picked after the database opened refreshes the master data in that database', async () => {
     const stores = installFakeKvStores();
     restore = stores.restore;
@@ -110,7 +136,7 @@ describe('NewRegistrationFlowBDStack', () => {
           <DBContext.Provider value={{ realm, setRealm }}>
             <NavigationContainer>
               <Stack.Navigator>
-                <Stack.Screen name="NewRegistrationFlowBD" component={NewRegistrationFlowBDStack} />
+                <Stack.Screen name="NewRegistrationFlowBD" component={NewRegistrationFlowBDStack} options={flowOptions} />
               </Stack.Navigator>
             </NavigationContainer>
           </DBContext.Provider>

@@ -1,37 +1,25 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { changeLanguage, useTranslation } from '../../core/i18n';
-import { Menu } from 'react-native-paper';
 import { REGFLOW_LAND } from '../../core/config/flags';
 import { LoadingModal } from '../../core/controls/busyViews';
 import { screenBoundaryLayout } from '../../core/controls/ScreenBoundary';
 import { AsyncAlertDialog } from '../../core/dialogs';
-import { IconButton } from '../../core/controls/IconButton';
-import { RNVectorIcon } from '../../core/icons';
 import { getCurrentLanguage, setCurrentLanguage, type LanguageCode } from '../../core/identity';
 import { SessionFlags } from '../../core/session';
 import { clearAll, storeData } from '../../core/storage';
 import { useRealm } from '../../data/db/DBContextProvider';
 import { checkAndFetchMasterData } from '../../service/checkAndFetchMasterData';
 import { onHardwareBack } from '../../platform/backButton';
-import { isIOS } from '../../platform/os';
 import { registrationStartRoute } from './registrationStartRoute';
 import { preloadLaterSteps, REGISTRATION_ROUTES, registrationRoutes, type RegistrationFlowParamList } from './registrationRoutes';
 import { whenFirstScreenDrawn } from '../../core/firstScreen';
 import type { LandingStackParamList } from './routes';
-import { getTheme } from '../../core/theme';
-
-const themeColors = getTheme().colors;
+import { forgetRegistrationHeader, showInRegistrationHeader } from './registrationHeader';
 
 const Flow = createNativeStackNavigator<RegistrationFlowParamList>();
-
-export const REGISTRATION_LANGUAGES: ReadonlyArray<{ key: LanguageCode; label: string }> = [
-  { key: 'en', label: 'English' },
-  { key: 'bn', label: 'বাংলা' },
-  { key: 'mr', label: 'मराठी' },
-];
 
 type Props = NativeStackScreenProps<LandingStackParamList, 'NewRegistrationFlowBD'>;
 
@@ -123,33 +111,13 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
     }, [runBackRule]),
   );
 
-  // The header's buttons reach the latest handlers through a ref: the database opening after
-  // mount then sets the parent's options (and redraws its whole stack) no second time.
-  const actions = useRef({ runBackRule, switchLanguage });
+  // The header's buttons are the route's options from its first drawing: they read what the flow
+  // shows and its latest handlers here, so the parent stack is never drawn again for them.
+  const routeKey = route.key;
   useLayoutEffect(() => {
-    actions.current = { runBackRule, switchLanguage };
-  }, [runBackRule, switchLanguage]);
-
-  useLayoutEffect(() => {
-    const active = isIOS() && !isStepOneOnTop;
-    navigation.setOptions({
-      // a control only where it acts (iOS); elsewhere the platform back does it and this is a drawing
-      headerLeft: () =>
-        isIOS() ? (
-          <IconButton
-            label={t('lbl-a11y-back')}
-            group="Ionicons"
-            name="chevron-back"
-            size={40}
-            color={active ? themeColors.iconDisabled : themeColors.textOnColor}
-            onPress={() => void actions.current.runBackRule()}
-          />
-        ) : (
-          <RNVectorIcon group="Ionicons" name="chevron-back" size={40} color={themeColors.textOnColor} />
-        ),
-      headerRight: isStepOneOnTop ? () => <LanguageSwitch language={language} onPick={(code) => void actions.current.switchLanguage(code)} /> : () => null,
-    });
-  }, [navigation, isStepOneOnTop, language, t]);
+    showInRegistrationHeader(routeKey, { isStepOneOnTop, language }, { runBackRule, switchLanguage });
+  }, [routeKey, isStepOneOnTop, language, runBackRule, switchLanguage]);
+  useEffect(() => () => forgetRegistrationHeader(routeKey), [routeKey]);
 
   return (
     <View style={styles.fill}>
@@ -172,38 +140,6 @@ export function NewRegistrationFlowBDStack({ navigation, route }: Props) {
   );
 }
 
-function LanguageSwitch({ language, onPick }: { language: LanguageCode; onPick(code: LanguageCode): void }) {
-  const [open, setOpen] = useState(false);
-  const label = REGISTRATION_LANGUAGES.find((l) => l.key === language)?.label ?? 'English';
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable accessibilityRole="button" style={styles.language} onPress={() => setOpen(true)} testID="registration.language">
-          <RNVectorIcon group="MaterialCommunityIcons" name="web" size={20} color={themeColors.textDark} />
-          <Text>{label}</Text>
-        </Pressable>
-      }
-    >
-      <View style={styles.languageList}>
-        {REGISTRATION_LANGUAGES.map((l) => (
-          <Menu.Item
-            key={l.key}
-            title={l.label}
-            onPress={() => {
-              setOpen(false);
-              onPick(l.key);
-            }}
-          />
-        ))}
-      </View>
-    </Menu>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  language: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8 },
-  languageList: { maxHeight: 120 },
 });

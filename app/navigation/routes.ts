@@ -12,6 +12,7 @@ import { LandingScreen } from '../landing/LandingScreen';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { loadVideoCallScreen } from '../../chat';
 import { lazyScreen, type RouteComponent } from './routeEntry';
+import { registrationHeaderButtons } from './registrationHeader';
 
 export type * from '../../core/navigation/params';
 
@@ -27,7 +28,7 @@ const whiteHeader: NativeStackNavigationOptions = {
 const resetPassword = (t: Translate): NativeStackNavigationOptions => ({ title: t('lbl-Reset-Password'), gestureEnabled: false, headerBackTitle: '' });
 const titled = ({ route }: { route: { params?: TitledParams } }): NativeStackNavigationOptions => ({ title: route.params?.titlename ?? '' });
 
-type RouteOptions = NativeStackNavigationOptions | ((props: { route: { params?: TitledParams } }) => NativeStackNavigationOptions);
+type RouteOptions = NativeStackNavigationOptions | ((props: { route: { key: string; params?: TitledParams } }) => NativeStackNavigationOptions);
 
 interface LandingRoute<P> {
   component: RouteComponent;
@@ -49,12 +50,13 @@ export const landingRoutes = {
   NewRegistrationFlowBD: route(
     lazyScreen(() => import('./NewRegistrationFlowBDStack'), 'NewRegistrationFlowBDStack'),
     {
-      options: () => ({
+      // the header's buttons are there from the first drawing; the flow fills them
+      options: () => (p) => ({
         gestureEnabled: false,
         headerShown: true,
         headerStyle: { backgroundColor: themeColors.page },
         headerShadowVisible: false,
-        headerLeft: () => null,
+        ...registrationHeaderButtons(p.route.key),
         title: '',
       }),
     },
