@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { REGFLOW_LAND } from '../../../../core/config/flags';
 import { useTranslation } from '../../../../core/i18n';
 import { logError } from '../../../../core/log';
+import { keepHeld } from '../../../../core/reply';
 import { cloneGenericData, cloneLocationData } from '../../../../data/db/copies';
 import type { Db } from '../../../../data/db/types';
 import {
@@ -36,26 +37,32 @@ export function useSignupLists(
   onLanguageChanged: (isLive: () => boolean) => Promise<void>,
 ): SignupLists {
   const { i18n } = useTranslation();
-  const [callingCodes, setCallingCodes] = useState<LocationRow[]>([]);
-  const [citizenships, setCitizenships] = useState<LocationRow[]>([]);
-  const [genders, setGenders] = useState<GenericCopy[]>([]);
-  const [motherTongues, setMotherTongues] = useState<GenericCopy[]>([]);
+  // The lists start as the built-in ones, in the form the loaders give them: where the master data
+  // is not on the device yet (a first start), their answer is equal and step 1 is not drawn again.
+  const [callingCodes, setCallingCodes] = useState<LocationRow[]>(() => [...LocalCountries]);
+  const [citizenships, setCitizenships] = useState<LocationRow[]>(() => cloneLocationData(citizenOrder(LocalCountries, bangladeshFirst)));
+  const [genders, setGenders] = useState<GenericCopy[]>(() => [...LocalGender]);
+  const [motherTongues, setMotherTongues] = useState<GenericCopy[]>(() => [...LocalMotherTongue]);
 
   const loadCallingCodes = useCallback(async () => {
     const rows = db ? cloneLocationData(await getAllCountriesWithCountryCode(db)) : [];
-    setCallingCodes(rows.length ? rows : [...LocalCountries]);
+    const fresh = rows.length ? rows : [...LocalCountries];
+    setCallingCodes((held) => keepHeld(held, fresh));
   }, [db]);
   const loadGenders = useCallback(async () => {
     const rows = db ? cloneGenericData(await getGender(db)) : [];
-    setGenders(rows.length ? rows : [...LocalGender]);
+    const fresh = rows.length ? rows : [...LocalGender];
+    setGenders((held) => keepHeld(held, fresh));
   }, [db]);
   const loadMotherTongues = useCallback(async () => {
     const rows = db ? cloneGenericData(await getMotherTongueData(db)) : [];
-    setMotherTongues(rows.length ? rows : [...LocalMotherTongue]);
+    const fresh = rows.length ? rows : [...LocalMotherTongue];
+    setMotherTongues((held) => keepHeld(held, fresh));
   }, [db]);
   const loadCitizenships = useCallback(async () => {
     const rows = db ? await getCitizenData(db, bangladeshFirst) : [];
-    setCitizenships(rows.length ? cloneLocationData(rows) : citizenOrder(LocalCountries, bangladeshFirst));
+    const fresh = rows.length ? cloneLocationData(rows) : citizenOrder(LocalCountries, bangladeshFirst);
+    setCitizenships((held) => keepHeld(held, fresh));
   }, [db, bangladeshFirst]);
 
   useEffect(() => {
