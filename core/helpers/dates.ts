@@ -10,6 +10,15 @@ export function getMonthsAgoDate(n: number): Date {
   return new Date(target.getFullYear(), target.getMonth(), day);
 }
 
+/** `date` n months earlier at the same time of day; a day the target month lacks becomes its last day. */
+export function monthsBefore(date: Date, n: number): Date {
+  const out = new Date(date.getTime());
+  out.setDate(1);
+  out.setMonth(out.getMonth() - n);
+  out.setDate(Math.min(date.getDate(), daysInMonth(out.getFullYear(), out.getMonth())));
+  return out;
+}
+
 export function getDayAgoDate(n: number): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);

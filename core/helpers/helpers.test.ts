@@ -12,6 +12,7 @@ import {
   getLocalDate,
   getLocalizedOnlineValue,
   getMonthsAgoDate,
+  monthsBefore,
   getSafeValue,
   getUserStatus,
   isAppUpdated,
@@ -21,6 +22,7 @@ import {
   prepareShortName,
   storeAppVersion,
 } from './index';
+import dayjs from 'dayjs';
 
 // A fixed zone for every date below, the tables included.
 const TZ = process.env.TZ;
@@ -48,6 +50,19 @@ describe('date limits', () => {
   ] as const)('%s', (_n, [y, m, d, h, min], fn, expected) => {
     at(y, m, d, h, min);
     expect(local(fn())).toBe(expected);
+  });
+
+  it.each([
+    ['one month before 31 March, in a leap year', [2024, 3, 31, 10, 15], 1, '2024-02-29 10:15'],
+    ['252 months before 29 February', [2024, 2, 29, 23, 59], 252, '2003-02-28 23:59'],
+    ['216 months before 31 December', [2026, 12, 31, 0, 0], 216, '2008-12-31 00:00'],
+    ['732 months before 30 May', [2026, 5, 30, 8, 0], 732, '1965-05-30 08:00'],
+    ['thirteen months before 31 January', [2025, 1, 31, 12, 0], 13, '2023-12-31 12:00'],
+  ] as const)('monthsBefore: %s keeps the time and clamps the day, as a calendar step back does', (_n, [y, m, d, h, min], months, expected) => {
+    const from = new Date(y, m - 1, d, h, min);
+    expect(local(monthsBefore(from, months))).toBe(expected);
+    expect(monthsBefore(from, months).getTime()).toBe(dayjs(from).subtract(months, 'month').valueOf());
+    expect(from.getTime()).toBe(new Date(y, m - 1, d, h, min).getTime());
   });
 
   it('getLocalDate puts the local fields into UTC', () => {

@@ -1,5 +1,5 @@
 /** The rules of the mobile sign-up step: the mobile number, the date-of-birth limits and the form checks. */
-import dayjs from 'dayjs';
+import { monthsBefore } from '../../../core/helpers/dates';
 import type { Translate } from '../../../core/i18n';
 import { CTIZEN_ID_BD, GENDER_FEMALE, GENDER_MALE } from '../../../core/identity';
 import { isValidBDMobile, isValidIndianMobile, isValidInternationalMobile, trimValidatePhone, validatePhone } from '../../../core/validators';
@@ -25,10 +25,10 @@ export const acceptsMobileEdit = (text: string): boolean => /^\d*$/.test(text);
 /** Men from 21 years back, everyone else from 18. */
 export function latestAllowedDate(genderId: unknown, now: Date): Date {
   const months = Number(genderId) === GENDER_MALE ? 252 : 216;
-  return dayjs(now).subtract(months, 'month').toDate();
+  return monthsBefore(now, months);
 }
 
-export const earliestAllowedDate = (now: Date): Date => dayjs(now).subtract(732, 'month').toDate();
+export const earliestAllowedDate = (now: Date): Date => monthsBefore(now, 732);
 
 const two = (n: number) => String(n).padStart(2, '0');
 

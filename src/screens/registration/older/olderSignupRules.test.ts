@@ -1,6 +1,7 @@
 import { translate } from '../../../../core/i18n';
 import {
   acceptsDigits,
+  birthDateText,
   checkOlderDocument,
   checkOlderPhoto,
   latestBirthDate,
@@ -109,6 +110,13 @@ describe('small rules', () => {
         .toISOString()
         .slice(0, 10),
     ).toBe(date);
+  });
+
+  it.each([
+    [new Date(1990, 0, 5, 23, 30), '05-01-1990'],
+    [new Date(2001, 11, 31), '31-12-2001'],
+  ])('the birth date as the service takes it: %p', (date, text) => {
+    expect(birthDateText(date)).toBe(text);
   });
 });
 

@@ -2,7 +2,7 @@
  * The rules of the older sign-up path: its step bar, where each step leads, who a step
  * sends for, the sign-up and basic-profile checks, and its own photo and document checks.
  */
-import dayjs from 'dayjs';
+import { monthsBefore } from '../../../../core/helpers/dates';
 import { GENDER_FEMALE, GENDER_MALE } from '../../../../core/identity';
 import type { Translate } from '../../../../core/i18n';
 import type { UserRecord } from '../../../../core/storage';
@@ -80,13 +80,15 @@ export const isValidMobileFor = (code: string, number: string): boolean => (code
 /** The latest birth date allowed: 21 years back for a man, 18 for a woman or while no gender is chosen. */
 export function latestBirthDate(genderId: unknown, today: Date): Date {
   const months = Number(genderId) === GENDER_MALE ? 252 : 216;
-  return dayjs(today).subtract(months, 'month').toDate();
+  return monthsBefore(today, months);
 }
 
 /** The earliest birth date the picker offers: 61 years back. */
-export const earliestBirthDate = (today: Date): Date => dayjs(today).subtract(732, 'month').toDate();
+export const earliestBirthDate = (today: Date): Date => monthsBefore(today, 732);
 
-export const birthDateText = (date: Date): string => dayjs(date).format('DD-MM-YYYY');
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+export const birthDateText = (date: Date): string => `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${pad(date.getFullYear(), 4)}`;
 
 export const salutationNameFor = (genderId: unknown): 'Miss' | 'Mr.' => (Number(genderId) === GENDER_FEMALE ? 'Miss' : 'Mr.');
 
