@@ -1,7 +1,7 @@
 export { NewSignupWithMobile } from './NewSignupWithMobile';
 export { equalsTextZero, equalsZero, getNextScreenForUserStatus, navigateToNextRegScreen, type NextRegistrationScreen } from './nextRegistrationScreen';
 export { RegistrationStepBar } from './older/RegistrationStepBadge';
-export { olderBackAction, stepNumberFor } from './older/olderSignupRules';
+export { olderBackAction, stepNumberFor } from './older/olderStepBar';
 
 /** The later steps' code (and the older path's screens), loaded on demand. */
 export const loadLaterSteps = () => import('./laterSteps');

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation, type TxKey } from '../../../../core/i18n';
 import { getTheme } from '../../../../core/theme';
-import { markedBadges } from './olderSignupRules';
+import { markedBadges } from './olderStepBar';
 
 const themeColors = getTheme().colors;
 
