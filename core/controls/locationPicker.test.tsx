@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { LocationPicker, LocationPickerDialog, rowText, searchRows, type LocationRow } from '.';
 import { installOs } from '../../platform/os';
 import { renderWithProviders } from '../../test/render';
+import { usePickerSearch } from './pickerSearch';
 
 const codes: LocationRow[] = [
   { locationName: 'India', locationDesc: 'India', isdCode: '91', isdCode_: '+91', locationMstrCode: 'IN' },
@@ -95,5 +96,25 @@ describe('LocationPickerDialog', () => {
     expect(screen.getByTestId('location.dialog.search').props.value).toBe('');
     expect(shown()).toEqual(names(codes));
     restore();
+  });
+});
+
+describe('usePickerSearch', () => {
+  it('shows the rows it is given in its first drawing, with no second one, and later rows whole', () => {
+    let drawn = 0;
+    const props = { visible: false, type: 'country', title: 'Country', onSelect: () => {}, onCancel: () => {} } as const;
+    const { result, rerender } = renderHook(
+      ({ rows }: { rows: LocationRow[] | null }) => {
+        drawn++;
+        return usePickerSearch('dialog', { ...props, locationData: rows });
+      },
+      { initialProps: { rows: codes } },
+    );
+    expect(result.current.shown).toBe(codes);
+    expect(drawn).toBe(1);
+    rerender({ rows: codes.slice(0, 2) });
+    expect(names(result.current.shown as LocationRow[])).toEqual(['India', 'Bangladesh']);
+    rerender({ rows: null });
+    expect(result.current.shown).toEqual([]);
   });
 });

@@ -13,12 +13,15 @@ export interface LocationPickerProps<R extends object = LocationRow> {
   onCancel: () => void;
 }
 
+const NO_ROWS: readonly never[] = [];
+
 /** The search text and shown rows, kept while mounted; new rows are shown whole under the old text. */
 export function usePickerSearch<R extends object>(kind: PickerKind, { locationData, type, valueField }: LocationPickerProps<R>) {
   const [text, setText] = useState('');
-  const [shown, setShown] = useState<readonly R[]>([]);
-  const rows = locationData ?? [];
-  useEffect(() => setShown(locationData ?? []), [locationData]);
+  const rows: readonly R[] = locationData ?? NO_ROWS;
+  // the rows given at the first drawing are shown in it: a picker mounted closed is not drawn twice
+  const [shown, setShown] = useState(rows);
+  useEffect(() => setShown(rows), [rows]);
   const search = (next: string) => {
     setText(next);
     try {
