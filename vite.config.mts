@@ -69,6 +69,8 @@ export default defineConfig(({ mode }) => ({
           groups: [
             { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
             { name: 'react-native-web', test: /node_modules[\\/]react-native-web[\\/]/ },
+            // the pinch library only the photo gallery uses: left to itself it lands in Home's chunk
+            { name: 'gestures', test: /node_modules[\\/]react-native-gesture-handler[\\/]|platform[\\/]gestures\.tsx$/, includeDependenciesRecursively: false },
             // Home's tab draws without evaluating the code of the Matches and requests tabs
             {
               name: 'matchesTabs',

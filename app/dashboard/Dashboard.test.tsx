@@ -42,6 +42,19 @@ jest.mock('../../src/screens/matches', () => {
     },
   };
 });
+// the tab bar's drawings, which follow every drawing of the dashboard
+const mockBarDrawings = { count: 0 };
+jest.mock('./DashboardTabBar', () => {
+  const actual = jest.requireActual('./DashboardTabBar');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    DashboardTabBar: (props: object) => {
+      mockBarDrawings.count++;
+      return createElement(actual.DashboardTabBar, props);
+    },
+  };
+});
 // the dashboard is drawn in these tests; one test holds the first screen back itself
 jest.mock('../../core/firstScreen', () => {
   const actual = jest.requireActual('../../core/firstScreen');
@@ -233,6 +246,23 @@ describe('Home work and the foreground', () => {
     // an address read left on its way would be joined by the next test's
     answer({ json: SHORT });
     await advance(0);
+  });
+
+  it("the short profile's reply and a change of the network draw the dashboard nothing again", async () => {
+    let change: (state: { isConnected: boolean }) => void = () => {};
+    restores.push(installNetwork({ fetch: async () => ({ isConnected: true }), subscribe: (listener) => ((change = listener), () => {}) }));
+    kit = await startKit({ member: null, db: DB });
+    script[SC.SHORT_USER_PROFILE] = undefined;
+    let answer: (reply: { json: unknown }) => void = () => {};
+    kit.reply(SC.SHORT_USER_PROFILE, () => new Promise((ok) => (answer = ok)));
+    await mount(undefined, { keepStores: true });
+    await advance(1000);
+    const before = mockBarDrawings.count;
+    answer({ json: SHORT });
+    await advance(1000);
+    await act(async () => change({ isConnected: false }));
+    await advance(0);
+    expect(mockBarDrawings.count).toBe(before);
   });
 
   it('a start sends the short profile at once and the rest of the Home work once the first screen has drawn', async () => {

@@ -137,8 +137,10 @@ export function Dashboard({ navigation, route }: DashboardProps) {
   const params = route.params as (RedirectionPayload & { screeen?: string }) | undefined;
 
   const [member, setMember] = useState<UserRecord | null>(null);
-  const [shortProfile, setShortProfile] = useState<ShortUser | null>(null);
-  const [isConnected, setConnected] = useState<boolean | null>(null);
+  // read only by the menu's handlers: its coming draws nothing
+  const shortProfile = useRef<ShortUser | null>(null);
+  // read only by the menu's handlers: a change draws nothing
+  const isConnected = useRef<boolean | null>(null);
   const [isSideMenuVisible, setSideMenuVisible] = useState(false);
   const [loader, setLoader] = useState(false);
   const [appState, setAppState] = useState<AppStateName>(() => (typeof AppState.currentState === 'string' ? AppState.currentState : 'active'));
@@ -148,8 +150,8 @@ export function Dashboard({ navigation, route }: DashboardProps) {
   // The navigation of a tab screen: tab routes switch the tab, other routes bubble up to the stack.
   const tabNavigation = useRef<NavigationProp<ParamListBase> | null>(null);
   const handledTarget = useRef<object | null>(null);
-  const live = useRef({ realm, isConnected, shortProfile, navigation });
-  live.current = { realm, isConnected, shortProfile, navigation };
+  const live = useRef({ realm, navigation });
+  live.current = { realm, navigation };
 
   const openTab = useCallback(
     (name: string, tabParams?: object) => {
@@ -262,8 +264,10 @@ export function Dashboard({ navigation, route }: DashboardProps) {
   // Network state: unknown until the first answer, which counts as offline.
   useEffect(() => {
     let alive = true;
-    void fetchNetworkState().then((s) => alive && setConnected(s.isConnected));
-    const off = onNetworkChange((s) => setConnected(s.isConnected));
+    void fetchNetworkState().then((s) => {
+      if (alive) isConnected.current = s.isConnected;
+    });
+    const off = onNetworkChange((s) => void (isConnected.current = s.isConnected));
     return () => {
       alive = false;
       off();
@@ -280,7 +284,9 @@ export function Dashboard({ navigation, route }: DashboardProps) {
     if (!shouldRunHomeWork(appState, SessionFlags.currentScreen)) return;
     const host = { setLoader, realm: live.current.realm };
     // at once: the Home tab's own read of the short profile is on its way, and this one shares it
-    void fetchShortProfile().then((p) => p && setShortProfile(p));
+    void fetchShortProfile().then((p) => {
+      if (p) shortProfile.current = p;
+    });
     // the rest shows nothing on Home: it waits for the first screen, so a start draws Home first
     void (async () => {
       await whenFirstScreenDrawn();
@@ -306,8 +312,8 @@ export function Dashboard({ navigation, route }: DashboardProps) {
     openTab,
     hideSideMenu: () => setSideMenuVisible(false),
     setLoader,
-    isConnected: () => live.current.isConnected === true,
-    shortProfile: () => live.current.shortProfile,
+    isConnected: () => isConnected.current === true,
+    shortProfile: () => shortProfile.current,
     realm: () => live.current.realm,
     t,
   };
