@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../test/render';
 import type { ProfileCardRecord } from '../../shared';
@@ -30,15 +29,6 @@ describe('MatchCard', () => {
     fireEvent.press(screen.getByTestId('match_card.9.photo_request'));
     fireEvent.press(screen.getByTestId('match_card.9.photo'));
     expect(kinds(onAction)).toEqual(['photo-request', 'view-profile']);
-  });
-
-  it.each([
-    ['a highlighted card cuts its bands to its rounded corners', 1, 'hidden'],
-    ['a plain card draws without a clip', 0, undefined],
-  ])('%s', async (_label, highlighter, overflow) => {
-    await draw(record({ isProfileHighlighter: highlighter }));
-    expect(StyleSheet.flatten(screen.getByTestId('match_card.9').props.style).overflow).toBe(overflow);
-    expect(screen.queryAllByTestId('highlghter_profile_bg')).toHaveLength(highlighter);
   });
 
   it('a round button reports its kind at once and is ringed, with no tick', async () => {

@@ -187,11 +187,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.cardOutline,
     backgroundColor: colors.card,
+    overflow: 'hidden',
     padding: 10,
   },
-  // the highlight's bands reach the card's edge and are cut to its corners; a plain card has nothing
-  // there to cut, and a clip would cost a page a layer of its own per card
-  highlighted: { backgroundColor: colors.cardHighlight, borderColor: colors.cardHighlight, overflow: 'hidden' },
+  highlighted: { backgroundColor: colors.cardHighlight, borderColor: colors.cardHighlight },
   top: { flexDirection: 'row', gap: 10, flex: 1 },
   photoBox: { width: '40%', height: PHOTO_HEIGHT, borderRadius: 8, overflow: 'hidden' },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 45, backgroundColor: colors.photoShade, opacity: 0.35 },
