@@ -1,6 +1,7 @@
-import { Animated, FlatList } from 'react-native';
+import { Animated, FlatList, type ViewStyle } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MatchSession, SessionFlags } from '../../../core/session';
+import { installPageListCell } from '../../../platform/listCell';
 import { createFakeNetwork, installNetwork } from '../../../platform/network';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { isAndroid } from '../../../platform/os';
@@ -202,6 +203,25 @@ describe('MatchesScreen', () => {
   ])('the in-list banner at position 3: %s', async (_label, n, shown) => {
     await open({ rows: Array.from({ length: n }, (_, i) => card(i)), banner: { position: 3 } });
     expect(screen.queryAllByTestId('banner_carousel')).toHaveLength(shown);
+  });
+
+  it.each([
+    ['a page', true],
+    ['a phone', false],
+  ])('on %s a card cell away from view is skipped at its height; the cell with the banner is not', async (_label, page) => {
+    const restore = page ? installPageListCell() : () => {};
+    try {
+      await open({ rows: Array.from({ length: 5 }, (_, i) => card(i)), banner: { position: 3 } });
+      // not in React Native's style types: the page's own properties
+      const skipped = { contentVisibility: 'auto', containIntrinsicSize: 'auto 310px' } as ViewStyle;
+      expect(screen.getByTestId('banner_carousel')).toBeOnTheScreen();
+      if (page) expect(screen.getByTestId('match_cell.700')).toHaveStyle(skipped);
+      else expect(screen.getByTestId('match_cell.700')).not.toHaveStyle({ contentVisibility: 'auto' } as ViewStyle);
+      // the banner's height is its picture's: that cell is drawn as it is
+      expect(screen.getByTestId('match_cell.702')).not.toHaveStyle({ contentVisibility: 'auto' } as ViewStyle);
+    } finally {
+      restore();
+    }
   });
 
   it("a tab tap asks for that tab's first page with its category", async () => {

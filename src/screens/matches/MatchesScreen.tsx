@@ -27,6 +27,7 @@ import { getTheme } from '../../../core/theme';
 import { useRealm } from '../../../data/db/DBContextProvider';
 import { logFirebaseAnalyticsEvent, logQVEngageEvent, trackQVEngageScreen } from '../../../engage/analytics';
 import { QVEngageEvent } from '../../../engage/QVEngage/config';
+import { listCellStyle } from '../../../platform/listCell';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
 import { isRecord, keepHeld } from '../../../core/reply';
@@ -357,10 +358,13 @@ interface MatchCellProps extends MatchCardProps {
   onBanner: (record: MarketingBannerRecord) => void;
 }
 
-/** A card with what follows it in the list; drawn again only when one of its props changes. */
+/**
+ * A card with what follows it in the list; drawn again only when one of its props changes. A cell
+ * of a card alone has a known height, so the page may skip drawing it while it is away from view.
+ */
 const MatchCell = memo(function MatchCell({ banner, onBanner, ...card }: MatchCellProps) {
   return (
-    <View style={styles.cell}>
+    <View style={banner ? null : listCellStyle(MATCH_CARD_HEIGHT + CARD_GAP)} testID={`match_cell.${String(card.item.profileId ?? '')}`}>
       <MatchCard {...card} />
       {banner ? <HomeSectionBannerView data={banner} header={<View style={styles.spacer} />} onAction={onBanner} /> : null}
       <View style={styles.gap} />
@@ -377,7 +381,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   header: { overflow: 'hidden' },
   listArea: { flex: 1 },
-  cell: {},
   listTop: { height: LIST_TOP },
   gap: { height: CARD_GAP },
   spacer: { height: 12 },
