@@ -267,6 +267,29 @@ describe('MatchesScreen', () => {
     expect(SessionFlags.currentScreen).toBe('my_match');
   });
 
+  it('hiding the shimmer after the first page draws neither the list nor a card again', async () => {
+    jest.mocked(photoTapKind).mockClear();
+    const kit = await startKit();
+    restoreNetwork = installNetwork(createFakeNetwork(true));
+    serve(kit, { rows: Array.from({ length: 5 }, (_, i) => card(i)) });
+    kit.mount('Dashboard', { Dashboard: MatchesScreen });
+    // the page is in; the shimmer stays over it for its wait
+    await advance(50);
+    expect(listed()).toHaveLength(5);
+    expect(screen.getByTestId('match_shimmer')).toBeOnTheScreen();
+    const drawn = draws(700);
+    expect(drawn).toBeGreaterThan(0);
+    const render = jest.spyOn(FlatList.prototype, 'render');
+    try {
+      await advance(450);
+      expect(screen.queryByTestId('match_shimmer')).toBeNull();
+      expect(render.mock.instances.filter((list) => (list as unknown as FlatList).props.testID === 'matches.list')).toEqual([]);
+      expect(draws(700)).toBe(drawn);
+    } finally {
+      render.mockRestore();
+    }
+  });
+
   it('the banner answering after the first page draws the list nothing again', async () => {
     let answerBanner: () => void = () => {};
     const answered = new Promise<{ json: unknown }>((resolve) => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -74,7 +74,9 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
   const { realm } = useRealm();
   const connected = useIsConnected();
   const insets = useSafeAreaInsets();
-  const [state, setState] = useState<MatchesListState>({ ...INITIAL_MATCHES_STATE, loader: true, shimmer: true });
+  // the shimmer is drawn by a child of its own: hiding it once the page is in leaves the list and its cards alone
+  const [state, setState] = useState<ScreenState>(() => withoutShimmer({ ...INITIAL_MATCHES_STATE, loader: true }));
+  const [shimmer] = useState<ShimmerSwitch>(() => ({ on: true, draw: null }));
   const [shortUser, setShortUser] = useState<ShortUser | null>(null);
   const [isPaid, setPaid] = useState(false);
   const [gallery, setGallery] = useState<ProfileCardRecord | null>(null);
@@ -111,7 +113,12 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
       call: (name: typeof SC.MYMATCH_CONFIG | typeof SC.FETCH_MATCHES, params: Record<string, unknown>) => callApi(name, params as never),
       member: () => member.current,
       language: () => live.current.language,
-      update: (next) => setState(next),
+      update: (next) => {
+        shimmer.on = next.shimmer;
+        shimmer.draw?.(next.shimmer);
+        const shown = withoutShimmer(next);
+        setState((held) => (sameFields(held, shown) ? held : shown));
+      },
       get seen() {
         return MatchSession.myMatchUniqueIds;
       },
@@ -321,18 +328,25 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
           ListFooterComponent={footer}
           testID="matches.list"
         />
-        {empty && !state.loader && !state.shimmer ? (
-          state.failed || !connected ? (
-            <DefaultView title={connected ? t('lbl-Something-went-wrong-Please-try-again-later') : t('lbl-You-are-not-connected-to-internet')} action={retry} />
-          ) : (
-            <View style={styles.empty} testID="matches.empty">
-              <RNVectorIcon group="MaterialIcons" name="error-outline" size={70} color={colors.text_gray} />
-              <Text style={styles.emptyTitle}>{t('lbl-No-matches-found')}</Text>
-              {caption}
-            </View>
-          )
-        ) : null}
-        {state.shimmer ? <MatchShimmerView style={StyleSheet.absoluteFill} /> : null}
+        <ListCover
+          shimmer={shimmer}
+          emptyView={
+            empty && !state.loader ? (
+              state.failed || !connected ? (
+                <DefaultView
+                  title={connected ? t('lbl-Something-went-wrong-Please-try-again-later') : t('lbl-You-are-not-connected-to-internet')}
+                  action={retry}
+                />
+              ) : (
+                <View style={styles.empty} testID="matches.empty">
+                  <RNVectorIcon group="MaterialIcons" name="error-outline" size={70} color={colors.text_gray} />
+                  <Text style={styles.emptyTitle}>{t('lbl-No-matches-found')}</Text>
+                  {caption}
+                </View>
+              )
+            ) : null
+          }
+        />
         {state.loader ? <ScreenLoader loading text={t('lbl-Loading..')} topMargin={0} /> : null}
       </View>
       {actions.overlays}
@@ -351,6 +365,36 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
     </View>
   );
 }
+
+type ScreenState = Omit<MatchesListState, 'shimmer'>;
+
+const withoutShimmer = ({ shimmer: _shimmer, ...rest }: MatchesListState): ScreenState => rest;
+const sameFields = (a: ScreenState, b: ScreenState) => (Object.keys(b) as (keyof ScreenState)[]).every((k) => a[k] === b[k]);
+
+/** Whether the shimmer shows, and the drawn cover's setter once it has mounted. */
+interface ShimmerSwitch {
+  on: boolean;
+  draw: ((on: boolean) => void) | null;
+}
+
+interface ListCoverProps {
+  shimmer: ShimmerSwitch;
+  /** The empty list's view, shown once the shimmer has gone. */
+  emptyView: ReactNode;
+}
+
+/** What lies over the list: the shimmer while the first page loads, then the empty view when there is nothing. */
+const ListCover = memo(function ListCover({ shimmer, emptyView }: ListCoverProps) {
+  const [on, setOn] = useState(shimmer.on);
+  useLayoutEffect(() => {
+    shimmer.draw = setOn;
+    setOn(shimmer.on);
+    return () => {
+      shimmer.draw = null;
+    };
+  }, [shimmer]);
+  return on ? <MatchShimmerView style={StyleSheet.absoluteFill} /> : emptyView;
+});
 
 interface MatchCellProps extends MatchCardProps {
   /** The in-list banner's records when it follows this card. */
