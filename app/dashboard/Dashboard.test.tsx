@@ -533,7 +533,7 @@ describe('tabs and back button', () => {
     const all = { includeHiddenElements: true };
     const home = screen.getByTestId('home.screen', all);
     // not in React Native's style types: the page's own property
-    const unseen = { visibility: 'hidden' } as ViewStyle;
+    const unseen = { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle;
     await tap('dashboard.tab.Matches');
     expect(screen.getByTestId('home.screen', all)).toBe(home);
     if (page) {
