@@ -20,7 +20,7 @@ import { getCreatedDate, showToast } from '../utils/chatUtils';
 import type { ChatMessageStore } from './chatMessageStore';
 import { fromService, type ConversationMessage, type ServiceChatMessage } from './conversationRules';
 import { conversationReducer, emptyConversation, heardMessage, type ConversationState } from './conversationState';
-import { historyPage, idNumber, readyOpening, takeOpening, type Opening, type OpeningReady } from './historyPages';
+import { historyPage, idNumber, noteNewestPageDrawn, readyOpening, takeOpening, type HistoryPage, type Opening, type OpeningReady } from './historyPages';
 
 export { HISTORY_PAGE_SIZE } from './historyPages';
 
@@ -126,7 +126,20 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     };
   }, [me, partner, pairKey, store, opened]);
 
-  // The service's history on opening and on every connection, and what it shows marked read.
+  // The service's history on opening and on every connection. What a newest page brings is kept,
+  // and the conversation marked read, once the page is drawn: the member sees neither, and
+  // before the drawing both would hold the thread that the page needs.
+  const afterDrawing = useCallback(
+    (page: HistoryPage | null) =>
+      setTimeout(() => {
+        if (page) keep(page.messages).catch((e: unknown) => logError('ChatConversationScreen', 'history', e));
+        markRead();
+        noteNewestPageDrawn();
+      }, 0),
+    [keep, markRead],
+  );
+  // closed before its page came, the list behind it waits no more
+  useEffect(() => noteNewestPageDrawn, []);
   const historySeq = useRef(0);
   useLayoutEffect(() => {
     if (me === null || partner === null) return;
@@ -136,7 +149,7 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     opening.current = null;
     const ready = taken?.ready;
     if (ready) {
-      void keep(ready.page.messages).catch((e: unknown) => logError('ChatConversationScreen', 'history', e));
+      afterDrawing(ready.page);
       return () => {
         historySeq.current += 1;
       };
@@ -145,16 +158,14 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     void (async () => {
       const asked = taken?.page ?? historyPage(me, partner, 0, 'history');
       const [page] = await Promise.all([asked, keptLoaded.current]);
-      if (seq !== historySeq.current || !page) return;
-      dispatch({ type: 'history', partner: pairKey, messages: page.messages, complete: page.complete });
-      await keep(page.messages).catch((e: unknown) => logError('ChatConversationScreen', 'history', e));
+      if (seq !== historySeq.current) return;
+      if (page) dispatch({ type: 'history', partner: pairKey, messages: page.messages, complete: page.complete });
+      afterDrawing(page);
     })();
     return () => {
       historySeq.current += 1;
     };
-  }, [me, partner, pairKey, keep, connection]);
-  // after the first paint: nothing waits for it
-  useEffect(markRead, [markRead, connection]);
+  }, [me, partner, pairKey, afterDrawing, connection]);
 
   // One older page at a time, from where the pages so far end; none once the history is whole.
   const olderUnderWay = useRef(false);
