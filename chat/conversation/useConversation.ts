@@ -128,18 +128,31 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
 
   // The service's history on opening and on every connection. What a newest page brings is kept,
   // and the conversation marked read, once the page is drawn: the member sees neither, and
-  // before the drawing both would hold the thread that the page needs.
+  // before the drawing both would hold the thread that the page needs: they wait for the
+  // effects of the commit that holds the page.
+  const whenDrawn = useRef<(() => void)[]>([]);
   const afterDrawing = useCallback(
-    (page: HistoryPage | null) =>
-      setTimeout(() => {
+    (page: HistoryPage | null) => {
+      const work = () => {
         if (page) keep(page.messages).catch((e: unknown) => logError('ChatConversationScreen', 'history', e));
         markRead();
         noteNewestPageDrawn();
-      }, 0),
+      };
+      // nothing to draw: no commit is coming for it
+      if (page) whenDrawn.current.push(work);
+      else setTimeout(work, 0);
+    },
     [keep, markRead],
   );
-  // closed before its page came, the list behind it waits no more
-  useEffect(() => noteNewestPageDrawn, []);
+  useEffect(() => whenDrawn.current.splice(0).forEach((work) => work()));
+  // closed before its page was drawn: what came is still kept, and the list behind it waits no more
+  useEffect(
+    () => () => {
+      whenDrawn.current.splice(0).forEach((work) => work());
+      noteNewestPageDrawn();
+    },
+    [],
+  );
   const historySeq = useRef(0);
   useLayoutEffect(() => {
     if (me === null || partner === null) return;

@@ -125,8 +125,9 @@ describe('ChatListScreen', () => {
     fireEvent.press(screen.getByTestId('chat_list.row.0'));
     await advance(1000);
     expect([screen.queryByTestId('chat_conversation') !== null, loads()]).toEqual([true, 1]);
-    await act(async () => answer({ kind: 'ok', status: 200, text: JSON.stringify({ status: true, chathistory: [] }), header: () => null }));
+    await advance(0);
     expect(loads()).toBe(1);
+    await act(async () => answer({ kind: 'ok', status: 200, text: JSON.stringify({ status: true, chathistory: [] }), header: () => null }));
     await advance(0);
     expect(loads()).toBe(2);
   });
