@@ -127,14 +127,13 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
   }, [me, partner, pairKey, store, opened]);
 
   // The service's history on opening and on every connection. What a newest page brings is kept,
-  // and the conversation marked read, once the page is drawn: the member sees neither, and
-  // before the drawing both would hold the thread that the page needs: they wait for the
-  // effects of the commit that holds the page.
+  // and the conversation marked read, in the effects of the commit that draws the page: the
+  // member sees neither, and before the drawing both would hold the thread the page needs.
   const whenDrawn = useRef<(() => void)[]>([]);
   const afterDrawing = useCallback(
     (page: HistoryPage | null) => {
       const work = () => {
-        if (page) keep(page.messages).catch((e: unknown) => logError('ChatConversationScreen', 'history', e));
+        if (page) void keep(page.messages).catch((e: unknown) => logError('ChatConversationScreen', 'history', e));
         markRead();
         noteNewestPageDrawn();
       };
