@@ -9,7 +9,7 @@ import { clearAllPendingNotifications } from '../engage/pushManager';
 import { resetRedirectionMemory } from '../engage/redirection';
 import { callApi } from '../service/callApi';
 import { ServiceConstant } from '../service/ServiceConstant';
-import { installInteractionEventLoggers } from '../service/operations/interactions';
+import { installInteractionEventLoggers } from '../service/operations/interactionEvents';
 
 export function wireNeighbours(): () => void {
   const restoreEvents = installInteractionEventLoggers({ sent: logInteractionEventInFirebase, answered: logAcceptRejectRequestsInFirebase });
