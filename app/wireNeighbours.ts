@@ -5,7 +5,7 @@
 import { installNeighbours } from '../core/neighbours';
 import { clearAllChatMessages } from '../data/db/chatMessages';
 import { logAcceptRejectRequestsInFirebase, logInteractionEventInFirebase, logoutQVEngage } from '../engage/analytics';
-import { clearAllPendingNotifications } from '../engage/pushManager';
+import { clearAllPendingNotifications } from '../engage/backgroundPush';
 import { resetRedirectionMemory } from '../engage/redirection';
 import { callApi } from '../service/callApi';
 import { ServiceConstant } from '../service/ServiceConstant';

@@ -5,19 +5,20 @@
  */
 import { useEffect, useRef } from 'react';
 import { loadBackgroundCallHandler, type BackgroundCallHost } from '../chat';
-import { PAGE_TEST_HOOKS } from '../core/config/settings';
 import { logError, rememberSecret } from '../core/log';
 import { NotificationEventType, notificationDisplay, type NotificationEvent } from '../platform/notifications';
 import { isIOS } from '../platform/os';
 import { callApi } from '../service/callApi';
 import { ServiceConstant } from '../service/ServiceConstant';
-import { exposePagePushHook, pushService, type RemoteMessage } from '../platform/push';
+import { pushService, type RemoteMessage } from '../platform/push';
 import { displayPushNotification, getActionForRemoteMessage, preparePushDisplay, type PushAction } from './pushDisplay';
 import { getFCMToken } from '../core/pushToken';
 import { storeObject } from '../core/storage/qvengageStore';
 import { canOpenAddress, noteAnnouncedCall, openOutside } from './redirection';
+import { onBackgroundNotificationEvent } from './backgroundPush';
 
 export { getActionForRemoteMessage } from './pushDisplay';
+export { clearAllPendingNotifications, handleBackgroundMessage } from './backgroundPush';
 export { FCM_PUSH, getFCMToken, getPushToken, setPushTokenSource } from '../core/pushToken';
 
 export const PERMISSIONS = {
@@ -62,9 +63,6 @@ const dataOf = (message: RemoteMessage | null | undefined): Record<string, strin
 
 export const isInAppMessge = (message: RemoteMessage | null | undefined): boolean => dataOf(message)?.type === 'inapp';
 export const isInCallMessage = (message: RemoteMessage | null | undefined): boolean => dataOf(message)?.type === 'call';
-
-/** Nothing is pending on either platform. */
-export function clearAllPendingNotifications(): void {}
 
 export async function cancelNotification(notification: { id?: string } | null | undefined): Promise<void> {
   try {
@@ -135,13 +133,6 @@ export async function onBackgroundMessage(message: RemoteMessage): Promise<void>
   } catch (e) {
     logError('handleBackgroundMessage', e);
   }
-}
-
-/** Installs the two background handlers; the entry calls it before anything else. */
-export function handleBackgroundMessage(): void {
-  if (PAGE_TEST_HOOKS) exposePagePushHook();
-  notificationDisplay().onBackgroundEvent(handleBackgroundNotificationEvent);
-  pushService().setBackgroundMessageHandler(onBackgroundMessage);
 }
 
 export type RemoteMessageKind = 'tap' | 'action_tap' | 'show';
@@ -251,7 +242,7 @@ export function FCMPushManager(props: FCMPushManagerProps) {
     return () => {
       live = false;
       stops.forEach((s) => s());
-      notificationDisplay().onBackgroundEvent(handleBackgroundNotificationEvent);
+      notificationDisplay().onBackgroundEvent(onBackgroundNotificationEvent);
     };
   }, []);
 
