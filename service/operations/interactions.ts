@@ -1,15 +1,6 @@
 /** Interactions with another profile: sends, the interest limit, shortlists, answers, undoing marks and the request lists. */
 import { ServiceConstant as SC } from '../ServiceConstant';
-import {
-  noReply,
-  defineCases,
-  type ServiceRecord,
-  type StatusReply,
-  type CallContext,
-  type Field,
-  type Member,
-  type OperationCase,
-} from './types';
+import { noReply, defineCases, type ServiceRecord, type StatusReply, type CallContext, type Field, type Member, type OperationCase } from './types';
 import { memberFill } from './common';
 import { eventLoggers, type EventLogger, type InteractionEventLoggers } from './interactionEvents';
 
