@@ -11,6 +11,7 @@ import { isSuccess } from '../../core/reply';
 import { uuidV4 } from '../../platform/uuid';
 import { deviceInfo } from '../../platform/device';
 import { getFCMToken } from '../../core/pushToken';
+import { checkAndRequestNotificationPermission } from '../pushPermission';
 import {
   getPlatform,
   logEventAPI,
@@ -42,9 +43,7 @@ type SessionInput = Partial<Pick<QVEngageSessionRecord, 'isLogout' | 'inactiveDu
 const PERMISSION_GRANTED = 1;
 const PERMISSION_DENIED = 0;
 
-// the push manager's permission check loads when the SDK asks: it is not part of the start
 async function askPermission(): Promise<number> {
-  const { checkAndRequestNotificationPermission } = await import('../pushManager');
   return (await checkAndRequestNotificationPermission()) === PERMISSION_GRANTED ? PERMISSION_GRANTED : PERMISSION_DENIED;
 }
 
