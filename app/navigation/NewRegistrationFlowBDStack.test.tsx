@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { translate } from '../../core/i18n';
-import { markFirstScreenDrawn } from '../../core/firstScreen';
 import { SessionFlags } from '../../core/session';
 import { createFakeBackButton, installBackButton } from '../../platform/backButton';
 import { installFakeKvStores } from '../../test/fakes/kvStore';
@@ -147,8 +146,6 @@ describe('NewRegistrationFlowBDStack', () => {
     render(<Host />);
     await advance(0);
     act(() => openDb());
-    // the menu's code comes once the first screen has drawn
-    await act(async () => markFirstScreenDrawn());
     fireEvent.press(screen.getByTestId('registration.language'));
     fireEvent.press(await screen.findByText('বাংলা'));
     await advance(0);

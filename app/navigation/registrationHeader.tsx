@@ -4,9 +4,9 @@
  * latest handlers from a small store of that route. The flow then never sets the parent's options,
  * whose every setting redraws the whole landing stack.
  */
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFirstScreenDrawn } from '../../core/firstScreen';
+import { Menu } from 'react-native-paper';
 import { useTranslation } from '../../core/i18n';
 import { IconButton } from '../../core/controls/IconButton';
 import { RNVectorIcon } from '../../core/icons';
@@ -111,35 +111,33 @@ function HeaderLanguage({ routeKey }: { routeKey: string }) {
   return <LanguageSwitch language={shown.language} onPick={(code) => void actions()?.switchLanguage(code)} />;
 }
 
-// the menu's code comes once the first screen has drawn; until then the switch is its button alone
-const LanguageMenu = lazy(() => import('./languageMenu').then((m) => ({ default: m.LanguageMenu })));
-
 function LanguageSwitch({ language, onPick }: { language: LanguageCode; onPick(code: LanguageCode): void }) {
   const [open, setOpen] = useState(false);
-  const menuWanted = useFirstScreenDrawn();
   const label = REGISTRATION_LANGUAGES.find((l) => l.key === language)?.label ?? 'English';
-  const anchor = (
-    <Pressable accessibilityRole="button" style={styles.language} onPress={() => setOpen(true)} testID="registration.language">
-      <RNVectorIcon group="MaterialCommunityIcons" name="web" size={20} color={themeColors.textDark} />
-      <Text>{label}</Text>
-    </Pressable>
-  );
-  // the same box the menu puts around its button
-  const button = <View collapsable={false}>{anchor}</View>;
-  if (!menuWanted) return button;
   return (
-    <Suspense fallback={button}>
-      <LanguageMenu
-        open={open}
-        anchor={anchor}
-        languages={REGISTRATION_LANGUAGES}
-        onClose={() => setOpen(false)}
-        onPick={(code) => {
-          setOpen(false);
-          onPick(code);
-        }}
-      />
-    </Suspense>
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Pressable accessibilityRole="button" style={styles.language} onPress={() => setOpen(true)} testID="registration.language">
+          <RNVectorIcon group="MaterialCommunityIcons" name="web" size={20} color={themeColors.textDark} />
+          <Text>{label}</Text>
+        </Pressable>
+      }
+    >
+      <View style={styles.languageList}>
+        {REGISTRATION_LANGUAGES.map((l) => (
+          <Menu.Item
+            key={l.key}
+            title={l.label}
+            onPress={() => {
+              setOpen(false);
+              onPick(l.key);
+            }}
+          />
+        ))}
+      </View>
+    </Menu>
   );
 }
 
@@ -153,4 +151,5 @@ export function registrationHeaderButtons(routeKey: string) {
 
 const styles = StyleSheet.create({
   language: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8 },
+  languageList: { maxHeight: 120 },
 });
