@@ -14,9 +14,10 @@ export interface HintStore {
   removeItem(key: string): void;
 }
 
+// a page's storage; a phone has none
 const pageStore = (): HintStore | null => {
   try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
+    return (globalThis as { localStorage?: HintStore }).localStorage ?? null;
   } catch {
     // storage refused (a sandboxed page): no hint, the plain preloads
     return null;
