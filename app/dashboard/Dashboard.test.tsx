@@ -18,6 +18,7 @@ import { QVEngageContext } from '../../engage/QVEngageContext';
 import { installNetwork } from '../../platform/network';
 import { isIOS } from '../../platform/os';
 import { installPageUnseenScreen } from '../../platform/unseenScreen';
+import { installStartHintStore, readStartHint } from '../../platform/startHint';
 import { createRecordingWebView, installWebView } from '../../platform/webView';
 import { updateChatFCMToken } from '../../service/operations/pushToken';
 import { ServiceConstant as SC, type CallName } from '../../service/ServiceConstant';
@@ -533,7 +534,7 @@ describe('tabs and back button', () => {
     const all = { includeHiddenElements: true };
     const home = screen.getByTestId('home.screen', all);
     // not in React Native's style types: the page's own property
-    const unseen = { visibility: 'hidden' } as ViewStyle;
+    const unseen = { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle;
     await tap('dashboard.tab.Matches');
     expect(screen.getByTestId('home.screen', all)).toBe(home);
     if (page) {
@@ -711,6 +712,18 @@ describe('logout', () => {
     await advance(0);
     return view;
   }
+
+  it('keeps the hint that the next start opens on the dashboard while it is shown, and drops it', async () => {
+    const hints = new Map<string, string>();
+    restores.push(
+      installStartHintStore({ getItem: (k) => hints.get(k) ?? null, setItem: (k, v) => void hints.set(k, v), removeItem: (k) => void hints.delete(k) }),
+    );
+    await mount();
+    expect(readStartHint()).toBe('dashboard');
+    await logout('Logout');
+    await advance(0);
+    expect(readStartHint()).toBeNull();
+  });
 
   it('cancelled, leaves the member signed in on the dashboard', async () => {
     const { stack } = await logout('Cancel');
