@@ -30,9 +30,14 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     iconSubset(here('.')),
-    // the icon fonts step 1 of the registration draws
+    // the first screen's chunks: the registration's on a fresh start, the dashboard's where the last start
+    // reached it; the icon fonts step 1 of the registration draws
     firstScreenPreload(
-      [/app[\\/]startup[\\/]AppScreen\.tsx$/, /app[\\/]navigation[\\/]NewRegistrationFlowBDStack\.tsx$/],
+      {
+        shared: [/app[\\/]startup[\\/]AppScreen\.tsx$/],
+        fresh: [/app[\\/]navigation[\\/]NewRegistrationFlowBDStack\.tsx$/],
+        hinted: { dashboard: [/app[\\/]dashboard[\\/]Dashboard\.tsx$/] },
+      },
       ['MaterialIcons', 'MaterialDesignIcons', 'Ionicons'],
     ),
   ],

@@ -1,9 +1,9 @@
 import { AppRegistry } from 'react-native';
 import { render } from '@testing-library/react-native';
-import { handleBackgroundMessage } from '../engage/pushManager';
+import { handleBackgroundMessage } from '../engage/backgroundPush';
 import { LaunchWrapper, registerApp } from '.';
 
-jest.mock('../engage/pushManager', () => ({ handleBackgroundMessage: jest.fn() }));
+jest.mock('../engage/backgroundPush', () => ({ handleBackgroundMessage: jest.fn() }));
 jest.mock('./App', () => ({ __esModule: true, default: () => jest.requireActual('react').createElement('View', { testID: 'root' }) }));
 
 describe('entry', () => {

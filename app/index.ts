@@ -2,7 +2,7 @@
 import { AppRegistry } from 'react-native';
 import { createElement } from 'react';
 import { LazyIncomingCall } from '../chat';
-import { handleBackgroundMessage } from '../engage/pushManager';
+import { handleBackgroundMessage } from '../engage/backgroundPush';
 import App from './App';
 import { AppName } from './startup/startup';
 

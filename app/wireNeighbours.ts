@@ -5,11 +5,11 @@
 import { installNeighbours } from '../core/neighbours';
 import { clearAllChatMessages } from '../data/db/chatMessages';
 import { logAcceptRejectRequestsInFirebase, logInteractionEventInFirebase, logoutQVEngage } from '../engage/analytics';
-import { clearAllPendingNotifications } from '../engage/pushManager';
+import { clearAllPendingNotifications } from '../engage/backgroundPush';
 import { resetRedirectionMemory } from '../engage/redirection';
 import { callApi } from '../service/callApi';
 import { ServiceConstant } from '../service/ServiceConstant';
-import { installInteractionEventLoggers } from '../service/operations/interactions';
+import { installInteractionEventLoggers } from '../service/operations/interactionEvents';
 
 export function wireNeighbours(): () => void {
   const restoreEvents = installInteractionEventLoggers({ sent: logInteractionEventInFirebase, answered: logAcceptRejectRequestsInFirebase });

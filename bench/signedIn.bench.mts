@@ -1,7 +1,8 @@
 // A signed-in start: the built app, with a member who logged in before (code, stores and master
 // data in place), from the page load to Home's first match card; against the bare page of the same
-// stack drawing one card of the same matches reply, stored by its first visit. Both start warm:
-// their code is in the browser's cache, as an installed app's is on the phone.
+// stack fetching the same matches reply from the stand-in and drawing one card of it (a signed-in
+// start has its data from the service: none of it may come from an earlier visit). Both start
+// warm: their code is in the browser's cache, as an installed app's is on the phone.
 import { chromium, type Browser } from 'playwright-core';
 import { logIn } from '../e2e/harness.mts';
 import { startStandin, type Standin } from '../standin/server.ts';
@@ -40,14 +41,18 @@ async function appStart(browser: Browser, standin: Standin, read: { home?: Read 
   }
 }
 
-async function floorStart(browser: Browser, standin: Standin, reply: string): Promise<Start> {
+async function floorStart(browser: Browser, standin: Standin, read: Read): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // the same request on the bare page's own stand-in
+  const asked = new URL(read.url);
+  const url = `${standin.url}/#home?${new URLSearchParams({ url: standin.url + asked.pathname + asked.search, body: read.body })}`;
   try {
+    // a first visit, so the code is in the cache as the app's is
     const first = await context.newPage();
-    await first.goto(standin.url + '/#home');
-    await first.evaluate((text) => localStorage.setItem('bare.home', text), reply);
+    await first.goto(url);
+    await first.getByTestId('bare.card').waitFor({ timeout: 10_000 });
     await first.close();
-    return await startIn(await context.newPage(), standin.url + '/#home', '[data-testid="bare.card"]');
+    return await startIn(await context.newPage(), url, '[data-testid="bare.card"]');
   } finally {
     await context.close();
   }
@@ -69,15 +74,14 @@ function measure() {
       const read: { home?: Read } = {};
       await appStart(browser, appStandin, read);
       if (!read.home) throw new Error('the app never asked for its matches');
-      const res = await fetch(read.home.url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: read.home.body });
-      const reply = await res.text();
-      await floorStart(browser, bareStandin, reply);
+      const home = read.home;
+      await floorStart(browser, bareStandin, home);
       for (let i = 0; i < RUNS; i++) {
         if (i % 2) {
           result.app.push(await appStart(browser, appStandin, read));
-          result.floor.push(await floorStart(browser, bareStandin, reply));
+          result.floor.push(await floorStart(browser, bareStandin, home));
         } else {
-          result.floor.push(await floorStart(browser, bareStandin, reply));
+          result.floor.push(await floorStart(browser, bareStandin, home));
           result.app.push(await appStart(browser, appStandin, read));
         }
       }
@@ -93,7 +97,7 @@ function measure() {
 
 export const benchmarks: Benchmark[] = [
   {
-    name: "signed-in start to Home's first match card in Chromium, without the landing wait, vs the bare page drawing one card of the same reply, stored",
+    name: "signed-in start to Home's first match card in Chromium, without the landing wait, vs the bare page fetching the same reply and drawing one card of it",
     async run() {
       const { app, floor } = await measure();
       const longest = median(app.map((s) => s.longestTaskMs));

@@ -168,7 +168,7 @@ describe('getDeviceCountryCode', () => {
   });
 });
 
-it('sha256Encrypt gives a lower-case hex digest that depends on the text', () => {
-  expect(sha256Encrypt('919876543210')).toMatch(/^[0-9a-f]{64}$/);
-  expect(sha256Encrypt('1')).not.toBe(sha256Encrypt('2'));
+it('sha256Encrypt gives a lower-case hex digest that depends on the text', async () => {
+  expect(await sha256Encrypt('919876543210')).toMatch(/^[0-9a-f]{64}$/);
+  expect(await sha256Encrypt('1')).not.toBe(await sha256Encrypt('2'));
 });

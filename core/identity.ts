@@ -10,7 +10,6 @@ import { SessionFlags } from './session/SessionFlags';
 import { getData, getObject, storeData } from './storage/storage';
 import type { Id, UserRecord } from './storage/records';
 import { getUser, refreshUser } from './storage/userRecords';
-import { md5Hex, sha256Hex } from '../platform/hash';
 import { isAndroid } from '../platform/os';
 import { deviceCountryModule, TYPE_ANY, TYPE_CONFIGURATION, type CountryRecord } from '../platform/simCountry';
 import { timeZoneOffsetEast } from '../platform/device';
@@ -23,6 +22,9 @@ export const LANGUAGES = ['en', 'bn', 'mr'] as const;
 export type LanguageCode = (typeof LANGUAGES)[number];
 export const DEFAULT_LANGUAGE: LanguageCode = 'en';
 
+// the digests are wanted only when a member signs up or in: their code is not part of the start
+const loadHash = () => import('../platform/hash');
+
 const isPresent = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
 
 /** MD5 of "<userId>-<token>", the token being the push token when none is given. */
@@ -32,6 +34,7 @@ export async function createAuthId(userId: Id | null | undefined, token: string 
     // Without a token the id would be the same for every device of the member.
     if (!isPresent(part)) throw new Error('no device token');
     rememberSecret(part);
+    const { md5Hex } = await loadHash();
     const id = md5Hex(`${userId}-${part}`);
     rememberSecret(id);
     return id;
@@ -135,4 +138,4 @@ export async function getDeviceCountryCode(): Promise<CountryRecord | null> {
 }
 
 /** The digest that marks a sign-up request as the app's own. */
-export const sha256Encrypt = (text: string): string => sha256Hex(SIGNUP_TOKEN_SALT + text);
+export const sha256Encrypt = async (text: string): Promise<string> => (await loadHash()).sha256Hex(SIGNUP_TOKEN_SALT + text);

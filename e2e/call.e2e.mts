@@ -6,7 +6,7 @@ import { SECOND_DEMO_LOGIN, SECOND_DEMO_USER_ID } from '../standin/data/demoMemb
 import type { Standin } from '../standin/server.ts';
 
 type PeerWindow = { __peers?: RTCPeerConnection[] };
-type PushWindow = { __vzPush?: { deliver(m: unknown): Promise<void> } };
+type PushWindow = { __vzPush?: { deliver(m: unknown): Promise<void>; listening(): boolean } };
 
 // every peer connection the page makes is kept, so the test can read its state
 const RECORD_PEERS = () => {
@@ -47,7 +47,7 @@ async function deliverCallPush(standin: Standin, page: Page, seen: number) {
   for (let i = 0; i < 100 && forCallee().length <= seen; i++) await page.waitForTimeout(100);
   const push = forCallee()[seen];
   expectTrue(push, 'no call push was sent to the member called');
-  await page.waitForFunction(() => !!(window as unknown as PushWindow).__vzPush, undefined, { timeout: 5_000 });
+  await page.waitForFunction(() => !!(window as unknown as PushWindow).__vzPush?.listening(), undefined, { timeout: 5_000 });
   await page.evaluate((m) => (window as unknown as PushWindow).__vzPush!.deliver(m), push.message);
 }
 

@@ -15,6 +15,7 @@ async function openMenu(page: Page) {
 
 interface PushHook {
   deliver(message: unknown): Promise<void>;
+  listening(): boolean;
   shown(): { title?: string }[];
   press(id?: string): Promise<void>;
 }
@@ -72,7 +73,7 @@ export const tests: E2eTest[] = [
     name: 'a push whose clickAction is an app link opens its screen',
     async run({ page, baseUrl }) {
       await logIn(page, baseUrl);
-      await page.waitForFunction(() => !!(window as unknown as HookWindow).__vzPush, undefined, { timeout: 5_000 });
+      await page.waitForFunction(() => !!(window as unknown as HookWindow).__vzPush?.listening(), undefined, { timeout: 5_000 });
       const pages = page.context().pages().length;
       const message = { notification: { title: 'Search now' }, data: { clickAction: 'tazu://qv/as' } };
       await page.evaluate((m) => (window as unknown as HookWindow).__vzPush!.deliver(m), message);

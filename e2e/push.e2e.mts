@@ -16,6 +16,7 @@ const member = JSON.stringify({
 
 interface PushHook {
   deliver(message: unknown, options?: { background?: boolean }): Promise<void>;
+  listening(): boolean;
   shown(): { id?: string; title?: string; data?: Record<string, unknown> }[];
   press(id?: string): Promise<void>;
 }
@@ -29,7 +30,7 @@ async function openDashboard(page: Page, baseUrl: string): Promise<void> {
     .getByTestId(/^(placeholder\.)?[Dd]ashboard/)
     .first()
     .waitFor({ timeout: 10_000 });
-  await page.waitForFunction(() => !!(window as unknown as HookWindow).__vzPush, undefined, { timeout: 5_000 });
+  await page.waitForFunction(() => !!(window as unknown as HookWindow).__vzPush?.listening(), undefined, { timeout: 5_000 });
 }
 
 export const tests: E2eTest[] = [

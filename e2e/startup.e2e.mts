@@ -11,6 +11,10 @@ const signup = (page: Page) => page.locator('[data-testid="signup.screen"]:visib
 const demo = findMember(DEMO_LOGIN.mobile)!;
 const member = JSON.stringify({ userId: demo.userId, RidavirizUserCode: demo.RidavirizUserCode, isLoggedIn: true, authToken: authIdOf(demo) });
 
+// the module preloads the page names, its own script's included
+const modulePreloads = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => new URL((l as HTMLLinkElement).href).pathname));
+
 export const tests: E2eTest[] = [
   {
     name: "a fresh start shows the splash with the service's name, then the registration flow; the page has a title",
@@ -27,20 +31,53 @@ export const tests: E2eTest[] = [
   {
     name: "the page names the first screen's code as preloads: the app screen and the registration stack with all they import",
     async run({ page, baseUrl }) {
-      const html = await (await fetch(baseUrl)).text();
-      const preloaded = new Set([...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]));
       const scripts: string[] = [];
       page.on('request', (r) => {
         if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
       });
       await page.goto(baseUrl);
       await signup(page).waitFor({ timeout: 10_000 });
+      const preloaded = new Set(await modulePreloads(page));
       for (const name of ['AppScreen', 'NewRegistrationFlowBDStack']) {
         const file = scripts.find((s) => s.includes(`/${name}-`));
         expectTrue(file && preloaded.has(file), `${name} is not named as a preload (${file ?? 'not loaded'})`);
       }
       const named = [...preloaded].filter((f) => scripts.includes(f!));
       expectTrue(named.length === preloaded.size, `preloads the first screen never loaded: ${[...preloaded].filter((f) => !scripts.includes(f!)).join(', ')}`);
+    },
+  },
+  {
+    name: "a start after the dashboard was shown preloads the dashboard's code and not the registration's; the same hint with no member still opens the registration",
+    async run({ page, baseUrl }) {
+      const scripts: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+      });
+      await page.goto(baseUrl);
+      await page.getByTestId('splash.screen').waitFor({ timeout: 10_000 });
+      await page.evaluate((record) => localStorage.setItem('@storage_user', record), member);
+      await page.goto(baseUrl);
+      await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
+      scripts.length = 0;
+      await page.goto(baseUrl);
+      await page.getByTestId('dashboard.screen').waitFor({ timeout: 10_000 });
+      const preloaded = await modulePreloads(page);
+      for (const name of ['AppScreen', 'Dashboard', 'MyHomeScreen']) {
+        expectTrue(
+          preloaded.some((f) => f.includes(`/${name}-`)),
+          `${name} is not named as a preload: ${preloaded.join(', ')}`,
+        );
+      }
+      expectTrue(!preloaded.some((f) => f.includes('/NewRegistrationFlowBDStack-')), 'the registration stack is preloaded on a signed-in start');
+      expectTrue(!scripts.some((f) => f.includes('/NewRegistrationFlowBDStack-')), 'a signed-in start fetched the registration stack');
+      // the hint stays, the member goes: the start draws the registration all the same
+      await page.evaluate(() => {
+        const hint = localStorage.getItem('start.firstScreen');
+        localStorage.clear();
+        localStorage.setItem('start.firstScreen', hint ?? 'none');
+      });
+      await page.goto(baseUrl);
+      await signup(page).waitFor({ timeout: 10_000 });
     },
   },
   {

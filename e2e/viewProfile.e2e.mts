@@ -6,6 +6,7 @@ import { findProfile } from '../standin/data/profiles.ts';
 
 interface PushHook {
   deliver(message: unknown): Promise<void>;
+  listening(): boolean;
   shown(): { title?: string }[];
   press(id?: string): Promise<void>;
 }
@@ -26,7 +27,7 @@ const interestCalls = (standin: E2eContext['standin'], id: number) =>
 
 /** Opens an app link through a push's clickAction: the link path alone decides the params. */
 async function openLink(page: Page, link: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as HookWindow).__vzPush, undefined, { timeout: 5_000 });
+  await page.waitForFunction(() => !!(window as unknown as HookWindow).__vzPush?.listening(), undefined, { timeout: 5_000 });
   await page.evaluate((m) => (window as unknown as HookWindow).__vzPush!.deliver(m), {
     notification: { title: 'A profile for you' },
     data: { clickAction: link },

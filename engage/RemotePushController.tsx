@@ -10,7 +10,7 @@ import { storeObject, type RedirectionPayload } from '../core/storage';
 import { notificationDisplay, NotificationEventType } from '../platform/notifications';
 import { isAndroid, isIOS } from '../platform/os';
 import { pushService } from '../platform/push';
-import { checkAndRequestNotificationPermission } from './pushManager';
+import { checkAndRequestNotificationPermission } from './pushPermission';
 import { SMALL_ICON } from './pushDisplay';
 
 type PushData = Record<string, unknown>;

@@ -6,7 +6,7 @@ import { logError } from '../core/log';
 import { isSuccess } from '../core/reply';
 import type { Id } from '../core/storage';
 import { isIOS } from '../platform/os';
-import { QVEngage, fetchInAppCampaignAPI, type InAppCampaign, type InAppTemplate } from './QVEngage';
+import { QVEngage, fetchInAppCampaignAPI, type InAppTemplate } from './QVEngage';
 
 /** The template of an in-app content: a record with `position`, or JSON text of one. Throws otherwise. */
 export function parseTemplate(content: unknown): InAppTemplate {
@@ -17,11 +17,7 @@ export function parseTemplate(content: unknown): InAppTemplate {
   return parsed as InAppTemplate;
 }
 
-export interface CampaignCounters {
-  user: number;
-  session: number;
-  campaign?: { user: number; session: number };
-}
+export type { CampaignCounters } from './ownCampaigns';
 
 const limitOf = (v: unknown): number => {
   if (v === undefined || v === null || v === '') return 0;
@@ -47,16 +43,8 @@ export function isCampaignAllowed(content: InAppTemplate & { campaignId?: Id; us
   return true;
 }
 
-/** The provider's own campaign path: complete, though nothing in the app triggers its events. */
-export interface OwnCampaigns {
-  list: InAppCampaign[] | null;
-  /** Per event name: the name while its message waits, empty text once cancelled. */
-  pending: Map<string, string>;
-  counters: Map<string, CampaignCounters>;
-  ready: boolean;
-}
-
-export const createOwnCampaigns = (): OwnCampaigns => ({ list: null, pending: new Map(), counters: new Map(), ready: false });
+export { createOwnCampaigns, type OwnCampaigns } from './ownCampaigns';
+import type { CampaignCounters, OwnCampaigns } from './ownCampaigns';
 
 export async function fetchProviderCampaigns(own: OwnCampaigns): Promise<void> {
   const userId = QVEngage.userData?.qvUserId;

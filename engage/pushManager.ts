@@ -5,26 +5,21 @@
  */
 import { useEffect, useRef } from 'react';
 import { loadBackgroundCallHandler, type BackgroundCallHost } from '../chat';
-import { PAGE_TEST_HOOKS } from '../core/config/settings';
 import { logError, rememberSecret } from '../core/log';
 import { NotificationEventType, notificationDisplay, type NotificationEvent } from '../platform/notifications';
-import { isIOS } from '../platform/os';
 import { callApi } from '../service/callApi';
 import { ServiceConstant } from '../service/ServiceConstant';
-import { exposePagePushHook, pushService, type RemoteMessage } from '../platform/push';
+import { pushService, type RemoteMessage } from '../platform/push';
 import { displayPushNotification, getActionForRemoteMessage, preparePushDisplay, type PushAction } from './pushDisplay';
-import { getFCMToken } from '../core/pushToken';
 import { storeObject } from '../core/storage/qvengageStore';
 import { canOpenAddress, noteAnnouncedCall, openOutside } from './redirection';
+import { onBackgroundNotificationEvent } from './backgroundPush';
+import { checkAndRequestNotificationPermission, PERMISSIONS, type PermissionStatus } from './pushPermission';
 
 export { getActionForRemoteMessage } from './pushDisplay';
+export { clearAllPendingNotifications, handleBackgroundMessage } from './backgroundPush';
+export { checkAndRequestNotificationPermission, PERMISSIONS, type PermissionStatus } from './pushPermission';
 export { FCM_PUSH, getFCMToken, getPushToken, setPushTokenSource } from '../core/pushToken';
-
-export const PERMISSIONS = {
-  ANDROID: { POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS' },
-  STATUS: { DENIED: 0, GRANTED: 1 },
-} as const;
-export type PermissionStatus = 0 | 1;
 
 export const LAUNCH_LINK_DELAY_MS = 700;
 
@@ -35,36 +30,10 @@ export async function storeFCMToken(token: string | null | undefined): Promise<v
   await storeObject('fcmToken', token);
 }
 
-/** Asks for the notification permission; fetches the token when granted. */
-export async function checkAndRequestNotificationPermission(): Promise<PermissionStatus> {
-  const { GRANTED, DENIED } = PERMISSIONS.STATUS;
-  let status: PermissionStatus = GRANTED;
-  try {
-    const push = pushService();
-    const current = await push.hasPermission();
-    if (current !== 'authorized' && current !== 'provisional') {
-      if (isIOS()) {
-        const asked = await push.requestPermission();
-        status = asked === 'authorized' || asked === 'provisional' ? GRANTED : DENIED;
-      } else if (push.androidApiLevel() >= 33) {
-        status = (await push.requestPostNotifications()) === 'granted' ? GRANTED : DENIED;
-      }
-    }
-  } catch (e) {
-    logError('checkAndRequestNotificationPermission', e);
-    status = DENIED;
-  }
-  if (status === GRANTED) await getFCMToken();
-  return status;
-}
-
 const dataOf = (message: RemoteMessage | null | undefined): Record<string, string> | undefined => message?.data ?? undefined;
 
 export const isInAppMessge = (message: RemoteMessage | null | undefined): boolean => dataOf(message)?.type === 'inapp';
 export const isInCallMessage = (message: RemoteMessage | null | undefined): boolean => dataOf(message)?.type === 'call';
-
-/** Nothing is pending on either platform. */
-export function clearAllPendingNotifications(): void {}
 
 export async function cancelNotification(notification: { id?: string } | null | undefined): Promise<void> {
   try {
@@ -135,13 +104,6 @@ export async function onBackgroundMessage(message: RemoteMessage): Promise<void>
   } catch (e) {
     logError('handleBackgroundMessage', e);
   }
-}
-
-/** Installs the two background handlers; the entry calls it before anything else. */
-export function handleBackgroundMessage(): void {
-  if (PAGE_TEST_HOOKS) exposePagePushHook();
-  notificationDisplay().onBackgroundEvent(handleBackgroundNotificationEvent);
-  pushService().setBackgroundMessageHandler(onBackgroundMessage);
 }
 
 export type RemoteMessageKind = 'tap' | 'action_tap' | 'show';
@@ -251,7 +213,7 @@ export function FCMPushManager(props: FCMPushManagerProps) {
     return () => {
       live = false;
       stops.forEach((s) => s());
-      notificationDisplay().onBackgroundEvent(handleBackgroundNotificationEvent);
+      notificationDisplay().onBackgroundEvent(onBackgroundNotificationEvent);
     };
   }, []);
 

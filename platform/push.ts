@@ -51,6 +51,8 @@ export interface InPagePush extends PushService {
   deliver(message: RemoteMessage, options?: { background?: boolean }): Promise<void>;
   /** The member taps a notification the system showed while the app was in the background. */
   openFromSystem(message: RemoteMessage): void;
+  /** Whether the app listens for messages in the foreground. */
+  listening(): boolean;
   /** The next start was launched by this message's system notification. */
   setInitialNotification(message: RemoteMessage | null): void;
   refreshToken(token: string): void;
@@ -108,6 +110,7 @@ export function createInPagePush(options: { token?: string | Error } = {}): InPa
       if (background) await background(message);
     },
     openFromSystem: (message) => [...opened].forEach((l) => l(message)),
+    listening: () => foreground.size > 0,
     setInitialNotification: (m) => {
       initial = m;
     },
@@ -150,6 +153,8 @@ export function installPush(fake: PushService): () => void {
 export interface PagePushHook {
   deliver(message: RemoteMessage, options?: { background?: boolean }): Promise<void>;
   openFromSystem(message: RemoteMessage): void;
+  /** Whether the app listens for messages in the foreground (its push manager starts after the first screen). */
+  listening(): boolean;
   /** The notifications the app shows, oldest first. */
   shown(): { id?: string; title?: string; body?: string; data?: Record<string, unknown> }[];
   /** Presses a shown notification (the newest when no id is given), or one of its buttons. */
@@ -164,6 +169,7 @@ export function exposePagePushHook(): void {
       await inPagePush()?.deliver(message, options);
     },
     openFromSystem: (message) => inPagePush()?.openFromSystem(message),
+    listening: () => inPagePush()?.listening() ?? false,
     shown: () => (inPageNotifications()?.shown ?? []).map(({ id, title, body, data }) => ({ id, title, body, data })),
     press: async (id, actionId) => {
       await inPageNotifications()?.press(id, actionId);

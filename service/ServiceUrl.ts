@@ -3,10 +3,11 @@
  * the path template of every call name. Templates are appended exactly as written;
  * their spellings are the service's own paths.
  */
-import { baseUrl, IMAGE_STORE_AUTHORIZATION, siteOrigin, storePageUrl, type BaseKind, type EnvironmentName } from '../core/config/settings';
+import { baseUrl, siteOrigin, type BaseKind, type EnvironmentName } from '../core/config/settings';
 import { CALL_NAMES, getEnvironment, type CallName, type CallNameKey, type EnvironmentValue } from './ServiceConstant';
 
 export type { BaseKind };
+export { getImageUrl, imageStoreHeaders, PAGE_PATHS, pageUrl, reachabilityUrl, type PageKey } from './pageAddresses';
 
 /** The eight origins of one environment, read from the build settings on every use. */
 export function ServiceConfig(env: EnvironmentValue): Record<BaseKind, string> {
@@ -604,35 +605,8 @@ export function ServiceUrl(name: CallName | string, env: EnvironmentValue = getE
 
 const joined = new WeakMap<AddressEntry, { base: string; env: EnvironmentValue; url: string }>();
 
-/** An image of the image store: its origin, then the path unchanged. */
-export function getImageUrl(path: string, env: EnvironmentValue = getEnvironment()): string {
-  return baseUrl(env as EnvironmentName, 'BASE_URL_IMAGE') + path;
-}
-
-/** The headers of a card photo's download from the image store. */
-export const imageStoreHeaders = (): Record<string, string> => ({ Authorization: IMAGE_STORE_AUTHORIZATION });
-
-/** Whole page addresses that screens open; their origins are build settings. */
-export const PAGE_PATHS = {
-  TERMS_CONDITION_URL: '/terms-conditions?platform=a',
-  PRIVACY_POLICY_URL: '/aboutusapp#privacy-policy-web2',
-  TERMS_CONDITION_URL_BD: '/terms-conditions-bd?platform=a',
-  PRIVACY_POLICY_URL_BD: '/privacy-policy-bd?platform=a',
-} as const;
-export type PageKey = keyof typeof PAGE_PATHS | 'PLAY_STORE_URL';
-
-/** A whole page address: the India pair on the main site, the Bangladesh pair on its own site. */
-export function pageUrl(key: PageKey): string {
-  if (key === 'PLAY_STORE_URL') return storePageUrl();
-  const site = key.endsWith('_BD') ? siteOrigin('WEB_SITE_BD') : siteOrigin('WEB_SITE');
-  return site + PAGE_PATHS[key];
-}
-
 /** The assisted-service page: the TEST portal in TEST, the mobile web site elsewhere. */
 export function getExclusiveServiceUrl(env: EnvironmentValue = getEnvironment()): string {
   const origin = env === 'TEST' ? ServiceConfig('TEST').BASE_URL_LIFERAY : siteOrigin('MOBILE_SITE');
   return origin + '/app-exclusive-service';
 }
-
-/** What the connectivity banner asks: the search service's origin (status 200 counts as reachable). */
-export const reachabilityUrl = (env: EnvironmentValue = getEnvironment()): string => baseUrl(env as EnvironmentName, 'BASE_URL_SOF');

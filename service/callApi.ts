@@ -9,18 +9,33 @@ import { isSecretName, logWarn, rememberSecret } from '../core/log';
 import { getUser, heldUser } from '../core/storage/userRecords';
 import { getPushToken } from '../core/pushToken';
 import { plainRequest, request, type HttpBody, type HttpMethod, type HttpRequest, type HttpResponse, type MultipartField } from '../platform/http';
-import { downloadToTypedFile } from '../platform/files';
 import { getIpAddress } from '../platform/ipAddress';
 import { osName } from '../platform/os';
 import { uuidV4 } from '../platform/uuid';
 import { fillAddress } from './fillAddress';
-import { findCase, type ApiCalls } from './operations';
+import type { ApiCalls } from './operations';
 import type { CallContext, Field, Member, OperationCase, Params, Reply } from './operations/types';
 import { SERVICE_FAILURE_REPLY, type FailureReply } from './replies';
 import { PlatformValue, type CallName } from './ServiceConstant';
-import { ServiceUrl } from './ServiceUrl';
 
 export { encodePlaceholder, fillAddress } from './fillAddress';
+
+type CallTable = typeof import('./callTable');
+// the cases and addresses come with the first call; every later call finds them at once
+let callTable: CallTable | undefined;
+let tableOnItsWay: Promise<CallTable> | undefined;
+const loadCallTable = (): Promise<CallTable> =>
+  (tableOnItsWay ??= import('./callTable').then(
+    (t) => (callTable = t),
+    (e: unknown) => {
+      // a later call asks again
+      tableOnItsWay = undefined;
+      throw e;
+    },
+  ));
+
+/** The address of a call name in the environment in force (see `ServiceUrl`); null without an entry. */
+export const serviceAddress = async (name: CallName): Promise<string | null> => (callTable ?? (await loadCallTable())).ServiceUrl(name);
 
 /** A call name that an operation handles. */
 export type ApiName = keyof ApiCalls & CallName;
@@ -95,7 +110,7 @@ class Context implements CallContext {
     return getIpAddress();
   }
   url(name: CallName): string {
-    const u = ServiceUrl(name);
+    const u = callTable!.ServiceUrl(name);
     if (u === null) throw new CallFailure(`no address for ${name}`);
     return u;
   }
@@ -235,7 +250,7 @@ async function runOwn(c: OperationCase, ctx: CallContext, guarded: boolean): Pro
 
     if (c.form === 'fileDownload') {
       // a new file of the cache; a failed status is a failure
-      const file = await downloadToTypedFile(url);
+      const file = await callTable!.downloadToTypedFile(url);
       const reply: Reply = { status: 200, body: file.path, text: '', header: (name) => (name.toLowerCase() === 'content-type' ? file.contentType : null) };
       return c.result ? await c.result(reply, ctx) : reply.body;
     }
@@ -293,7 +308,16 @@ export const callApiUnchecked = <T = unknown>(name: string, params?: Params | nu
  * result, its failure result, or nothing for a name that no operation handles.
  */
 export function callApi<N extends ApiName>(name: N, params?: ApiParams<N> | null): Promise<ApiResult<N>> {
-  const c = findCase(name);
+  if (!callTable) {
+    return loadCallTable().then(
+      () => callApi(name, params),
+      (e: unknown) => {
+        logWarn('callApi', name, e instanceof Error ? e.message : String(e));
+        return SERVICE_FAILURE_REPLY() as ApiResult<N>;
+      },
+    );
+  }
+  const c = callTable.findCase(name);
   if (!c) return Promise.resolve(undefined as ApiResult<N>);
   try {
     const ctx = new Context(name, params as Params | null | undefined);

@@ -18,6 +18,7 @@ import { QVEngageContext } from '../../engage/QVEngageContext';
 import { installNetwork } from '../../platform/network';
 import { isIOS } from '../../platform/os';
 import { installPageUnseenScreen } from '../../platform/unseenScreen';
+import { installStartHintStore, readStartHint } from '../../platform/startHint';
 import { createRecordingWebView, installWebView } from '../../platform/webView';
 import { updateChatFCMToken } from '../../service/operations/pushToken';
 import { ServiceConstant as SC, type CallName } from '../../service/ServiceConstant';
@@ -711,6 +712,18 @@ describe('logout', () => {
     await advance(0);
     return view;
   }
+
+  it('keeps the hint that the next start opens on the dashboard while it is shown, and drops it', async () => {
+    const hints = new Map<string, string>();
+    restores.push(
+      installStartHintStore({ getItem: (k) => hints.get(k) ?? null, setItem: (k, v) => void hints.set(k, v), removeItem: (k) => void hints.delete(k) }),
+    );
+    await mount();
+    expect(readStartHint()).toBe('dashboard');
+    await logout('Logout');
+    await advance(0);
+    expect(readStartHint()).toBeNull();
+  });
 
   it('cancelled, leaves the member signed in on the dashboard', async () => {
     const { stack } = await logout('Cancel');

@@ -35,6 +35,7 @@ import { canOpenAddress, getPayloadForRemoteMessage, handleInAppWebView, openOut
 import { exitApp, onHardwareBack } from '../../platform/backButton';
 import { fetchNetworkState, onNetworkChange } from '../../platform/network';
 import { unseenScreenStyle } from '../../platform/unseenScreen';
+import { keepStartHint } from '../../platform/startHint';
 import { callApi } from '../../service/callApi';
 import { updateChatFCMToken, updateFCMToken } from '../../service/operations/pushToken';
 import { ServiceConstant } from '../../service/ServiceConstant';
@@ -172,6 +173,12 @@ export function Dashboard({ navigation, route }: DashboardProps) {
     },
     [navigation],
   );
+
+  // the page's next start fetches the dashboard's code beside its entry; leaving the dashboard (logout) undoes it
+  useEffect(() => {
+    keepStartHint('dashboard');
+    return () => keepStartHint(null);
+  }, []);
 
   // Start-up work: on mount and on each change of the route parameters.
   useEffect(() => {

@@ -7,21 +7,24 @@ import { getTheme } from '../../core/theme';
 import { isMemberStored } from '../landing/landingRoute';
 import { LANDING_ROUTES, landingRoutes, type LandingStackParamList } from './routes';
 import { screenBoundaryLayout } from '../../core/controls/ScreenBoundary';
+import { readStartHint } from '../../platform/startHint';
 
 const Stack = createNativeStackNavigator<LandingStackParamList>();
 
 // The landing opens one of these moments after it shows: their code loads while it decides, the
 // registration's as soon as this file runs. The dashboard's only for a stored member: on a first
-// start it would compete with step 1.
+// start it would compete with step 1. Where the last start reached the dashboard, its code loads at
+// once, beside the opening of the stores, and the registration's only once no member is found.
 const preload = (name: 'NewRegistrationFlowBD' | 'Dashboard') => (landingRoutes[name].component as { preload?: () => Promise<void> }).preload?.();
-void preload('NewRegistrationFlowBD');
+const signedInBefore = readStartHint() === 'dashboard';
+void preload(signedInBefore ? 'Dashboard' : 'NewRegistrationFlowBD');
 
 /** The root stack: every screen that is not a dashboard tab or a registration step, as `routes.ts` lists them. */
 export function LandingStack() {
   const { t } = useTranslation();
   useEffect(() => {
     void getUser()
-      .then((user) => (isMemberStored(user) ? preload('Dashboard') : undefined))
+      .then((user) => (isMemberStored(user) ? preload('Dashboard') : signedInBefore ? preload('NewRegistrationFlowBD') : undefined))
       .catch((e) => logError('LandingStack', e));
   }, []);
   const theme = getTheme();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { useTranslation } from '../../core/i18n';
 import { RNVectorIcon } from '../../core/icons';
 import { configureReachability, fetchNetworkState, onNetworkChange } from '../../platform/network';
-import { reachabilityUrl } from '../../service/ServiceUrl';
+import { reachabilityUrl } from '../../service/pageAddresses';
 import { getTheme } from '../../core/theme';
 
 const themeColors = getTheme().colors;

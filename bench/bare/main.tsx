@@ -1,6 +1,6 @@
 // The floor of the start-up and download benchmarks: the same stack as the app (react-native-web,
 // react-navigation's native stack) with one screen holding a text input, and nothing else.
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppRegistry, Image, Pressable, Text, TextInput, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -35,9 +35,15 @@ interface Card {
   name?: unknown;
 }
 
-/** The signed-in start's floor: one card of the matches reply a first visit stored, in the same stack. */
+/** The signed-in start's floor: one card of the matches reply, fetched from the service as the app's Home fetches it, in the same stack. */
 function HomeCard() {
-  const [card] = useState<Card | null>(() => (JSON.parse(localStorage.getItem('bare.home') ?? '{}') as { docs?: Card[] }).docs?.[0] ?? null);
+  const [card, setCard] = useState<Card | null>(null);
+  useEffect(() => {
+    const params = new URLSearchParams(location.hash.slice(location.hash.indexOf('?') + 1));
+    void fetch(params.get('url') ?? '', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: params.get('body') ?? '' })
+      .then((res) => res.json() as Promise<{ docs?: Card[] }>)
+      .then((reply) => setCard(reply.docs?.[0] ?? null));
+  }, []);
   return (
     <View style={{ flex: 1, padding: 16 }}>
       {card ? (
@@ -104,6 +110,6 @@ function BareMatches() {
 
 const hash = location.hash;
 AppRegistry.registerComponent('bare', () =>
-  hash.startsWith('#chat') ? BareChat : hash.startsWith('#matches') || hash.startsWith('#rows') ? BareMatches : hash === '#home' ? BareHome : Bare,
+  hash.startsWith('#chat') ? BareChat : hash.startsWith('#matches') || hash.startsWith('#rows') ? BareMatches : hash.startsWith('#home') ? BareHome : Bare,
 );
 AppRegistry.runApplication('bare', { rootTag: document.getElementById('root') });

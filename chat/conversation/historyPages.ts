@@ -60,6 +60,19 @@ export interface Opening {
 
 let opening: Opening | null = null;
 
+// The conversation opened from a row draws its newest page before the list reloads behind it:
+// the list is out of view, and its call and reply would hold the thread the page needs.
+let drawing: { shown: Promise<void>; done: () => void } | null = null;
+
+/** Resolves once the conversation opened from a row has drawn its newest page, failed it or closed; at once when none is opening. */
+export const newestPageDrawn = (): Promise<void> => drawing?.shown ?? Promise.resolve();
+
+/** The conversation has drawn its newest page (or has none coming). */
+export function noteNewestPageDrawn(): void {
+  drawing?.done();
+  drawing = null;
+}
+
 function drop() {
   opening?.release();
   opening = null;
@@ -81,9 +94,21 @@ export function askOpeningPage(
   now: number,
 ): void {
   drop();
+  noteNewestPageDrawn();
   const me = idNumber(meId);
   const partner = idNumber(partnerId);
   if (!socket || !userCode || me === null || partner === null) return;
+  let done = () => {};
+  const shown = new Promise<void>((resolve) => (done = resolve));
+  // however the opening goes, the list waits no longer than this
+  const latest = setTimeout(noteNewestPageDrawn, OPENING_PAGE_MS);
+  drawing = {
+    shown,
+    done: () => {
+      clearTimeout(latest);
+      done();
+    },
+  };
   const page = historyPage(me, partner, 0, 'history');
   const kept = store.load(me, partner).catch((e: unknown) => {
     logError('ChatConversationScreen', 'kept', e);

@@ -91,6 +91,20 @@ describe('a conversation', () => {
     expect(bodyOf('updateunreadCount')).toEqual({ userid: 1, mappeduserid: 2 });
   });
 
+  it('marks the conversation read and keeps the newest page only once the page is drawn', async () => {
+    const store = memoryStore();
+    let answer: (v: HttpResponse) => void = () => {};
+    http.on('usersSpecificChathistory', () => new Promise((ok) => (answer = ok)));
+    http.on('updateunreadCount', { json: { status: true } });
+    const { result } = await mount(store);
+    await advance(0);
+    expect(requestsTo('updateunreadCount')).toHaveLength(0);
+    await act(async () => answer(historyReply([{ messageid: 3, senderid: 2, messagebody: 'newest', createdon: 1003 }])));
+    await advance(0);
+    expect(result.current.messages.map((m) => m.body)).toEqual(['newest']);
+    expect([requestsTo('updateunreadCount').length, store.rows()]).toEqual([1, [msg(3, 'newest', 2)]]);
+  });
+
   it('draws and keeps a page that came before the kept messages over them, once each', async () => {
     // the heard copy of a message kept earlier, and the kept service message the page holds too
     const held = memoryStore([msg(-5, 'heard', 2, 1004), msg(3, 'old', 1, 1003)]);

@@ -20,7 +20,7 @@ import { getCreatedDate, showToast } from '../utils/chatUtils';
 import type { ChatMessageStore } from './chatMessageStore';
 import { fromService, type ConversationMessage, type ServiceChatMessage } from './conversationRules';
 import { conversationReducer, emptyConversation, heardMessage, type ConversationState } from './conversationState';
-import { historyPage, idNumber, readyOpening, takeOpening, type Opening, type OpeningReady } from './historyPages';
+import { historyPage, idNumber, noteNewestPageDrawn, readyOpening, takeOpening, type HistoryPage, type Opening, type OpeningReady } from './historyPages';
 
 export { HISTORY_PAGE_SIZE } from './historyPages';
 
@@ -126,7 +126,32 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     };
   }, [me, partner, pairKey, store, opened]);
 
-  // The service's history on opening and on every connection, and what it shows marked read.
+  // The service's history on opening and on every connection. What a newest page brings is kept,
+  // and the conversation marked read, in the effects of the commit that draws the page: the
+  // member sees neither, and before the drawing both would hold the thread the page needs.
+  const whenDrawn = useRef<(() => void)[]>([]);
+  const afterDrawing = useCallback(
+    (page: HistoryPage | null) => {
+      const work = () => {
+        if (page) void keep(page.messages).catch((e: unknown) => logError('ChatConversationScreen', 'history', e));
+        markRead();
+        noteNewestPageDrawn();
+      };
+      // nothing to draw: no commit is coming for it
+      if (page) whenDrawn.current.push(work);
+      else setTimeout(work, 0);
+    },
+    [keep, markRead],
+  );
+  useEffect(() => whenDrawn.current.splice(0).forEach((work) => work()));
+  // closed before its page was drawn: what came is still kept, and the list behind it waits no more
+  useEffect(
+    () => () => {
+      whenDrawn.current.splice(0).forEach((work) => work());
+      noteNewestPageDrawn();
+    },
+    [],
+  );
   const historySeq = useRef(0);
   useLayoutEffect(() => {
     if (me === null || partner === null) return;
@@ -136,7 +161,7 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     opening.current = null;
     const ready = taken?.ready;
     if (ready) {
-      void keep(ready.page.messages).catch((e: unknown) => logError('ChatConversationScreen', 'history', e));
+      afterDrawing(ready.page);
       return () => {
         historySeq.current += 1;
       };
@@ -145,16 +170,14 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     void (async () => {
       const asked = taken?.page ?? historyPage(me, partner, 0, 'history');
       const [page] = await Promise.all([asked, keptLoaded.current]);
-      if (seq !== historySeq.current || !page) return;
-      dispatch({ type: 'history', partner: pairKey, messages: page.messages, complete: page.complete });
-      await keep(page.messages).catch((e: unknown) => logError('ChatConversationScreen', 'history', e));
+      if (seq !== historySeq.current) return;
+      if (page) dispatch({ type: 'history', partner: pairKey, messages: page.messages, complete: page.complete });
+      afterDrawing(page);
     })();
     return () => {
       historySeq.current += 1;
     };
-  }, [me, partner, pairKey, keep, connection]);
-  // after the first paint: nothing waits for it
-  useEffect(markRead, [markRead, connection]);
+  }, [me, partner, pairKey, afterDrawing, connection]);
 
   // One older page at a time, from where the pages so far end; none once the history is whole.
   const olderUnderWay = useRef(false);

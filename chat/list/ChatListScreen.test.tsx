@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installLogSink } from '../../core/log';
+import type { HttpResponse } from '../../platform/http';
 import { createFakeNetwork, installNetwork } from '../../platform/network';
 import { createScriptedSocket } from '../../platform/socket';
 import { installScriptedHttp, type ScriptedHttp } from '../../test/fakes/http';
@@ -114,6 +115,21 @@ describe('ChatListScreen', () => {
     fireEvent.press(screen.getByTestId('chat_header.back'));
     await advance(0);
     expect(screen.getByTestId('chat_list')).toBeTruthy();
+  });
+
+  it("behind a conversation opened from its row, the list reloads once the conversation's newest page is drawn", async () => {
+    let answer: (v: HttpResponse) => void = () => {};
+    http.on('usersSpecificChathistory', () => new Promise((ok) => (answer = ok)));
+    await mount([friend(2)]);
+    const loads = () => http.requests.filter((r) => r.url.includes('getUsersFriendList')).length;
+    fireEvent.press(screen.getByTestId('chat_list.row.0'));
+    await advance(1000);
+    expect([screen.queryByTestId('chat_conversation') !== null, loads()]).toEqual([true, 1]);
+    await advance(0);
+    expect(loads()).toBe(1);
+    await act(async () => answer({ kind: 'ok', status: 200, text: JSON.stringify({ status: true, chathistory: [] }), header: () => null }));
+    await advance(0);
+    expect(loads()).toBe(2);
   });
 
   it('a reload of the list under an open conversation does not draw the conversation again', async () => {

@@ -12,6 +12,7 @@ import { isIOS } from '../../platform/os';
 import type { MessagingSocket } from '../../platform/socket';
 import { callApi } from '../api/callApi';
 import { ServiceConstant } from '../config/ServiceConfig';
+import { newestPageDrawn } from '../conversation/historyPages';
 import { getCreatedDate, getEventEmitter } from '../utils/chatUtils';
 import { endCallPayload, filterFriends, findPushTarget, friendsFromCache, mergeFriendsIntoCache, mergeLiveUpdate, totalUnread } from './chatListRules';
 import { useHostConnection } from './hostConnection';
@@ -89,6 +90,7 @@ export function useChatList(inputs: ChatListInputs) {
     const isLatest = () => seq === loadSeq.current;
     void (async () => {
       const failed = (e: unknown) => logError('ChatListScreen', 'load', e);
+      if (view === 'conversation') await newestPageDrawn();
       let cachedText: string | null;
       try {
         cachedText = await plainStore().getItem(CHAT_DATA_KEY);

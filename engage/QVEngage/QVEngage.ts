@@ -10,7 +10,8 @@ import { isSuccess } from '../../core/reply';
 // The lint pattern for the uuid library also matches our own port's path.
 import { uuidV4 } from '../../platform/uuid';
 import { deviceInfo } from '../../platform/device';
-import * as pushManager from '../pushManager';
+import { getFCMToken } from '../../core/pushToken';
+import { checkAndRequestNotificationPermission } from '../pushPermission';
 import {
   getPlatform,
   logEventAPI,
@@ -42,19 +43,11 @@ type SessionInput = Partial<Pick<QVEngageSessionRecord, 'isLogout' | 'inactiveDu
 const PERMISSION_GRANTED = 1;
 const PERMISSION_DENIED = 0;
 
-// The push layer's permission check and token, when it offers them.
-const push = pushManager as unknown as {
-  checkAndRequestNotificationPermission?: () => Promise<number>;
-  getFCMToken?: () => Promise<string | null>;
-  getPushToken: () => Promise<string | null>;
-};
-
 async function askPermission(): Promise<number> {
-  if (!push.checkAndRequestNotificationPermission) return PERMISSION_DENIED;
-  return (await push.checkAndRequestNotificationPermission()) === PERMISSION_GRANTED ? PERMISSION_GRANTED : PERMISSION_DENIED;
+  return (await checkAndRequestNotificationPermission()) === PERMISSION_GRANTED ? PERMISSION_GRANTED : PERMISSION_DENIED;
 }
 
-const pushToken = (): Promise<string | null> => (push.getFCMToken ?? push.getPushToken)();
+const pushToken = (): Promise<string | null> => getFCMToken();
 
 async function getEngageDeviceInfo(): Promise<Omit<QVEngageDeviceRecord, 'device' | 'pushToken' | 'orgId' | 'userId'>> {
   const d = deviceInfo();

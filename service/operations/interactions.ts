@@ -1,35 +1,10 @@
 /** Interactions with another profile: sends, the interest limit, shortlists, answers, undoing marks and the request lists. */
 import { ServiceConstant as SC } from '../ServiceConstant';
-import {
-  noReply,
-  defineCases,
-  type ServiceRecord,
-  type StatusReply,
-  type CallContext,
-  type Field,
-  type Member,
-  type OperationCase,
-  type Params,
-} from './types';
+import { noReply, defineCases, type ServiceRecord, type StatusReply, type CallContext, type Field, type Member, type OperationCase } from './types';
 import { memberFill } from './common';
+import { eventLoggers, type EventLogger, type InteractionEventLoggers } from './interactionEvents';
 
-type EventLogger = (request: Params, member: Member) => Promise<void> | void;
-
-/** The usage events interactions report; the app installs the analytics facade's at start. */
-export interface InteractionEventLoggers {
-  sent: EventLogger;
-  answered: EventLogger;
-}
-const eventLoggers: InteractionEventLoggers = { sent: () => {}, answered: () => {} };
-
-/** Sets the event loggers; the returned function puts the previous ones back. */
-export function installInteractionEventLoggers(next: Partial<InteractionEventLoggers>): () => void {
-  const before = { ...eventLoggers };
-  Object.assign(eventLoggers, next);
-  return () => {
-    Object.assign(eventLoggers, before);
-  };
-}
+export { installInteractionEventLoggers, type InteractionEventLoggers } from './interactionEvents';
 
 /** Starts a usage event without waiting; nothing it does reaches the call. */
 async function startEvent(log: EventLogger, c: CallContext): Promise<void> {

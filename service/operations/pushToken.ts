@@ -11,9 +11,8 @@ import { FCM_PUSH, getPushToken } from '../../core/pushToken';
 import { deviceInfo } from '../../platform/device';
 import { plainRequest } from '../../platform/http';
 import { osName } from '../../platform/os';
-import { callApi } from '../callApi';
+import { callApi, serviceAddress } from '../callApi';
 import { PlatformValue, ServiceConstant } from '../ServiceConstant';
-import { ServiceUrl } from '../ServiceUrl';
 
 export interface TokenFailure {
   status: 0;
@@ -44,7 +43,7 @@ export async function updateFCMToken(member: UserRecord | null = null): Promise<
     if (!m) return failed();
     const token = (await getPushToken()) ?? undefined;
     const reply = await postJsonText(
-      ServiceUrl(ServiceConstant.UPDATE_FCM_TOKEN),
+      await serviceAddress(ServiceConstant.UPDATE_FCM_TOKEN),
       { userId: m.userId, uniqueDeviceId: token, appDevPlatform: PlatformValue() },
       'application/x-www-form-urlencoded',
     );
@@ -80,7 +79,7 @@ export async function updateChatFCMToken(member: UserRecord | null = null, reaso
       bundleid: APP_PACKAGE_ID,
       pushtoken: reason === 'logout' ? null : token,
     };
-    await postJsonText(ServiceUrl(ServiceConstant.UPDATE_CHAT_FCM_TOKEN), record, 'application/json');
+    await postJsonText(await serviceAddress(ServiceConstant.UPDATE_CHAT_FCM_TOKEN), record, 'application/json');
     return undefined;
   } catch {
     return failed();

@@ -13,7 +13,7 @@ import { logFirebaseAnalyticsEvent } from '../../../engage/analytics';
 import { openURL } from '../../../platform/linking';
 import { callApi } from '../../../service/callApi';
 import { ServiceConstant } from '../../../service/ServiceConstant';
-import { pageUrl } from '../../../service/ServiceUrl';
+import { pageUrl } from '../../../service/pageAddresses';
 import { CallBackDialog } from './parts/CallBackDialog';
 import { completeStep } from './completeStep';
 import { useForm } from '../shared';

@@ -141,7 +141,7 @@ export async function signupWithNumber(ui: SignupUi, form: SignupForm): Promise<
     regStatus: 'SignUp',
     userId: '',
     authId: '',
-    jsToken: sha256Encrypt(callingCode + number),
+    jsToken: await sha256Encrypt(callingCode + number),
     age: '',
   });
   ui.setLoading(false);

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
-import { imageStoreHeaders } from '../../../../service/ServiceUrl';
+import { imageStoreHeaders } from '../../../../service/pageAddresses';
 import { NoImagePicture } from '../../icons';
 import { cardPhoto, type CardPhoto as CardPhotoValue } from './cardRules';
 import type { ProfileCardRecord } from './ProfileCardRecord';
