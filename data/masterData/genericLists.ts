@@ -1,6 +1,6 @@
 import { GenericTableSchema } from '../db/schemas';
 import type { Db, GenericRow } from '../db/types';
-import { listKinds, toIntIds, withLanguage } from './rows';
+import { inLanguage, listKinds, toIntIds, withLanguage } from './rows';
 
 const TABLE = GenericTableSchema.name;
 
@@ -23,6 +23,13 @@ export async function getGenericDataForId(db: Db, flag: string, id: unknown): Pr
 
 export async function getGenericObjectForId(db: Db, flag: string, id: unknown): Promise<GenericRow | Record<string, never>> {
   return (await getGenericDataForId(db, flag, id))[0] ?? {};
+}
+
+/** The row of an id in the given language, read now; null when there is none. */
+export function getGenericObjectIn(db: Db, flag: string, id: unknown, locale: string): GenericRow | null {
+  const [genericId] = toIntIds([id]);
+  if (genericId === undefined) return null;
+  return inLanguage('getGenericObjectIn', db, null, locale, (d, l) => d.first<GenericRow>(TABLE, { genericFlag_: flag, genericId, locale: l }));
 }
 
 export async function getGenericDataForFlag(db: Db, flag: string): Promise<GenericRow[]> {

@@ -3,6 +3,7 @@ export * from './genericLists';
 export * from './locations';
 export * from './fixedLists';
 export * from './builtInLists';
+export { lastReadLanguage } from './rows';
 export {
   resetMasterData,
   storeMasterData,

@@ -4,7 +4,7 @@ import type { CasteRecord, CityWithFullName } from './rowTypes';
 import { getCurrentLanguage } from '../../core/identity';
 import { logError } from '../../core/log';
 import { LocalCountries } from './builtInLists';
-import { listKinds, toIntIds, withLanguage } from './rows';
+import { inLanguage, listKinds, toIntIds, withLanguage } from './rows';
 
 const LOCATIONS = LocationTableSchema.name;
 const CASTE_GROUPS = CasteTableSchema.name;
@@ -194,13 +194,22 @@ export async function getMultipleCasteData(
   }
 }
 
+const casteIn = (d: NonNullable<Db>, casteId: number, locale: string): CasteRecord | null => {
+  const c = d.first<CasteRow>(CASTES, { casteId, 'parent.locale': locale });
+  return c ? { casteId: c.casteId, casteVal: c.casteVal } : null;
+};
+
 export async function getCasteObject(db: Db, casteId: unknown): Promise<CasteRecord | Record<string, never>> {
   const [id] = toIntIds([casteId]);
   if (id === undefined) return {};
-  return withLanguage<CasteRecord | Record<string, never>>('getCasteObject', db, {}, (d, locale) => {
-    const c = d.first<CasteRow>(CASTES, { casteId: id, 'parent.locale': locale });
-    return c ? { casteId: c.casteId, casteVal: c.casteVal } : ({} as Record<string, never>);
-  });
+  return withLanguage<CasteRecord | Record<string, never>>('getCasteObject', db, {}, (d, locale) => casteIn(d, id, locale) ?? {});
+}
+
+/** The caste of an id in the given language, read now; null when there is none. */
+export function getCasteObjectIn(db: Db, casteId: unknown, locale: string): CasteRecord | null {
+  const [id] = toIntIds([casteId]);
+  if (id === undefined) return null;
+  return inLanguage('getCasteObjectIn', db, null, locale, (d, l) => casteIn(d, id, l));
 }
 
 export async function getCasteDataForIds(db: Db, ids: readonly unknown[]): Promise<CasteRow[]> {

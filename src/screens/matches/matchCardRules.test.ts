@@ -1,7 +1,7 @@
 import { en } from '../../../core/i18n/en';
 import type { TxKey } from '../../../core/i18n';
 import type { ProfileCardRecord } from '../shared';
-import { matchCardTexts, photoTapKind, type MatchCardLookups } from './matchCardRules';
+import { heldMatchCardTexts, matchCardTexts, photoTapKind, type MatchCardLookups } from './matchCardRules';
 
 const t = (key: TxKey) => en[key];
 const ROWS: Record<string, string> = {
@@ -56,6 +56,20 @@ describe('match card texts', () => {
   it('looks every id up in Marathi', async () => {
     const texts = await matchCardTexts(record, undefined, 'mr', lookups, t);
     expect(texts).toMatchObject({ place: 'पुणे, महाराष्ट्र, भारत', caste: 'मराठा', occupation: 'अभियंता', education: 'पदवी', motherTongue: 'मराठी' });
+  });
+
+  it.each(['en', 'mr'])('in %s the texts answered at once are the texts waited for, and none come at once where the look-ups must wait', async (language) => {
+    const held: MatchCardLookups = {
+      ...lookups,
+      held: (lang) =>
+        lang === language
+          ? { location: (id, flag) => ROWS[`${flag}:${id}`], generic: (flag, id) => ROWS[`${flag}:${id}`], caste: (id) => (id === 3 ? 'मराठा' : undefined) }
+          : undefined,
+    };
+    const waited = await matchCardTexts(record, undefined, language, lookups, t);
+    expect(heldMatchCardTexts(record, undefined, language, held, t)).toEqual(waited);
+    expect(heldMatchCardTexts(record, undefined, language === 'en' ? 'mr' : 'en', held, t)).toBeUndefined();
+    expect(heldMatchCardTexts(record, undefined, language, lookups, t)).toBeUndefined();
   });
 
   it('a look-up that finds nothing hides its line', async () => {

@@ -1,5 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../test/render';
+import { installFakeKvStores } from '../../../../test/fakes/kvStore';
+import { createMemoryDbStore, openObjectDb } from '../../../../platform/objectDb';
+import { ALL_SCHEMAS, schemaVersion } from '../../../../data/db/schemas';
+import { generic, masterFile } from '../../../../data/masterData/__fixtures__/masterFile';
+import { storeMasterData } from '../../../../data/masterData';
 import type { ProfileCardRecord } from '../../shared';
 import { MatchCard } from './MatchCard';
 
@@ -38,5 +43,27 @@ describe('MatchCard', () => {
     expect(screen.getByTestId('match_card.9.shortlist.ring')).toBeTruthy();
     expect(screen.queryByTestId('match_card.9.interest.ring')).toBeNull();
     expect(screen.queryByTestId('match_card.9.shortlist.check')).toBeNull();
+  });
+
+  it('draws its looked-up texts at once once the language is known, from the rows stored now; a cold look-up shows when answered', async () => {
+    const { restore } = installFakeKvStores();
+    const db = await openObjectDb({ path: 'm', schema: ALL_SCHEMAS, schemaVersion, store: createMemoryDbStore() });
+    const store = (tongue: string) => storeMasterData(db, { ...masterFile(), generic: [generic(5, 'MOTHER_TONGUE', tongue)] }, 'en');
+    const card = (profileId: number) => <MatchCard item={record({ profileId, motherTongueId: 5 })} realm={db} onAction={jest.fn()} />;
+    try {
+      store('Marathi');
+      const cold = renderWithProviders(card(1));
+      expect(cold.queryByText('Marathi')).toBeNull();
+      await act(async () => {});
+      expect(cold.getByText('Marathi')).toBeTruthy();
+      cold.unmount();
+      const held = renderWithProviders(card(2));
+      expect(held.getByText('Marathi')).toBeTruthy();
+      held.unmount();
+      store('Konkani');
+      expect(renderWithProviders(card(3)).getByText('Konkani')).toBeTruthy();
+    } finally {
+      restore();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
 import { showToast } from '../../../../core/dialogs';
@@ -9,7 +9,16 @@ import { getTheme, MAX_TEXT_SCALE } from '../../../../core/theme';
 import type { Realm } from '../../../../data/db/DBContextProvider';
 import { ChatPicture, HighlighterBackground } from '../../icons';
 import { CardPhoto, RoundActionButton, type ProfileActionKind, type ProfileCardRecord, type Translator } from '../../shared';
-import { EMPTY_CARD_TEXTS, hasImages, isShown, matchCardLookups, matchCardTexts, photoTapKind, type MatchCardTexts } from '../matchCardRules';
+import {
+  EMPTY_CARD_TEXTS,
+  hasImages,
+  heldMatchCardTexts,
+  isShown,
+  matchCardLookups,
+  matchCardTexts,
+  photoTapKind,
+  type MatchCardTexts,
+} from '../matchCardRules';
 import type { FieldSwitches } from '../matchesRules';
 import { keepHeld, sameId } from '../../../../core/reply';
 
@@ -39,18 +48,27 @@ export interface MatchCardProps {
 function MatchCardView({ item, config, realm, onAction }: MatchCardProps) {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
-  const [texts, setTexts] = useState<MatchCardTexts>(EMPTY_CARD_TEXTS);
+  const lookups = useMemo(() => matchCardLookups(realm), [realm]);
+  // drawn with its texts where the look-ups can answer at once; otherwise drawn again once they have
+  const ready = useMemo(
+    () => heldMatchCardTexts(item, config, language, lookups, t as Translator),
+    // the texts follow the record, its switches and the language, not every redraw
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [item, config, language, lookups],
+  );
+  const [fetched, setFetched] = useState<MatchCardTexts>(() => ready ?? EMPTY_CARD_TEXTS);
   useEffect(() => {
+    if (ready) return undefined;
     let live = true;
-    matchCardTexts(item, config, language, matchCardLookups(realm), t as Translator)
-      .then((next) => live && setTexts((held) => keepHeld(held, next)))
+    matchCardTexts(item, config, language, lookups, t as Translator)
+      .then((next) => live && setFetched((held) => keepHeld(held, next)))
       .catch((e) => logError('matchCardTexts', e));
     return () => {
       live = false;
     };
-    // the texts follow the record, its switches and the language, not every redraw
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [item, config, language, realm]);
+  }, [ready, item, config, language, lookups]);
+  const texts = ready ?? fetched;
 
   const id = String(item.profileId ?? '');
   const highlighted = sameId(item.isProfileHighlighter, 1);
