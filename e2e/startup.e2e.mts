@@ -115,9 +115,12 @@ export const tests: E2eTest[] = [
   {
     name: 'going offline shows the network banner',
     async run({ page, baseUrl }) {
+      // the messaging socket connects once the first screen has drawn: an attempt cut by the network going is a console error
+      const socketOpen = page.waitForEvent('websocket', { timeout: 15_000 }).then((ws) => ws.waitForEvent('framereceived', { timeout: 10_000 }));
       await page.goto(baseUrl);
-      // the work that follows the first screen (the socket's code, the first-launch calls) before the network goes
+      // the work that follows the first screen (the socket's code and connection, the first-launch calls) before the network goes
       await signup(page).waitFor({ timeout: 10_000 });
+      await socketOpen;
       await page.waitForLoadState('networkidle');
       // the banner's icon font must be in before the network goes
       await page.evaluate(async () => {
