@@ -8,7 +8,7 @@ import { createScriptedSocket, installSocket } from '../platform/socket';
 import { installFakeKvStores } from '../test/fakes/kvStore';
 import { renderWithProviders } from '../test/render';
 import { advance } from '../test/timers';
-import { QVEngageContextProvider } from './QVEngageContext';
+import { loadWithRetry, QVEngageContextProvider, RUNTIME_RETRY_MS } from './QVEngageContext';
 
 let push: InPagePush;
 let display: InPageNotifications;
@@ -40,4 +40,21 @@ it('the root provider draws the screens at once and starts the push manager only
   await act(() => push.deliver({ data: { title: 'after' } }));
   expect(display.shown).toHaveLength(1);
   expect(screen.getByText('screens')).toBeTruthy();
+});
+
+it('code the root loads is fetched again after a failed fetch, and its load never fails', async () => {
+  const load = jest.fn<Promise<string>, []>().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue('code');
+  let result: string | undefined;
+  let failed = false;
+  loadWithRetry(load, 'test').then(
+    (r) => (result = r),
+    () => (failed = true),
+  );
+  await advance(0);
+  expect(load).toHaveBeenCalledTimes(1);
+  await advance(RUNTIME_RETRY_MS);
+  await advance(RUNTIME_RETRY_MS);
+  expect(load).toHaveBeenCalledTimes(3);
+  expect(result).toBe('code');
+  expect(failed).toBe(false);
 });

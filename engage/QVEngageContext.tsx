@@ -7,10 +7,24 @@
 import { createContext, lazy, Suspense, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { REDIRECT_LINK_AUTHORITY } from '../core/config/settings';
 import { useFirstScreenDrawn } from '../core/firstScreen';
+import { logError } from '../core/log';
 import type { MessagingSocket } from '../platform/socket';
 import { createOwnCampaigns, type OwnCampaigns } from './ownCampaigns';
 
-const EngageRuntime = lazy(() => import('./EngageRuntime').then((m) => ({ default: m.EngageRuntime })));
+export const RUNTIME_RETRY_MS = 5000;
+
+/**
+ * Loads code the root draws; a failed fetch (a page whose network went before it came) is logged
+ * and tried again, so the load never rejects and nothing above the screens ever throws for it.
+ */
+export function loadWithRetry<T>(load: () => Promise<T>, what: string): Promise<T> {
+  return load().catch((e: unknown) => {
+    logError(what, e);
+    return new Promise<void>((resolve) => setTimeout(resolve, RUNTIME_RETRY_MS)).then(() => loadWithRetry(load, what));
+  });
+}
+
+const EngageRuntime = lazy(() => loadWithRetry(() => import('./EngageRuntime'), 'EngageRuntime').then((m) => ({ default: m.EngageRuntime })));
 
 export interface QVEngageContextValue {
   setIsReady(ready: boolean): void;
