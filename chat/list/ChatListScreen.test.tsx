@@ -128,7 +128,8 @@ describe('ChatListScreen', () => {
     await advance(0);
     expect(loads()).toBe(1);
     await act(async () => answer({ kind: 'ok', status: 200, text: JSON.stringify({ status: true, chathistory: [] }), header: () => null }));
-    await advance(0);
+    // the frame that shows the page
+    await advance(16);
     expect(loads()).toBe(2);
   });
 
@@ -142,7 +143,8 @@ describe('ChatListScreen', () => {
     const drawn = mockHeaderDrawn;
     act(() => network.set(false));
     act(() => network.set(true));
-    await advance(0);
+    // the conversation's page drawn and painted, which the list's reload waits for
+    await advance(16);
     expect(http.requests.filter((r) => r.url.includes('getUsersFriendList')).length).toBeGreaterThan(loads);
     expect(mockHeaderDrawn).toBe(drawn);
   });
