@@ -24,6 +24,20 @@ jest.mock('../conversation/ChatHeaderView', () => {
   };
 });
 
+// each row the list asks to draw, whether or not the row itself then draws again
+let mockRowsAsked = 0;
+jest.mock('./ChatUserRow', () => {
+  const actual = jest.requireActual('./ChatUserRow');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    ChatUserRow: (p: object) => {
+      mockRowsAsked++;
+      return createElement(actual.ChatUserRow, p);
+    },
+  };
+});
+
 let http: ScriptedHttp & { restore: () => void };
 let restores: (() => void)[];
 beforeEach(() => {
@@ -101,6 +115,14 @@ describe('ChatListScreen', () => {
     expect(screen.queryByText('Ravi')).toBeNull();
     expect(screen.queryByText('free panel')).toBeNull();
     expect(screen.getByTestId('chat_list.search')).toBeTruthy();
+  });
+
+  it('a tap on a row draws none of the rows again while the list waits to open the conversation', async () => {
+    await mount([friend(2), friend(3)]);
+    const asked = mockRowsAsked;
+    fireEvent.press(screen.getByTestId('chat_list.row.1'));
+    await advance(999);
+    expect(mockRowsAsked).toBe(asked);
   });
 
   it('opens the tapped partner 1000 ms later, and comes back to the list', async () => {
