@@ -13,12 +13,13 @@ describe('useSectionsDrawn', () => {
       { initialProps: { total: 1 } },
     );
     expect(hook.result.current).toBe(1);
-    hook.rerender({ total: 5 });
+    const total = FIRST_SECTIONS_DRAWN + 3;
+    hook.rerender({ total });
     await act(async () => {});
-    expect(hook.result.current).toBe(5);
-    expect([...new Set(counts)]).toEqual([1, FIRST_SECTIONS_DRAWN, 3, 4, 5]);
-    hook.rerender({ total: 3 });
-    hook.rerender({ total: 5 });
-    expect(hook.result.current).toBe(5);
+    expect(hook.result.current).toBe(total);
+    expect([...new Set(counts)]).toEqual([1, FIRST_SECTIONS_DRAWN, FIRST_SECTIONS_DRAWN + 1, FIRST_SECTIONS_DRAWN + 2, total]);
+    hook.rerender({ total: 1 });
+    hook.rerender({ total });
+    expect(hook.result.current).toBe(total);
   });
 });

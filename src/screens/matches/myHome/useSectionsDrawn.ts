@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
-/** The sections a first screen shows: the header row and the first section under it. */
-export const FIRST_SECTIONS_DRAWN = 2;
+/** The sections a first screen shows: the header row and the two sections under it. */
+export const FIRST_SECTIONS_DRAWN = 3;
 
 /**
  * How many of the tab's `total` sections to draw: those of the first screen at once, then one more
