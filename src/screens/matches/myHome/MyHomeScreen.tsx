@@ -23,7 +23,6 @@ import { HeaderBanner } from '../HeaderBanner';
 import { NewHomeSectionRow } from '../home/NewHomeSectionRow';
 import { createHomeLoadModel, type HomeLoadModel } from './homeLoad';
 import { isSectionVisible, MYHOME_SECTION_TYPE } from './homeRules';
-import { useSectionsDrawn } from './useSectionsDrawn';
 
 const { colors } = getTheme();
 
@@ -149,13 +148,12 @@ export function MyHomeScreen() {
     void model.load();
   };
 
-  const sections = model.sections().filter(isSectionVisible);
-  const drawn = useSectionsDrawn(sections.length);
+  const sections = model.sections();
   const content = model.hasContent();
   return (
     <View style={styles.fill} testID="home.screen">
       <ScrollView>
-        {sections.slice(0, drawn).map((section, index) =>
+        {sections.filter(isSectionVisible).map((section, index) =>
           section.type === MYHOME_SECTION_TYPE.PROFILE_BANNER ? (
             <View key={`banner${index}`}>
               {SHOW_HEADER_BANNER ? <HeaderBanner type="my_home" onLoad={() => undefined} /> : null}
