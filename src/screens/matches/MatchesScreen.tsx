@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -76,6 +76,7 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
   const insets = useSafeAreaInsets();
   // the shimmer is drawn by a child of its own: hiding it once the page is in leaves the list and its cards alone
   const [state, setState] = useState<ScreenState>(() => withoutShimmer({ ...INITIAL_MATCHES_STATE, loader: true }));
+  const given = useRef(state);
   const [shimmer] = useState(createShimmerSwitch);
   const [shortUser, setShortUser] = useState<ShortUser | null>(null);
   const [isPaid, setPaid] = useState(false);
@@ -116,7 +117,12 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
       update: (next) => {
         shimmer.set(next.shimmer);
         const shown = withoutShimmer(next);
-        setState((held) => (sameFields(held, shown) ? held : shown));
+        const draw = () => setState((held) => (sameFields(held, shown) ? held : shown));
+        // cards and the loader's going are drawn at once; the tabs, field switches and banner give way to them
+        const urgent = shown.cards !== given.current.cards || shown.loader !== given.current.loader || shown.failed !== given.current.failed;
+        given.current = shown;
+        if (urgent) draw();
+        else startTransition(draw);
       },
       get seen() {
         return MatchSession.myMatchUniqueIds;
@@ -194,9 +200,9 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
         }
         SessionFlags.currentScreen = 'my_match';
         const profile = await callApi(SC.SHORT_USER_PROFILE, {});
-        if (active && isShortProfile(profile)) setShortUser((held) => keepHeld(held, profile));
+        if (active && isShortProfile(profile)) startTransition(() => setShortUser((held) => keepHeld(held, profile)));
         const paid = await isUserPaidMember();
-        if (active) setPaid(paid);
+        if (active) startTransition(() => setPaid(paid));
         void callApi(SC.REGISTER_NCF, {});
         void logFirebaseAnalyticsEvent('my_matches_page');
       })().catch((e) => logError('MatchesScreen', e));
