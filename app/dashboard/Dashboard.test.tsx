@@ -567,6 +567,12 @@ describe('tabs and back button', () => {
     const home = screen.getByTestId('home.screen', all);
     // not in React Native's style types: the page's own property
     const unseen = { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle;
+    if (page) {
+      // mounted ahead of its first showing: laid out, only not painted
+      await advance(2500);
+      expect(screen.getByTestId('dashboard.scene.Matches', all)).toHaveStyle({ visibility: 'hidden' } as ViewStyle);
+      expect(screen.getByTestId('dashboard.scene.Matches', all)).not.toHaveStyle({ contentVisibility: 'hidden' } as ViewStyle);
+    }
     await tap('dashboard.tab.Matches');
     expect(screen.getByTestId('home.screen', all)).toBe(home);
     if (page) {

@@ -34,7 +34,7 @@ import { useQVEngage } from '../../engage/QVEngageContext';
 import { canOpenAddress, getPayloadForRemoteMessage, handleInAppWebView, openOutside, processRedirection } from '../../engage/redirection';
 import { exitApp, onHardwareBack } from '../../platform/backButton';
 import { fetchNetworkState, onNetworkChange } from '../../platform/network';
-import { unseenScreenStyle } from '../../platform/unseenScreen';
+import { aheadScreenStyle, unseenScreenStyle } from '../../platform/unseenScreen';
 import { keepStartHint } from '../../platform/startHint';
 import { callApi } from '../../service/callApi';
 import { updateChatFCMToken, updateFCMToken } from '../../service/operations/pushToken';
@@ -110,10 +110,12 @@ function UnmountOnBlur({ children }: { children: ReactNode }) {
 /** A tab out of view stays mounted with its state and scroll positions, but is not painted where that costs. */
 function PaintedWhenFocused({ name, children }: { name: string; children: ReactNode }) {
   const focused = useIsFocused();
+  const shown = useRef(focused);
+  if (focused) shown.current = true;
   const unseen = unseenScreenStyle();
   if (!unseen) return <>{children}</>;
   return (
-    <View style={[styles.fill, !focused && unseen]} testID={`dashboard.scene.${name}`}>
+    <View style={[styles.fill, !focused && (shown.current ? unseen : aheadScreenStyle())]} testID={`dashboard.scene.${name}`}>
       {children}
     </View>
   );
