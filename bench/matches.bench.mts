@@ -65,6 +65,9 @@ async function watchTap(page: Page, card: string) {
     };
     requestAnimationFrame(frame);
   })()`);
+  // the poller's first use sets up Playwright's own script in the page, a task of about 15 ms: done
+  // after the tap it would land inside the app's figure, and after the floor's card in the floor's
+  await page.waitForFunction('true', undefined, { polling: 20 });
 }
 
 const tapTime = async (page: Page): Promise<number> => {

@@ -169,6 +169,38 @@ describe("the other tabs' code", () => {
   });
 });
 
+describe('the Matches tab ahead of its first tap', () => {
+  const all = { includeHiddenElements: true };
+  // the reads of the tabs' configuration, not of the in-list banner's
+  const tabConfigReads = () => kit.sent(SC.MYMATCH_CONFIG).filter((r) => r.address.includes('buttonStatusNewMatches'));
+  const PAGES = '/mymatches/viewall/';
+
+  it('is mounted out of view once the first screen has drawn and asks for nothing; its tap shows it, and the focus makes its calls', async () => {
+    script[SC.MYMATCH_CONFIG] = { status: 1, data: [{ type: 'button', section_code: 'all', section_name: 'All Matches', section_status: 1 }] };
+    await mount();
+    await advance(2500);
+    const mounted = screen.getByTestId('matches.screen', all);
+    expect([tabConfigReads(), kit.sent(PAGES)]).toEqual([[], []]);
+    // the visit call has the address of the session record the start-up sends
+    const visits = kit.sent(SC.REGISTER_NCF).length;
+    expect(SessionFlags.currentScreen).toBe('home');
+    expect(kit.analytics.eventNames()).not.toContain('my_matches_page');
+
+    await tap('dashboard.tab.Matches');
+    await advance(500);
+    expect(screen.getByTestId('matches.screen')).toBe(mounted);
+    // the configuration asked for at the press is the one the focus takes
+    expect([tabConfigReads().length, kit.sent(PAGES).length, kit.sent(SC.REGISTER_NCF).length]).toEqual([1, 1, visits + 1]);
+    expect(SessionFlags.currentScreen).toBe('my_match');
+    expect(kit.analytics.eventNames()).toContain('my_matches_page');
+
+    // a press on the tab in view is no focus: nothing is asked for
+    await tap('dashboard.tab.Matches');
+    await advance(500);
+    expect(tabConfigReads()).toHaveLength(1);
+  });
+});
+
 describe('start-up work', () => {
   it('marks a stored member as logged in, records a session and sends the push tokens', async () => {
     await mount(undefined, { member: { ...MEMBER, isLoggedIn: false } });
@@ -535,6 +567,12 @@ describe('tabs and back button', () => {
     const home = screen.getByTestId('home.screen', all);
     // not in React Native's style types: the page's own property
     const unseen = { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle;
+    if (page) {
+      // mounted ahead of its first showing: laid out, only not painted
+      await advance(2500);
+      expect(screen.getByTestId('dashboard.scene.Matches', all)).toHaveStyle({ visibility: 'hidden' } as ViewStyle);
+      expect(screen.getByTestId('dashboard.scene.Matches', all)).not.toHaveStyle({ contentVisibility: 'hidden' } as ViewStyle);
+    }
     await tap('dashboard.tab.Matches');
     expect(screen.getByTestId('home.screen', all)).toBe(home);
     if (page) {

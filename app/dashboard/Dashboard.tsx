@@ -34,7 +34,7 @@ import { useQVEngage } from '../../engage/QVEngageContext';
 import { canOpenAddress, getPayloadForRemoteMessage, handleInAppWebView, openOutside, processRedirection } from '../../engage/redirection';
 import { exitApp, onHardwareBack } from '../../platform/backButton';
 import { fetchNetworkState, onNetworkChange } from '../../platform/network';
-import { unseenScreenStyle } from '../../platform/unseenScreen';
+import { aheadScreenStyle, unseenScreenStyle } from '../../platform/unseenScreen';
 import { keepStartHint } from '../../platform/startHint';
 import { callApi } from '../../service/callApi';
 import { updateChatFCMToken, updateFCMToken } from '../../service/operations/pushToken';
@@ -70,10 +70,19 @@ const Tab = createBottomTabNavigator<DashboardTabParamList>();
 const loadMatches = () => import('../../src/screens/matches');
 const MatchesTab = lazyScreen(loadMatches, 'MatchesScreen');
 const InteractionsTab = lazyScreen(loadMatches, 'Interactions');
-void whenFirstScreenDrawn().then(() => {
-  void MatchesTab.preload();
+const matchesCode = whenFirstScreenDrawn().then(() => {
   void InteractionsTab.preload();
+  return MatchesTab.preload();
 });
+// the longest the mounting of Matches ahead of its tap waits for a quiet moment
+const AHEAD_LATEST_MS = 2000;
+type IdleRunner = (work: () => void, options: { timeout: number }) => unknown;
+/** `work` once the script thread has a quiet moment (a runtime without idle callbacks: a little later). */
+function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleRunner }).requestIdleCallback;
+  if (idle) idle(work, { timeout: AHEAD_LATEST_MS });
+  else setTimeout(work, 200);
+}
 type TabName = keyof DashboardTabParamList;
 const TAB_NAMES: readonly TabName[] = ['Home', 'Matches', 'Search', 'Interactions', 'Chat'];
 const isTab = (name: unknown): name is TabName => typeof name === 'string' && (TAB_NAMES as readonly string[]).includes(name);
@@ -101,10 +110,12 @@ function UnmountOnBlur({ children }: { children: ReactNode }) {
 /** A tab out of view stays mounted with its state and scroll positions, but is not painted where that costs. */
 function PaintedWhenFocused({ name, children }: { name: string; children: ReactNode }) {
   const focused = useIsFocused();
+  const shown = useRef(focused);
+  if (focused) shown.current = true;
   const unseen = unseenScreenStyle();
   if (!unseen) return <>{children}</>;
   return (
-    <View style={[styles.fill, !focused && unseen]} testID={`dashboard.scene.${name}`}>
+    <View style={[styles.fill, !focused && (shown.current ? unseen : aheadScreenStyle())]} testID={`dashboard.scene.${name}`}>
       {children}
     </View>
   );
@@ -308,6 +319,21 @@ export function Dashboard({ navigation, route }: DashboardProps) {
     })();
   }, [memberId, appState]);
 
+  // Matches is mounted out of view once Home has drawn and the page is quiet, so that the first tap
+  // on it only gives it focus; until that focus it asks the service for nothing
+  const matchesOpened = useRef(false);
+  useEffect(() => {
+    let live = true;
+    void matchesCode.then(() =>
+      whenIdle(() => {
+        if (live && !matchesOpened.current) tabNavigation.current?.preload('Matches');
+      }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
   // The Chat tab's count until its chat list mounts (on the first visit) and counts itself,
   // from then on with the engagement socket while the tab is away.
   const engageSocket = useQVEngage()?.socket ?? null;
@@ -353,7 +379,12 @@ export function Dashboard({ navigation, route }: DashboardProps) {
         }}
       >
         <Tab.Screen name="Home" component={MyHomeScreen} options={contentOptions('Home', t('lbl-Home'))} />
-        <Tab.Screen name="Matches" component={MatchesTab} options={contentOptions('Matches', t('lbl-matches'))} />
+        <Tab.Screen
+          name="Matches"
+          component={MatchesTab}
+          options={contentOptions('Matches', t('lbl-matches'))}
+          listeners={{ focus: () => void (matchesOpened.current = true) }}
+        />
         <Tab.Screen
           name="Search"
           component={EmptyScreen}

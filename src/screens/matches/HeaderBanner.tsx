@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { SHOW_NEW_MATCHES } from '../../../core/config/flags';
@@ -94,33 +94,35 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
     })().catch((e) => logError('HeaderBanner', e));
   }
 
+  // What a focus brings is drawn in slices that give way: the host's own list comes first.
   const refreshStatus = useCallback(async () => {
     await created.current;
     const stored = await getUserStatusInfo();
     // a refresh with nothing new keeps the held status, and draws nothing again
-    if (stored) setStatus((s) => keepHeld(s, applyStatus(s, stored)));
+    if (stored) startTransition(() => setStatus((s) => keepHeld(s, applyStatus(s, stored))));
     if (!shortUser.current) {
       const cached = await getShortUser();
       const fetched = cached ?? (await callApi(SC.SHORT_USER_PROFILE, {}));
       if (isRecord(fetched) && !isFailure(fetched)) shortUser.current = fetched as ShortUser;
     }
-    setName((n) => (n !== '' ? n : (textOf(recordOf(shortUser.current, 'ipDetails'), 'RidavirizUserName') ?? '')));
+    startTransition(() => setName((n) => (n !== '' ? n : (textOf(recordOf(shortUser.current, 'ipDetails'), 'RidavirizUserName') ?? ''))));
     const answer = await callApi(SC.HOME_BANNER, {});
     const path = avatarPath(answer, shortUser.current);
-    if (path) setAvatar(getImageUrl(path));
-    else {
-      const fallback = placeholder();
-      if (fallback) setAvatar(fallback);
-    }
-    if (isSuccess(answer, 'one') && isRecord(answer)) {
-      setFailed(false);
-      setStatus((s) => keepHeld(s, applyStatus(s, answer)));
-      onLoadRef.current?.(true);
-    } else if (!stored) {
-      setFailed(true);
-      onLoadRef.current?.(false);
-    }
-    setFirstLoad(false);
+    const ok = isSuccess(answer, 'one') && isRecord(answer);
+    startTransition(() => {
+      if (path) setAvatar(getImageUrl(path));
+      else {
+        const fallback = placeholder();
+        if (fallback) setAvatar(fallback);
+      }
+      if (ok) {
+        setFailed(false);
+        setStatus((s) => keepHeld(s, applyStatus(s, answer)));
+      } else if (!stored) setFailed(true);
+      setFirstLoad(false);
+    });
+    if (ok) onLoadRef.current?.(true);
+    else if (!stored) onLoadRef.current?.(false);
   }, []);
 
   // Counts follow the focus and the status that decides the circles. The focus is no state:
@@ -145,13 +147,13 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
     void (async () => {
       const shared = SessionCache.countObj as Counts | null;
       const working: Counts = shared ? { ...shared } : {};
-      if (shared) setCounts((kept) => keepHeld(kept, shared));
+      if (shared) startTransition(() => setCounts((kept) => keepHeld(kept, shared)));
       for (const circle of circles) {
         working[circle] = countValue(await callApi(SC.FETCH_COUNT, { serviceName: CIRCLES[circle].count }));
         if (!run.live) return;
       }
       if (Object.keys(working).length > 0) {
-        setCounts((kept) => keepHeld(kept, { ...working }));
+        startTransition(() => setCounts((kept) => keepHeld(kept, { ...working })));
         SessionCache.countObj = working as Record<string, number>;
       }
     })().catch((e) => logError('HeaderBanner', e));

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -76,7 +76,8 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
   const insets = useSafeAreaInsets();
   // the shimmer is drawn by a child of its own: hiding it once the page is in leaves the list and its cards alone
   const [state, setState] = useState<ScreenState>(() => withoutShimmer({ ...INITIAL_MATCHES_STATE, loader: true }));
-  const [shimmer] = useState<ShimmerSwitch>(() => ({ on: true, draw: null }));
+  const given = useRef(state);
+  const [shimmer] = useState(createShimmerSwitch);
   const [shortUser, setShortUser] = useState<ShortUser | null>(null);
   const [isPaid, setPaid] = useState(false);
   const [gallery, setGallery] = useState<ProfileCardRecord | null>(null);
@@ -114,10 +115,14 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
       member: () => member.current,
       language: () => live.current.language,
       update: (next) => {
-        shimmer.on = next.shimmer;
-        shimmer.draw?.(next.shimmer);
+        shimmer.set(next.shimmer);
         const shown = withoutShimmer(next);
-        setState((held) => (sameFields(held, shown) ? held : shown));
+        const draw = () => setState((held) => (sameFields(held, shown) ? held : shown));
+        // cards and the loader's going are drawn at once; the tabs, field switches and banner give way to them
+        const urgent = shown.cards !== given.current.cards || shown.loader !== given.current.loader || shown.failed !== given.current.failed;
+        given.current = shown;
+        if (urgent) draw();
+        else startTransition(draw);
       },
       get seen() {
         return MatchSession.myMatchUniqueIds;
@@ -133,12 +138,21 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
       pageDone: () => void trackQVEngageScreen(QVEngageEvent.MYMATCH, false),
       later: (fn, ms) => setTimeout(fn, ms),
     } as Parameters<typeof createMatchesListModel>[0]);
-    // the tab is first drawn for the tap that focuses it: its configuration is asked for now, not once it has mounted
-    made.readConfigAhead();
+    // a tab first drawn for the tap that focuses it asks for its configuration now, not once it has
+    // mounted; one mounted ahead of its focus asks for nothing until then
+    if (navigation.isFocused()) made.readConfigAhead();
     return made;
   });
   const shortUserRef = useRef<ShortUser | null>(null);
   shortUserRef.current = shortUser;
+  // a press on the tab of a screen mounted ahead asks for the configuration before the switch is drawn
+  useEffect(
+    () =>
+      navigation.addListener('tabPress' as never, () => {
+        if (!navigation.isFocused()) model.readConfigAhead();
+      }),
+    [navigation, model],
+  );
 
   useEffect(
     () => () => {
@@ -186,9 +200,9 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
         }
         SessionFlags.currentScreen = 'my_match';
         const profile = await callApi(SC.SHORT_USER_PROFILE, {});
-        if (active && isShortProfile(profile)) setShortUser((held) => keepHeld(held, profile));
+        if (active && isShortProfile(profile)) startTransition(() => setShortUser((held) => keepHeld(held, profile)));
         const paid = await isUserPaidMember();
-        if (active) setPaid(paid);
+        if (active) startTransition(() => setPaid(paid));
         void callApi(SC.REGISTER_NCF, {});
         void logFirebaseAnalyticsEvent('my_matches_page');
       })().catch((e) => logError('MatchesScreen', e));
@@ -371,10 +385,31 @@ type ScreenState = Omit<MatchesListState, 'shimmer'>;
 const withoutShimmer = ({ shimmer: _shimmer, ...rest }: MatchesListState): ScreenState => rest;
 const sameFields = (a: ScreenState, b: ScreenState) => (Object.keys(b) as (keyof ScreenState)[]).every((k) => a[k] === b[k]);
 
-/** Whether the shimmer shows, and the drawn cover's setter once it has mounted. */
+/**
+ * Whether the shimmer shows, as a store of its own: its cover is drawn again in the task that
+ * changes it, so the cards a page brought show in the same frame as the shimmer's going.
+ */
 interface ShimmerSwitch {
-  on: boolean;
-  draw: ((on: boolean) => void) | null;
+  on(): boolean;
+  set(on: boolean): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function createShimmerSwitch(): ShimmerSwitch {
+  let on = true;
+  const listeners = new Set<() => void>();
+  return {
+    on: () => on,
+    set(next) {
+      if (next === on) return;
+      on = next;
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
 }
 
 interface ListCoverProps {
@@ -385,14 +420,7 @@ interface ListCoverProps {
 
 /** What lies over the list: the shimmer while the first page loads, then the empty view when there is nothing. */
 const ListCover = memo(function ListCover({ shimmer, emptyView }: ListCoverProps) {
-  const [on, setOn] = useState(shimmer.on);
-  useLayoutEffect(() => {
-    shimmer.draw = setOn;
-    setOn(shimmer.on);
-    return () => {
-      shimmer.draw = null;
-    };
-  }, [shimmer]);
+  const on = useSyncExternalStore(shimmer.subscribe, shimmer.on);
   return on ? <MatchShimmerView style={StyleSheet.absoluteFill} /> : emptyView;
 });
 

@@ -134,6 +134,28 @@ describe('the matches list', () => {
     expect(host.state().selectedId).toBe(2);
   });
 
+  it('the shimmer goes a while after a page comes, and not after the page of a tab no longer asked for', async () => {
+    const host = fakeHost();
+    const waits: Array<[() => void, number]> = [];
+    host.later = (fn, ms) => void waits.push([fn, ms]);
+    const model = createMatchesListModel(host);
+    void model.reload();
+    await flush();
+    void model.selectTab(host.state().tabs[2]!);
+    await flush();
+    // the first tab's page comes after the tap on another tab
+    host.pages[0]!.resolve(page('A'));
+    await flush();
+    waits.forEach(([wait]) => wait());
+    expect(host.state().shimmer).toBe(true);
+    host.pages[1]!.resolve(page('P'));
+    await flush();
+    expect(host.state().shimmer).toBe(true);
+    expect(waits.map(([, ms]) => ms)).toEqual([400, 400]);
+    waits[1]![0]();
+    expect(host.state().shimmer).toBe(false);
+  });
+
   it('pages on, asks for one page at a time, and stops at the total', async () => {
     const host = fakeHost();
     const model = createMatchesListModel(host);

@@ -122,6 +122,7 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
     {
       async loadPage(start) {
         loadStart = start;
+        const gen = generation;
         const member = host.member();
         const sent = { ...query! };
         const reply = await host.call(SC.FETCH_MATCHES, {
@@ -134,6 +135,10 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
           service_api: sent.service_api,
         });
         host.pageDone();
+        // the shimmer goes a while after a page comes, timed from its coming rather than from its drawing
+        host.later(() => {
+          if (gen === generation) set({ shimmer: false });
+        }, SHIMMER_HIDE_MS);
         return reply;
       },
       readPage(reply) {
@@ -171,12 +176,7 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
 
   async function requestPage(first: boolean): Promise<void> {
     if (!query) return;
-    const gen = generation;
-    const applied = await (first ? paging.reload() : paging.loadNext());
-    if (!applied || paging.state().failed) return;
-    host.later(() => {
-      if (gen === generation) set({ shimmer: false });
-    }, SHIMMER_HIDE_MS);
+    await (first ? paging.reload() : paging.loadNext());
   }
 
   async function selectTab(tab: MatchTab, force = false): Promise<void> {
