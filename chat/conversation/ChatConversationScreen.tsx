@@ -105,13 +105,16 @@ export const ChatConversationScreen = memo(function ChatConversationScreen(p: Ch
         onVideoPress={onVideo}
         onMenuPress={actions.openMenu}
       />
-      <ChatActionModal
-        loading={actions.asking !== null}
-        image={item.userphotoimageurl}
-        text1={actions.asking ?? ''}
-        onDismiss={actions.dismiss}
-        onMenuPress={(word) => void actions.confirm(word)}
-      />
+      {/* mounted only while it asks: a hidden one still builds its layer on the page as the conversation opens */}
+      {actions.asking !== null ? (
+        <ChatActionModal
+          loading
+          image={item.userphotoimageurl}
+          text1={actions.asking}
+          onDismiss={actions.dismiss}
+          onMenuPress={(word) => void actions.confirm(word)}
+        />
+      ) : null}
       <FlatList
         inverted
         style={styles.fill}

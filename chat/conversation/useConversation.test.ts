@@ -9,7 +9,7 @@ import type { ChatFriend } from '../list/types';
 import type { ChatMessageStore } from './chatMessageStore';
 import type { ConversationMessage } from './conversationRules';
 import { askOpeningPage, OPENING_PAGE_MS } from './historyPages';
-import { HEARD_SETTLE_MS, HISTORY_PAGE_SIZE, useConversation, type ConversationInputs } from './useConversation';
+import { AFTER_PAINT_LATEST_MS, HEARD_SETTLE_MS, HISTORY_PAGE_SIZE, useConversation, type ConversationInputs } from './useConversation';
 
 const PARTNER: ChatFriend = { mappedUserid: 2, mappedUserCode: 'QV2', mappedUserName: 'Rohan' };
 
@@ -59,8 +59,13 @@ const mount = async (store: ChatMessageStore, inputs: Partial<ConversationInputs
   const hook = renderHook((p: ConversationInputs) => useConversation(p), {
     initialProps: { socket, item: PARTNER, chatuserId: 1, userCode: 'QV1', store, ...inputs },
   });
-  await advance(0);
+  await painted();
   return hook;
+};
+// what came is drawn, then the frame that shows it is painted (the fake frames come every 16 ms)
+const painted = async () => {
+  await advance(0);
+  await advance(16);
 };
 const bodyOf = (url: string) => {
   const r = http.requests.find((q) => q.url.includes(url));
@@ -84,24 +89,38 @@ describe('a conversation', () => {
       ],
     };
     await act(async () => answer({ kind: 'ok', status: 200, text: JSON.stringify(history), header: () => null }));
-    await advance(0);
+    await painted();
     expect(result.current.messages.map((m) => m.body)).toEqual(['kept', 'mine']);
     expect(store.rows()).toEqual([msg(1, 'kept', 2), msg(3, 'mine', 1)]);
     expect(bodyOf('usersSpecificChathistory')).toEqual({ userid: 1, mappeduserid: 2, start: 0, pageSize: HISTORY_PAGE_SIZE });
     expect(bodyOf('updateunreadCount')).toEqual({ userid: 1, mappeduserid: 2 });
   });
 
-  it('marks the conversation read and keeps the newest page only once the page is drawn', async () => {
+  it('marks the conversation read and keeps the newest page only once the frame showing the page is painted', async () => {
     const store = memoryStore();
     let answer: (v: HttpResponse) => void = () => {};
     http.on('usersSpecificChathistory', () => new Promise((ok) => (answer = ok)));
     http.on('updateunreadCount', { json: { status: true } });
     const { result } = await mount(store);
-    await advance(0);
     expect(requestsTo('updateunreadCount')).toHaveLength(0);
     await act(async () => answer(historyReply([{ messageid: 3, senderid: 2, messagebody: 'newest', createdon: 1003 }])));
     await advance(0);
+    // drawn, its frame still to come
     expect(result.current.messages.map((m) => m.body)).toEqual(['newest']);
+    expect([requestsTo('updateunreadCount').length, store.rows()]).toEqual([0, []]);
+    await painted();
+    expect([requestsTo('updateunreadCount').length, store.rows()]).toEqual([1, [msg(3, 'newest', 2)]]);
+  });
+
+  it('with no frame coming (a page out of view) still marks it read and keeps the page, a while later', async () => {
+    const noFrames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    restores.push(() => noFrames.mockRestore());
+    const store = memoryStore();
+    http.on('usersSpecificChathistory', historyReply([{ messageid: 3, senderid: 2, messagebody: 'newest', createdon: 1003 }]));
+    http.on('updateunreadCount', { json: { status: true } });
+    await mount(store);
+    expect(requestsTo('updateunreadCount')).toHaveLength(0);
+    await advance(AFTER_PAINT_LATEST_MS);
     expect([requestsTo('updateunreadCount').length, store.rows()]).toEqual([1, [msg(3, 'newest', 2)]]);
   });
 
@@ -153,7 +172,7 @@ describe('a conversation', () => {
     expect(result.current.messages).toEqual([msg(7, 'Namaste', 1, 5000)]);
     expect(result.current.pending).toEqual([]);
     // kept once the bubble is drawn
-    await advance(0);
+    await painted();
     expect(store.rows()).toEqual([msg(7, 'Namaste', 1, 5000)]);
     expect(onSent).toHaveBeenCalledTimes(1);
   });
@@ -213,7 +232,7 @@ describe('a conversation over time', () => {
     expect(result.current.messages.map((m) => m.body)).toEqual(['from Rohan']);
     rerender({ socket, item: { mappedUserid: 3, mappedUserCode: 'QV3' }, chatuserId: 1, userCode: 'QV1', store });
     expect(result.current.messages).toEqual([]);
-    await advance(0);
+    await painted();
     expect(result.current.messages.map((m) => m.body)).toEqual(['from Meera']);
   });
 
@@ -225,16 +244,16 @@ describe('a conversation over time', () => {
     expect(requestsTo('usersSpecificChathistory')).toHaveLength(1);
     socket.serverDrop();
     act(() => socket.serverConnect());
-    await advance(0);
+    await painted();
     expect(result.current.messages.map((m) => m.body)).toEqual(['while away']);
     expect(requestsTo('updateunreadCount')).toHaveLength(2);
     // a new connection handed down loads once it connects
     const next = createScriptedSocket();
     rerender({ socket: next, item: PARTNER, chatuserId: 1, userCode: 'QV1', store });
-    await advance(0);
+    await painted();
     expect(requestsTo('usersSpecificChathistory')).toHaveLength(2);
     act(() => next.serverConnect());
-    await advance(0);
+    await painted();
     expect(requestsTo('usersSpecificChathistory')).toHaveLength(3);
     expect(requestsTo('updateunreadCount')).toHaveLength(3);
   });
@@ -259,7 +278,7 @@ describe('a conversation over time', () => {
         ]),
       ),
     );
-    await advance(0);
+    await painted();
     expect(result.current.messages.map((m) => m.body).sort()).toEqual(['heard meanwhile', 'heard, not yet in the history', 'old', 'sent meanwhile']);
     expect(result.current.messages[0]?.body).toBe('old');
   });
@@ -317,10 +336,10 @@ describe('a long conversation', () => {
       void result.current.loadOlder();
       void result.current.loadOlder();
     });
-    await advance(0);
+    await painted();
     expect(starts()).toEqual([0, HISTORY_PAGE_SIZE]);
     await act(() => result.current.loadOlder());
-    await advance(0);
+    await painted();
     expect(result.current.complete).toBe(true);
     expect(result.current.messages.map((m) => m.messageId)).toEqual(Array.from({ length: HISTORY_PAGE_SIZE * 2 + 5 }, (_, i) => i + 1));
     await act(() => result.current.loadOlder());
@@ -340,12 +359,12 @@ describe('a long conversation', () => {
     await act(async () => {
       first = result.current.loadOlder();
     });
-    await advance(0);
+    await painted();
     expect(result.current.messages).toHaveLength(HISTORY_PAGE_SIZE * 2);
     await act(async () => {
       void result.current.loadOlder();
     });
-    await advance(0);
+    await painted();
     expect(starts()).toEqual([0, HISTORY_PAGE_SIZE, HISTORY_PAGE_SIZE * 2]);
     await act(async () => {
       held.forEach((go) => go());
@@ -362,7 +381,7 @@ describe('a long conversation', () => {
     // two messages more on the service: the older page starts two later than it would have
     all.push({ messageid: 100, senderid: 2, messagebody: 'new', createdon: 9000 }, { messageid: 101, senderid: 2, messagebody: 'newer', createdon: 9001 });
     await act(() => result.current.loadOlder());
-    await advance(0);
+    await painted();
     expect(store.rows()).toHaveLength(HISTORY_PAGE_SIZE + 10);
     expect(new Set(store.rows().map((m) => m.messageId)).size).toBe(HISTORY_PAGE_SIZE + 10);
     expect(result.current.messages).toHaveLength(HISTORY_PAGE_SIZE + 10);
@@ -373,14 +392,14 @@ describe('a long conversation', () => {
     const store = memoryStore();
     const { result } = await mount(store);
     await act(() => result.current.loadOlder());
-    await advance(0);
+    await painted();
     act(() => socket.serverEmit('QV1', { senderName: 'QV2', type: 'txt', message: 'live' }));
     await advance(HEARD_SETTLE_MS);
     expect(store.rows().filter((m) => m.messageId < 0)).toHaveLength(1);
     all.push({ messageid: 500, senderid: 2, messagebody: 'live', createdon: 9000 });
     socket.serverDrop();
     act(() => socket.serverConnect());
-    await advance(0);
+    await painted();
     expect(result.current.messages).toHaveLength(HISTORY_PAGE_SIZE * 2 + 1);
     expect(result.current.messages.at(-1)).toEqual(msg(500, 'live', 2, 9000));
     expect(store.rows().filter((m) => m.body === 'live')).toEqual([msg(500, 'live', 2, 9000)]);
@@ -398,7 +417,7 @@ describe('a conversation opened from its row', () => {
     pagedHistory(HISTORY_PAGE_SIZE + 3);
     const store = memoryStore();
     askOpeningPage(1, 2, socket, 'QV1', store, Date.now());
-    await advance(0);
+    await painted();
     const { result } = await mount(store, (await meanwhile()) ?? {});
     expect(requestsTo('usersSpecificChathistory')).toHaveLength(pages);
     expect(result.current.messages).toHaveLength(HISTORY_PAGE_SIZE);
@@ -410,10 +429,10 @@ describe('a conversation opened from its row', () => {
     const store = memoryStore([msg(-5, 'heard', 2, 1004), msg(3, 'old', 1, 1003)]);
     http.on('usersSpecificChathistory', PAGE_OVER_KEPT);
     askOpeningPage(1, 2, socket, 'QV1', store, Date.now());
-    await advance(0);
+    await painted();
     const drawn: ConversationMessage[][] = [];
     renderHook(() => drawn.push(useConversation({ socket, item: PARTNER, chatuserId: 1, userCode: 'QV1', store }).messages));
-    await advance(0);
+    await painted();
     const page = [msg(3, 'old', 1, 1003), msg(9, 'heard', 2, 1009)];
     expect(drawn[0]).toEqual(page);
     expect(drawn.at(-1)).toEqual(page);

@@ -127,8 +127,8 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
   }, [me, partner, pairKey, store, opened]);
 
   // The service's history on opening and on every connection. What a newest page brings is kept,
-  // and the conversation marked read, in the effects of the commit that draws the page: the
-  // member sees neither, and before the drawing both would hold the thread the page needs.
+  // and the conversation marked read, once the frame that shows the page is painted: the member
+  // sees neither, and before the paint both would hold the thread the page needs.
   const whenDrawn = useRef<(() => void)[]>([]);
   const afterDrawing = useCallback(
     (page: HistoryPage | null) => {
@@ -143,7 +143,10 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
     },
     [keep, markRead],
   );
-  useEffect(() => whenDrawn.current.splice(0).forEach((work) => work()));
+  useEffect(() => {
+    const works = whenDrawn.current.splice(0);
+    if (works.length) afterPaint(() => works.forEach((work) => work()));
+  });
   // closed before its page was drawn: what came is still kept, and the list behind it waits no more
   useEffect(
     () => () => {
@@ -265,6 +268,23 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
   );
 
   return { messages, pending, send, isSending, me, loadOlder, loadingOlder, complete };
+}
+
+/** However the frames go (none come on a page out of view), work waiting for a paint runs by then. */
+export const AFTER_PAINT_LATEST_MS = 100;
+
+/** Runs `work` once, after the next frame is painted, or `AFTER_PAINT_LATEST_MS` from now when no frame comes. */
+function afterPaint(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(latest);
+    work();
+  };
+  const latest = setTimeout(once, AFTER_PAINT_LATEST_MS);
+  // a task queued from the frame's callbacks runs once that frame is painted
+  requestAnimationFrame(() => setTimeout(once, 0));
 }
 
 /** The first state of a conversation: empty, or the kept messages with the opening's page drawn over them. */

@@ -24,6 +24,20 @@ jest.mock('../conversation/ChatHeaderView', () => {
   };
 });
 
+// each row the list asks to draw, whether or not the row itself then draws again
+let mockRowsAsked = 0;
+jest.mock('./ChatUserRow', () => {
+  const actual = jest.requireActual('./ChatUserRow');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    ChatUserRow: (p: object) => {
+      mockRowsAsked++;
+      return createElement(actual.ChatUserRow, p);
+    },
+  };
+});
+
 let http: ScriptedHttp & { restore: () => void };
 let restores: (() => void)[];
 beforeEach(() => {
@@ -103,6 +117,14 @@ describe('ChatListScreen', () => {
     expect(screen.getByTestId('chat_list.search')).toBeTruthy();
   });
 
+  it('a tap on a row draws none of the rows again while the list waits to open the conversation', async () => {
+    await mount([friend(2), friend(3)]);
+    const asked = mockRowsAsked;
+    fireEvent.press(screen.getByTestId('chat_list.row.1'));
+    await advance(999);
+    expect(mockRowsAsked).toBe(asked);
+  });
+
   it('opens the tapped partner 1000 ms later, and comes back to the list', async () => {
     await mount([friend(2)]);
     fireEvent.press(screen.getByTestId('chat_list.row.0'));
@@ -128,7 +150,8 @@ describe('ChatListScreen', () => {
     await advance(0);
     expect(loads()).toBe(1);
     await act(async () => answer({ kind: 'ok', status: 200, text: JSON.stringify({ status: true, chathistory: [] }), header: () => null }));
-    await advance(0);
+    // the frame that shows the page
+    await advance(16);
     expect(loads()).toBe(2);
   });
 
@@ -142,7 +165,8 @@ describe('ChatListScreen', () => {
     const drawn = mockHeaderDrawn;
     act(() => network.set(false));
     act(() => network.set(true));
-    await advance(0);
+    // the conversation's page drawn and painted, which the list's reload waits for
+    await advance(16);
     expect(http.requests.filter((r) => r.url.includes('getUsersFriendList')).length).toBeGreaterThan(loads);
     expect(mockHeaderDrawn).toBe(drawn);
   });

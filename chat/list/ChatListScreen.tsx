@@ -18,6 +18,7 @@ import { useChatList } from './useChatList';
 
 const colors = getTheme().colors;
 const SEARCH_ICON = 20;
+const rowKey = (_f: ChatFriend, i: number) => String(i);
 
 export interface ChatListScreenProps {
   socket: MessagingSocket | null | '';
@@ -75,6 +76,12 @@ export function ChatListScreen(props: ChatListScreenProps) {
       openFromRow(friend);
     },
     [chatuserId, socket, userCode, messageStore, openFromRow],
+  );
+
+  // kept across the list's own redraws (a tap selecting a partner), so the rows are not drawn again
+  const renderRow = useCallback(
+    ({ item, index }: { item: ChatFriend; index: number }) => <ChatUserRow item={item} index={index} genderId={genderId} onSelectProfile={openRow} />,
+    [genderId, openRow],
   );
 
   if (chat.view === 'conversation' && chat.selected) {
@@ -138,12 +145,7 @@ export function ChatListScreen(props: ChatListScreenProps) {
           testID="chat_list.search"
         />
       </View>
-      <FlatList
-        data={chat.shown}
-        keyExtractor={(_f, i) => String(i)}
-        showsVerticalScrollIndicator={false}
-        renderItem={({ item, index }) => <ChatUserRow item={item} index={index} genderId={genderId} onSelectProfile={openRow} />}
-      />
+      <FlatList data={chat.shown} keyExtractor={rowKey} showsVerticalScrollIndicator={false} renderItem={renderRow} />
     </View>
   );
 }

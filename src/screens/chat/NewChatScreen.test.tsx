@@ -102,8 +102,8 @@ describe('NewChatScreen', () => {
     await advance(1500);
     expect(screen.getByTestId('chat_conversation')).toBeTruthy();
     expect(screen.getByText('Namaste')).toBeTruthy();
-    // kept and marked read once drawn
-    await advance(0);
+    // kept and marked read once the frame showing them is painted
+    await advance(16);
     expect(await getChatMessageData(kit.db as never, 100001, 100002)).toEqual([expect.objectContaining({ messageId: 1, body: 'Namaste', creatorId: 100002 })]);
     expect(kit.bodies('updateunreadCount').map((b) => JSON.parse(b as unknown as string))).toContainEqual({ userid: 100001, mappeduserid: 100002 });
 
