@@ -36,7 +36,8 @@ export default defineConfig(({ mode }) => ({
       {
         shared: [/app[\\/]startup[\\/]AppScreen\.tsx$/],
         fresh: [/app[\\/]navigation[\\/]NewRegistrationFlowBDStack\.tsx$/],
-        hinted: { dashboard: [/app[\\/]dashboard[\\/]Dashboard\.tsx$/] },
+        // the service calls' table too: Home's first call waits for it
+        hinted: { dashboard: [/app[\\/]dashboard[\\/]Dashboard\.tsx$/, /service[\\/]callTable\.ts$/] },
       },
       ['MaterialIcons', 'MaterialDesignIcons', 'Ionicons'],
     ),

@@ -69,6 +69,9 @@ export const tests: E2eTest[] = [
         );
       }
       expectTrue(!preloaded.some((f) => f.includes('/NewRegistrationFlowBDStack-')), 'the registration stack is preloaded on a signed-in start');
+      // the page's own list, not what the dynamic imports named since: Home's first call needs the calls' table
+      const page0 = await (await page.request.get(baseUrl)).text();
+      expectTrue(/"dashboard":\[[^\]]*\/callTable-/.test(page0), "the page does not name the calls' table for a signed-in start");
       expectTrue(!scripts.some((f) => f.includes('/NewRegistrationFlowBDStack-')), 'a signed-in start fetched the registration stack');
       // the hint stays, the member goes: the start draws the registration all the same
       await page.evaluate(() => {

@@ -1,4 +1,5 @@
-import { createEncryptedStore, createMemoryStore, createWebStorageStore, generateStoreKey, onEncryptedStoreLost } from './kvStore';
+import { createEncryptedStore, createMemoryStore, createPageStores, createWebStorageStore, generateStoreKey, onEncryptedStoreLost } from './kvStore';
+import { START_HINT_KEY } from './startHint';
 
 class MemoryStorage implements Storage {
   private m = new Map<string, string>();
@@ -33,6 +34,30 @@ describe('kvStore', () => {
     await enc.clear();
     expect(await plain.getItem('@storage_a')).toBe('1');
     expect(await enc.getAllKeys()).toEqual([]);
+  });
+
+  it("a page's plain store lists neither the encrypted store's keys nor the page's start hint", async () => {
+    const storage = new MemoryStorage();
+    const { plain, encrypted } = createPageStores(storage, generateStoreKey);
+    storage.setItem(START_HINT_KEY, 'dashboard');
+    await plain.setItem('chatData', '[]');
+    await encrypted.setItem('@storage_user', '{}');
+    expect(await plain.getAllKeys()).toEqual(['chatData']);
+    await plain.clear();
+    expect(storage.getItem(START_HINT_KEY)).toBe('dashboard');
+  });
+
+  it.each([
+    ['holds values starts loading at once', { 'enc:@storage_user': 'x.y' }, 1],
+    ['is empty waits for its first use', { chatData: '[]', [START_HINT_KEY]: 'dashboard' }, 0],
+  ])("the key of a page's encrypted store that %s; a failed early load is not the store's last word", async (_n, held, atOnce) => {
+    const storage = new MemoryStorage();
+    Object.entries(held).forEach(([k, v]) => storage.setItem(k, v));
+    const getKey = jest.fn(() => Promise.reject(new Error('no database')));
+    const { encrypted } = createPageStores(storage, getKey);
+    expect(getKey).toHaveBeenCalledTimes(atOnce);
+    await encrypted.setItem('@storage_language', 'bn').catch(() => undefined);
+    expect(getKey).toHaveBeenCalledTimes(atOnce + 1);
   });
 
   it('stores only ciphertext and reads back the text', async () => {

@@ -1,3 +1,5 @@
+import { START_HINT_KEY } from './startHint';
+
 /**
  * Key-value text stores: a plain one and an encrypted one.
  * Web keeps both in localStorage (the encrypted one as AES-GCM ciphertext under a
@@ -174,15 +176,29 @@ export function indexedDbKey(factory: IDBFactory = indexedDB, dbName = 'vuzevu-k
 
 const ENCRYPTED_PREFIX = 'enc:';
 
+/**
+ * A page's two stores in one web storage. The plain one lists neither the encrypted store's keys
+ * nor the page's start hint: the start-up move would move and remove them. Where the encrypted
+ * store already holds values its key is wanted at the first read, so the key starts loading now,
+ * while the page's code is still being evaluated (a load that fails is tried again at that read).
+ */
+export function createPageStores(storage: Storage, getKey: () => Promise<CryptoKey>): { plain: KvStore; encrypted: KvStore } {
+  const encryptedBacking = createWebStorageStore(storage, ENCRYPTED_PREFIX);
+  for (let i = 0; i < storage.length; i++) {
+    if (storage.key(i)?.startsWith(ENCRYPTED_PREFIX)) {
+      void getKey().catch(() => undefined);
+      break;
+    }
+  }
+  return {
+    plain: createWebStorageStore(storage, '', [ENCRYPTED_PREFIX, START_HINT_KEY]),
+    encrypted: createEncryptedStore(encryptedBacking, getKey),
+  };
+}
+
 function defaultStores(): { plain: KvStore; encrypted: KvStore } {
   const hasWebStorage = typeof localStorage !== 'undefined';
-  if (hasWebStorage && typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) {
-    return {
-      // the plain store must not list the encrypted store's keys: the start-up migration would move and remove them
-      plain: createWebStorageStore(localStorage, '', [ENCRYPTED_PREFIX]),
-      encrypted: createEncryptedStore(createWebStorageStore(localStorage, ENCRYPTED_PREFIX), indexedDbKey()),
-    };
-  }
+  if (hasWebStorage && typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) return createPageStores(localStorage, indexedDbKey());
   return { plain: createMemoryStore(), encrypted: createMemoryStore() };
 }
 
@@ -190,6 +206,8 @@ let stores: { plain: KvStore; encrypted: KvStore } | null = null;
 const current = () => (stores ??= defaultStores());
 
 export const plainStore = (): KvStore => current().plain;
+/** Opens the stores ahead of their first use (on the web, the encrypted store's key starts loading). */
+export const openStores = (): void => void current();
 export const encryptedStore = (): KvStore => current().encrypted;
 
 /** Replaces either store (tests); the returned function puts the previous ones back. */

@@ -1,3 +1,4 @@
+import '../../core/i18n/laterTexts';
 export { EnterIdPasswordScreen } from './EnterIdPasswordScreen';
 export { OTPPasswordScreen } from './OTPPasswordScreen';
 export { ForgotPasswordScreen } from './ForgotPasswordScreen';

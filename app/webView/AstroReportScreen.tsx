@@ -1,3 +1,4 @@
+import '../../core/i18n/laterTexts';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 import type { LandingStackParamList } from '../../core/navigation/params';

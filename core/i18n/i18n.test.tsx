@@ -157,6 +157,7 @@ describe('tables loaded when chosen', () => {
   it('holds English alone at first, loads a table on the switch, and the latest of two switches wins', async () => {
     await jest.isolateModulesAsync(async () => {
       const fresh = (await import('./i18n')) as typeof import('./i18n');
+      await import('./laterTexts');
       const i18next = fresh.default;
       expect(['bn', 'mr'].map((code) => i18next.hasResourceBundle(code, 'translation'))).toEqual([false, false]);
       await fresh.changeLanguage('bn');

@@ -5,14 +5,16 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { logError } from '../log';
 import { setPageLanguage } from '../../platform/pageLanguage';
-import { en, type TxKey } from './en';
+import type { TxKey } from './en';
+import { enFirst } from './enFirst';
 import type { LocalTable } from './localTables';
 
 type Table = Partial<Record<string, string>>;
 
-// English is in the first download; the other tables load when chosen (or at start, when stored).
+// English is in the first download as far as the first screens draw it (the rest joins it with the
+// code that draws it: laterTexts.ts); the other tables load when chosen (or at start, when stored).
 export const resources: Record<string, { translation: Table }> = {
-  en: { translation: en },
+  en: { translation: enFirst },
 };
 
 const LOADERS: Record<string, () => Promise<LocalTable>> = {

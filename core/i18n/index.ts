@@ -1,5 +1,5 @@
 import i18n from './i18n';
 
 export { addLanguageTable, changeLanguage, loadLanguage, resources, translate, useTranslation, type Translate } from './i18n';
-export { en, type TxKey } from './en';
+export type { TxKey } from './en';
 export default i18n;

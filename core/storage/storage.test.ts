@@ -168,6 +168,18 @@ describe('migrateToEncryptedStorage', () => {
     });
   });
 
+  it('a start whose chat cache was copied before opens no encrypted value: it needs no key', async () => {
+    const backing = createMemoryStore({ chatData: 'iv.cipher', '@storage_user': 'iv.cipher' });
+    const getKey = jest.fn(() => Promise.reject(new Error('no key yet')));
+    stores = installFakeKvStores({ plain: { chatData: chat } });
+    const restore = installKvStores({ encrypted: createEncryptedStore(backing, getKey) });
+    await migrateToEncryptedStorage();
+    restore();
+    expect(getKey).not.toHaveBeenCalled();
+    expect(errors).toEqual([]);
+    expect(await stores.plain.dump()).toEqual({ chatData: chat });
+  });
+
   it('never overwrites a value the encrypted store already holds, and drops the stale plain copy', async () => {
     stores = installFakeKvStores({
       plain: { '@storage_language': 'en', '@storage_user': '{"userId":5}' },

@@ -4,10 +4,12 @@
  */
 import { USE_ENCRYPTED_STORAGE } from '../config/flags';
 import { logError } from '../log';
-import { encryptedStore, onEncryptedStoreLost, plainStore, type KvStore } from '../../platform/kvStore';
+import { encryptedStore, onEncryptedStoreLost, openStores, plainStore, type KvStore } from '../../platform/kvStore';
 import { CHAT_DATA_KEY, MOVED_PLAIN_KEYS, fullKey, type ObjectKey, type ObjectKeys, type TextKey } from './keys';
 
 onEncryptedStoreLost((e) => logError('encryptedStore', 'its key is lost: starting afresh', e));
+// the start's first reads come once the rest of its code has run: the stores open meanwhile
+if (USE_ENCRYPTED_STORAGE) openStores();
 
 /**
  * The encrypted store whenever the flag is on, on both platforms, so the member record
@@ -104,12 +106,16 @@ export async function migrateToEncryptedStorage(): Promise<void> {
   // without the record, an old copy could come back over a wipe: nothing moves this start
   const moved = await readMovedKeys(encrypted);
   if (moved === null) return;
+  // what the encrypted store holds, known from its listing: no value is opened to learn it
+  const held = await step('listing', () => encrypted.getAllKeys());
+  if (held === failed) return;
+  const heldKeys = new Set(held);
   const done: string[] = [];
   await Promise.all(
     keys.map(async (key) => {
       const copied = await step(key, async () => {
         // copied on an earlier start (the encrypted value may have changed or been wiped since)
-        if (moved.keys.has(key) || (await encrypted.getItem(key)) !== null) return;
+        if (moved.keys.has(key) || heldKeys.has(key)) return;
         const value = await plain.getItem(key);
         if (value !== null) await encrypted.setItem(key, value);
       });

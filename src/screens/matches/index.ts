@@ -1,3 +1,4 @@
+import '../../../core/i18n/laterTexts';
 export { RejectedProfilesScreen } from './RejectedProfilesScreen';
 export { RejectedProfileCard, type RejectedProfileCardProps } from './parts/RejectedProfileCard';
 export { MatchesScreen, type MatchesScreenProps } from './MatchesScreen';

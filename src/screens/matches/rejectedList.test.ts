@@ -1,4 +1,4 @@
-import { en } from '../../../core/i18n';
+import { en } from '../../../core/i18n/en';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import type { ProfileCardRecord } from '../shared';
 import { createRejectedListModel, isRemoved, type RejectedListHost, type RejectedListState } from './rejectedList';

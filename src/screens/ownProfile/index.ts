@@ -1,3 +1,4 @@
+import '../../../core/i18n/laterTexts';
 export { NewEditProfileScreen } from './NewEditProfileScreen';
 export { NewMyDetailsProfileScreen } from './NewMyDetailsProfileScreen';
 export { NewEditHobbiesModal, type NewEditHobbiesModalProps } from './NewEditHobbiesModal';

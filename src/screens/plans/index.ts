@@ -1,3 +1,4 @@
+import '../../../core/i18n/laterTexts';
 export { PlansScreen } from './PlansScreen';
 export { PaymentModeScreen, ItemRow, type ItemRowProps } from './PaymentModeScreen';
 export { PaymentPickupScreen } from './PaymentPickupScreen';

@@ -1,4 +1,4 @@
-import { en, type TxKey } from '../../../core/i18n';
+import { en, type TxKey } from '../../../core/i18n/en';
 import { durationText, planFeatures, promoInfoFor, quotaLines, rowQuotaText, scrollIndexFor, validityText } from './planCardRules';
 import type { PlanEntry, PlanRecord } from './types';
 

@@ -1,3 +1,4 @@
+import '../../../core/i18n/laterTexts';
 export { ViewTargetProfile, type ViewTargetProfileProps } from './ViewTargetProfile';
 export { PhotoIDUploadDialog, ReportAbuseDialog, type PhotoIDUploadDialogProps, type ReportAbuseDialogProps } from './parts/ProfileDialogs';
 export { ViewProfileAboutScreen, ViewProfileFamilyScreen, ViewProfileFieldValueHolder, ViewProfilePreferenceScreen } from './parts/ProfileSections';

@@ -1,4 +1,5 @@
 /** The steps after the first and the older path's screens: a chunk of their own, fetched once step 1 has drawn. */
+import '../../../core/i18n/laterTexts';
 export { NewRegistrationOTPVerify } from './NewRegistrationOTPVerify';
 export { NewRegistrationBasicDetails } from './NewRegistrationBasicDetails';
 export { RegistrationDemographicDetails } from './RegistrationDemographicDetails';

@@ -1,3 +1,4 @@
+import '../../../core/i18n/laterTexts';
 export { NewAdvanceSearch, type NewAdvanceSearchProps } from './NewAdvanceSearchScreen';
 export { AdvanceSearchResultScreen, type AdvanceSearchResultProps } from './AdvanceSearchResultScreen';
 export * from './searchRules';

@@ -1,3 +1,4 @@
+import '../../../core/i18n/laterTexts';
 export { RequestCallBackModal, type RequestCallBackModalProps } from './RequestCallBackModal';
 export { RequestCallBackConfirmationModal, type RequestCallBackConfirmationModalProps } from './RequestCallBackConfirmationModal';
 export { NotificationSettingsScreen } from './NotificationSettingsScreen';

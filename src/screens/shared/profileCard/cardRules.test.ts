@@ -1,4 +1,4 @@
-import { en, type TxKey } from '../../../../core/i18n';
+import { en, type TxKey } from '../../../../core/i18n/en';
 import { bnTexts } from '../../../../core/i18n/bnTexts';
 import { GENDER_FEMALE, GENDER_MALE } from '../../../../core/identity';
 import { ServiceConstant as SC } from '../../../../service/ServiceConstant';
