@@ -1,6 +1,6 @@
 /**
  * How a long list's cell away from view is kept cheap. A phone's list draws only what it shows. A
- * page lays out and paints every cell the list keeps rendered, about fourteen screens of them, on each
+ * page lays out and paints every cell the list keeps rendered, several screens of them, on each
  * frame that changes one; there a cell out of view is skipped, standing at its known height until it
  * comes near the view. Its content stays in the page (and the accessibility tree); only its drawing
  * waits.

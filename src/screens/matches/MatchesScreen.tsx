@@ -337,7 +337,9 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
           scrollEventThrottle={16}
           initialNumToRender={4}
           maxToRenderPerBatch={1}
-          windowSize={14}
+          // three screens each side keep the next cards drawn well ahead of a brisk scroll; each cell
+          // more in the page costs every frame its share of style, hit tests and visibility checks
+          windowSize={7}
           ListHeaderComponent={LIST_HEADER}
           ListFooterComponent={footer}
           testID="matches.list"

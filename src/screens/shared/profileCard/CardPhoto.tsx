@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
 import { RNVectorIcon } from '../../../../core/icons';
 import { getTheme } from '../../../../core/theme';
+import { PhotoView } from '../../../../platform/photoView';
 import { imageStoreHeaders } from '../../../../service/pageAddresses';
 import { NoImagePicture } from '../../icons';
 import { cardPhoto, type CardPhoto as CardPhotoValue } from './cardRules';
@@ -49,10 +50,9 @@ export function CardPhoto({
   return (
     <View style={[styles.frame, { height }, style]} testID={testID}>
       {uri ? (
-        <Image
-          source={plain ? { uri } : { uri, headers: imageStoreHeaders() }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
+        <PhotoView
+          uri={uri}
+          headers={plain ? undefined : imageStoreHeaders()}
           blurRadius={photo.locked ? lockedBlurRadius : 0}
           onError={() => setFailed(uri)}
           testID={`${testID}.image`}
