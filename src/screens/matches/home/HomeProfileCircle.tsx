@@ -1,7 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RNVectorIcon } from '../../../../core/icons';
 import { useTranslation } from '../../../../core/i18n';
 import { getTheme } from '../../../../core/theme';
+import { PhotoView } from '../../../../platform/photoView';
 import { imageStoreHeaders } from '../../../../service/ServiceUrl';
 import { NoImagePicture } from '../../icons';
 import type { HomeImageSource } from './homeSectionRules';
@@ -25,6 +27,8 @@ export interface HomeProfileCircleProps {
 /** One profile of a home strip: the round photo with its marks and the caption under it. */
 export function HomeProfileCircle({ source, placeholder, hidden, ringColor, badge, caption, captionColor, onPress, testID }: HomeProfileCircleProps) {
   const { t } = useTranslation();
+  const [failed, setFailed] = useState<string | null>(null);
+  const uri = 'uri' in source && source.uri !== failed ? source.uri : null;
   return (
     // named by its caption; without one (a profile with no age or height) by what it does
     <Pressable
@@ -36,9 +40,8 @@ export function HomeProfileCircle({ source, placeholder, hidden, ringColor, badg
     >
       <View style={[styles.circle, ringColor ? { borderWidth: 3, borderColor: ringColor } : null]}>
         <NoImagePicture kind={placeholder} style={StyleSheet.absoluteFill} />
-        {'uri' in source ? (
-          <Image source={{ uri: source.uri, headers: imageStoreHeaders() }} style={StyleSheet.absoluteFill} blurRadius={hidden ? 8 : 0} resizeMode="cover" />
-        ) : null}
+        {/* a photo that fails leaves the placeholder under it in view */}
+        {uri ? <PhotoView uri={uri} headers={imageStoreHeaders()} blurRadius={hidden ? 8 : 0} onError={() => setFailed(uri)} /> : null}
         {hidden ? (
           <View style={styles.lock} testID={`${testID}.locked`}>
             <PhotoRequestHolderMyMatch />

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from '../../../../core/i18n';
 import { getTheme } from '../../../../core/theme';
+import { PhotoView } from '../../../../platform/photoView';
 import { categoryName, type HomeCategoryRecord } from './homeSectionActions';
 import { HomeStrip } from './HomeStrip';
 
@@ -30,9 +31,7 @@ export function HomeSectionCategoryView({ data, style, header, onAction }: HomeS
           return (
             <Pressable accessibilityRole="button" onPress={() => onAction?.(item)} style={styles.tile} testID={`home_category.${item.category_code ?? ''}`}>
               {/* the service gives each tile its own colour */}
-              <View style={[styles.image, { backgroundColor: item.category_color_code ?? colors.surfaceMuted }]}>
-                {icon ? <Image source={{ uri: icon }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
-              </View>
+              <View style={[styles.image, { backgroundColor: item.category_color_code ?? colors.surfaceMuted }]}>{icon ? <PhotoView uri={icon} /> : null}</View>
               <Text style={styles.name} numberOfLines={2}>
                 {categoryName(item, i18n.language)}
               </Text>
