@@ -11,6 +11,9 @@ import { noChatMessageStore } from '../conversation/chatMessageStore';
 import { ChatListScreen, type ChatListScreenProps } from './ChatListScreen';
 import type { ChatFriend } from './types';
 
+// the row's 1000 ms wait and the two task turns the view then takes (each a millisecond under fake timers)
+const ROW_OPENS_MS = 1002;
+
 // the conversation's header draws on each drawing of the conversation
 let mockHeaderDrawn = 0;
 jest.mock('../conversation/ChatHeaderView', () => {
@@ -130,7 +133,7 @@ describe('ChatListScreen', () => {
     fireEvent.press(screen.getByTestId('chat_list.row.0'));
     await advance(999);
     expect(screen.queryByTestId('chat_conversation')).toBeNull();
-    await advance(1);
+    await advance(ROW_OPENS_MS - 999);
     expect(screen.getByTestId('chat_conversation')).toBeTruthy();
     expect(screen.getByText('meera iyer2')).toBeTruthy();
     expect(screen.getByTestId('chat_header.video')).toBeTruthy();
@@ -145,7 +148,7 @@ describe('ChatListScreen', () => {
     await mount([friend(2)]);
     const loads = () => http.requests.filter((r) => r.url.includes('getUsersFriendList')).length;
     fireEvent.press(screen.getByTestId('chat_list.row.0'));
-    await advance(1000);
+    await advance(ROW_OPENS_MS);
     expect([screen.queryByTestId('chat_conversation') !== null, loads()]).toEqual([true, 1]);
     await advance(0);
     expect(loads()).toBe(1);
@@ -160,7 +163,7 @@ describe('ChatListScreen', () => {
     restores.push(installNetwork(network));
     await mount([friend(2)]);
     fireEvent.press(screen.getByTestId('chat_list.row.0'));
-    await advance(1000);
+    await advance(ROW_OPENS_MS);
     const loads = http.requests.filter((r) => r.url.includes('getUsersFriendList')).length;
     const drawn = mockHeaderDrawn;
     act(() => network.set(false));
@@ -183,7 +186,7 @@ describe('ChatListScreen', () => {
     const view = render(<ChatListScreen {...props} />);
     await advance(0);
     fireEvent.press(screen.getByTestId('chat_list.row.0'));
-    await advance(1000);
+    await advance(ROW_OPENS_MS);
     expect(screen.getByText('from partner 2')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('chat_conversation.input'), 'half a message');
     view.rerender(<ChatListScreen {...props} pushData={{ from: 'push', userId: 3 }} />);

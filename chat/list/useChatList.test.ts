@@ -10,6 +10,9 @@ import { lendHostConnection } from './hostConnection';
 import type { ChatFriend } from './types';
 import { useChatList, type ChatListInputs } from './useChatList';
 
+// the row's 1000 ms wait and the two task turns the view then takes (each a millisecond under fake timers)
+const ROW_OPENS_MS = 1002;
+
 const friend = (id: number, fields: Partial<ChatFriend> = {}): ChatFriend => ({
   mappedUserid: id,
   mappedUserCode: `QV${id}`,
@@ -130,7 +133,7 @@ describe('useChatList live updates', () => {
     http.on('getUsersFriendList', friendsReply([friend(2), friend(1)]));
     const { result, rerender } = await mount();
     act(() => result.current.openFromRow(result.current.shown[1]!));
-    await advance(1000);
+    await advance(ROW_OPENS_MS);
     expect(result.current.view).toBe('conversation');
     const next = createScriptedSocket();
     rerender({ socket: next, userCode: 'QV1000', chatuserId: 1000 });
@@ -152,7 +155,7 @@ describe("useChatList with the host's lent connection", () => {
     const told: number[] = [];
     const { result, rerender } = await mount({ socketConneted: true, onUnreadCount: (n) => told.push(n) });
     act(() => result.current.openFromRow(result.current.shown[0]!));
-    await advance(1000);
+    await advance(ROW_OPENS_MS);
     act(() => getEventEmitter().emit('REQUEST_BLUR', false));
     rerender({ socket, userCode: 'QV1000', chatuserId: 1000, socketConneted: ownOpen, onUnreadCount: (n) => told.push(n) });
     await advance(0);
@@ -192,11 +195,29 @@ describe('useChatList redirects', () => {
     expect(result.current.selected).toMatchObject({ mappedUserid: 1, chatUserName: 'Name 1' });
     await advance(999);
     expect(result.current.view).toBe('list');
-    await advance(1);
+    await advance(ROW_OPENS_MS - 999);
     expect(result.current.view).toBe('conversation');
     act(() => result.current.goBack());
     expect(result.current.view).toBe('list');
     expect(result.current.openKind).toBeUndefined();
+  });
+
+  it('opens a tapped row behind a reply whose head and body are queued as its wait ends', async () => {
+    http.on('getUsersFriendList', friendsReply([friend(1)]));
+    const { result } = await mount();
+    act(() => result.current.openFromRow(result.current.shown[0]!));
+    await advance(999);
+    // due with the wait's end, as a reply asked at the tap would be: its body a task after its head
+    // (a task queued from a fake timer runs a millisecond on)
+    const read: string[] = [];
+    setTimeout(() => {
+      read.push('head');
+      setTimeout(() => read.push('body'), 0);
+    }, 1);
+    await advance(2);
+    expect([read, result.current.view]).toEqual([['head', 'body'], 'list']);
+    await advance(1);
+    expect(result.current.view).toBe('conversation');
   });
 
   it.each([

@@ -222,7 +222,10 @@ export function useChatList(inputs: ChatListInputs) {
   const openFromRow = useCallback(
     (friend: ChatFriend) => {
       setSelected({ ...friend, chatUserName: friend.mappedUserName });
-      later(OPEN_FROM_ROW_MS, () => setView('conversation'));
+      // The newest page asked at the tap may be on its way as the wait ends; its reply comes in two
+      // tasks (its head, then its body), so the view switches behind them and the conversation's
+      // first drawing holds the page rather than drawing again for it a frame later.
+      later(OPEN_FROM_ROW_MS, () => later(0, () => later(0, () => setView('conversation'))));
     },
     [later],
   );

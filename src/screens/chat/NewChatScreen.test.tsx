@@ -147,7 +147,8 @@ describe('NewChatScreen', () => {
     kit.reply('usersSpecificChathistory', okReply({ chathistory: [] }));
     kit.reply(SC.INTERACTION_REQUEST_SEND, okReply({ msg: 'Done.' }));
     await press('chat_list.row.0');
-    await advance(1000);
+    // the row's wait, then the two task turns the view takes (each a millisecond under fake timers)
+    await advance(1002);
     await press('chat_header.menu');
     await press(`chat_menu.${entry}`);
     await press('chat_action.confirm');

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../test/render';
-import { ChipContainer } from './ChipContainer';
+import { centredOffset, ChipContainer } from './ChipContainer';
 
 const chips = [
   { id: 0, title: 'All' },
@@ -39,5 +39,13 @@ describe('ChipContainer', () => {
     );
     expect(screen.getByText('#New')).toHaveStyle({ color: 'gold' });
     expect(screen.getByText('#All')).toHaveStyle({ color: 'navy' });
+  });
+
+  it.each([
+    ['a chip past the middle', 300, 80, 200, 240],
+    ['a chip in the middle already', 60, 80, 200, 0],
+    ['a chip near the start, which cannot reach the middle', 10, 60, 200, 0],
+  ])('centres %s', (_label, x, width, barWidth, offset) => {
+    expect(centredOffset(x, width, barWidth)).toBe(offset);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { logError } from '../../../core/log';
 import { getTheme } from '../../../core/theme';
 
@@ -31,7 +31,13 @@ const split = (style: ChipStyle | undefined, fallback: string): [ViewStyle, Text
   return [box, { color: color ?? fallback }];
 };
 
-/** A sideways bar of chips that keeps the selected one in its middle. */
+/** The scroll offset that puts a chip at `x` (in the row) of `width` in the middle of a bar `barWidth` wide. */
+export const centredOffset = (x: number, width: number, barWidth: number): number => Math.max(0, x + width / 2 - barWidth / 2);
+
+/**
+ * A sideways bar of chips that keeps the selected one in its middle. A plain row, not a list: a
+ * list measures every chip as it draws, where only the selected one is measured, when it is centred.
+ */
 export function ChipContainer<C extends Chip>({
   data,
   selected = 0,
@@ -43,67 +49,88 @@ export function ChipContainer<C extends Chip>({
   testID = 'chip_bar',
 }: ChipContainerProps<C>) {
   const [chosen, setChosen] = useState<C['id']>(selected);
-  const list = useRef<FlatList<C>>(null);
+  const bar = useRef<ScrollView>(null);
+  const row = useRef<View>(null);
+  const chips = useRef(new Map<C['id'], View>());
   useEffect(() => setChosen(selected), [selected]);
 
   useEffect(() => {
-    const index = data.findIndex((chip) => chip.id === selected);
-    if (index < 0) return;
-    const timer = setTimeout(() => {
+    if (!data.some((chip) => chip.id === selected)) return;
+    let timer: ReturnType<typeof setTimeout>;
+    let tries = 0;
+    const centre = () => {
+      const chip = chips.current.get(selected);
+      const scroller = bar.current;
+      const view = scroller?.getNativeScrollRef();
+      // not laid out yet: once more, a while later
+      const retry = () => {
+        if (tries++ === 0) timer = setTimeout(centre, RETRY_MS);
+      };
+      if (!chip || !row.current || !scroller || !view) return retry();
       try {
-        list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+        chip.measureLayout(
+          row.current,
+          (x, _y, width) =>
+            view.measure((_bx, _by, barWidth) => {
+              if (width > 0 && barWidth > 0) scroller.scrollTo({ x: centredOffset(x, width, barWidth), animated: true });
+              else retry();
+            }),
+          retry,
+        );
       } catch (e) {
         logError('ChipContainer', e);
       }
-    }, SCROLL_DELAY_MS);
+    };
+    timer = setTimeout(centre, SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [selected, data]);
 
   return (
-    <FlatList
-      ref={list}
+    <ScrollView
+      ref={bar}
       accessibilityRole="tablist"
       horizontal
-      data={data as C[]}
-      keyExtractor={(chip) => String(chip.id)}
       showsHorizontalScrollIndicator={false}
       bounces={false}
-      initialNumToRender={10}
       style={[styles.bar, style]}
-      contentContainerStyle={styles.row}
       testID={testID}
-      onScrollToIndexFailed={({ index }) => {
-        setTimeout(() => list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true }), RETRY_MS);
-      }}
-      renderItem={({ item }) => {
-        const active = item.id === chosen;
-        const [box, text] = active
-          ? split(setActiveChipStyle?.(item) ?? { backgroundColor: colors.primary, borderColor: colors.primary }, colors.textOnColor)
-          : split(setChipStyle?.(item), colors.textDark);
-        return (
-          <Pressable
-            accessibilityRole="tab"
-            onPress={() => {
-              setChosen(item.id);
-              if (onPressChip) onPressChip(item);
-              else logError('ChipContainer', 'no chip handler');
-            }}
-            style={[styles.chip, box]}
-            accessibilityState={{ selected: active }}
-            testID={`${testID}.${String(item.id)}`}
-          >
-            <Text style={[styles.text, text, active ? styles.bold : null]}>{setTitle ? setTitle(item) : (item.title ?? '')}</Text>
-          </Pressable>
-        );
-      }}
-    />
+    >
+      <View ref={row} style={styles.row}>
+        {data.map((item) => {
+          const active = item.id === chosen;
+          const [box, text] = active
+            ? split(setActiveChipStyle?.(item) ?? { backgroundColor: colors.primary, borderColor: colors.primary }, colors.textOnColor)
+            : split(setChipStyle?.(item), colors.textDark);
+          return (
+            <Pressable
+              key={String(item.id)}
+              ref={(node: View | null) => {
+                if (node) chips.current.set(item.id, node);
+                else chips.current.delete(item.id);
+              }}
+              accessibilityRole="tab"
+              onPress={() => {
+                setChosen(item.id);
+                if (onPressChip) onPressChip(item);
+                else logError('ChipContainer', 'no chip handler');
+              }}
+              style={[styles.chip, box]}
+              accessibilityState={{ selected: active }}
+              testID={`${testID}.${String(item.id)}`}
+            >
+              <Text style={[styles.text, text, active ? styles.bold : null]}>{setTitle ? setTitle(item) : (item.title ?? '')}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   // the list under the bar takes the rest of the height; the bar never gives up its own
   bar: { flexGrow: 0, flexShrink: 0 },
-  row: { alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
   chip: { borderRadius: 16, borderWidth: 1, borderColor: colors.divider, paddingHorizontal: 14, paddingVertical: 6 },
   text: { fontSize: 13 },
   bold: { fontWeight: '700' },

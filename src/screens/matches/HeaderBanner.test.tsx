@@ -131,4 +131,19 @@ describe('HeaderBanner', () => {
     expect(screen.getByTestId('header_banner.count.profile_visitor')).toHaveTextContent('12');
     expect(mockDrawnIcons).toEqual([]);
   });
+
+  it('with a host load to wait for, the focus asks for no status or count until that load has settled', async () => {
+    const kit = await startKit({ member: buildMember({ gender: 'Female' }) });
+    kit.reply(SC.HOME_BANNER, memberStatusReply(LIVE, { userStatus: LIVE, userPlanStatus: 0, photostatus: 1, photoIdModerationStatus: 100001610 }));
+    kit.reply(SC.FETCH_COUNT, (req) => ({ json: { status: 1, data: req.url.includes('profileViewCount') ? 12 : '3' } }));
+    let settle = () => {};
+    const load = new Promise<void>((resolve) => (settle = resolve));
+    kit.mount('Dashboard', { Dashboard: () => <HeaderBanner type="my_match" appliedFilter={false} refreshAfter={() => load} /> });
+    await advance(100);
+    expect([kit.sent(SC.HOME_BANNER).length, kit.sent(SC.FETCH_COUNT).length]).toEqual([0, 0]);
+    settle();
+    await advance(100);
+    expect(kit.sent(SC.HOME_BANNER)).toHaveLength(1);
+    expect(screen.getByTestId('header_banner.count.profile_visitor')).toHaveTextContent('12');
+  });
 });

@@ -45,6 +45,8 @@ export interface HeaderBannerProps {
   appliedFilter?: unknown;
   onFilterClicked?: () => void;
   onLoad?: (ok: boolean) => void;
+  /** The host's own load at a focus, which the banner's refresh waits for: the host's list comes first. */
+  refreshAfter?: () => Promise<void>;
 }
 
 type Counts = Partial<Record<CircleType, number | ''>>;
@@ -57,7 +59,7 @@ const safely = (fn: () => unknown) => {
 };
 
 /** The member's status strip over the Home, Matches and requests tabs. */
-export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: HeaderBannerProps) {
+export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad, refreshAfter }: HeaderBannerProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [status, setStatus] = useState<BannerStatus>(INITIAL_BANNER_STATUS);
@@ -77,6 +79,8 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
   statusRef.current = status;
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
+  const refreshAfterRef = useRef(refreshAfter);
+  refreshAfterRef.current = refreshAfter;
   const created = useRef<Promise<void> | null>(null);
 
   const placeholder = () => {
@@ -162,9 +166,17 @@ export function HeaderBanner({ type, appliedFilter, onFilterClicked, onLoad }: H
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      refreshStatus().catch((e) => logError('HeaderBanner', e));
-      loadCounts();
+      let live = true;
+      const refresh = () => {
+        if (!live) return;
+        refreshStatus().catch((e) => logError('HeaderBanner', e));
+        loadCounts();
+      };
+      const wait = refreshAfterRef.current?.();
+      if (wait) wait.then(refresh, refresh);
+      else refresh();
       return () => {
+        live = false;
         focused.current = false;
         stopCounts();
       };

@@ -355,4 +355,23 @@ describe('MatchesScreen', () => {
       set.mockRestore();
     }
   });
+
+  it("the focus's short profile, banner status and counts are asked for only once the first page is in", async () => {
+    let answerPage: () => void = () => {};
+    const rows = Array.from({ length: 5 }, (_, i) => card(i));
+    const held = new Promise<ReturnType<typeof answer>>((resolve) => {
+      answerPage = () => resolve(answer({ status: true, responseHeader: { numFound: rows.length, rows: 10 }, docs: rows }));
+    });
+    const kit = await open({ rows }, (k) => {
+      k.reply(PAGES, () => held, { once: true });
+      k.reply(SC.HOME_BANNER, memberStatusReply(100002762, { userStatus: 100002762, userPlanStatus: 0, photoIdModerationStatus: 100001610 }));
+    });
+    expect(kit.sent(PAGES)).toHaveLength(1);
+    const others = () => [SC.SHORT_USER_PROFILE, SC.HOME_BANNER, SC.FETCH_COUNT, SC.REGISTER_NCF].map((op) => kit.sent(op).length > 0);
+    expect(others()).toEqual([false, false, false, false]);
+    answerPage();
+    await advance(500);
+    expect(listed()).toHaveLength(5);
+    expect(others()).toEqual([true, true, true, true]);
+  });
 });

@@ -75,9 +75,14 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
   const connected = useIsConnected();
   const insets = useSafeAreaInsets();
   // the shimmer is drawn by a child of its own: hiding it once the page is in leaves the list and its cards alone
-  const [state, setState] = useState<ScreenState>(() => withoutShimmer({ ...INITIAL_MATCHES_STATE, loader: true }));
-  const given = useRef(state);
   const [shimmer] = useState(createShimmerSwitch);
+  // what the cards and the loader show is a store read in the task that changes it; the rest is
+  // drawn in transitions that give way to it. The later of the two is what the screen draws.
+  const [urgentView] = useState(() => createViewStore(withoutShimmer({ ...INITIAL_MATCHES_STATE, loader: true })));
+  const [lazyView, setLazyView] = useState(urgentView.get);
+  const urgentShown = useSyncExternalStore(urgentView.subscribe, urgentView.get);
+  const state = (urgentShown.seq >= lazyView.seq ? urgentShown : lazyView).state;
+  const given = useRef(state);
   const [shortUser, setShortUser] = useState<ShortUser | null>(null);
   const [isPaid, setPaid] = useState(false);
   const [gallery, setGallery] = useState<ProfileCardRecord | null>(null);
@@ -117,12 +122,13 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
       update: (next) => {
         shimmer.set(next.shimmer);
         const shown = withoutShimmer(next);
-        const draw = () => setState((held) => (sameFields(held, shown) ? held : shown));
+        if (sameFields(given.current, shown)) return;
         // cards and the loader's going are drawn at once; the tabs, field switches and banner give way to them
         const urgent = shown.cards !== given.current.cards || shown.loader !== given.current.loader || shown.failed !== given.current.failed;
         given.current = shown;
-        if (urgent) draw();
-        else startTransition(draw);
+        const view = urgentView.next(shown);
+        if (urgent) urgentView.set(view);
+        else startTransition(() => setLazyView(view));
       },
       get seen() {
         return MatchSession.myMatchUniqueIds;
@@ -143,6 +149,8 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
     if (navigation.isFocused()) made.readConfigAhead();
     return made;
   });
+  // what a focus brings besides the cards waits until they are painted: its replies would hold them up
+  const afterCards = useCallback(() => model.whenLoaded().then(nextPaint), [model]);
   const shortUserRef = useRef<ShortUser | null>(null);
   shortUserRef.current = shortUser;
   // a press on the tab of a screen mounted ahead asks for the configuration before the switch is drawn
@@ -199,6 +207,7 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
           reload();
         }
         SessionFlags.currentScreen = 'my_match';
+        await afterCards();
         const profile = await callApi(SC.SHORT_USER_PROFILE, {});
         if (active && isShortProfile(profile)) startTransition(() => setShortUser((held) => keepHeld(held, profile)));
         const paid = await isUserPaidMember();
@@ -209,7 +218,7 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
       return () => {
         active = false;
       };
-    }, [reload]),
+    }, [reload, afterCards]),
   );
 
   // a tab asked for while the tab already has focus (the param is cleared once used)
@@ -303,7 +312,10 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
   const empty = state.cards.length === 0;
   const selectedId = state.tabs.find((tab) => tab.id === state.selectedId)?.id ?? 0;
   // the banner and the tab bar are drawn again only for what they show, not for each page of the list
-  const headerBanner = useMemo(() => <HeaderBanner type="my_match" appliedFilter={false} onLoad={onHeaderLoad} />, [onHeaderLoad]);
+  const headerBanner = useMemo(
+    () => <HeaderBanner type="my_match" appliedFilter={false} onLoad={onHeaderLoad} refreshAfter={afterCards} />,
+    [onHeaderLoad, afterCards],
+  );
   const tabs = state.tabs;
   const chips = useMemo(
     () => (
@@ -384,8 +396,56 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
 
 type ScreenState = Omit<MatchesListState, 'shimmer'>;
 
+/** However the frames go (none come to a screen out of view), what waits for a paint runs by then. */
+const PAINT_LATEST_MS = 100;
+
+/** Settles once the next frame has been painted, or `PAINT_LATEST_MS` from now when no frame comes. */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const latest = setTimeout(resolve, PAINT_LATEST_MS);
+    // a task queued from the frame's callbacks runs once that frame is painted
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(latest);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 const withoutShimmer = ({ shimmer: _shimmer, ...rest }: MatchesListState): ScreenState => rest;
 const sameFields = (a: ScreenState, b: ScreenState) => (Object.keys(b) as (keyof ScreenState)[]).every((k) => a[k] === b[k]);
+
+interface ShownView {
+  state: ScreenState;
+  /** Its place in the order of updates: the later view wins whichever way it was drawn. */
+  seq: number;
+}
+
+interface ViewStore {
+  get(): ShownView;
+  next(state: ScreenState): ShownView;
+  set(view: ShownView): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function createViewStore(initial: ScreenState): ViewStore {
+  let seq = 0;
+  let held: ShownView = { state: initial, seq };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => held,
+    next: (state) => ({ state, seq: ++seq }),
+    set(view) {
+      held = view;
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
 
 /**
  * Whether the shimmer shows, as a store of its own: its cover is drawn again in the task that

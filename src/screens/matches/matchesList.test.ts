@@ -255,4 +255,46 @@ describe('the matches list', () => {
       now.mockRestore();
     }
   });
+
+  it.each([
+    ['its first page comes', (host: ReturnType<typeof fakeHost>) => host.pages[0]!.resolve(page('A'))],
+    ['its first page fails', (host: ReturnType<typeof fakeHost>) => host.pages[0]!.resolve({ status: 0 })],
+  ])('what waits for the load, from a read ahead on, is let go only once %s', async (_label, answer) => {
+    const host = fakeHost();
+    const waits: Array<() => void> = [];
+    host.later = (fn) => void waits.push(fn);
+    const model = createMatchesListModel(host);
+    let loaded = false;
+    model.readConfigAhead();
+    void model.whenLoaded().then(() => (loaded = true));
+    void model.reload();
+    await flush();
+    // the read ahead, taken by the reload, lets nothing go when its time runs out
+    waits.forEach((wait) => wait());
+    await flush();
+    expect(loaded).toBe(false);
+    answer(host);
+    await flush();
+    expect(loaded).toBe(true);
+    let again = false;
+    void model.whenLoaded().then(() => (again = true));
+    await flush();
+    expect(again).toBe(true);
+  });
+
+  it('a read ahead that no reload takes lets what waits go once its time runs out', async () => {
+    const host = fakeHost();
+    const waits: Array<[() => void, number]> = [];
+    host.later = (fn, ms) => void waits.push([fn, ms]);
+    const model = createMatchesListModel(host);
+    let loaded = false;
+    model.readConfigAhead();
+    void model.whenLoaded().then(() => (loaded = true));
+    await flush();
+    expect(loaded).toBe(false);
+    expect(waits.map(([, ms]) => ms)).toEqual([READ_AHEAD_MS]);
+    waits[0]![0]();
+    await flush();
+    expect(loaded).toBe(true);
+  });
 });

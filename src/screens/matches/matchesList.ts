@@ -89,6 +89,11 @@ export interface MatchesListModel {
   reload(request?: ReloadRequest): Promise<void>;
   /** Asks for the tab configuration now, for the next reload to take when it comes soon. */
   readConfigAhead(): void;
+  /**
+   * Settles once the list has what it is loading: the first page of the latest reload (or its
+   * failure), a read ahead's reload included; at once when nothing is loading.
+   */
+  whenLoaded(): Promise<void>;
   selectTab(tab: MatchTab, force?: boolean): Promise<void>;
   loadMore(): Promise<void>;
   /** The list after an action took a card out or an undo put it back. */
@@ -207,7 +212,32 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
     return early && Date.now() - early.at <= READ_AHEAD_MS ? early.reply : readConfig();
   };
 
+  // what waits for the list's load, and the latest reload: only its end settles it
+  let loading: { done: Promise<void>; settle: () => void } | null = null;
+  let latestReload = 0;
+  const startLoading = () => {
+    if (loading) return;
+    let settle = () => {};
+    const done = new Promise<void>((resolve) => (settle = resolve));
+    loading = { done, settle };
+  };
+  const endLoading = () => {
+    const held = loading;
+    loading = null;
+    held?.settle();
+  };
+
   async function reload(request: ReloadRequest = {}): Promise<void> {
+    startLoading();
+    const mine = ++latestReload;
+    try {
+      await reloadNow(request);
+    } finally {
+      if (mine === latestReload) endLoading();
+    }
+  }
+
+  async function reloadNow(request: ReloadRequest): Promise<void> {
     const wanted = request.wanted && request.wanted !== '' ? request.wanted : 'all';
     const changed = host.preferenceChanged();
     const busy = changed || wanted !== 'all' || state.cards.length === 0;
@@ -247,9 +277,16 @@ export function createMatchesListModel(host: MatchesListHost): MatchesListModel 
     state: () => state,
     reload,
     readConfigAhead() {
+      startLoading();
       // a failed read is the reload's to handle
-      ahead = { reply: readConfig().catch(() => null), at: Date.now() };
+      const read = { reply: readConfig().catch(() => null), at: Date.now() };
+      ahead = read;
+      // a read that no reload took holds nothing up once it is too old to take
+      host.later(() => {
+        if (ahead === read) endLoading();
+      }, READ_AHEAD_MS);
     },
+    whenLoaded: () => loading?.done ?? Promise.resolve(),
     selectTab,
     loadMore,
     setCards(next) {
