@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { iconSubset } from './scripts/iconSubset.mts';
@@ -23,12 +23,27 @@ function appSettings(mode: string): Record<string, string> {
   return settings;
 }
 
+// The icon kit's asset look-up reads the registry through `require('react-native')`, a namespace that
+// would keep all of react-native-web in the first download: it gets a look-up that names the registry alone.
+function iconAssetRegistry(): Plugin {
+  return {
+    name: 'icon-asset-registry',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './asset-registry.js' && importer && /[\\/]@react-native-vector-icons[\\/]common[\\/]/.test(importer))
+        return here('./web/iconAssetRegistry.ts');
+      return null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: here('./web'),
   envDir: here('.'),
   publicDir: false,
   plugins: [
     react(),
+    iconAssetRegistry(),
     iconSubset(here('.')),
     // the first screen's chunks: the registration's on a fresh start, the dashboard's where the last start
     // reached it; the icon fonts step 1 of the registration draws

@@ -4,6 +4,9 @@ import { installOs } from '../platform/os';
 import { advance } from '../test/timers';
 import { installFakeKvStores } from '../test/fakes/kvStore';
 import App from './App';
+import { preloadScreen } from './navigation/routeEntry';
+
+jest.mock('./navigation/routeEntry', () => ({ ...jest.requireActual('./navigation/routeEntry'), preloadScreen: jest.fn() }));
 
 // Each provider leaves a mark so the nesting order can be read from the tree.
 jest.mock('../core/contexts/AppContext', () => mockMarked('../core/contexts/AppContext', 'AppContextProvider'));
@@ -64,6 +67,17 @@ describe('App start-up', () => {
     await advance(1);
     expect(screen.queryByTestId('splash.screen')).toBeNull();
     expect(screen.getByTestId('landing.screen')).toBeOnTheScreen();
+  });
+
+  it('a fresh start asks for the code behind the splash only once the splash is painted', async () => {
+    start('android', {});
+    jest.mocked(preloadScreen).mockClear();
+    await advance(0);
+    expect(screen.getByTestId('splash.screen')).toBeOnTheScreen();
+    expect(preloadScreen).not.toHaveBeenCalled();
+    // the frame that paints it, and the next
+    await advance(40);
+    expect(jest.mocked(preloadScreen).mock.calls).toEqual([['NewRegistrationFlowBDStack']]);
   });
 
   it.each([

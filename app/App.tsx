@@ -10,12 +10,20 @@ import { QVEngageContextProvider } from '../engage/QVEngageContext';
 import { SplashScreen } from './startup/SplashScreen';
 import { runStartup, splashDelayMs, type StartupMode } from './startup/startup';
 import { wireNeighbours } from './wireNeighbours';
-import { lazyScreen } from './navigation/routeEntry';
+import { lazyScreen, preloadScreen } from './navigation/routeEntry';
+import { readStartHint } from '../platform/startHint';
 
-// The navigation and every screen come in their own chunk, fetched as soon as the entry runs:
-// the start-up steps and the first drawing happen meanwhile.
+// The navigation and every screen come in their own chunk. A start the page expects to open a
+// screen at once (a signed-in one) asks for it as the entry runs, the start-up steps happening
+// meanwhile; a start behind the splash once the splash is on the screen, so the splash's own code
+// has the network first and the rest comes during its wait.
 const AppScreen = lazyScreen(() => import('./startup/AppScreen'), 'AppScreen');
-void AppScreen.preload();
+if (readStartHint() !== null) void AppScreen.preload();
+
+/** Runs `fn` once the frame now being drawn is on the screen: at the start of the frame after it. */
+function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(fn));
+}
 
 let wired = false;
 /** Core's neighbours are filled once, before anything reads the store. */
@@ -40,6 +48,15 @@ function StartupView() {
         if (next === 'splash') setTimeout(() => setMode('app'), splashDelayMs());
       });
   }, []);
+
+  // behind a splash, the code of what follows it is asked for once the splash is on the screen
+  useEffect(() => {
+    if (mode === 'splash')
+      afterPaint(() => {
+        void AppScreen.preload();
+        preloadScreen('NewRegistrationFlowBDStack');
+      });
+  }, [mode]);
 
   if (mode === 'app') return <AppScreen />;
   if (mode === 'splash') return <SplashScreen />;

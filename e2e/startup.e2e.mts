@@ -29,7 +29,7 @@ export const tests: E2eTest[] = [
     },
   },
   {
-    name: "the page names the first screen's code as preloads: the app screen and the registration stack with all they import",
+    name: "the page names the first screen's code as preloads: the app screen and the registration stack with all they import, fetched once the splash is painted",
     async run({ page, baseUrl }) {
       const scripts: string[] = [];
       page.on('request', (r) => {
@@ -44,6 +44,15 @@ export const tests: E2eTest[] = [
       }
       const named = [...preloaded].filter((f) => scripts.includes(f!));
       expectTrue(named.length === preloaded.size, `preloads the first screen never loaded: ${[...preloaded].filter((f) => !scripts.includes(f!)).join(', ')}`);
+      // the splash's own code has the network first: what comes after it is fetched once it is painted
+      const early = await page.evaluate(() => {
+        const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+        return performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/(AppScreen|NewRegistrationFlowBDStack)-/.test(e.name) && e.startTime < painted)
+          .map((e) => new URL(e.name).pathname);
+      });
+      expectTrue(early.length === 0, `fetched before the splash was painted: ${early.join(', ')}`);
     },
   },
   {

@@ -1,8 +1,8 @@
 // Build plugin: index.html names the chunks of the first screen a start draws as module preloads,
-// so the browser fetches them beside the entry instead of in one wave after another. The app
-// screen's chunks are named in the page itself; which first screen follows it (a fresh start's
-// registration, or a signed-in member's dashboard) a small script of the page picks from the hint
-// the last start kept, and names its chunks. The icon fonts that screen draws are font preloads,
+// so the browser fetches them beside the entry instead of in one wave after another. A small script
+// of the page names the app screen's chunks and those of the first screen that follows it (a fresh
+// start's registration, or a signed-in member's dashboard), picked from the hint the last start
+// kept. The icon fonts that screen draws are font preloads,
 // so they are in when it is first laid out (a glyph with its font still loading is searched for in
 // every system font, and laid out again when the font comes).
 import type { Plugin } from 'vite';
@@ -53,9 +53,10 @@ export function firstScreenPreload(screens: FirstScreens, fonts: readonly string
         const sharedSet = new Set(shared.map((f) => f.slice(1)));
         const sets: Record<string, string[]> = { '': filesOf(screens.fresh, sharedSet) };
         for (const [hint, modules] of Object.entries(screens.hinted)) sets[hint] = filesOf(modules, sharedSet);
-        const links = shared.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href }, injectTo: 'head' as const }));
-        // a plain script, run while the head is read: a hint it cannot read is a start without one
-        const pick = `(function(){var s=${JSON.stringify(sets)},h='';try{h=localStorage.getItem(${JSON.stringify(START_HINT_KEY)})||''}catch(e){}var f=Object.prototype.hasOwnProperty.call(s,h)?s[h]:s[''];for(var i=0;i<f.length;i++){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`;
+        // a plain script, run while the head is read: a hint it cannot read is a start without one. A start
+        // without one shows the splash first: the code behind it is named once the splash is painted, so
+        // the splash's own code has the network to itself; a hinted start draws its screen at once.
+        const pick = `(function(){var c=${JSON.stringify(shared)},s=${JSON.stringify(sets)},h='';try{h=localStorage.getItem(${JSON.stringify(START_HINT_KEY)})||''}catch(e){}var k=Object.prototype.hasOwnProperty.call(s,h)?h:'',f=c.concat(s[k]);function add(){for(var i=0;i<f.length;i++){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}}if(k!=='')return add();try{var o=new PerformanceObserver(function(l){if(l.getEntriesByName('first-contentful-paint').length){o.disconnect();add()}});o.observe({type:'paint',buffered:true})}catch(e){add()}})()`;
         const fontLinks = Object.values(bundle)
           .map((o) => o.fileName)
           .filter((f) => f.endsWith('.woff2') && fonts.some((name) => f.startsWith(`assets/${name}-`)))
@@ -64,7 +65,7 @@ export function firstScreenPreload(screens: FirstScreens, fonts: readonly string
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${f}` },
             injectTo: 'head' as const,
           }));
-        return { html, tags: [...links, { tag: 'script', children: pick, injectTo: 'head' as const }, ...fontLinks] };
+        return { html, tags: [{ tag: 'script', children: pick, injectTo: 'head' as const }, ...fontLinks] };
       },
     },
   };

@@ -74,14 +74,16 @@ describe('runStartup with a stored member', () => {
   });
 });
 
-describe('runStartup preloads the code of the screen the start goes on to', () => {
-  it.each([
-    { start: 'a stored member', stored: { encrypted: { '@storage_user': MEMBER } }, screenName: 'Dashboard' },
-    { start: 'a fresh install', stored: {}, screenName: 'NewRegistrationFlowBDStack' },
-  ])('$start: $screenName', async ({ stored, screenName }) => {
+describe('runStartup preloads the code of the screen a start without the splash goes on to', () => {
+  it.each<{ start: string; stored: { encrypted?: Record<string, string> }; preloads: string | null }>([
+    { start: 'a stored member', stored: { encrypted: { '@storage_user': MEMBER } }, preloads: 'Dashboard' },
+    { start: 'a stored step', stored: { encrypted: { '@storage_reg_screen': 'NewRegistrationBasicDetails' } }, preloads: 'NewRegistrationFlowBDStack' },
+    // the root asks for it once the splash is on the screen
+    { start: 'a fresh install', stored: {}, preloads: null },
+  ])('$start: $preloads', async ({ stored, preloads }) => {
     stores = installFakeKvStores(stored);
     jest.mocked(preloadScreen).mockClear();
     await runStartup();
-    expect(jest.mocked(preloadScreen).mock.calls).toEqual([[screenName]]);
+    expect(jest.mocked(preloadScreen).mock.calls).toEqual(preloads ? [[preloads]] : []);
   });
 });

@@ -28,8 +28,10 @@ export async function runStartup(): Promise<Exclude<StartupMode, 'waiting'>> {
   await changeLanguage(await getCurrentLanguage());
   const regScreen = await getData('reg_screen');
   const user = await getUser();
-  // the code of the screen this start goes on to comes while the splash and the landing wait
-  preloadScreen(user ? 'Dashboard' : 'NewRegistrationFlowBDStack');
+  const mode = (typeof regScreen === 'string' && regScreen !== '') || user ? 'app' : 'splash';
+  // the code of the screen this start goes on to comes while the landing waits; behind a splash,
+  // once the splash is drawn (the root asks for it then)
+  if (mode === 'app') preloadScreen(user ? 'Dashboard' : 'NewRegistrationFlowBDStack');
   // payment reports an earlier run could not deliver: the plans' code loads once the first screen
   // has drawn, so neither its download nor its evaluation delays that screen
   if (user)
@@ -37,5 +39,5 @@ export async function runStartup(): Promise<Exclude<StartupMode, 'waiting'>> {
       .then(() => import('../../src/screens/plans'))
       .then((plans) => plans.resendPaymentReports())
       .catch((e: unknown) => logError('resendPaymentReports', e));
-  return (typeof regScreen === 'string' && regScreen !== '') || user ? 'app' : 'splash';
+  return mode;
 }
