@@ -44,12 +44,14 @@ export const tests: E2eTest[] = [
       }
       const named = [...preloaded].filter((f) => scripts.includes(f!));
       expectTrue(named.length === preloaded.size, `preloads the first screen never loaded: ${[...preloaded].filter((f) => !scripts.includes(f!)).join(', ')}`);
-      // the splash's own code has the network first: what comes after it is fetched once it is painted
+      // the splash's own code has the network first: what comes after it is fetched once it is painted.
+      // The paint's time is when its frame was presented, which can be a few milliseconds after the next
+      // frame's callbacks ran: a frame's slack, where a fetch as the entry runs is some 150 ms early.
       const early = await page.evaluate(() => {
         const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
         return performance
           .getEntriesByType('resource')
-          .filter((e) => /\/(AppScreen|NewRegistrationFlowBDStack)-/.test(e.name) && e.startTime < painted)
+          .filter((e) => /\/(AppScreen|NewRegistrationFlowBDStack)-/.test(e.name) && e.startTime < painted - 16)
           .map((e) => new URL(e.name).pathname);
       });
       expectTrue(early.length === 0, `fetched before the splash was painted: ${early.join(', ')}`);
