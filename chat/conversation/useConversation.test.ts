@@ -9,7 +9,8 @@ import type { ChatFriend } from '../list/types';
 import type { ChatMessageStore } from './chatMessageStore';
 import type { ConversationMessage } from './conversationRules';
 import { askOpeningPage, OPENING_PAGE_MS } from './historyPages';
-import { AFTER_PAINT_LATEST_MS, HEARD_SETTLE_MS, HISTORY_PAGE_SIZE, useConversation, type ConversationInputs } from './useConversation';
+import { AFTER_PAINT_LATEST_MS } from '../../core/afterPaint';
+import { HEARD_SETTLE_MS, HISTORY_PAGE_SIZE, useConversation, type ConversationInputs } from './useConversation';
 
 const PARTNER: ChatFriend = { mappedUserid: 2, mappedUserCode: 'QV2', mappedUserName: 'Rohan' };
 

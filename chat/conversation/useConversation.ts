@@ -11,6 +11,7 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useSingleFlight } from '../../core/hooks';
 import { logError } from '../../core/log';
+import { afterPaint } from '../../core/afterPaint';
 import { fieldOf, isSuccess, messageOf } from '../../core/reply';
 import type { MessagingSocket } from '../../platform/socket';
 import { callApi, CHAT_FAILURE_REPLY } from '../api/callApi';
@@ -268,23 +269,6 @@ export function useConversation({ socket, item, chatuserId, userCode, store, onS
   );
 
   return { messages, pending, send, isSending, me, loadOlder, loadingOlder, complete };
-}
-
-/** However the frames go (none come on a page out of view), work waiting for a paint runs by then. */
-export const AFTER_PAINT_LATEST_MS = 100;
-
-/** Runs `work` once, after the next frame is painted, or `AFTER_PAINT_LATEST_MS` from now when no frame comes. */
-function afterPaint(work: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(latest);
-    work();
-  };
-  const latest = setTimeout(once, AFTER_PAINT_LATEST_MS);
-  // a task queued from the frame's callbacks runs once that frame is painted
-  requestAnimationFrame(() => setTimeout(once, 0));
 }
 
 /** The first state of a conversation: empty, or the kept messages with the opening's page drawn over them. */

@@ -31,6 +31,8 @@ import { listCellStyle } from '../../../platform/listCell';
 import { isAndroid } from '../../../platform/os';
 import { callApi } from '../../../service/callApi';
 import { isRecord, keepHeld } from '../../../core/reply';
+import { nextPaint } from '../../../core/afterPaint';
+import { createValueStore, type ValueStore } from '../../../core/valueStore';
 import { ServiceConstant as SC } from '../../../service/ServiceConstant';
 import { useListActions, type ProfileActionKind, type ProfileCardRecord } from '../shared';
 import { ChipContainer, type ChipStyle } from './ChipContainer';
@@ -75,10 +77,11 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
   const connected = useIsConnected();
   const insets = useSafeAreaInsets();
   // the shimmer is drawn by a child of its own: hiding it once the page is in leaves the list and its cards alone
-  const [shimmer] = useState(createShimmerSwitch);
+  const [shimmer] = useState(() => createValueStore(true));
   // what the cards and the loader show is a store read in the task that changes it; the rest is
   // drawn in transitions that give way to it. The later of the two is what the screen draws.
-  const [urgentView] = useState(() => createViewStore(withoutShimmer({ ...INITIAL_MATCHES_STATE, loader: true })));
+  const [urgentView] = useState(() => createValueStore<ShownView>({ state: withoutShimmer({ ...INITIAL_MATCHES_STATE, loader: true }), seq: 0 }));
+  const viewSeq = useRef(0);
   const [lazyView, setLazyView] = useState(urgentView.get);
   const urgentShown = useSyncExternalStore(urgentView.subscribe, urgentView.get);
   const state = (urgentShown.seq >= lazyView.seq ? urgentShown : lazyView).state;
@@ -126,7 +129,7 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
         // cards and the loader's going are drawn at once; the tabs, field switches and banner give way to them
         const urgent = shown.cards !== given.current.cards || shown.loader !== given.current.loader || shown.failed !== given.current.failed;
         given.current = shown;
-        const view = urgentView.next(shown);
+        const view = { state: shown, seq: ++viewSeq.current };
         if (urgent) urgentView.set(view);
         else startTransition(() => setLazyView(view));
       },
@@ -396,23 +399,6 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
 
 type ScreenState = Omit<MatchesListState, 'shimmer'>;
 
-/** However the frames go (none come to a screen out of view), what waits for a paint runs by then. */
-const PAINT_LATEST_MS = 100;
-
-/** Settles once the next frame has been painted, or `PAINT_LATEST_MS` from now when no frame comes. */
-function nextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const latest = setTimeout(resolve, PAINT_LATEST_MS);
-    // a task queued from the frame's callbacks runs once that frame is painted
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(latest);
-        resolve();
-      }, 0),
-    );
-  });
-}
-
 const withoutShimmer = ({ shimmer: _shimmer, ...rest }: MatchesListState): ScreenState => rest;
 const sameFields = (a: ScreenState, b: ScreenState) => (Object.keys(b) as (keyof ScreenState)[]).every((k) => a[k] === b[k]);
 
@@ -422,67 +408,16 @@ interface ShownView {
   seq: number;
 }
 
-interface ViewStore {
-  get(): ShownView;
-  next(state: ScreenState): ShownView;
-  set(view: ShownView): void;
-  subscribe(listener: () => void): () => void;
-}
-
-function createViewStore(initial: ScreenState): ViewStore {
-  let seq = 0;
-  let held: ShownView = { state: initial, seq };
-  const listeners = new Set<() => void>();
-  return {
-    get: () => held,
-    next: (state) => ({ state, seq: ++seq }),
-    set(view) {
-      held = view;
-      listeners.forEach((l) => l());
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-
-/**
- * Whether the shimmer shows, as a store of its own: its cover is drawn again in the task that
- * changes it, so the cards a page brought show in the same frame as the shimmer's going.
- */
-interface ShimmerSwitch {
-  on(): boolean;
-  set(on: boolean): void;
-  subscribe(listener: () => void): () => void;
-}
-
-function createShimmerSwitch(): ShimmerSwitch {
-  let on = true;
-  const listeners = new Set<() => void>();
-  return {
-    on: () => on,
-    set(next) {
-      if (next === on) return;
-      on = next;
-      listeners.forEach((l) => l());
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-
 interface ListCoverProps {
-  shimmer: ShimmerSwitch;
+  /** Whether the shimmer shows: its cover is drawn again in the task that changes it. */
+  shimmer: ValueStore<boolean>;
   /** The empty list's view, shown once the shimmer has gone. */
   emptyView: ReactNode;
 }
 
 /** What lies over the list: the shimmer while the first page loads, then the empty view when there is nothing. */
 const ListCover = memo(function ListCover({ shimmer, emptyView }: ListCoverProps) {
-  const on = useSyncExternalStore(shimmer.subscribe, shimmer.on);
+  const on = useSyncExternalStore(shimmer.subscribe, shimmer.get);
   return on ? <MatchShimmerView style={StyleSheet.absoluteFill} /> : emptyView;
 });
 

@@ -15,6 +15,7 @@ import { SSAutoSizedImage } from '../../../../core/controls';
 import { logError } from '../../../../core/log';
 import { useTranslation } from '../../../../core/i18n';
 import { getTheme } from '../../../../core/theme';
+import { createValueStore, type ValueStore } from '../../../../core/valueStore';
 import { logQVEngageEvent } from '../../../../engage/analytics';
 import { QVEngageEvent } from '../../../../engage/QVEngage/config';
 import { openOutside } from '../../../../engage/redirection';
@@ -56,30 +57,6 @@ async function openBanner(record: MarketingBannerRecord): Promise<void> {
   }
 }
 
-/** The slide the carousel shows, held apart from its slides so a move redraws only the dots. */
-export interface SlideIndex {
-  get(): number;
-  set(index: number): void;
-  subscribe(listener: () => void): () => void;
-}
-
-export function createSlideIndex(): SlideIndex {
-  let current = 0;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => current,
-    set(index) {
-      if (index === current) return;
-      current = index;
-      listeners.forEach((l) => l());
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-  };
-}
-
 // the same objects every render, so a move redraws only the two dots whose state changed
 const ACTIVE_DOT = [styles.dot, styles.dotActive];
 const IDLE_DOT = [styles.dot, styles.dotIdle];
@@ -90,7 +67,7 @@ const UNSELECTED = { selected: false };
 
 interface BannerDotsProps {
   data: readonly MarketingBannerRecord[];
-  slide: SlideIndex;
+  slide: ValueStore<number>;
   onPick: readonly (() => void)[];
   label: string;
 }
@@ -122,7 +99,8 @@ const itemLayout = (_: unknown, i: number) => ({ length: ITEM_WIDTH, offset: ITE
 export function HomeSectionBannerView({ data, style, header, onAction }: HomeSectionBannerViewProps) {
   const { t } = useTranslation();
   const label = t('lbl-a11y-banner');
-  const [slide] = useState(createSlideIndex);
+  // the slide shown, held apart from the slides so a move redraws only the dots
+  const [slide] = useState(() => createValueStore(0));
   const list = useRef<FlatList<MarketingBannerRecord>>(null);
   const onActionRef = useRef(onAction);
   onActionRef.current = onAction;
