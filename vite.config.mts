@@ -98,6 +98,9 @@ export default defineConfig(({ mode }) => ({
               test: /src[\\/]screens[\\/]matches[\\/](?!myHome[\\/]|home[\\/]|HeaderBanner|bannerRules|matchesRules)/,
               includeDependenciesRecursively: false,
             },
+            // what the entry imports in its own file: left to itself the bundler cuts one small file per set
+            // of importers (some fifteen before the splash, each compressed apart)
+            { name: 'index', tags: ['$initial'] },
           ],
         },
       },
