@@ -1,5 +1,13 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { afterPaint } from '../../../../core/afterPaint';
+
+// On a page each photo that comes in is read on the main thread (a drawing is a document of its own):
+// a strip's photos load once its first frame is painted, so they never hold that frame back.
+const PhotosShown = createContext(true);
+
+/** Whether an item of a home strip draws its photo yet (always, outside a strip). */
+export const usePhotosShown = (): boolean => useContext(PhotosShown);
 
 export interface HomeStripProps<T> {
   data: readonly T[];
@@ -16,7 +24,15 @@ export interface HomeStripProps<T> {
  */
 export function HomeStrip<T>({ data, first, keyOf, renderItem, contentContainerStyle }: HomeStripProps<T>) {
   const [all, setAll] = useState(false);
+  const [painted, setPainted] = useState(false);
   const more = data.length > first;
+  useEffect(() => {
+    let live = true;
+    afterPaint(() => live && setPainted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   useEffect(() => {
     if (all || !more) return;
     const frame = requestAnimationFrame(() => setAll(true));
@@ -24,10 +40,12 @@ export function HomeStrip<T>({ data, first, keyOf, renderItem, contentContainerS
   }, [all, more]);
   const shown = all || !more ? data : data.slice(0, first);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={contentContainerStyle}>
-      {shown.map((item, i) => (
-        <Fragment key={keyOf(item, i)}>{renderItem(item)}</Fragment>
-      ))}
-    </ScrollView>
+    <PhotosShown.Provider value={painted}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={contentContainerStyle}>
+        {shown.map((item, i) => (
+          <Fragment key={keyOf(item, i)}>{renderItem(item)}</Fragment>
+        ))}
+      </ScrollView>
+    </PhotosShown.Provider>
   );
 }
