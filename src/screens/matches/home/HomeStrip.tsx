@@ -11,7 +11,7 @@ export const usePhotosShown = (): boolean => useContext(PhotosShown);
 
 export interface HomeStripProps<T> {
   data: readonly T[];
-  /** How many items the first drawing holds; the rest follow a frame later. */
+  /** How many items the first drawing holds; the rest follow once it is painted. */
   first: number;
   keyOf: (item: T, index: number) => string;
   renderItem: (item: T) => ReactNode;
@@ -23,9 +23,8 @@ export interface HomeStripProps<T> {
  * a virtualised list would measure every cell once drawn, which costs more than the cells.
  */
 export function HomeStrip<T>({ data, first, keyOf, renderItem, contentContainerStyle }: HomeStripProps<T>) {
-  const [all, setAll] = useState(false);
+  // the rest of the items and the photos come in one drawing, once the first frame is painted
   const [painted, setPainted] = useState(false);
-  const more = data.length > first;
   useEffect(() => {
     let live = true;
     afterPaint(() => live && setPainted(true));
@@ -33,12 +32,7 @@ export function HomeStrip<T>({ data, first, keyOf, renderItem, contentContainerS
       live = false;
     };
   }, []);
-  useEffect(() => {
-    if (all || !more) return;
-    const frame = requestAnimationFrame(() => setAll(true));
-    return () => cancelAnimationFrame(frame);
-  }, [all, more]);
-  const shown = all || !more ? data : data.slice(0, first);
+  const shown = painted || data.length <= first ? data : data.slice(0, first);
   return (
     <PhotosShown.Provider value={painted}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={contentContainerStyle}>
