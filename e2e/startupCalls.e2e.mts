@@ -27,6 +27,32 @@ async function settle(page: Page) {
 
 export const tests: E2eTest[] = [
   {
+    name: "a signed-in start draws Home's first cards before it asks for their photos, then shows the photos",
+    async run({ page, baseUrl }) {
+      await logIn(page, baseUrl);
+      await page.waitForTimeout(SETTLE_MS);
+      // when the first card went into the page, on the page's own clock
+      await page.addInitScript(() => {
+        const w = window as unknown as { __cardAt?: number };
+        new MutationObserver(() => {
+          if (w.__cardAt === undefined && document.querySelector('[data-testid^="home_match."]')) w.__cardAt = performance.now();
+        }).observe(document, { subtree: true, childList: true });
+      });
+      await page.goto(baseUrl);
+      await page.locator('[data-testid^="home_match."] img').first().waitFor({ timeout: 10_000 });
+      const { cardAt, photos } = await page.evaluate(() => ({
+        cardAt: (window as unknown as { __cardAt?: number }).__cardAt ?? Infinity,
+        photos: performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/image/documents/profiles/'))
+          .map((e) => e.startTime),
+      }));
+      expectTrue(photos.length > 0, 'no profile photo was fetched');
+      const early = photos.filter((t) => t <= cardAt);
+      expectTrue(early.length === 0, `${early.length} photos were asked for before the first card was drawn (${cardAt.toFixed(0)} ms)`);
+    },
+  },
+  {
     name: 'a cold start of a signed-in member sends no call twice on the way to the dashboard',
     async run({ page, baseUrl, standin }) {
       await logIn(page, baseUrl);

@@ -9,7 +9,7 @@ import { advance, memberStatusReply, okReply, press, startKit, type ScreenKit } 
 import { headerHeights } from './matchesRules';
 import type { ProfileCardRecord } from '../shared';
 import { photoTapKind } from './matchCardRules';
-import { MatchesScreen } from './MatchesScreen';
+import { LAZY_HOLD_MS, MatchesScreen } from './MatchesScreen';
 
 // a card asks what a tap on its photo opens each time it is drawn: so its draws are counted
 jest.mock('./matchCardRules', () => {
@@ -373,5 +373,47 @@ describe('MatchesScreen', () => {
     await advance(500);
     expect(listed()).toHaveLength(5);
     expect(others()).toEqual([true, true, true, true]);
+  });
+  it.each([
+    ['with the first page that comes within their wait', true],
+    ['at the end of their wait when the first page is slower', false],
+  ])("a focus's tabs are drawn %s, not between the page's request and reply", async (_label, pageInTime) => {
+    let answerPage: () => void = () => {};
+    const held = new Promise<ReturnType<typeof answer>>((resolve) => {
+      answerPage = () => resolve(answer({ status: true, responseHeader: { numFound: 1, rows: 10 }, docs: [card(1)] }));
+    });
+    const kit = await startKit();
+    kit.reply(PAGES, () => held, { once: true });
+    restoreNetwork = installNetwork(createFakeNetwork(true));
+    serve(kit, { rows: [card(1)] });
+    kit.mount('Dashboard', { Dashboard: MatchesScreen });
+    await advance(LAZY_HOLD_MS - 10);
+    expect(kit.sent(PAGES)).toHaveLength(1);
+    expect(screen.queryByText('Newly Added')).toBeNull();
+    if (pageInTime) answerPage();
+    await advance(10);
+    expect(screen.getByText('Newly Added')).toBeOnTheScreen();
+    expect(screen.queryByTestId('match_card.701') !== null).toBe(pageInTime);
+    answerPage();
+    await advance(500);
+    expect(screen.getByTestId('match_card.701')).toBeOnTheScreen();
+  });
+  it('the in-list banner answering after the first page is drawn at once, not at the end of the wait', async () => {
+    let answerBanner: () => void = () => {};
+    const held = new Promise<ReturnType<typeof answer>>((resolve) => {
+      answerBanner = () =>
+        resolve(
+          answer({
+            status: 1,
+            data: { banner_showing_status: 1, value: [{ banner_url_id: 'b1', banner_image_url_sm: 'https://img.example/b.png' }], profile_order_count: 1 },
+          }),
+        );
+    });
+    await open({ rows: [card(1), card(2)], banner: { position: 1 } }, (k) => k.reply('bannerStatusMatches.json', () => held, { once: true }));
+    expect(screen.getByTestId('match_card.701')).toBeOnTheScreen();
+    expect(screen.queryByTestId('banner_carousel')).toBeNull();
+    answerBanner();
+    await advance(10);
+    expect(screen.getByTestId('banner_carousel')).toBeOnTheScreen();
   });
 });

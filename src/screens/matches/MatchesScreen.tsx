@@ -47,6 +47,8 @@ import { MATCH_CARD_HEIGHT, MatchCard, type MatchCardProps } from './parts/Match
 const { colors } = getTheme();
 const CARD_GAP = 10;
 const LIST_TOP = 6;
+/** How long the tabs and field switches may wait for the first page, to be drawn with its cards. */
+export const LAZY_HOLD_MS = 100;
 
 export interface MatchesScreenProps {
   route: { name: string; params?: { subcategory?: string; subcategoryName?: string } };
@@ -118,6 +120,26 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
   const scrollEffectOn = useRef(false);
 
   const [model] = useState<MatchesListModel>(() => {
+    // the view a transition is to draw, held while the list loads its first page
+    let held: ShownView | null = null;
+    const drawLater = (view: ShownView) => {
+      const holding = held !== null;
+      held = view;
+      if (holding) return;
+      let done = false;
+      const draw = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(latest);
+        const next = held!;
+        held = null;
+        // a view drawn at once since then holds all that this one would draw
+        if (next.seq > urgentView.get().seq) startTransition(() => setLazyView(next));
+      };
+      // the tabs of a reload drawn between its page's request and reply would hold the page up
+      const latest = setTimeout(draw, LAZY_HOLD_MS);
+      void made.whenLoaded().then(draw);
+    };
     const made = createMatchesListModel({
       call: (name: typeof SC.MYMATCH_CONFIG | typeof SC.FETCH_MATCHES, params: Record<string, unknown>) => callApi(name, params as never),
       member: () => member.current,
@@ -131,7 +153,7 @@ export function MatchesScreen({ route }: MatchesScreenProps) {
         given.current = shown;
         const view = { state: shown, seq: ++viewSeq.current };
         if (urgent) urgentView.set(view);
-        else startTransition(() => setLazyView(view));
+        else drawLater(view);
       },
       get seen() {
         return MatchSession.myMatchUniqueIds;

@@ -8,6 +8,7 @@ import { imageStoreHeaders } from '../../../../service/ServiceUrl';
 import { NoImagePicture } from '../../icons';
 import type { HomeImageSource } from './homeSectionRules';
 import { PhotoRequestHolderMyMatch } from './PhotoRequestHolderMyMatch';
+import { usePhotosShown } from './HomeStrip';
 
 const { colors } = getTheme();
 export const CIRCLE_SIZE = 84;
@@ -28,7 +29,7 @@ export interface HomeProfileCircleProps {
 export function HomeProfileCircle({ source, placeholder, hidden, ringColor, badge, caption, captionColor, onPress, testID }: HomeProfileCircleProps) {
   const { t } = useTranslation();
   const [failed, setFailed] = useState<string | null>(null);
-  const uri = 'uri' in source && source.uri !== failed ? source.uri : null;
+  const uri = usePhotosShown() && 'uri' in source && source.uri !== failed ? source.uri : null;
   return (
     // named by its caption; without one (a profile with no age or height) by what it does
     <Pressable

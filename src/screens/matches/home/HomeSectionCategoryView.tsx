@@ -4,7 +4,7 @@ import { useTranslation } from '../../../../core/i18n';
 import { getTheme } from '../../../../core/theme';
 import { PhotoView } from '../../../../platform/photoView';
 import { categoryName, type HomeCategoryRecord } from './homeSectionActions';
-import { HomeStrip } from './HomeStrip';
+import { HomeStrip, usePhotosShown } from './HomeStrip';
 
 const { colors } = getTheme();
 
@@ -26,20 +26,22 @@ export function HomeSectionCategoryView({ data, style, header, onAction }: HomeS
         first={4}
         keyOf={(r, i) => `${r.category_code ?? ''}-${i}`}
         contentContainerStyle={styles.row}
-        renderItem={(item) => {
-          const icon = item.category_icon_url_sm || item.category_icon_url;
-          return (
-            <Pressable accessibilityRole="button" onPress={() => onAction?.(item)} style={styles.tile} testID={`home_category.${item.category_code ?? ''}`}>
-              {/* the service gives each tile its own colour */}
-              <View style={[styles.image, { backgroundColor: item.category_color_code ?? colors.surfaceMuted }]}>{icon ? <PhotoView uri={icon} /> : null}</View>
-              <Text style={styles.name} numberOfLines={2}>
-                {categoryName(item, i18n.language)}
-              </Text>
-            </Pressable>
-          );
-        }}
+        renderItem={(item) => <CategoryTile item={item} language={i18n.language} onAction={onAction} />}
       />
     </View>
+  );
+}
+
+function CategoryTile({ item, language, onAction }: { item: HomeCategoryRecord; language: string; onAction?: (record: HomeCategoryRecord) => void }) {
+  const icon = usePhotosShown() ? item.category_icon_url_sm || item.category_icon_url : undefined;
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onAction?.(item)} style={styles.tile} testID={`home_category.${item.category_code ?? ''}`}>
+      {/* the service gives each tile its own colour */}
+      <View style={[styles.image, { backgroundColor: item.category_color_code ?? colors.surfaceMuted }]}>{icon ? <PhotoView uri={icon} /> : null}</View>
+      <Text style={styles.name} numberOfLines={2}>
+        {categoryName(item, language)}
+      </Text>
+    </Pressable>
   );
 }
 
