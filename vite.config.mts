@@ -2,7 +2,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { iconSubset } from './scripts/iconSubset.mts';
-import { firstScreenPreload } from './scripts/firstScreenPreload.mts';
+import { firstScreenPreload, type FirstScreens } from './scripts/firstScreenPreload.mts';
+import { firstScreenChunks } from './scripts/firstScreenChunks.mts';
 
 // react-native-web picks platform files by the ".web" suffix first.
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -37,6 +38,16 @@ function iconAssetRegistry(): Plugin {
   };
 }
 
+// the first screens: the registration's on a fresh start, the dashboard's where the last start reached it
+const firstScreens: FirstScreens = {
+  shared: [/app[\\/]startup[\\/]AppScreen\.tsx$/],
+  fresh: [/app[\\/]navigation[\\/]NewRegistrationFlowBDStack\.tsx$/],
+  // the service calls' table too: Home's first call waits for it
+  hinted: { dashboard: [/app[\\/]dashboard[\\/]Dashboard\.tsx$/, /service[\\/]callTable\.ts$/] },
+};
+// the code behind the splash in one file per start, not one per set of importers
+const behindSplash = firstScreenChunks(firstScreens);
+
 export default defineConfig(({ mode }) => ({
   root: here('./web'),
   envDir: here('.'),
@@ -45,17 +56,9 @@ export default defineConfig(({ mode }) => ({
     react(),
     iconAssetRegistry(),
     iconSubset(here('.')),
-    // the first screen's chunks: the registration's on a fresh start, the dashboard's where the last start
-    // reached it; the icon fonts step 1 of the registration draws
-    firstScreenPreload(
-      {
-        shared: [/app[\\/]startup[\\/]AppScreen\.tsx$/],
-        fresh: [/app[\\/]navigation[\\/]NewRegistrationFlowBDStack\.tsx$/],
-        // the service calls' table too: Home's first call waits for it
-        hinted: { dashboard: [/app[\\/]dashboard[\\/]Dashboard\.tsx$/, /service[\\/]callTable\.ts$/] },
-      },
-      ['MaterialIcons', 'MaterialDesignIcons', 'Ionicons'],
-    ),
+    // the first screen's chunks as preloads, and the icon fonts step 1 of the registration draws
+    firstScreenPreload(firstScreens, ['MaterialIcons', 'MaterialDesignIcons', 'Ionicons']),
+    behindSplash.plugin,
   ],
   resolve: {
     // Only the bare "react-native" import; react-native-screens and the like must not match.
@@ -98,6 +101,10 @@ export default defineConfig(({ mode }) => ({
               test: /src[\\/]screens[\\/]matches[\\/](?!myHome[\\/]|home[\\/]|HeaderBanner|bannerRules|matchesRules)/,
               includeDependenciesRecursively: false,
             },
+            // what the entry imports in its own file: left to itself the bundler cuts one small file per set
+            // of importers (some fifteen before the splash, each compressed apart)
+            { name: 'index', tags: ['$initial'] },
+            ...behindSplash.groups,
           ],
         },
       },

@@ -13,7 +13,7 @@ const START_HINT_KEY = 'start.firstScreen';
 interface Chunk {
   type: 'chunk';
   fileName: string;
-  facadeModuleId: string | null;
+  moduleIds: string[];
   imports: string[];
 }
 
@@ -46,7 +46,8 @@ export function firstScreenPreload(screens: FirstScreens, fonts: readonly string
             wanted.add(name);
             byName.get(name)?.imports.forEach(add);
           };
-          chunks.filter((c) => c.facadeModuleId && modules.some((m) => m.test(c.facadeModuleId!))).forEach((c) => add(c.fileName));
+          // the chunk that holds each module, its own or a group's
+          chunks.filter((c) => c.moduleIds.some((id) => modules.some((m) => m.test(id)))).forEach((c) => add(c.fileName));
           return [...wanted].filter((f) => !named.has(f) && !html.includes(`/${f}"`)).map((f) => `/${f}`);
         };
         const shared = filesOf(screens.shared, new Set());
