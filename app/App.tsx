@@ -20,8 +20,11 @@ import { readStartHint } from '../platform/startHint';
 const AppScreen = lazyScreen(() => import('./startup/AppScreen'), 'AppScreen');
 if (readStartHint() !== null) void AppScreen.preload();
 
-/** Runs `fn` once the frame now being drawn is on the screen: at the start of the frame after it. */
-function afterPaint(fn: () => void): void {
+/**
+ * Runs `fn` at the start of the frame after the one now being drawn. Later than core's `afterPaint`
+ * by design: the splash's paint is stamped when its frame is presented, and its fetches must follow it.
+ */
+function inFrameAfterNext(fn: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(fn));
 }
 
@@ -52,7 +55,7 @@ function StartupView() {
   // behind a splash, the code of what follows it is asked for once the splash is on the screen
   useEffect(() => {
     if (mode === 'splash')
-      afterPaint(() => {
+      inFrameAfterNext(() => {
         void AppScreen.preload();
         preloadScreen('NewRegistrationFlowBDStack');
       });
